@@ -1,0 +1,5 @@
+export enum EnumFile {
+  image = 'image',
+  video = 'video',
+  pdf = 'pdf',
+}

@@ -1,0 +1,5 @@
+export enum EnumLoading {
+  show = 'show',
+  update = 'update',
+  hide = 'hide',
+}

@@ -1,0 +1,6 @@
+export enum EnumRoteiro {
+  alertacheckin = 'alertacheckin',
+  mapa = 'mapa',
+  coleta = 'coleta',
+  enviado = 'enviado',
+}

@@ -1,0 +1,101 @@
+// Every value of the deployment lives here. The defaults point at the stand-in server (devserver/),
+// so a fresh checkout runs without any configuration; a real deployment sets the VITE_… variables.
+
+export interface DeploymentSettings {
+  /** Server base address; "" means the origin the app is served from. */
+  baseUrl: string;
+  /** Two-segment directory of the data scripts under the base address. */
+  dataDir: string;
+  bearerToken: string;
+  /** Fixed access token sent with the route download and the store uploads. */
+  accessToken: string;
+  databaseName: string;
+  /** Image hosts of ticket attachments, by client database (0 and 1). */
+  imageHost0: string;
+  imageHost1: string;
+  pushApiKey: string;
+  pushAppId: string;
+  pushSenderId: string;
+  pushProjectId: string;
+  pushStorageBucket: string;
+  storeIncentiveUrl: string;
+  /** Base address of the assistant chat page. */
+  assistantUrl: string;
+  /** Map tiles, Leaflet URL template. */
+  mapTileUrl: string;
+}
+
+export const defaultSettings: DeploymentSettings = {
+  baseUrl: '',
+  dataDir: 'mobile/dados',
+  bearerToken: 'standin-bearer-token',
+  accessToken: 'standinAccess2026',
+  databaseName: 'darovaz.db',
+  imageHost0: '',
+  imageHost1: '',
+  pushApiKey: '',
+  pushAppId: '',
+  pushSenderId: '',
+  pushProjectId: '',
+  pushStorageBucket: '',
+  storeIncentiveUrl: '',
+  assistantUrl: '',
+  mapTileUrl: '',
+};
+
+const envKeys: Record<keyof DeploymentSettings, string> = {
+  baseUrl: 'VITE_BASE_URL',
+  dataDir: 'VITE_DATA_DIR',
+  bearerToken: 'VITE_BEARER_TOKEN',
+  accessToken: 'VITE_ACCESS_TOKEN',
+  databaseName: 'VITE_DATABASE_NAME',
+  imageHost0: 'VITE_IMAGE_HOST_0',
+  imageHost1: 'VITE_IMAGE_HOST_1',
+  pushApiKey: 'VITE_PUSH_API_KEY',
+  pushAppId: 'VITE_PUSH_APP_ID',
+  pushSenderId: 'VITE_PUSH_SENDER_ID',
+  pushProjectId: 'VITE_PUSH_PROJECT_ID',
+  pushStorageBucket: 'VITE_PUSH_STORAGE_BUCKET',
+  storeIncentiveUrl: 'VITE_STORE_INCENTIVE_URL',
+  assistantUrl: 'VITE_ASSISTANT_URL',
+  mapTileUrl: 'VITE_MAP_TILE_URL',
+};
+
+export function readSettings(env: Record<string, string | undefined>): DeploymentSettings {
+  const out = { ...defaultSettings };
+  for (const key of Object.keys(envKeys) as (keyof DeploymentSettings)[]) {
+    const value = env[envKeys[key]];
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  return out;
+}
+
+function currentEnv(): Record<string, string | undefined> {
+  // Vite fills import.meta.env in the app; Node (tests, stand-in server) has process.env.
+  const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
+  if (viteEnv) return viteEnv;
+  return typeof process !== 'undefined' ? process.env : {};
+}
+
+let overrides: Partial<DeploymentSettings> = {};
+
+/** The settings in force. */
+export function settings(): DeploymentSettings {
+  return { ...readSettings(currentEnv()), ...overrides };
+}
+
+/** Tests point the app at a stand-in server on a free port. */
+export function overrideSettings(values: Partial<DeploymentSettings>): void {
+  overrides = { ...overrides, ...values };
+}
+
+export function resetSettings(): void {
+  overrides = {};
+}
+
+/** The server base address without a trailing slash. */
+export function baseUrl(): string {
+  const base = settings().baseUrl;
+  if (base !== '') return base.replace(/\/+$/, '');
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+}

@@ -1,0 +1,23 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { defaultSettings } from './src/platform/settings.ts';
+
+// Under `npm start` the app and the stand-in server share one origin through this proxy.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const dataDir = (env.VITE_DATA_DIR || defaultSettings.dataDir).replace(/^\/+|\/+$/g, '');
+  const target = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}`;
+  const proxied = [`/${dataDir.split('/')[0]}`, '/img', '/admin'];
+  return {
+    plugins: [react()],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy: Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: true }])),
+    },
+    preview: { host: '127.0.0.1' },
+  };
+});
