@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/AppLocalizations';
+import { FormatException } from '../platform/errors';
+import { Utils } from './Utils';
+
+const pt = lookupAppLocalizations('pt');
+const es = lookupAppLocalizations('es');
+const en = lookupAppLocalizations('en');
+
+const pessoaColumns = { id: 'INTEGER PRIMARY KEY AUTOINCREMENT', codPessoa: 'INTEGER', nomePessoa: 'TEXT' };
+
+function failure(run: () => void): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('Utils.checkNullValue', () => {
+  it.each([
+    ['a missing column', { codPessoa: 1 }, 'nomePessoa'],
+    ['a null lower-case key', { codPessoa: null, nomePessoa: 'Ana' }, 'codPessoa'],
+    ['a null key the record does not know', { codPessoa: 1, nomePessoa: 'Ana', apelido: null }, 'apelido'],
+    ['a column missing before a null key', { apelido: null, codPessoa: 1 }, 'nomePessoa'],
+  ])('fails on %s, naming the field and the table (pt)', (_, row, field) => {
+    const error = failure(() => Utils.checkNullValue(pt, row, 'Pessoa', pessoaColumns));
+    expect(error).toBeInstanceOf(FormatException);
+    expect((error as FormatException).message).toBe(
+      `Não foi possível carregar os dados pois há alguma informação nula.\nCampo: ${field}\nTabela: Pessoa`,
+    );
+  });
+
+  it('writes the Spanish message with the Spanish texts and the Portuguese one with the English texts', () => {
+    const row = { codPessoa: 1, nomePessoa: null };
+    expect(() => Utils.checkNullValue(es, row, 'Persona', pessoaColumns)).toThrow(
+      new FormatException(
+        'No se pudo cargar los datos ya que hay información nula.\nCampo: nomePessoa\nTabla: Persona',
+      ),
+    );
+    expect(() => Utils.checkNullValue(en, row, 'Pessoa', pessoaColumns)).toThrow(
+      'Não foi possível carregar os dados pois há alguma informação nula.\nCampo: nomePessoa\nTabela: Pessoa',
+    );
+  });
+
+  it('reads as "FormatException: <message>" so the error mapping can strip the prefix', () => {
+    const error = failure(() => Utils.checkNullValue(pt, {}, 'Pessoa', pessoaColumns));
+    expect(String(error)).toBe(
+      'FormatException: Não foi possível carregar os dados pois há alguma informação nula.\nCampo: codPessoa\nTabela: Pessoa',
+    );
+  });
+
+  it('fills the placeholders once, even when the field name holds one', () => {
+    const error = failure(() => Utils.checkNullValue(pt, { x_TABELA: null }, 'Pessoa', {}));
+    expect((error as Error).message).toBe(
+      'Não foi possível carregar os dados pois há alguma informação nula.\nCampo: x_TABELA\nTabela: Pessoa',
+    );
+  });
+
+  it.each([
+    ['without id', { codPessoa: 1, nomePessoa: 'Ana' }],
+    ['with empty texts', { codPessoa: '', nomePessoa: '' }],
+    ['with a null child list under an upper-case key', { codPessoa: 1, nomePessoa: 'Ana', CHAMADODETALHE: null }],
+    ['with a null child list under an upper-case key with underscores', { codPessoa: 1, nomePessoa: 'x', A_B: null }],
+  ])('passes a complete row %s', (_, row) => {
+    expect(() => Utils.checkNullValue(pt, row, 'Pessoa', pessoaColumns)).not.toThrow();
+  });
+});
+
+describe('Utils.columns', () => {
+  it('lists name and type in map order', () => {
+    expect(Utils.columns({ id: 'INTEGER PRIMARY KEY AUTOINCREMENT', nome: 'TEXT' })).toBe(
+      '(id INTEGER PRIMARY KEY AUTOINCREMENT, nome TEXT)',
+    );
+    expect(Utils.columns({ vlrPreco: 'REAL', codLoja: 'INTEGER', desLoja: 'VARCHAR' })).toBe(
+      '(vlrPreco REAL, codLoja INTEGER, desLoja VARCHAR)',
+    );
+  });
+
+  it('writes a single column without separator', () => {
+    expect(Utils.columns({ codPessoa: 'INTEGER' })).toBe('(codPessoa INTEGER)');
+  });
+});
+
+describe('Utils.implodeStrings', () => {
+  it.each([
+    [[], ''],
+    [[2], '2'],
+    [[3, 5, 8], '3,5,8'],
+    [['1', 'a b', 'c'], '1,a b,c'],
+  ])('joins %j as %j', (list, text) => {
+    expect(Utils.implodeStrings(list)).toBe(text);
+  });
+});
+
+describe('Utils.isHttp', () => {
+  it.each([
+    ['http://host/img/a.jpg', true],
+    ['https://host/a.pdf', true],
+    ['see https://host', true],
+    ['/DOCUMENTS/darezerore/12/a.jpg', false],
+    ['file:///storage/emulated/0/Documents/a.jpg', false],
+    ['HTTP://HOST', false],
+    ['http:/host', false],
+  ])('%s → %s', (text, expected) => {
+    expect(Utils.isHttp(text)).toBe(expected);
+  });
+});

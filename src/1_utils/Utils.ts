@@ -1,0 +1,55 @@
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { FormatException } from '../platform/errors';
+
+/** Column name → SQL type text, in table order. */
+export type ColumnTypes = Readonly<Record<string, string>>;
+
+/**
+ * The completeness check of a downloaded row: every column but `id` must be present, and no
+ * lower-case key may be null (upper-case keys hold child lists and may be null).
+ */
+export function checkNullValue(
+  l10n: AppLocalizations,
+  row: Readonly<Record<string, unknown>>,
+  title: string,
+  columns: ColumnTypes,
+): void {
+  for (const column of Object.keys(columns)) {
+    if (column === 'id') continue;
+    if (!Object.prototype.hasOwnProperty.call(row, column)) throw incomplete(l10n, column, title);
+  }
+  for (const [key, value] of Object.entries(row)) {
+    if (key === key.toUpperCase()) continue;
+    if (value === null || value === undefined) throw incomplete(l10n, key, title);
+  }
+}
+
+function incomplete(l10n: AppLocalizations, field: string, title: string): FormatException {
+  // One pass, so a field name that holds a placeholder word is not replaced again.
+  const text = l10n.utilsDadosNulos.replace(/_CAMPO|_TABELA/g, (word) => (word === '_CAMPO' ? field : title));
+  return new FormatException(text);
+}
+
+/** The column list of a creation statement: "(id INTEGER, nome TEXT)". */
+export function columns(map: ColumnTypes): string {
+  return `(${Object.entries(map)
+    .map(([name, type]) => `${name} ${type}`)
+    .join(', ')})`;
+}
+
+/** The elements' texts joined with "," and no blanks. */
+export function implodeStrings(list: readonly unknown[]): string {
+  return list.map((item) => String(item)).join(',');
+}
+
+/** A network address rather than a local path. */
+export function isHttp(text: string): boolean {
+  return text.includes('http://') || text.includes('https://');
+}
+
+export const Utils = {
+  checkNullValue,
+  columns,
+  implodeStrings,
+  isHttp,
+};
