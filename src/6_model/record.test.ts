@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/AppLocalizations';
+import { FormatException } from '../platform/errors';
+import { defineRecord, realText, valueText } from './record';
+import { PessoaModel } from './PessoaModel';
+import { CodeDataModel, ConfiguracaoModel } from './ConfiguracaoModel';
+import { SharedPref, SH_LOGIN } from '../1_utils/SharedPref';
+
+const pt = lookupAppLocalizations('pt');
+const es = lookupAppLocalizations('es');
+
+class Child extends defineRecord({
+  table: 'TB_Child',
+  title: ['Filho', 'Hijo'],
+  columns: { id: 'INTEGER PRIMARY KEY AUTOINCREMENT', codPai: 'INTEGER', nome: 'TEXT', peso: 'REAL' },
+}) {}
+
+class Parent extends defineRecord({
+  table: 'TB_Parent',
+  title: 'Pai',
+  columns: { codPai: 'INTEGER', nome: 'TEXT' },
+  children: { FILHOS: { field: 'filhos', record: () => Child } },
+}) {
+  declare filhos: Child[] | null;
+}
+
+function person(overrides: Record<string, unknown> = {}) {
+  return {
+    codPessoa: 7,
+    nomePessoa: 'Ana',
+    codRota: 3,
+    codBu: 1,
+    codSubBu: 0,
+    codPerfil: 2,
+    desPerfil: 'Promotor',
+    telefone: '',
+    email: 'a@b.c',
+    endereco: 'Rua 1',
+    cidade: 'Recife',
+    fotoPerfil: '',
+    nivel: 4,
+    keyaccess: 'K-123',
+    tokenAPI: 'T-456',
+    usuario: 'ana',
+    nomeZuriri: 'App',
+    packageZuriri: 'br.app',
+    ...overrides,
+  };
+}
+
+describe('record declarations', () => {
+  it('gives a fresh column map in declaration order', () => {
+    const a = new PessoaModel().columns;
+    const b = new PessoaModel().columns;
+    expect(Object.keys(a)).toHaveLength(18);
+    expect(Object.entries(a)[0]).toEqual(['codPessoa', 'INTEGER']);
+    expect(Object.entries(a)[17]).toEqual(['packageZuriri', 'TEXT']);
+    expect(a).toEqual(b);
+    a.codPessoa = 'TEXT';
+    expect(new PessoaModel().columns.codPessoa).toBe('INTEGER');
+    expect(new PessoaModel().table).toBe('TB_Pessoa');
+  });
+
+  it.each([
+    [3, 'REAL', '3.0'],
+    [12.5, 'REAL', '12.5'],
+    [-1, 'INTEGER', '-1'],
+    [1234, 'INTEGER', '1234'],
+    [null, 'TEXT', 'null'],
+    ['x', 'TEXT', 'x'],
+  ] as const)('writes %s (%s) as %s', (value, type, text) => {
+    expect(valueText(value, type)).toBe(text);
+  });
+
+  it('writes reals in the shortest form that keeps a decimal point', () => {
+    expect(realText(0.1 + 0.2)).toBe('0.30000000000000004');
+    expect(realText(1e21)).toBe('1e+21');
+  });
+
+  it('row form leaves out id and writes unset fields as "null"', () => {
+    const row = new Child({ id: 5, codPai: 1, peso: 3 }).toJson();
+    expect(row).toEqual({ codPai: '1', nome: 'null', peso: '3.0' });
+    expect(Object.keys(row)).toEqual(['codPai', 'nome', 'peso']);
+  });
+
+  it('read form defaults absent values and reads numbers given as text', () => {
+    const empty = ConfiguracaoModel.fromJson({});
+    expect(empty).toMatchObject({ codConfiguracao: 0, tipo: '', descricao: '' });
+    expect(ConfiguracaoModel.fromJson({ codConfiguracao: '7' })).toEqual(
+      ConfiguracaoModel.fromJson({ codConfiguracao: 7 }),
+    );
+    expect(Child.fromJson({ peso: '2.5' }).peso).toBe(2.5);
+    expect(Child.fromJson({}).id).toBeNull();
+  });
+
+  it.each(['12a', '1.5', 'null', ''])('read form refuses the integer text %j', (text) => {
+    expect(() => ConfiguracaoModel.fromJson({ codConfiguracao: text })).toThrow(FormatException);
+  });
+
+  it('read form refuses a number under a text column', () => {
+    expect(() => ConfiguracaoModel.fromJson({ tipo: 5 })).toThrow(TypeError);
+  });
+
+  it('reads extra keys that queries add, without writing them', () => {
+    const row = CodeDataModel.fromJson({ tipo: 'MOTIVO_RUPTURA', codigo: 2, codItem: 2, desItem: 'Falta' });
+    expect(row.desItem).toBe('Falta');
+    expect(Object.keys(row.toJson())).toEqual(['tipo', 'codigo', 'descricao', 'flFoto']);
+  });
+});
+
+describe('server-load form', () => {
+  const message = (l: typeof pt, field: string, title: string) =>
+    (l === pt
+      ? 'Não foi possível carregar os dados pois há alguma informação nula.\nCampo: _CAMPO\nTabela: _TABELA'
+      : 'No se pudo cargar los datos ya que hay información nula.\nCampo: _CAMPO\nTabla: _TABELA'
+    )
+      .replace('_CAMPO', field)
+      .replace('_TABELA', title);
+
+  it.each([
+    ['a missing column', pt, { codPai: 1 }, 'nome', 'Pai'],
+    ['an extra null key', es, { codPai: 1, nome: 'x', extra: null }, 'extra', 'Pai'],
+    ['a null child column', es, { codPai: 1, nome: 'x', FILHOS: [{ codPai: 1, nome: null, peso: 1 }] }, 'nome', 'Hijo'],
+    ['a missing person level', pt, person({ nivel: undefined }), 'nivel', 'Pessoa'],
+  ])('fails on %s naming field and title', (_case, l10n, json, field, title) => {
+    const load = () =>
+      (title === 'Pessoa' ? PessoaModel : Parent).fromJsonCarga(
+        l10n,
+        JSON.parse(JSON.stringify(json)) as Record<string, unknown>,
+      );
+    expect(load).toThrow(FormatException);
+    expect(load).toThrow(message(l10n, field, title));
+  });
+
+  it('loads a null child list as empty and nests children under their own record', () => {
+    expect(Parent.fromJsonCarga(pt, { codPai: 1, nome: 'x', FILHOS: null }).filhos).toEqual([]);
+    const p = Parent.fromJsonCarga(pt, { codPai: 1, nome: 'x', FILHOS: [{ codPai: 1, nome: 'a', peso: '2' }] });
+    expect(p.filhos?.[0]).toBeInstanceOf(Child);
+    expect(p.filhos?.[0]?.peso).toBe(2);
+  });
+
+  it('loads an item without id', () => {
+    expect(Child.fromJsonCarga(pt, { codPai: 1, nome: 'a', peso: 1 }).id).toBeNull();
+  });
+});
+
+describe('person credentials', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('never writes the credentials in the clear', async () => {
+    const p = PessoaModel.fromJsonCarga(pt, person());
+    expect(p.toJson().keyaccess).toBe('');
+    const stored = await p.toStoredJson();
+    expect(JSON.stringify(stored)).not.toContain('K-123');
+    expect(JSON.stringify(stored)).not.toContain('T-456');
+    expect(stored.nomePessoa).toBe('Ana');
+    const back = await PessoaModel.fromStoredJson(stored);
+    expect(back.keyaccess).toBe('K-123');
+    expect(back.tokenAPI).toBe('T-456');
+  });
+
+  it('keeps the "SH_LOGIN" copy sealed and reads it back', async () => {
+    expect(await PessoaModel.get()).toBeUndefined();
+    await PessoaModel.fromJsonCarga(pt, person()).save();
+    expect(JSON.stringify(await SharedPref.read(SH_LOGIN))).not.toContain('K-123');
+    const back = await PessoaModel.get();
+    expect(back?.codPessoa).toBe(7);
+    expect(back?.tokenAPI).toBe('T-456');
+  });
+
+  it('saves the client database as a number', async () => {
+    await PessoaModel.saveTyleConection(1);
+    expect(await PessoaModel.loadTypeConnection()).toBe(1);
+  });
+});

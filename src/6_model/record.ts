@@ -1,0 +1,248 @@
+import { FormatException } from '../platform/errors';
+import { tr, type AppLocalizations } from '../l10n/AppLocalizations';
+import { checkNullValue } from '../1_utils/Utils';
+
+/** SQL type texts as they are written into the creation statements. */
+export type SqlType = 'INTEGER' | 'TEXT' | 'REAL' | 'FLOAT' | 'VARCHAR' | 'INTEGER PRIMARY KEY AUTOINCREMENT';
+
+/** Column name → SQL type, in table order. */
+export type ColumnMap = Record<string, SqlType>;
+
+type ValueOf<T extends SqlType> = T extends 'TEXT' | 'VARCHAR' ? string : number;
+
+/** The typed fields of a column map; every field may be unset (null). */
+export type FieldsOf<C extends ColumnMap> = { -readonly [K in keyof C]: ValueOf<C[K]> | null };
+
+/** A JSON map as it comes from the database, the preferences or the server. */
+export type JsonMap = Record<string, unknown>;
+
+/** The row form: every value as text, null as "null". */
+export type RowForm = Record<string, string>;
+
+/** What every persisted record offers the database layer. */
+export interface GenericTable {
+  readonly table: string;
+  readonly columns: ColumnMap;
+  toJson(): RowForm;
+}
+
+/** A list of child records under an upper-case key of the server's rows and of the upload forms. */
+export interface ChildList {
+  /** The record field that holds the list. */
+  field: string;
+  /** Lazy, so that parent and child modules may import each other. */
+  record: () => RecordClass<RecordBase>;
+}
+
+export interface RecordDecl<C extends ColumnMap, X extends ColumnMap = Record<never, SqlType>> {
+  table: string;
+  columns: C;
+  /** Name of the record in the completeness message: one text, or the Portuguese and Spanish texts. */
+  title: string | readonly [pt: string, es: string];
+  /** Non-column keys that queries add as SQL aliases; read by `fromJson`, never written. */
+  extras?: X;
+  /** Upper-case child keys, in the order they are read. */
+  children?: Readonly<Record<string, ChildList>>;
+  /** Defaults of REAL/FLOAT (and `id`) columns when absent or null; integers default to 0, texts to "". */
+  defaults?: Partial<Record<keyof C | keyof X, number | string | null>>;
+}
+
+/** The text of a value in the row and upload forms. */
+export function valueText(value: unknown, type?: SqlType): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') {
+    if (type === 'REAL' || type === 'FLOAT') return realText(value);
+    return Number.isInteger(value) ? String(value) : realText(value);
+  }
+  return String(value);
+}
+
+/** Shortest text that reads back to the same number, always with a decimal point: 3 → "3.0". */
+export function realText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+const integerText = /^[+-]?\d+$/;
+const realNumberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A strict decimal integer read: absent or null → 0; "12a", "1.5", "null" fail. */
+export function readInt(value: unknown, key: string): number {
+  if (value === null || value === undefined) return 0;
+  const text = typeof value === 'number' ? valueText(value) : typeof value === 'string' ? value : undefined;
+  if (text === undefined) throw new TypeError(`"${key}": expected a number, got ${typeof value}`);
+  if (!integerText.test(text)) throw new FormatException(`Invalid radix-10 number (at character 1)\n${text}\n^`);
+  return Number.parseInt(text, 10);
+}
+
+/** A real number read: numbers pass, decimal texts parse, anything else fails. */
+export function readReal(value: unknown, key: string, fallback: number | null): number | null {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a number, got ${typeof value}`);
+  if (realNumberText.test(value)) return Number.parseFloat(value);
+  if (value === 'NaN' || value === 'Infinity' || value === '-Infinity') return Number(value);
+  throw new FormatException(`Invalid double\n${value}`);
+}
+
+/** A text read: absent or null → the fallback; a value that is not a text is a type error. */
+export function readText(value: unknown, key: string, fallback: string): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a text, got ${typeof value}`);
+  return value;
+}
+
+function readColumn(type: SqlType, value: unknown, key: string, fallback: unknown): unknown {
+  switch (type) {
+    case 'TEXT':
+    case 'VARCHAR':
+      return readText(value, key, fallback === undefined ? '' : (fallback as string));
+    case 'REAL':
+    case 'FLOAT':
+      return readReal(value, key, fallback === undefined ? 0 : (fallback as number | null));
+    case 'INTEGER PRIMARY KEY AUTOINCREMENT':
+      if (value === null || value === undefined) return fallback === undefined ? null : fallback;
+      return readInt(value, key);
+    default:
+      if ((value === null || value === undefined) && fallback !== undefined) return fallback;
+      return readInt(value, key);
+  }
+}
+
+/** The title of a record in the locale's language. */
+export function recordTitle(title: RecordDecl<ColumnMap>['title'], l10n: AppLocalizations): string {
+  return typeof title === 'string' ? title : tr(l10n, title[0], title[1]);
+}
+
+/** Constructor side of a declared record class. */
+export interface RecordClass<T extends RecordBase> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each record takes its own field set
+  new (init?: any): T;
+  readonly decl: RecordDecl<ColumnMap, ColumnMap>;
+}
+
+/**
+ * Base of every record class made by `defineRecord`: the table members, the row form and the reads,
+ * all derived from the one declaration.
+ */
+export abstract class RecordBase implements GenericTable {
+  static decl: RecordDecl<ColumnMap, ColumnMap>;
+
+  protected get decl(): RecordDecl<ColumnMap, ColumnMap> {
+    return (this.constructor as typeof RecordBase).decl;
+  }
+
+  get table(): string {
+    return this.decl.table;
+  }
+
+  /** A fresh map on every call. */
+  get columns(): ColumnMap {
+    return { ...this.decl.columns };
+  }
+
+  /** A copy of this record with some fields changed. */
+  copyWith(changes: Partial<this> = {}): this {
+    const cls = this.constructor as new (init: object) => this;
+    return new cls({ ...this, ...changes });
+  }
+
+  /** Row form: every column but `id`, in order, as text. */
+  toJson(): RowForm {
+    return rowForm(this, this.columns);
+  }
+
+  /** Read form: a database row or a row form read back from the preferences. */
+  static fromJson<T extends RecordBase>(this: RecordClass<T>, map: JsonMap): T {
+    return readRecord(this, map);
+  }
+
+  /** Server-load form: the completeness check first, then the read, then the child lists. */
+  static fromJsonCarga<T extends RecordBase>(
+    this: RecordClass<T>,
+    l10n: AppLocalizations,
+    json: JsonMap,
+    columns: ColumnMap = { ...this.decl.columns },
+  ): T {
+    checkNullValue(l10n, json, recordTitle(this.decl.title, l10n), columns);
+    const record = readRecord(this, json);
+    for (const [key, child] of Object.entries(this.decl.children ?? {})) {
+      const value = json[key];
+      let list: RecordBase[] = [];
+      if (value !== null && value !== undefined) {
+        if (!Array.isArray(value)) throw new TypeError(`"${key}": expected a list`);
+        const childClass = child.record() as unknown as typeof RecordBase & RecordClass<RecordBase>;
+        list = value.map((item) => childClass.fromJsonCarga(l10n, asJsonMap(item, key)));
+      }
+      (record as unknown as Record<string, unknown>)[child.field] = list;
+    }
+    return record;
+  }
+
+  /** The row forms of a list of records, in order. */
+  static list(records: readonly GenericTable[]): RowForm[] {
+    return records.map((r) => r.toJson());
+  }
+}
+
+/** The row form of `record` over the given columns (`id` is never part of it). */
+export function rowForm(record: object, columns: ColumnMap, keys?: readonly string[]): RowForm {
+  const out: RowForm = {};
+  const values = record as Record<string, unknown>;
+  for (const key of keys ?? Object.keys(columns)) {
+    if (key === 'id' && keys === undefined) continue;
+    out[key] = valueText(values[key], columns[key]);
+  }
+  return out;
+}
+
+export function asJsonMap(value: unknown, key: string): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`"${key}": expected an object`);
+  }
+  return value as JsonMap;
+}
+
+function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap): T {
+  const decl = cls.decl;
+  const init: Record<string, unknown> = {};
+  const defaults = (decl.defaults ?? {}) as Record<string, unknown>;
+  for (const [key, type] of Object.entries(decl.columns)) init[key] = readColumn(type, map[key], key, defaults[key]);
+  for (const [key, type] of Object.entries(decl.extras ?? {}))
+    init[key] = readColumn(type, map[key], key, defaults[key]);
+  return new cls(init);
+}
+
+/** Instance type of a declared record: its column fields, its extra fields and the base members. */
+export type RecordOf<C extends ColumnMap, X extends ColumnMap> = FieldsOf<C> & FieldsOf<X> & RecordBase;
+
+/**
+ * Declares a record class from its table declaration. Subclass the result to add what the record's
+ * own rules need (child list fields, upload forms, preference accessors).
+ */
+export function defineRecord<const C extends ColumnMap, const X extends ColumnMap = Record<never, SqlType>>(
+  decl: RecordDecl<C, X>,
+) {
+  const columnKeys = Object.keys(decl.columns);
+  const extraKeys = Object.keys(decl.extras ?? {});
+  const childFields = Object.values(decl.children ?? {}).map((c) => c.field);
+  class Declared extends RecordBase {
+    static override decl = decl as unknown as RecordDecl<ColumnMap, ColumnMap>;
+
+    constructor(init: Partial<FieldsOf<C> & FieldsOf<X>> & Record<string, unknown> = {}) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const key of columnKeys) self[key] = init[key] ?? null;
+      for (const key of extraKeys) self[key] = init[key] ?? null;
+      for (const field of childFields) self[field] = init[field] ?? null;
+    }
+  }
+  return Declared as unknown as {
+    new (init?: Partial<FieldsOf<C> & FieldsOf<X>> & Record<string, unknown>): RecordOf<C, X>;
+    readonly decl: RecordDecl<ColumnMap, ColumnMap>;
+    fromJson: typeof RecordBase.fromJson;
+    fromJsonCarga: typeof RecordBase.fromJsonCarga;
+    list: typeof RecordBase.list;
+  };
+}

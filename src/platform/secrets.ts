@@ -1,0 +1,105 @@
+// Credentials never stay in the clear where they are stored: they are sealed with AES-GCM under a key
+// that the platform keeps. In the browser the key is a non-extractable CryptoKey kept in IndexedDB;
+// elsewhere (tests, Node) it lives in memory for the process. An Android secure-storage plugin can
+// implement `SecretKeyStore` in its place.
+
+const PREFIX = 'enc:v1:';
+const DB_NAME = 'darovaz-keys';
+const STORE = 'keys';
+const KEY_ID = 'credentials';
+
+export interface SecretKeyStore {
+  /** The one sealing key, created on first use. */
+  key(): Promise<CryptoKey>;
+}
+
+function newKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+export class MemoryKeyStore implements SecretKeyStore {
+  private cached?: Promise<CryptoKey>;
+
+  key(): Promise<CryptoKey> {
+    this.cached ??= newKey();
+    return this.cached;
+  }
+}
+
+export class IndexedDbKeyStore implements SecretKeyStore {
+  private cached?: Promise<CryptoKey>;
+
+  key(): Promise<CryptoKey> {
+    this.cached ??= this.load();
+    return this.cached;
+  }
+
+  private async load(): Promise<CryptoKey> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const existing = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+      const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID);
+      req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
+      req.onerror = () => reject(req.error);
+    });
+    if (existing) return existing;
+    const key = await newKey();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      tx.objectStore(STORE).put(key, KEY_ID);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    return key;
+  }
+}
+
+let store: SecretKeyStore = typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore();
+
+export function setSecretKeyStore(next: SecretKeyStore): void {
+  store = next;
+}
+
+export function isSealed(text: string): boolean {
+  return text.startsWith(PREFIX);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+/** Seals a text; the empty text stays empty (nothing to hide). */
+export async function seal(plain: string): Promise<string> {
+  if (plain === '' || isSealed(plain)) return plain;
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await store.key(), new TextEncoder().encode(plain));
+  const joined = new Uint8Array(iv.length + cipher.byteLength);
+  joined.set(iv);
+  joined.set(new Uint8Array(cipher), iv.length);
+  return PREFIX + toBase64(joined);
+}
+
+/** Opens a sealed text; a text that was never sealed comes back as it is. */
+export async function unseal(text: string): Promise<string> {
+  if (!isSealed(text)) return text;
+  const joined = fromBase64(text.slice(PREFIX.length));
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: joined.slice(0, 12) },
+    await store.key(),
+    joined.slice(12),
+  );
+  return new TextDecoder().decode(plain);
+}
