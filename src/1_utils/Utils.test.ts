@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
+import { DateTimeSetting } from '../platform/dateTimeSetting';
 import { FormatException } from '../platform/errors';
+import { checkName } from './files';
 import { Utils } from './Utils';
+
+// The plugin object is a proxy that cannot be spied on; wrap it so a test can answer for the phone.
+vi.mock('../platform/dateTimeSetting', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../platform/dateTimeSetting')>();
+  return { DateTimeSetting: { isAutomatic: vi.fn(() => actual.DateTimeSetting.isAutomatic()) } };
+});
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
@@ -105,5 +113,44 @@ describe('Utils.isHttp', () => {
     ['http:/host', false],
   ])('%s → %s', (text, expected) => {
     expect(Utils.isHttp(text)).toBe(expected);
+  });
+});
+
+describe('Utils.datahoraAutomaticas', () => {
+  afterEach(() => vi.mocked(DateTimeSetting.isAutomatic).mockReset());
+
+  it('answers "" in a browser, whose clock counts as automatic', async () => {
+    expect(await Utils.datahoraAutomaticas(pt)).toBe('');
+  });
+
+  it.each([[{ time: false, zone: true }], [{ time: true, zone: false }], [{ time: false, zone: false }]])(
+    'asks to set both to automatic when the phone reports %j',
+    async (setting) => {
+      vi.mocked(DateTimeSetting.isAutomatic).mockResolvedValue(setting);
+      expect(await Utils.datahoraAutomaticas(pt)).toBe(
+        'É preciso selecionar as opções Data Hora e Fuso Horário como automáticas nas configurações de Data e Hora do celular.',
+      );
+      expect(await Utils.datahoraAutomaticas(es)).toBe(
+        'Es necesario seleccionar las opciones de Fecha y Hora y Zona Horaria automáticas en la configuración de Fecha y Hora del teléfono.',
+      );
+    },
+  );
+
+  it('lets a failing setting read reach the caller rather than pass the check', async () => {
+    vi.mocked(DateTimeSetting.isAutomatic).mockRejectedValue(new Error('not implemented on android'));
+    await expect(Utils.datahoraAutomaticas(pt)).rejects.toThrow('not implemented');
+  });
+});
+
+describe('checkName', () => {
+  it.each(['Foto_Zozov_Vozur_2026_02_03_13_05_042.jpg', '123_out', 'manual v2.pdf', '..hidden'])(
+    'accepts the single name %j',
+    (name) => {
+      expect(checkName(name)).toBe(name);
+    },
+  );
+
+  it.each(['', '.', '..', '../x.jpg', 'a/b', '..\\x', '/abs', 'x\0.jpg'])('refuses %j', (name) => {
+    expect(() => checkName(name)).toThrow('Invalid file name');
   });
 });

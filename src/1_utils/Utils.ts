@@ -1,5 +1,17 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { DateTimeSetting } from '../platform/dateTimeSetting';
 import { FormatException } from '../platform/errors';
+import {
+  checkFileAndDelete,
+  getDirFile,
+  getFolder,
+  getRenameMove,
+  onDeleteDirFotos,
+  readFile,
+  writeFile,
+} from './files';
+
+export { LIBRARY_FOLDER, PHOTO_FOLDER } from './files';
 
 /** Column name → SQL type text, in table order. */
 export type ColumnTypes = Readonly<Record<string, string>>;
@@ -47,9 +59,23 @@ export function isHttp(text: string): boolean {
   return text.includes('http://') || text.includes('https://');
 }
 
+/** "" when the phone's date-and-time and time zone are both automatic, else the instruction to set them so. */
+export async function datahoraAutomaticas(l10n: AppLocalizations): Promise<string> {
+  const { time, zone } = await DateTimeSetting.isAutomatic();
+  return time && zone ? '' : l10n.utilsDataHoraAutomatica;
+}
+
 export const Utils = {
   checkNullValue,
   columns,
   implodeStrings,
   isHttp,
+  datahoraAutomaticas,
+  getRenameMove,
+  getFolder,
+  onDeleteDirFotos,
+  getDirFile,
+  checkFileAndDelete,
+  writeFile,
+  readFile,
 };
