@@ -1,0 +1,291 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { SlideLeftRightRoute, slideDuration, type SlideFrom } from './SlideLeftRightRoute';
+
+interface RouteEntry {
+  readonly id: number;
+  readonly page: ReactElement;
+  readonly from: SlideFrom;
+  /** Still sliding in. */
+  readonly entering: boolean;
+  /** Replaced by a `send`: still drawn under the new page until it has slid in. */
+  readonly removed: boolean;
+  /** Closed: sliding out. */
+  readonly exiting: boolean;
+  readonly complete?: (result: boolean) => void;
+}
+
+const isLive = (e: RouteEntry) => !e.removed && !e.exiting;
+
+/** The one navigation stack of the process. */
+class PageStack {
+  private entries: readonly RouteEntry[] = [];
+  private nextId = 1;
+  private mounted = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly backHandlers = new Map<number, RefObject<() => void>[]>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.entries;
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  mount(initial: ReactElement): void {
+    this.reset();
+    this.mounted = true;
+    this.set([this.entry(initial, 'none', false)]);
+  }
+
+  unmount(): void {
+    this.reset();
+    this.mounted = false;
+  }
+
+  /** The pages that are on the stack (not the ones leaving it). */
+  live(): RouteEntry[] {
+    return this.entries.filter(isLive);
+  }
+
+  push(page: ReactElement, from: SlideFrom, replace: boolean, complete?: (result: boolean) => void): void {
+    const entry = this.entry(page, from, true, complete);
+    const replaced = replace ? this.live() : [];
+    for (const old of replaced) old.complete?.(false);
+    const replacedIds = new Set(replaced.map((e) => e.id));
+    this.set([...this.entries.map((e) => (replacedIds.has(e.id) ? { ...e, removed: true } : e)), entry]);
+    this.later(() => {
+      this.set(
+        this.entries
+          .filter((e) => !replacedIds.has(e.id))
+          .map((e) => (e.id === entry.id ? { ...e, entering: false } : e)),
+      );
+      for (const id of replacedIds) this.backHandlers.delete(id);
+    });
+  }
+
+  pop(result: boolean): void {
+    const live = this.live();
+    // The root page has nothing below it to return to.
+    if (live.length < 2) return;
+    const top = live[live.length - 1]!;
+    this.set(this.entries.map((e) => (e.id === top.id ? { ...e, exiting: true } : e)));
+    this.backHandlers.delete(top.id);
+    top.complete?.(result);
+    this.later(() => this.set(this.entries.filter((e) => e.id !== top.id)));
+  }
+
+  back(): void {
+    const live = this.live();
+    const top = live[live.length - 1];
+    if (!top) return;
+    const handlers = this.backHandlers.get(top.id);
+    const handler = handlers?.[handlers.length - 1];
+    if (handler) handler.current();
+    else this.pop(false);
+  }
+
+  isTop(id: number): boolean {
+    const live = this.live();
+    return live[live.length - 1]?.id === id;
+  }
+
+  registerBack(id: number, handler: RefObject<() => void>): () => void {
+    const list = this.backHandlers.get(id) ?? [];
+    list.push(handler);
+    this.backHandlers.set(id, list);
+    return () => {
+      const current = this.backHandlers.get(id);
+      if (!current) return;
+      const at = current.indexOf(handler);
+      if (at >= 0) current.splice(at, 1);
+    };
+  }
+
+  private entry(
+    page: ReactElement,
+    from: SlideFrom,
+    entering: boolean,
+    complete?: (result: boolean) => void,
+  ): RouteEntry {
+    return { id: this.nextId++, page, from, entering, removed: false, exiting: false, complete };
+  }
+
+  private later(action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, slideDuration);
+    this.timers.add(timer);
+  }
+
+  private reset(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const e of this.entries) if (isLive(e)) e.complete?.(false);
+    this.backHandlers.clear();
+    this.set([]);
+  }
+
+  private set(entries: readonly RouteEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const stack = new PageStack();
+
+function withNavigator(what: string): boolean {
+  if (stack.isMounted) return true;
+  console.warn(`PageRouteScreen.${what}: no PageNavigator is mounted`);
+  return false;
+}
+
+/** Moves between pages. Every move slides the new page in horizontally for 600 ms. */
+export const PageRouteScreen = {
+  /** Replaces the whole stack with `page`; from the left when `back`, else from the right. */
+  send(page: ReactElement, back = false): void {
+    if (withNavigator('send')) stack.push(page, back ? 'left' : 'right', true);
+  },
+
+  /** Pushes `page` on top of the current one. */
+  open(page: ReactElement): void {
+    if (withNavigator('open')) stack.push(page, 'right', false);
+  },
+
+  /** Pushes `page` and resolves with the value it closes with; false when closed any other way. */
+  openReturn(page: ReactElement): Promise<boolean> {
+    if (!withNavigator('openReturn')) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      let done = false;
+      stack.push(page, 'right', false, (result) => {
+        if (done) return;
+        done = true;
+        resolve(result);
+      });
+    });
+  },
+
+  /** Closes the top page pushed by open/openReturn; the root page stays. */
+  close(result?: boolean): void {
+    if (withNavigator('close')) stack.pop(result ?? false);
+  },
+
+  /** What the system back does: the top page's handler, else close a pushed page. */
+  back(): void {
+    if (withNavigator('back')) stack.back();
+  },
+};
+
+const RouteIdContext = createContext<number | undefined>(undefined);
+
+/**
+ * While the calling page is on top, the system back (Android back button, browser back) runs
+ * `handler` instead of leaving.
+ */
+export function useBackHandler(handler: () => void): void {
+  const id = useContext(RouteIdContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (id === undefined) return;
+    return stack.registerBack(id, ref);
+  }, [id]);
+}
+
+/** True while the calling page is the top page. */
+export function useIsTopPage(): boolean {
+  const id = useContext(RouteIdContext);
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const live = entries.filter(isLive);
+  return id !== undefined && live[live.length - 1]?.id === id;
+}
+
+const historyGuard = { darovazBack: true };
+
+/** Turns the browser back and the Android back button into `PageRouteScreen.back`. */
+function useSystemBack(): void {
+  useEffect(() => {
+    // A history entry of our own, so that the browser back lands here instead of leaving the app.
+    history.pushState(historyGuard, '');
+    const onPopState = () => {
+      history.pushState(historyGuard, '');
+      stack.back();
+    };
+    window.addEventListener('popstate', onPopState);
+
+    let native: PluginListenerHandle | undefined;
+    let cancelled = false;
+    if (Capacitor.isNativePlatform()) {
+      App.addListener('backButton', () => stack.back())
+        .then((handle) => {
+          if (cancelled) void handle.remove();
+          else native = handle;
+        })
+        .catch(() => {});
+    }
+    return () => {
+      cancelled = true;
+      window.removeEventListener('popstate', onPopState);
+      void native?.remove();
+    };
+  }, []);
+}
+
+/** Draws the stack. Mounted once, at the root; `initial` is the first page. */
+export function PageNavigator({ initial }: { initial: ReactElement }) {
+  const [first] = useState(initial);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    stack.mount(first);
+    setReady(true);
+    return () => stack.unmount();
+  }, [first]);
+  useSystemBack();
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  if (!ready) return null;
+
+  const live = entries.filter(isLive);
+  const topId = live[live.length - 1]?.id;
+  // Drawn from the top down to the first page that fully covers the rest.
+  const visible = new Set<number>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    visible.add(e.id);
+    if (!e.entering && !e.exiting) break;
+  }
+
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {entries.map((e) => (
+        <RouteIdContext.Provider key={e.id} value={e.id}>
+          <SlideLeftRightRoute
+            from={e.from}
+            exiting={e.exiting}
+            visible={visible.has(e.id)}
+            interactive={e.id === topId}
+          >
+            {e.page}
+          </SlideLeftRightRoute>
+        </RouteIdContext.Provider>
+      ))}
+    </div>
+  );
+}

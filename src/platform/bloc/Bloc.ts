@@ -1,0 +1,145 @@
+import { deepEqual } from 'fast-equals';
+
+/** Hands a new state to the bloc; ignored once the handler has finished or the bloc is closed. */
+export type Emitter<S> = (state: S) => void;
+
+export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+
+export type StateListener<S> = (state: S) => void;
+
+export interface BlocSubscription {
+  cancel(): void;
+}
+
+export interface BlocStream<S> {
+  listen(listener: StateListener<S>): BlocSubscription;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass<T> = abstract new (...args: any[]) => T;
+
+/** Value equality of events and states: same class and equal fields. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return deepEqual(a, b);
+}
+
+/**
+ * Turns events into states. Handlers run one at a time in the order the events were added, so an
+ * async handler finishes before the next event starts. A state equal to the current one is dropped.
+ */
+export class Bloc<Event extends object, State> {
+  private current: State;
+  private readonly handlers: { type: EventClass<Event>; handler: EventHandler<Event, State> }[] = [];
+  private readonly queue: Event[] = [];
+  private readonly listeners = new Set<StateListener<State>>();
+  private readonly idleWaiters: (() => void)[] = [];
+  private draining = false;
+  private closed = false;
+
+  constructor(initialState: State) {
+    this.current = initialState;
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers the handler of the events that are instances of `type`. */
+  on<E extends Event>(type: EventClass<E>, handler: EventHandler<E, State>): void {
+    this.handlers.push({ type, handler: handler as EventHandler<Event, State> });
+  }
+
+  add(event: Event): void {
+    if (this.closed) return;
+    if (!this.handlers.some((h) => event instanceof h.type)) {
+      throw new Error(`${this.constructor.name}: no handler registered for ${event.constructor.name}`);
+    }
+    this.queue.push(event);
+    if (!this.draining) {
+      this.draining = true;
+      // Start on a microtask so that adding an event during a render never emits inside it.
+      queueMicrotask(() => void this.drain());
+    }
+  }
+
+  /** Calls `listener` with every new state until the returned function is called. */
+  subscribe(listener: StateListener<State>): () => void {
+    if (this.closed) return () => {};
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get stream(): BlocStream<State> {
+    return {
+      listen: (listener) => {
+        const unsubscribe = this.subscribe(listener);
+        return { cancel: unsubscribe };
+      },
+    };
+  }
+
+  /** Resolves when every event added so far has been handled (or the bloc is closed). */
+  idle(): Promise<void> {
+    if (!this.draining || this.closed) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** After close, events are ignored, emits are dropped and listeners are released. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.queue.length = 0;
+    this.listeners.clear();
+    this.releaseIdle();
+  }
+
+  /** Reports a handler that threw; the following events are still handled. */
+  protected onError(error: unknown): void {
+    console.error(`${this.constructor.name}:`, error);
+  }
+
+  private emitState(state: State): void {
+    if (this.closed || sameValue(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        this.onError(error);
+      }
+    }
+  }
+
+  private async drain(): Promise<void> {
+    while (!this.closed && this.queue.length > 0) {
+      const event = this.queue.shift()!;
+      for (const { type, handler } of this.handlers) {
+        if (this.closed) break;
+        if (!(event instanceof type)) continue;
+        let active = true;
+        const emit: Emitter<State> = (state) => {
+          if (active) this.emitState(state);
+        };
+        try {
+          await handler(event, emit);
+        } catch (error) {
+          this.onError(error);
+        } finally {
+          active = false;
+        }
+      }
+    }
+    this.draining = false;
+    this.releaseIdle();
+  }
+
+  private releaseIdle(): void {
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
+  }
+}
