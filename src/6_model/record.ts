@@ -37,14 +37,21 @@ export interface ChildList {
 export interface RecordDecl<C extends ColumnMap, X extends ColumnMap = Record<never, SqlType>> {
   table: string;
   columns: C;
-  /** Name of the record in the completeness message: one text, or the Portuguese and Spanish texts. */
-  title: string | readonly [pt: string, es: string];
+  /**
+   * Name of the record in the completeness message: one text, or the Portuguese and Spanish texts.
+   * Absent for records that are never loaded from the server.
+   */
+  title?: string | readonly [pt: string, es: string];
   /** Non-column keys that queries add as SQL aliases; read by `fromJson`, never written. */
   extras?: X;
   /** Upper-case child keys, in the order they are read. */
   children?: Readonly<Record<string, ChildList>>;
   /** Defaults of REAL/FLOAT (and `id`) columns when absent or null; integers default to 0, texts to "". */
   defaults?: Partial<Record<keyof C | keyof X, number | string | null>>;
+  /** Columns whose absent or null value fails the read (the parse of the text "null"). */
+  required?: readonly (keyof C)[];
+  /** Non-column fields that only the app sets: copied from the constructor's init (unset → null), never read or written. */
+  fields?: readonly string[];
 }
 
 /** The text of a value in the row and upload forms. */
@@ -111,7 +118,7 @@ function readColumn(type: SqlType, value: unknown, key: string, fallback: unknow
 }
 
 /** The title of a record in the locale's language. */
-export function recordTitle(title: RecordDecl<ColumnMap>['title'], l10n: AppLocalizations): string {
+export function recordTitle(title: NonNullable<RecordDecl<ColumnMap>['title']>, l10n: AppLocalizations): string {
   return typeof title === 'string' ? title : tr(l10n, title[0], title[1]);
 }
 
@@ -165,7 +172,9 @@ export abstract class RecordBase implements GenericTable {
     json: JsonMap,
     columns: ColumnMap = { ...this.decl.columns },
   ): T {
-    checkNullValue(l10n, json, recordTitle(this.decl.title, l10n), columns);
+    const title = this.decl.title;
+    if (title === undefined) throw new TypeError(`${this.decl.table}: never loaded from the server`);
+    checkNullValue(l10n, json, recordTitle(title, l10n), columns);
     const record = readRecord(this, json);
     for (const [key, child] of Object.entries(this.decl.children ?? {})) {
       const value = json[key];
@@ -208,7 +217,12 @@ function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap): T 
   const decl = cls.decl;
   const init: Record<string, unknown> = {};
   const defaults = (decl.defaults ?? {}) as Record<string, unknown>;
-  for (const [key, type] of Object.entries(decl.columns)) init[key] = readColumn(type, map[key], key, defaults[key]);
+  const required = new Set<string>((decl.required ?? []) as string[]);
+  for (const [key, type] of Object.entries(decl.columns)) {
+    const value = map[key];
+    if (required.has(key) && (value === null || value === undefined)) readInt('null', key);
+    init[key] = readColumn(type, value, key, defaults[key]);
+  }
   for (const [key, type] of Object.entries(decl.extras ?? {}))
     init[key] = readColumn(type, map[key], key, defaults[key]);
   return new cls(init);
@@ -227,6 +241,7 @@ export function defineRecord<const C extends ColumnMap, const X extends ColumnMa
   const columnKeys = Object.keys(decl.columns);
   const extraKeys = Object.keys(decl.extras ?? {});
   const childFields = Object.values(decl.children ?? {}).map((c) => c.field);
+  const appFields = decl.fields ?? [];
   class Declared extends RecordBase {
     static override decl = decl as unknown as RecordDecl<ColumnMap, ColumnMap>;
 
@@ -236,6 +251,7 @@ export function defineRecord<const C extends ColumnMap, const X extends ColumnMa
       for (const key of columnKeys) self[key] = init[key] ?? null;
       for (const key of extraKeys) self[key] = init[key] ?? null;
       for (const field of childFields) self[field] = init[field] ?? null;
+      for (const field of appFields) self[field] = init[field] ?? null;
     }
   }
   return Declared as unknown as {
