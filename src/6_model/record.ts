@@ -50,8 +50,15 @@ export interface RecordDecl<C extends ColumnMap, X extends ColumnMap = Record<ne
   defaults?: Partial<Record<keyof C | keyof X, number | string | null>>;
   /** Columns whose absent or null value fails the read (the parse of the text "null"). */
   required?: readonly (keyof C)[];
+  /** Columns that the read parses, so that a bad value still fails, but does not keep (left null). */
+  dropped?: readonly (keyof C)[];
   /** Non-column fields that only the app sets: copied from the constructor's init (unset → null), never read or written. */
   fields?: readonly string[];
+}
+
+/** An upload form: scalar values as text, child lists under upper-case keys. */
+export interface UploadForm {
+  [key: string]: string | readonly UploadForm[];
 }
 
 /** The text of a value in the row and upload forms. */
@@ -220,11 +227,13 @@ function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap): T 
   const required = new Set<string>((decl.required ?? []) as string[]);
   for (const [key, type] of Object.entries(decl.columns)) {
     const value = map[key];
-    if (required.has(key) && (value === null || value === undefined)) readInt('null', key);
+    // The parse of the column's own type, so a missing REAL fails as a decimal parse does.
+    if (required.has(key) && (value === null || value === undefined)) readColumn(type, 'null', key, undefined);
     init[key] = readColumn(type, value, key, defaults[key]);
   }
   for (const [key, type] of Object.entries(decl.extras ?? {}))
     init[key] = readColumn(type, map[key], key, defaults[key]);
+  for (const key of decl.dropped ?? []) init[key as string] = null;
   return new cls(init);
 }
 
