@@ -1,0 +1,272 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import Zoom from '@mui/material/Zoom';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { fs, screenWidth } from './sizes';
+
+export const DIALOG_BLUE = '#003DA5';
+
+/** One button of the alert; also the standard button of the forms shown inside it. */
+export class DialogsButton {
+  constructor(
+    readonly label: string,
+    readonly action: () => void,
+  ) {}
+
+  /** The standard dialog button; pressing it runs the action only (forms close themselves). */
+  getButtons(key?: string | number): ReactNode {
+    return <StandardButton key={key} label={this.label} onPress={this.action} />;
+  }
+}
+
+function StandardButton({ label, onPress, color = DIALOG_BLUE, textColor = '#FFFFFF' }: ButtonProps) {
+  const width = screenWidth();
+  return (
+    <Button
+      variant="contained"
+      onClick={onPress}
+      sx={{
+        bgcolor: color,
+        borderRadius: '18px',
+        m: '5px',
+        minWidth: width / 3.5,
+        maxWidth: width / 2,
+        minHeight: fs(112 / 3),
+        maxHeight: fs(112 / 3),
+        px: 1,
+        py: 0,
+        '&:hover': { bgcolor: color },
+      }}
+    >
+      <Typography component="span" sx={{ color: textColor, fontWeight: 700, fontSize: fs(14), lineHeight: 1.1 }}>
+        {label.toUpperCase()}
+      </Typography>
+    </Button>
+  );
+}
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  textColor?: string;
+}
+
+export interface DialogsFields {
+  title: string;
+  message?: string;
+  buttons?: readonly DialogsButton[];
+  /** Colour the buttons are drawn in. */
+  buttonColor?: string;
+  /** Colour of the button labels. */
+  textColor?: string;
+  /** Replaces the message; the whole body of `onAlertaNotScroll`. */
+  content?: ReactNode;
+}
+
+type Form = 'scroll' | 'notScroll';
+
+interface AlertEntry {
+  readonly id: number;
+  readonly form: Form;
+  readonly dialog: Dialogs;
+  readonly closing: boolean;
+  readonly done: () => void;
+}
+
+let entries: readonly AlertEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly AlertEntry[]): void {
+  entries = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function closeEntry(id: number): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry || entry.closing) return;
+  setEntries(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+  entry.done();
+}
+
+function removeEntry(id: number): void {
+  setEntries(entries.filter((e) => e.id !== id));
+}
+
+/** The one modal alert: a title, a message or a content, and a row of buttons. */
+export class Dialogs {
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly DialogsButton[];
+  readonly buttonColor: string;
+  readonly textColor: string;
+  readonly content: ReactNode | undefined;
+
+  constructor(fields: DialogsFields) {
+    this.title = fields.title;
+    this.message = fields.message ?? '';
+    this.buttons = fields.buttons ?? [];
+    this.buttonColor = fields.buttonColor ?? DIALOG_BLUE;
+    this.textColor = fields.textColor ?? '#FFFFFF';
+    this.content = fields.content;
+  }
+
+  /** Opens the alert; each button closes it and then runs its action. Resolves when it is closed. */
+  onAlerta(): Promise<void> {
+    return this.open('scroll');
+  }
+
+  /** Opens the form: title and content only; the content closes the alert with `Dialogs.close()`. */
+  onAlertaNotScroll(): Promise<void> {
+    return this.open('notScroll');
+  }
+
+  private open(form: Form): Promise<void> {
+    return new Promise((done) => {
+      setEntries([...entries, { id: nextId++, form, dialog: this, closing: false, done }]);
+    });
+  }
+
+  /** Closes the topmost open alert. */
+  static close(): void {
+    const top = [...entries].reverse().find((e) => !e.closing);
+    if (top) closeEntry(top.id);
+  }
+
+  /** Closes every open alert (a move that replaces the whole page stack). */
+  static closeAll(): void {
+    [...entries].reverse().forEach((e) => closeEntry(e.id));
+  }
+
+  /** True while any alert is open. */
+  static get isOpen(): boolean {
+    return entries.some((e) => !e.closing);
+  }
+
+  /** The error alert: "Atenção" with the text and one "Ok". */
+  static erro(l10n: AppLocalizations, message: string, onOk: () => void = () => {}): Promise<void> {
+    return new Dialogs({ title: l10n.atencao, message, buttons: [new DialogsButton(l10n.ok, onOk)] }).onAlerta();
+  }
+
+  /** A confirmation: "Não" closes it, "Sim" closes it and runs `onSim`. */
+  static confirmacao(
+    l10n: AppLocalizations,
+    title: string,
+    message: string,
+    onSim: () => void,
+    onNao: () => void = () => {},
+  ): Promise<void> {
+    return new Dialogs({
+      title,
+      message,
+      buttons: [new DialogsButton(l10n.nao, onNao), new DialogsButton(l10n.sim, onSim)],
+    }).onAlerta();
+  }
+}
+
+function AlertTitle({ title, underline }: { title: string; underline: boolean }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        color: '#000000',
+        fontWeight: 700,
+        fontSize: fs(18),
+        textDecoration: underline ? 'underline' : 'none',
+        textAlign: 'center',
+        minHeight: fs(18) * 1.3,
+        m: 0,
+      }}
+    >
+      {title === '' ? null : title.toUpperCase()}
+    </Typography>
+  );
+}
+
+function AlertView({ entry }: { entry: AlertEntry }) {
+  const { dialog, form, id } = entry;
+  const scroll = form === 'scroll';
+  return (
+    <Dialog
+      open={!entry.closing}
+      onClose={() => {}}
+      slots={{ transition: Zoom }}
+      slotProps={{
+        transition: {
+          timeout: 300,
+          easing: 'linear',
+          style: { transformOrigin: 'bottom center' },
+          onExited: () => removeEntry(id),
+        },
+        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.5)' } },
+        paper: {
+          'aria-label': dialog.title,
+          elevation: scroll ? 2 : undefined,
+          sx: scroll
+            ? {
+                bgcolor: 'rgba(255, 255, 255, 0.9)',
+                borderRadius: '20px',
+                border: '1px solid rgba(255, 255, 255, 0.5)',
+                boxShadow: '0 1px 4px #DEDEDE',
+                width: '100%',
+                p: 2,
+              }
+            : { borderRadius: '10px', m: '20px', width: 'calc(100% - 40px)', maxWidth: 'none' },
+        },
+      }}
+      transitionDuration={300}
+    >
+      <Box sx={{ pt: scroll ? 0 : 2 }}>
+        <AlertTitle title={dialog.title} underline={scroll} />
+      </Box>
+      {scroll ? (
+        <>
+          <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', width: '100%', textAlign: 'center', my: 1 }}>
+            {dialog.content ?? (
+              <Typography sx={{ color: '#000000', fontWeight: 400, fontSize: fs(16), whiteSpace: 'pre-line' }}>
+                {dialog.message}
+              </Typography>
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', flexShrink: 0 }}>
+            {dialog.buttons.map((button, index) => (
+              <StandardButton
+                key={index}
+                label={button.label}
+                color={dialog.buttonColor}
+                textColor={dialog.textColor}
+                onPress={() => {
+                  closeEntry(id);
+                  button.action();
+                }}
+              />
+            ))}
+          </Box>
+        </>
+      ) : (
+        dialog.content
+      )}
+    </Dialog>
+  );
+}
+
+/** Draws the open alerts, oldest first, so a later alert stands above an earlier one. */
+export function DialogsHost() {
+  const open = useSyncExternalStore(subscribe, () => entries);
+  return (
+    <>
+      {open.map((entry) => (
+        <AlertView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
