@@ -7,6 +7,9 @@ import path from 'node:path';
 import { defaultSettings } from '../src/platform/settings';
 import { Faults, type Fault } from './faults';
 import { createSeed, type Seed } from './seed';
+import { routes } from './routes';
+
+export { routes, type Route } from './routes';
 
 export interface DevServerOptions {
   port?: number;
@@ -39,6 +42,8 @@ export interface DevServer {
   seed: Seed;
   received: ReceivedRequest[];
   uploadDir: string;
+  /** Releases of the requests held by a time-out fault. */
+  held: Set<() => void>;
   close(): Promise<void>;
 }
 
@@ -62,10 +67,12 @@ export function safeFileName(name: string): string {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const bearer = options.bearerToken ?? process.env.VITE_BEARER_TOKEN ?? defaultSettings.bearerToken;
   const dataDir = (options.dataDir ?? process.env.VITE_DATA_DIR ?? defaultSettings.dataDir).replace(/^\/+|\/+$/g, '');
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  // Held requests (the time-out fault) must not keep a closing server open.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   const faults = new Faults();
   const uploadDir = mkdtempSync(path.join(tmpdir(), 'devserver-uploads-'));
   const received: ReceivedRequest[] = [];
+  const held = new Set<() => void>();
   const server: DevServer = {
     app,
     url: '',
@@ -74,7 +81,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     seed: createSeed(),
     received,
     uploadDir,
+    held,
     async close() {
+      for (const release of [...held]) release();
       await app.close();
       rmSync(uploadDir, { recursive: true, force: true });
     },
@@ -123,14 +132,13 @@ function registerControl(server: DevServer): void {
   app.get(`${CONTROL_PREFIX}/received`, async () => server.received);
 }
 
-/** Addresses of the firm's server; each later feature adds its handlers to this table. */
-export const routes = new Map<string, { method: 'GET' | 'POST'; handler: RouteHandler }>();
-
 function registerApi(server: DevServer, bearer: string, dataDir: string): void {
   const { app } = server;
   const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0] ?? '';
-    if (req.headers.authorization !== `Bearer ${bearer}`) {
+    const key = scriptKey(urlPath, dataDir);
+    const route = routes.get(key);
+    if (!route?.open && req.headers.authorization !== `Bearer ${bearer}`) {
       return reply.code(401).send({ status: false, message: 'Unauthorized' });
     }
     const record = await readRequest(req, server.uploadDir);
@@ -138,19 +146,35 @@ function registerApi(server: DevServer, bearer: string, dataDir: string): void {
     const fault = server.faults.get(urlPath);
     if (fault?.kind === 'status') return reply.code(fault.code).send({ status: false, message: `HTTP ${fault.code}` });
     if (fault?.kind === 'timeout') {
-      await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 120_000));
+      // Longer than the client's 60 s; ends early when the client gives up or the server closes.
+      await holdRequest(reply, fault.ms ?? 120_000, server.held);
       return reply.code(504).send();
     }
     if (fault?.kind === 'false') return { status: false, message: fault.message };
-    const key = scriptKey(urlPath, dataDir);
-    const route = routes.get(key);
     if (!route) return reply.code(404).send({ status: false, message: `Endereço não atendido: ${urlPath}` });
+    if (route.method !== req.method) {
+      return reply.code(405).send({ status: false, message: `Método ${req.method} não aceito em ${urlPath}` });
+    }
     return route.handler({ raw: req, reply, record }, server);
   };
   app.route({ method: ['GET', 'POST'], url: `/${dataDir}/*`, handler: handle });
   app.route({ method: ['GET', 'POST'], url: '/img/*', handler: handle });
   app.route({ method: ['GET', 'POST'], url: '/admin/*', handler: handle });
-  app.route({ method: ['GET'], url: '/mobile/duruvizadu', handler: handle });
+  app.route({ method: ['GET', 'POST'], url: '/mobile/duruvizadu', handler: handle });
+}
+
+function holdRequest(reply: FastifyReply, ms: number, held: Set<() => void>): Promise<void> {
+  return new Promise((resolve) => {
+    const release = () => {
+      clearTimeout(timer);
+      held.delete(release);
+      reply.raw.off('close', release);
+      resolve();
+    };
+    const timer = setTimeout(release, ms);
+    held.add(release);
+    reply.raw.on('close', release);
+  });
 }
 
 /** The key under which a handler is registered: the path of the script, without the data directory. */

@@ -12,4 +12,23 @@ export const es: AppTexts = {
   utilsDadosNulos: 'No se pudo cargar los datos ya que hay información nula.\nCampo: _CAMPO\nTabla: _TABELA',
   utilsDataHoraAutomatica:
     'Es necesario seleccionar las opciones de Fecha y Hora y Zona Horaria automáticas en la configuración de Fecha y Hora del teléfono.',
+  // Network: error mapping of requests
+  networkSucesso: 'Datos actualizados con éxito.',
+  networkSemConteudo: 'No hay información para descargar.\nCódigo: 201',
+  networkRequisicaoInvalida: 'Ocurrió un problema al actualizar los datos.\nCódigo: 400',
+  networkSemPermissao: 'Sin permiso para actualizar los datos.\nCódigo: 403',
+  networkNaoAutorizado: 'Usuario no autorizado.\nCódigo: 401',
+  networkNaoEncontrado: 'Dirección no encontrada.\nCódigo: 404',
+  networkServidorInstavel: 'Estamos con inestabilidad en el servidor, intente nuevamente más tarde.\nCódigo: 500/503',
+  networkSemConexao: 'Sin conexión a internet.',
+  networkNaoConectado: 'No está conectado a internet.',
+  networkCancelado: 'Solicitud cancelada por el usuario.',
+  networkTempoRecebimento: 'No se pudieron consultar los datos.',
+  networkTempoEnvio: 'No se pudieron consultar los datos.',
+  networkChaveCache: 'La clave especificada ya existe en la caché.',
+  networkPadrao: 'No se pudieron actualizar los datos.',
+  networkSsl: 'La conexión a internet no es segura.\nCódigo: Certificado SSL.',
+  // Shared components: the app bar's back button, the empty-list text
+  voltar: 'Volver',
+  nenhumaInformacaoEncontrada: 'No se encontró información.',
 };

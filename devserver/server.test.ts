@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { endPointTable } from '../src/5_network/EndPoint';
+import { defaultSettings } from '../src/platform/settings';
+import { notServedYet, routeKey } from './routes';
+import { routes, safeFileName, startDevServer, type DevServer } from './server';
+
+const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
+const PENDING = '/99_teste_pendente.php';
+
+let server: DevServer;
+
+function addressOf(key: string, dataScript: boolean): string {
+  return `${server.url}${dataScript ? `/${defaultSettings.dataDir}` : ''}${key}`;
+}
+
+beforeAll(async () => {
+  routes.set(PENDING, { method: 'POST', handler: notServedYet(PENDING) });
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  routes.delete(PENDING);
+  await server.close();
+});
+
+beforeEach(() => {
+  server.received.length = 0;
+  server.faults.clear();
+});
+
+describe('stand-in server', () => {
+  it.each([
+    ['no bearer token', {}],
+    ['a wrong bearer token', { authorization: 'Bearer outro' }],
+  ])('refuses %s with 401 and records nothing', async (_name, headers) => {
+    const response = await fetch(addressOf('/1_dados_json_login.php', true), { method: 'POST', headers });
+    expect(response.status).toBe(401);
+    expect(server.received).toEqual([]);
+  });
+
+  it('answers an address not served yet with 501 and a false status', async () => {
+    const response = await fetch(addressOf(PENDING, true), { method: 'POST', headers: auth });
+    expect(response.status).toBe(501);
+    expect(await response.json()).toEqual({ status: false, message: `Endereço ${PENDING} não atendido ainda` });
+  });
+
+  it('registers every address of the app with its method', async () => {
+    for (const entry of Object.values(endPointTable)) {
+      const key = routeKey(entry);
+      const route = routes.get(key);
+      expect(route, key).toBeDefined();
+      // The wrong method reaches the address and is refused there, not as an unknown path.
+      const wrong = route?.method === 'GET' ? 'POST' : 'GET';
+      const response = await fetch(addressOf(key, entry.dataScript), { method: wrong, headers: auth });
+      expect(response.status, key).toBe(405);
+    }
+    expect(routes.get('/1_dados_json_login.php')?.method).toBe('POST');
+    expect(routes.get('/3_pesquisa_lojas.php')?.method).toBe('GET');
+  });
+
+  it('serves the pages a browser opens without the bearer token', async () => {
+    const version = await fetch(`${server.url}/mobile/duruvizadu`);
+    const elearning = await fetch(`${server.url}/admin/modules/elearning/treinamento/mobile/login?u=a&c=1&t=0`);
+    expect(version.status).not.toBe(401);
+    expect(elearning.status).not.toBe(401);
+  });
+
+  it.each([['../../escape.jpg'], ['..'], ['..\\..\\escape.jpg']])(
+    'keeps an upload named %j inside its folder',
+    async (name) => {
+      const form = new FormData();
+      form.append('codRoteiro', '12');
+      form.append('files', new Blob(['conteudo']), name);
+      await fetch(addressOf('/img/2_salva_files.php', false), { method: 'POST', headers: auth, body: form });
+      const [file] = server.received[0]?.files ?? [];
+      expect(file).toBeDefined();
+      const savedAs = file?.savedAs ?? '';
+      expect(path.dirname(savedAs)).toBe(server.uploadDir);
+      expect(path.basename(savedAs)).not.toMatch(/^\.|[\\/]/);
+      expect(readFileSync(savedAs, 'utf8')).toBe('conteudo');
+      expect(existsSync(path.join(server.uploadDir, '..', 'escape.jpg'))).toBe(false);
+    },
+  );
+
+  it.each([
+    ['../../etc/passwd', 'passwd'],
+    ['..\\..\\x.jpg', 'x.jpg'],
+    ['..', 'file'],
+    ['.oculto', 'oculto'],
+    ['foto da loja.jpg', 'foto_da_loja.jpg'],
+  ])('cleans the file name %j to %j', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+
+  it('lets go of a request held by the time-out fault when it closes', async () => {
+    const own = await startDevServer();
+    own.faults.set(`/${defaultSettings.dataDir}/1_dados_json_login.php`, { kind: 'timeout' });
+    const pending = fetch(`${own.url}/${defaultSettings.dataDir}/1_dados_json_login.php`, {
+      method: 'POST',
+      headers: auth,
+    }).then(
+      (response) => response.status,
+      () => 'closed',
+    );
+    while (own.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await own.close();
+    expect(['closed', 504]).toContain(await pending);
+    expect(own.held.size).toBe(0);
+  });
+});

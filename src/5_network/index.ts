@@ -1,0 +1,16 @@
+export { DataFactory, REQUEST_TIMEOUT_MS } from './DataFactory';
+export { DataSource, DataSourceExtension } from './DataSource';
+export { EndPoint, endPointTable, endPointUrl, type EndPointEntry, type EndPointName } from './EndPoint';
+export { ErrorHandler } from './ErrorHandler';
+export { Failure } from './Failure';
+export {
+  HttpClientApp,
+  fileNameOf,
+  formFile,
+  type FormFile,
+  type FormMap,
+  type HttpClientAppOptions,
+  type QueryMap,
+} from './HttpClientApp';
+export { answerMessage, sendRequest, type AnswerMap, type ServerRequest } from './sendRequest';
+export { typeConnection } from './typeConnection';
