@@ -47,7 +47,8 @@ export interface RecordDecl<C extends ColumnMap, X extends ColumnMap = Record<ne
   /** Upper-case child keys, in the order they are read. */
   children?: Readonly<Record<string, ChildList>>;
   /** Defaults of REAL/FLOAT (and `id`) columns when absent or null; integers default to 0, texts to "". */
-  defaults?: Partial<Record<keyof C | keyof X, number | string | null>>;
+  // NoInfer: the keys given here must not widen the extras type to an index signature.
+  defaults?: Partial<Record<NoInfer<keyof C | keyof X>, number | string | null>>;
   /** Columns whose absent or null value fails the read (the parse of the text "null"). */
   required?: readonly (keyof C)[];
   /** Columns that the read parses, so that a bad value still fails, but does not keep (left null). */
