@@ -12,7 +12,14 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 4000,
+      // Test harness pages exist only in the browser-test build (`vite build --mode e2e`).
+      rolldownOptions: {
+        input: { main: 'index.html', ...(mode === 'e2e' ? { sqliteHarness: 'e2e/harness/sqlite.html' } : {}) },
+      },
+    },
     server: {
       host: '127.0.0.1',
       port: 5173,

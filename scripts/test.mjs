@@ -38,7 +38,7 @@ if (existsSync(vitestJson)) {
   failed += 1;
 }
 
-if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+if (run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   const pwJson = path.join(out, 'playwright.json');
   run('e2e', 'npx', ['playwright', 'test'], { PW_JSON: pwJson });
   if (existsSync(pwJson)) {

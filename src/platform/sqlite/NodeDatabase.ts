@@ -1,7 +1,7 @@
 // The engine in memory in this process: what the data-access tests run on. It keeps nothing on disk.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlArg, Statement } from './Database';
-import { SqliteEngine } from './engine';
+import { quietStepWarnings, SqliteEngine } from './engine';
 import { SqlDatabase, type RunResult, type SqlExecutor } from './SqlDatabase';
 
 let engineModule: Promise<Sqlite3Static> | undefined;
@@ -13,15 +13,6 @@ export function loadSqlite(): Promise<Sqlite3Static> {
     return sqlite3;
   });
   return engineModule;
-}
-
-/** The engine logs every failed step; the error reaches the caller anyway, so that line is noise. */
-export function quietStepWarnings(sqlite3: Sqlite3Static): void {
-  const warn = sqlite3.config.warn;
-  sqlite3.config.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('sqlite3_step() rc=')) return;
-    warn(...args);
-  };
 }
 
 class InProcessExecutor implements SqlExecutor {

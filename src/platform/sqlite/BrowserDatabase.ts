@@ -1,0 +1,100 @@
+// The browser adapter: the engine runs in a dedicated worker, statements travel as messages.
+import { settings } from '../settings';
+import { SqliteError, type SqlArg, type Statement } from './Database';
+import type { OpenResult, SerializedError, WorkerRequest, WorkerResponse } from './protocol';
+import { SqlDatabase, type RunResult, type SqlExecutor } from './SqlDatabase';
+
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+function toError(e: SerializedError): Error {
+  if (e.name === 'SqliteError') return new SqliteError(e.message, e.code, e.resultCode);
+  const error = new Error(e.message);
+  error.name = e.name;
+  return error;
+}
+
+class WorkerExecutor implements SqlExecutor {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private failure: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const waiting = this.pending.get(response.id);
+      if (!waiting) return;
+      this.pending.delete(response.id);
+      if (response.ok) waiting.resolve(response.result);
+      else waiting.reject(toError(response.error));
+    };
+    // A worker that cannot load (or dies) fails every waiting and later request instead of hanging them.
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(new Error(`The database worker failed: ${event.message || 'it could not be loaded'}`));
+    };
+    worker.onmessageerror = () => this.fail(new Error('The database worker sent an unreadable message'));
+  }
+
+  private fail(error: Error): void {
+    this.failure ??= error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+    this.worker.terminate();
+  }
+
+  request(message: Request): Promise<unknown> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...message, id } as WorkerRequest);
+    });
+  }
+
+  async run(sql: string, args: readonly SqlArg[]): Promise<RunResult> {
+    return (await this.request({ op: 'run', sql, args: [...args] })) as RunResult;
+  }
+
+  async batch(statements: readonly Statement[]): Promise<void> {
+    await this.request({
+      op: 'batch',
+      statements: statements.map((s) => ({ sql: s.sql, args: s.args ? [...s.args] : [] })),
+    });
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.request({ op: 'close' });
+    } finally {
+      this.worker.terminate();
+    }
+  }
+}
+
+export class BrowserDatabase extends SqlDatabase {
+  constructor(
+    executor: SqlExecutor,
+    /** False when OPFS was unavailable and the data lives only in memory until the page goes. */
+    readonly persistent: boolean,
+    readonly fileName: string,
+  ) {
+    super(executor);
+  }
+}
+
+/** Opens (creating when absent) the database file `name`, by default the deployment's database file. */
+export async function openBrowserDatabase(name: string = settings().databaseName): Promise<BrowserDatabase> {
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const executor = new WorkerExecutor(worker);
+  let result: OpenResult;
+  try {
+    result = (await executor.request({ op: 'open', name })) as OpenResult;
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
+  if (!result.persistent) {
+    console.warn(`SQLite: OPFS storage is not available (${result.reason}); "${name}" is kept in memory only.`);
+  }
+  return new BrowserDatabase(executor, result.persistent, name);
+}

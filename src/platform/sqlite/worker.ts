@@ -1,0 +1,88 @@
+// The database worker: the engine on the "opfs-sahpool" VFS (persistent, needs no COOP/COEP headers),
+// or in memory where OPFS is missing.
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { quietStepWarnings, SqliteEngine, toSqliteError } from './engine';
+import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
+import { SqliteError } from './Database';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let engine: SqliteEngine | undefined;
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+type PoolUtil = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+// The pool's files stay locked for a moment by the worker of a page that is being reloaded, so retry.
+async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 6; attempt++) {
+    if (attempt > 0) await delay(100 * 2 ** (attempt - 1));
+    try {
+      // preserveOnInitFailure: a failed start must never delete the stored pool (the default does).
+      return await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      lastError = error;
+      if (/Missing required OPFS APIs/.test(String((error as Error)?.message))) break;
+    }
+  }
+  throw lastError;
+}
+
+async function open(name: string): Promise<OpenResult> {
+  if (engine) throw new SqliteError('The database is already open');
+  const sqlite3 = await sqlite3InitModule();
+  quietStepWarnings(sqlite3);
+  // The pool only knows absolute names.
+  const file = name.startsWith('/') ? name : `/${name}`;
+  try {
+    const pool = await installPool(sqlite3);
+    engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(file));
+    return { persistent: true };
+  } catch (error) {
+    engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+    return { persistent: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function opened(): SqliteEngine {
+  if (!engine) throw new SqliteError('The database is not open');
+  return engine;
+}
+
+async function perform(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'open':
+      return open(request.name);
+    case 'run':
+      return opened().run(request.sql, request.args);
+    case 'batch':
+      return opened().batch(request.statements);
+    case 'close':
+      opened().close();
+      engine = undefined;
+      return undefined;
+  }
+}
+
+let chain: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  chain = chain.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: await perform(request) };
+    } catch (error) {
+      const e = toSqliteError(error) as Error & { code?: string; resultCode?: number };
+      response = {
+        id: request.id,
+        ok: false,
+        error: { name: e.name, message: e.message, code: e.code, resultCode: e.resultCode },
+      };
+    }
+    scope.postMessage(response);
+  });
+};
