@@ -1,7 +1,21 @@
 import { createRoot } from 'react-dom/client';
+import { DarovazApp } from './DarovazApp';
+import { NotificationServices } from './0_services/NotificationServices';
+import { FirebaseMessagingService } from './0_services/FirebaseMessagingService';
+import { lockPortrait } from './1_utils/orientation';
 
-function App() {
-  return <div>Zozov Vozur</div>;
+async function main(): Promise<void> {
+  // The web view needs no bindings prepared. The push project is the native configuration of the
+  // deployment, and messages in the background are shown by the system (the handler does nothing).
+  const notifications = new NotificationServices();
+  try {
+    await notifications.setupLocalNotifications();
+  } catch {
+    // The app needs no notifications to work.
+  }
+  await new FirebaseMessagingService(notifications).initialize();
+  await lockPortrait();
+  createRoot(document.getElementById('root')!).render(<DarovazApp />);
 }
 
-createRoot(document.getElementById('root')!).render(<App />);
+void main();

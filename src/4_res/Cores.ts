@@ -1,0 +1,26 @@
+const red = '#BE0D25';
+const orange = '#FF9C41';
+const green = '#1ACDA2';
+
+/** Status colours of the lists, each indexed by a status value of a record; every getter gives a new list. */
+export class Cores {
+  /** By a ticket's `flStatus`. */
+  static get lista(): string[] {
+    return [red, orange, green];
+  }
+
+  /** By a route entry's `flColeta` in the missions store search. */
+  static get feedback(): string[] {
+    return ['#AEAEAE', red, orange, green];
+  }
+
+  /** By a feedback ticket's `codStatusFeedback`. */
+  static get status(): string[] {
+    return [red, red, orange, green];
+  }
+
+  /** The library category list (which takes entry 0). */
+  static get downloaded(): string[] {
+    return ['#FFFFFF', '#25D366'];
+  }
+}

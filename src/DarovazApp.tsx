@@ -1,0 +1,45 @@
+import { useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { enUS, esES, ptBR } from '@mui/material/locale';
+import { CustomThemes } from './3_themes/CustomThemes';
+import { PageNavigator } from './1_utils/PageRouteScreen';
+import {
+  deviceLanguages,
+  lookupAppLocalizations,
+  resolveLocale,
+  setCurrentLocalizations,
+  type SupportedLanguage,
+} from './l10n/AppLocalizations';
+import { LocalizationsProvider } from './l10n/LocalizationsProvider';
+import { Splash } from './pages/1_splash/Splash';
+
+export const appTitle = 'Zozov Vozur';
+
+// The texts of the MUI components follow the app's language.
+const componentTexts: Record<SupportedLanguage, typeof enUS> = { en: enUS, es: esES, pt: ptBR };
+
+/** The root: title, theme, the texts of the device language and the pages, starting at the splash. */
+export function DarovazApp() {
+  const [l10n] = useState(() => {
+    const set = lookupAppLocalizations(resolveLocale(deviceLanguages()));
+    // Code outside the screens (records, HTTP, errors) reads the same set.
+    setCurrentLocalizations(set);
+    return set;
+  });
+  const theme = useMemo(() => createTheme(CustomThemes.light, componentTexts[l10n.localeName]), [l10n]);
+
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = l10n.localeName;
+  }, [l10n]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationsProvider value={l10n}>
+        <PageNavigator initial={<Splash />} />
+      </LocalizationsProvider>
+    </ThemeProvider>
+  );
+}
