@@ -185,4 +185,21 @@ describe('PageRouteScreen', () => {
     await systemBack();
     expect(calls).toEqual([1]);
   });
+
+  it('an interceptor that takes the back keeps it from the page; one that declines passes it on', async () => {
+    const backA = vi.fn();
+    act(() => PageRouteScreen.send(<PageWithBack name="A" onBack={backA} />));
+    await finishSlide();
+    let open = true;
+    const remove = PageRouteScreen.interceptBack(() => open);
+    await systemBack();
+    expect(backA).not.toHaveBeenCalled();
+    open = false;
+    await systemBack();
+    expect(backA).toHaveBeenCalledTimes(1);
+    open = true;
+    remove();
+    await systemBack();
+    expect(backA).toHaveBeenCalledTimes(2);
+  });
 });

@@ -35,6 +35,8 @@ class PageStack {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly backHandlers = new Map<number, RefObject<() => void>[]>();
+  /** Process-wide first say on the system back (an open dialog); true means it was taken. */
+  readonly interceptors: (() => boolean)[] = [];
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -91,6 +93,7 @@ class PageStack {
   }
 
   back(): void {
+    for (const intercept of [...this.interceptors].reverse()) if (intercept()) return;
     const live = this.live();
     const top = live[live.length - 1];
     if (!top) return;
@@ -189,6 +192,18 @@ export const PageRouteScreen = {
   /** What the system back does: the top page's handler, else close a pushed page. */
   back(): void {
     if (withNavigator('back')) stack.back();
+  },
+
+  /**
+   * Gives `intercept` the first say on every system back, before the top page (the latest one
+   * registered goes first). It returns true when it took the back. Returns the removal.
+   */
+  interceptBack(intercept: () => boolean): () => void {
+    stack.interceptors.push(intercept);
+    return () => {
+      const at = stack.interceptors.indexOf(intercept);
+      if (at >= 0) stack.interceptors.splice(at, 1);
+    };
   },
 };
 
