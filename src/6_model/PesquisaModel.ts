@@ -1,0 +1,102 @@
+import { SharedPref, SH_PESQUISA } from '../1_utils/SharedPref';
+import { CheckInOutModel } from './CheckInOutModel';
+import { ColetaFormularioModel } from './coleta/ColetaFormularioModel';
+import { ColetaFotoExecucaoModel } from './coleta/ColetaFotoExecucaoModel';
+import { ColetaHodometroModel } from './coleta/ColetaHodometroModel';
+import { ColetaLogCalculadoraModel } from './coleta/ColetaLogCalculadoraModel';
+import { ColetaProdutoModel } from './coleta/ColetaProdutoModel';
+import { ColetaZuririLogModel } from './coleta/ColetaZuririLogModel';
+import { asJsonMap, defineRecord, rowForm, type UploadForm } from './record';
+import { RoteiroModel } from './RoteiroModel';
+
+/** Upload-only scalar keys, after the columns. */
+const ENVIO_KEYS = ['nversao', 'imei', 'plataforma', 'dataEnvio'] as const;
+
+/**
+ * One visit (survey) of a promoter; `codRoteiro` 0 holds the forms answered outside a store, −1 the
+ * promoter evaluations of the home menu. Never downloaded. The upload-only fields and the child lists
+ * are set only when an upload form is assembled.
+ */
+export class PesquisaModel extends defineRecord({
+  table: 'TB_Pesquisa',
+  columns: {
+    id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+    codRoteiro: 'INTEGER',
+    codLoja: 'INTEGER',
+    codPessoa: 'INTEGER',
+    codRota: 'INTEGER',
+    codPerfil: 'INTEGER',
+    codBu: 'INTEGER',
+    codSubBu: 'INTEGER',
+    data: 'TEXT',
+    codJustificativa: 'INTEGER',
+    desJustificativa: 'TEXT',
+    foto: 'TEXT',
+    flFotoEnviada: 'INTEGER',
+  },
+  required: [
+    'id',
+    'codRoteiro',
+    'codLoja',
+    'codPessoa',
+    'codRota',
+    'codPerfil',
+    'codBu',
+    'codSubBu',
+    'codJustificativa',
+    'flFotoEnviada',
+  ],
+  defaults: { data: null, desJustificativa: null, foto: null },
+  fields: [
+    ...ENVIO_KEYS,
+    'checkInOut',
+    'coletaProduto',
+    'coletaFormulario',
+    'coletaFotoExecucao',
+    'coletaHodometro',
+    'coletaZuririLog',
+    'coletaCalculadoraLog',
+    'roteiro',
+  ],
+}) {
+  declare nversao: string | null;
+  declare imei: string | null;
+  declare plataforma: string | null;
+  declare dataEnvio: string | null;
+  declare checkInOut: CheckInOutModel[] | null;
+  declare coletaProduto: ColetaProdutoModel[] | null;
+  declare coletaFormulario: ColetaFormularioModel[] | null;
+  declare coletaFotoExecucao: ColetaFotoExecucaoModel[] | null;
+  declare coletaHodometro: ColetaHodometroModel[] | null;
+  declare coletaZuririLog: ColetaZuririLogModel[] | null;
+  declare coletaCalculadoraLog: ColetaLogCalculadoraModel[] | null;
+  declare roteiro: RoteiroModel[] | null;
+
+  /**
+   * The visit upload form, also the value kept under "SH_PESQUISA": `id` and the columns, the
+   * upload-only keys, then the child lists (`[]` when unset; three lists are always empty).
+   */
+  toJsonEnvio(): UploadForm {
+    return {
+      ...rowForm(this, this.columns, [...Object.keys(this.columns), ...ENVIO_KEYS]),
+      PESQUISA_CHECKINOUT: CheckInOutModel.checkinout(this.checkInOut ?? []),
+      COLETA_PRODUTO: ColetaProdutoModel.coleta(this.coletaProduto ?? []),
+      COLETA_FORMULARIO: ColetaFormularioModel.coleta(this.coletaFormulario ?? []),
+      COLETA_FOTO_EXECUCAO: ColetaFotoExecucaoModel.coleta(this.coletaFotoExecucao ?? []),
+      COLETA_PONTO_EXTRA: [],
+      COLETA_SHARE_CATEGORIA: [],
+      COLETA_AJUDA_CUSTO: [],
+      COLETA_HODOMETRO: ColetaHodometroModel.coletaHodometro(this.coletaHodometro ?? []),
+      COLETA_ZURIRI_LOG: ColetaZuririLogModel.coleta(this.coletaZuririLog ?? []),
+      COLETA_CALCULADORA_LOG: ColetaLogCalculadoraModel.coleta(this.coletaCalculadoraLog ?? []),
+      FOTO_ROTEIRO: RoteiroModel.list(this.roteiro ?? []),
+    };
+  }
+
+  /** The open visit kept under "SH_PESQUISA", or null; a stored number that is missing or not an integer fails. */
+  static async get(): Promise<PesquisaModel | null> {
+    const stored = await SharedPref.read(SH_PESQUISA);
+    if (stored === undefined || stored === null) return null;
+    return PesquisaModel.fromJson(asJsonMap(stored, SH_PESQUISA));
+  }
+}

@@ -1,0 +1,65 @@
+import { SharedPref, SH_ROTEIRO } from '../1_utils/SharedPref';
+import { CheckInOutModel } from './CheckInOutModel';
+import { asJsonMap, defineRecord, rowForm, type RowForm } from './record';
+
+const COLUMNS = {
+  codRoteiro: 'INTEGER',
+  data: 'TEXT',
+  codBu: 'INTEGER',
+  codSubBu: 'INTEGER',
+  desRede: 'TEXT',
+  desBandeira: 'TEXT',
+  codLoja: 'INTEGER',
+  nomeLoja: 'TEXT',
+  endLoja: 'TEXT',
+  numLoja: 'TEXT',
+  cidade: 'TEXT',
+  latitude: 'TEXT',
+  longitude: 'TEXT',
+  ordemVisita: 'INTEGER',
+  flDistanciaLoja: 'INTEGER',
+  flProduto: 'INTEGER',
+  flFormulario: 'INTEGER',
+  flFotoExecucao: 'INTEGER',
+  flZuriri: 'INTEGER',
+  flColeta: 'INTEGER',
+  flHodometro: 'INTEGER',
+  flMop: 'INTEGER',
+  flCalculadora: 'INTEGER',
+  flAvaliacaoPromotor: 'INTEGER',
+  flFeedbackAvaliacaoLojaPromotor: 'INTEGER',
+  flMissoes: 'INTEGER',
+  nomePessoa: 'TEXT',
+} as const;
+
+/** The row form's key order: the column order with `flMissoes` right after `flHodometro`. */
+const ROW_KEYS: readonly string[] = Object.keys(COLUMNS).flatMap((key) =>
+  key === 'flMissoes' ? [] : key === 'flHodometro' ? [key, 'flMissoes'] : [key],
+);
+
+/**
+ * One stop of a promoter's route. `status` (0 not chosen, 2 chosen in the add-store lists),
+ * `statusLoja` (the status text of the route list) and `checkInOut` (the stop's check rows) are
+ * set by the pages and queries only.
+ */
+export class RoteiroModel extends defineRecord({
+  table: 'TB_Roteiro',
+  title: ['Roteiro', 'Itinerario'],
+  columns: COLUMNS,
+  fields: ['status', 'statusLoja', 'checkInOut'],
+}) {
+  declare status: number | null;
+  declare statusLoja: string | null;
+  declare checkInOut: CheckInOutModel[] | null;
+
+  override toJson(): RowForm {
+    return rowForm(this, this.columns, ROW_KEYS);
+  }
+
+  /** The route entry last tapped, kept under "SH_ROTEIRO"; reading it before any tap is an error. */
+  static async get(): Promise<RoteiroModel> {
+    const stored = await SharedPref.read(SH_ROTEIRO);
+    if (stored === undefined || stored === null) throw new Error(`"${SH_ROTEIRO}" holds no route entry`);
+    return RoteiroModel.fromJson(asJsonMap(stored, SH_ROTEIRO));
+  }
+}
