@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { DarovazApp } from './DarovazApp';
-import { currentLocalizations, setCurrentLocalizations } from './l10n/AppLocalizations';
+import { currentLocalizations, lookupAppLocalizations, setCurrentLocalizations } from './l10n/AppLocalizations';
+import { Dialogs } from './2_components/Dialogs';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,5 +31,15 @@ describe('DarovazApp', () => {
     expect(document.title).toBe('Zozov Vozur');
     expect(meta.content).toBe('#00A3E0');
     meta.remove();
+  });
+
+  it('shows the process-wide alert over the pages', async () => {
+    render(<DarovazApp />);
+    await screen.findByRole('img', { name: 'Zozov Vozur' });
+    await act(async () => {
+      void Dialogs.erro(lookupAppLocalizations('pt'), 'Falha de teste');
+    });
+    expect(await screen.findByText('Falha de teste')).toBeTruthy();
+    act(() => Dialogs.closeAll());
   });
 });

@@ -4,6 +4,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, esES, ptBR } from '@mui/material/locale';
 import { CustomThemes } from './3_themes/CustomThemes';
 import { PageNavigator } from './1_utils/PageRouteScreen';
+import { ModalHost } from './2_components/ModalHost';
 import {
   deviceLanguages,
   lookupAppLocalizations,
@@ -19,7 +20,10 @@ export const appTitle = 'Zozov Vozur';
 // The texts of the MUI components follow the app's language.
 const componentTexts: Record<SupportedLanguage, typeof enUS> = { en: enUS, es: esES, pt: ptBR };
 
-/** The root: title, theme, the texts of the device language and the pages, starting at the splash. */
+/**
+ * The root: title, theme, the texts of the device language, the pages (starting at the splash) and the
+ * process-wide alert and progress dialog.
+ */
 export function DarovazApp() {
   const [l10n] = useState(() => {
     const set = lookupAppLocalizations(resolveLocale(deviceLanguages()));
@@ -39,6 +43,7 @@ export function DarovazApp() {
       <CssBaseline />
       <LocalizationsProvider value={l10n}>
         <PageNavigator initial={<Splash />} />
+        <ModalHost />
       </LocalizationsProvider>
     </ThemeProvider>
   );
