@@ -17,7 +17,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 4000,
       // Test harness pages exist only in the browser-test build (`vite build --mode e2e`).
       rolldownOptions: {
-        input: { main: 'index.html', ...(mode === 'e2e' ? { sqliteHarness: 'e2e/harness/sqlite.html' } : {}) },
+        input: {
+          main: 'index.html',
+          ...(mode === 'e2e'
+            ? { sqliteHarness: 'e2e/harness/sqlite.html', componentsHarness: 'e2e/harness/components.html' }
+            : {}),
+        },
       },
     },
     server: {

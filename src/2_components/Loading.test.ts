@@ -86,10 +86,16 @@ describe('LoadingController', () => {
     ],
     ['a page build while open keeps the text', [['show', 'A'], ['wait', OPENING_MS], ['prepare']], true, 'A'],
     [
-      'a page build after hide restores the default text',
-      [['show', 'A'], ['wait', OPENING_MS], ['hide'], ['prepare']],
-      false,
+      'a page build after hide: the next opening shows the default text',
+      [['show', 'A'], ['wait', OPENING_MS], ['hide'], ['prepare'], ['show', 'B']],
+      true,
       'Carregando...',
+    ],
+    [
+      'without a page build the next opening shows the last text',
+      [['show', 'A'], ['wait', OPENING_MS], ['hide'], ['show', 'B']],
+      true,
+      'A',
     ],
     ['hide with nothing open is harmless', [['hide'], ['hide']], false, 'Carregando...'],
   ])('%s', (_name, steps, open, message) => {

@@ -40,12 +40,14 @@ export class LoadingController {
     this.snapshot = this.build();
   }
 
-  /** Every page build: restores "Carregando..." unless a dialog is open, whose text stays. */
+  /**
+   * Every page build: restores "Carregando..." unless a dialog is open, whose text stays. Nothing is
+   * drawn while hidden, so this notifies nobody and is safe to call while rendering.
+   */
   prepare(l10n?: AppLocalizations, type: ProgressDialogType = ProgressDialogType.Normal): void {
     if (this.phase !== 'hidden') return;
     this.message = l10n?.carregando;
     this.type = type;
-    this.emit();
   }
 
   /** Opens the dialog (once) and shows `message` when the opening is over. */

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { PageRouteScreen } from '../1_utils/PageRouteScreen';
 import { Dialogs, DialogsHost } from './Dialogs';
 import { Loading } from './Loading';
 import { LoadingHost } from './ProgressDialog';
@@ -8,21 +9,10 @@ export function modalIsOpen(): boolean {
   return Dialogs.isOpen || Loading.isOpen;
 }
 
-/**
- * The process-wide alerts and progress dialog, mounted once beside the page navigator. While one of
- * them is open the browser back is swallowed here, before the navigator's own listener sees it.
- */
+/** The process-wide alerts and progress dialog, mounted once beside the page navigator. */
 export function ModalHost() {
-  useEffect(() => {
-    const onPopState = (event: PopStateEvent) => {
-      if (!modalIsOpen()) return;
-      event.stopImmediatePropagation();
-      // Put back the history entry that the back consumed, so the next back lands here again.
-      history.pushState({ darovazBack: true }, '');
-    };
-    window.addEventListener('popstate', onPopState, { capture: true });
-    return () => window.removeEventListener('popstate', onPopState, { capture: true });
-  }, []);
+  // An open alert or progress dialog takes the system back before the top page and does nothing.
+  useEffect(() => PageRouteScreen.interceptBack(modalIsOpen), []);
   return (
     <>
       <DialogsHost />

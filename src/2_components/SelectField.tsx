@@ -108,7 +108,15 @@ export function SelectField<T>({
         }}
         MenuProps={{
           slotProps: {
-            paper: { sx: { bgcolor: '#F0F0F0', borderRadius: '10px', maxWidth: '100vw' } },
+            // Rows are as wide as the screen, less the menu's margins.
+            paper: {
+              sx: {
+                bgcolor: '#F0F0F0',
+                borderRadius: '10px',
+                width: 'calc(100vw - 32px)',
+                maxWidth: 'calc(100vw - 32px)',
+              },
+            },
           },
         }}
       >
