@@ -9,7 +9,7 @@ export class FirebaseMessagingService {
   constructor(readonly notificationServices: NotificationServices) {}
 
   /**
-   * Permission and first token fetch. Nothing in here may stop start-up: every failure is dropped and
+   * Permission and first token fetch. Nothing in here may stop or hold up start-up: every failure is dropped and
    * the app runs without push messages. The foreground presentation (alert, badge, sound) is the push
    * plug-in's `presentationOptions` in the Capacitor configuration. Still to come: the listeners of the
    * messages received in the foreground and of those that open the app, both into `handleMessage`.
@@ -17,7 +17,9 @@ export class FirebaseMessagingService {
   async initialize(): Promise<void> {
     try {
       await requestNotificationPermission();
-      await FirebaseMessagingService.getToken();
+      // The first fetch only registers the installation; a push service that never answers (no
+      // network) must not hold the first page, so it is not awaited.
+      FirebaseMessagingService.getToken().catch(() => {});
     } catch {
       // No push messages on this run.
     }

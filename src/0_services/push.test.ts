@@ -58,6 +58,14 @@ describe('push set-up at start-up', () => {
     await expect(new FirebaseMessagingService(new NotificationServices()).initialize()).resolves.toBeUndefined();
   });
 
+  it('initialize does not wait for a push service that never answers', async () => {
+    native.on = true;
+    overrideSettings({ pushProjectId: 'project' });
+    plugins.register.mockReturnValueOnce(new Promise(() => {}));
+    await expect(new FirebaseMessagingService(new NotificationServices()).initialize()).resolves.toBeUndefined();
+    expect(plugins.pushPermissions).toHaveBeenCalledTimes(1);
+  });
+
   it('getToken outside initialize lets a failure of the push service reach the caller', async () => {
     native.on = true;
     overrideSettings({ pushProjectId: 'project' });
