@@ -173,3 +173,10 @@ describe('person credentials', () => {
     expect(await PessoaModel.loadTypeConnection()).toBe(1);
   });
 });
+
+describe('JSON encoding', () => {
+  it('encodes a record and a list of records as their row forms', () => {
+    const c = new ConfiguracaoModel({ codConfiguracao: 1, tipo: 'CHECKIN', descricao: '50' });
+    expect(JSON.parse(JSON.stringify([c]))).toEqual([{ codConfiguracao: '1', tipo: 'CHECKIN', descricao: '50' }]);
+  });
+});

@@ -168,6 +168,11 @@ export abstract class RecordBase implements GenericTable {
     return rowForm(this, this.columns);
   }
 
+  /** `JSON.stringify` of a record (or a list of them) gives its row form. */
+  toJSON(): RowForm {
+    return this.toJson();
+  }
+
   /** Read form: a database row or a row form read back from the preferences. */
   static fromJson<T extends RecordBase>(this: RecordClass<T>, map: JsonMap): T {
     return readRecord(this, map);
