@@ -14,6 +14,7 @@ import { IndicadorColetaModel } from './IndicadorColetaModel';
 import { TipoFotoExecucaoModel } from './TipoFotoExecucaoModel';
 import { TipoPontoExtraModel } from './TipoPontoExtraModel';
 import { ShareModel } from './ShareModel';
+import { EnumTipoSubPerguntas, tipoSubPerguntaFromText } from './enum/EnumTipoSubPerguntas';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
@@ -252,6 +253,7 @@ describe('master data server-load form', () => {
     expect(form.perguntas?.map((p) => p.codAlternativa)).toEqual([81, 82]);
     expect(form.perguntas?.[0]).toBeInstanceOf(FormularioPerguntasModel);
     expect(form.perguntas?.[0]?.vlrMinimo).toBe(5);
+    expect(tipoSubPerguntaFromText(form.perguntas![0]!.tipoSubPergunta!)).toBe(EnumTipoSubPerguntas.RADIO);
     expect(form.categorias?.[0]).toBeInstanceOf(FormularioCategoriaModel);
     expect(form.skus?.[0]).toMatchObject({ codSku: 77, desSku: 'Biscoito 200g' });
   });

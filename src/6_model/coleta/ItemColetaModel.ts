@@ -5,8 +5,10 @@ import type { StatusItensColetaModel } from './StatusItensColetaModel';
  * menu chooses it, so the record does not depend on pages.
  */
 export class ItemColetaModel<P = unknown> {
-  /** 1 products, 2 forms, 3 execution photos, 4 sibling app, 5 execution guide, 6 calculator, 7 promoter
-   * evaluation, 8 store and promoter feedback, 9 missions. */
+  /**
+   * 1 products, 2 forms, 3 execution photos, 4 sibling app, 5 execution guide, 6 calculator,
+   * 7 promoter evaluation, 8 store and promoter feedback, 9 missions.
+   */
   id: number;
   name: string;
   /** `desIndicadorFlag` of the item's row in `TB_Indicador_Coleta`. */
