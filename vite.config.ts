@@ -20,7 +20,11 @@ export default defineConfig(({ mode }) => {
         input: {
           main: 'index.html',
           ...(mode === 'e2e'
-            ? { sqliteHarness: 'e2e/harness/sqlite.html', componentsHarness: 'e2e/harness/components.html' }
+            ? {
+                sqliteHarness: 'e2e/harness/sqlite.html',
+                componentsHarness: 'e2e/harness/components.html',
+                navigationHarness: 'e2e/harness/navigation.html',
+              }
             : {}),
         },
       },
