@@ -59,6 +59,24 @@ test.describe('alert', () => {
     await expect(events(page)).toHaveAttribute('data-events', 'Encerrar');
   });
 
+  test('a long message scrolls inside the alert while its button stays on screen', async ({ page, server }) => {
+    await openHarness(page, server.url);
+    await page.getByRole('button', { name: 'longo' }).click();
+    const ok = alert(page).getByRole('button', { name: 'OK' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    const body = alert(page).getByText('Linha 1 da mensagem').locator('..');
+    const scroll = await body.evaluate((el) => {
+      const before = { scrollHeight: el.scrollHeight, clientHeight: el.clientHeight };
+      el.scrollTop = el.scrollHeight;
+      return { ...before, scrolledTo: el.scrollTop };
+    });
+    expect(scroll.scrollHeight).toBeGreaterThan(scroll.clientHeight);
+    expect(scroll.scrolledTo).toBeGreaterThan(0);
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await ok.click();
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('the back gesture and a tap beside the alert leave it open, over the same page', async ({ page, server }) => {
     await openHarness(page, server.url);
     await page.getByRole('button', { name: 'erro' }).click();
@@ -136,6 +154,23 @@ test.describe('page chrome', () => {
     await expect(page.getByRole('heading', { name: 'INÍCIO' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'DESTINO' })).toHaveCount(0);
   });
+
+  for (const [device, viewport, bar, arrow] of [
+    ['phone', { width: 393, height: 851 }, 67.2, 30],
+    ['tablet', { width: 800, height: 1280 }, 114.24, 51],
+  ] as const) {
+    test(`the app bar and its arrow on a ${device}`, async ({ page, server }) => {
+      await page.setViewportSize(viewport);
+      await openHarness(page, server.url);
+      const heights = await page.evaluate(() => {
+        const header = document.querySelector('header')!;
+        const icon = header.querySelector('svg')!;
+        return { bar: header.getBoundingClientRect().height, arrow: icon.getBoundingClientRect().height };
+      });
+      expect(heights.bar).toBeCloseTo(bar, 1);
+      expect(heights.arrow).toBeCloseTo(arrow, 0);
+    });
+  }
 
   test('a back guard without an action ignores the back gesture', async ({ page, server }) => {
     await openHarness(page, server.url);

@@ -85,6 +85,15 @@ function Home() {
               ),
             }).onAlerta(),
         )}
+        {action(
+          'longo',
+          () =>
+            void new Dialogs({
+              title: 'Aviso',
+              message: Array.from({ length: 120 }, (_, i) => `Linha ${i + 1} da mensagem`).join('\n'),
+              buttons: [new DialogsButton('Ok', () => log('longo'))],
+            }).onAlerta(),
+        )}
         {action('carregar', () => void loading.show('Enviando dados'))}
         {action('abrir', () => PageRouteScreen.open(<SemVolta />))}
         <Spinner
