@@ -123,11 +123,8 @@ describe('server-load form', () => {
     ['a null child column', es, { codPai: 1, nome: 'x', FILHOS: [{ codPai: 1, nome: null, peso: 1 }] }, 'nome', 'Hijo'],
     ['a missing person level', pt, person({ nivel: undefined }), 'nivel', 'Pessoa'],
   ])('fails on %s naming field and title', (_case, l10n, json, field, title) => {
-    const load = () =>
-      (title === 'Pessoa' ? PessoaModel : Parent).fromJsonCarga(
-        l10n,
-        JSON.parse(JSON.stringify(json)) as Record<string, unknown>,
-      );
+    const item = JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
+    const load = () => (title === 'Pessoa' ? PessoaModel.fromJsonCarga(l10n, item) : Parent.fromJsonCarga(l10n, item));
     expect(load).toThrow(FormatException);
     expect(load).toThrow(message(l10n, field, title));
   });
