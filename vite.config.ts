@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => {
                 sqliteHarness: 'e2e/harness/sqlite.html',
                 componentsHarness: 'e2e/harness/components.html',
                 navigationHarness: 'e2e/harness/navigation.html',
+                filesHarness: 'e2e/harness/files.html',
               }
             : {}),
         },

@@ -154,3 +154,10 @@ describe('checkName', () => {
     expect(() => checkName(name)).toThrow('Invalid file name');
   });
 });
+
+describe('Utils.replacementError', () => {
+  it('strips the prefix of a completeness failure so the user reads the message itself', () => {
+    const error = failure(() => Utils.checkNullValue(pt, {}, 'Pessoa', pessoaColumns));
+    expect(Utils.replacementError(String(error))).toBe((error as Error).message);
+  });
+});

@@ -10,8 +10,10 @@ import {
   readFile,
   writeFile,
 } from './files';
+import { replacementError } from './replacementError';
 
 export { LIBRARY_FOLDER, PHOTO_FOLDER } from './files';
+export { replacementError } from './replacementError';
 
 /** Column name → SQL type text, in table order. */
 export type ColumnTypes = Readonly<Record<string, string>>;
@@ -78,4 +80,5 @@ export const Utils = {
   checkFileAndDelete,
   writeFile,
   readFile,
+  replacementError,
 };
