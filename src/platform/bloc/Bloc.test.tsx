@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Bloc, BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './index';
 
 abstract class CounterEvent {}
@@ -163,7 +163,7 @@ describe('Bloc', () => {
 describe('Bloc React bindings', () => {
   function Count() {
     const bloc = useBloc(CounterBloc);
-    const state = useBlocState(bloc);
+    const state = useBlocState(CounterBloc);
     return <button onClick={() => bloc.add(new Increment(1))}>count {state.count}</button>;
   }
 
@@ -182,6 +182,31 @@ describe('Bloc React bindings', () => {
     view.unmount();
     await act(async () => {});
     expect(made!.isClosed).toBe(true);
+  });
+
+  it('BlocProvider keeps its bloc open through the double mount of the strict mode', async () => {
+    let used: CounterBloc | undefined;
+    function Probe() {
+      used = useBloc(CounterBloc);
+      return <Count />;
+    }
+    const view = render(
+      <StrictMode>
+        <BlocProvider create={() => new CounterBloc()}>
+          <Probe />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(used!.isClosed).toBe(false);
+    await act(async () => {
+      screen.getByRole('button').click();
+      await used!.idle();
+    });
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    view.unmount();
+    await act(async () => {});
+    expect(used!.isClosed).toBe(true);
   });
 
   it('BlocProvider with value leaves the bloc open on unmount', async () => {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -52,20 +53,28 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   return <BlocContext.Provider value={provided}>{props.children}</BlocContext.Provider>;
 }
 
-/** The nearest provided bloc of the class (or the nearest of any class). */
-export function useBloc<B extends AnyBloc>(type?: BlocClass<B>): B {
-  let node = useContext(BlocContext);
+function findBloc<B extends AnyBloc>(node: ProvidedBloc | undefined, type?: BlocClass<B>): B | undefined {
   while (node && type && !(node.bloc instanceof type)) node = node.parent;
-  if (!node) throw new Error(`useBloc: no ${type?.name ?? 'bloc'} provided above this component`);
-  return node.bloc as B;
+  return node?.bloc as B | undefined;
 }
 
-/** The current state of the bloc; re-renders on every new state. */
-export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state as StateOf<B>,
-  );
+/** The nearest provided bloc of the class (or the nearest of any class). */
+export function useBloc<B extends AnyBloc>(type?: BlocClass<B>): B {
+  const bloc = findBloc(useContext(BlocContext), type);
+  if (!bloc) throw new Error(`useBloc: no ${type?.name ?? 'bloc'} provided above this component`);
+  return bloc;
+}
+
+/**
+ * The current state of a bloc (given, or the provided one of the class, or the nearest provided);
+ * re-renders on every new state.
+ */
+export function useBlocState<B extends AnyBloc>(source?: B | BlocClass<B>): StateOf<B> {
+  const provided = useContext(BlocContext);
+  const bloc = typeof source === 'function' || source === undefined ? findBloc(provided, source) : source;
+  if (!bloc) throw new Error('useBlocState: no bloc given and none provided');
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.state as StateOf<B>);
 }
 
 /**
