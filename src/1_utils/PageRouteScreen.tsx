@@ -37,6 +37,7 @@ class PageStack {
   private readonly backHandlers = new Map<number, RefObject<() => void>[]>();
   /** Process-wide first say on the system back (an open dialog); true means it was taken. */
   readonly interceptors: (() => boolean)[] = [];
+  readonly replaceListeners: (() => void)[] = [];
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -67,6 +68,8 @@ class PageStack {
 
   push(page: ReactElement, from: SlideFrom, replace: boolean, complete?: (result: boolean) => void): void {
     const entry = this.entry(page, from, true, complete);
+    // Replacing the stack also takes down what stands over the pages (alerts, the progress dialog).
+    if (replace) for (const listener of [...this.replaceListeners]) listener();
     const replaced = replace ? this.live() : [];
     for (const old of replaced) old.complete?.(false);
     const replacedIds = new Set(replaced.map((e) => e.id));
@@ -198,6 +201,15 @@ export const PageRouteScreen = {
    * Gives `intercept` the first say on every system back, before the top page (the latest one
    * registered goes first). It returns true when it took the back. Returns the removal.
    */
+  /** Runs `listener` whenever `send` replaces the stack. Returns the removal. */
+  onReplace(listener: () => void): () => void {
+    stack.replaceListeners.push(listener);
+    return () => {
+      const at = stack.replaceListeners.indexOf(listener);
+      if (at >= 0) stack.replaceListeners.splice(at, 1);
+    };
+  },
+
   interceptBack(intercept: () => boolean): () => void {
     stack.interceptors.push(intercept);
     return () => {

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { applySystemBars } from '../3_themes/CustomSystemTheme';
 
 export type Brightness = 'light' | 'dark';
 
@@ -28,7 +27,7 @@ export function AppSystemUiOverlay({
   paintTop = true,
 }: AppSystemUiOverlayProps) {
   useEffect(() => {
-    applySystemBars(topColor, statusBarIconBrightness);
+    void applySystemBars({ statusBarColor: topColor, statusBarIconBrightness, overlay: true });
   }, [topColor, statusBarIconBrightness]);
   return (
     <Box
@@ -61,18 +60,4 @@ export function AppSystemUiOverlay({
       </Box>
     </Box>
   );
-}
-
-function applySystemBars(topColor: string, iconBrightness: Brightness): void {
-  if (typeof document !== 'undefined') {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', topColor);
-  }
-  if (!Capacitor.isNativePlatform()) return;
-  // Light icons need the dark style; the web view draws the strips itself so it overlays the bars.
-  const style = iconBrightness === 'light' ? Style.Dark : Style.Light;
-  void Promise.all([
-    StatusBar.setOverlaysWebView({ overlay: true }),
-    StatusBar.setBackgroundColor({ color: topColor }),
-    StatusBar.setStyle({ style }),
-  ]).catch(() => {});
 }

@@ -13,6 +13,14 @@ export function modalIsOpen(): boolean {
 export function ModalHost() {
   // An open alert or progress dialog takes the system back before the top page and does nothing.
   useEffect(() => PageRouteScreen.interceptBack(modalIsOpen), []);
+  useEffect(
+    () =>
+      PageRouteScreen.onReplace(() => {
+        Dialogs.closeAll();
+        void Loading.hide();
+      }),
+    [],
+  );
   return (
     <>
       <DialogsHost />

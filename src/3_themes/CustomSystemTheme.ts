@@ -9,6 +9,8 @@ export interface SystemBarsStyle {
   /** Light icons for a dark bar. */
   statusBarIconBrightness: IconBrightness;
   navigationBarColor?: string;
+  /** The web view reaches under the status bar and paints the strip itself. */
+  overlay?: boolean;
 }
 
 /**
@@ -20,6 +22,7 @@ export async function applySystemBars(style: SystemBarsStyle): Promise<void> {
   try {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', style.statusBarColor);
     if (!Capacitor.isNativePlatform()) return;
+    if (style.overlay !== undefined) await StatusBar.setOverlaysWebView({ overlay: style.overlay });
     // The plug-in's Dark style is the one with light icons.
     await StatusBar.setStyle({ style: style.statusBarIconBrightness === 'light' ? Style.Dark : Style.Light });
     await StatusBar.setBackgroundColor({ color: style.statusBarColor });
