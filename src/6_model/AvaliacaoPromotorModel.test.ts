@@ -105,24 +105,26 @@ describe('evaluation records', () => {
     });
   });
 
-  it.each([
-    [pt, AvaliacaoPromotorModel, { ...par, foto: undefined }, 'foto', 'Avaliação Promotor'],
-    [es, AvaliacaoPromotorLojaModel, { ...par, codLoja: 1, nomePessoa: null }, 'nomePessoa', 'Avaliação Promotor'],
+  const incomplete = [
+    [AvaliacaoPromotorModel, { ...par, foto: undefined }, 'foto', 'Avaliação Promotor'],
+    [AvaliacaoPromotorLojaModel, { ...par, codLoja: 1, nomePessoa: null }, 'nomePessoa', 'Avaliação Promotor'],
     [
-      es,
       FeedbackAvaliacaoPromotorModel,
       { codPessoa: 1, desAvaliacao: 'a', desAvaliacaoAlternativa: 'b', desAvaliacaoPergunta: 'c' },
       'dataAvaliacao',
       'Feedback Avaliação Desempenho',
     ],
     [
-      pt,
       FeedbackAvaliacaoLojaPromotorModel,
       { codPessoa: 1, desAvaliacao: 'a', desAvaliacaoAlternativa: 'b', desAvaliacaoPergunta: 'c', dataAvaliacao: 'd' },
       'codLoja',
       'Feedback Avaliação Loja e Promotor',
     ],
-  ])('fails the server load naming field and title (%#)', (l10n, cls, json, field, title) => {
+  ] as const;
+
+  it.each(
+    incomplete.flatMap(([cls, json, field, title]) => [pt, es].map((l10n) => [l10n, cls, json, field, title] as const)),
+  )('fails the server load naming field and title (%#)', (l10n, cls, json, field, title) => {
     const load = () => (cls as typeof AvaliacaoPromotorModel).fromJsonCarga(l10n, json);
     expect(load).toThrow(FormatException);
     expect(load).toThrow(incompleteMessage(l10n, field, title));

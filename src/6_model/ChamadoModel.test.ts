@@ -109,24 +109,31 @@ describe('ticket records', () => {
     expect(() => ChamadoModel.fromJson({ codLoja: '1.5' })).toThrow(FormatException);
   });
 
-  it.each([
+  const incomplete = [
     [
       'a message without anexo',
-      pt,
       chamado({ CHAMADODETALHE: [detalhe({ anexo: undefined })] }),
       'anexo',
       'Chamado Detalhe',
-    ],
-    [
-      'a message without anexo',
-      es,
-      chamado({ CHAMADODETALHE: [detalhe({ anexo: undefined })] }),
-      'anexo',
       'Detalle de la Solicitud',
     ],
-    ['a ticket with an extra null key', es, chamado({ obs: null }), 'obs', 'Solicitud'],
-    ['a ticket without flStatus', pt, chamado({ flStatus: undefined }), 'flStatus', 'Chamado'],
-  ])('fails the server load on %s (%#)', (_case, l10n, json, field, title) => {
+    [
+      'a message with a null nomePessoa',
+      chamado({ CHAMADODETALHE: [detalhe(), detalhe({ nomePessoa: null })] }),
+      'nomePessoa',
+      'Chamado Detalhe',
+      'Detalle de la Solicitud',
+    ],
+    ['a ticket with an extra null key', chamado({ obs: null }), 'obs', 'Chamado', 'Solicitud'],
+    ['a ticket without flStatus', chamado({ flStatus: undefined }), 'flStatus', 'Chamado', 'Solicitud'],
+  ] as const;
+
+  it.each(
+    incomplete.flatMap(([what, json, field, ptTitle, esTitle]) => [
+      [what, pt, json, field, ptTitle],
+      [what, es, json, field, esTitle],
+    ]),
+  )('fails the server load on %s (%#)', (_case, l10n, json, field, title) => {
     const load = () => ChamadoModel.fromJsonCarga(l10n, JSON.parse(JSON.stringify(json)) as JsonMap);
     expect(load).toThrow(FormatException);
     expect(load).toThrow(incompleteMessage(l10n, field, title));
@@ -192,7 +199,20 @@ describe('ticket records', () => {
   it('uploads a supervisor ticket in its own key order, unset values as "null" and no messages as []', () => {
     const t = new ChamadoSupervisaoModel({ codChamadoSupervisao: 5, codPessoa: 1 });
     const form = t.toJsonSend();
-    expect(Object.keys(form)).toEqual([...Object.keys(t.toJson()), 'CHAMADODETALHE_SUPERVISAO']);
+    expect(Object.keys(form)).toEqual([
+      'codChamadoSupervisao',
+      'codPessoa',
+      'nomePessoa',
+      'codPessoaSupervisor',
+      'data',
+      'codDepartamento',
+      'desDepartamento',
+      'codTipoChamadoSupervisao',
+      'desTipoChamadoSupervisao',
+      'codLoja',
+      'flStatus',
+      'CHAMADODETALHE_SUPERVISAO',
+    ]);
     expect(form.nomePessoa).toBe('null');
     expect(form.CHAMADODETALHE_SUPERVISAO).toEqual([]);
     const withMessage = t.copyWith({

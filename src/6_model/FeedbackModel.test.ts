@@ -128,10 +128,9 @@ describe('mission and task records', () => {
     expect(TarefasModel.fromJsonCarga(pt, tarefa({ TAREFASFOTOS: undefined })).tarefasFotos).toEqual([]);
   });
 
-  it.each([
+  const incomplete = [
     [
       'an answer photo without foto',
-      pt,
       FeedbackChamadosModel,
       ticket({ FEEDBACKCHAMADOSRESPOSTAS: [resposta({ FEEDBACKCHAMADOSFOTOS: [foto({ foto: undefined })] })] }),
       'foto',
@@ -139,7 +138,6 @@ describe('mission and task records', () => {
     ],
     [
       'an answer with a null origem',
-      es,
       FeedbackChamadosModel,
       ticket({ FEEDBACKCHAMADOSRESPOSTAS: [resposta({ origem: null })] }),
       'origem',
@@ -147,22 +145,26 @@ describe('mission and task records', () => {
     ],
     [
       'a responsible without frequencia',
-      es,
       FeedbackResponsavelModel,
       { codLoja: 1, codPessoa: 2, nomePessoa: 'A', proximaVisita: 'x' },
       'frequencia',
       'Responsável',
     ],
-    ['a task without data', pt, TarefasModel, tarefa({ data: undefined }), 'data', 'Tarefas'],
+    ['a task without data', TarefasModel, tarefa({ data: undefined }), 'data', 'Tarefas'],
     [
       'a task photo with an extra null key',
-      es,
       TarefasModel,
       tarefa({ TAREFASFOTOS: [foto({ extra: null })] }),
       'extra',
       'Tarefas',
     ],
-  ])('fails the server load on %s, naming field and title', (_case, l10n, cls, json, field, title) => {
+  ] as const;
+
+  it.each(
+    incomplete.flatMap(([what, cls, json, field, title]) =>
+      [pt, es].map((l10n) => [what, l10n, cls, json, field, title] as const),
+    ),
+  )('fails the server load on %s, naming field and title (%#)', (_case, l10n, cls, json, field, title) => {
     const load = () =>
       (cls as unknown as typeof FeedbackModel).fromJsonCarga(l10n, JSON.parse(JSON.stringify(json)) as JsonMap);
     expect(load).toThrow(FormatException);
