@@ -1,34 +1,18 @@
-import { RowText, SelectField, type SpinnerEntry } from './SelectField';
+import { TextSpinner, textItens, type TextSpinnerLook, type TextSpinnerProps } from './TextSpinner';
 
 /** What the selector reads of a stock-out reason: the list query sets `desItem`. */
 export interface CodeDataItem {
   readonly desItem: string;
 }
 
-export function getItens<T extends CodeDataItem>(rows: readonly T[]): SpinnerEntry<T>[] {
-  return rows.map((row) => ({ value: row, child: <RowText text={row.desItem} size={14} padding={8} /> }));
+const look: TextSpinnerLook = { titleSize: 14, textSize: 15, gap: 10, rowSize: 14, rowPadding: 8 };
+const textOf = (row: CodeDataItem) => row.desItem;
+
+export function getItens<T extends CodeDataItem>(rows: readonly T[]) {
+  return textItens(rows, textOf, look);
 }
 
-export interface SpinnerCodeDataProps<T extends CodeDataItem> {
-  title: string;
-  titleColor: string;
-  itens: readonly T[];
-  value: T | undefined;
-  onChanged: (row: T) => void;
-}
-
-/** The selector of stock-out reasons; its title is drawn in black. */
-export function SpinnerCodeData<T extends CodeDataItem>({ title, itens, value, onChanged }: SpinnerCodeDataProps<T>) {
-  return (
-    <SelectField
-      title={title}
-      titleColor="#000000"
-      titleSize={14}
-      textSize={15}
-      gap={10}
-      entries={getItens(itens)}
-      value={value}
-      onChange={onChanged}
-    />
-  );
+/** The selector of stock-out reasons. */
+export function SpinnerCodeData<T extends CodeDataItem>(props: TextSpinnerProps<T>) {
+  return <TextSpinner {...props} textOf={textOf} look={look} />;
 }
