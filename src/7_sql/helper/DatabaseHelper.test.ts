@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import type { Database } from '../../platform/sqlite/Database';
+import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../1_utils/SharedPref';
+import { JustificativaModel } from '../../6_model/LookupModels';
+import { DatabaseHelper } from './DatabaseHelper';
+import { Tables } from './Tables';
+
+async function tableNames(db: Database): Promise<string[]> {
+  const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'TB_%'");
+  return rows.map((r) => String(r.name));
+}
+
+let db: Database;
+
+beforeEach(async () => {
+  localStorage.clear();
+  db = await openNodeDatabase();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await DatabaseHelper.reset();
+});
+
+describe('DatabaseHelper', () => {
+  it('creates the 62 tables of a fresh database, logging each statement, at version 30', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await DatabaseHelper.useDatabase(db);
+    const logged = debug.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('CRIACAO TABELA: '));
+    expect(logged).toHaveLength(62);
+    expect(logged[0]).toMatch(/^CRIACAO TABELA: CREATE TABLE IF NOT EXISTS TB_Pessoa\(codPessoa INTEGER, /);
+    const names = await tableNames(db);
+    expect(names).toHaveLength(62);
+    expect(names).not.toContain('TB_Formulario_Avaliacao_Pessoa');
+    expect(await db.getVersion()).toBe(30);
+  });
+
+  it('creates each table exactly with its record columns, in order and with their types', async () => {
+    await DatabaseHelper.useDatabase(db);
+    for (const table of DatabaseHelper.instance.tables) {
+      const info = await db.rawQuery(`PRAGMA table_info(${table.table})`);
+      expect(info.map((c) => c.name)).toEqual(Object.keys(table.columns));
+      const [stored] = await db.rawQuery('SELECT sql FROM sqlite_master WHERE name = ?', [table.table]);
+      const declared = Object.entries(table.columns)
+        .map(([name, type]) => `${name} ${type}`)
+        .join(', ');
+      expect(stored?.sql).toBe(`CREATE TABLE ${table.table}(${declared})`);
+    }
+  });
+
+  it('keeps the rows of a database that is already at version 30', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await DatabaseHelper.instance.prepare(db);
+    await db.insert('TB_Justificativa', { codJustificativa: 1, desJustificativa: 'Loja fechada', flFoto: 0 });
+    await SharedPref.save(SH_LOGIN, { codPessoa: '1' });
+    await DatabaseHelper.instance.prepare(db);
+    expect(await db.rawQuery('SELECT * FROM TB_Justificativa')).toHaveLength(1);
+    expect(await SharedPref.read(SH_LOGIN)).toEqual({ codPessoa: '1' });
+  });
+
+  it('rebuilds an older schema: every table empty, the person logged out, the client database kept', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await DatabaseHelper.instance.prepare(db);
+    await db.insert('TB_Justificativa', { codJustificativa: 1, desJustificativa: 'x', flFoto: 0 });
+    await db.execute('CREATE TABLE TB_Antiga(x TEXT)');
+    await db.setVersion(29);
+    await SharedPref.save(SH_LOGIN, { codPessoa: '1' });
+    await SharedPref.save(TYPE_CONNECTION, 1);
+
+    await DatabaseHelper.instance.prepare(db);
+
+    expect(await SharedPref.read(SH_LOGIN)).toBeUndefined();
+    expect(await SharedPref.read(TYPE_CONNECTION)).toBe(1);
+    expect(await db.rawQuery('SELECT * FROM TB_Justificativa')).toEqual([]);
+    expect(await tableNames(db)).toHaveLength(63);
+    expect(await db.getVersion()).toBe(30);
+  });
+
+  it('opens the database once for callers that ask at the same time', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const prepared = DatabaseHelper.useDatabase(db);
+    const [a, b] = await Promise.all([DatabaseHelper.instance.db, DatabaseHelper.instance.db]);
+    expect(a).toBe(b);
+    expect(a).toBe(await prepared);
+  });
+});
+
+describe('Tables.insert', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await DatabaseHelper.instance.prepare(db);
+  });
+
+  it('builds one statement with the first row columns and two blanks before the groups', () => {
+    const rows = [
+      new JustificativaModel({ codJustificativa: 1, desJustificativa: 'Loja fechada', flFoto: 0 }).toJson(),
+      new JustificativaModel({ codJustificativa: 2, desJustificativa: "Loja d'esquina", flFoto: 1 }).toJson(),
+    ];
+    expect(Tables.insert(rows, 'TB_Justificativa')).toBe(
+      "INSERT INTO TB_Justificativa (codJustificativa, desJustificativa, flFoto) VALUES  ('1','Loja fechada','0'),('2','Loja d''esquina','1')",
+    );
+    expect(Tables.insert([], 'TB_Justificativa')).toBe('');
+    expect(Tables.insert(rows.slice(0, 1), 'TB_Justificativa').match(/\(/g)).toHaveLength(2);
+  });
+
+  it.each([["d'esquina"], ["'); DROP TABLE TB_Pessoa; --"], ["\\' OR 1=1 --"], ['null'], ['emoji 🛒 e acentuação']])(
+    'stores %j unchanged and drops nothing',
+    async (text) => {
+      const row = new JustificativaModel({ codJustificativa: 9, desJustificativa: text, flFoto: 1 }).toJson();
+      await db.rawQuery(Tables.insert([row], 'TB_Justificativa'));
+      const back = await db.rawQuery('SELECT * FROM TB_Justificativa');
+      expect(back).toEqual([{ codJustificativa: 9, desJustificativa: text, flFoto: 1 }]);
+      expect(await tableNames(db)).toContain('TB_Pessoa');
+    },
+  );
+
+  it('keeps a null field as the text "null" and stores digits as numbers', async () => {
+    const row = new JustificativaModel({ codJustificativa: 3, desJustificativa: null, flFoto: 0 }).toJson();
+    await db.rawQuery(Tables.insert([row], 'TB_Justificativa'));
+    expect((await db.rawQuery('SELECT * FROM TB_Justificativa'))[0]).toEqual({
+      codJustificativa: 3,
+      desJustificativa: 'null',
+      flFoto: 0,
+    });
+  });
+
+  it('writes no row when one row of the list has a key that is not a column', async () => {
+    const good = new JustificativaModel({ codJustificativa: 1, desJustificativa: 'a', flFoto: 0 }).toJson();
+    const statement = Tables.insert([good, good], 'TB_Justificativa').replace('flFoto)', 'naoExiste)');
+    await expect(db.rawQuery(statement)).rejects.toThrow(/naoExiste/);
+    expect(await db.rawQuery('SELECT * FROM TB_Justificativa')).toEqual([]);
+  });
+});
