@@ -1,4 +1,4 @@
-import type { Database } from '../../platform/sqlite/Database';
+import type { Database, SqlArg } from '../../platform/sqlite/Database';
 import { Tables } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 
@@ -10,6 +10,26 @@ export abstract class DAO {
   async insertAll(statement: string): Promise<void> {
     if (statement === '') return;
     await this.db.rawQuery(statement);
+  }
+
+  /**
+   * The column values of a record for a single-row insert or update, bound as they are: numbers as
+   * numbers, an unset field as SQL NULL (so it reads back as the read form's default), `id` left out.
+   */
+  protected static values(record: GenericTable): Record<string, SqlArg> {
+    const fields = record as unknown as Record<string, unknown>;
+    const out: Record<string, SqlArg> = {};
+    for (const column of Object.keys(record.columns)) {
+      if (column === 'id') continue;
+      const value = fields[column];
+      out[column] = typeof value === 'number' || typeof value === 'string' ? value : null;
+    }
+    return out;
+  }
+
+  /** Inserts one record; returns its new rowid (the `id` of collected records). */
+  protected async insertOne(record: GenericTable): Promise<number> {
+    return this.db.insert(record.table, DAO.values(record));
   }
 
   /** Bulk-inserts the row forms of `records` into `table` in one statement. */

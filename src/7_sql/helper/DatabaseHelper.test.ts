@@ -5,6 +5,7 @@ import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../1_utils/SharedPref'
 import { JustificativaModel } from '../../6_model/LookupModels';
 import { DatabaseHelper } from './DatabaseHelper';
 import { Tables } from './Tables';
+import { DAO } from '../dao/DAO';
 
 async function tableNames(db: Database): Promise<string[]> {
   const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'TB_%'");
@@ -130,5 +131,22 @@ describe('Tables.insert', () => {
     const statement = Tables.insert([good, good], 'TB_Justificativa').replace('flFoto)', 'naoExiste)');
     await expect(db.rawQuery(statement)).rejects.toThrow(/naoExiste/);
     expect(await db.rawQuery('SELECT * FROM TB_Justificativa')).toEqual([]);
+  });
+});
+
+describe('DAO single-row writes', () => {
+  it('binds numbers as numbers and unset fields as NULL, so the read form gets its defaults back', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await DatabaseHelper.instance.prepare(db);
+    class DAOJustificativaProbe extends DAO {
+      add(r: JustificativaModel) {
+        return this.insertOne(r);
+      }
+    }
+    const rowid = await new DAOJustificativaProbe(db).add(new JustificativaModel({ codJustificativa: 4, flFoto: 1 }));
+    expect(rowid).toBe(1);
+    const [row] = await db.rawQuery('SELECT * FROM TB_Justificativa');
+    expect(row).toEqual({ codJustificativa: 4, desJustificativa: null, flFoto: 1 });
+    expect(JustificativaModel.fromJson(row!)).toMatchObject({ codJustificativa: 4, desJustificativa: '', flFoto: 1 });
   });
 });
