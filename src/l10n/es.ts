@@ -31,4 +31,27 @@ export const es: AppTexts = {
   // Shared components: the app bar's back button, the empty-list text
   voltar: 'Volver',
   nenhumaInformacaoEncontrada: 'No se encontró información.',
+  // Permissions, new-version check
+  permissaoTitulo: 'Permiso',
+  permissaoMensagem: 'Para que la aplicación funcione correctamente es necesario otorgar algunos permisos.\n',
+  permissaoMensagemPermanente:
+    'Los permisos fueron negados permanentemente, por favor acceda a la configuración y habilite los permisos.\nDe esta forma la aplicación funcionará correctamente sin interrupciones.',
+  permissaoCancelar: 'Cancelar',
+  permissaoConfiguracao: 'Configuración',
+  permissaoCameraTitulo: 'Cámara',
+  permissaoCameraTexto:
+    'Zozov Vozur utiliza la cámara para capturar fotos de su visita a la tienda, como: Productos exhibidos y ejecuciones.',
+  permissaoLocalizacaoTitulo: 'Ubicación',
+  permissaoLocalizacaoTexto:
+    'Zozov Vozur utiliza su ubicación para optimizar la búsqueda de tiendas y facilitar su desplazamiento.',
+  permissaoMicrofoneTitulo: 'Micrófono',
+  permissaoMicrofoneTexto:
+    'Zozov Vozur utiliza el micrófono para capturar videos de su visita a la tienda, como: Productos exhibidos y ejecuciones.',
+  permissaoGaleriaTitulo: 'Galería',
+  permissaoArquivosTitulo: 'Archivos',
+  permissaoGaleriaTexto:
+    'Zozov Vozur utiliza la galería para agregar fotos ya capturadas de su visita a la tienda, como: Productos exhibidos y ejecuciones.',
+  novaVersaoMensagem:
+    '¡Hola, la App tiene una nueva versión!\nPor favor, abra Google Play, busque la aplicación Zozov Vozur y haga clic en instalar.',
+  novaVersaoVersao: '\nVersión: ',
 };

@@ -32,4 +32,27 @@ export const pt = {
   // Shared components: the app bar's back button, the empty-list text
   voltar: 'Voltar',
   nenhumaInformacaoEncontrada: 'Nenhuma informação encontrada.',
+  // Permissions, new-version check
+  permissaoTitulo: 'Permissão',
+  permissaoMensagem: 'Para que o aplicativo funcione corretamente é preciso conceder algunas permissões.\n',
+  permissaoMensagemPermanente:
+    'As permissções foram negadas permanentemente, por favor acesse as configurações e habilite as permissções.\nDessa forma o aplicaitivo funcionará corretamente sem interrupções.<br/>',
+  permissaoCancelar: 'Cancelar',
+  permissaoConfiguracao: 'Configuração',
+  permissaoCameraTitulo: 'Camera',
+  permissaoCameraTexto:
+    'O Zozov Vozur utiliza a câmera para capturar fotos da sua visita na loja, como: Produtos expostos e execuções.',
+  permissaoLocalizacaoTitulo: 'Localização',
+  permissaoLocalizacaoTexto:
+    'O Zozov Vozur utiliza sua localização para otimizar por busca de lojas e facilitar sua locomoção.',
+  permissaoMicrofoneTitulo: 'Microfone',
+  permissaoMicrofoneTexto:
+    'O Zozov Vozur utiliza o microfone para capturar videos da sua visita na loja, como: Produtos expostos e execuções.',
+  permissaoGaleriaTitulo: 'Galeria',
+  permissaoArquivosTitulo: 'Arquivos',
+  permissaoGaleriaTexto:
+    'O Zozov Vozur utiliza a galeria para adicionar as fotos já capturadas de sua visita na loja, como: Produtos expostos e execuções.',
+  novaVersaoMensagem:
+    'Olá, o App possui uma nova versão!\nPor favor, abra o Google Play e procure o aplicativo Zozov Vozur e clique em instalar.',
+  novaVersaoVersao: '\nVersão: ',
 };
