@@ -54,4 +54,13 @@ export const es: AppTexts = {
   novaVersaoMensagem:
     '¡Hola, la App tiene una nueva versión!\nPor favor, abra Google Play, busque la aplicación Zozov Vozur y haga clic en instalar.',
   novaVersaoVersao: '\nVersión: ',
+  // Photo viewers, messages pop-up, library file pages
+  viewersFechar: 'Cerrar',
+  viewersFoto: 'Foto',
+  viewersMensagens: 'Mensajes',
+  viewersTirarFoto: 'Tomar foto',
+  viewersRemoverFoto: 'Quitar foto',
+  viewersArquivoNaoAbre: 'No se pudo abrir el archivo.',
+  viewersCancelar: 'Cancelar',
+  viewersVelocidade: 'Velocidad',
 };

@@ -55,4 +55,13 @@ export const pt = {
   novaVersaoMensagem:
     'Olá, o App possui uma nova versão!\nPor favor, abra o Google Play e procure o aplicativo Zozov Vozur e clique em instalar.',
   novaVersaoVersao: '\nVersão: ',
+  // Photo viewers, messages pop-up, library file pages
+  viewersFechar: 'Fechar',
+  viewersFoto: 'Foto',
+  viewersMensagens: 'Mensagens',
+  viewersTirarFoto: 'Tirar foto',
+  viewersRemoverFoto: 'Remover foto',
+  viewersArquivoNaoAbre: 'Não foi possível abrir o arquivo.',
+  viewersCancelar: 'Cancelar',
+  viewersVelocidade: 'Velocidade',
 };
