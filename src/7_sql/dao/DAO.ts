@@ -1,6 +1,7 @@
 import type { Database, SqlArg } from '../../platform/sqlite/Database';
 import { Tables } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
+import { FormatException } from '../../platform/errors';
 
 /** What every data-access object shares: its open database and the bulk insert of downloaded lists. */
 export abstract class DAO {
@@ -27,6 +28,16 @@ export abstract class DAO {
     return out;
   }
 
+  /**
+   * A list of codes for an `IN (…)`: one "?" per code and the codes to bind. Takes the codes or their
+   * text joined by ","; an empty list gives "()", which SQLite reads as the empty list.
+   */
+  static inList(codes: string | readonly number[]): { sql: string; args: number[] } {
+    const args = typeof codes === 'string' ? parseCodes(codes) : [...codes];
+    for (const code of args) if (!Number.isSafeInteger(code)) throw new FormatException(`Invalid code: ${code}`);
+    return { sql: `(${args.map(() => '?').join(', ')})`, args };
+  }
+
   /** Inserts one record; returns its new rowid (the `id` of collected records). */
   protected async insertOne(record: GenericTable): Promise<number> {
     return this.db.insert(record.table, DAO.values(record));
@@ -41,4 +52,14 @@ export abstract class DAO {
       ),
     );
   }
+}
+
+/** "1, 2,3" → [1, 2, 3]; a blank text → []; a piece that is not a decimal integer fails. */
+function parseCodes(text: string): number[] {
+  if (text.trim() === '') return [];
+  return text.split(',').map((piece) => {
+    const code = piece.trim();
+    if (!/^[+-]?\d+$/.test(code)) throw new FormatException(`Invalid code in list: "${code}"`);
+    return Number.parseInt(code, 10);
+  });
 }
