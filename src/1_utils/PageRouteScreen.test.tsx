@@ -135,6 +135,36 @@ describe('PageRouteScreen', () => {
     expect(result).toBe(false);
   });
 
+  it.each([
+    ['a path', '/DOCUMENTS/x.jpg', '/DOCUMENTS/x.jpg'],
+    ['nothing', undefined, undefined],
+    ['false', false, false],
+  ])('openFor closed with %s resolves that value', async (_, value, expected) => {
+    let result: unknown = 'pending';
+    act(() => void PageRouteScreen.openFor<unknown>(<Page name="B" />).then((r) => (result = r)));
+    await finishSlide();
+    await act(async () => PageRouteScreen.closeWith(value));
+    expect(result).toBe(expected);
+    await finishSlide();
+    expect(mountedPages()).toEqual(['A 0']);
+  });
+
+  it.each([
+    ['the system back', async () => systemBack()],
+    ['a send that replaces it', async () => act(async () => PageRouteScreen.send(<Page name="C" />))],
+  ])('openFor closed by %s resolves undefined, never false', async (_, leave) => {
+    let result: unknown = 'pending';
+    act(() => void PageRouteScreen.openFor<string>(<Page name="B" />).then((r) => (result = r)));
+    await finishSlide();
+    await leave();
+    expect(result).toBeUndefined();
+  });
+
+  it('closeWith on the root page keeps it and resolves nothing', async () => {
+    await act(async () => PageRouteScreen.closeWith('x'));
+    expect(mountedPages()).toEqual(['A 0']);
+  });
+
   it('the system back runs the handler of the top page only', async () => {
     const backA = vi.fn();
     const backB = vi.fn();

@@ -22,7 +22,8 @@ interface RouteEntry {
   readonly removed: boolean;
   /** Closed: sliding out. */
   readonly exiting: boolean;
-  readonly complete?: (result: boolean) => void;
+  /** Receives the value the page closed with; undefined when it was closed any other way. */
+  readonly complete?: (result: unknown) => void;
 }
 
 const isLive = (e: RouteEntry) => !e.removed && !e.exiting;
@@ -66,12 +67,12 @@ class PageStack {
     return this.entries.filter(isLive);
   }
 
-  push(page: ReactElement, from: SlideFrom, replace: boolean, complete?: (result: boolean) => void): void {
+  push(page: ReactElement, from: SlideFrom, replace: boolean, complete?: (result: unknown) => void): void {
     const entry = this.entry(page, from, true, complete);
     // Replacing the stack also takes down what stands over the pages (alerts, the progress dialog).
     if (replace) for (const listener of [...this.replaceListeners]) listener();
     const replaced = replace ? this.live() : [];
-    for (const old of replaced) old.complete?.(false);
+    for (const old of replaced) old.complete?.(undefined);
     const replacedIds = new Set(replaced.map((e) => e.id));
     this.set([...this.entries.map((e) => (replacedIds.has(e.id) ? { ...e, removed: true } : e)), entry]);
     this.later(() => {
@@ -84,7 +85,7 @@ class PageStack {
     });
   }
 
-  pop(result: boolean): void {
+  pop(result: unknown): void {
     const live = this.live();
     // The root page has nothing below it to return to.
     if (live.length < 2) return;
@@ -103,7 +104,7 @@ class PageStack {
     const handlers = this.backHandlers.get(top.id);
     const handler = handlers?.[handlers.length - 1];
     if (handler) handler.current();
-    else this.pop(false);
+    else this.pop(undefined);
   }
 
   isTop(id: number): boolean {
@@ -127,7 +128,7 @@ class PageStack {
     page: ReactElement,
     from: SlideFrom,
     entering: boolean,
-    complete?: (result: boolean) => void,
+    complete?: (result: unknown) => void,
   ): RouteEntry {
     return { id: this.nextId++, page, from, entering, removed: false, exiting: false, complete };
   }
@@ -143,7 +144,7 @@ class PageStack {
   private reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const e of this.entries) if (isLive(e)) e.complete?.(false);
+    for (const e of this.entries) if (isLive(e)) e.complete?.(undefined);
     this.backHandlers.clear();
     this.set([]);
   }
@@ -182,7 +183,20 @@ export const PageRouteScreen = {
       stack.push(page, 'right', false, (result) => {
         if (done) return;
         done = true;
-        resolve(result);
+        resolve(result === true);
+      });
+    });
+  },
+
+  /** Pushes `page` and resolves with the value it closes with (`closeWith`); undefined when closed any other way. */
+  openFor<T>(page: ReactElement): Promise<T | undefined> {
+    if (!withNavigator('openFor')) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      let done = false;
+      stack.push(page, 'right', false, (result) => {
+        if (done) return;
+        done = true;
+        resolve(result as T | undefined);
       });
     });
   },
@@ -190,6 +204,11 @@ export const PageRouteScreen = {
   /** Closes the top page pushed by open/openReturn; the root page stays. */
   close(result?: boolean): void {
     if (withNavigator('close')) stack.pop(result ?? false);
+  },
+
+  /** Closes the top page pushed by openFor with `value`; the root page stays. */
+  closeWith<T>(value?: T): void {
+    if (withNavigator('closeWith')) stack.pop(value);
   },
 
   /** What the system back does: the top page's handler, else close a pushed page. */
