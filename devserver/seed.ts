@@ -10,6 +10,8 @@ export interface SeedUser {
 
 export interface Seed {
   users: SeedUser[];
+  /** Version on the app's download page; "" serves the page without it. */
+  appVersion: string;
 }
 
 export function createSeed(): Seed {
@@ -18,5 +20,6 @@ export function createSeed(): Seed {
       { login: 'promotor', senha: 'promotor123', codPessoa: 1001, nome: 'Marina Tavares', codPerfil: 1 },
       { login: 'supervisor', senha: 'supervisor123', codPessoa: 2001, nome: 'Rogério Lacerda', codPerfil: 2 },
     ],
+    appVersion: '1.0.0',
   };
 }

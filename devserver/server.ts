@@ -8,6 +8,7 @@ import { defaultSettings } from '../src/platform/settings';
 import { Faults, type Fault } from './faults';
 import { createSeed, type Seed } from './seed';
 import { routes } from './routes';
+import './appVersion';
 
 export { routes, type Route } from './routes';
 

@@ -1,0 +1,116 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import semver from 'semver';
+import { version as bundleVersion } from '../../package.json';
+import { EndPoint } from '../5_network/EndPoint';
+import { Resource, Status } from '../6_model/Resource';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+
+/** The installed and the published version, each as "d.d.d" ("0.0.0" when none), and the download page. */
+export class NewVersionStatus {
+  constructor(
+    readonly installedVersion: string,
+    readonly publishedVersion: string,
+    readonly pageUrl: string,
+  ) {}
+}
+
+const NO_VERSION = '0.0.0';
+
+/** The first three dot-separated numbers of a version text, "0.0.0" when there are none. */
+export function reduceVersion(text: string): string {
+  return /\d+\.\d+\.\d+/.exec(text)?.[0] ?? NO_VERSION;
+}
+
+/** The installed package's version; a browser runs the version of the build. */
+export async function installedVersion(): Promise<string> {
+  if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
+  return bundleVersion;
+}
+
+/** True when the page offers a version above the installed one (neither missing). */
+export function isNewVersion(status: NewVersionStatus | undefined): boolean {
+  if (!status) return false;
+  const { installedVersion: installed, publishedVersion: published } = status;
+  if (installed === '' || published === '' || installed === NO_VERSION || published === NO_VERSION) return false;
+  // Leading zeros ("1.05.0") are not strict semantic versions; loose reading keeps them comparable.
+  const a = semver.parse(published, { loose: true });
+  const b = semver.parse(installed, { loose: true });
+  return a !== null && b !== null && semver.gt(a, b);
+}
+
+/** The page's status and text; on the phone through the native client, which the server's CORS rules do not bind. */
+async function getPage(url: string): Promise<{ status: number; text: () => Promise<unknown> }> {
+  if (!Capacitor.isNativePlatform()) return fetch(url);
+  const response = await CapacitorHttp.get({ url, responseType: 'text' });
+  return { status: response.status, text: async () => response.data };
+}
+
+/** Compares the installed version with the one published on the app's download page. */
+export const NewVersion = {
+  /** Both versions and the page address; nothing when the page cannot be read. A network failure throws. */
+  async getVersionStatus(installed: () => Promise<string> = installedVersion): Promise<NewVersionStatus | undefined> {
+    const local = await installed();
+    const pageUrl = EndPoint.urlDownloadingApp;
+    // A plain GET: the page is public, so neither the bearer header nor the client's time-outs apply.
+    const response = await getPage(pageUrl);
+    if (response.status !== 200) {
+      console.debug('Erro ao acessar a página de versão personalizada');
+      return undefined;
+    }
+    let published: string;
+    try {
+      const html = await response.text();
+      if (typeof html !== 'string') throw new TypeError('the page is not text');
+      const match = /data-version="([\d.]+)"/.exec(html);
+      if (match?.[1] === undefined) {
+        console.debug('Versão não encontrada no HTML');
+        published = NO_VERSION;
+      } else {
+        published = match[1];
+      }
+    } catch (error) {
+      console.debug(`Erro ao extrair versão: ${String(error)}`);
+      return undefined;
+    }
+    return new NewVersionStatus(reduceVersion(local), reduceVersion(published), pageUrl);
+  },
+
+  /** Opens the download page with the platform's default handler. */
+  async launchAppStore(address: string): Promise<void> {
+    // Only a web address is handed on: any other scheme could run in the app's own page.
+    if (!/^https?:\/\//i.test(address)) throw new Error('Could not launch appStoreLink');
+    if (Capacitor.isNativePlatform()) {
+      try {
+        await Browser.open({ url: address });
+      } catch {
+        throw new Error('Could not launch appStoreLink');
+      }
+      return;
+    }
+    const opened = window.open(address, '_blank');
+    if (!opened) throw new Error('Could not launch appStoreLink');
+    opened.opener = null;
+  },
+
+  /**
+   * The check before talking to the server: a `version` result with the download page as data and
+   * the new-version message when a newer version is published; success otherwise, failures included.
+   */
+  async onVersion(
+    l10n: AppLocalizations,
+    installed: () => Promise<string> = installedVersion,
+  ): Promise<Resource<string>> {
+    try {
+      const status = await NewVersion.getVersionStatus(installed);
+      if (status && isNewVersion(status)) {
+        const message = l10n.novaVersaoMensagem + l10n.novaVersaoVersao + status.publishedVersion;
+        return new Resource<string>(Status.version, status.pageUrl, message);
+      }
+    } catch {
+      // No page, no prompt: the caller goes on.
+    }
+    return Resource.success<string>();
+  },
+};
