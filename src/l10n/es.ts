@@ -63,4 +63,9 @@ export const es: AppTexts = {
   viewersArquivoNaoAbre: 'No se pudo abrir el archivo.',
   viewersCancelar: 'Cancelar',
   viewersVelocidade: 'Velocidad',
+  // Photo routine
+  cameraArquivoNaoEncontrado: 'Archivo no encontrado.',
+  cameraGaleriaErro: 'No se pudo abrir la galería, verifique si otorgó los permisos.',
+  cameraTipoArquivo:
+    'Tipo de archivo no permitido. Elija un archivo jpg, jpeg, png, pdf, doc, docx, dot, dotx, xls, xlsx, ppt o pptx.',
 };

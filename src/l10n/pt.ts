@@ -64,4 +64,9 @@ export const pt = {
   viewersArquivoNaoAbre: 'Não foi possível abrir o arquivo.',
   viewersCancelar: 'Cancelar',
   viewersVelocidade: 'Velocidade',
+  // Photo routine
+  cameraArquivoNaoEncontrado: 'Arquivo não encontrado.',
+  cameraGaleriaErro: 'Não foi possível abrir a galeria, verifique se você concedeu as permissões.',
+  cameraTipoArquivo:
+    'Tipo de arquivo não permitido. Escolha um arquivo jpg, jpeg, png, pdf, doc, docx, dot, dotx, xls, xlsx, ppt ou pptx.',
 };
