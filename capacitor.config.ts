@@ -6,7 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#003DA5' },
-    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // No "alert": on Android the push plug-in would then show a foreground message itself, beside the
+    // app's own local notification.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
   },
 };
 

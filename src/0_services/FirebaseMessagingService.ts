@@ -1,28 +1,42 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { settings } from '../platform/settings';
-import { NotificationServices, type PushMessage } from './NotificationServices';
+import { NotificationServices, pushMessageFrom, type PushMessage } from './NotificationServices';
 
 /** The push-message service of the deployment's project. */
 export class FirebaseMessagingService {
-  constructor(readonly notificationServices: NotificationServices) {}
+  constructor(
+    readonly notificationServices: NotificationServices,
+    readonly messaging: PushNotificationsPlugin = PushNotifications,
+  ) {}
 
   /**
-   * Permission and first token fetch. Nothing in here may stop or hold up start-up: every failure is dropped and
-   * the app runs without push messages. The foreground presentation (alert, badge, sound) is the push
-   * plug-in's `presentationOptions` in the Capacitor configuration. Still to come: the listeners of the
-   * messages received in the foreground and of those that open the app, both into `handleMessage`.
+   * Permission, token and the message listeners. Nothing in here may stop or hold up start-up: every
+   * failure is dropped and the app runs without push messages. The foreground presentation (badge,
+   * sound) is the push plug-in's `presentationOptions` in the Capacitor configuration.
    */
   async initialize(): Promise<void> {
     try {
-      await requestNotificationPermission();
-      // The first fetch only registers the installation; a push service that never answers (no
-      // network) must not hold the first page, so it is not awaited.
+      await requestNotificationPermission(this.messaging);
+      // The token fetch only registers the installation; a push service that never answers (no
+      // network) must not hold the first page nor keep the listeners away, so it is not awaited.
       FirebaseMessagingService.getToken().catch(() => {});
+      void this._setupFirebaseMessaging().catch(() => {});
     } catch {
       // No push messages on this run.
     }
+  }
+
+  /** Messages received while the app is open and those whose notification opened it, each shown once. */
+  private async _setupFirebaseMessaging(): Promise<void> {
+    // Push messages reach the app only on the phone.
+    if (!Capacitor.isNativePlatform()) return;
+    const show = (message: PushMessage) => void this.handleMessage(message).catch(() => {});
+    await this.messaging.addListener('pushNotificationReceived', (schema) => show(pushMessageFrom(schema)));
+    await this.messaging.addListener('pushNotificationActionPerformed', (action) =>
+      show(pushMessageFrom(action.notification)),
+    );
   }
 
   /**
@@ -58,9 +72,9 @@ export class FirebaseMessagingService {
   }
 }
 
-async function requestNotificationPermission(): Promise<void> {
+async function requestNotificationPermission(messaging: PushNotificationsPlugin): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    await PushNotifications.requestPermissions();
+    await messaging.requestPermissions();
     return;
   }
   // A browser asks through the Notification API; its prompt must not hold the first page, so the

@@ -8,6 +8,7 @@ const plugins = vi.hoisted(() => ({
   register: vi.fn(async () => {}),
   addListener: vi.fn(async () => ({ remove: async () => {} })),
   lock: vi.fn(async () => {}),
+  createChannel: vi.fn(async () => {}),
 }));
 
 vi.mock('@capacitor/core', async (original) => ({
@@ -18,7 +19,7 @@ vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     schedule: plugins.schedule,
     requestPermissions: plugins.localPermissions,
-    createChannel: vi.fn(async () => {}),
+    createChannel: plugins.createChannel,
   },
 }));
 vi.mock('@capacitor/push-notifications', () => ({
@@ -31,14 +32,14 @@ vi.mock('@capacitor/push-notifications', () => ({
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: plugins.lock } }));
 
 import { FirebaseMessagingService } from './FirebaseMessagingService';
-import { NotificationServices } from './NotificationServices';
+import { NotificationServices, pushMessageFrom } from './NotificationServices';
 import { lockPortrait } from '../1_utils/orientation';
 import { overrideSettings, resetSettings } from '../platform/settings';
 
 beforeEach(() => {
   native.on = false;
   native.platform = 'web';
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   resetSettings();
 });
 
@@ -95,5 +96,95 @@ describe('push set-up at start-up', () => {
     plugins.lock.mockRejectedValueOnce(new Error('not in full screen'));
     await expect(lockPortrait()).resolves.toBeUndefined();
     expect(plugins.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+  });
+
+  it('creates the channel with its settings on Android only', async () => {
+    await new NotificationServices().setupLocalNotifications();
+    expect(plugins.createChannel).not.toHaveBeenCalled();
+    native.platform = 'android';
+    await new NotificationServices().setupLocalNotifications();
+    expect(plugins.createChannel).toHaveBeenCalledWith({
+      id: 'channel_id',
+      name: 'Canal de Notificações',
+      importance: 5,
+      vibration: true,
+    });
+  });
+
+  it('on the phone a message received while open and a tapped one each give one notification', async () => {
+    native.on = true;
+    native.platform = 'android';
+    const listeners = new Map<string, (event: unknown) => void>();
+    plugins.addListener.mockImplementation((async (event: string, listener: (e: unknown) => void) => {
+      listeners.set(event, listener);
+      return { remove: async () => {} };
+    }) as never);
+    await new FirebaseMessagingService(new NotificationServices()).initialize();
+    await vi.waitFor(() => expect(listeners.has('pushNotificationActionPerformed')).toBe(true));
+
+    listeners.get('pushNotificationReceived')!({ id: 'm1', title: 'Nova rota', body: 'Sua rota mudou', data: {} });
+    listeners.get('pushNotificationActionPerformed')!({
+      actionId: 'tap',
+      notification: { id: 'm2', data: { k: 'v' } },
+    });
+    await vi.waitFor(() => expect(plugins.schedule).toHaveBeenCalledTimes(2));
+    const shown = plugins.schedule.mock.calls.map(
+      (call) => (call as unknown as [{ notifications: { title: string; body: string }[] }])[0].notifications[0],
+    );
+    expect(shown).toMatchObject([
+      { title: 'Nova rota', body: 'Sua rota mudou', channelId: 'channel_id' },
+      { title: '', body: '', channelId: 'channel_id' },
+    ]);
+  });
+
+  it('a browser listens to no push stream', async () => {
+    await new FirebaseMessagingService(new NotificationServices()).initialize();
+    expect(plugins.addListener).not.toHaveBeenCalled();
+  });
+
+  it('a notification that cannot be shown is not reported', async () => {
+    native.on = true;
+    let received: ((event: unknown) => void) | undefined;
+    plugins.addListener.mockImplementation((async (event: string, listener: (e: unknown) => void) => {
+      if (event === 'pushNotificationReceived') received = listener;
+      return { remove: async () => {} };
+    }) as never);
+    plugins.schedule.mockRejectedValueOnce(new Error('not allowed'));
+    await new FirebaseMessagingService(new NotificationServices()).initialize();
+    await vi.waitFor(() => expect(received).toBeDefined());
+    received!({ id: 'm1', title: 'T', body: 'B', data: {} });
+    await vi.waitFor(() => expect(plugins.schedule).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['with a notification part', { id: '1', title: 'T', body: 'B', data: { a: '1' } }, { title: 'T', body: 'B' }],
+    ['with a title only', { id: '1', title: 'T', data: {} }, { title: 'T', body: undefined }],
+    ['data only', { id: '1', data: { a: '1' } }, undefined],
+  ])('maps a push message %s', (_name, schema, notification) => {
+    const message = pushMessageFrom(schema as never);
+    expect(message.notification === undefined ? undefined : { ...message.notification, android: undefined }).toEqual(
+      notification === undefined ? undefined : { ...notification, android: undefined },
+    );
+    expect(message.data).toEqual(schema.data);
+  });
+
+  it('never writes the token to the console', async () => {
+    native.on = true;
+    overrideSettings({ pushProjectId: 'project' });
+    const secret = 'tok-secret-4f9a';
+    plugins.addListener.mockImplementation((async (event: string, listener: (t: { value: string }) => void) => {
+      if (event === 'registration') setTimeout(() => listener({ value: secret }));
+      return { remove: async () => {} };
+    }) as never);
+    const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => {}),
+    );
+    await new FirebaseMessagingService(new NotificationServices()).initialize();
+    await expect(FirebaseMessagingService.getToken()).resolves.toBe(secret);
+    await new FirebaseMessagingService(new NotificationServices()).handleMessage({});
+    const written = spies.flatMap((spy) => spy.mock.calls.flat().map(String));
+    expect(written).toContain('==============================>>> NOTIFICOU');
+    expect(written.some((text) => text.includes(secret))).toBe(false);
+    spies.forEach((spy) => spy.mockRestore());
   });
 });
