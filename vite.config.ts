@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => {
                 navigationHarness: 'e2e/harness/navigation.html',
                 filesHarness: 'e2e/harness/files.html',
                 notificationsHarness: 'e2e/harness/notifications.html',
+                viewersHarness: 'e2e/harness/viewers.html',
               }
             : {}),
         },

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { MensagensModel } from '../6_model/LookupModels';
 import { DateTimeSetting } from '../platform/dateTimeSetting';
 import { FormatException } from '../platform/errors';
 import {
@@ -67,6 +68,12 @@ export async function datahoraAutomaticas(l10n: AppLocalizations): Promise<strin
   return time && zone ? '' : l10n.utilsDataHoraAutomatica;
 }
 
+/** Opens the messages pop-up; the screen code is loaded on first use, so data-only callers never pull it in. */
+export async function showNotifications(l10n: AppLocalizations, messages: readonly MensagensModel[]): Promise<void> {
+  const { showMensagens } = await import('../2_components/ShowMensagens');
+  await showMensagens(l10n, messages);
+}
+
 export const Utils = {
   checkNullValue,
   columns,
@@ -81,4 +88,5 @@ export const Utils = {
   writeFile,
   readFile,
   replacementError,
+  showNotifications,
 };

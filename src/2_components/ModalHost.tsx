@@ -3,6 +3,7 @@ import { PageRouteScreen } from '../1_utils/PageRouteScreen';
 import { Dialogs, DialogsHost } from './Dialogs';
 import { Loading } from './Loading';
 import { LoadingHost } from './ProgressDialog';
+import { PopupHost } from './PopupHost';
 
 /** True while an alert or the progress dialog is open: the system back is refused then. */
 export function modalIsOpen(): boolean {
@@ -25,6 +26,7 @@ export function ModalHost() {
     <>
       <DialogsHost />
       <LoadingHost />
+      <PopupHost />
     </>
   );
 }
