@@ -1,0 +1,696 @@
+import { DAO } from '../DAO';
+import type { Row, SqlArg } from '../../../platform/sqlite/Database';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
+import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
+import { FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
+import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
+import { readInt, readText } from '../../../6_model/record';
+
+const TB_COLETA_FORMULARIO = 'TB_Coleta_Formulario';
+const TB_COLETA_FORMULARIO_RESPOSTAS = 'TB_Coleta_Formulario_Respostas';
+
+/** A list of form or route codes: the codes, or their decimal texts joined by ",". */
+export type CodeList = string | readonly number[];
+
+/** State of a form (0 not started, 1 partial, 2 complete) from the statuses of its joined rows. */
+export function foldStatus(statuses: readonly number[]): 0 | 1 | 2 {
+  if (statuses.length === 0) return 0;
+  const has0 = statuses.includes(0);
+  const has1 = statuses.includes(1);
+  const has2 = statuses.includes(2);
+  if (has0 && !has1 && !has2) return 0;
+  if (has0 || has1 || !has2) return 1;
+  return 2;
+}
+
+/**
+ * The per-store count of forms of types 1, 4 and 6 (only the mandatory ones when asked) and of those
+ * whose every header, per SKU and per category, is complete. A form, SKU or category without a header
+ * still counts one row through the left joins.
+ */
+export function formulariosColetaStatement(
+  codLoja: number,
+  codPesquisa: number,
+  somenteObrigatorios: boolean,
+): { sql: string; args: SqlArg[] } {
+  const obrigatorio = somenteObrigatorios ? ' AND f.flObrigatorio = 1' : '';
+  const branch = (tipo: number, joins: string, header: string): string =>
+    'SELECT COUNT(codFormulario) AS qtdParaColeta, ' +
+    'IFNULL(SUM(CASE WHEN qtd <= 0 THEN 0 WHEN qtd2 < qtd THEN 0 ELSE 1 END),0) AS qtdColetado FROM (' +
+    `SELECT IFNULL(f.codFormulario, 0) AS codFormulario, COUNT(IFNULL(${header}.status, 0)) AS qtd, ` +
+    `SUM(CASE WHEN IFNULL(${header}.status, 0) < 2 THEN 0 ELSE 1 END) AS qtd2 FROM TB_Formulario f${joins}` +
+    ` WHERE f.codLoja = ? AND f.codTipoFormulario = ${tipo}${obrigatorio} GROUP BY f.codFormulario)x`;
+  const branches = [
+    branch(1, ' LEFT JOIN TB_Coleta_Formulario fc ON fc.codFormulario = f.codFormulario AND fc.codPesquisa = ?', 'fc'),
+    branch(
+      4,
+      ' INNER JOIN TB_Formulario_Sku fs ON fs.codFormulario = f.codFormulario AND fs.codLoja = f.codLoja' +
+        ' LEFT JOIN TB_Coleta_Formulario fc ON fc.codFormulario = fs.codFormulario AND fc.codSku = fs.codSku' +
+        ' AND fc.codPesquisa = ?',
+      'fc',
+    ),
+    branch(
+      6,
+      ' INNER JOIN TB_Formulario_Categoria fc ON fc.codFormulario = f.codFormulario AND fc.codLoja = f.codLoja' +
+        ' LEFT JOIN TB_Coleta_Formulario fcc ON fcc.codFormulario = fc.codFormulario' +
+        ' AND fcc.codCategoria = fc.codCategoria AND fcc.codPesquisa = ?',
+      'fcc',
+    ),
+  ];
+  return {
+    sql:
+      'SELECT SUM(qtdParaColeta) AS qtdParaColeta, SUM(qtdColetado) AS qtdColetado FROM (' +
+      branches.join(' UNION ALL ') +
+      ')y',
+    args: [codPesquisa, codLoja, codPesquisa, codLoja, codPesquisa, codLoja],
+  };
+}
+
+const RESPOSTAS_COLETADAS =
+  'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
+  ' ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ?' +
+  ' WHERE fc.codPesquisa = ? AND fc.codFormulario = ? AND fc.codCategoria = ? AND fc.codSku = ?' +
+  ' AND fc.codPessoa = ? AND fc.id = ?';
+
+const RESPOSTAS_COLETADAS_FORA_LOJA =
+  'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
+  ' ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ?' +
+  ' WHERE fc.codPesquisa = ? AND fc.codFormulario = ? ';
+
+const STATUS_SKU =
+  'SELECT f.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario f' +
+  ' INNER JOIN TB_Formulario_Sku fs ON fs.codFormulario = f.codFormulario AND fs.codLoja = f.codLoja' +
+  ' LEFT JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario AND cf.codSku = fs.codSku' +
+  ' AND cf.codPesquisa = ? WHERE f.codLoja = ? AND f.codFormulario = ?';
+
+const STATUS_CATEGORIA =
+  'SELECT f.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario f' +
+  ' INNER JOIN TB_Formulario_Categoria fs ON fs.codFormulario = f.codFormulario AND fs.codLoja = f.codLoja' +
+  ' LEFT JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario' +
+  ' AND cf.codCategoria = fs.codCategoria AND cf.codPesquisa = ? WHERE f.codLoja = ? AND f.codFormulario = ?';
+
+const STATUS_FORMULARIO =
+  'SELECT f.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario f' +
+  ' LEFT JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario AND cf.codPesquisa = ?' +
+  ' WHERE f.codLoja = ? AND f.codFormulario = ?';
+
+const STATUS_AVALIACAO =
+  'SELECT f.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario f' +
+  ' LEFT JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario AND cf.codPessoa = ?' +
+  ' AND cf.codPesquisa = ? WHERE f.codLoja = ? AND f.codFormulario = ?';
+
+const STATUS_UMA_CATEGORIA =
+  'SELECT fs.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario_Categoria fs' +
+  ' LEFT JOIN TB_Coleta_Formulario cf ON cf.codFormulario = fs.codFormulario' +
+  ' AND cf.codCategoria = fs.codCategoria AND cf.codPesquisa = ?' +
+  ' WHERE fs.codLoja = ? AND fs.codFormulario = ? AND fs.codCategoria = ?';
+
+const STATUS_UM_SKU =
+  'SELECT fs.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario_Sku fs' +
+  ' LEFT JOIN TB_Coleta_Formulario cf ON cf.codFormulario = fs.codFormulario AND cf.codSku = fs.codSku' +
+  ' AND cf.codPesquisa = ? WHERE fs.codLoja = ? AND fs.codFormulario = ? AND fs.codSku = ?';
+
+const QTD_CATEGORIA =
+  'SELECT count(1) AS contador FROM TB_Formulario f' +
+  ' INNER JOIN TB_Formulario_Categoria fs ON fs.codFormulario = f.codFormulario AND fs.codLoja = f.codLoja' +
+  ' INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = fs.codFormulario' +
+  ' AND cf.codCategoria = fs.codCategoria AND cf.codPesquisa = ?' +
+  ' WHERE f.codLoja = ? AND f.codFormulario = ? AND fs.codCategoria = ?';
+
+const QTD_SKU =
+  'SELECT count(1) AS contador FROM TB_Formulario f' +
+  ' INNER JOIN TB_Formulario_Sku fs ON fs.codFormulario = f.codFormulario AND fs.codLoja = f.codLoja' +
+  ' INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = fs.codFormulario AND cf.codSku = fs.codSku' +
+  ' AND cf.codPesquisa = ? WHERE f.codLoja = ? AND f.codFormulario = ? AND fs.codSku = ?';
+
+const QTD_FORMULARIO =
+  'SELECT count(1) AS contador FROM TB_Formulario f' +
+  ' INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario AND cf.codPesquisa = ?' +
+  ' WHERE f.codLoja = ? AND f.codFormulario = ?';
+
+const FOTOS_PESQUISA =
+  "SELECT DISTINCT cfr.id, cfr.desResposta AS foto, 'Foto Formulário' AS indicador," +
+  " 'TB_Coleta_Formulario_Respostas' AS tabela, 'flEnviado' AS flag FROM TB_Coleta_Formulario cf" +
+  ' INNER JOIN TB_Coleta_Formulario_Respostas cfr ON cfr.idColetaFormulario = cf.id WHERE cf.codPesquisa = ?' +
+  " AND (cfr.desResposta like '%.JPG%' OR cfr.desResposta like '%.JPEG%' OR cfr.desResposta like '%.PNG%')" +
+  ' AND cfr.flEnviado = ?';
+
+/** Visits whose route code is not in the list; the list's placeholders follow. */
+const PESQUISAS_FORA_DA_LISTA = 'SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ';
+
+function firstId(rows: readonly Row[]): number {
+  const row = rows[0];
+  return row === undefined ? 0 : readInt(row.id, 'id');
+}
+
+function lastId(rows: readonly Row[]): number {
+  const row = rows.at(-1);
+  return row === undefined ? 0 : readInt(row.id, 'id');
+}
+
+function respostaText(row: Row): string {
+  return readText(row.desResposta, 'desResposta', '');
+}
+
+/** Test A of the uploads: the text ends in a photo extension. */
+function terminaEmFoto(text: string): boolean {
+  return /\.(jpg|jpeg|png)$/i.test(text.toLowerCase());
+}
+
+/** Test B of the uploads: the text holds a photo extension anywhere. */
+function contemFoto(text: string): boolean {
+  const lower = text.toLowerCase();
+  return lower.includes('.jpg') || lower.includes('.jpeg') || lower.includes('.png');
+}
+
+/** The server knows photos by file name: a photo answer keeps only what follows its last "/". */
+function cortaFotos(
+  respostas: ColetaFormularioRespostasModel[],
+  isFoto: (text: string) => boolean,
+): ColetaFormularioRespostasModel[] {
+  for (const resposta of respostas) {
+    const text = resposta.desResposta;
+    if (text !== null && isFoto(text)) resposta.desResposta = text.slice(text.lastIndexOf('/') + 1);
+  }
+  return respostas;
+}
+
+/**
+ * The collected forms: headers (`TB_Coleta_Formulario`) and answers (`TB_Coleta_Formulario_Respostas`)
+ * of store forms, out-of-store forms and promoter evaluations.
+ */
+export class DAOColetaFormulario extends DAO {
+  // Headers.
+
+  /** Returns the new header's `id`. */
+  async insert(model: ColetaFormularioModel): Promise<number> {
+    return this.insertOne(model);
+  }
+
+  async updateCabecalho(idColetaFormulario: number, status: number): Promise<void> {
+    await this.db.update(TB_COLETA_FORMULARIO, { status }, 'id = ?', [idColetaFormulario]);
+  }
+
+  async getCabecalho(
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    codPessoa: number,
+  ): Promise<number> {
+    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
+      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = ? AND codSku = ? AND codPessoa = ? ',
+      whereArgs: [codPesquisa, codFormulario, codCategoria, codSku, codPessoa],
+    });
+    return firstId(rows);
+  }
+
+  async getCabecalhoMultiplas(
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    idColetaFormulario: number,
+    codPessoa: number,
+  ): Promise<number> {
+    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
+      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = ?  AND codSku = ? AND codPessoa = ? AND id = ? ',
+      whereArgs: [codPesquisa, codFormulario, codCategoria, codSku, codPessoa, idColetaFormulario],
+    });
+    return firstId(rows);
+  }
+
+  async getCabecalhoForaLoja(codPesquisa: number, codFormulario: number): Promise<number> {
+    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
+      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = 0 AND codSku = 0 ',
+      whereArgs: [codPesquisa, codFormulario],
+    });
+    return firstId(rows);
+  }
+
+  async getCabecalhoMultiplasForaLoja(
+    codPesquisa: number,
+    codFormulario: number,
+    idColetaFormulario: number,
+  ): Promise<number> {
+    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
+      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = 0 AND codSku = 0 AND id = ? ',
+      whereArgs: [codPesquisa, codFormulario, idColetaFormulario],
+    });
+    return firstId(rows);
+  }
+
+  /** The header to reopen from a list: the last of the form in the visit, by SKU or else by category. */
+  async getIdColetaFormulario(
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+  ): Promise<number> {
+    const args: SqlArg[] = [codPesquisa, codFormulario];
+    let filtro = '';
+    if (codSku > 0) {
+      filtro = ' AND cf.codSku = ? ';
+      args.push(codSku);
+    } else if (codCategoria >= 1) {
+      filtro = ' AND cf.codCategoria = ? ';
+      args.push(codCategoria);
+    }
+    const rows = await this.db.rawQuery(
+      'SELECT id FROM TB_Coleta_Formulario cf WHERE cf.codPesquisa = ? AND cf.codFormulario = ? ' + filtro,
+      args,
+    );
+    return lastId(rows);
+  }
+
+  async getIdColetaFormularioAvaliacaoPromotor(
+    codPesquisa: number,
+    codFormulario: number,
+    codPessoa: number,
+  ): Promise<number> {
+    const args: SqlArg[] = [codPesquisa, codFormulario];
+    let filtro = '';
+    if (codPessoa >= 1) {
+      filtro = ' AND cf.codPessoa = ? ';
+      args.push(codPessoa);
+    }
+    const rows = await this.db.rawQuery(
+      'SELECT id FROM TB_Coleta_Formulario cf WHERE cf.codPesquisa = ? AND cf.codFormulario = ? ' + filtro,
+      args,
+    );
+    return lastId(rows);
+  }
+
+  /** Moves the answers of duplicate out-of-store headers of a form to the oldest one and drops the others. */
+  async consolidarCabecalhoForaLoja(codPesquisa: number, codFormulario: number): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const rows = await tx.query(TB_COLETA_FORMULARIO, {
+        columns: ['id'],
+        where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = 0 AND codSku = 0 ',
+        whereArgs: [codPesquisa, codFormulario],
+        orderBy: 'id ASC',
+      });
+      if (rows.length <= 1) return;
+      const [kept, ...others] = rows.map((r) => readInt(r.id, 'id'));
+      const list = DAO.inList(others);
+      await tx.rawUpdate(
+        `UPDATE TB_Coleta_Formulario_Respostas SET idColetaFormulario = ? WHERE idColetaFormulario IN ${list.sql}`,
+        [kept ?? 0, ...list.args],
+      );
+      await tx.rawDelete(`DELETE FROM TB_Coleta_Formulario WHERE id IN ${list.sql}`, list.args);
+    });
+  }
+
+  /** Deletes one answer set: its answers, then its header. */
+  async deleteItem(idColetaFormulario: number): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.delete(TB_COLETA_FORMULARIO_RESPOSTAS, 'idColetaFormulario = ?', [idColetaFormulario]);
+      await tx.delete(TB_COLETA_FORMULARIO, 'id = ?', [idColetaFormulario]);
+    });
+  }
+
+  // Answers.
+
+  /** Returns the new answer's `id`. */
+  async insertRespostas(model: ColetaFormularioRespostasModel): Promise<number> {
+    return this.insertOne(model);
+  }
+
+  async selectRespostas(idColetaFormulario: number, codPergunta: number): Promise<ColetaFormularioRespostasModel[]> {
+    const rows = await this.db.query(TB_COLETA_FORMULARIO_RESPOSTAS, {
+      where: 'idColetaFormulario = ? AND codPergunta = ? ',
+      whereArgs: [idColetaFormulario, codPergunta],
+    });
+    return rows.map((row) => ColetaFormularioRespostasModel.fromJson(row));
+  }
+
+  /** Replaces the text of a stored answer (answers are never stored without a text). */
+  async updateColetaRespostas(idColetaFormulario: number, model: ColetaFormularioRespostasModel): Promise<void> {
+    if (model.desResposta === null) throw new TypeError('updateColetaRespostas: desResposta is null');
+    await this.db.update(
+      TB_COLETA_FORMULARIO_RESPOSTAS,
+      { desResposta: model.desResposta },
+      'idColetaFormulario = ? AND id = ?',
+      [idColetaFormulario, model.id],
+    );
+  }
+
+  /** Deletes the answers of the header from `id` on: a changed conditional answer and all after it. */
+  async deletePerguntas(idColetaFormulario: number, id: number): Promise<void> {
+    await this.db.delete(TB_COLETA_FORMULARIO_RESPOSTAS, 'idColetaFormulario = ? AND id >= ?', [
+      idColetaFormulario,
+      id,
+    ]);
+  }
+
+  // Stored answers read back for display.
+
+  private respostasColetadas(
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    codPessoa: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<Row[]> {
+    return this.db.rawQuery(RESPOSTAS_COLETADAS, [
+      codPergunta,
+      codAlternativa,
+      codPesquisa,
+      codFormulario,
+      codCategoria,
+      codSku,
+      codPessoa,
+      idColetaFormulario,
+    ]);
+  }
+
+  /** The text of the last matching answer, "" when none. */
+  async selectRespostasColetadas(
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    codPessoa: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<string> {
+    const rows = await this.respostasColetadas(
+      codPesquisa,
+      codFormulario,
+      codCategoria,
+      codSku,
+      codPessoa,
+      idColetaFormulario,
+      codPergunta,
+      codAlternativa,
+    );
+    const last = rows.at(-1);
+    return last === undefined ? '' : respostaText(last);
+  }
+
+  /** Every matching answer's text (the photo file names), in answer order. */
+  async selectRespostasColetadasListaFotos(
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    codPessoa: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<string[]> {
+    const rows = await this.respostasColetadas(
+      codPesquisa,
+      codFormulario,
+      codCategoria,
+      codSku,
+      codPessoa,
+      idColetaFormulario,
+      codPergunta,
+      codAlternativa,
+    );
+    return rows.map(respostaText);
+  }
+
+  /** Whether the alternative is chosen in the header. */
+  async selectRespostasColetadasRadioCheckBox(
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    codPessoa: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<boolean> {
+    const rows = await this.respostasColetadas(
+      codPesquisa,
+      codFormulario,
+      codCategoria,
+      codSku,
+      codPessoa,
+      idColetaFormulario,
+      codPergunta,
+      codAlternativa,
+    );
+    return rows.length > 0;
+  }
+
+  /** Out of store the header counts only for multiple-answer forms; otherwise any header of the form. */
+  private respostasColetadasForaLoja(
+    codPesquisa: number,
+    codFormulario: number,
+    flMultiplasRespostas: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<Row[]> {
+    const args: SqlArg[] = [codPergunta, codAlternativa, codPesquisa, codFormulario];
+    let sql = RESPOSTAS_COLETADAS_FORA_LOJA;
+    if (flMultiplasRespostas === 1) {
+      sql += ' AND fc.id = ? ';
+      args.push(idColetaFormulario);
+    }
+    return this.db.rawQuery(sql, args);
+  }
+
+  async selectRespostasColetadasForaLoja(
+    codPesquisa: number,
+    codFormulario: number,
+    flMultiplasRespostas: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<string> {
+    const rows = await this.respostasColetadasForaLoja(
+      codPesquisa,
+      codFormulario,
+      flMultiplasRespostas,
+      idColetaFormulario,
+      codPergunta,
+      codAlternativa,
+    );
+    const last = rows.at(-1);
+    return last === undefined ? '' : respostaText(last);
+  }
+
+  async selectRespostasColetadasListaFotosForaLoja(
+    codPesquisa: number,
+    codFormulario: number,
+    flMultiplasRespostas: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<string[]> {
+    const rows = await this.respostasColetadasForaLoja(
+      codPesquisa,
+      codFormulario,
+      flMultiplasRespostas,
+      idColetaFormulario,
+      codPergunta,
+      codAlternativa,
+    );
+    return rows.map(respostaText);
+  }
+
+  async selectRespostasColetadasRadioCheckBoxForaLoja(
+    codPesquisa: number,
+    codFormulario: number,
+    flMultiplasRespostas: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+    codAlternativa: number,
+  ): Promise<boolean> {
+    const rows = await this.respostasColetadasForaLoja(
+      codPesquisa,
+      codFormulario,
+      flMultiplasRespostas,
+      idColetaFormulario,
+      codPergunta,
+      codAlternativa,
+    );
+    return rows.length > 0;
+  }
+
+  // States and counters.
+
+  /** State of the form in the visit; SKU and category forms are complete only when every SKU or category is. */
+  async getStatus(
+    codPesquisa: number,
+    codLoja: number,
+    codFormulario: number,
+    codTipoFormulario: number,
+  ): Promise<0 | 1 | 2> {
+    const sql = codTipoFormulario === 4 ? STATUS_SKU : codTipoFormulario === 6 ? STATUS_CATEGORIA : STATUS_FORMULARIO;
+    const rows = await this.db.rawQuery(sql, [codPesquisa, codLoja, codFormulario]);
+    return foldStatus(rows.map((row) => FormularioModel.fromJson(row).status ?? 0));
+  }
+
+  async getStatusAvaliacao(
+    codPesquisa: number,
+    codLoja: number,
+    codFormulario: number,
+    codPessoa: number,
+  ): Promise<0 | 1 | 2> {
+    const rows = await this.db.rawQuery(STATUS_AVALIACAO, [codPessoa, codPesquisa, codLoja, codFormulario]);
+    return foldStatus(rows.map((row) => FormularioModel.fromJson(row).status ?? 0));
+  }
+
+  async getStatusCategoria(
+    codPesquisa: number,
+    codLoja: number,
+    codFormulario: number,
+    codCategoria: number,
+  ): Promise<0 | 1 | 2> {
+    const rows = await this.db.rawQuery(STATUS_UMA_CATEGORIA, [codPesquisa, codLoja, codFormulario, codCategoria]);
+    return foldStatus(rows.map((row) => FormularioSkuModel.fromJson(row).status ?? 0));
+  }
+
+  async getStatusSku(codPesquisa: number, codLoja: number, codFormulario: number, codSku: number): Promise<0 | 1 | 2> {
+    const rows = await this.db.rawQuery(STATUS_UM_SKU, [codPesquisa, codLoja, codFormulario, codSku]);
+    return foldStatus(rows.map((row) => FormularioSkuModel.fromJson(row).status ?? 0));
+  }
+
+  /** Number of headers (answer sets) of the form in the visit, of one category or SKU when given. */
+  async getQtdRespondido(
+    codPesquisa: number,
+    codLoja: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+  ): Promise<number> {
+    const args: SqlArg[] = [codPesquisa, codLoja, codFormulario];
+    let sql = QTD_FORMULARIO;
+    if (codCategoria > 0) {
+      sql = QTD_CATEGORIA;
+      args.push(codCategoria);
+    } else if (codSku > 0) {
+      sql = QTD_SKU;
+      args.push(codSku);
+    }
+    const rows = await this.db.rawQuery(sql, args);
+    const last = rows.at(-1);
+    return last === undefined ? 0 : readInt(last.contador, 'contador');
+  }
+
+  /** The forms item of the collection menu: forms of types 1, 4 and 6 of the store, and the complete ones. */
+  async statuscoleta(codLoja: number, codPesquisa: number): Promise<StatusItensColetaModel | null> {
+    const { sql, args } = formulariosColetaStatement(codLoja, codPesquisa, false);
+    const rows = await this.db.rawQuery(sql, args);
+    const row = rows[0];
+    return row === undefined ? null : StatusItensColetaModel.fromJson(row);
+  }
+
+  /** True when the visit has headers of these forms and every one of them is sent. */
+  async selectFormularioForaLojaTodosNaoEnviados(formularios: CodeList, codPesquisa: number): Promise<boolean> {
+    const list = DAO.inList(formularios);
+    const rows = await this.db.rawQuery(
+      `SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND codFormulario IN ${list.sql}`,
+      [codPesquisa, ...list.args],
+    );
+    const headers = rows.map((row) => ColetaFormularioModel.fromJson(row));
+    return headers.length > 0 && headers.every((h) => h.flEnviado === 1);
+  }
+
+  /** True when the visit has a header still to send. */
+  async selectFormularioAvaliacaoPromotorNaoEnviado(codPesquisa: number): Promise<boolean> {
+    const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND flEnviado = 0', [
+      codPesquisa,
+    ]);
+    return rows.length > 0;
+  }
+
+  // Uploads and clean-up.
+
+  /** Every header of the visit with its answers, for the visit upload. */
+  async selectJson(codPesquisa: number): Promise<ColetaFormularioModel[]> {
+    const rows = await this.db.query(TB_COLETA_FORMULARIO, { where: 'codPesquisa = ?', whereArgs: [codPesquisa] });
+    return this.comRespostas(rows, (id) => this.selectJsonRespostas(id));
+  }
+
+  /** The header's answers, photo answers (ending in a photo extension) cut to their file name. */
+  async selectJsonRespostas(idColetaFormulario: number): Promise<ColetaFormularioRespostasModel[]> {
+    const rows = await this.db.query(TB_COLETA_FORMULARIO_RESPOSTAS, {
+      where: 'idColetaFormulario = ?',
+      whereArgs: [idColetaFormulario],
+    });
+    return cortaFotos(
+      rows.map((row) => ColetaFormularioRespostasModel.fromJson(row)),
+      terminaEmFoto,
+    );
+  }
+
+  /** The unsent headers of the listed forms with their answers, for the out-of-store send. */
+  async selectFormularioForaLoja(formularios: CodeList, codPesquisa: number): Promise<ColetaFormularioModel[]> {
+    const list = DAO.inList(formularios);
+    const rows = await this.db.rawQuery(
+      `SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND codFormulario IN ${list.sql} AND flEnviado = 0`,
+      [codPesquisa, ...list.args],
+    );
+    return this.comRespostas(rows, (id) => this.selectRespostasForaLoja(id));
+  }
+
+  /** The header's answers, photo answers (holding a photo extension) cut to their file name. */
+  async selectRespostasForaLoja(idColetaFormulario: number): Promise<ColetaFormularioRespostasModel[]> {
+    const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Formulario_Respostas WHERE idColetaFormulario = ?', [
+      idColetaFormulario,
+    ]);
+    return cortaFotos(
+      rows.map((row) => ColetaFormularioRespostasModel.fromJson(row)),
+      contemFoto,
+    );
+  }
+
+  /** The unsent headers of the evaluation visit with their answers. */
+  async selectFormularioPesquisaAvaliacao(codPesquisa: number): Promise<ColetaFormularioModel[]> {
+    const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND flEnviado = 0', [
+      codPesquisa,
+    ]);
+    return this.comRespostas(rows, (id) => this.selectRespostasForaLoja(id));
+  }
+
+  async updateEnvio(model: ColetaFormularioModel): Promise<void> {
+    await this.db.update(TB_COLETA_FORMULARIO, { flEnviado: 1 }, 'id = ?', [model.id]);
+  }
+
+  async updateEnvioAvaliacaoPromotor(codPesquisa: number): Promise<void> {
+    await this.db.update(TB_COLETA_FORMULARIO, { flEnviado: 1 }, 'codPesquisa = ?', [codPesquisa]);
+  }
+
+  /** Photo answers of the visit with the given upload flag, as photo upload queue entries. */
+  async selectEnviarFotosPesquisa(codPesquisa: number, flEnviado: number): Promise<EnviaFotoModel[]> {
+    const rows = await this.db.rawQuery(FOTOS_PESQUISA, [codPesquisa, flEnviado]);
+    return rows.map((row) => EnviaFotoModel.fromJson(row));
+  }
+
+  /** Deletes the answers, then the headers, of every visit whose route code is not in the list. */
+  async deletePesquisasAnteriores(roteiros: CodeList): Promise<void> {
+    const list = DAO.inList(roteiros);
+    const pesquisas = `${PESQUISAS_FORA_DA_LISTA}${list.sql}`;
+    await this.db.transaction(async (tx) => {
+      await tx.rawDelete(
+        'DELETE FROM TB_Coleta_Formulario_Respostas WHERE idColetaFormulario IN' +
+          ` ( SELECT DISTINCT id FROM TB_Coleta_Formulario WHERE codPesquisa IN ( ${pesquisas} ) )`,
+        list.args,
+      );
+      await tx.rawDelete(`DELETE FROM TB_Coleta_Formulario WHERE codPesquisa IN ( ${pesquisas} )`, list.args);
+    });
+  }
+
+  private async comRespostas(
+    rows: readonly Row[],
+    respostas: (idColetaFormulario: number) => Promise<ColetaFormularioRespostasModel[]>,
+  ): Promise<ColetaFormularioModel[]> {
+    const headers: ColetaFormularioModel[] = [];
+    for (const row of rows) {
+      const header = ColetaFormularioModel.fromJson(row);
+      header.respostas = await respostas(header.id ?? 0);
+      headers.push(header);
+    }
+    return headers;
+  }
+}
