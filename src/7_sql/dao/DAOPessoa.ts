@@ -1,0 +1,49 @@
+import { PessoaModel } from '../../6_model/PessoaModel';
+import type { SqlArg } from '../../platform/sqlite/Database';
+import { DatabaseHelper } from '../helper/DatabaseHelper';
+import { DAO } from './DAO';
+
+const TABLE = 'TB_Pessoa';
+
+/** The logged-in person (`TB_Pessoa`) and the wipe of every local table. */
+export class DAOPessoa extends DAO {
+  /** The person of the last row, credentials opened again; undefined on an empty table. */
+  async select(): Promise<PessoaModel | undefined> {
+    const rows = await this.db.query(TABLE);
+    let person: PessoaModel | undefined;
+    for (const row of rows) person = await PessoaModel.fromStoredJson(row);
+    return person;
+  }
+
+  /** Inserts the person with the credentials sealed; returns the new row's number. */
+  async insert(pessoa: PessoaModel): Promise<number> {
+    return this.db.insert(TABLE, await DAOPessoa.storedValues(pessoa));
+  }
+
+  /** Rewrites the row of the person's `codPessoa` (credentials sealed); no row, no change. */
+  async update(pessoa: PessoaModel): Promise<void> {
+    const values = await DAOPessoa.storedValues(pessoa);
+    delete values.codPessoa;
+    await this.db.update(TABLE, values, 'codPessoa = ?', [pessoa.codPessoa]);
+  }
+
+  /** Empties all registered tables, in registration order, in one transaction. */
+  async deleteAll(): Promise<void> {
+    const tables = DatabaseHelper.instance.tables.map((record) => record.table);
+    await this.db.transaction(async (tx) => {
+      for (const table of tables) await tx.delete(table);
+    });
+  }
+  /**
+   * The bound values of the person's row: numbers as numbers, unset fields as NULL, and every text as
+   * the stored row form writes it, so the credentials go in sealed and never in the clear.
+   */
+  private static async storedValues(pessoa: PessoaModel): Promise<Record<string, SqlArg>> {
+    const stored = await pessoa.toStoredJson();
+    const values = DAO.values(pessoa);
+    for (const [column, value] of Object.entries(values)) {
+      if (typeof value === 'string') values[column] = stored[column] ?? value;
+    }
+    return values;
+  }
+}
