@@ -275,3 +275,29 @@ test.describe('photo strips', () => {
     await expect(page.getByRole('dialog', { name: 'Foto' }).getByTestId('zoomable-photo')).toBeVisible();
   });
 });
+
+test.describe('network photos', () => {
+  test('a photo that cannot be loaded shows the circular fallback; a loaded one is cached and opens full screen', async ({
+    page,
+    server,
+  }) => {
+    await open(page, server.url);
+    const broken = page.getByTestId('foto-quebrada');
+    await expect(broken.locator('img')).toHaveAttribute('src', /assets\/others\/ic_not_found\.png$/);
+    await expect(broken.locator('.MuiAvatar-root')).toHaveCSS('border-radius', '50%');
+
+    const loaded = page.getByTestId('foto-url').getByTestId('network-photo');
+    await expect(loaded).toBeVisible();
+    const address = `${server.url}/assets/projeto/logo_projeto.png`;
+    const cached = await page.evaluate(async (url) => {
+      const cache = await caches.open('darovaz-images');
+      return (await cache.match(url))?.status ?? 0;
+    }, address);
+    expect(cached).toBe(200);
+    await loaded.click();
+    await expect(page.getByRole('dialog', { name: 'Foto' }).getByTestId('zoomable-photo')).toHaveAttribute(
+      'src',
+      address,
+    );
+  });
+});

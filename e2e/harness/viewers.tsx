@@ -17,6 +17,7 @@ import { CustomAppBar } from '../../src/2_components/CustomAppBar';
 import { ListFiles } from '../../src/2_components/ListFiles';
 import { ListImages } from '../../src/2_components/ListImages';
 import { CarregaFotoString } from '../../src/2_components/CarregaFotoString';
+import { CarregaFotoStringUrl } from '../../src/2_components/CarregaFotoStringUrl';
 import { ModalHost } from '../../src/2_components/ModalHost';
 import { openLibraryFile } from '../../src/2_components/openLibraryFile';
 
@@ -87,6 +88,26 @@ function Home() {
           <Button variant="contained" onClick={() => setStrip([...photos])}>
             fotos
           </Button>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2, p: 1 }}>
+          <Box data-testid="foto-quebrada">
+            <CarregaFotoString
+              size={30}
+              fallback="assets/others/ic_not_found.png"
+              color="#000000"
+              photo={`${location.origin}/nao-existe.png`}
+              circle={false}
+            />
+          </Box>
+          <Box data-testid="foto-url">
+            <CarregaFotoStringUrl
+              radius={50}
+              size={60}
+              fallback="assets/others/ic_not_found.png"
+              color="#000000"
+              url={`${location.origin}/assets/projeto/logo_projeto.png`}
+            />
+          </Box>
         </Box>
         <ListImages
           paths={strip}

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
@@ -29,13 +29,17 @@ export interface AppMapProps {
  */
 export function AppMap({ center, zoom, markers, circles = [], onMap, children }: AppMapProps) {
   const tileUrl = settings().mapTileUrl;
+  const onMapRef = useRef(onMap);
+  onMapRef.current = onMap;
+  // Stable, so the map is handed over once when it is created.
+  const mapRef = useCallback((map: L.Map | null) => {
+    if (map) onMapRef.current?.(map);
+  }, []);
   return (
     <MapContainer
       center={[center.latitude, center.longitude]}
       zoom={zoom}
-      ref={(map) => {
-        if (map) onMap?.(map);
-      }}
+      ref={mapRef}
       style={{ width: '100%', height: '100%', background: '#E5E3DF' }}
       attributionControl={tileUrl !== ''}
     >
