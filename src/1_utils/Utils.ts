@@ -74,6 +74,12 @@ export async function showNotifications(l10n: AppLocalizations, messages: readon
   await showMensagens(l10n, messages);
 }
 
+/** True when the camera and the gallery may be used; asks for what is missing (loaded on first use). */
+export async function onValidaPermissaoCameraGaleria(l10n: AppLocalizations): Promise<boolean> {
+  const { PermissaoHandler } = await import('./PermissaoHandler');
+  return PermissaoHandler.onValidaPermissaoCameraGaleria(l10n);
+}
+
 export const Utils = {
   checkNullValue,
   columns,
@@ -89,4 +95,5 @@ export const Utils = {
   readFile,
   replacementError,
   showNotifications,
+  onValidaPermissaoCameraGaleria,
 };
