@@ -1,0 +1,393 @@
+import { DAO } from './DAO';
+import { DAOColetaFormulario, formulariosColetaStatement, type CodeList } from './coleta/DAOColetaFormulario';
+import type { Row, SqlArg } from '../../platform/sqlite/Database';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import {
+  FormularioCategoriaModel,
+  FormularioModel,
+  FormularioPerguntasModel,
+  FormularioSkuModel,
+} from '../../6_model/FormularioModel';
+import { StatusItensColetaModel } from '../../6_model/coleta/StatusItensColetaModel';
+import { EnumTipoSubPerguntas, tipoSubPerguntaFromText } from '../../6_model/enum/EnumTipoSubPerguntas';
+import { readInt } from '../../6_model/record';
+// The one call from the database layer into a feature: stored answers are shown as their inputs format them.
+import { MontarPerguntasLoja } from '../../pages/20_coleta/3_formulario/MontarPerguntasLoja';
+
+const TB_FORMULARIO = 'TB_Formulario';
+const TB_FORMULARIO_PERGUNTAS = 'TB_Formulario_Perguntas';
+const TB_FORMULARIO_CATEGORIA = 'TB_Formulario_Categoria';
+const TB_FORMULARIO_SKU = 'TB_Formulario_Sku';
+
+const PERGUNTA_ANTERIOR =
+  'SELECT p.* FROM TB_Formulario_Perguntas p INNER JOIN TB_Coleta_Formulario c' +
+  ' ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? AND c.id = ? AND codCategoria = ? AND codSku = ?' +
+  ' AND codPessoa = ? INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
+  ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?';
+
+const MULTIPLAS =
+  'SELECT f.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status,' +
+  ' IFNULL(cf.flEnviado, 0) AS flEnviado FROM TB_Formulario f' +
+  ' INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario' +
+  ' WHERE f.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ?';
+
+const MULTIPLAS_CATEGORIA =
+  'SELECT fs.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status' +
+  ' FROM TB_Formulario_Categoria fs INNER JOIN TB_Coleta_Formulario cf' +
+  ' ON cf.codFormulario = fs.codFormulario AND cf.codCategoria = fs.codCategoria' +
+  ' WHERE fs.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? AND fs.codCategoria = ?';
+
+const MULTIPLAS_SKU =
+  'SELECT fs.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status' +
+  ' FROM TB_Formulario_Sku fs INNER JOIN TB_Coleta_Formulario cf' +
+  ' ON cf.codFormulario = fs.codFormulario AND cf.codSku = fs.codSku' +
+  ' WHERE fs.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? AND fs.codSku = ?';
+
+/** How one question row's stored answers are read: in store by the header's codes, out of store by form. */
+interface LeitorRespostas {
+  texto(codPergunta: number, codAlternativa: number): Promise<string>;
+  fotos(codPergunta: number, codAlternativa: number): Promise<string[]>;
+  selecionado(codPergunta: number, codAlternativa: number): Promise<boolean>;
+}
+
+/** The sub-type of a question row; a word that names none fails the load. */
+export function tipoSubPergunta(pergunta: FormularioPerguntasModel): EnumTipoSubPerguntas {
+  const text = pergunta.tipoSubPergunta ?? '';
+  const tipo = tipoSubPerguntaFromText(text);
+  if (tipo === undefined) {
+    throw new RangeError(`Invalid argument (name): No enum value with that name: "${text.toUpperCase()}"`);
+  }
+  return tipo;
+}
+
+function primeiroCodPergunta(rows: readonly Row[]): number {
+  const row = rows[0];
+  return row === undefined ? 0 : readInt(row.codPergunta, 'codPergunta');
+}
+
+/** The forms assigned to stores with their questions, categories and SKUs, and their state in a visit. */
+export class DAOFormulario extends DAO {
+  /** Stores the forms with their rows; a question shared by several stores' forms is stored once. */
+  async onInserir(formularios: readonly FormularioModel[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const dao = new DAOFormulario(tx);
+      for (const formulario of formularios) {
+        await dao.insert(formulario);
+        for (const pergunta of formulario.perguntas ?? []) {
+          if (!(await dao.onValidaPergunta(pergunta))) await dao.insertP(pergunta);
+        }
+        for (const categoria of formulario.categorias ?? []) {
+          if (!(await dao.onValidaCategoria(categoria))) await dao.insertC(categoria);
+        }
+        for (const sku of formulario.skus ?? []) {
+          if (!(await dao.onValidaSku(sku))) await dao.insertS(sku);
+        }
+      }
+    });
+  }
+
+  async insert(model: FormularioModel): Promise<number> {
+    return this.insertOne(model);
+  }
+
+  async insertP(model: FormularioPerguntasModel): Promise<number> {
+    return this.insertOne(model);
+  }
+
+  async insertC(model: FormularioCategoriaModel): Promise<number> {
+    return this.insertOne(model);
+  }
+
+  async insertS(model: FormularioSkuModel): Promise<number> {
+    return this.insertOne(model);
+  }
+
+  async onValidaPergunta(model: FormularioPerguntasModel): Promise<boolean> {
+    const rows = await this.db.query(TB_FORMULARIO_PERGUNTAS, {
+      where: 'codFormulario = ? AND codPergunta = ? AND codAlternativa = ?',
+      whereArgs: [model.codFormulario, model.codPergunta, model.codAlternativa],
+    });
+    return rows.length > 0;
+  }
+
+  async onValidaCategoria(model: FormularioCategoriaModel): Promise<boolean> {
+    const rows = await this.db.query(TB_FORMULARIO_CATEGORIA, {
+      where: 'codLoja = ? AND codFormulario = ? AND codCategoria = ?',
+      whereArgs: [model.codLoja, model.codFormulario, model.codCategoria],
+    });
+    return rows.length > 0;
+  }
+
+  async onValidaSku(model: FormularioSkuModel): Promise<boolean> {
+    const rows = await this.db.query(TB_FORMULARIO_SKU, {
+      where: 'codLoja = ? AND codFormulario = ? AND codSku = ?',
+      whereArgs: [model.codLoja, model.codFormulario, model.codSku],
+    });
+    return rows.length > 0;
+  }
+
+  /** Empties the SKU, question and form tables; the category rows of earlier loads stay. */
+  async delete(): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.delete(TB_FORMULARIO_SKU);
+      await tx.delete(TB_FORMULARIO_PERGUNTAS);
+      await tx.delete(TB_FORMULARIO);
+    });
+  }
+
+  /** Deletes the form, category and SKU rows of the listed stores; question rows stay. */
+  async deleteLoja(lojas: CodeList): Promise<void> {
+    const list = DAO.inList(lojas);
+    await this.db.transaction(async (tx) => {
+      for (const table of [TB_FORMULARIO, TB_FORMULARIO_CATEGORIA, TB_FORMULARIO_SKU]) {
+        await tx.rawDelete(`DELETE FROM ${table} WHERE codLoja IN ${list.sql}`, list.args);
+      }
+    });
+  }
+
+  /** Number of out-of-store forms ("Formulário Extra"). */
+  async quantidade(): Promise<number> {
+    const rows = await this.db.query(TB_FORMULARIO, { where: 'codTipoFormulario = 2' });
+    return rows.length;
+  }
+
+  /** The store's forms of the given types, by title, each with its state in the visit. */
+  async select(codPesquisa: number, codLoja: number, tipos: CodeList): Promise<FormularioModel[]> {
+    const list = DAO.inList(tipos);
+    const rows = await this.db.query(TB_FORMULARIO, {
+      where: `codLoja = ? AND codTipoFormulario IN ${list.sql}`,
+      whereArgs: [codLoja, ...list.args],
+      orderBy: 'desFormulario ASC',
+    });
+    const formularios: FormularioModel[] = [];
+    for (const row of rows) {
+      const formulario = FormularioModel.fromJson(row);
+      const codFormulario = formulario.codFormulario ?? 0;
+      const tipo = formulario.codTipoFormulario ?? 0;
+      const porLoja = tipo !== 4 && tipo !== 6;
+      const coleta = new DAOColetaFormulario(this.db);
+      formulario.contador =
+        porLoja && formulario.flMultiplasRespostas === 1
+          ? await coleta.getQtdRespondido(codPesquisa, codLoja, codFormulario, 0, 0)
+          : 0;
+      formulario.idColetaFormulario =
+        porLoja && formulario.flMultiplasRespostas !== 1
+          ? await coleta.getIdColetaFormulario(codPesquisa, codFormulario, 0, 0)
+          : 0;
+      formulario.status = await coleta.getStatus(codPesquisa, codLoja, codFormulario, tipo);
+      formulario.flEnviado = (await coleta.selectFormularioForaLojaTodosNaoEnviados([codFormulario], codPesquisa))
+        ? 1
+        : 0;
+      formularios.push(formulario);
+    }
+    return formularios;
+  }
+
+  /** One form with its state for one evaluated promoter; a form with every field null when absent. */
+  async selectCabecalhoFormulario(
+    codPesquisa: number,
+    codLoja: number,
+    codPessoa: number,
+    codFormulario: number,
+  ): Promise<FormularioModel> {
+    const rows = await this.db.query(TB_FORMULARIO, {
+      where: 'codLoja = ? AND codFormulario IN (?)',
+      whereArgs: [codLoja, codFormulario],
+    });
+    // Only the last row is the result, so only it is completed.
+    const last = rows.at(-1);
+    if (last === undefined) return new FormularioModel();
+    const formulario = FormularioModel.fromJson(last);
+    const tipo = formulario.codTipoFormulario ?? 0;
+    const porPessoa = tipo !== 4 && tipo !== 9;
+    const coleta = new DAOColetaFormulario(this.db);
+    formulario.contador =
+      porPessoa && formulario.flMultiplasRespostas === 1
+        ? await coleta.getQtdRespondido(codPesquisa, codLoja, codFormulario, 0, 0)
+        : 0;
+    formulario.idColetaFormulario =
+      porPessoa && formulario.flMultiplasRespostas !== 1
+        ? await coleta.getIdColetaFormularioAvaliacaoPromotor(codPesquisa, codFormulario, codPessoa)
+        : 0;
+    formulario.status = await coleta.getStatusAvaliacao(codPesquisa, codLoja, codFormulario, codPessoa);
+    formulario.flEnviado = (await coleta.selectFormularioForaLojaTodosNaoEnviados([codFormulario], codPesquisa))
+      ? 1
+      : 0;
+    return formulario;
+  }
+
+  /** True when a mandatory form of the store (types 1, 4, 6) is not complete in the visit. */
+  async obrigatorios(codLoja: number, codPesquisa: number): Promise<boolean> {
+    const { sql, args } = formulariosColetaStatement(codLoja, codPesquisa, true);
+    const rows = await this.db.rawQuery(sql, args);
+    let pendente = false;
+    for (const row of rows) {
+      const status = StatusItensColetaModel.fromJson(row);
+      const paraColeta = status.qtdParaColeta ?? 0;
+      pendente = paraColeta < 1 ? false : (status.qtdColetado ?? 0) < paraColeta;
+    }
+    return pendente;
+  }
+
+  /** The rows of one question (the first when `codPergunta` is 0) with the answers stored in the header. */
+  async selectPerguntas(
+    context: AppLocalizations,
+    codPesquisa: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    codPessoa: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+  ): Promise<FormularioPerguntasModel[]> {
+    const coleta = new DAOColetaFormulario(this.db);
+    const header = [codPesquisa, codFormulario, codCategoria, codSku, codPessoa, idColetaFormulario] as const;
+    return this.perguntas(context, codFormulario, codPergunta, {
+      texto: (p, a) => coleta.selectRespostasColetadas(...header, p, a),
+      fotos: (p, a) => coleta.selectRespostasColetadasListaFotos(...header, p, a),
+      selecionado: (p, a) => coleta.selectRespostasColetadasRadioCheckBox(...header, p, a),
+    });
+  }
+
+  /** The same out of store: answers tied to the header only on multiple-answer forms. */
+  async selectPerguntasForaLoja(
+    context: AppLocalizations,
+    codPesquisa: number,
+    codFormulario: number,
+    flMultiplasRespostas: number,
+    idColetaFormulario: number,
+    codPergunta: number,
+  ): Promise<FormularioPerguntasModel[]> {
+    const coleta = new DAOColetaFormulario(this.db);
+    const header = [codPesquisa, codFormulario, flMultiplasRespostas, idColetaFormulario] as const;
+    return this.perguntas(context, codFormulario, codPergunta, {
+      texto: (p, a) => coleta.selectRespostasColetadasForaLoja(...header, p, a),
+      fotos: (p, a) => coleta.selectRespostasColetadasListaFotosForaLoja(...header, p, a),
+      selecionado: (p, a) => coleta.selectRespostasColetadasRadioCheckBoxForaLoja(...header, p, a),
+    });
+  }
+
+  private async perguntas(
+    context: AppLocalizations,
+    codFormulario: number,
+    codPergunta: number,
+    respostas: LeitorRespostas,
+  ): Promise<FormularioPerguntasModel[]> {
+    const args: SqlArg[] = [codFormulario];
+    let filtro = ' flPrimeira = 1';
+    if (codPergunta !== 0) {
+      filtro = ' codPergunta = ? ';
+      args.push(codPergunta);
+    }
+    const rows = await this.db.rawQuery(
+      `SELECT * FROM TB_Formulario_Perguntas WHERE codFormulario = ? AND ${filtro} ORDER BY ordem ASC `,
+      args,
+    );
+    const perguntas: FormularioPerguntasModel[] = [];
+    for (const row of rows) {
+      const pergunta = FormularioPerguntasModel.fromJson(row);
+      const tipo = tipoSubPergunta(pergunta);
+      const p = pergunta.codPergunta ?? 0;
+      const a = pergunta.codAlternativa ?? 0;
+      switch (tipo) {
+        case EnumTipoSubPerguntas.LISTAFOTO:
+        case EnumTipoSubPerguntas.LISTAFOTOGALLERY:
+          pergunta.fotos = await respostas.fotos(p, a);
+          break;
+        case EnumTipoSubPerguntas.CHECKBOX:
+        case EnumTipoSubPerguntas.RADIO:
+          pergunta.selecionado = await respostas.selecionado(p, a);
+          break;
+        default:
+          pergunta.resposta = MontarPerguntasLoja.getValueFormatted(context, tipo, await respostas.texto(p, a));
+      }
+      perguntas.push(pergunta);
+    }
+    return perguntas;
+  }
+
+  /** The answered question of the same header whose row leads to the current one; 0 when none. */
+  async selectPerguntasAnterior(
+    codPesquisa: number,
+    idColetaFormulario: number,
+    codFormulario: number,
+    codCategoria: number,
+    codSku: number,
+    codPessoa: number,
+    codPergunta: number,
+  ): Promise<number> {
+    const rows = await this.db.rawQuery(PERGUNTA_ANTERIOR, [
+      codPesquisa,
+      idColetaFormulario,
+      codCategoria,
+      codSku,
+      codPessoa,
+      codFormulario,
+      codPergunta,
+    ]);
+    return primeiroCodPergunta(rows);
+  }
+
+  async selectPerguntasAnteriorForaLoja(
+    codPesquisa: number,
+    idColetaFormulario: number,
+    codFormulario: number,
+    flMultiplasRespostas: number,
+    codPergunta: number,
+  ): Promise<number> {
+    const args: SqlArg[] = [codPesquisa];
+    let header = '';
+    if (flMultiplasRespostas === 1) {
+      header = ' AND c.id = ? ';
+      args.push(idColetaFormulario);
+    }
+    args.push(codFormulario, codPergunta);
+    const rows = await this.db.rawQuery(
+      'SELECT p.* FROM TB_Formulario_Perguntas p INNER JOIN TB_Coleta_Formulario c' +
+        ` ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? ${header}` +
+        ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
+        ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?',
+      args,
+    );
+    return primeiroCodPergunta(rows);
+  }
+
+  /** The answer sets of a multiple-answer form in the visit, one per collected header. */
+  async selectMultiplas(codPesquisa: number, codLoja: number, codFormulario: number): Promise<FormularioModel[]> {
+    const rows = await this.db.rawQuery(MULTIPLAS, [codLoja, codPesquisa, codFormulario]);
+    return rows.map((row) => {
+      const formulario = FormularioModel.fromJson(row);
+      formulario.contador = 0;
+      formulario.flEnviado = readInt(row.flEnviado, 'flEnviado');
+      return formulario;
+    });
+  }
+
+  async selectMultiplasCategoria(
+    codPesquisa: number,
+    codLoja: number,
+    codFormulario: number,
+    codCategoria: number,
+  ): Promise<FormularioCategoriaModel[]> {
+    const rows = await this.db.rawQuery(MULTIPLAS_CATEGORIA, [codLoja, codPesquisa, codFormulario, codCategoria]);
+    return rows.map((row) => {
+      const categoria = FormularioCategoriaModel.fromJson(row);
+      categoria.contador = 0;
+      return categoria;
+    });
+  }
+
+  async selectMultiplasSku(
+    codPesquisa: number,
+    codLoja: number,
+    codFormulario: number,
+    codSku: number,
+  ): Promise<FormularioSkuModel[]> {
+    const rows = await this.db.rawQuery(MULTIPLAS_SKU, [codLoja, codPesquisa, codFormulario, codSku]);
+    return rows.map((row) => {
+      const sku = FormularioSkuModel.fromJson(row);
+      sku.contador = 0;
+      return sku;
+    });
+  }
+}
