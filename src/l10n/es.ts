@@ -68,4 +68,8 @@ export const es: AppTexts = {
   cameraGaleriaErro: 'No se pudo abrir la galería, verifique si otorgó los permisos.',
   cameraTipoArquivo:
     'Tipo de archivo no permitido. Elija un archivo jpg, jpeg, png, pdf, doc, docx, dot, dotx, xls, xlsx, ppt o pptx.',
+  // Status text of a route stop
+  roteiroPesquisaJustificada: 'Encuesta justificada',
+  roteiroPesquisaIniciada: 'Encuesta iniciada',
+  roteiroTempoEmLoja: 'Tiempo en la Tienda',
 };

@@ -69,4 +69,8 @@ export const pt = {
   cameraGaleriaErro: 'Não foi possível abrir a galeria, verifique se você concedeu as permissões.',
   cameraTipoArquivo:
     'Tipo de arquivo não permitido. Escolha um arquivo jpg, jpeg, png, pdf, doc, docx, dot, dotx, xls, xlsx, ppt ou pptx.',
+  // Status text of a route stop
+  roteiroPesquisaJustificada: 'Pesquisa justificada',
+  roteiroPesquisaIniciada: 'Pesquisa iniciada',
+  roteiroTempoEmLoja: 'Tempo em Loja',
 };
