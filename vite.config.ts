@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
                 componentsHarness: 'e2e/harness/components.html',
                 navigationHarness: 'e2e/harness/navigation.html',
                 filesHarness: 'e2e/harness/files.html',
+                cameraHarness: 'e2e/harness/camera.html',
                 notificationsHarness: 'e2e/harness/notifications.html',
                 viewersHarness: 'e2e/harness/viewers.html',
               }

@@ -1,6 +1,4 @@
-import { Camera as CameraPlugin } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { permissionPlatform } from '../../../../src/platform/permissions';
 
 export type CameraPermissionStatus = 'granted' | 'denied' | 'prompt';
 
@@ -26,34 +24,11 @@ export class PermissionItem {
 
 export const PERMISSION_CAMERA_TEXT = 'Permission camera not authorized';
 
-function statusOf(state: string): CameraPermissionStatus {
-  return state === 'granted' || state === 'limited' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
-}
-
-/** The browser and the native app as they are. */
+/** The camera permission of the platform the app runs on (browser or native). */
 export const platformCameraPermission: CameraPermissionPlatform = {
-  async androidSdk() {
-    if (Capacitor.getPlatform() !== 'android') return undefined;
-    return (await Device.getInfo()).androidSDKVersion;
-  },
-  async status() {
-    if (Capacitor.isNativePlatform()) return statusOf((await CameraPlugin.checkPermissions()).camera);
-    try {
-      return statusOf((await navigator.permissions.query({ name: 'camera' as PermissionName })).state);
-    } catch {
-      // A browser that cannot tell: opening the camera asks, and a refusal shows as an error.
-      return 'granted';
-    }
-  },
-  async request() {
-    if (Capacitor.isNativePlatform()) {
-      await CameraPlugin.requestPermissions({ permissions: ['camera'] });
-      return;
-    }
-    // A browser asks for the camera when a page first opens it.
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
-    stream.getTracks().forEach((t) => t.stop());
-  },
+  androidSdk: () => permissionPlatform().androidSdkLevel(),
+  status: async () => ((await permissionPlatform().status('camera')) === 'granted' ? 'granted' : 'denied'),
+  request: () => permissionPlatform().request(['camera']),
 };
 
 /** The package's own camera-permission check. */

@@ -22,7 +22,13 @@ export class CameraException extends Error {
   }
 }
 
-function lensOf(label: string): LensDirection {
+function lensOf(device: MediaDeviceInfo): LensDirection {
+  // Where the browser tells the facing of an input, that is the answer; else the label may say it.
+  const info = device as MediaDeviceInfo & { getCapabilities?: () => MediaTrackCapabilities };
+  const facing = typeof info.getCapabilities === 'function' ? (info.getCapabilities().facingMode ?? []) : [];
+  if (facing.includes('environment')) return 'back';
+  if (facing.includes('user')) return 'front';
+  const label = device.label;
   if (/back|rear|environment|traseira|trasera/i.test(label)) return 'back';
   if (/front|user|facing front|frontal/i.test(label)) return 'front';
   return 'external';
@@ -36,7 +42,7 @@ export async function availableCameras(): Promise<CameraDescription[]> {
   const devices = await navigator.mediaDevices.enumerateDevices();
   return devices
     .filter((d) => d.kind === 'videoinput')
-    .map((d) => ({ deviceId: d.deviceId, label: d.label, lensDirection: lensOf(d.label) }))
+    .map((d) => ({ deviceId: d.deviceId, label: d.label, lensDirection: lensOf(d) }))
     .map((d, index) => ({ d, index }))
     .sort((a, b) => lensOrder[a.d.lensDirection] - lensOrder[b.d.lensDirection] || a.index - b.index)
     .map(({ d }) => d);
