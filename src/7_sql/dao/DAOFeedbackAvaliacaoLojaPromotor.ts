@@ -1,0 +1,30 @@
+import { FeedbackAvaliacaoLojaPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
+import { DAO } from './DAO';
+
+/** The results of the evaluations made in the stores. */
+export class DAOFeedbackAvaliacaoLojaPromotor extends DAO {
+  async delete(): Promise<void> {
+    await this.db.delete('TB_FeedbackAvaliacaoLojaPromotor');
+  }
+
+  /** One insert per result, in list order; all or nothing. */
+  async onInserir(list: readonly FeedbackAvaliacaoLojaPromotorModel[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const dao = new DAOFeedbackAvaliacaoLojaPromotor(tx);
+      for (const item of list) await dao.insertC(item);
+    });
+  }
+
+  insertC(item: FeedbackAvaliacaoLojaPromotorModel): Promise<number> {
+    return this.insertOne(item);
+  }
+
+  /** The store's results, newest evaluation first (compared as text). */
+  async select(codLoja: number): Promise<FeedbackAvaliacaoLojaPromotorModel[]> {
+    const rows = await this.db.rawQuery(
+      'SELECT c.* FROM TB_FeedbackAvaliacaoLojaPromotor c WHERE codLoja = ? ORDER BY c.dataAvaliacao DESC',
+      [codLoja],
+    );
+    return rows.map((row) => FeedbackAvaliacaoLojaPromotorModel.fromJson(row));
+  }
+}

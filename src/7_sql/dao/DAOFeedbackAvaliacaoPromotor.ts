@@ -1,0 +1,32 @@
+import { FeedbackAvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
+import { DAO } from './DAO';
+
+/** The results of the evaluations of the logged-in promoter. */
+export class DAOFeedbackAvaliacaoPromotor extends DAO {
+  async delete(): Promise<void> {
+    await this.db.delete('TB_FeedbackAvaliacaoPromotor');
+  }
+
+  /** One insert per result, in list order; all or nothing. */
+  async onInserir(list: readonly FeedbackAvaliacaoPromotorModel[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const dao = new DAOFeedbackAvaliacaoPromotor(tx);
+      for (const item of list) await dao.insertC(item);
+    });
+  }
+
+  insertC(item: FeedbackAvaliacaoPromotorModel): Promise<number> {
+    return this.insertOne(item);
+  }
+
+  /** Newest evaluation first (compared as text). */
+  async select(): Promise<FeedbackAvaliacaoPromotorModel[]> {
+    const rows = await this.db.rawQuery('SELECT c.* FROM TB_FeedbackAvaliacaoPromotor c ORDER BY c.dataAvaliacao DESC');
+    return rows.map((row) => FeedbackAvaliacaoPromotorModel.fromJson(row));
+  }
+
+  async quantidade(): Promise<number> {
+    const [row] = await this.db.rawQuery('SELECT COUNT(*) AS qtd FROM TB_FeedbackAvaliacaoPromotor');
+    return Number(row?.qtd ?? 0);
+  }
+}
