@@ -1,0 +1,122 @@
+import { AppInfo, type AppInfoSource } from '../../1_utils/AppInfo';
+import { DataPattern, FormataData } from '../../1_utils/FormataData';
+import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
+import { PesquisaModel } from '../../6_model/PesquisaModel';
+import { RoteiroModel } from '../../6_model/RoteiroModel';
+import type { Database, SqlArg } from '../../platform/sqlite/Database';
+import { fileName } from '../helper/fileName';
+import { DAO } from './DAO';
+import { DAOCheckInOut } from './DAOCheckInOut';
+import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';
+import { DAOColetaFotoExecucao } from './coleta/DAOColetaFotoExecucao';
+import { DAOColetaHodometro } from './coleta/DAOColetaHodometro';
+import { DAOColetaLogCalculadora } from './coleta/DAOColetaLogCalculadora';
+import { DAOColetaProduto } from './coleta/DAOColetaProduto';
+import { DAOColetaZuririLog } from './coleta/DAOColetaZuririLog';
+
+const TABLE = 'TB_Pesquisa';
+
+/** Table, flag and label of the justification photos in the photo upload queue. */
+export const PESQUISA_FOTO = { tabela: TABLE, flag: 'flFotoEnviada', indicador: 'Justificativa' } as const;
+
+const PLATAFORMA = 'Android';
+
+/**
+ * The visits (`TB_Pesquisa`) and the assembly of their upload documents. `appInfo` gives the version
+ * name and the device id that the documents carry.
+ */
+export class DAOPesquisa extends DAO {
+  constructor(
+    db: Database,
+    private readonly appInfo: AppInfoSource = AppInfo,
+  ) {
+    super(db);
+  }
+
+  /** The stop's visit (the last row), or null; a row with a null number column fails. */
+  async select(codRoteiro: number): Promise<PesquisaModel | null> {
+    return (await this.selectBy('codRoteiro = ?', codRoteiro)).at(-1) ?? null;
+  }
+
+  /** Returns the new visit's `id`. */
+  async insert(record: PesquisaModel): Promise<number> {
+    return this.insertOne(record);
+  }
+
+  async deletar(codRoteiro: number): Promise<void> {
+    await this.db.delete(TABLE, 'codRoteiro = ?', [codRoteiro]);
+  }
+
+  async update(codRoteiro: number, values: Readonly<Record<string, SqlArg>>): Promise<void> {
+    await this.db.update(TABLE, values, 'codRoteiro = ?', [codRoteiro]);
+  }
+
+  /** Removes the visits whose stop is not in `codes` (decimal codes joined by ","), 0 and −1 included. */
+  async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
+    const list = DAO.inList(codes);
+    await this.db.rawDelete(`DELETE FROM ${TABLE} WHERE codRoteiro NOT IN ${list.sql}`, list.args);
+  }
+
+  /**
+   * The visit upload document of a stop: the visit with every row collected for it, photos by file
+   * name; null when the stop has no visit. No sent flag filters anything.
+   */
+  async selectJson(codRoteiro: number): Promise<PesquisaModel | null> {
+    const pesquisa = await this.select(codRoteiro);
+    if (pesquisa === null) return null;
+    const id = pesquisa.id ?? 0;
+    if (pesquisa.foto) pesquisa.foto = fileName(pesquisa.foto);
+    pesquisa.dataEnvio = FormataData.getDataFormatada(DataPattern.registro);
+    pesquisa.checkInOut = await new DAOCheckInOut(this.db).selectJson(codRoteiro);
+    pesquisa.coletaProduto = await new DAOColetaProduto(this.db).selectJson(id);
+    pesquisa.coletaFormulario = await new DAOColetaFormulario(this.db).selectJson(id);
+    pesquisa.coletaFotoExecucao = await new DAOColetaFotoExecucao(this.db).selectFotoExecucaoPesquisa(id);
+    pesquisa.coletaHodometro = await new DAOColetaHodometro(this.db).selectJson(codRoteiro);
+    pesquisa.coletaZuririLog = await new DAOColetaZuririLog(this.db).selectJson(id);
+    pesquisa.coletaCalculadoraLog = await new DAOColetaLogCalculadora(this.db).selectLogCalculadoraPesquisa(id);
+    pesquisa.roteiro = await this.selectRoteiros(codRoteiro);
+    pesquisa.nversao = await this.appInfo.versionName();
+    pesquisa.imei = await this.appInfo.deviceId();
+    pesquisa.plataforma = PLATAFORMA;
+    return pesquisa;
+  }
+
+  /**
+   * The evaluation upload document of a visit by its `id`: its unsent forms with their answers, sent
+   * under `codRoteiro` 0 without device id; null when no visit has that `id`.
+   */
+  async selectJsonAvaliacaoPromotor(id: number): Promise<PesquisaModel | null> {
+    const pesquisa = (await this.selectBy('id = ?', id)).at(-1);
+    if (pesquisa === undefined) return null;
+    pesquisa.codRoteiro = 0;
+    pesquisa.dataEnvio = FormataData.getDataFormatada(DataPattern.registro);
+    pesquisa.imei = '';
+    pesquisa.coletaFormulario = await new DAOColetaFormulario(this.db).selectFormularioPesquisaAvaliacao(id);
+    pesquisa.nversao = await this.appInfo.versionName();
+    pesquisa.plataforma = PLATAFORMA;
+    return pesquisa;
+  }
+
+  /** Photo queue: the stop's justification photo not uploaded yet. */
+  async selectEnviarFotosPesquisa(codRoteiro: number): Promise<EnviaFotoModel[]> {
+    const rows = await this.db.rawQuery(
+      `SELECT DISTINCT id, foto, '${PESQUISA_FOTO.indicador}' AS indicador, '${PESQUISA_FOTO.tabela}' AS tabela,
+        '${PESQUISA_FOTO.flag}' AS flag
+       FROM ${TABLE} WHERE codRoteiro = ? AND length(foto) > 5 AND flFotoEnviada = ?`,
+      [codRoteiro, 0],
+    );
+    return rows.map((row) => EnviaFotoModel.fromJson(row));
+  }
+
+  /** Every matching row read strictly, so a damaged row fails even when it is not the last. */
+  private async selectBy(where: string, value: number): Promise<PesquisaModel[]> {
+    const rows = await this.db.query(TABLE, { where, whereArgs: [value] });
+    return rows.map((row) => PesquisaModel.fromJson(row));
+  }
+
+  /** The stop's route entries, the document's `FOTO_ROTEIRO`. */
+  private async selectRoteiros(codRoteiro: number): Promise<RoteiroModel[]> {
+    const rows = await this.db.query('TB_Roteiro', { where: 'codRoteiro = ?', whereArgs: [codRoteiro] });
+    return rows.map((row) => RoteiroModel.fromJson(row));
+  }
+}
