@@ -48,6 +48,16 @@ describe('DAOPesquisa rows', () => {
     expect(await dao.select(OUTRA_STOP)).toBeNull();
   });
 
+  it.each([
+    ['the out-of-store forms visit', 0, 3],
+    ['the menu evaluations visit', -1, 4],
+  ])('finds %s by its code %i', async (_case, codRoteiro, id) => {
+    await seedVisita(db);
+    await db.insert('TB_Pesquisa', pesquisa(3, 0));
+    await db.insert('TB_Pesquisa', pesquisa(4, -1));
+    expect(await dao.select(codRoteiro)).toMatchObject({ id, codRoteiro, codLoja: 0 });
+  });
+
   it('gives the last row when a stop has two visits', async () => {
     await db.insert('TB_Pesquisa', pesquisa(4, STOP));
     await db.insert('TB_Pesquisa', pesquisa(7, STOP));
