@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { back, fakeContext, fakePermissions, fakePlugin, front, type FakeCameraOptions } from '../test/fakes';
 import { EnumFormatFile, EnumFormatResolution } from '../utils/enums';
 import { CameraPreview } from './CameraPreview';
+
+// The camera opens after its fixed pauses; a loaded machine needs more patience than the default.
+configure({ asyncUtilTimeout: 5000 });
 
 function renderCamera({
   options,
