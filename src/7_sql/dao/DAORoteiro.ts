@@ -1,0 +1,137 @@
+import { DataPattern, FormataData, parseData } from '../../1_utils/FormataData';
+import { RoteiroModel } from '../../6_model/RoteiroModel';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { Database, SqlArg } from '../../platform/sqlite/Database';
+import { DatabaseHelper } from '../helper/DatabaseHelper';
+import { DAOAjudaCusto } from './coleta/DAOAjudaCusto';
+import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';
+import { DAOColetaFotoExecucao } from './coleta/DAOColetaFotoExecucao';
+import { DAOColetaLogCalculadora } from './coleta/DAOColetaLogCalculadora';
+import { DAOColetaProduto } from './coleta/DAOColetaProduto';
+import { DAOColetaShare } from './coleta/DAOColetaShare';
+import { DAOColetaZuririLog } from './coleta/DAOColetaZuririLog';
+import { DAO } from './DAO';
+import { DAOCheckInOut } from './DAOCheckInOut';
+import { DAOPesquisa } from './DAOPesquisa';
+
+const TABLE = 'TB_Roteiro';
+
+/** The tables the reset after a failed synchronisation keeps: the person and its settings. */
+const KEPT_BY_RESET: ReadonlySet<string> = new Set(['TB_Pessoa', 'TB_Configuracao']);
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+function today(): string {
+  return FormataData.getDataFormatada(DataPattern.dia);
+}
+
+/** The remainder of `value` by `divisor`, never negative. */
+function remainder(value: number, divisor: number): number {
+  return ((Math.trunc(value) % divisor) + divisor) % divisor;
+}
+
+/** The route stops (`TB_Roteiro`) and the clean-ups that follow a new route. */
+export class DAORoteiro extends DAO {
+  /** Today's stops in visit order, each with its check rows and its status text. */
+  async select(l10n: AppLocalizations): Promise<RoteiroModel[]> {
+    const rows = await this.db.query(TABLE, { where: 'data = ?', whereArgs: [today()], orderBy: 'ordemVisita ASC' });
+    const checks = new DAOCheckInOut(this.db);
+    const stops: RoteiroModel[] = [];
+    for (const row of rows) {
+      const stop = RoteiroModel.fromJson(row);
+      stop.checkInOut = await checks.select(stop.codRoteiro ?? 0);
+      stop.statusLoja = this.getStatusLoja(l10n, stop);
+      stops.push(stop);
+    }
+    return stops;
+  }
+
+  /**
+   * The status text of a stop from its check rows: none, ""; one, started or justified; a check-in and
+   * a check-out, the time in the store as hours (mod 24) and minutes (mod 60).
+   */
+  getStatusLoja(l10n: AppLocalizations, record: RoteiroModel): string {
+    const checks = record.checkInOut ?? [];
+    if (checks.length === 0) return '';
+    const checkIn = checks.find((c) => c.tipo === 1);
+    const checkOut = checks.find((c) => c.tipo === 2);
+    // Several rows without a check-in and a check-out pair have no time to show: they read as started.
+    if (checks.length === 1 || checkIn === undefined || checkOut === undefined) {
+      return record.flColeta === 2 ? l10n.roteiroPesquisaJustificada : l10n.roteiroPesquisaIniciada;
+    }
+    const stay = parseData(checkOut.data ?? '').getTime() - parseData(checkIn.data ?? '').getTime();
+    const hours = remainder(stay / HOUR_MS, 24);
+    const minutes = remainder(stay / MINUTE_MS, 60);
+    return `${l10n.roteiroTempoEmLoja}: ${hours}h${minutes}`;
+  }
+
+  /** The stop of that code (the last matching row), or null. */
+  async selectRoteiro(codRoteiro: number): Promise<RoteiroModel | null> {
+    return (await this.selectList(codRoteiro)).at(-1) ?? null;
+  }
+
+  async selectList(codRoteiro: number): Promise<RoteiroModel[]> {
+    const rows = await this.db.query(TABLE, { where: 'codRoteiro = ?', whereArgs: [codRoteiro] });
+    return rows.map((row) => RoteiroModel.fromJson(row));
+  }
+
+  /** Sets the given columns of the stop (the visit state `flColeta`, as a rule). */
+  async update(codRoteiro: number, values: Readonly<Record<string, SqlArg>>): Promise<void> {
+    await this.db.update(TABLE, values, 'codRoteiro = ?', [codRoteiro]);
+  }
+
+  /** Replaces the route with `records`, in one transaction. */
+  async onInserir(records: readonly RoteiroModel[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const dao = new DAORoteiro(tx);
+      await dao.delete();
+      await dao.onInserirAdicionarLoja(records);
+    });
+  }
+
+  /** Adds `records` beside the stops already stored. */
+  async onInserirAdicionarLoja(records: readonly RoteiroModel[]): Promise<void> {
+    if (records.length === 0) return;
+    await this.insertRecords(records, TABLE);
+  }
+
+  async delete(): Promise<void> {
+    await this.db.delete(TABLE);
+  }
+
+  /** The number of today's stops. */
+  async quantidade(): Promise<number> {
+    const [row] = await this.db.rawQuery(`SELECT COUNT(*) AS qtd FROM ${TABLE} WHERE data = ?`, [today()]);
+    return Number(row?.qtd ?? 0);
+  }
+
+  /**
+   * Removes the visits whose stop is not among `codes` (decimal codes joined by ","), the special
+   * visits 0 and −1 included, with what was collected in them; the visit rows go last. All of it or
+   * nothing: one transaction on `database`.
+   */
+  async deletarPesquisas(codes: string, database: Database): Promise<void> {
+    // Refuses a list that is not made of codes before anything is removed.
+    DAO.inList(codes);
+    await database.transaction(async (tx) => {
+      await new DAOColetaProduto(tx).deletePesquisasAnteriores(codes);
+      await new DAOColetaFormulario(tx).deletePesquisasAnteriores(codes);
+      await new DAOColetaFotoExecucao(tx).deletePesquisasAnteriores(codes);
+      await new DAOColetaShare(tx).deletePesquisasAnteriores(codes);
+      await new DAOAjudaCusto(tx).deletePesquisasAnteriores(codes);
+      await new DAOColetaZuririLog(tx).deletePesquisasAnteriores(codes);
+      await new DAOColetaLogCalculadora(tx).deletePesquisasAnteriores(codes);
+      await new DAOCheckInOut(tx).deletePesquisasAnteriores(codes);
+      await new DAOPesquisa(tx).deletePesquisasAnteriores(codes);
+    });
+  }
+
+  /** Empties every registered table but the person's and the settings, in registration order, at once. */
+  async deleteAllError(): Promise<void> {
+    const tables = DatabaseHelper.instance.tables.map((record) => record.table).filter((t) => !KEPT_BY_RESET.has(t));
+    await this.db.transaction(async (tx) => {
+      for (const table of tables) await tx.delete(table);
+    });
+  }
+}
