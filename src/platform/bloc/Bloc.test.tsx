@@ -160,6 +160,54 @@ describe('Bloc', () => {
   });
 });
 
+describe('Bloc with concurrent handlers', () => {
+  class Load {
+    constructor(
+      readonly name: string,
+      readonly delay: number,
+    ) {}
+  }
+  class Tap {
+    constructor(readonly name: string) {}
+  }
+  class FlowBloc extends Bloc<Load | Tap, string> {
+    readonly log: string[] = [];
+    constructor() {
+      super('');
+      this.on(
+        Load,
+        async (event, emit) => {
+          this.log.push(`start ${event.name}`);
+          await pause(event.delay);
+          emit(`loaded ${event.name}`);
+          this.log.push(`end ${event.name}`);
+        },
+        { concurrent: true },
+      );
+      this.on(Tap, (event) => void this.log.push(`tap ${event.name}`));
+    }
+  }
+
+  it('lets later events run while a concurrent handler waits, and idle waits for all of them', async () => {
+    const bloc = new FlowBloc();
+    bloc.add(new Load('slow', 40));
+    bloc.add(new Tap('a'));
+    bloc.add(new Load('fast', 0));
+    await bloc.idle();
+    expect(bloc.log).toEqual(['start slow', 'tap a', 'start fast', 'end fast', 'end slow']);
+    expect(bloc.state).toBe('loaded slow');
+  });
+
+  it('drops what a concurrent handler emits after close', async () => {
+    const bloc = new FlowBloc();
+    bloc.add(new Load('late', 20));
+    await pause(0);
+    bloc.close();
+    await pause(30);
+    expect(bloc.state).toBe('');
+  });
+});
+
 describe('Bloc React bindings', () => {
   function Count() {
     const bloc = useBloc(CounterBloc);

@@ -23,13 +23,27 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return deepEqual(a, b);
 }
 
+export interface HandlerOptions {
+  /**
+   * Concurrent handlers start as soon as their event comes up and do not hold back the events after
+   * it, so a handler that waits (a pause, a read, a request) lets later events run meanwhile.
+   */
+  concurrent?: boolean;
+}
+
 /**
  * Turns events into states. Handlers run one at a time in the order the events were added, so an
- * async handler finishes before the next event starts. A state equal to the current one is dropped.
+ * async handler finishes before the next event starts, unless it was registered as concurrent.
+ * A state equal to the current one is dropped.
  */
 export class Bloc<Event extends object, State> {
   private current: State;
-  private readonly handlers: { type: EventClass<Event>; handler: EventHandler<Event, State> }[] = [];
+  private readonly handlers: {
+    type: EventClass<Event>;
+    handler: EventHandler<Event, State>;
+    concurrent: boolean;
+  }[] = [];
+  private readonly running = new Set<Promise<void>>();
   private readonly queue: Event[] = [];
   private readonly listeners = new Set<StateListener<State>>();
   private readonly idleWaiters: (() => void)[] = [];
@@ -49,8 +63,12 @@ export class Bloc<Event extends object, State> {
   }
 
   /** Registers the handler of the events that are instances of `type`. */
-  on<E extends Event>(type: EventClass<E>, handler: EventHandler<E, State>): void {
-    this.handlers.push({ type, handler: handler as EventHandler<Event, State> });
+  on<E extends Event>(type: EventClass<E>, handler: EventHandler<E, State>, options: HandlerOptions = {}): void {
+    this.handlers.push({
+      type,
+      handler: handler as EventHandler<Event, State>,
+      concurrent: options.concurrent ?? false,
+    });
   }
 
   add(event: Event): void {
@@ -86,7 +104,7 @@ export class Bloc<Event extends object, State> {
 
   /** Resolves when every event added so far has been handled (or the bloc is closed). */
   idle(): Promise<void> {
-    if (!this.draining || this.closed) return Promise.resolve();
+    if ((!this.draining && this.running.size === 0) || this.closed) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
@@ -119,24 +137,37 @@ export class Bloc<Event extends object, State> {
   private async drain(): Promise<void> {
     while (!this.closed && this.queue.length > 0) {
       const event = this.queue.shift()!;
-      for (const { type, handler } of this.handlers) {
+      for (const { type, handler, concurrent } of this.handlers) {
         if (this.closed) break;
         if (!(event instanceof type)) continue;
-        let active = true;
-        const emit: Emitter<State> = (state) => {
-          if (active) this.emitState(state);
-        };
-        try {
-          await handler(event, emit);
-        } catch (error) {
-          this.onError(error);
-        } finally {
-          active = false;
+        const run = this.run(handler, event);
+        if (!concurrent) {
+          await run;
+          continue;
         }
+        this.running.add(run);
+        void run.then(() => {
+          this.running.delete(run);
+          if (!this.draining && this.running.size === 0) this.releaseIdle();
+        });
       }
     }
     this.draining = false;
-    this.releaseIdle();
+    if (this.running.size === 0) this.releaseIdle();
+  }
+
+  private async run(handler: EventHandler<Event, State>, event: Event): Promise<void> {
+    let active = true;
+    const emit: Emitter<State> = (state) => {
+      if (active) this.emitState(state);
+    };
+    try {
+      await handler(event, emit);
+    } catch (error) {
+      this.onError(error);
+    } finally {
+      active = false;
+    }
   }
 
   private releaseIdle(): void {
