@@ -4,6 +4,7 @@ import { Dialogs, DialogsHost } from './Dialogs';
 import { Loading } from './Loading';
 import { LoadingHost } from './ProgressDialog';
 import { PopupHost } from './PopupHost';
+import { SnackBarHost } from './SnackBar';
 
 /** True while an alert or the progress dialog is open: the system back is refused then. */
 export function modalIsOpen(): boolean {
@@ -27,6 +28,7 @@ export function ModalHost() {
       <DialogsHost />
       <LoadingHost />
       <PopupHost />
+      <SnackBarHost />
     </>
   );
 }
