@@ -2,11 +2,11 @@ import { AppInfo, type AppInfoSource } from '../../1_utils/AppInfo';
 import { DataPattern, FormataData } from '../../1_utils/FormataData';
 import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
 import { PesquisaModel } from '../../6_model/PesquisaModel';
-import { RoteiroModel } from '../../6_model/RoteiroModel';
 import type { Database, SqlArg } from '../../platform/sqlite/Database';
 import { fileName } from '../helper/fileName';
 import { DAO } from './DAO';
 import { DAOCheckInOut } from './DAOCheckInOut';
+import { DAORoteiro } from './DAORoteiro';
 import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';
 import { DAOColetaFotoExecucao } from './coleta/DAOColetaFotoExecucao';
 import { DAOColetaHodometro } from './coleta/DAOColetaHodometro';
@@ -74,7 +74,7 @@ export class DAOPesquisa extends DAO {
     pesquisa.coletaHodometro = await new DAOColetaHodometro(this.db).selectJson(codRoteiro);
     pesquisa.coletaZuririLog = await new DAOColetaZuririLog(this.db).selectJson(id);
     pesquisa.coletaCalculadoraLog = await new DAOColetaLogCalculadora(this.db).selectLogCalculadoraPesquisa(id);
-    pesquisa.roteiro = await this.selectRoteiros(codRoteiro);
+    pesquisa.roteiro = await new DAORoteiro(this.db).selectList(codRoteiro);
     pesquisa.nversao = await this.appInfo.versionName();
     pesquisa.imei = await this.appInfo.deviceId();
     pesquisa.plataforma = PLATAFORMA;
@@ -112,11 +112,5 @@ export class DAOPesquisa extends DAO {
   private async selectBy(where: string, value: number): Promise<PesquisaModel[]> {
     const rows = await this.db.query(TABLE, { where, whereArgs: [value] });
     return rows.map((row) => PesquisaModel.fromJson(row));
-  }
-
-  /** The stop's route entries, the document's `FOTO_ROTEIRO`. */
-  private async selectRoteiros(codRoteiro: number): Promise<RoteiroModel[]> {
-    const rows = await this.db.query('TB_Roteiro', { where: 'codRoteiro = ?', whereArgs: [codRoteiro] });
-    return rows.map((row) => RoteiroModel.fromJson(row));
   }
 }
