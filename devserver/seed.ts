@@ -44,6 +44,46 @@ export interface Seed {
   users: SeedUser[];
   /** Version on the app's download page; "" serves the page without it. */
   appVersion: string;
+  /** Effectiveness rows (EFETIVIDADE) answered to each person, by the asking `codPessoa`. */
+  efetividade: Record<number, SeedEfetividade[]>;
+  /** Effectiveness justifications received, as parsed from their `dadosJson`. */
+  justificativasEfetividade: Record<string, string>[];
+}
+
+/** One effectiveness row as the server sends it: all 32 columns, never null. */
+export interface SeedEfetividade {
+  codRoteiro: number;
+  codLoja: number;
+  desBandeira: string;
+  desRede: string;
+  nomeLoja: string;
+  endereco: string;
+  cidade: string;
+  uf: string;
+  latitude: string;
+  longitude: string;
+  codRota: number;
+  codBu: number;
+  codSubBu: number;
+  codPessoa: number;
+  nomePessoa: string;
+  fotoPerfil: string;
+  codSupervisor: number;
+  nomSupervisor: string;
+  fotoPerfilSupervisor: string;
+  codClienteBko: number;
+  nomClienteBko: string;
+  dataVisita: string;
+  ordemVisita: number;
+  dataCkIn: string;
+  dataCkOut: string;
+  dataTransmissao: string;
+  justificativa: string;
+  versao: string;
+  flStatus: number;
+  flStatusName: string;
+  flJustificar: number;
+  flSupervisor: number;
 }
 
 /** Every home-menu switch and rule on, with the distances and photo rules of a real deployment. */
@@ -95,7 +135,13 @@ function person(p: Partial<SeedPessoa> & Pick<SeedPessoa, 'codPessoa' | 'nomePes
 }
 
 export function createSeed(): Seed {
-  const promotor = person({ codPessoa: 1001, nomePessoa: 'Marina Tavares', usuario: 'promotor', codRota: 31 });
+  const promotor = person({
+    codPessoa: 1001,
+    nomePessoa: 'Marina Tavares',
+    usuario: 'promotor',
+    codRota: 31,
+    nivel: 0,
+  });
   const supervisor = person({
     codPessoa: 2001,
     nomePessoa: 'Rogério Lacerda',
@@ -103,7 +149,7 @@ export function createSeed(): Seed {
     codRota: 32,
     codPerfil: 2,
     desPerfil: 'Supervisor',
-    nivel: 3,
+    nivel: 2,
   });
   return {
     users: [
@@ -129,5 +175,155 @@ export function createSeed(): Seed {
       },
     ],
     appVersion: '1.0.0',
+    efetividade: efetividade(),
+    justificativasEfetividade: [],
   };
+}
+
+type Visita = 'Pendente' | 'Iniciado' | 'Transmitida' | 'Justificada';
+
+const STATUS: Record<Visita, number> = { Pendente: 0, Iniciado: 1, Transmitida: 2, Justificada: 2 };
+
+const LOJAS = [
+  {
+    codLoja: 501,
+    desBandeira: 'Bom Preço',
+    desRede: 'Rede Bom Preço',
+    nomeLoja: 'Bom Preço Boa Viagem',
+    endereco: 'Av. Conselheiro Aguiar, 2100',
+    lat: '-8.1210',
+    lng: '-34.9012',
+  },
+  {
+    codLoja: 502,
+    desBandeira: 'Atacadão',
+    desRede: 'Rede Atacadão',
+    nomeLoja: 'Atacadão Imbiribeira',
+    endereco: 'Av. Mascarenhas de Morais, 4300',
+    lat: '-8.1105',
+    lng: '-34.9150',
+  },
+  {
+    codLoja: 503,
+    desBandeira: 'Extra',
+    desRede: 'Rede Extra',
+    nomeLoja: 'Extra Casa Forte',
+    endereco: 'Rua Dr. João Santos Filho, 255',
+    lat: '-8.0330',
+    lng: '-34.9180',
+  },
+  {
+    codLoja: 504,
+    desBandeira: 'Carrefour',
+    desRede: 'Rede Carrefour',
+    nomeLoja: 'Carrefour Torre',
+    endereco: 'Av. Beira Rio, 1020',
+    lat: '-8.0480',
+    lng: '-34.9090',
+  },
+  {
+    codLoja: 505,
+    desBandeira: 'Assaí',
+    desRede: 'Rede Assaí',
+    nomeLoja: 'Assaí Afogados',
+    endereco: 'Av. Sul, 3500',
+    lat: '-8.0790',
+    lng: '-34.9130',
+  },
+] as const;
+
+/** Today's date-time at `hora` in the server's record form. */
+function hoje(hora: string): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hora}.000`;
+}
+
+interface Grupo {
+  codSupervisor: number;
+  nomSupervisor: string;
+  codPessoa: number;
+  nomePessoa: string;
+  flSupervisor: number;
+  visitas: readonly Visita[];
+}
+
+/** The stores of one promoter, one per visit state, with the times each state has. */
+function linhas(g: Grupo, primeiroRoteiro: number): SeedEfetividade[] {
+  return g.visitas.map((visita, i) => {
+    const loja = LOJAS[i % LOJAS.length]!;
+    const iniciada = visita === 'Iniciado' || visita === 'Transmitida';
+    return {
+      codRoteiro: primeiroRoteiro + i,
+      codLoja: loja.codLoja,
+      desBandeira: loja.desBandeira,
+      desRede: loja.desRede,
+      nomeLoja: loja.nomeLoja,
+      endereco: loja.endereco,
+      cidade: 'Recife',
+      uf: 'PE',
+      latitude: loja.lat,
+      longitude: loja.lng,
+      codRota: 31,
+      codBu: 2,
+      codSubBu: 7,
+      codPessoa: g.codPessoa,
+      nomePessoa: g.nomePessoa,
+      fotoPerfil: '',
+      codSupervisor: g.codSupervisor,
+      nomSupervisor: g.nomSupervisor,
+      fotoPerfilSupervisor: '',
+      codClienteBko: 40,
+      nomClienteBko: 'Cliente Zozov',
+      dataVisita: hoje('00:00:00').slice(0, 10),
+      ordemVisita: i + 1,
+      dataCkIn: iniciada ? hoje(`${pad2(8 + i)}:05:00`) : '',
+      dataCkOut: visita === 'Transmitida' ? hoje(`${pad2(8 + i)}:50:00`) : '',
+      dataTransmissao: visita === 'Transmitida' ? hoje(`${pad2(8 + i)}:55:00`) : '',
+      justificativa: visita === 'Justificada' ? 'Loja fechada' : '',
+      versao: visita === 'Transmitida' ? '1.0.0' : '0',
+      flStatus: STATUS[visita],
+      flStatusName: visita,
+      // One pending store of each promoter may not be justified from the phone.
+      flJustificar: visita === 'Pendente' && i === g.visitas.length - 1 ? 0 : 1,
+      flSupervisor: g.flSupervisor,
+    };
+  });
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The promoter sees her own day; the supervisor sees two supervisors' teams and the supervision view. */
+function efetividade(): Record<number, SeedEfetividade[]> {
+  const marina = { codPessoa: 1001, nomePessoa: 'Marina Tavares' };
+  const caio = { codPessoa: 1002, nomePessoa: 'Caio Ferraz' };
+  const luana = { codPessoa: 1003, nomePessoa: 'Luana Pires' };
+  const rogerio = { codSupervisor: 2001, nomSupervisor: 'Rogério Lacerda' };
+  const helena = { codSupervisor: 2002, nomSupervisor: 'Helena Prado' };
+  const promotora: Grupo[] = [
+    {
+      codSupervisor: 0,
+      nomSupervisor: '',
+      ...marina,
+      flSupervisor: 0,
+      visitas: ['Transmitida', 'Transmitida', 'Iniciado', 'Justificada', 'Pendente', 'Pendente'],
+    },
+  ];
+  const supervisor: Grupo[] = [
+    { ...rogerio, ...marina, flSupervisor: 0, visitas: ['Transmitida', 'Transmitida', 'Pendente'] },
+    { ...rogerio, ...caio, flSupervisor: 0, visitas: ['Transmitida', 'Justificada', 'Iniciado', 'Pendente'] },
+    { ...helena, ...luana, flSupervisor: 0, visitas: ['Transmitida', 'Transmitida'] },
+    { ...rogerio, ...marina, flSupervisor: 1, visitas: ['Transmitida', 'Pendente', 'Pendente'] },
+    { ...helena, ...luana, flSupervisor: 1, visitas: ['Iniciado', 'Transmitida', 'Justificada'] },
+  ];
+  let roteiro = 90001;
+  const build = (grupos: Grupo[]) =>
+    grupos.flatMap((g) => {
+      const rows = linhas(g, roteiro);
+      roteiro += rows.length;
+      return rows;
+    });
+  return { 1001: build(promotora), 2001: build(supervisor) };
 }

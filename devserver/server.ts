@@ -9,6 +9,9 @@ import { Faults, type Fault } from './faults';
 import { createSeed, type Seed } from './seed';
 import { routes } from './routes';
 import './appVersion';
+import './login';
+import './uploads';
+import './efetividade';
 
 export { routes, type Route } from './routes';
 
