@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { useLoading } from '../../2_components/useLoading';
+import { HttpClientApp } from '../../5_network/HttpClientApp';
+import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import { useL10n } from '../../l10n/LocalizationsProvider';
+import { BlocProvider } from '../../platform/bloc';
+import { RoteiroBloc } from './bloc/RoteiroBloc';
+import { RoteiroDataEvent } from './bloc/RoteiroEvent';
+import { RoteiroRepository } from './repository/RoteiroRepository';
+import { RoteiroView } from './view/RoteiroView';
+
+/** The route of the day: today's stops and the door to every store visit. */
+export function Roteiro() {
+  const l10n = useL10n();
+  const loading = useLoading();
+  const [repository] = useState(
+    () => new RoteiroRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
+  );
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new RoteiroBloc(repository);
+        bloc.add(new RoteiroDataEvent());
+        return bloc;
+      }}
+    >
+      <RoteiroView loading={loading} />
+    </BlocProvider>
+  );
+}
