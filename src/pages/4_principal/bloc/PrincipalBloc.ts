@@ -1,0 +1,168 @@
+import { replacementError } from '../../../1_utils/replacementError';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { Status } from '../../../6_model/Resource';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import {
+  KELVARO_PACKAGES,
+  MENU_INCENTIVE,
+  MENU_MESSAGES,
+  type PrincipalRepository,
+} from '../repository/PrincipalRepository';
+import {
+  PrincipalDataMenuEvent,
+  PrincipalDataTrackerEvent,
+  PrincipalDataUserEvent,
+  PrincipalDataVersionEvent,
+  PrincipalLogoutAlertEvent,
+  PrincipalLogoutEvent,
+  PrincipalMensagensDataEvent,
+  PrincipalMenuItemEvent,
+  PrincipalNewVersionEvent,
+  PrincipalPageViewIndexEvent,
+  PrincipalSendPageEvent,
+  PrincipalSyncDataEvent,
+  type PrincipalEvent,
+} from './PrincipalEvent';
+import {
+  PrincipalDataUser,
+  PrincipalDataVersion,
+  PrincipalError,
+  PrincipalLoading,
+  PrincipalLogout,
+  PrincipalLogoutAlert,
+  PrincipalMensagens,
+  PrincipalMenu,
+  PrincipalMenuPage,
+  PrincipalNewVersion,
+  PrincipalPage,
+  PrincipalPageView,
+  PrincipalReset,
+  PrincipalState,
+  PrincipalSuccess,
+} from './PrincipalState';
+
+export const MENU_PAGE_SIZE = 6;
+
+/** The pause before the download starts, while the progress dialog opens. */
+export const SYNC_START_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function cleaned(error: unknown): string {
+  return replacementError(error instanceof Error ? error.message : String(error));
+}
+
+export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
+  constructor(
+    readonly repository: PrincipalRepository,
+    private readonly syncStartMs: number = SYNC_START_MS,
+  ) {
+    super(new PrincipalState());
+    // The first four events are added together and each part of the screen waits only for its own.
+    this.on(PrincipalDataUserEvent, (_e, emit) => this.guard(emit, () => this._datauser(emit)), { concurrent: true });
+    this.on(PrincipalDataVersionEvent, (_e, emit) => this.guard(emit, () => this._dataversion(emit)), {
+      concurrent: true,
+    });
+    this.on(PrincipalDataMenuEvent, (_e, emit) => this.guard(emit, () => this._datamenu(emit)));
+    this.on(PrincipalPageViewIndexEvent, (e, emit) => {
+      emit(new PrincipalReset());
+      emit(new PrincipalPageView(e.pages, e.index));
+    });
+    this.on(PrincipalNewVersionEvent, (e, emit) => this.guard(emit, () => this._installnewversion(e, emit)));
+    this.on(PrincipalSyncDataEvent, (_e, emit) => this.guard(emit, () => this._sincdata(emit)));
+    this.on(PrincipalMenuItemEvent, (e, emit) => this.guard(emit, () => this._menuitem(e, emit)));
+    this.on(PrincipalMensagensDataEvent, (_e, emit) => this.guard(emit, () => this._mensagens(emit)));
+    this.on(PrincipalSendPageEvent, (_e, emit) =>
+      this.guard(emit, async () => emit(new PrincipalPage(this.repository.page('Perfil')))),
+    );
+    this.on(PrincipalLogoutAlertEvent, (_e, emit) => {
+      emit(new PrincipalReset());
+      emit(new PrincipalLogoutAlert());
+    });
+    this.on(PrincipalLogoutEvent, (_e, emit) =>
+      this.guard(emit, async () => {
+        await this.repository.onLogout();
+        emit(new PrincipalLogout());
+      }),
+    );
+    this.on(
+      PrincipalDataTrackerEvent,
+      async () => {
+        await this.repository.onTracker().catch(() => {});
+      },
+      { concurrent: true },
+    );
+  }
+
+  private async guard(emit: Emitter<PrincipalState>, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      emit(new PrincipalReset());
+      emit(new PrincipalError(cleaned(error)));
+    }
+  }
+
+  private async _datauser(emit: Emitter<PrincipalState>): Promise<void> {
+    emit(new PrincipalDataUser(await this.repository.getPessoa()));
+  }
+
+  private async _dataversion(emit: Emitter<PrincipalState>): Promise<void> {
+    emit(new PrincipalDataVersion(await this.repository.getVersion()));
+  }
+
+  private async _datamenu(emit: Emitter<PrincipalState>): Promise<void> {
+    const entries = await this.repository.onMenu();
+    emit(new PrincipalMenu(entries));
+    emit(new PrincipalPageView(Math.ceil(entries.length / MENU_PAGE_SIZE), 0));
+  }
+
+  private async _installnewversion(event: PrincipalNewVersionEvent, emit: Emitter<PrincipalState>): Promise<void> {
+    const result = await this.repository.onInstallNewVersion(event.link);
+    if (result.status === Status.failure) {
+      emit(new PrincipalReset());
+      emit(new PrincipalError(result.message));
+    }
+  }
+
+  private async _sincdata(emit: Emitter<PrincipalState>): Promise<void> {
+    emit(new PrincipalLoading(EnumLoading.show, this.repository.l10n.principalAtualizandoDados));
+    await wait(this.syncStartMs);
+    const result = await this.repository.onUploadData(emit);
+    emit(new PrincipalReset());
+    if (result.isErr()) {
+      emit(new PrincipalError(result.error.message));
+      return;
+    }
+    const resource = result.value;
+    if (resource.status === Status.success) emit(new PrincipalSuccess());
+    else if (resource.status === Status.version) emit(new PrincipalNewVersion(resource.message, resource.data ?? ''));
+    else emit(new PrincipalError(resource.message));
+  }
+
+  private async _menuitem(event: PrincipalMenuItemEvent, emit: Emitter<PrincipalState>): Promise<void> {
+    emit(new PrincipalReset());
+    const { entry } = event;
+    if (entry.id === MENU_MESSAGES) {
+      this.add(new PrincipalMensagensDataEvent());
+      return;
+    }
+    if (KELVARO_PACKAGES[entry.id] !== undefined) {
+      if (!(await this.repository.onOpenApp(entry.id))) {
+        emit(new PrincipalError(this.repository.l10n.principalKelvaroNaoInstalado));
+      }
+      return;
+    }
+    if (entry.id === MENU_INCENTIVE) {
+      await this.repository.onOpenIncentive();
+      return;
+    }
+    emit(new PrincipalMenuPage(this.repository.onMenuSend(entry)));
+  }
+
+  private async _mensagens(emit: Emitter<PrincipalState>): Promise<void> {
+    emit(new PrincipalReset());
+    const messages = await this.repository.onMensagens();
+    if (messages.length > 0) emit(new PrincipalMensagens(messages));
+  }
+}

@@ -1,0 +1,672 @@
+import type { ReactElement } from 'react';
+import { err, ok, type Result } from 'neverthrow';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { FirebaseMessagingService } from '../../../0_services/FirebaseMessagingService';
+import { installedVersion, NewVersion } from '../../../1_utils/NewVersion';
+import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';
+import { replacementError } from '../../../1_utils/replacementError';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../5_network/ErrorHandler';
+import type { Failure } from '../../../5_network/Failure';
+import type { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { sendRequest } from '../../../5_network/sendRequest';
+import { typeConnection } from '../../../5_network/typeConnection';
+import { DataJson } from '../../../6_model/DataJson';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
+import { PesquisaModel } from '../../../6_model/PesquisaModel';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Resource, Status } from '../../../6_model/Resource';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { FormatException } from '../../../platform/errors';
+import { settings } from '../../../platform/settings';
+import type { Database } from '../../../platform/sqlite/Database';
+import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
+import { DAOAvaliacaoPromotorLoja } from '../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
+import { DAOChamado } from '../../../7_sql/dao/DAOChamado';
+import { DAOChamadoSupervisao } from '../../../7_sql/dao/DAOChamadoSupervisao';
+import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
+import { DAOCodeData } from '../../../7_sql/dao/DAOCodeData';
+import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
+import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
+import { DAOEquipe } from '../../../7_sql/dao/DAOEquipe';
+import { DAOFeedback } from '../../../7_sql/dao/DAOFeedback';
+import { DAOFeedbackAvaliacaoLojaPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
+import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
+import { DAOFieldsConfiguracao } from '../../../7_sql/dao/DAOFieldsConfiguracao';
+import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
+import { DAOIndicadorColeta } from '../../../7_sql/dao/DAOIndicadorColeta';
+import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
+import { DAOMensagens } from '../../../7_sql/dao/DAOMensagens';
+import { DAOMop } from '../../../7_sql/dao/DAOMop';
+import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
+import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DAOProduto } from '../../../7_sql/dao/DAOProduto';
+import { DAORedeLoja } from '../../../7_sql/dao/DAORedeLoja';
+import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
+import { DAOTarefas } from '../../../7_sql/dao/DAOTarefas';
+import { DAOTipoChamado } from '../../../7_sql/dao/DAOTipoChamado';
+import { DAOTipoFotoExecucao } from '../../../7_sql/dao/DAOTipoFotoExecucao';
+import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { PrincipalLoading, type PrincipalState } from '../bloc/PrincipalState';
+
+/** A page the home page opens, built when it is opened. */
+export type PageFactory = () => ReactElement;
+
+/** The pages the menu and the header open; a missing one is a function not in this version. */
+export type PrincipalPageKey =
+  | 'Roteiro'
+  | 'FormularioForaLoja'
+  | 'AvaliacaoPromotor'
+  | 'ListFeedbackAvaliacaoPromotor'
+  | 'Elearning'
+  | 'Vizud'
+  | 'ListChamados'
+  | 'ListChamadoSupervisao'
+  | 'AdicionarLojaMapa'
+  | 'AdicionarLojaPromotor'
+  | 'Biblioteca'
+  | 'EfetividadePromotor'
+  | 'EfetividadeSupervisor'
+  | 'BuscarLojasFeedback'
+  | 'Perfil'
+  | 'Login';
+
+export type PrincipalPages = Partial<Record<PrincipalPageKey, PageFactory>>;
+
+/** The native location tracker's start (address, codPessoa, typeConnection). */
+export type TrackerStarter = (url: string, codPessoa: number, typeConnection: number) => Promise<void>;
+
+export type MenuEntry = PrincipalMenuModel<PageFactory>;
+
+type Badge = (db: Database) => Promise<number>;
+
+interface MenuRow {
+  id: number;
+  /** Absent: always shown. */
+  key?: string;
+  label: (l10n: AppLocalizations) => string;
+  icon: string;
+  badge?: Badge;
+  page?: PrincipalPageKey;
+}
+
+export const KELVARO_PACKAGES: Readonly<Record<number, string>> = {
+  10: 'com.kelvaro.ponto',
+  13: 'br.com.kelvaro.gestor.app',
+};
+
+/** Entry ids that act without a page. */
+export const MENU_MESSAGES = 4;
+export const MENU_INCENTIVE = 12;
+
+const efetividadeSupervisor: Badge = (db) => new DAOEfetividade(db).quantidade(1);
+
+/** The menu in its order; an entry with a key shows only when that setting reads as 1. */
+export const MENU: readonly MenuRow[] = [
+  { id: 10, key: 'OPEN_KELVARO', label: (t) => t.principalMenuKelvaro, icon: 'assets/projeto/menu/ic_kelvaro.png' },
+  {
+    id: 13,
+    key: 'OPEN_KELVARO_LIDERANCA',
+    label: (t) => t.principalMenuKelvaroLideranca,
+    icon: 'assets/projeto/menu/ic_kelvaro.png',
+  },
+  {
+    id: 1,
+    label: (t) => t.principalMenuRoteiro,
+    icon: 'assets/projeto/menu/ic_roteiro.png',
+    badge: (db) => new DAORoteiro(db).quantidade(),
+    page: 'Roteiro',
+  },
+  {
+    id: 7,
+    key: 'FORMULARIO_FORA_LOJA',
+    label: (t) => t.principalMenuFormularioExtra,
+    icon: 'assets/projeto/menu/ic_formulario.png',
+    badge: (db) => new DAOFormulario(db).quantidade(),
+    page: 'FormularioForaLoja',
+  },
+  {
+    id: 15,
+    key: 'AVALIACAO_PROMOTOR',
+    label: (t) => t.principalMenuAvaliacao,
+    icon: 'assets/projeto/coleta/ic_avaliacao.png',
+    badge: (db) => new DAOAvaliacaoPromotor(db).quantidade(),
+    page: 'AvaliacaoPromotor',
+  },
+  {
+    id: 16,
+    key: 'FEEDBACK_AVALIACAO_PROMOTOR',
+    label: (t) => t.principalMenuFeedbackAvaliacao,
+    icon: 'assets/projeto/coleta/ic_feedback.png',
+    badge: (db) => new DAOFeedbackAvaliacaoPromotor(db).quantidade(),
+    page: 'ListFeedbackAvaliacaoPromotor',
+  },
+  {
+    id: 12,
+    key: 'LOJA_ZOVEVEV',
+    label: (t) => t.principalMenuLojaZovevev,
+    icon: 'assets/projeto/ic_perfect_store.png',
+  },
+  {
+    id: 11,
+    key: 'ELEARNING',
+    label: (t) => t.principalMenuElearning,
+    icon: 'assets/projeto/menu/ic_elearning.png',
+    page: 'Elearning',
+  },
+  {
+    id: 14,
+    key: 'MENU_VIZUD',
+    label: (t) => t.principalMenuVizud,
+    icon: 'assets/projeto/menu/ic_vizud.png',
+    page: 'Vizud',
+  },
+  {
+    id: 6,
+    key: 'CHAMADO',
+    label: (t) => t.principalMenuChamado,
+    icon: 'assets/projeto/menu/ic_chamados.png',
+    badge: (db) => new DAOChamado(db).quantidade(),
+    page: 'ListChamados',
+  },
+  {
+    id: 14,
+    key: 'CHAMADO_SUPERVISAO',
+    label: (t) => t.principalMenuChamadoSupervisao,
+    icon: 'assets/projeto/menu/ic_chamados.png',
+    badge: (db) => new DAOChamadoSupervisao(db).quantidade(),
+    page: 'ListChamadoSupervisao',
+  },
+  {
+    id: 2,
+    key: 'ADD_LOJA',
+    label: (t) => t.principalMenuAdicionarLoja,
+    icon: 'assets/projeto/menu/ic_add_loja.png',
+    page: 'AdicionarLojaMapa',
+  },
+  {
+    id: 3,
+    key: 'ADD_LOJA_PROMOTOR',
+    label: (t) => t.principalMenuAdicionarLojaPromotor,
+    icon: 'assets/projeto/menu/ic_add_loja_promotor.png',
+    page: 'AdicionarLojaPromotor',
+  },
+  {
+    id: MENU_MESSAGES,
+    key: 'MENSAGEM',
+    label: (t) => t.principalMenuMensagem,
+    icon: 'assets/projeto/menu/ic_message.png',
+    badge: (db) => new DAOMensagens(db).quantidade(),
+  },
+  {
+    id: 5,
+    key: 'BIBLIOTECA',
+    label: (t) => t.principalMenuBiblioteca,
+    icon: 'assets/projeto/menu/ic_biblioteca.png',
+    badge: (db) => new DAOBiblioteca(db).quantidade(),
+    page: 'Biblioteca',
+  },
+  {
+    id: 8,
+    key: 'EFETIVIDADE',
+    label: (t) => t.principalMenuEfetividadePromotor,
+    icon: 'assets/projeto/menu/ic_efetividade.png',
+    badge: (db) => new DAOEfetividade(db).quantidade(0),
+    page: 'EfetividadePromotor',
+  },
+  {
+    id: 9,
+    key: 'EFETIVIDADE_SUPERVISOR',
+    label: (t) => t.principalMenuEfetividadeSupervisor,
+    icon: 'assets/projeto/menu/ic_efetividade.png',
+    badge: efetividadeSupervisor,
+    page: 'EfetividadeSupervisor',
+  },
+  {
+    id: 9,
+    key: 'MISSOES',
+    label: (t) => t.principalMenuMissoes,
+    icon: 'assets/projeto/coleta/ic_missoes.png',
+    badge: efetividadeSupervisor,
+    page: 'BuscarLojasFeedback',
+  },
+];
+
+/** The setting text read as a whole number; absent counts as 0, anything else that is no integer fails. */
+function settingValue(l10n: AppLocalizations, tipo: string, value: string | null | undefined): number {
+  const text = value ?? '0';
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) {
+    throw new FormatException(l10n.principalConfiguracaoInvalida.replace('_TIPO', tipo).replace('_VALOR', text));
+  }
+  return Number.parseInt(text, 10);
+}
+
+/** Repeated progress texts pause so that each one can be read. */
+export const PROGRESS_PAUSE_MS = 200;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export interface PrincipalRepositoryOptions {
+  pages?: PrincipalPages;
+  startTracker?: TrackerStarter;
+  /** Tests replace the installed version read by the new-version check. */
+  installed?: () => Promise<string>;
+  progressPauseMs?: number;
+}
+
+export class PrincipalRepository {
+  readonly pages: PrincipalPages;
+  private readonly startTracker?: TrackerStarter;
+  private readonly installed: () => Promise<string>;
+  private readonly progressPauseMs: number;
+
+  constructor(
+    readonly http: HttpClientApp,
+    options: PrincipalRepositoryOptions = {},
+    readonly databaseHelper: DatabaseHelper = DatabaseHelper.instance,
+  ) {
+    this.pages = options.pages ?? {};
+    this.startTracker = options.startTracker;
+    this.installed = options.installed ?? installedVersion;
+    this.progressPauseMs = options.progressPauseMs ?? PROGRESS_PAUSE_MS;
+  }
+
+  get l10n(): AppLocalizations {
+    return this.http.li10;
+  }
+
+  /** The logged-in person; its absence is an error. */
+  async getPessoa(): Promise<PessoaModel> {
+    const person = await PessoaModel.get();
+    if (!person) throw new FormatException(this.l10n.principalSemPessoa);
+    return person;
+  }
+
+  async getVersion(): Promise<string> {
+    try {
+      const version = await this.installed();
+      return version === '' ? '1.0.0' : version;
+    } catch {
+      return '1.0.0';
+    }
+  }
+
+  async onMenu(): Promise<MenuEntry[]> {
+    const db = await this.databaseHelper.db;
+    const configuracao = new DAOConfiguracao(db);
+    const entries: MenuEntry[] = [];
+    for (const row of MENU) {
+      if (row.key !== undefined) {
+        const setting = await configuracao.select(row.key);
+        if (settingValue(this.l10n, row.key, setting?.descricao) !== 1) continue;
+      }
+      const badge = row.badge ? await row.badge(db) : 0;
+      const page = row.page === undefined ? undefined : this.pages[row.page];
+      entries.push(new PrincipalMenuModel<PageFactory>(row.id, row.label(this.l10n), row.icon, badge, page));
+    }
+    return entries;
+  }
+
+  /** The entry's page; a function whose page is not in this version says so. */
+  onMenuSend(entry: MenuEntry): PageFactory {
+    if (!entry.page) throw new FormatException(this.l10n.principalIndisponivel);
+    return entry.page;
+  }
+
+  /** A page of the header or the logout; absent is a function not in this version. */
+  page(key: PrincipalPageKey): PageFactory {
+    const page = this.pages[key];
+    if (!page) throw new FormatException(this.l10n.principalIndisponivel);
+    return page;
+  }
+
+  async onMensagens(): Promise<MensagensModel[]> {
+    const db = await this.databaseHelper.db;
+    return new DAOMensagens(db).select();
+  }
+
+  /** Only the login goes: the tables, the photos and the client database stay. */
+  async onLogout(): Promise<void> {
+    await SharedPref.remove(SH_LOGIN);
+  }
+
+  /** Starts the entry's installed Android app; false when it is not installed (or not on a phone). */
+  async onOpenApp(id: number): Promise<boolean> {
+    const pkg = KELVARO_PACKAGES[id];
+    if (pkg === undefined || !Capacitor.isNativePlatform()) return false;
+    const { value } = await AppLauncher.canOpenUrl({ url: pkg });
+    if (!value) return false;
+    await AppLauncher.openUrl({ url: pkg });
+    return true;
+  }
+
+  /** Opens the store-incentive programme's web address in the default handler. */
+  async onOpenIncentive(): Promise<void> {
+    const address = settings().storeIncentiveUrl;
+    if (address === '') throw new FormatException(this.l10n.principalSemEndereco);
+    await NewVersion.launchAppStore(address);
+  }
+
+  async onInstallNewVersion(link: string): Promise<Resource<string>> {
+    try {
+      await NewVersion.launchAppStore(link);
+      return Resource.success<string>();
+    } catch (error) {
+      return Resource.failure<string>(replacementError(messageOf(error)));
+    }
+  }
+
+  async onTracker(): Promise<void> {
+    const type = Number((await typeConnection()) || '0') || 0;
+    const codPessoa = (await PessoaModel.get())?.codPessoa ?? 0;
+    await this.startTracker?.(EndPoint.urlTracker, codPessoa ?? 0, type);
+  }
+
+  onVersion(): Promise<Resource<string>> {
+    return NewVersion.onVersion(this.l10n, this.installed);
+  }
+
+  async onUpdateMessageLoading(text: string, emit: (state: PrincipalState) => void): Promise<void> {
+    emit(new PrincipalLoading(EnumLoading.update, text));
+    await pause(this.progressPauseMs);
+  }
+
+  /** The main download: the version check, the route-download post and the storing of a true answer. */
+  async onUploadData(emit: (state: PrincipalState) => void): Promise<Result<Resource<string>, Failure>> {
+    try {
+      // A push service that fails sends no token rather than stopping the download.
+      const pushToken = await FirebaseMessagingService.getToken().catch(() => '');
+      const person = await PessoaModel.get();
+      const key = (value: number | null | undefined) => String(value ?? 0);
+      const form = {
+        codPessoa: key(person?.codPessoa),
+        codPerfil: key(person?.codPerfil),
+        codBu: key(person?.codBu),
+        codSubBu: key(person?.codSubBu),
+        accessToken: settings().accessToken,
+        pushToken,
+        platform: 'Android',
+        typeConnection: await typeConnection(),
+      };
+      const version = await this.onVersion();
+      if (version.status === Status.version) return ok(version);
+      return await sendRequest(this.http, { method: 'post', url: EndPoint.roteiro, form }, (answer) =>
+        this.onData(DataJson.fromJson(this.l10n, answer), emit),
+      );
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+  }
+
+  /**
+   * Stores a true answer. Everything goes in one transaction, so a failure part-way leaves the tables
+   * as they were; the person's preference is written only once the tables are committed.
+   */
+  async onData(data: DataJson, emit: (state: PrincipalState) => void): Promise<Resource<string>> {
+    try {
+      const person = data.PESSOA;
+      if (!person) throw new FormatException(this.l10n.principalSemPessoa);
+      const db = await this.databaseHelper.db;
+      await db.transaction((tx) => this.store(tx, data, person, emit));
+      await person.save();
+      return Resource.success<string>(data.message);
+    } catch (error) {
+      throw new FormatException(replacementError(messageOf(error)));
+    }
+  }
+
+  private async store(
+    tx: Database,
+    data: DataJson,
+    person: PessoaModel,
+    emit: (state: PrincipalState) => void,
+  ): Promise<void> {
+    const t = this.l10n;
+    await new DAOPessoa(tx).update(person);
+    if (data.ROTEIRO.length > 0) {
+      const codes = data.ROTEIRO.map((r) => String(r.codRoteiro)).join(', ');
+      await new DAORoteiro(tx).deletarPesquisas(codes, tx);
+    }
+    const module = async (
+      name: string,
+      rows: readonly unknown[],
+      empty: () => Promise<void>,
+      fill: () => Promise<void>,
+    ): Promise<void> => {
+      await empty();
+      if (rows.length === 0) return;
+      await this.onUpdateMessageLoading(t.principalAtualizandoModulo.replace('_MODULE', name), emit);
+      await fill();
+    };
+    const m = {
+      configuracao: new DAOConfiguracao(tx),
+      codeData: new DAOCodeData(tx),
+      tipoChamado: new DAOTipoChamado(tx),
+      chamado: new DAOChamado(tx),
+      chamadoSupervisao: new DAOChamadoSupervisao(tx),
+      justificativa: new DAOJustificativa(tx),
+      biblioteca: new DAOBiblioteca(tx),
+      mensagens: new DAOMensagens(tx),
+      ufCidadeRede: new DAOUfCidadeRede(tx),
+      redeLoja: new DAORedeLoja(tx),
+      tipoFoto: new DAOTipoFotoExecucao(tx),
+      indicador: new DAOIndicadorColeta(tx),
+      fields: new DAOFieldsConfiguracao(tx),
+      produto: new DAOProduto(tx),
+      mop: new DAOMop(tx),
+      formulario: new DAOFormulario(tx),
+      avaliacao: new DAOAvaliacaoPromotor(tx),
+      avaliacaoLoja: new DAOAvaliacaoPromotorLoja(tx),
+      feedbackAvaliacao: new DAOFeedbackAvaliacaoPromotor(tx),
+      feedbackAvaliacaoLoja: new DAOFeedbackAvaliacaoLojaPromotor(tx),
+      efetividade: new DAOEfetividade(tx),
+      equipe: new DAOEquipe(tx),
+      feedback: new DAOFeedback(tx),
+      tarefas: new DAOTarefas(tx),
+    };
+    const d = data;
+    await module(
+      t.principalModuloConfiguracao,
+      d.CONFIGURACAO,
+      () => m.configuracao.delete(),
+      () => m.configuracao.onInserir(d.CONFIGURACAO),
+    );
+    await module(
+      t.principalModuloConfiguracaoCd,
+      d.CODEDATA,
+      () => m.codeData.delete(),
+      () => m.codeData.onInserir(d.CODEDATA),
+    );
+    await module(
+      t.principalModuloTipoChamado,
+      d.TIPOCHAMADO,
+      () => m.tipoChamado.delete(),
+      () => m.tipoChamado.onInserir(d.TIPOCHAMADO),
+    );
+    await module(
+      t.principalModuloChamado,
+      d.CHAMADO,
+      () => m.chamado.delete(),
+      () => m.chamado.onInserir(d.CHAMADO),
+    );
+    await module(
+      t.principalModuloChamadoSupervisor,
+      d.CHAMADO_SUPERVISAO,
+      () => m.chamadoSupervisao.delete(),
+      () => m.chamadoSupervisao.onInserir(d.CHAMADO_SUPERVISAO),
+    );
+    await module(
+      t.principalModuloJustificativa,
+      d.JUSTIFICATIVA,
+      () => m.justificativa.delete(),
+      () => m.justificativa.onInserir(d.JUSTIFICATIVA),
+    );
+    await module(
+      t.principalModuloBiblioteca,
+      d.BIBLIOTECA,
+      () => m.biblioteca.delete(),
+      () => m.biblioteca.onInserir(d.BIBLIOTECA),
+    );
+    await module(
+      t.principalModuloMensagens,
+      d.MOBILEMENSAGEM,
+      () => m.mensagens.delete(),
+      () => m.mensagens.onInserir(d.MOBILEMENSAGEM),
+    );
+    await module(
+      t.principalModuloLojas,
+      d.UFCIDADEREDELOJA,
+      () => m.ufCidadeRede.delete(),
+      () => m.ufCidadeRede.onInserir(d.UFCIDADEREDELOJA),
+    );
+    await module(
+      t.principalModuloLojas,
+      d.REDELOJA,
+      () => m.redeLoja.delete(),
+      () => m.redeLoja.onInserir(d.REDELOJA),
+    );
+    await module(
+      t.principalModuloTipoFotos,
+      d.TIPOFOTOEXECUCAO,
+      () => m.tipoFoto.delete(),
+      () => m.tipoFoto.onInserir(d.TIPOFOTOEXECUCAO),
+    );
+    await module(
+      t.principalModuloIndicadorColeta,
+      d.INDICADORCOLETA,
+      () => m.indicador.delete(),
+      () => m.indicador.onInserir(d.INDICADORCOLETA),
+    );
+    await module(
+      t.principalModuloConfiguracao,
+      d.FIELDSCONFIGURACAO,
+      () => m.fields.delete(),
+      () => m.fields.onInserir(d.FIELDSCONFIGURACAO),
+    );
+    await module(
+      t.principalModuloProduto,
+      d.PRODUTO,
+      () => m.produto.delete(),
+      () => m.produto.onInserir(d.PRODUTO),
+    );
+    // The product links are kept when the answer brings none; the link insert empties the table first.
+    await module(
+      t.principalModuloVinculoProduto,
+      d.PRODUTOVINCULO,
+      async () => {},
+      () => m.produto.onInserirV(d.PRODUTOVINCULO),
+    );
+    await module(
+      t.principalModuloMop,
+      d.MOP,
+      () => m.mop.delete(),
+      () => m.mop.onInserir(d.MOP),
+    );
+    await module(
+      t.principalModuloFormulario,
+      d.FORMULARIO,
+      () => m.formulario.delete(),
+      () => m.formulario.onInserir(d.FORMULARIO),
+    );
+    await module(
+      t.principalModuloAvaliacaoPromotor,
+      d.AVALIACAO_PROMOTOR,
+      () => m.avaliacao.delete(),
+      () => m.avaliacao.onInserir(d.AVALIACAO_PROMOTOR),
+    );
+    await module(
+      t.principalModuloAvaliacaoPromotor,
+      d.AVALIACAO_PROMOTOR_LOJA,
+      () => m.avaliacaoLoja.delete(),
+      () => m.avaliacaoLoja.onInserir(d.AVALIACAO_PROMOTOR_LOJA),
+    );
+    await module(
+      t.principalModuloFeedbackAvaliacao,
+      d.FEEDBACK_AVALIACAO_PROMOTOR,
+      () => m.feedbackAvaliacao.delete(),
+      () => m.feedbackAvaliacao.onInserir(d.FEEDBACK_AVALIACAO_PROMOTOR),
+    );
+    await module(
+      t.principalModuloFeedbackAvaliacaoLoja,
+      d.FEEDBACK_AVALIACAO_LOJA_PROMOTOR,
+      () => m.feedbackAvaliacaoLoja.delete(),
+      () => m.feedbackAvaliacaoLoja.onInserir(d.FEEDBACK_AVALIACAO_LOJA_PROMOTOR),
+    );
+    await module(
+      t.principalModuloEfetividade,
+      d.EFETIVIDADE,
+      () => m.efetividade.delete(),
+      () => m.efetividade.onInserir(d.EFETIVIDADE),
+    );
+    await module(
+      t.principalModuloEquipe,
+      d.EQUIPE,
+      () => m.equipe.delete(),
+      () => m.equipe.onInserir(d.EQUIPE),
+    );
+    await module(
+      t.principalModuloFeedback,
+      d.FEEDBACKTIPOCHAMADO,
+      () => m.feedback.deleteTipoChamado(),
+      () => m.feedback.onInserirTipoFeedback(d.FEEDBACKTIPOCHAMADO),
+    );
+    await module(
+      t.principalModuloTarefas,
+      d.TAREFAS,
+      () => m.tarefas.delete(),
+      () => m.tarefas.onInserir(d.TAREFAS),
+    );
+    // The route is always replaced, and always named.
+    await this.onUpdateMessageLoading(t.principalAtualizandoModulo.replace('_MODULE', t.principalModuloRoteiro), emit);
+    await new DAORoteiro(tx).onInserir(d.ROTEIRO);
+    if (d.CHECKINOUT.length > 0) await this.mergeCheckInOut(tx, d, person);
+  }
+
+  /** The check-ins and check-outs the server knows of, merged with the visits on the phone. */
+  private async mergeCheckInOut(tx: Database, data: DataJson, person: PessoaModel): Promise<void> {
+    const checkInOut = new DAOCheckInOut(tx);
+    const roteiros = new DAORoteiro(tx);
+    const pesquisas = new DAOPesquisa(tx);
+    for (const row of data.CHECKINOUT) {
+      const codRoteiro = row.codRoteiro ?? 0;
+      const tipo = row.tipo ?? 0;
+      if (!(await checkInOut.valida(codRoteiro, tipo))) await checkInOut.insert(row);
+      const roteiro = await roteiros.selectRoteiro(codRoteiro);
+      const pesquisa = await pesquisas.select(codRoteiro);
+      if (!pesquisa) {
+        if (tipo !== 1) continue;
+        if (!roteiro) {
+          throw new FormatException(this.l10n.principalCheckinSemRoteiro.replace('_CODIGO', String(codRoteiro)));
+        }
+        await pesquisas.insert(
+          new PesquisaModel({
+            codRoteiro,
+            codLoja: roteiro.codLoja,
+            codPessoa: person.codPessoa,
+            codRota: person.codRota,
+            codPerfil: person.codPerfil,
+            codBu: person.codBu,
+            codSubBu: person.codSubBu,
+            data: row.data,
+            codJustificativa: 0,
+            desJustificativa: '',
+            foto: '',
+            flFotoEnviada: 0,
+          }),
+        );
+      }
+      // A visit whose stop is no longer stored has no state to set.
+      if (!roteiro) continue;
+      await roteiros.update(codRoteiro, { flColeta: roteiro.flColeta === 2 ? 2 : 1 });
+    }
+  }
+}
