@@ -1,0 +1,130 @@
+import { replacementError } from '../../../../1_utils/replacementError';
+import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import type { ColetaJustificarRepository } from '../repository/ColetaJustificarRepository';
+import {
+  ColetaJustificarLojaCameraEvent,
+  ColetaJustificarLojaDataObservacaoEvent,
+  ColetaJustificarLojaExcluirEvent,
+  ColetaJustificarLojaGravarEvent,
+  ColetaJustificarLojaSpinnerDataEvent,
+  ColetaJustificarLojaSpinnerEvent,
+  ColetaJustificarLojaValidarEvent,
+  type ColetaJustificarLojaEvent,
+} from './ColetaJustificarLojaEvent';
+import {
+  ColetaJustificarLojaAletGravar,
+  ColetaJustificarLojaData,
+  ColetaJustificarLojaDataFoto,
+  ColetaJustificarLojaDataLoading,
+  ColetaJustificarLojaDataObservacao,
+  ColetaJustificarLojaError,
+  ColetaJustificarLojaLoading,
+  ColetaJustificarLojaReset,
+  ColetaJustificarLojaState,
+  ColetaJustificarLojaSucesso,
+} from './ColetaJustificarLojaState';
+
+type Emit = Emitter<ColetaJustificarLojaState>;
+
+function textOf(error: unknown): string {
+  return replacementError(error instanceof Error ? error.message : String(error));
+}
+
+/** The visit justification dialog: reason, observation and photo, saved or deleted on the visit. */
+export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, ColetaJustificarLojaState> {
+  motivo: DataDropDownList | undefined;
+  observacao = '';
+  foto = '';
+  exigeFoto = false;
+  private readonly pause: (ms: number) => Promise<void>;
+
+  constructor(
+    readonly repository: ColetaJustificarRepository,
+    pause?: (ms: number) => Promise<void>,
+  ) {
+    super(new ColetaJustificarLojaState());
+    this.pause = pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.on(ColetaJustificarLojaSpinnerEvent, (_e, emit) => this.guard(emit, () => this.justificativa(emit)));
+    this.on(ColetaJustificarLojaSpinnerDataEvent, (e, emit) => this.guard(emit, () => this.justificativadata(e, emit)));
+    this.on(ColetaJustificarLojaDataObservacaoEvent, (e, emit) => {
+      this.observacao = e.text;
+      emit(new ColetaJustificarLojaDataObservacao(e.text));
+    });
+    this.on(ColetaJustificarLojaCameraEvent, (_e, emit) => this.guard(emit, () => this.camera(emit)));
+    this.on(ColetaJustificarLojaExcluirEvent, (_e, emit) => this.guard(emit, () => this.excluir(emit)));
+    this.on(ColetaJustificarLojaValidarEvent, (_e, emit) => this.guard(emit, () => this.validar(emit)));
+    this.on(ColetaJustificarLojaGravarEvent, (_e, emit) => this.guard(emit, () => this.gravar(emit)));
+  }
+
+  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      emit(new ColetaJustificarLojaReset());
+      emit(new ColetaJustificarLojaError(textOf(error)));
+    }
+  }
+
+  private async justificativa(emit: Emit): Promise<void> {
+    emit(new ColetaJustificarLojaDataLoading());
+    await this.pause(200);
+    const pesquisa = await this.repository.pesquisa();
+    const motivos = await this.repository.onSpinnerJustificativas();
+    const motivo = motivos.find((m) => m.codigo === (pesquisa?.codJustificativa ?? 0));
+    this.foto = pesquisa?.foto ?? '';
+    this.exigeFoto = motivo?.tipoFoto === 1;
+    this.add(new ColetaJustificarLojaSpinnerDataEvent(motivo, motivos));
+    this.add(new ColetaJustificarLojaDataObservacaoEvent(pesquisa?.desJustificativa ?? ''));
+  }
+
+  private async justificativadata(event: ColetaJustificarLojaSpinnerDataEvent, emit: Emit): Promise<void> {
+    this.motivo = event.motivo;
+    this.exigeFoto = event.motivo?.tipoFoto === 1;
+    emit(new ColetaJustificarLojaData(event.motivo, event.motivos));
+    emit(new ColetaJustificarLojaDataFoto(this.exigeFoto, this.foto));
+  }
+
+  private async camera(emit: Emit): Promise<void> {
+    const aviso = await this.repository.onValidaDataHoraAutomatica();
+    if (aviso !== '') {
+      emit(new ColetaJustificarLojaReset());
+      emit(new ColetaJustificarLojaError(aviso));
+      return;
+    }
+    this.foto = await this.repository.camera();
+    emit(new ColetaJustificarLojaDataFoto(this.exigeFoto, this.foto));
+  }
+
+  private async validar(emit: Emit): Promise<void> {
+    emit(new ColetaJustificarLojaReset());
+    this.repository.onValidar(this.motivo, this.observacao, this.foto);
+    emit(new ColetaJustificarLojaAletGravar());
+  }
+
+  private async gravar(emit: Emit): Promise<void> {
+    emit(new ColetaJustificarLojaLoading(EnumLoading.show, this.repository.l10n.coletaGravandoJustificativa));
+    await this.pause(600);
+    const motivo = this.motivo;
+    if (motivo === undefined) throw new Error(this.repository.l10n.coletaJustificativaObrigatoria);
+    this.resultado(await this.repository.onGravarData(motivo, this.observacao, this.foto), emit);
+  }
+
+  private async excluir(emit: Emit): Promise<void> {
+    emit(new ColetaJustificarLojaLoading(EnumLoading.show, this.repository.l10n.coletaGravandoJustificativa));
+    await this.pause(600);
+    this.resultado(await this.repository.onExcluir(), emit);
+  }
+
+  private resultado(result: Awaited<ReturnType<ColetaJustificarRepository['onExcluir']>>, emit: Emit): void {
+    emit(new ColetaJustificarLojaReset());
+    result.match(
+      (resource) =>
+        resource.status === 'success'
+          ? emit(new ColetaJustificarLojaSucesso(resource.message))
+          : emit(new ColetaJustificarLojaError(resource.message)),
+      (failure) => emit(new ColetaJustificarLojaError(failure.message)),
+    );
+  }
+}

@@ -1,0 +1,103 @@
+import { err, ok, type Result } from 'neverthrow';
+import { Camera, SOURCE_GALLERY } from '../../../../1_utils/Camera';
+import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { datahoraAutomaticas } from '../../../../1_utils/Utils';
+import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
+import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { Resource } from '../../../../6_model/Resource';
+import { ErrorHandler } from '../../../../5_network/ErrorHandler';
+import type { Failure } from '../../../../5_network/Failure';
+import { DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
+import { DAOJustificativa } from '../../../../7_sql/dao/DAOJustificativa';
+import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { FormatException } from '../../../../platform/errors';
+import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
+
+/** Picks the justification photo from the gallery under the given name; resolves with its path. */
+export type ColetaJustificarCamera = (l10n: AppLocalizations, name: string) => Promise<string>;
+
+const galeria: ColetaJustificarCamera = (l10n, name) => Camera.camera(l10n, SOURCE_GALLERY, name);
+
+/** The justification of the open visit, kept on the visit row and under "SH_PESQUISA"; nothing is sent here. */
+export class ColetaJustificarRepository {
+  constructor(
+    readonly l10n: AppLocalizations,
+    private readonly platform: ColetaPlatform = platformColeta,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly pickPhoto: ColetaJustificarCamera = galeria,
+  ) {}
+
+  async onSpinnerJustificativas(): Promise<DataDropDownList[]> {
+    return new DAOJustificativa(await this.helper.db).onSpinnerJustificativas();
+  }
+
+  /** The open visit, or null. */
+  pesquisa(): Promise<PesquisaModel | null> {
+    return this.platform.pesquisa();
+  }
+
+  /** "" when the phone's date, time and time zone are automatic, else the instruction. */
+  onValidaDataHoraAutomatica(): Promise<string> {
+    return datahoraAutomaticas(this.l10n);
+  }
+
+  /** A photo from the gallery, named for the justification. */
+  camera(): Promise<string> {
+    return this.pickPhoto(this.l10n, `Foto_Justificativa_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`);
+  }
+
+  /** Raises the first thing missing: the reason, the observation, the photo the reason demands. */
+  onValidar(motivo: DataDropDownList | undefined, observacao: string, foto: string): void {
+    if (motivo === undefined || motivo.codigo === 0)
+      throw new FormatException(this.l10n.coletaJustificativaObrigatoria);
+    if (observacao === '') throw new FormatException(this.l10n.coletaInformeMotivo);
+    if (motivo.tipoFoto === 1 && foto === '') throw new FormatException(this.l10n.coletaFotoObrigatoria);
+  }
+
+  /** Stores the justification on the visit; a photo is kept only for a reason that demands one. */
+  async onGravarData(motivo: DataDropDownList, observacao: string, foto: string): Promise<Result<Resource, Failure>> {
+    const exigeFoto = motivo.tipoFoto === 1;
+    return this.gravar({
+      codJustificativa: motivo.codigo,
+      desJustificativa: observacao,
+      foto: exigeFoto ? foto : '',
+      flFotoEnviada: exigeFoto ? 0 : 1,
+    });
+  }
+
+  /** Removes the justification, unless the visit is finished. */
+  async onExcluir(): Promise<Result<Resource, Failure>> {
+    try {
+      const pesquisa = await this.requirePesquisa();
+      const finalizada = await new DAOCheckInOut(await this.helper.db).valida(pesquisa.codRoteiro ?? 0, 2);
+      if (finalizada) throw new FormatException(this.l10n.coletaNaoExcluir);
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    return this.gravar({ codJustificativa: 0, desJustificativa: '', foto: '', flFotoEnviada: 0 });
+  }
+
+  private async gravar(values: {
+    codJustificativa: number;
+    desJustificativa: string;
+    foto: string;
+    flFotoEnviada: number;
+  }): Promise<Result<Resource, Failure>> {
+    try {
+      const pesquisa = await this.requirePesquisa();
+      await new DAOPesquisa(await this.helper.db).update(pesquisa.codRoteiro ?? 0, values);
+      await this.platform.savePesquisa(pesquisa.copyWith(values).toJsonEnvio());
+      return ok(Resource.success(''));
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+  }
+
+  private async requirePesquisa(): Promise<PesquisaModel> {
+    const pesquisa = await this.platform.pesquisa();
+    if (pesquisa === null) throw new Error('No open visit under SH_PESQUISA');
+    return pesquisa;
+  }
+}

@@ -1,0 +1,562 @@
+import { err, ok, type Result } from 'neverthrow';
+import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { replacementError } from '../../../../1_utils/replacementError';
+import { CheckInOutModel } from '../../../../6_model/CheckInOutModel';
+import { ColetaZuririLogModel } from '../../../../6_model/coleta/ColetaZuririLogModel';
+import { ItemColetaModel } from '../../../../6_model/coleta/ItemColetaModel';
+import { StatusItensColetaModel } from '../../../../6_model/coleta/StatusItensColetaModel';
+import { EnviaFotoModel } from '../../../../6_model/EnviaFotoModel';
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import type { PessoaModel } from '../../../../6_model/PessoaModel';
+import { Resource } from '../../../../6_model/Resource';
+import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import { EndPoint } from '../../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../../5_network/ErrorHandler';
+import type { Failure } from '../../../../5_network/Failure';
+import { fileNameOf, formFile, type HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
+import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { CHECKINOUT_FOTO, DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
+import { DAOConfiguracao } from '../../../../7_sql/dao/DAOConfiguracao';
+import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
+import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
+import { DAOIndicadorColeta } from '../../../../7_sql/dao/DAOIndicadorColeta';
+import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
+import { DAORoteiro } from '../../../../7_sql/dao/DAORoteiro';
+import { DAOTipoFotoExecucao } from '../../../../7_sql/dao/DAOTipoFotoExecucao';
+import { DAOColetaFormulario } from '../../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOColetaFotoExecucao } from '../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
+import { DAOColetaPontoExtra } from '../../../../7_sql/dao/coleta/DAOColetaPontoExtra';
+import { DAOColetaProduto } from '../../../../7_sql/dao/coleta/DAOColetaProduto';
+import { DAOColetaShare } from '../../../../7_sql/dao/coleta/DAOColetaShare';
+import { DAOColetaTarefas } from '../../../../7_sql/dao/coleta/DAOColetaTarefas';
+import { DAOColetaZuririLog } from '../../../../7_sql/dao/coleta/DAOColetaZuririLog';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { FormatException } from '../../../../platform/errors';
+import type { Database } from '../../../../platform/sqlite/Database';
+import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
+
+/** The pages that the collection menu opens; the view turns each into its page. */
+export type ColetaPagina =
+  | 'Mop'
+  | 'Calculadora'
+  | 'Produto'
+  | 'Formulario'
+  | 'AvaliacaoPromotorLoja'
+  | 'ListFeedbackAvaliacaoLojaPromotor'
+  | 'Tarefas'
+  | 'ListaFotoExecucao'
+  /** The check-in and check-out map in check-out mode. */
+  | 'MapaCheckOut';
+
+/** A menu item; the sibling-app item opens no page. */
+export type ColetaItem = ItemColetaModel<ColetaPagina | null>;
+
+/** One row of the item table: shown when `habilitado` is 1. */
+export interface ColetaMenu {
+  readonly id: number;
+  readonly habilitado: number;
+  readonly name: string;
+  readonly image: string;
+  readonly tag: string;
+  readonly page: ColetaPagina | null;
+}
+
+/** Progress of a long step: the progress dialog's command and text. */
+export type ColetaProgress = (command: EnumLoading, text: string) => void;
+
+export const ZURIRI_PACKAGE = 'com.halden.zuriri';
+/** Three en spaces before each missing execution-photo type. */
+const RECUO = '\u2002\u2002\u2002';
+const PAUSA_PASSO_MS = 100;
+
+function flag(value: number | null | undefined): number {
+  return value ?? 0;
+}
+
+/** The collection menu of the open visit: its items and their status, the finish and the transmission. */
+export class ColetaRepository {
+  private itens: ColetaItem[] = [];
+
+  constructor(
+    readonly http: HttpClientApp,
+    private readonly platform: ColetaPlatform = platformColeta,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+  ) {}
+
+  private get l10n(): AppLocalizations {
+    return this.http.li10;
+  }
+
+  /** The store's name; "" without a route entry or a name. */
+  async onAppBar(): Promise<string> {
+    try {
+      return (await this.platform.roteiro()).nomeLoja ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** The item table in display order; `nomeZuriri` labels the sibling-app item. */
+  menus(roteiro: RoteiroModel, nomeZuriri: string): ColetaMenu[] {
+    const l = this.l10n;
+    const img = (name: string) => `assets/projeto/coleta/${name}.png`;
+    return [
+      {
+        id: 4,
+        habilitado: flag(roteiro.flZuriri),
+        name: nomeZuriri,
+        image: img('ic_zuriri'),
+        tag: 'COLETA_COLETA_ZURIRI',
+        page: null,
+      },
+      {
+        id: 5,
+        habilitado: flag(roteiro.flMop),
+        name: l.coletaMop,
+        image: img('ic_mop'),
+        tag: 'COLETA_COLETA_MOP',
+        page: 'Mop',
+      },
+      {
+        id: 6,
+        habilitado: flag(roteiro.flCalculadora),
+        name: l.coletaCalculadora,
+        image: img('ic_calculadora'),
+        tag: 'COLETA_COLETA_CALCULADORA',
+        page: 'Calculadora',
+      },
+      {
+        id: 1,
+        habilitado: flag(roteiro.flProduto),
+        name: l.coletaProduto,
+        image: img('ic_produto'),
+        tag: 'COLETA_PRODUTO',
+        page: 'Produto',
+      },
+      {
+        id: 2,
+        habilitado: flag(roteiro.flFormulario),
+        name: l.coletaFormulario,
+        image: img('ic_formulario'),
+        tag: 'COLETA_FORMULARIO',
+        page: 'Formulario',
+      },
+      {
+        id: 7,
+        habilitado: flag(roteiro.flAvaliacaoPromotor),
+        name: l.coletaSupervisaoDireta,
+        image: img('ic_avaliacao'),
+        tag: 'COLETA_AVALIACAO_PROMOTOR',
+        page: 'AvaliacaoPromotorLoja',
+      },
+      {
+        id: 8,
+        habilitado: flag(roteiro.flFeedbackAvaliacaoLojaPromotor),
+        name: l.coletaFeedbackLojaPromotor,
+        image: img('ic_feedback'),
+        tag: 'COLETA_FEEDBACK_AVALIACAO_LOJA_PROMOTOR',
+        page: 'ListFeedbackAvaliacaoLojaPromotor',
+      },
+      {
+        id: 9,
+        habilitado: flag(roteiro.flMissoes),
+        name: l.coletaMissoes,
+        image: img('ic_missoes'),
+        tag: 'COLETA_MISSOES',
+        page: 'Tarefas',
+      },
+      {
+        id: 3,
+        habilitado: flag(roteiro.flFotoExecucao),
+        name: l.coletaFotoExecucao,
+        image: img('ic_foto_execucao'),
+        tag: 'COLETA_FOTO_EXECUCAO',
+        page: 'ListaFotoExecucao',
+      },
+    ];
+  }
+
+  /** The enabled items with their counts, status and mandatory check; none for a justified visit. */
+  async onItemColeta(): Promise<ColetaItem[]> {
+    this.itens = [];
+    const roteiro = await this.platform.roteiro();
+    const pesquisa = await this.platform.pesquisa();
+    const pessoa = await this.platform.pessoa();
+    const db = await this.helper.db;
+    // No open visit: nothing can be collected.
+    if (pesquisa === null || (pesquisa.codJustificativa ?? 0) > 0) return [];
+    const itens: ColetaItem[] = this.menus(roteiro, pessoa?.nomeZuriri ?? '')
+      .filter((menu) => menu.habilitado === 1)
+      .map(
+        (menu) =>
+          new ItemColetaModel({ id: menu.id, name: menu.name, tag: menu.tag, image: menu.image, page: menu.page }),
+      );
+    const codLoja = pesquisa.codLoja ?? 0;
+    const id = pesquisa.id ?? 0;
+    for (const item of itens) {
+      item.setStatus(await this.onIndicadorColetado(item, codLoja, id, db, pesquisa));
+      item.pendencia = await this.onValidaItensObrigatorios(item, codLoja, id, db);
+      if (item.pendencia !== '') item.obrigatorio = true;
+    }
+    this.itens = itens;
+    return itens;
+  }
+
+  /** The counts of one item from its collection table; null when there is nothing to count. */
+  async onIndicadorColetado(
+    item: ColetaItem,
+    codLoja: number,
+    id: number,
+    db: Database,
+    pesquisa: PesquisaModel,
+  ): Promise<StatusItensColetaModel | null> {
+    switch (item.id) {
+      case 1:
+        return new DAOColetaProduto(db).statuscoleta(codLoja, id);
+      case 2:
+        return new DAOColetaFormulario(db).statuscoleta(codLoja, id);
+      case 3:
+        return new DAOColetaFotoExecucao(db).statuscoleta(id);
+      case 4:
+        return new DAOColetaZuririLog(db).statuscoleta(id);
+      case 5:
+        return new DAOColetaShare(db).statuscoleta(codLoja, id);
+      case 7:
+        return new DAOAvaliacaoPromotorLoja(db).statuscoleta(pesquisa);
+      case 9:
+        return (await new DAOColetaTarefas(db).statuscoleta(codLoja, id)) ?? null;
+      default:
+        return new StatusItensColetaModel({ qtdParaColeta: 0, qtdColetado: 0 });
+    }
+  }
+
+  /** 0 pending, 1 in progress, 2 done. */
+  onColetado(paraColeta: number, coletado: number): number {
+    return new StatusItensColetaModel({ qtdParaColeta: paraColeta, qtdColetado: coletado }).status;
+  }
+
+  /** Collected over to collect; 0 when nothing is to collect. */
+  onPercentual(paraColeta: number, coletado: number): number {
+    return new StatusItensColetaModel({ qtdParaColeta: paraColeta, qtdColetado: coletado }).percentual;
+  }
+
+  /** What a mandatory item still misses, as its line of the mandatory message; "" when nothing. */
+  async onValidaItensObrigatorios(item: ColetaItem, codLoja: number, id: number, db: Database): Promise<string> {
+    const obrigatorio = await new DAOIndicadorColeta(db).obrigatorio(item.tag);
+    if (obrigatorio) item.obrigatorio = true;
+    const incompleto = item.qtdParaColeta > 0 && item.qtdColetado < item.qtdParaColeta;
+    switch (item.id) {
+      case 1:
+        return obrigatorio && incompleto ? `\n${item.name}` : '';
+      case 2:
+        return obrigatorio && (await new DAOFormulario(db).obrigatorios(codLoja, id)) ? item.name : '';
+      case 3:
+        return this.fotoExecucaoPendente(item, obrigatorio, id, db);
+      case 4: {
+        if (!obrigatorio) return '';
+        const pendente = item.qtdParaColeta === 0 || (await new DAOColetaPontoExtra(db).validaObrigatorios(id));
+        return pendente ? item.name : '';
+      }
+      case 5:
+      case 7:
+      case 9:
+        return obrigatorio && incompleto ? item.name : '';
+      default:
+        return '';
+    }
+  }
+
+  private async fotoExecucaoPendente(
+    item: ColetaItem,
+    obrigatorio: boolean,
+    id: number,
+    db: Database,
+  ): Promise<string> {
+    const dao = new DAOColetaFotoExecucao(db);
+    if (obrigatorio) {
+      const tipos = (await new DAOTipoFotoExecucao(db).select()).filter((tipo) => tipo.flObrigatorio === 1);
+      if (tipos.length > 0) {
+        let coletados = 0;
+        let faltam = '';
+        for (const tipo of tipos) {
+          if (await dao.validaColeta(id, tipo.codTipoExecucao ?? 0)) coletados += 1;
+          else faltam += `${RECUO}- ${tipo.desTipoExecucao ?? ''}`;
+        }
+        item.setStatus(new StatusItensColetaModel({ qtdParaColeta: tipos.length, qtdColetado: coletados }));
+        if (faltam !== '') return `${item.name}${faltam} `;
+      }
+    }
+    if (await dao.validaColetaNaoObrigatorioPreenchido(id)) {
+      item.obrigatorio = true;
+      return `\n${item.name}`;
+    }
+    return '';
+  }
+
+  /** The mandatory-items message of the last load; "" when nothing is missing. */
+  onAlertaObrigatorios(): string {
+    const linhas = this.itens
+      .filter((item) => item.obrigatorio && item.pendencia !== '')
+      .map((item) => `${item.pendencia}\n`)
+      .join('');
+    return linhas === '' ? '' : this.l10n.coletaObrigatorios.replace('_ITEMS', linhas);
+  }
+
+  /** The open visit is justified. */
+  async onJustificativa(): Promise<boolean> {
+    const pesquisa = await this.platform.pesquisa();
+    return (pesquisa?.codJustificativa ?? 0) >= 1;
+  }
+
+  /** The deployment lets a visit be justified inside the store ("JUSTIFICAR_COLETA" is 1). */
+  async onJustificativaVisivel(): Promise<boolean> {
+    const config = await new DAOConfiguracao(await this.helper.db).select('JUSTIFICAR_COLETA');
+    return config !== undefined && /^\s*1\s*$/.test(config.descricao ?? '');
+  }
+
+  /** The visit has its check-out. */
+  async onFinalizar(): Promise<boolean> {
+    const pesquisa = await this.platform.pesquisa();
+    if (pesquisa === null) return false;
+    return new DAOCheckInOut(await this.helper.db).valida(pesquisa.codRoteiro ?? 0, 2);
+  }
+
+  onCheckOut(): Promise<boolean> {
+    return this.onFinalizar();
+  }
+
+  onValidaPesquisaJustificada(): Promise<boolean> {
+    return this.onJustificativa();
+  }
+
+  /** The sibling app was started at least once in this visit. */
+  async onColetaZuririLog(): Promise<boolean> {
+    const pesquisa = await this.platform.pesquisa();
+    if (pesquisa === null) return false;
+    return (await new DAOColetaZuririLog(await this.helper.db).selectZuririLogsPesquisa(pesquisa.id ?? 0)).length > 0;
+  }
+
+  /** Logs a start of the sibling app for the visit. */
+  async onGravarZuriri(): Promise<void> {
+    const pesquisa = await this.requirePesquisa();
+    await new DAOColetaZuririLog(await this.helper.db).insert(
+      new ColetaZuririLogModel({
+        codPesquisa: pesquisa.id ?? 0,
+        dataZuririLog: FormataData.getDataFormatada(DataPattern.registro),
+      }),
+    );
+  }
+
+  /** The sibling app's Android package: the person's, else the default one. */
+  async zuririPackage(): Promise<string> {
+    const pessoa = await this.platform.pessoa();
+    const nome = pessoa?.packageZuriri ?? '';
+    return nome === '' ? ZURIRI_PACKAGE : nome;
+  }
+
+  appInstalled(androidPackage: string): Promise<boolean> {
+    return this.platform.appInstalled(androidPackage);
+  }
+
+  openApp(androidPackage: string): Promise<void> {
+    return this.platform.openApp(androidPackage);
+  }
+
+  /** The route entry's sibling-app flag. */
+  async zuririAtivo(): Promise<boolean> {
+    return (await this.platform.roteiro()).flZuriri === 1;
+  }
+
+  /** Writes the check-out of a justified visit here, without the map: position and battery, no photo. */
+  async onRealizarCheckOutComJustificativa(): Promise<void> {
+    const pesquisa = await this.requirePesquisa();
+    const pessoa: PessoaModel | undefined = await this.platform.pessoa();
+    const posicao = await this.platform.position();
+    const bateria = await this.platform.battery();
+    const codRoteiro = pesquisa.codRoteiro ?? 0;
+    const checkOut = new CheckInOutModel({
+      codRoteiro,
+      codPessoa: pessoa?.codPessoa ?? pesquisa.codPessoa ?? 0,
+      codLoja: pesquisa.codLoja ?? 0,
+      codRota: pessoa?.codRota ?? pesquisa.codRota ?? 0,
+      data: FormataData.getDataFormatada(DataPattern.registro),
+      latitude: String(posicao.latitude),
+      longitude: String(posicao.longitude),
+      tipo: 2,
+      bateria,
+      foto: '',
+      flFotoEnviada: 0,
+      flEnviado: 0,
+      erroEnvioOnline: '',
+    });
+    // The old check-out goes only when the new one is stored.
+    await (
+      await this.helper.db
+    ).transaction(async (tx) => {
+      const dao = new DAOCheckInOut(tx);
+      await dao.deletar(codRoteiro, 2);
+      await dao.insert(checkOut);
+    });
+  }
+
+  /** The confirmation text of the transmission, or raises why the visit cannot be sent yet. */
+  async onValidarTransmissao(): Promise<string> {
+    const justificada = await this.onValidaPesquisaJustificada();
+    const finalizada = await this.onCheckOut();
+    const obrigatorios = this.onAlertaObrigatorios();
+    if (!finalizada) throw new FormatException(this.l10n.coletaFinalizarAntes);
+    if (justificada || obrigatorios === '') {
+      const roteiro = await this.platform.roteiro();
+      return this.l10n.coletaDesejaEnviar.replace('_LOJA', roteiro.nomeLoja ?? '');
+    }
+    throw new FormatException(obrigatorios);
+  }
+
+  /**
+   * The whole transmission: every unsent photo of the visit compressed and uploaded one per request,
+   * then the visit document. Each photo is marked sent as it goes up; the route entry becomes
+   * transmitted only when the document is accepted.
+   */
+  async onEnviar(progress: ColetaProgress): Promise<Result<Resource, Failure>> {
+    try {
+      const pesquisa = await this.requirePesquisa();
+      const db = await this.helper.db;
+      const codRoteiro = pesquisa.codRoteiro ?? 0;
+      const fotos = await new DAOEnviaFoto(db).getFilesPesquisa(pesquisa.id ?? 0, codRoteiro);
+      if (fotos.length > 0) {
+        const comprimidas = await this.onCompressFoto(fotos, progress, String(codRoteiro));
+        const enviadas = await this.onEnviarFotos(codRoteiro, comprimidas, new DAOEnviaFoto(db), progress);
+        if (enviadas.isErr()) return err(enviadas.error);
+      }
+      return await this.onEnviarJson(pesquisa, progress, db);
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+  }
+
+  /** Compressed copies in "<codRoteiro>_out"; an entry whose copy could not be made keeps its photo. */
+  async onCompressFoto(
+    fotos: readonly EnviaFotoModel[],
+    progress: ColetaProgress,
+    codRoteiro: string,
+  ): Promise<EnviaFotoModel[]> {
+    const result: EnviaFotoModel[] = [];
+    for (const [index, foto] of fotos.entries()) {
+      progress(
+        EnumLoading.update,
+        this.l10n.coletaComprimindo.replace('_DE', String(index + 1)).replace('_TOTAL', String(fotos.length)),
+      );
+      await this.platform.pause(PAUSA_PASSO_MS);
+      const copia = new EnviaFotoModel(foto.id, foto.foto, foto.indicador, foto.tabela, foto.flag);
+      const origem = foto.foto ?? '';
+      // A missing photo is told at its upload.
+      if (origem !== '' && (await this.platform.fileExists(origem))) {
+        const pasta = await this.platform.getFolder(`${codRoteiro}_out`);
+        const destino = `${pasta}/${fileNameOf(origem)}`;
+        const extensao = origem.slice(origem.lastIndexOf('.') + 1);
+        const comprimida = await this.platform.compress(await this.platform.readFile(origem), {
+          png: extensao.includes('png'),
+        });
+        if (comprimida !== undefined) {
+          await this.platform.writeFile(destino, comprimida);
+          if (await this.platform.fileExists(destino)) copia.foto = destino;
+        }
+      }
+      result.push(copia);
+    }
+    return result;
+  }
+
+  /** Uploads the photos in order, one per request; stops at the first failure, the earlier ones stay marked. */
+  private async onEnviarFotos(
+    codRoteiro: number,
+    fotos: readonly EnviaFotoModel[],
+    dao: DAOEnviaFoto,
+    progress: ColetaProgress,
+  ): Promise<Result<void, Failure>> {
+    const dataCelular = FormataData.getDataFormatada(DataPattern.dataCelular);
+    const conexao = await this.platform.typeConnection();
+    for (const [index, foto] of fotos.entries()) {
+      progress(
+        EnumLoading.update,
+        this.l10n.coletaEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(fotos.length)),
+      );
+      await this.platform.pause(PAUSA_PASSO_MS);
+      const caminho = foto.foto ?? '';
+      if (caminho === '' || !(await this.platform.fileExists(caminho))) {
+        throw new FormatException(this.l10n.coletaFotoNaoEncontrada);
+      }
+      const enviada = await sendRequest(
+        this.http,
+        {
+          method: 'post',
+          url: EndPoint.urlenviarfile,
+          form: {
+            codRoteiro: String(codRoteiro),
+            data_celular: dataCelular,
+            typeConnection: conexao,
+            files: formFile(caminho, await this.platform.readFile(caminho)),
+          },
+        },
+        () => undefined,
+      );
+      if (enviada.isErr()) return err(enviada.error);
+      await dao.update(foto);
+      // The queue keeps a check photo until its flFotoEnviada is set; a retry must not send it again.
+      if (foto.tabela === CHECKINOUT_FOTO.tabela) {
+        await new DAOCheckInOut(await this.helper.db).update(codRoteiro, { flFotoEnviada: 1 });
+      }
+    }
+    return ok(undefined);
+  }
+
+  /** Posts the visit document; on acceptance the route entry is transmitted and the photo sub-folders go. */
+  private async onEnviarJson(
+    pesquisa: PesquisaModel,
+    progress: ColetaProgress,
+    db: Database,
+  ): Promise<Result<Resource, Failure>> {
+    progress(EnumLoading.update, this.l10n.coletaEnviando);
+    await this.platform.pause(PAUSA_PASSO_MS);
+    const codRoteiro = pesquisa.codRoteiro ?? 0;
+    const documento = await new DAOPesquisa(db).selectJson(codRoteiro);
+    if (documento === null) throw new Error(`The stop ${codRoteiro} has no visit row`);
+    return sendRequest(
+      this.http,
+      {
+        method: 'post',
+        url: EndPoint.urlsendpesquisa,
+        form: {
+          codPessoa: String(pesquisa.codPessoa ?? 0),
+          data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+          dadosJson: JSON.stringify(documento.toJsonEnvio()),
+          typeConnection: await this.platform.typeConnection(),
+        },
+      },
+      async (answer) => {
+        await db.transaction(async (tx) => {
+          await new DAORoteiro(tx).update(codRoteiro, { flColeta: 2 });
+          await new DAOCheckInOut(tx).update(codRoteiro, { flEnviado: 1, flFotoEnviada: 1 });
+        });
+        // The server has the visit: a folder left behind must not report a failure.
+        for (const pasta of [String(codRoteiro), `${codRoteiro}_out`]) {
+          try {
+            await this.platform.deleteFolder(pasta);
+          } catch (error) {
+            console.warn(`Coleta: folder ${pasta} not deleted`, replacementError(String(error)));
+          }
+        }
+        return Resource.success(answerMessage(answer));
+      },
+    );
+  }
+
+  private async requirePesquisa(): Promise<PesquisaModel> {
+    const pesquisa = await this.platform.pesquisa();
+    if (pesquisa === null) throw new Error('No open visit under SH_PESQUISA');
+    return pesquisa;
+  }
+}
