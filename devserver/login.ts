@@ -1,0 +1,21 @@
+// The login script: user and password checked against the data set's users.
+import { endPointTable } from '../src/5_network/EndPoint';
+import { routeKey, routes } from './routes';
+
+export const LOGIN_FAILED = 'Usuário ou senha inválidos.';
+
+routes.set(routeKey(endPointTable.login), {
+  method: 'POST',
+  handler: ({ record }, server) => {
+    const login = (record.fields.login ?? '').trim();
+    const senha = (record.fields.senha ?? '').trim();
+    const user = server.seed.users.find((u) => u.login === login);
+    if (!user || login === '' || user.senha !== senha) return { status: false, message: LOGIN_FAILED };
+    return {
+      status: true,
+      message: `Bem-vindo(a), ${user.nome}!`,
+      PESSOA: user.pessoa,
+      CONFIGURACAO: user.configuracao,
+    };
+  },
+});
