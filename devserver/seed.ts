@@ -48,6 +48,8 @@ export interface Seed {
   efetividade: Record<number, SeedEfetividade[]>;
   /** Effectiveness justifications received, as parsed from their `dadosJson`. */
   justificativasEfetividade: Record<string, string>[];
+  /** Keys that replace those of the route-download answer (tests drive odd answers with it). */
+  syncOverrides: Record<string, unknown>;
 }
 
 /** One effectiveness row as the server sends it: all 32 columns, never null. */
@@ -177,6 +179,7 @@ export function createSeed(): Seed {
     appVersion: '1.0.0',
     efetividade: efetividade(),
     justificativasEfetividade: [],
+    syncOverrides: {},
   };
 }
 

@@ -12,6 +12,7 @@ import './appVersion';
 import './login';
 import './uploads';
 import './efetividade';
+import './roteiro';
 
 export { routes, type Route } from './routes';
 

@@ -1,0 +1,205 @@
+// The route download (the synchronisation): the whole master-data answer of the logged-in seed user,
+// with a route of today in Recife.
+import { endPointTable } from '../src/5_network/EndPoint';
+import { syncPayload } from '../src/6_model/fixtures/syncPayload';
+import { defaultSettings } from '../src/platform/settings';
+import { routeKey, routes } from './routes';
+import type { SeedUser } from './seed';
+import type { DevServer, ParsedRequest } from './server';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the route rows write it: "yyyy-MM-dd" in local time. */
+export function diaDe(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+interface Loja {
+  codRoteiro: number;
+  codLoja: number;
+  nomeLoja: string;
+  desRede: string;
+  desBandeira: string;
+  endLoja: string;
+  numLoja: string;
+  latitude: string;
+  longitude: string;
+  flags: Partial<Record<RouteFlag, number>>;
+}
+
+type RouteFlag =
+  | 'flDistanciaLoja'
+  | 'flProduto'
+  | 'flFormulario'
+  | 'flFotoExecucao'
+  | 'flZuriri'
+  | 'flColeta'
+  | 'flHodometro'
+  | 'flMop'
+  | 'flCalculadora'
+  | 'flAvaliacaoPromotor'
+  | 'flFeedbackAvaliacaoLojaPromotor'
+  | 'flMissoes';
+
+/** The stores of today's route, in visit order: one started, one transmitted, the others to do. */
+export const LOJAS_ROTEIRO: readonly Loja[] = [
+  {
+    codRoteiro: 9001,
+    codLoja: 5501,
+    nomeLoja: 'Bom Preço Centro',
+    desRede: 'Rede Bom Preço',
+    desBandeira: 'Bom Preço',
+    endLoja: 'Av. Conde da Boa Vista',
+    numLoja: '800',
+    latitude: '-8.0631',
+    longitude: '-34.8911',
+    flags: { flColeta: 1 },
+  },
+  {
+    codRoteiro: 9002,
+    codLoja: 5502,
+    nomeLoja: 'Bom Preço Boa Viagem',
+    desRede: 'Rede Bom Preço',
+    desBandeira: 'Bom Preço',
+    endLoja: 'Av. Boa Viagem',
+    numLoja: '3200',
+    latitude: '-8.1189',
+    longitude: '-34.9013',
+    flags: {},
+  },
+  {
+    codRoteiro: 9003,
+    codLoja: 5503,
+    nomeLoja: 'Mercado Casa Forte',
+    desRede: 'Rede Nordeste',
+    desBandeira: 'Mercado Nordeste',
+    endLoja: 'Praça de Casa Forte',
+    numLoja: '45',
+    latitude: '-8.0356',
+    longitude: '-34.9175',
+    flags: { flColeta: 2, flCalculadora: 0 },
+  },
+  {
+    codRoteiro: 9004,
+    codLoja: 5504,
+    nomeLoja: 'Supermercado Graças',
+    desRede: 'Rede Nordeste',
+    desBandeira: 'Mercado Nordeste',
+    endLoja: 'Rua das Graças',
+    numLoja: '310',
+    latitude: '-8.0489',
+    longitude: '-34.9012',
+    flags: { flHodometro: 1, flDistanciaLoja: 0, flMop: 0 },
+  },
+  {
+    codRoteiro: 9005,
+    codLoja: 5505,
+    nomeLoja: 'Atacado Madalena',
+    desRede: 'Rede Atacarejo',
+    desBandeira: 'Atacarejo',
+    endLoja: 'Av. Caxangá',
+    numLoja: '1250',
+    latitude: '-8.0527',
+    longitude: '-34.9105',
+    flags: { flZuriri: 1, flAvaliacaoPromotor: 1, flFormulario: 0 },
+  },
+];
+
+/**
+ * The full answer of the route download for `user` on `date`: the payload of the data model's
+ * fixture with the user's person and configuration and a route of that day. Other tests reuse it.
+ */
+export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Record<string, unknown> {
+  const dia = diaDe(date);
+  const p = user.pessoa;
+  const base = syncPayload();
+  const ROTEIRO = LOJAS_ROTEIRO.map((loja, i) => ({
+    codRoteiro: loja.codRoteiro,
+    data: dia,
+    codBu: p.codBu,
+    codSubBu: p.codSubBu,
+    desRede: loja.desRede,
+    desBandeira: loja.desBandeira,
+    codLoja: loja.codLoja,
+    nomeLoja: loja.nomeLoja,
+    endLoja: loja.endLoja,
+    numLoja: loja.numLoja,
+    cidade: 'Recife',
+    latitude: loja.latitude,
+    longitude: loja.longitude,
+    ordemVisita: i + 1,
+    flDistanciaLoja: 1,
+    flProduto: 1,
+    flFormulario: 1,
+    flFotoExecucao: 1,
+    flZuriri: 0,
+    flColeta: 0,
+    flHodometro: 0,
+    flMop: 1,
+    flCalculadora: 1,
+    flAvaliacaoPromotor: 0,
+    flFeedbackAvaliacaoLojaPromotor: 1,
+    flMissoes: 1,
+    ...loja.flags,
+    nomePessoa: p.nomePessoa,
+  }));
+  const checkIn = (loja: Loja, tipo: number, hora: string) => ({
+    codRoteiro: loja.codRoteiro,
+    codLoja: loja.codLoja,
+    codPessoa: p.codPessoa,
+    codRota: p.codRota,
+    data: `${dia} ${hora}`,
+    latitude: loja.latitude,
+    longitude: loja.longitude,
+    tipo,
+    bateria: 87,
+    foto: `checkin_${loja.codRoteiro}_${tipo}.jpg`,
+    flFotoEnviada: 1,
+    flEnviado: 1,
+    erroEnvioOnline: '',
+  });
+  const [centro, , casaForte] = LOJAS_ROTEIRO as [Loja, Loja, Loja];
+  return {
+    ...base,
+    PESSOA: { ...p },
+    CONFIGURACAO: user.configuracao.map((c) => ({ ...c })),
+    EQUIPE: base.EQUIPE.map((e) => ({ ...e, codPessoa: p.codPessoa, codRota: p.codRota, nomePessoa: p.nomePessoa })),
+    ROTEIRO,
+    CHECKINOUT: [
+      checkIn(centro, 1, '08:02:11.250'),
+      checkIn(casaForte, 1, '09:10:00.000'),
+      checkIn(casaForte, 2, '10:05:30.000'),
+    ],
+  };
+}
+
+/** The seed user whose four keys the request carries, or undefined. */
+function userOf(server: DevServer, fields: Record<string, string>): SeedUser | undefined {
+  return server.seed.users.find(
+    (u) =>
+      fields.codPessoa === String(u.pessoa.codPessoa) &&
+      fields.codPerfil === String(u.pessoa.codPerfil) &&
+      fields.codBu === String(u.pessoa.codBu) &&
+      fields.codSubBu === String(u.pessoa.codSubBu),
+  );
+}
+
+function accessToken(): string {
+  return process.env.VITE_ACCESS_TOKEN ?? defaultSettings.accessToken;
+}
+
+function roteiro({ record }: ParsedRequest, server: DevServer) {
+  const { fields } = record;
+  if (fields.accessToken !== accessToken()) return { status: false, message: 'Acesso não autorizado.' };
+  const user = userOf(server, fields);
+  if (!user) return { status: false, message: 'Usuário não encontrado.' };
+  if (fields.typeConnection !== String(user.typeConnection)) {
+    return { status: false, message: 'Base de dados inválida.' };
+  }
+  const answer = buildSyncPayload(user);
+  const efetividade = server.seed.efetividade[user.codPessoa];
+  if (efetividade) answer.EFETIVIDADE = efetividade;
+  return { ...answer, ...server.seed.syncOverrides };
+}
+
+routes.set(routeKey(endPointTable.roteiro), { method: 'POST', handler: roteiro });

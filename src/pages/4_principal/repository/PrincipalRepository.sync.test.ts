@@ -1,0 +1,372 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The preference store of the web platform keeps its values in localStorage, which Node lacks.
+vi.hoisted(() => {
+  const data = new Map<string, string>();
+  const g = globalThis as Record<string, unknown>;
+  g.localStorage = {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, String(v)),
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+    key: (i: number) => [...data.keys()][i] ?? null,
+    get length() {
+      return data.size;
+    },
+  };
+  g.window ??= globalThis;
+});
+
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { buildSyncPayload, diaDe } from '../../../../devserver/roteiro';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { PesquisaModel } from '../../../6_model/PesquisaModel';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Status } from '../../../6_model/Resource';
+import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
+import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { overrideSettings, resetSettings } from '../../../platform/settings';
+import type { Database } from '../../../platform/sqlite/Database';
+import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
+import { PrincipalLoading, type PrincipalState } from '../bloc/PrincipalState';
+import { PrincipalRepository } from './PrincipalRepository';
+
+const l10n = lookupAppLocalizations('pt');
+const NULL_ROW = 'Não foi possível carregar os dados pois há alguma informação nula.';
+
+let server: DevServer;
+let db: Database;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  overrideSettings({ baseUrl: server.url });
+});
+
+afterAll(async () => {
+  resetSettings();
+  await server.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  localStorage.clear();
+  server.seed = (await import('../../../../devserver/seed')).createSeed();
+  server.received.length = 0;
+  server.faults.clear();
+  await DatabaseHelper.reset();
+  db = await openNodeDatabase();
+  await DatabaseHelper.useDatabase(db);
+});
+
+/** Logs the seed user in as the login page leaves it: person row, "SH_LOGIN", client database 0. */
+async function login(usuario = 'promotor'): Promise<PessoaModel> {
+  const user = server.seed.users.find((u) => u.login === usuario)!;
+  const person = PessoaModel.fromJson({ ...user.pessoa, nomePessoa: 'Nome antigo' });
+  await new DAOPessoa(db).insert(person);
+  await person.save();
+  await PessoaModel.saveTyleConection(0);
+  return person;
+}
+
+function repository(): PrincipalRepository {
+  return new PrincipalRepository(new HttpClientApp({ li10: l10n }), {
+    installed: async () => '1.0.0',
+    progressPauseMs: 0,
+  });
+}
+
+async function sync() {
+  const states: PrincipalState[] = [];
+  const result = await repository().onUploadData((s) => states.push(s));
+  const texts = states.filter((s): s is PrincipalLoading => s instanceof PrincipalLoading).map((s) => s.text);
+  return { result, states, texts };
+}
+
+async function counts(): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const { table } of DatabaseHelper.instance.tables) {
+    const [row] = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`);
+    out[table] = Number(row?.n ?? 0);
+  }
+  return out;
+}
+
+const roteiroRequests = () => server.received.filter((r) => r.path === new URL(EndPoint.roteiro).pathname);
+
+/** The modules in the order they are replaced: answer key, tables, module name. */
+const MODULES: [string, string[], string][] = [
+  ['CONFIGURACAO', ['TB_Configuracao'], 'Configuração'],
+  ['CODEDATA', ['TB_CodeData'], 'Configuração CD'],
+  ['TIPOCHAMADO', ['TB_Tipo_Chamado'], 'Tipo Chamado'],
+  ['CHAMADO', ['TB_Chamado', 'TB_Chamado_Detalhe'], 'Chamado'],
+  ['CHAMADO_SUPERVISAO', ['TB_ChamadoSupervisao', 'TB_ChamadoSupervisao_Detalhe'], 'Chamado Supervisor'],
+  ['JUSTIFICATIVA', ['TB_Justificativa'], 'Configurações JF'],
+  ['BIBLIOTECA', ['TB_Biblioteca'], 'Biblioteca'],
+  ['MOBILEMENSAGEM', ['TB_Mensagens'], 'Mensagens'],
+  ['UFCIDADEREDELOJA', ['TB_Uf_Cidad_Rede'], 'Dados de Lojas'],
+  ['REDELOJA', ['TB_Rede_Loja'], 'Dados de Lojas'],
+  ['TIPOFOTOEXECUCAO', ['TB_Tipo_Foto_Execucao'], 'Tipo de Fotos'],
+  ['INDICADORCOLETA', ['TB_Indicador_Coleta'], 'Indicador de Coleta'],
+  ['FIELDSCONFIGURACAO', ['TB_Fields_Configuracao'], 'Configuração'],
+  ['PRODUTO', ['TB_Produto'], 'Produto'],
+  ['PRODUTOVINCULO', ['TB_Produto_Vinculo'], 'Vinculo de Produto'],
+  ['MOP', ['TB_Mop'], 'MOP - Guia de Execução'],
+  ['FORMULARIO', ['TB_Formulario', 'TB_Formulario_Perguntas'], 'Formulário'],
+  ['AVALIACAO_PROMOTOR', ['TB_Avaliacao_Promotor'], 'Avaliação Promotor'],
+  ['AVALIACAO_PROMOTOR_LOJA', ['TB_Avaliacao_Promotor_Loja'], 'Avaliação Promotor'],
+  ['FEEDBACK_AVALIACAO_PROMOTOR', ['TB_FeedbackAvaliacaoPromotor'], 'Feedback Avaliação Desempenho'],
+  ['FEEDBACK_AVALIACAO_LOJA_PROMOTOR', ['TB_FeedbackAvaliacaoLojaPromotor'], 'Feedback Avaliação Loja e Promotor'],
+  ['EFETIVIDADE', ['TB_Efetividade'], 'Efetividade'],
+  ['EQUIPE', ['TB_Equipe'], 'Equipe'],
+  ['FEEDBACKTIPOCHAMADO', ['TB_Feedback_Tipo_Chamado'], 'Feedback'],
+  ['TAREFAS', ['TB_Tarefas', 'TB_Tarefas_Foto'], 'Tarefas'],
+];
+
+async function flColeta(codRoteiro: number): Promise<number> {
+  const [row] = await db.rawQuery('SELECT flColeta FROM TB_Roteiro WHERE codRoteiro = ?', [codRoteiro]);
+  return Number(row?.flColeta);
+}
+
+describe('PrincipalRepository.onUploadData', () => {
+  it('posts the person keys and fills every table, the route of today and the person, naming each module', async () => {
+    await login();
+    const { result, states, texts } = await sync();
+
+    expect(result.isOk() && result.value.status).toBe(Status.success);
+    const [request] = roteiroRequests();
+    expect(request?.fieldOrder).toEqual([
+      'codPessoa',
+      'codPerfil',
+      'codBu',
+      'codSubBu',
+      'accessToken',
+      'pushToken',
+      'platform',
+      'typeConnection',
+    ]);
+    expect(request?.fields).toEqual({
+      codPessoa: '1001',
+      codPerfil: '1',
+      codBu: '2',
+      codSubBu: '7',
+      accessToken: 'standinAccess2026',
+      pushToken: '',
+      platform: 'Android',
+      typeConnection: '0',
+    });
+
+    const after = await counts();
+    for (const [, tables] of MODULES) for (const table of tables) expect(after[table], table).toBeGreaterThan(0);
+    expect(after.TB_Roteiro).toBe(5);
+    const [today] = await db.rawQuery('SELECT COUNT(*) AS n FROM TB_Roteiro WHERE data = ?', [diaDe(new Date())]);
+    expect(Number(today?.n)).toBe(5);
+
+    expect(states.every((s) => s instanceof PrincipalLoading && s.command === EnumLoading.update)).toBe(true);
+    expect(texts).toEqual([
+      ...MODULES.map(([, , name]) => `Atualizando os dados de ${name}`),
+      'Atualizando os dados de Roteiro',
+    ]);
+
+    const stored = await PessoaModel.get();
+    expect(stored?.nomePessoa).toBe('Marina Tavares');
+    expect((await new DAOPessoa(db).select())?.nomePessoa).toBe('Marina Tavares');
+  });
+
+  it('merges the downloaded check-ins: creates the missing visit, marks it started, keeps a transmitted one, and repeats nothing', async () => {
+    const person = await login();
+    await sync();
+
+    const pesquisas = new DAOPesquisa(db);
+    const started = await pesquisas.select(9001);
+    expect(started).toMatchObject({
+      codRoteiro: 9001,
+      codLoja: 5501,
+      codPessoa: person.codPessoa,
+      codRota: person.codRota,
+      codPerfil: person.codPerfil,
+      codBu: person.codBu,
+      codSubBu: person.codSubBu,
+      codJustificativa: 0,
+      flFotoEnviada: 0,
+    });
+    expect(started?.data).toMatch(/ 08:02:11\.250$/);
+    expect(await flColeta(9001)).toBe(1);
+    expect(await pesquisas.select(9003)).not.toBeNull();
+    expect(await flColeta(9003)).toBe(2);
+    expect(await pesquisas.select(9002)).toBeNull();
+    expect(await flColeta(9002)).toBe(0);
+
+    await sync();
+    const after = await counts();
+    expect(after.TB_CheckInOut).toBe(3);
+    expect(after.TB_Pesquisa).toBe(2);
+  });
+
+  it('inserts a downloaded check-out without a visit and leaves the stop as it was', async () => {
+    await login();
+    const payload = buildSyncPayload(server.seed.users[0]!);
+    const checkOut = {
+      ...(payload.CHECKINOUT as Record<string, unknown>[])[0],
+      codRoteiro: 9002,
+      codLoja: 5502,
+      tipo: 2,
+    };
+    server.seed.syncOverrides = { CHECKINOUT: [checkOut] };
+
+    const { result } = await sync();
+
+    expect(result.isOk()).toBe(true);
+    expect((await counts()).TB_Pesquisa).toBe(0);
+    expect(await flColeta(9002)).toBe(0);
+    const [row] = await db.rawQuery('SELECT tipo FROM TB_CheckInOut WHERE codRoteiro = 9002');
+    expect(Number(row?.tipo)).toBe(2);
+  });
+
+  it('removes the visits of stores no longer in the route with their records, keeping those still in it', async () => {
+    const person = await login();
+    const pesquisas = new DAOPesquisa(db);
+    const visita = (codRoteiro: number) =>
+      pesquisas.insert(
+        new PesquisaModel({
+          codRoteiro,
+          codLoja: 1,
+          codPessoa: person.codPessoa,
+          codRota: 31,
+          codPerfil: 1,
+          codBu: 2,
+          codSubBu: 7,
+          data: '2026-12-20 10:00:00.000',
+          codJustificativa: 0,
+          desJustificativa: '',
+          foto: '',
+          flFotoEnviada: 0,
+        }),
+      );
+    const antiga = await visita(8000);
+    const atual = await visita(9002);
+    for (const [codPesquisa, codRoteiro] of [
+      [antiga, 8000],
+      [atual, 9002],
+    ] as const) {
+      await db.insert('TB_Coleta_Produto', { codPesquisa, codCategoria: 1 });
+      await db.insert('TB_CheckInOut', { codRoteiro, codLoja: 1, tipo: 1, data: '2026-12-20 10:00:00.000' });
+    }
+
+    await sync();
+
+    expect(await pesquisas.select(8000)).toBeNull();
+    expect(await pesquisas.select(9002)).not.toBeNull();
+    const produtos = await db.rawQuery('SELECT codPesquisa FROM TB_Coleta_Produto');
+    expect(produtos.map((r) => Number(r.codPesquisa))).toEqual([atual]);
+    const checks = await db.rawQuery('SELECT DISTINCT codRoteiro FROM TB_CheckInOut ORDER BY codRoteiro');
+    expect(checks.map((r) => Number(r.codRoteiro))).toEqual([9001, 9002, 9003]);
+  });
+
+  it('with only a route: empties the master data but the product links, and names only the route', async () => {
+    await login();
+    await sync();
+    const links = (await counts()).TB_Produto_Vinculo;
+    const emptied = Object.fromEntries(MODULES.map(([key]) => [key, []]));
+    server.seed.syncOverrides = { ...emptied, CHECKINOUT: [] };
+
+    const { result, texts } = await sync();
+
+    expect(result.isOk()).toBe(true);
+    expect(texts).toEqual(['Atualizando os dados de Roteiro']);
+    const after = await counts();
+    for (const [key, tables] of MODULES) {
+      for (const table of tables) expect(after[table], table).toBe(key === 'PRODUTOVINCULO' ? links : 0);
+    }
+    expect(after.TB_Roteiro).toBe(5);
+  });
+
+  it('without route rows keeps every visit and empties the route', async () => {
+    await login();
+    await sync();
+    server.seed.syncOverrides = { ROTEIRO: [], CHECKINOUT: [] };
+
+    await sync();
+
+    const after = await counts();
+    expect(after.TB_Roteiro).toBe(0);
+    expect(after.TB_Pesquisa).toBe(2);
+  });
+
+  it('a false status shows the server message and changes no table', async () => {
+    await login();
+    await sync();
+    const before = await counts();
+    server.faults.set(new URL(EndPoint.roteiro).pathname, { kind: 'false', message: 'Rota bloqueada.' });
+
+    const { result } = await sync();
+
+    expect(result.isErr() && result.error.message).toBe('Rota bloqueada.');
+    expect(await counts()).toEqual(before);
+  });
+
+  it('keys that match no seed person are refused by the server', async () => {
+    await login();
+    const stranger = (await PessoaModel.get())!.copyWith({ codPessoa: 4242 });
+    await stranger.save();
+
+    const { result } = await sync();
+
+    expect(result.isErr() && result.error.message).toBe('Usuário não encontrado.');
+    expect((await counts()).TB_Roteiro).toBe(0);
+  });
+
+  it.each([
+    ['PRODUTO', 'desSku'],
+    ['ROTEIRO', 'nomeLoja'],
+    ['CHECKINOUT', 'foto'],
+    ['TIPOPONTOEXTRA', 'desTipoPontoExtra'],
+    ['FEEDBACKVISITAS', 'nomePessoa'],
+  ])('a null %s.%s fails with the completeness message and changes no table', async (key, column) => {
+    await login();
+    await sync();
+    const before = await counts();
+    const rows = buildSyncPayload(server.seed.users[0]!)[key] as Record<string, unknown>[];
+    server.seed.syncOverrides = { [key]: [{ ...rows[0], [column]: null }, ...rows.slice(1)] };
+
+    const { result } = await sync();
+
+    expect(result.isErr() && result.error.message).toContain(NULL_ROW);
+    expect(result.isErr() && result.error.message).toContain(column);
+    expect(await counts()).toEqual(before);
+  });
+
+  it('a check-in for a stop that is neither stored nor visited fails and leaves every table and the person as they were', async () => {
+    await login();
+    await sync();
+    const before = await counts();
+    const nomeAntes = (await PessoaModel.get())?.nomePessoa;
+    const payload = buildSyncPayload(server.seed.users[0]!);
+    const orphan = { ...(payload.CHECKINOUT as Record<string, unknown>[])[0], codRoteiro: 7777 };
+    server.seed.syncOverrides = { PESSOA: { ...payload.PESSOA!, nomePessoa: 'Outro Nome' }, CHECKINOUT: [orphan] };
+
+    const { result } = await sync();
+
+    expect(result.isErr() && result.error.message).toBe(
+      'Check-in recebido para um roteiro que não existe no aparelho: 7777.',
+    );
+    expect(await counts()).toEqual(before);
+    expect((await PessoaModel.get())?.nomePessoa).toBe(nomeAntes);
+    expect((await new DAOPessoa(db).select())?.nomePessoa).toBe(nomeAntes);
+  });
+
+  it('a newer published version returns the prompt and sends no request', async () => {
+    await login();
+    server.seed.appVersion = '9.1.0';
+
+    const { result } = await sync();
+
+    expect(result.isOk() && result.value.status).toBe(Status.version);
+    expect(result.isOk() && result.value.message).toContain('Versão: 9.1.0');
+    expect(roteiroRequests()).toHaveLength(0);
+  });
+});
