@@ -18,7 +18,26 @@ function salvarArquivo({ record }: ParsedRequest, server: DevServer) {
   const target = uploadedFilePath(server, record.fields.codRoteiro ?? '', file.filename);
   mkdirSync(path.dirname(target), { recursive: true });
   copyFileSync(file.savedAs, target);
+  const received = uploadCounts(server);
+  const key = uploadKey(record.fields.codRoteiro ?? '', file.filename);
+  received.set(key, (received.get(key) ?? 0) + 1);
   return { status: true, message: 'Arquivo salvo com sucesso!' };
+}
+
+/** How many times each photo arrived, by "<codRoteiro>/<file name>" (both sanitised), so a resend shows. */
+const counts = new WeakMap<DevServer, Map<string, number>>();
+
+export function uploadKey(codRoteiro: string, fileName: string): string {
+  return `${safeFileName(codRoteiro)}/${safeFileName(fileName)}`;
+}
+
+export function uploadCounts(server: DevServer): Map<string, number> {
+  let kept = counts.get(server);
+  if (!kept) {
+    kept = new Map();
+    counts.set(server, kept);
+  }
+  return kept;
 }
 
 routes.set(routeKey(endPointTable.urlenviarfile), { method: 'POST', handler: salvarArquivo });
