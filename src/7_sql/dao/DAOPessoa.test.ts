@@ -134,6 +134,14 @@ describe('DAOPessoa', () => {
     for (const table of tables) expect([table, await count(table)]).toEqual([table, 0]);
   });
 
+  it('deleteAll leaves the tables it is told to keep', async () => {
+    await new DAOPessoa(db).insert(pessoa());
+    await db.insert('TB_Pesquisa', { codRoteiro: 10, codLoja: 5, flFotoEnviada: 0 });
+    await db.insert('TB_CheckInOut', { codRoteiro: 10, tipo: 1, flEnviado: 0 });
+    await new DAOPessoa(db).deleteAll(['TB_Pesquisa', 'TB_CheckInOut']);
+    expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([0, 1, 1]);
+  });
+
   it('deleteAll removes nothing when one table cannot be emptied', async () => {
     await new DAOPessoa(db).insert(pessoa());
     await db.insert('TB_Pesquisa', { codRoteiro: 10 });

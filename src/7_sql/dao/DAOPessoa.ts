@@ -27,9 +27,9 @@ export class DAOPessoa extends DAO {
     await this.db.update(TABLE, values, 'codPessoa = ?', [pessoa.codPessoa]);
   }
 
-  /** Empties all registered tables, in registration order, in one transaction. */
-  async deleteAll(): Promise<void> {
-    const tables = DatabaseHelper.instance.tables.map((record) => record.table);
+  /** Empties all registered tables (but those named in `keep`), in registration order, in one transaction. */
+  async deleteAll(keep: readonly string[] = []): Promise<void> {
+    const tables = DatabaseHelper.instance.tables.map((record) => record.table).filter((t) => !keep.includes(t));
     await this.db.transaction(async (tx) => {
       for (const table of tables) await tx.delete(table);
     });

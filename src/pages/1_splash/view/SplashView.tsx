@@ -1,14 +1,44 @@
 import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
 import splashPicture from '../../../assets/splash.svg';
+import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import { BackPage } from '../../../2_components/BackPage';
 import { azul } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { BlocListener } from '../../../platform/bloc';
+import type { SplashBloc } from '../bloc/SplashBloc';
+import { SplashCompleted, type SplashState } from '../bloc/SplashState';
+import { startPageElement } from './startPages';
 
-/** The splash picture, half the screen wide, centred on the blue. */
+// Fades in and out for as long as the page is shown; the animation ends with the page.
+const pulse = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+/** The splash picture, half the screen wide, centred on the blue; leaves for the page the bloc chose. */
 export function SplashView() {
   const l10n = useL10n();
   return (
-    <Box sx={{ height: '100%', bgcolor: azul, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="img" src={splashPicture} alt={l10n.appTitle} sx={{ width: '50%', display: 'block' }} />
-    </Box>
+    <BackPage>
+      <BlocListener<SplashBloc>
+        listener={(state: SplashState) => {
+          if (state instanceof SplashCompleted) PageRouteScreen.send(startPageElement(state.page));
+        }}
+      >
+        <Box sx={{ height: '100%', bgcolor: azul, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            component="img"
+            src={splashPicture}
+            alt={l10n.appTitle}
+            sx={{
+              width: '50%',
+              display: 'block',
+              animation: `${pulse} 1s ease-in infinite alternate`,
+            }}
+          />
+        </Box>
+      </BlocListener>
+    </BackPage>
   );
 }

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { LOGIN_FAILED } from '../devserver/login';
+import { test, expect } from './support/fixtures';
+
+// The microphone is left out: the walk-through shows it before the login.
+test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
+
+const entrar = (page: Page) => page.getByRole('button', { name: 'ENTRAR', exact: true });
+
+async function throughSplash(page: Page): Promise<void> {
+  await expect(page.getByRole('img', { name: 'Zozov Vozur' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+async function toLoginForm(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await throughSplash(page);
+  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Halden' }).click();
+  await expect(entrar(page)).toBeVisible();
+}
+
+async function logIn(page: Page, user: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await entrar(page).click();
+}
+
+test('a fresh app walks through the missing permission, the database choice and the login, and leaves the login', async ({
+  page,
+  server,
+}) => {
+  await toLoginForm(page, server.url);
+  await expect(page.getByText('Versão v1.0.0')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBe('0');
+
+  await logIn(page, ' promotor ', 'promotor123');
+  // The home page greets the person of the answer.
+  await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+
+  const login = server.received.filter((r) => r.path.endsWith('/1_dados_json_login.php'));
+  expect(login).toHaveLength(1);
+  expect(login[0]!.fieldOrder).toEqual(['login', 'senha', 'typeConnection']);
+  expect(login[0]!.fields).toEqual({ login: 'promotor', senha: 'promotor123', typeConnection: '0' });
+
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  // The person is kept with its credentials sealed, and the password only as a salted verifier.
+  expect(stored).toContain('Marina Tavares');
+  expect(stored).toContain('enc:v1:');
+  expect(stored).not.toContain('k-1001-2026');
+  expect(stored).not.toContain('promotor123');
+});
+
+test('a wrong password shows the server message and stays on the login', async ({ page, server }) => {
+  await toLoginForm(page, server.url);
+  await logIn(page, 'promotor', 'errada');
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByText(LOGIN_FAILED)).toBeVisible({ timeout: 15_000 });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await expect(entrar(page)).toBeVisible();
+});
+
+test('an empty user name is refused before anything is sent', async ({ page, server }) => {
+  await toLoginForm(page, server.url);
+  await entrar(page).click();
+  await expect(page.getByRole('dialog').getByText('O Usuário é obrigatório')).toBeVisible();
+  expect(server.received.some((r) => r.path.endsWith('/1_dados_json_login.php'))).toBe(false);
+});
+
+test('after a login a reload skips the login page', async ({ page, server }) => {
+  await toLoginForm(page, server.url);
+  await logIn(page, 'promotor', 'promotor123');
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0, { timeout: 15_000 });
+
+  await page.reload();
+  await throughSplash(page);
+  // The walk-through leads to the home page: the login never comes back.
+  await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-page="permissao"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="login"]')).toHaveCount(0);
+  expect(server.received.filter((r) => r.path.endsWith('/1_dados_json_login.php'))).toHaveLength(1);
+});
+
+test('"Voltar para Domínio" forgets the database choice', async ({ page, server }) => {
+  await toLoginForm(page, server.url);
+  await page.getByRole('button', { name: 'VOLTAR PARA DOMÍNIO' }).click();
+  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBeNull();
+});

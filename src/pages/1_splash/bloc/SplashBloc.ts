@@ -1,0 +1,27 @@
+import { Bloc } from '../../../platform/bloc';
+import type { SplashRepository } from '../repository/SplashRepository';
+import { SplashInit, type SplashEvent } from './SplashEvent';
+import { SplashCompleted, SplashState } from './SplashState';
+
+/** The logo's pause before the next page is chosen. */
+export const SPLASH_PAUSE_MS = 3000;
+
+export class SplashBloc extends Bloc<SplashEvent, SplashState> {
+  constructor(
+    private readonly repository: SplashRepository,
+    private readonly pauseMs: number = SPLASH_PAUSE_MS,
+  ) {
+    super(new SplashState());
+    this.on(SplashInit, (_event, emit) => this._init(emit));
+  }
+
+  private async _init(emit: (state: SplashState) => void): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, this.pauseMs));
+    try {
+      emit(new SplashCompleted(await this.repository.onInit()));
+    } catch (error) {
+      // No page follows: the splash stays with its logo.
+      console.error('Splash:', error);
+    }
+  }
+}

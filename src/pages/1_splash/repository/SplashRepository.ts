@@ -1,0 +1,32 @@
+import { PermissaoHandler } from '../../../1_utils/PermissaoHandler';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import type { PermissionPlatform } from '../../../platform/permissions';
+
+/** The pages the start-up can lead to. */
+export type StartPage = 'Permissao' | 'Login' | 'Principal';
+
+/** Login when no person is logged in, else the home page. */
+export async function loggedInPage(): Promise<'Login' | 'Principal'> {
+  return (await PessoaModel.get()) === undefined ? 'Login' : 'Principal';
+}
+
+export class SplashRepository {
+  constructor(
+    readonly context: AppLocalizations,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly permissions?: PermissionPlatform,
+  ) {}
+
+  /** Opens the database (creating it the first time), then picks the page that follows the splash. */
+  async onInit(): Promise<StartPage> {
+    const db = await this.helper.db;
+    await new DAOPessoa(db).select();
+    const pessoa = await PessoaModel.get();
+    const missing = await new PermissaoHandler(this.context, this.permissions).onListPermissionsItens();
+    if (missing.length > 0) return 'Permissao';
+    return pessoa === undefined ? 'Login' : 'Principal';
+  }
+}

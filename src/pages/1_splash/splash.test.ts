@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PessoaModel } from '../../6_model/PessoaModel';
+import { DAOPessoa } from '../../7_sql/dao/DAOPessoa';
+import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
+import type { AppPermission, AppPermissionStatus, PermissionPlatform } from '../../platform/permissions';
+import type { Database } from '../../platform/sqlite/Database';
+import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { SplashBloc } from './bloc/SplashBloc';
+import { SplashInit } from './bloc/SplashEvent';
+import { SplashCompleted, type SplashState } from './bloc/SplashState';
+import { SplashRepository, type StartPage } from './repository/SplashRepository';
+
+const pt = lookupAppLocalizations('pt');
+
+function platform(denied: AppPermission[], sdk?: number): PermissionPlatform {
+  return {
+    androidSdkLevel: async () => sdk,
+    status: async (p): Promise<AppPermissionStatus> => (denied.includes(p) ? 'denied' : 'granted'),
+    request: async () => {},
+    openAppSettings: async () => {},
+  };
+}
+
+const person = () =>
+  new PessoaModel({
+    codPessoa: 7,
+    nomePessoa: 'Ana',
+    codRota: 1,
+    codBu: 1,
+    codSubBu: 1,
+    codPerfil: 1,
+    desPerfil: 'Promotor',
+    telefone: '',
+    email: '',
+    endereco: '',
+    cidade: '',
+    fotoPerfil: '',
+    nivel: 1,
+    keyaccess: 'k',
+    tokenAPI: 't',
+    usuario: 'ana',
+    nomeZuriri: '',
+    packageZuriri: '',
+  });
+
+let db: Database;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  localStorage.clear();
+  db = await openNodeDatabase();
+  await DatabaseHelper.useDatabase(db);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await DatabaseHelper.reset();
+});
+
+describe('SplashRepository.onInit', () => {
+  it.each<[string, AppPermission[], number | undefined, boolean, StartPage]>([
+    ['a missing permission', ['microphone'], 33, true, 'Permissao'],
+    ['both location permissions missing', ['location', 'locationAlways'], 33, false, 'Permissao'],
+    ['every permission granted, nobody logged in', [], 33, false, 'Login'],
+    ['every permission granted, a person logged in', [], 33, true, 'Principal'],
+    ['Android below 6, nobody logged in', ['camera'], 22, false, 'Login'],
+    ['Android below 6, a person logged in', ['camera'], 22, true, 'Principal'],
+  ])('%s', async (_case, denied, sdk, loggedIn, page) => {
+    if (loggedIn) await person().save();
+    expect(await new SplashRepository(pt, DatabaseHelper.instance, platform(denied, sdk)).onInit()).toBe(page);
+  });
+
+  it('a person row without "SH_LOGIN" (after a logout) leads to the login', async () => {
+    await new DAOPessoa(db).insert(person());
+    expect(await new SplashRepository(pt, DatabaseHelper.instance, platform([])).onInit()).toBe('Login');
+  });
+
+  it('a permission status that cannot be read counts as granted', async () => {
+    const broken = { ...platform([]), status: () => Promise.reject(new Error('no')) };
+    expect(await new SplashRepository(pt, DatabaseHelper.instance, broken).onInit()).toBe('Login');
+  });
+});
+
+describe('SplashBloc', () => {
+  it('after its pause emits the page the repository chose', async () => {
+    const repository = { onInit: vi.fn(async () => 'Principal' as const) } as unknown as SplashRepository;
+    const bloc = new SplashBloc(repository, 0);
+    const states: SplashState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new SplashInit());
+    await bloc.idle();
+    expect(states).toEqual([new SplashCompleted('Principal')]);
+  });
+
+  it('a failing start emits nothing, so the splash stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const repository = { onInit: vi.fn(() => Promise.reject(new Error('no database'))) } as unknown as SplashRepository;
+    const bloc = new SplashBloc(repository, 0);
+    const states: SplashState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new SplashInit());
+    await bloc.idle();
+    expect(states).toEqual([]);
+  });
+});

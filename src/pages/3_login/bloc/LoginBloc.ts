@@ -1,0 +1,186 @@
+import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
+import { replacementError } from '../../../1_utils/replacementError';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Status } from '../../../6_model/Resource';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { LoginRepository } from '../repository/LoginRepository';
+import {
+  LoginAlertReset,
+  LoginBackDomain,
+  LoginNewVersionEvent,
+  LoginPassObscureEvent,
+  LoginPassWord,
+  LoginResetAlert,
+  LoginSaveDatabaseConnectionEvent,
+  LoginSubmitted,
+  LoginUserName,
+  LoginVersaoEvent,
+  type LoginEvent,
+} from './LoginEvent';
+import {
+  LoginError,
+  LoginLoadDatabaseSelect,
+  LoginLoadForm,
+  LoginLoading,
+  LoginNewVersion,
+  LoginPassObscure,
+  LoginResetedBloc,
+  LoginShowAlert,
+  LoginShowAlertUserPass,
+  LoginState,
+  LoginSuccess,
+  LoginVersaoLoaded,
+} from './LoginState';
+
+/** The pauses of the flows; tests shorten them. */
+export interface LoginPauses {
+  versao: number;
+  reset: number;
+  validando: number;
+  apagando: number;
+}
+
+export const LOGIN_PAUSES: LoginPauses = { versao: 200, reset: 500, validando: 1000, apagando: 2000 };
+
+const DEFAULT_VERSION = '1.0.0';
+
+function errorText(error: unknown): string {
+  return replacementError(error instanceof Error ? error.message : String(error));
+}
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  obscure = true;
+  username = '';
+  version = '';
+  password = '';
+  /** The version the footer shows once loaded; a panel built later reads it here. */
+  shownVersion = '';
+  private submitting = false;
+
+  constructor(
+    private readonly repository: LoginRepository,
+    private readonly l10n: AppLocalizations,
+    private readonly pauses: LoginPauses = LOGIN_PAUSES,
+  ) {
+    super(new LoginState());
+    this.on(LoginVersaoEvent, (_e, emit) => this._versao(emit), { concurrent: true });
+    this.on(LoginUserName, (e) => {
+      this.username = e.text;
+    });
+    this.on(LoginPassWord, (e) => {
+      this.password = e.text;
+    });
+    // Concurrent, so an "Entrar" that arrives while a login runs is seen (and dropped) at once.
+    this.on(LoginSubmitted, (_e, emit) => this.guard(emit, () => this._submitted(emit)), { concurrent: true });
+    this.on(LoginAlertReset, (_e, emit) => this._alertreset(emit), { concurrent: true });
+    this.on(LoginPassObscureEvent, (e, emit) => this.guard(emit, () => this._obscure(e, emit)));
+    this.on(LoginResetAlert, (_e, emit) => this.guard(emit, () => this._reset(emit)));
+    this.on(LoginNewVersionEvent, (e, emit) => this.guard(emit, () => this._installnewversion(e, emit)));
+    this.on(LoginSaveDatabaseConnectionEvent, (e, emit) => this.guard(emit, () => this._savetypeconnection(e, emit)));
+    this.on(LoginBackDomain, (_e, emit) => this.guard(emit, () => this._backdomain(emit)));
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** Every failure of a handler reaches the screen as the "Atenção" alert. */
+  private async guard(emit: Emitter<LoginState>, run: () => Promise<void> | void): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      emit(new LoginResetedBloc());
+      emit(new LoginError(errorText(error)));
+    }
+  }
+
+  private async _versao(emit: Emitter<LoginState>): Promise<void> {
+    try {
+      this.version = await this.repository.getVersion();
+      const stored = await PessoaModel.loadTypeConnection();
+      emit(stored === undefined ? new LoginLoadDatabaseSelect() : new LoginLoadForm());
+      await this.wait(this.pauses.versao);
+      this.shownVersion = this.version;
+      emit(new LoginVersaoLoaded(this.version));
+    } catch {
+      this.shownVersion = DEFAULT_VERSION;
+      emit(new LoginVersaoLoaded(DEFAULT_VERSION));
+    }
+  }
+
+  private async _submitted(emit: Emitter<LoginState>): Promise<void> {
+    // A second "Entrar" while one login runs would store the answer twice.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const l = this.l10n;
+      emit(new LoginResetedBloc());
+      await this.wait(this.pauses.reset);
+      if (this.username === '') {
+        emit(new LoginShowAlertUserPass(l.atencao, l.loginUsuarioObrigatorio));
+        return;
+      }
+      if (this.password === '') {
+        emit(new LoginShowAlertUserPass(l.atencao, l.loginSenhaObrigatorio));
+        return;
+      }
+      emit(new LoginLoading(EnumLoading.show, l.loginValidando));
+      await this.wait(this.pauses.validando);
+      const result = await this.repository.onLogin(this.username, this.password);
+      if (result.isErr()) {
+        emit(new LoginError(result.error.message));
+        return;
+      }
+      const resource = result.value;
+      if (resource.status === Status.success) emit(new LoginSuccess());
+      else if (resource.status === Status.version) {
+        emit(new LoginNewVersion(resource.message, String(resource.data ?? '')));
+      } else emit(new LoginError(resource.message));
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async _alertreset(emit: Emitter<LoginState>): Promise<void> {
+    try {
+      emit(new LoginResetedBloc());
+      await this.wait(this.pauses.reset);
+      emit(new LoginShowAlert(this.l10n.atencao, this.l10n.loginDesejaApagar));
+    } catch {
+      // Nothing to tell: the question simply does not show.
+    }
+  }
+
+  private _obscure(event: LoginPassObscureEvent, emit: Emitter<LoginState>): void {
+    this.obscure = !event.obscure;
+    emit(new LoginPassObscure(this.obscure));
+  }
+
+  private async _reset(emit: Emitter<LoginState>): Promise<void> {
+    emit(new LoginResetedBloc());
+    emit(new LoginLoading(EnumLoading.show, this.l10n.loginApagando));
+    await this.wait(this.pauses.apagando);
+    await this.repository.deletarTudo();
+    emit(new LoginError(this.l10n.loginApagados));
+  }
+
+  private async _installnewversion(event: LoginNewVersionEvent, emit: Emitter<LoginState>): Promise<void> {
+    const result = await this.repository.onInstallNewVersion(event.link);
+    if (result.status === Status.failure) {
+      emit(new LoginResetedBloc());
+      emit(new LoginError(replacementError(result.message)));
+    }
+  }
+
+  private async _savetypeconnection(event: LoginSaveDatabaseConnectionEvent, emit: Emitter<LoginState>): Promise<void> {
+    await PessoaModel.saveTyleConection(event.typeConnection);
+    emit(new LoginLoadForm());
+  }
+
+  private async _backdomain(emit: Emitter<LoginState>): Promise<void> {
+    await SharedPref.remove(TYPE_CONNECTION);
+    emit(new LoginLoadDatabaseSelect());
+  }
+}

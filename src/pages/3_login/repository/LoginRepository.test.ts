@@ -1,0 +1,219 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOGIN_FAILED } from '../../../../devserver/login';
+import { createSeed } from '../../../../devserver/seed';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
+import { HttpClientApp } from '../../../5_network';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Resource, Status } from '../../../6_model/Resource';
+import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { overrideSettings, resetSettings } from '../../../platform/settings';
+import type { Database } from '../../../platform/sqlite/Database';
+import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
+import { LoginRepository } from './LoginRepository';
+import { SH_LOGIN_VERIFIER } from './PasswordVerifier';
+
+const pt = lookupAppLocalizations('pt');
+const LOGIN = '/mobile/dados/1_dados_json_login.php';
+
+let server: DevServer;
+let db: Database;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  server.received.length = 0;
+  server.faults.clear();
+  server.seed = createSeed();
+  overrideSettings({ baseUrl: server.url });
+  localStorage.clear();
+  await SharedPref.save(TYPE_CONNECTION, 1);
+  db = await openNodeDatabase();
+  await DatabaseHelper.useDatabase(db);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  resetSettings();
+  await DatabaseHelper.reset();
+});
+
+const repository = () =>
+  new LoginRepository(new HttpClientApp({ li10: pt, timeoutMs: 5000 }), undefined, async () => '1.0.0');
+
+const loginRequests = () => server.received.filter((r) => r.path === LOGIN);
+
+async function count(table: string): Promise<number> {
+  const rows = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`);
+  return Number(rows[0]?.n);
+}
+
+async function unsentVisit(): Promise<void> {
+  await db.insert('TB_Pesquisa', { codRoteiro: 10, codLoja: 5, flFotoEnviada: 0 });
+  await db.insert('TB_CheckInOut', { codRoteiro: 10, tipo: 1, flEnviado: 0 });
+  await db.insert('TB_Justificativa', { codJustificativa: 1, desJustificativa: 'Loja fechada', flFoto: 0 });
+}
+
+describe('LoginRepository against the stand-in', () => {
+  it('a good login posts the trimmed fields and stores the person sealed, the verifier and the configuration', async () => {
+    const result = await repository().onLogin('  promotor ', ' promotor123 ');
+    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+
+    expect(loginRequests()).toHaveLength(1);
+    expect(loginRequests()[0]!.fieldOrder).toEqual(['login', 'senha', 'typeConnection']);
+    expect(loginRequests()[0]!.fields).toEqual({ login: 'promotor', senha: 'promotor123', typeConnection: '1' });
+
+    const seedUser = createSeed().users[0]!;
+    const rows = await db.query('TB_Pessoa');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]!.usuario).toBe('promotor');
+    expect(String(rows[0]!.keyaccess)).toMatch(/^enc:v1:/);
+    expect(String(rows[0]!.tokenAPI)).toMatch(/^enc:v1:/);
+    expect((await new DAOPessoa(db).select())?.keyaccess).toBe(seedUser.pessoa.keyaccess);
+    expect((await PessoaModel.get())?.codPessoa).toBe(1001);
+    expect(JSON.stringify(localStorage)).not.toContain(seedUser.pessoa.keyaccess);
+
+    const configuracao = await db.query('TB_Configuracao');
+    expect(configuracao.map((r) => [r.codConfiguracao, r.tipo, r.descricao])).toEqual(
+      seedUser.configuracao.map((r) => [r.codConfiguracao, r.tipo, r.descricao]),
+    );
+
+    const verifier = JSON.stringify(await SharedPref.read(SH_LOGIN_VERIFIER));
+    expect(verifier).toContain('"iterations"');
+    expect(verifier).not.toContain('promotor123');
+  });
+
+  it('a wrong password fails with the server message and stores nothing', async () => {
+    const result = await repository().onLogin('promotor', 'errada');
+    expect(result._unsafeUnwrapErr().message).toBe(LOGIN_FAILED);
+    expect(await count('TB_Pessoa')).toBe(0);
+    expect(await SharedPref.read(SH_LOGIN)).toBeUndefined();
+  });
+
+  it('a newer published version prompts to install, also for the stored person, and nothing is sent', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    server.received.length = 0;
+    server.seed.appVersion = '1.2.0';
+    const result = (await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap();
+    expect(result.status).toBe(Status.version);
+    expect(result.data).toBe(`${server.url}/mobile/duruvizadu`);
+    expect(result.message).toBe(`${pt.novaVersaoMensagem}\nVersão: 1.2.0`);
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  it.each(['0.0.0', '1.0.0', ''])('a published version %j lets the login go on', async (version) => {
+    server.seed.appVersion = version;
+    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap().status).toBe(Status.success);
+  });
+
+  it('the stored person logs in again on the device with the right password: no request, nothing emptied', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    await SharedPref.remove(SH_LOGIN);
+    server.received.length = 0;
+    server.faults.set(LOGIN, { kind: 'status', code: 500 });
+
+    const result = await repository().onLogin(' promotor', 'promotor123 ');
+    expect(result._unsafeUnwrap()).toEqual(Resource.success(''));
+    expect(loginRequests()).toHaveLength(0);
+    expect((await PessoaModel.get())?.usuario).toBe('promotor');
+    expect([await count('TB_Pesquisa'), await count('TB_Justificativa'), await count('TB_Configuracao')]).toEqual([
+      1,
+      1,
+      createSeed().users[0]!.configuracao.length,
+    ]);
+  });
+
+  it.each([
+    ['another case of the user name', 'Promotor', 'promotor123'],
+    ['a wrong password', 'promotor', 'outra'],
+  ])('%s goes to the server, whose false status changes nothing', async (_case, user, password) => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    server.received.length = 0;
+    const result = await repository().onLogin(user, password);
+    expect(result._unsafeUnwrapErr().message).toBe(LOGIN_FAILED);
+    expect(loginRequests()).toHaveLength(1);
+    expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_Justificativa')]).toEqual([1, 1, 1]);
+  });
+
+  it('a server login of the same person keeps the unsent visit; another person starts on emptied tables', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    // A password changed on the server: the verifier rejects it, the server accepts it.
+    server.seed.users[0]!.senha = 'nova123';
+    expect((await repository().onLogin('promotor', 'nova123')).isOk()).toBe(true);
+    expect([await count('TB_Pesquisa'), await count('TB_CheckInOut'), await count('TB_Justificativa')]).toEqual([
+      1, 1, 0,
+    ]);
+
+    expect((await repository().onLogin('supervisor', 'supervisor123')).isOk()).toBe(true);
+    expect([await count('TB_Pesquisa'), await count('TB_CheckInOut'), await count('TB_Pessoa')]).toEqual([0, 0, 1]);
+    expect((await new DAOPessoa(db).select())?.usuario).toBe('supervisor');
+    // The old person's verifier went with its row.
+    expect((await repository().onLogin('promotor', 'nova123')).isOk()).toBe(true);
+    expect(loginRequests().at(-1)!.fields.login).toBe('promotor');
+  });
+
+  it('a true answer without a person fails with the default text and wipes nothing', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    server.faults.clear();
+    const { routes } = await import('../../../../devserver/routes');
+    const original = routes.get('/1_dados_json_login.php')!;
+    routes.set('/1_dados_json_login.php', { method: 'POST', handler: () => ({ status: true, message: 'ok' }) });
+    try {
+      const result = await repository().onLogin('outro', 'x');
+      expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
+    } finally {
+      routes.set('/1_dados_json_login.php', original);
+    }
+    expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_Justificativa')]).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    [500, pt.networkServidorInstavel],
+    [404, pt.networkNaoEncontrado],
+  ])('a server that answers HTTP %i fails with its text and stores nothing', async (code, text) => {
+    server.faults.set(LOGIN, { kind: 'status', code });
+    const result = await repository().onLogin('promotor', 'promotor123');
+    expect(result._unsafeUnwrapErr().message).toBe(text);
+    expect(await count('TB_Pessoa')).toBe(0);
+  });
+
+  it('an unreachable server fails with the connection text', async () => {
+    overrideSettings({ baseUrl: 'http://127.0.0.1:9' });
+    const result = await repository().onLogin('promotor', 'promotor123');
+    expect(result.isErr()).toBe(true);
+    expect(result._unsafeUnwrapErr().message).not.toBe('');
+    expect(await count('TB_Pessoa')).toBe(0);
+  });
+
+  it('deletarTudo empties every table and the verifier but keeps the preferences', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    await repository().deletarTudo();
+    for (const table of DatabaseHelper.instance.tables.map((t) => t.table)) {
+      expect([table, await count(table)]).toEqual([table, 0]);
+    }
+    expect(await SharedPref.read(SH_LOGIN_VERIFIER)).toBeUndefined();
+    expect(await SharedPref.read(TYPE_CONNECTION)).toBe(1);
+    expect(await PessoaModel.get()).toBeDefined();
+  });
+
+  it('getVersion falls back to 1.0.0', async () => {
+    const failing = new LoginRepository(new HttpClientApp({ li10: pt }), undefined, () =>
+      Promise.reject(new Error('x')),
+    );
+    expect(await failing.getVersion()).toBe('1.0.0');
+  });
+});

@@ -1,0 +1,113 @@
+import { err, ok, type Result } from 'neverthrow';
+import { installedVersion, NewVersion } from '../../../1_utils/NewVersion';
+import { DataJson } from '../../../6_model/DataJson';
+import type { JsonMap } from '../../../6_model/record';
+import { Resource, Status } from '../../../6_model/Resource';
+import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
+import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import {
+  EndPoint,
+  ErrorHandler,
+  sendRequest,
+  typeConnection,
+  type Failure,
+  type HttpClientApp,
+} from '../../../5_network';
+import { PasswordVerifier } from './PasswordVerifier';
+
+const DEFAULT_VERSION = '1.0.0';
+
+/**
+ * The collected records of visits (and their photo rows). A server login of the same person keeps
+ * them, so nothing collected and not yet sent is lost by logging in again.
+ */
+export function collectedTables(helper: DatabaseHelper = DatabaseHelper.instance): string[] {
+  return helper.tables
+    .map((record) => record.table)
+    .filter(
+      (table) => table.startsWith('TB_Coleta_') || ['TB_Pesquisa', 'TB_CheckInOut', 'TB_Ajuda_Custo'].includes(table),
+    );
+}
+
+export class LoginRepository {
+  constructor(
+    readonly http: HttpClientApp,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly installed: () => Promise<string> = installedVersion,
+  ) {}
+
+  private get l10n() {
+    return this.http.li10;
+  }
+
+  /** The installed version; "1.0.0" when it cannot be read. */
+  async getVersion(): Promise<string> {
+    try {
+      const version = await this.installed();
+      return version === '' ? DEFAULT_VERSION : version;
+    } catch {
+      return DEFAULT_VERSION;
+    }
+  }
+
+  /** The published-version check: `version` with the download page when a newer one is out, else success. */
+  onVersion(): Promise<Resource<string>> {
+    return NewVersion.onVersion(this.l10n, this.installed);
+  }
+
+  /**
+   * After the version check: the stored person logs in again on the device when the user name is its
+   * own and the password matches its verifier; any other login goes to the server.
+   */
+  async onLogin(user: string, password: string): Promise<Result<Resource, Failure>> {
+    const login = user.trim();
+    const senha = password.trim();
+    let form: { login: string; senha: string; typeConnection: string };
+    try {
+      form = { login, senha, typeConnection: await typeConnection() };
+      const version = await this.onVersion();
+      if (version.status === Status.version) return ok(version);
+      const stored = await new DAOPessoa(await this.helper.db).select();
+      if (stored && stored.usuario === login && (await PasswordVerifier.verify(stored, senha))) {
+        await stored.save();
+        return ok(Resource.success(''));
+      }
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    return sendRequest(this.http, { method: 'post', url: EndPoint.login, form }, (answer) =>
+      this.onData(DataJson.fromJson(this.l10n, answer as JsonMap), senha),
+    );
+  }
+
+  /** Stores a true login answer: the emptied tables, the person, its password verifier and configuration. */
+  async onData(answer: DataJson, password: string): Promise<Resource> {
+    const pessoa = answer.PESSOA;
+    // Checked before anything is emptied: a broken answer must not wipe the phone.
+    if (pessoa === null) throw new TypeError('The login answer has no PESSOA');
+    const db = await this.helper.db;
+    const pessoaDao = new DAOPessoa(db);
+    const previous = await pessoaDao.select();
+    const samePerson = previous !== undefined && previous.codPessoa === pessoa.codPessoa;
+    await pessoaDao.deleteAll(samePerson ? collectedTables(this.helper) : []);
+    await pessoaDao.insert(pessoa);
+    await pessoa.save();
+    await PasswordVerifier.save(pessoa, password);
+    const configuracao = new DAOConfiguracao(db);
+    await configuracao.delete();
+    for (const row of answer.CONFIGURACAO) await configuracao.insert(row);
+    return Resource.success(answer.message);
+  }
+
+  /** Empties every local table; the preferences stay, the verifier goes with the person's row. */
+  async deletarTudo(): Promise<void> {
+    await new DAOPessoa(await this.helper.db).deleteAll();
+    await PasswordVerifier.remove();
+  }
+
+  async onInstallNewVersion(link: string): Promise<Resource> {
+    await NewVersion.launchAppStore(link);
+    return Resource.success('');
+  }
+}

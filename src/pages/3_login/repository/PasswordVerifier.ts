@@ -1,0 +1,96 @@
+import { SharedPref } from '../../../1_utils/SharedPref';
+import type { PessoaModel } from '../../../6_model/PessoaModel';
+
+/** Where the verifier of the last server login lives, beside "SH_LOGIN". */
+export const SH_LOGIN_VERIFIER = 'SH_LOGIN_VERIFIER';
+
+const ITERATIONS = 210_000;
+const HASH = 'SHA-512';
+const SALT_BYTES = 16;
+const KEY_BITS = 256;
+
+interface StoredVerifier {
+  codPessoa: number;
+  usuario: string;
+  salt: string;
+  hash: string;
+  iterations: number;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: HASH, salt, iterations }, key, KEY_BITS);
+  return new Uint8Array(bits);
+}
+
+/** Compares without stopping at the first difference. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a[i]! ^ b[i]!;
+  return diff === 0;
+}
+
+function isStoredVerifier(value: unknown): value is StoredVerifier {
+  const v = value as StoredVerifier | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.codPessoa === 'number' &&
+    typeof v.usuario === 'string' &&
+    typeof v.salt === 'string' &&
+    typeof v.hash === 'string' &&
+    typeof v.iterations === 'number'
+  );
+}
+
+/**
+ * The salted PBKDF2 verifier of the password of the person last logged in through the server; the
+ * password itself is never kept.
+ */
+export const PasswordVerifier = {
+  /** Replaces any earlier verifier with one for this person and password. */
+  async save(pessoa: PessoaModel, password: string): Promise<void> {
+    const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+    const hash = await derive(password, salt, ITERATIONS);
+    const stored: StoredVerifier = {
+      codPessoa: pessoa.codPessoa ?? 0,
+      usuario: pessoa.usuario ?? '',
+      salt: toBase64(salt),
+      hash: toBase64(hash),
+      iterations: ITERATIONS,
+    };
+    await SharedPref.save(SH_LOGIN_VERIFIER, stored);
+  },
+
+  /** True when a verifier of this very person exists and the password matches it. */
+  async verify(pessoa: PessoaModel, password: string): Promise<boolean> {
+    let stored: unknown;
+    try {
+      stored = await SharedPref.read(SH_LOGIN_VERIFIER);
+    } catch {
+      return false;
+    }
+    if (!isStoredVerifier(stored)) return false;
+    if (stored.codPessoa !== (pessoa.codPessoa ?? 0) || stored.usuario !== (pessoa.usuario ?? '')) return false;
+    const hash = await derive(password, fromBase64(stored.salt), stored.iterations);
+    return sameBytes(hash, fromBase64(stored.hash));
+  },
+
+  async remove(): Promise<void> {
+    await SharedPref.remove(SH_LOGIN_VERIFIER);
+  },
+};

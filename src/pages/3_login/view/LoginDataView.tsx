@@ -1,0 +1,128 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import RestoreFromTrash from '@mui/icons-material/RestoreFromTrash';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { fs } from '../../../2_components/sizes';
+import { azul } from '../../../3_themes/CustomThemes';
+import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { LoginBloc } from '../bloc/LoginBloc';
+import {
+  LoginAlertReset,
+  LoginBackDomain,
+  LoginPassObscureEvent,
+  LoginPassWord,
+  LoginSubmitted,
+  LoginUserName,
+} from '../bloc/LoginEvent';
+import { LoginPassObscure, type LoginState } from '../bloc/LoginState';
+
+const FIELD_SX = { bgcolor: '#FFFFFF', borderRadius: '8px', '& fieldset': { border: 'none' } } as const;
+
+/** The password field; only it follows the eye icon. */
+function PasswordField() {
+  const l10n = useL10n();
+  const bloc = useBloc(LoginBloc);
+  return (
+    <BlocBuilder<LoginBloc>
+      buildWhen={(_previous, next) => next instanceof LoginPassObscure}
+      builder={(state: LoginState) => {
+        const obscure = state instanceof LoginPassObscure ? state.obscure : bloc.obscure;
+        return (
+          <TextField
+            fullWidth
+            type={obscure ? 'password' : 'text'}
+            placeholder={l10n.loginSenha}
+            defaultValue={bloc.password}
+            onChange={(e) => bloc.add(new LoginPassWord(e.target.value))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') bloc.add(new LoginSubmitted());
+            }}
+            sx={FIELD_SX}
+            slotProps={{
+              htmlInput: { 'aria-label': l10n.loginSenha, autoComplete: 'current-password' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Lock />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={l10n.loginMostrarSenha}
+                      onClick={() => bloc.add(new LoginPassObscureEvent(obscure))}
+                      edge="end"
+                    >
+                      {obscure ? <VisibilityOff /> : <Visibility />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The login form: "Limpar Cache", user, password, "Entrar" and "Voltar para Domínio". */
+export function LoginDataView() {
+  const l10n = useL10n();
+  const bloc = useBloc(LoginBloc);
+  const buttonSx = { borderRadius: '10px', fontWeight: 700, fontSize: fs(14), py: 1 } as const;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <Typography sx={{ color: '#FFFFFF', fontSize: fs(14) }}>{l10n.loginLimparCache}</Typography>
+        <IconButton
+          aria-label={l10n.loginLimparCache}
+          onClick={() => bloc.add(new LoginAlertReset())}
+          sx={{ color: '#FFFFFF' }}
+        >
+          <RestoreFromTrash />
+        </IconButton>
+      </Box>
+      <TextField
+        fullWidth
+        placeholder={l10n.loginUsuario}
+        defaultValue={bloc.username}
+        onChange={(e) => bloc.add(new LoginUserName(e.target.value))}
+        sx={FIELD_SX}
+        slotProps={{
+          htmlInput: { 'aria-label': l10n.loginUsuario, autoComplete: 'username', autoCapitalize: 'none' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Person />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <PasswordField />
+      <Button
+        variant="contained"
+        onClick={() => bloc.add(new LoginSubmitted())}
+        sx={{ ...buttonSx, bgcolor: azul, '&:hover': { bgcolor: azul } }}
+      >
+        {l10n.loginEntrar.toUpperCase()}
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() => bloc.add(new LoginBackDomain())}
+        sx={{ ...buttonSx, color: '#FFFFFF', borderColor: '#FFFFFF' }}
+      >
+        {l10n.loginVoltarDominio.toUpperCase()}
+      </Button>
+    </Box>
+  );
+}
