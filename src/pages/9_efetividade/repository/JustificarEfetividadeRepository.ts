@@ -1,0 +1,164 @@
+import { err, type Result } from 'neverthrow';
+import { AppInfo, type AppInfoSource } from '../../../1_utils/AppInfo';
+import { Camera, SOURCE_GALLERY } from '../../../1_utils/Camera';
+import { checkFileAndDelete, readFile } from '../../../1_utils/files';
+import { DataPattern, FormataData } from '../../../1_utils/FormataData';
+import { datahoraAutomaticas } from '../../../1_utils/Utils';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../5_network/ErrorHandler';
+import { Failure } from '../../../5_network/Failure';
+import { fileNameOf, formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
+import { typeConnection } from '../../../5_network/typeConnection';
+import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Resource } from '../../../6_model/Resource';
+import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
+import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+
+/** Pause between a progress text and the step it announces. */
+export const PAUSA_ENVIO_MS = 600;
+
+/** A reason whose `tipoFoto` (the row's `flFoto`) is 1 asks for a photo. */
+export function exigeFoto(reason: DataDropDownList | undefined): boolean {
+  return reason?.tipoFoto === 1;
+}
+
+/** What the justification uses of the phone; tests hand in their own. */
+export interface JustificarEfetividadeDeps {
+  appInfo: AppInfoSource;
+  fileExists(path: string): Promise<boolean>;
+  readFile(path: string): Promise<Blob>;
+  camera(l10n: AppLocalizations, source: number, name: string): Promise<string>;
+  datahoraAutomaticas(l10n: AppLocalizations): Promise<string>;
+  wait(ms: number): Promise<void>;
+}
+
+export const platformJustificarDeps: JustificarEfetividadeDeps = {
+  appInfo: AppInfo,
+  fileExists: (path) => checkFileAndDelete(path, false),
+  readFile,
+  camera: (l10n, source, name) => Camera.camera(l10n, source, name),
+  datahoraAutomaticas,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/**
+ * The justification of one store from the effectiveness list: the photo first, then the row as one
+ * JSON form; the row on the phone changes only after the server has accepted it.
+ */
+export class JustificarEfetividadeRepository {
+  constructor(
+    readonly http: HttpClientApp,
+    readonly row: EfetividadeModel,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly deps: JustificarEfetividadeDeps = platformJustificarDeps,
+  ) {}
+
+  private get l10n(): AppLocalizations {
+    return this.http.li10;
+  }
+
+  async onSpinnerJustificativas(): Promise<DataDropDownList[]> {
+    const db = await this.helper.db;
+    return new DAOJustificativa(db).onSpinnerJustificativas();
+  }
+
+  onValidaDataHoraAutomatica(): Promise<string> {
+    return this.deps.datahoraAutomaticas(this.l10n);
+  }
+
+  /** A photo from the gallery, moved into the photo folder under a new name. */
+  camera(): Promise<string> {
+    const name = `Foto_Justificativa_Efetividade_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
+    return this.deps.camera(this.l10n, SOURCE_GALLERY, name);
+  }
+
+  /** Throws the message of the first check that fails. */
+  onValidar(reason: DataDropDownList | undefined, observacao: string, foto: string): void {
+    if (reason === undefined || reason.codigo === 0) throw new Error(this.l10n.justificarEfetividadeObrigatoria);
+    if (observacao === '') throw new Error(this.l10n.justificarEfetividadeMotivo);
+    if (exigeFoto(reason) && foto === '') throw new Error(this.l10n.justificarEfetividadeFotoObrigatoria);
+  }
+
+  /** Uploads the photo (when the reason asks for one) and then the row; `progress` gets each step's text. */
+  async onEnviar(
+    reason: DataDropDownList,
+    observacao: string,
+    foto: string,
+    progress: (text: string) => void,
+  ): Promise<Result<Resource, Failure>> {
+    let row: EfetividadeModel;
+    let tipo: string;
+    try {
+      const [versao, imei, pessoa] = await Promise.all([
+        this.deps.appInfo.versionName(),
+        this.deps.appInfo.deviceId(),
+        PessoaModel.get(),
+      ]);
+      tipo = await typeConnection();
+      row = this.row.copyWith({
+        codJustificativa: reason.codigo,
+        justificativa: reason.descricao,
+        observacao,
+        foto: exigeFoto(reason) ? foto : '',
+        dataEnvio: FormataData.getDataFormatada(DataPattern.registro),
+        versao,
+        codPessoaEnvio: pessoa?.codPessoa ?? 0,
+        imei,
+        plataforma: 'Android',
+      });
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    if (row.foto) {
+      progress(this.l10n.justificarEfetividadeEnviandoFoto);
+      await this.deps.wait(PAUSA_ENVIO_MS);
+      const sent = await this._onEnviarFoto(row.codRoteiro ?? 0, row.foto, tipo);
+      if (sent.isErr()) return err(sent.error);
+    }
+    progress(this.l10n.justificarEfetividadeEnviando);
+    await this.deps.wait(PAUSA_ENVIO_MS);
+    return this._onSendJson(row, tipo);
+  }
+
+  private async _onEnviarFoto(codRoteiro: number, foto: string, tipo: string): Promise<Result<void, Failure>> {
+    let data: Blob;
+    try {
+      if (!(await this.deps.fileExists(foto)))
+        return err(new Failure(this.l10n.justificarEfetividadeFotoNaoEncontrada));
+      data = await this.deps.readFile(foto);
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    const form = {
+      codRoteiro: String(codRoteiro),
+      data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+      typeConnection: tipo,
+      files: formFile(foto, data),
+    };
+    return sendRequest(this.http, { method: 'post', url: EndPoint.urlenviarfile, form }, () => undefined);
+  }
+
+  private async _onSendJson(row: EfetividadeModel, tipo: string): Promise<Result<Resource, Failure>> {
+    const envio = row.copyWith({ foto: row.foto ? fileNameOf(row.foto) : '' });
+    const form = { dadosJson: JSON.stringify(envio.toJsonEnvio()), typeConnection: tipo };
+    return sendRequest(
+      this.http,
+      { method: 'post', url: EndPoint.urlsendjustificativaefetividade, form },
+      async (answer) => {
+        const justificada = row.copyWith({
+          flStatus: 2,
+          dataTransmissao: row.dataEnvio,
+          flStatusName: 'Justificada',
+        });
+        const db = await this.helper.db;
+        await new DAOEfetividade(db).update(justificada);
+        return Resource.success(answerMessage(answer));
+      },
+    );
+  }
+}
