@@ -41,3 +41,33 @@ export function uploadCounts(server: DevServer): Map<string, number> {
 }
 
 routes.set(routeKey(endPointTable.urlenviarfile), { method: 'POST', handler: salvarArquivo });
+
+/** The visit documents received, per route entry (`codRoteiro`), oldest first. */
+const pesquisas = new WeakMap<DevServer, Map<string, unknown[]>>();
+
+export function pesquisasRecebidas(server: DevServer): Map<string, unknown[]> {
+  let received = pesquisas.get(server);
+  if (!received) {
+    received = new Map();
+    pesquisas.set(server, received);
+  }
+  return received;
+}
+
+function salvarPesquisa({ record }: ParsedRequest, server: DevServer) {
+  let visita: unknown;
+  try {
+    visita = JSON.parse(record.fields.dadosJson ?? '');
+  } catch {
+    return { status: false, message: 'dadosJson inválido.' };
+  }
+  if (typeof visita !== 'object' || visita === null || Array.isArray(visita)) {
+    return { status: false, message: 'dadosJson inválido.' };
+  }
+  const codRoteiro = String((visita as Record<string, unknown>).codRoteiro ?? '');
+  const received = pesquisasRecebidas(server);
+  received.set(codRoteiro, [...(received.get(codRoteiro) ?? []), visita]);
+  return { status: true, message: 'Pesquisa enviada com sucesso!' };
+}
+
+routes.set(routeKey(endPointTable.urlsendpesquisa), { method: 'POST', handler: salvarPesquisa });

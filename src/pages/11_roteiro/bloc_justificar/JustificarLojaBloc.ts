@@ -1,0 +1,121 @@
+import { replacementError } from '../../../1_utils/replacementError';
+import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { Status } from '../../../6_model/Resource';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { RoteiroJustificarRepository } from '../repository/RoteiroJustificarRepository';
+import {
+  JustificarLojaCameraEvent,
+  JustificarLojaDataObservacaoEvent,
+  JustificarLojaGravarEvent,
+  JustificarLojaSpinnerDataEvent,
+  JustificarLojaSpinnerEvent,
+  JustificarLojaValidarEvent,
+  type JustificarLojaEvent,
+} from './JustificarLojaEvent';
+import {
+  JustificarLojaAletGravar,
+  JustificarLojaData,
+  JustificarLojaDataFoto,
+  JustificarLojaDataLoading,
+  JustificarLojaError,
+  JustificarLojaLoading,
+  JustificarLojaReset,
+  JustificarLojaState,
+  JustificarLojaSucesso,
+} from './JustificarLojaState';
+
+type Emit = Emitter<JustificarLojaState>;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function errorText(error: unknown): string {
+  return replacementError(error instanceof Error ? error.message : String(error));
+}
+
+/** The store justification: the reason, the observation, the photo, the checks and the send. */
+export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLojaState> {
+  justificativa: DataDropDownList | undefined = undefined;
+  observacao = '';
+  foto = '';
+  flFoto = false;
+
+  constructor(
+    readonly repository: RoteiroJustificarRepository,
+    private readonly pauses = { lista: 200, gravar: 600 },
+  ) {
+    super(new JustificarLojaState());
+    this.on(JustificarLojaSpinnerEvent, (_event, emit) => this.guard(emit, () => this._justificativa(emit)));
+    this.on(JustificarLojaSpinnerDataEvent, (event, emit) =>
+      this.guard(emit, () => this._justificativadata(event, emit)),
+    );
+    this.on(JustificarLojaDataObservacaoEvent, (event) => {
+      this.observacao = event.observacao;
+    });
+    this.on(JustificarLojaCameraEvent, (event, emit) => this.guard(emit, () => this._camera(event, emit)));
+    this.on(JustificarLojaValidarEvent, (event, emit) => this.guard(emit, () => this._validar(event, emit)));
+    this.on(JustificarLojaGravarEvent, (event, emit) => this.guard(emit, () => this._gravar(event, emit)));
+  }
+
+  /** Any exception of a step ends it as the cleaned error. */
+  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.erro(emit, errorText(error));
+    }
+  }
+
+  private erro(emit: Emit, message: string): void {
+    emit(new JustificarLojaReset());
+    emit(new JustificarLojaError(message));
+  }
+
+  private async _justificativa(emit: Emit): Promise<void> {
+    emit(new JustificarLojaDataLoading());
+    await pause(this.pauses.lista);
+    emit(new JustificarLojaData(this.justificativa, await this.repository.onSpinnerJustificativas()));
+  }
+
+  private async _justificativadata(event: JustificarLojaSpinnerDataEvent, emit: Emit): Promise<void> {
+    this.justificativa = event.justificativa;
+    this.flFoto = event.justificativa.tipoFoto === 1;
+    emit(new JustificarLojaData(this.justificativa, event.list));
+    emit(new JustificarLojaDataFoto(this.flFoto, this.foto));
+  }
+
+  private async _camera(event: JustificarLojaCameraEvent, emit: Emit): Promise<void> {
+    const message = await this.repository.onValidaDataHoraAutomatica();
+    if (message !== '') {
+      this.erro(emit, message);
+      return;
+    }
+    this.foto = await this.repository.camera(event.roteiro);
+    emit(new JustificarLojaDataFoto(this.flFoto, this.foto));
+  }
+
+  private async _validar(event: JustificarLojaValidarEvent, emit: Emit): Promise<void> {
+    emit(new JustificarLojaReset());
+    this.repository.onValidar(this.justificativa, this.observacao, this.foto);
+    emit(new JustificarLojaAletGravar(event.roteiro));
+  }
+
+  private async _gravar(event: JustificarLojaGravarEvent, emit: Emit): Promise<void> {
+    emit(new JustificarLojaReset());
+    // Only a justification that passed the checks is sent.
+    this.repository.onValidar(this.justificativa, this.observacao, this.foto);
+    emit(new JustificarLojaLoading(EnumLoading.show, this.repository.http.li10.justificarGravando));
+    await pause(this.pauses.gravar);
+    const result = await this.repository.onGravarData(
+      event.roteiro,
+      this.justificativa!,
+      this.observacao,
+      this.foto,
+      (command, text) => emit(new JustificarLojaLoading(command, text)),
+    );
+    if (result.isErr()) this.erro(emit, result.error.message);
+    else if (result.value.status === Status.success) emit(new JustificarLojaSucesso(result.value.message));
+    else this.erro(emit, result.value.message);
+    emit(new JustificarLojaDataFoto(this.flFoto, this.foto));
+  }
+}

@@ -1,0 +1,112 @@
+import { replacementError } from '../../../../1_utils/replacementError';
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import type { ColetaHodometroRepository } from '../repository/ColetaHodometroRepository';
+import {
+  ColetaHodometroFormFotoEvent,
+  ColetaHodometroJaColetadoEvent,
+  ColetaHodometroSalvarEvent,
+  ColetaHodometroTextEvent,
+  ColetaHodometroValidarEvent,
+  type ColetaHodometroEvent,
+} from './ColetaHodometroEvent';
+import {
+  ColetaHodometroError,
+  ColetaHodometroFormFoto,
+  ColetaHodometroFormText,
+  ColetaHodometroLoading,
+  ColetaHodometroState,
+  ColetaHodometroSuccess,
+  ColetaHodometroTextReconhecido,
+} from './ColetaHodometroState';
+
+type Emit = Emitter<ColetaHodometroState>;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The odometer dialog of one stop: photo, value and the save. */
+export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodometroState> {
+  foto = '';
+  text = '';
+  flReconhecido = 0;
+  flEditado = 1;
+
+  constructor(
+    readonly repository: ColetaHodometroRepository,
+    readonly roteiro: RoteiroModel,
+    private readonly pauses = { curta: 100, gravar: 500 },
+  ) {
+    super(new ColetaHodometroState());
+    this.on(ColetaHodometroJaColetadoEvent, (_e, emit) => this.guard(emit, () => this._jacoletado(emit)));
+    this.on(ColetaHodometroFormFotoEvent, (_e, emit) => this.guard(emit, () => this._foto(emit)));
+    this.on(ColetaHodometroValidarEvent, (_e, emit) => this.guard(emit, () => this._validar(emit)));
+    this.on(ColetaHodometroTextEvent, (e, emit) => this._texthodometro(e, emit));
+    this.on(ColetaHodometroSalvarEvent, (_e, emit) => this.guard(emit, () => this._salvar(emit)));
+  }
+
+  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.erro(emit, replacementError(error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  /** The same message can be shown twice: the base state goes first. */
+  private erro(emit: Emit, message: string): void {
+    emit(new ColetaHodometroState());
+    emit(new ColetaHodometroError(message));
+  }
+
+  private async _jacoletado(emit: Emit): Promise<void> {
+    const stored = await this.repository.getColeta(this.roteiro.codRoteiro ?? 0);
+    if (stored !== null) {
+      if ((stored.foto ?? '') !== '') this.foto = stored.foto ?? '';
+      this.text = stored.textHodometro ?? '';
+      this.flEditado = stored.flEditado ?? 1;
+      this.flReconhecido = stored.flReconhecido ?? 0;
+    }
+    emit(new ColetaHodometroFormFoto(this.foto));
+    await pause(this.pauses.curta);
+    emit(new ColetaHodometroTextReconhecido(this.text));
+  }
+
+  private async _foto(emit: Emit): Promise<void> {
+    const message = await this.repository.onValidaDataHoraAutomatica();
+    if (message !== '') {
+      this.erro(emit, message);
+      return;
+    }
+    this.foto = await this.repository.camera();
+    emit(new ColetaHodometroFormFoto(this.foto));
+    await pause(this.pauses.curta);
+    emit(new ColetaHodometroTextReconhecido(this.text));
+  }
+
+  private _texthodometro(event: ColetaHodometroTextEvent, emit: Emit): void {
+    if (event.text !== this.text) this.flEditado = 1;
+    this.text = event.text;
+    emit(new ColetaHodometroFormText(this.text));
+  }
+
+  private async _validar(emit: Emit): Promise<void> {
+    emit(new ColetaHodometroLoading(EnumLoading.show, this.repository.l10n.hodometroGravando));
+    await pause(this.pauses.gravar);
+    this.repository.onValidaHodometro(this.foto, this.text);
+    this.add(new ColetaHodometroSalvarEvent());
+  }
+
+  private async _salvar(emit: Emit): Promise<void> {
+    emit(new ColetaHodometroLoading(EnumLoading.show, this.repository.l10n.hodometroGravando));
+    await pause(this.pauses.gravar);
+    await this.repository.onGravarDados(
+      this.foto,
+      this.roteiro.codRoteiro ?? 0,
+      this.text,
+      this.flReconhecido,
+      this.flEditado,
+    );
+    emit(new ColetaHodometroSuccess());
+  }
+}

@@ -1,0 +1,63 @@
+import { SOURCE_CAMERA } from '../../../../1_utils/Camera';
+import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { ColetaHodometroModel } from '../../../../6_model/coleta/ColetaHodometroModel';
+import { Resource } from '../../../../6_model/Resource';
+import { DAOColetaHodometro } from '../../../../7_sql/dao/coleta/DAOColetaHodometro';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../repository/dispositivo';
+
+/** The odometer reading of a stop: one row per stop, nothing sent from here. */
+export class ColetaHodometroRepository {
+  constructor(
+    readonly l10n: AppLocalizations,
+    readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    readonly dispositivo: Dispositivo = dispositivoPadrao,
+  ) {}
+
+  async getColeta(codRoteiro: number): Promise<ColetaHodometroModel | null> {
+    return new DAOColetaHodometro(await this.helper.db).select(codRoteiro);
+  }
+
+  onValidaDataHoraAutomatica(): Promise<string> {
+    return this.dispositivo.datahoraAutomaticas(this.l10n);
+  }
+
+  /** A photo from the in-app camera, moved into the photo folder; its path. */
+  camera(): Promise<string> {
+    const name = `Foto_Hodometro_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
+    return this.dispositivo.camera(this.l10n, SOURCE_CAMERA, name);
+  }
+
+  /** The first missing item's message. */
+  onValidaHodometro(foto: string, text: string): void {
+    if (foto === '') throw new Error(this.l10n.hodometroFotoObrigatoria);
+    if (text === '') throw new Error(this.l10n.hodometroPreencha);
+  }
+
+  /** Replaces the stop's reading by a new one, its photo still to upload. */
+  async onGravarDados(
+    foto: string,
+    codRoteiro: number,
+    text: string,
+    flReconhecido: number,
+    flEditado: number,
+  ): Promise<Resource> {
+    const reading = new ColetaHodometroModel({
+      codRoteiro,
+      foto,
+      // Only digits are kept, whatever reached the field.
+      textHodometro: text.replace(/\D/g, ''),
+      flEnviado: 0,
+      flReconhecido,
+      flEditado,
+    });
+    const db = await this.helper.db;
+    await db.transaction(async (tx) => {
+      const dao = new DAOColetaHodometro(tx);
+      await dao.delete(codRoteiro);
+      await dao.insert(reading);
+    });
+    return Resource.success();
+  }
+}

@@ -1,0 +1,246 @@
+import { err, ok, type Result } from 'neverthrow';
+import { SOURCE_GALLERY } from '../../../1_utils/Camera';
+import { DataPattern, FormataData } from '../../../1_utils/FormataData';
+import { CheckInOutModel } from '../../../6_model/CheckInOutModel';
+import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import type { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { PesquisaModel } from '../../../6_model/PesquisaModel';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Resource } from '../../../6_model/Resource';
+import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../5_network/ErrorHandler';
+import type { Failure } from '../../../5_network/Failure';
+import { formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
+import { sendRequest } from '../../../5_network/sendRequest';
+import { typeConnection } from '../../../5_network/typeConnection';
+import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
+import { DAOEnviaFoto } from '../../../7_sql/dao/DAOEnviaFoto';
+import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
+import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
+import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { FormatException } from '../../../platform/errors';
+import { dispositivo as dispositivoPadrao, type Dispositivo } from './dispositivo';
+
+/** Progress of the save, shown by the dialog. */
+export type AvisoProgresso = (command: EnumLoading, text: string) => void;
+
+const CHECK_IN = 1;
+
+/** Records, sends and (on any failure) undoes the justification of a stop not visited. */
+export class RoteiroJustificarRepository {
+  constructor(
+    readonly http: HttpClientApp,
+    readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    readonly dispositivo: Dispositivo = dispositivoPadrao,
+    private readonly pauseMs = 100,
+  ) {}
+
+  private get l10n() {
+    return this.http.li10;
+  }
+
+  private pause(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, this.pauseMs));
+  }
+
+  /** The reasons by text, no placeholder row. */
+  async onSpinnerJustificativas(): Promise<DataDropDownList[]> {
+    return new DAOJustificativa(await this.helper.db).onSpinnerJustificativas();
+  }
+
+  onValidaDataHoraAutomatica(): Promise<string> {
+    return this.dispositivo.datahoraAutomaticas(this.l10n);
+  }
+
+  /** A picture from the gallery, moved into the photo folder; its path. */
+  camera(_roteiro: RoteiroModel): Promise<string> {
+    const name = `Foto_Justificativa_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
+    return this.dispositivo.camera(this.l10n, SOURCE_GALLERY, name);
+  }
+
+  /** The checks before saving; the first failing one's message. */
+  onValidar(justificativa: DataDropDownList | undefined, observacao: string, foto: string): void {
+    if (justificativa === undefined || justificativa.codigo === 0) throw new Error(this.l10n.justificarObrigatoria);
+    if (observacao === '') throw new Error(this.l10n.justificarInformeMotivo);
+    if (justificativa.tipoFoto === 1 && foto === '') throw new Error(this.l10n.justificarFotoObrigatoria);
+  }
+
+  /** Writes the visit and its check-in, uploads the photos and the visit; on any failure removes both rows. */
+  async onGravarData(
+    roteiro: RoteiroModel,
+    justificativa: DataDropDownList,
+    observacao: string,
+    foto: string,
+    aviso: AvisoProgresso,
+  ): Promise<Result<Resource, Failure>> {
+    const codRoteiro = roteiro.codRoteiro ?? 0;
+    let result: Result<Resource, Failure>;
+    try {
+      const pessoa = await PessoaModel.get();
+      if (pessoa === undefined) throw new Error('"SH_LOGIN" holds no person');
+      const id = await this.onGravarPesquisa(roteiro, pessoa, justificativa, observacao, foto);
+      await this.onGravarCheckInOut(roteiro, pessoa);
+      result = await this.onEnviar(roteiro, id, pessoa, aviso);
+    } catch (error) {
+      result = err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    if (result.isErr()) await this.onDeletarPesquisaECheckIn(codRoteiro);
+    return result;
+  }
+
+  async onGravarPesquisa(
+    roteiro: RoteiroModel,
+    pessoa: PessoaModel,
+    justificativa: DataDropDownList,
+    observacao: string,
+    foto: string,
+  ): Promise<number> {
+    const dao = new DAOPesquisa(await this.helper.db);
+    const comFoto = justificativa.tipoFoto === 1;
+    await dao.deletar(roteiro.codRoteiro ?? 0);
+    return dao.insert(
+      new PesquisaModel({
+        codRoteiro: roteiro.codRoteiro,
+        codLoja: roteiro.codLoja,
+        codPessoa: pessoa.codPessoa,
+        codRota: pessoa.codRota,
+        codPerfil: pessoa.codPerfil,
+        codBu: pessoa.codBu,
+        codSubBu: pessoa.codSubBu,
+        data: FormataData.getDataFormatada(DataPattern.registro),
+        codJustificativa: justificativa.codigo,
+        desJustificativa: observacao,
+        foto: comFoto ? foto : '',
+        flFotoEnviada: comFoto ? 0 : 1,
+      }),
+    );
+  }
+
+  async onGravarCheckInOut(roteiro: RoteiroModel, pessoa: PessoaModel): Promise<void> {
+    const posicao = await this.dispositivo.posicao();
+    const bateria = await this.dispositivo.bateria();
+    const dao = new DAOCheckInOut(await this.helper.db);
+    await dao.deletar(roteiro.codRoteiro ?? 0, CHECK_IN);
+    await dao.insert(
+      new CheckInOutModel({
+        codRoteiro: roteiro.codRoteiro,
+        codLoja: roteiro.codLoja,
+        codPessoa: pessoa.codPessoa,
+        codRota: pessoa.codRota,
+        data: FormataData.getDataFormatada(DataPattern.registro),
+        latitude: String(posicao.latitude),
+        longitude: String(posicao.longitude),
+        tipo: CHECK_IN,
+        bateria,
+        foto: '',
+        flFotoEnviada: 1,
+        flEnviado: 0,
+        erroEnvioOnline: '',
+      }),
+    );
+  }
+
+  /** The visit's photos still to upload (the justification's and the odometer's among them), then the visit. */
+  async onEnviar(
+    roteiro: RoteiroModel,
+    id: number,
+    pessoa: PessoaModel,
+    aviso: AvisoProgresso,
+  ): Promise<Result<Resource, Failure>> {
+    const codRoteiro = roteiro.codRoteiro ?? 0;
+    const fotos = await new DAOEnviaFoto(await this.helper.db).getFilesPesquisa(id, codRoteiro);
+    if (fotos.length > 0) {
+      const enviadas = await this.onEnviarFoto(codRoteiro, fotos, aviso);
+      if (enviadas.isErr()) return err(enviadas.error);
+    }
+    return this.onEnviarJson(codRoteiro, pessoa, aviso);
+  }
+
+  async onEnviarFoto(
+    codRoteiro: number,
+    fotos: readonly EnviaFotoModel[],
+    aviso: AvisoProgresso,
+  ): Promise<Result<true, Failure>> {
+    for (const [index, foto] of fotos.entries()) {
+      aviso(
+        EnumLoading.update,
+        this.l10n.justificarEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(fotos.length)),
+      );
+      await this.pause();
+      const path = foto.foto ?? '';
+      const sent = await sendRequest(
+        this.http,
+        {
+          method: 'post',
+          url: EndPoint.urlenviarfile,
+          form: {
+            codRoteiro: String(codRoteiro),
+            typeConnection: await typeConnection(),
+            data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+            files: formFile(path, await this.lerFoto(path)),
+          },
+        },
+        () => true as const,
+      );
+      if (sent.isErr()) return err(sent.error);
+    }
+    return ok(true);
+  }
+
+  private async lerFoto(path: string): Promise<Blob> {
+    if (path === '' || !(await this.dispositivo.existe(path))) {
+      throw new FormatException(this.l10n.justificarFotoNaoEncontrada);
+    }
+    return this.dispositivo.ler(path);
+  }
+
+  async onEnviarJson(
+    codRoteiro: number,
+    pessoa: PessoaModel,
+    aviso: AvisoProgresso,
+  ): Promise<Result<Resource, Failure>> {
+    aviso(EnumLoading.update, this.l10n.justificarEnviandoDados);
+    await this.pause();
+    const db = await this.helper.db;
+    const pesquisa = await new DAOPesquisa(db).selectJson(codRoteiro);
+    if (pesquisa === null) throw new Error(`No visit of ${codRoteiro} to send`);
+    const sent = await sendRequest(
+      this.http,
+      {
+        method: 'post',
+        url: EndPoint.urlsendpesquisa,
+        form: {
+          codPessoa: String(pesquisa.codPessoa ?? pessoa.codPessoa ?? ''),
+          data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+          dadosJson: JSON.stringify(pesquisa.toJsonEnvio()),
+          typeConnection: await typeConnection(),
+        },
+      },
+      (answer) => String(answer.message ?? ''),
+    );
+    if (sent.isErr()) return err(sent.error);
+    // The server holds the justification now: a photo folder left behind must not undo it.
+    await new DAORoteiro(db).update(codRoteiro, { flColeta: 2 });
+    await new DAOCheckInOut(db).update(codRoteiro, { flEnviado: 1, flFotoEnviada: 1 });
+    try {
+      await this.dispositivo.apagarPastaFotos(String(codRoteiro));
+    } catch (error) {
+      console.warn('Justificativa: the photo folder could not be removed', error);
+    }
+    return ok(Resource.success(sent.value));
+  }
+
+  /** Removes the visit and the check-in written for the justification; its own errors are dropped. */
+  async onDeletarPesquisaECheckIn(codRoteiro: number): Promise<void> {
+    try {
+      const db = await this.helper.db;
+      await new DAOPesquisa(db).deletar(codRoteiro);
+      await new DAOCheckInOut(db).deletar(codRoteiro, CHECK_IN);
+    } catch (error) {
+      console.warn('Justificativa: the clean-up failed', error);
+    }
+  }
+}

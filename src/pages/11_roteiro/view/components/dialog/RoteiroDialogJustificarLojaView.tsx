@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Dialogs } from '../../../../../2_components/Dialogs';
+import type { LoadingController } from '../../../../../2_components/Loading';
+import type { RoteiroModel } from '../../../../../6_model/RoteiroModel';
+import { HttpClientApp } from '../../../../../5_network/HttpClientApp';
+import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
+import { useL10n } from '../../../../../l10n/LocalizationsProvider';
+import { BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
+import { JustificarLojaBloc } from '../../../bloc_justificar/JustificarLojaBloc';
+import { JustificarLojaGravarEvent, JustificarLojaSpinnerEvent } from '../../../bloc_justificar/JustificarLojaEvent';
+import {
+  JustificarLojaAletGravar,
+  JustificarLojaError,
+  JustificarLojaLoading,
+  JustificarLojaSucesso,
+  type JustificarLojaState,
+} from '../../../bloc_justificar/JustificarLojaState';
+import { dispositivo, type Dispositivo } from '../../../repository/dispositivo';
+import { RoteiroJustificarRepository } from '../../../repository/RoteiroJustificarRepository';
+import { RoteiroDialogJustificarLojaFormView } from './RoteiroDialogJustificarLojaFormView';
+
+export interface RoteiroDialogJustificarLojaViewProps {
+  loading: LoadingController;
+  roteiro: RoteiroModel;
+  /** Called with true once the justification was sent. */
+  callback: (sent: boolean) => void;
+  /** The phone's services; tests hand in their own. */
+  device?: Dispositivo;
+}
+
+const listened = (state: JustificarLojaState) =>
+  state instanceof JustificarLojaError ||
+  state instanceof JustificarLojaAletGravar ||
+  state instanceof JustificarLojaLoading ||
+  state instanceof JustificarLojaSucesso;
+
+function Listener({ loading, callback }: Pick<RoteiroDialogJustificarLojaViewProps, 'loading' | 'callback'>) {
+  const l10n = useL10n();
+  const bloc = useBloc(JustificarLojaBloc);
+  return (
+    <BlocListener<JustificarLojaBloc>
+      listenWhen={(_previous, next) => listened(next)}
+      listener={(state) => {
+        if (state instanceof JustificarLojaError) {
+          void loading.hide();
+          void Dialogs.erro(l10n, state.message);
+        } else if (state instanceof JustificarLojaLoading) {
+          loading.command(state.enumLoading, state.text);
+        } else if (state instanceof JustificarLojaAletGravar) {
+          void loading.hide();
+          void Dialogs.confirmacao(l10n, l10n.atencao, l10n.justificarDesejaEnviar, () =>
+            bloc.add(new JustificarLojaGravarEvent(state.roteiro)),
+          );
+        } else if (state instanceof JustificarLojaSucesso) {
+          void loading.hide();
+          Dialogs.close();
+          callback(true);
+        }
+      }}
+    />
+  );
+}
+
+/** The store justification over the route page: reason, observation, photo, and the send. */
+export function RoteiroDialogJustificarLojaView({
+  loading,
+  roteiro,
+  callback,
+  device = dispositivo,
+}: RoteiroDialogJustificarLojaViewProps) {
+  const l10n = useL10n();
+  const [repository] = useState(
+    () => new RoteiroJustificarRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance, device),
+  );
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new JustificarLojaBloc(repository);
+        bloc.add(new JustificarLojaSpinnerEvent());
+        return bloc;
+      }}
+    >
+      <Listener loading={loading} callback={callback} />
+      <RoteiroDialogJustificarLojaFormView roteiro={roteiro} />
+    </BlocProvider>
+  );
+}
