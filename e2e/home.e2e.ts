@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+// The microphone is left out: the walk-through shows it before the login.
+test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
+
+const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** From a fresh app through the walk-through and the login to the home page. */
+async function logIn(page: Page, url: string, user: string, password: string): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Halden' }).click();
+  await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the promoter sees the greeting, the version and the menu of the promoter', async ({ page, server }) => {
+  await logIn(page, server.url, 'promotor', 'promotor123');
+
+  await expect(page.getByTestId('principal-nome')).toHaveText('Marina Tavares');
+  await expect(page.getByText('Versão: v1.0.0')).toBeVisible();
+  await expect(menuEntry(page, 'Roteiro')).toBeVisible();
+  for (const label of ['Formulário Extra', 'Chamado', 'Mensagem', 'Biblioteca', 'Efetividade Promotor', 'Missões']) {
+    await expect(menuEntry(page, label)).toHaveCount(1);
+  }
+  for (const label of ['Chamado Supervisão', 'Adicionar Loja (Promotor)', 'Efetividade Supervisor', 'Kelvaro']) {
+    await expect(menuEntry(page, label)).toHaveCount(0);
+  }
+  // Twelve entries: two pages of the menu.
+  await expect(page.getByTestId('menu-dot-current')).toHaveCount(1);
+  await expect(page.getByTestId('menu-dot')).toHaveCount(1);
+});
+
+test('the supervisor sees the entries of the supervisor', async ({ page, server }) => {
+  await logIn(page, server.url, 'supervisor', 'supervisor123');
+
+  await expect(page.getByTestId('principal-nome')).toHaveText('Rogério Lacerda');
+  for (const label of ['Chamado Supervisão', 'Adicionar Loja (Promotor)', 'Efetividade Supervisor', 'Missões']) {
+    await expect(menuEntry(page, label)).toHaveCount(1);
+  }
+  await expect(page.getByTestId('menu-dot')).toHaveCount(2);
+});
+
+test('"Sincronizar" downloads the route and the master data, shows the success and the messages', async ({
+  page,
+  server,
+}) => {
+  await logIn(page, server.url, 'promotor', 'promotor123');
+  await expect(page.getByTestId('badge-1')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
+
+  // The messages pop-up with the downloaded message.
+  await expect(page.getByText('Campanha de Natal')).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByText('Campanha de Natal')).toBeHidden();
+
+  // Menu and badges rebuilt: five stops today, one message.
+  await expect(page.getByTestId('badge-1')).toHaveText('5');
+  await expect(page.getByTestId('badge-4')).toHaveText('1');
+
+  const requests = server.received.filter((r) => r.path.endsWith('/2_dados_json_roteiro.php'));
+  expect(requests).toHaveLength(1);
+  expect(requests[0]!.fields).toMatchObject({
+    codPessoa: '1001',
+    codPerfil: '1',
+    platform: 'Android',
+    pushToken: '',
+    typeConnection: '0',
+  });
+
+  // "Mensagem" opens the pop-up again.
+  await menuEntry(page, 'Mensagem').click();
+  await expect(page.getByText('Campanha de Natal')).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+
+  // "Roteiro" opens today's route with the downloaded stores.
+  await menuEntry(page, 'Roteiro').click();
+  await expect(page.getByText('Bom Preço Centro', { exact: false }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Atacado Madalena', { exact: false }).first()).toBeVisible();
+});
+
+test('a refused synchronisation shows the server message and keeps the menu', async ({ page, server }) => {
+  await logIn(page, server.url, 'promotor', 'promotor123');
+  server.faults.set('/mobile/dados/2_dados_json_roteiro.php', { kind: 'false', message: 'Rota bloqueada.' });
+
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+
+  await expect(page.getByText('Rota bloqueada.')).toBeVisible({ timeout: 30_000 });
+  await expect(menuEntry(page, 'Roteiro')).toBeVisible();
+});
+
+test('an entry whose function is not in this version says so and the page stays', async ({ page, server }) => {
+  await logIn(page, server.url, 'promotor', 'promotor123');
+
+  await menuEntry(page, 'Formulário Extra').click();
+
+  await expect(page.getByText('Esta função não está disponível nesta versão do aplicativo.')).toBeVisible();
+  await expect(menuEntry(page, 'Roteiro')).toBeVisible();
+});
+
+test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ page, server }) => {
+  await logIn(page, server.url, 'promotor', 'promotor123');
+
+  await page.getByRole('button', { name: 'Sair' }).click();
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByText('Deseja sair do Zozov Vozur')).toBeVisible();
+  await alert.getByRole('button', { name: 'NÃO' }).click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByText('Olá,')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'SIM' }).click();
+
+  await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SH_LOGIN'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBe('0');
+});
