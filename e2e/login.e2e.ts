@@ -90,3 +90,50 @@ test('"Voltar para Domínio" forgets the database choice', async ({ page, server
   await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBeNull();
 });
+
+test('a newer published version blocks the login with the install prompt, which opens the download page', async ({
+  page,
+  server,
+}) => {
+  server.seed.appVersion = '2.0.0';
+  await toLoginForm(page, server.url);
+  await logIn(page, 'promotor', 'promotor123');
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByText(/Olá, o App possui uma nova versão!/)).toBeVisible({ timeout: 15_000 });
+  await expect(alert.getByText(/Versão: 2\.0\.0/)).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await alert.getByRole('button', { name: 'INSTALAR' }).click();
+  expect((await popup).url()).toBe(`${server.url}/mobile/duruvizadu`);
+  expect(server.received.some((r) => r.path.endsWith('/1_dados_json_login.php'))).toBe(false);
+  await expect(page.locator('[data-page="login"]')).toHaveCount(1);
+});
+
+test('"Limpar Cache" asks first and then tells the data was wiped, keeping the database choice', async ({
+  page,
+  server,
+}) => {
+  await toLoginForm(page, server.url);
+  await page.getByRole('button', { name: 'Limpar Cache' }).click();
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByText('Deseja apagar todos os dados?')).toBeVisible();
+  await alert.getByRole('button', { name: 'SIM' }).click();
+  await expect(page.getByText('Apagando os dados... aguarde!')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Dados apagados com sucesso!')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBe('0');
+});
+
+test('after a logout the same person logs in again on the device, with the server down', async ({ page, server }) => {
+  await toLoginForm(page, server.url);
+  await logIn(page, 'promotor', 'promotor123');
+  await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'SIM' }).click();
+  await expect(entrar(page)).toBeVisible({ timeout: 15_000 });
+
+  server.faults.set('/mobile/dados/1_dados_json_login.php', { kind: 'status', code: 500 });
+  server.received.length = 0;
+  await logIn(page, 'promotor', 'promotor123');
+  await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
+  expect(server.received.some((r) => r.path.endsWith('/1_dados_json_login.php'))).toBe(false);
+});

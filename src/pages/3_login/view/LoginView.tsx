@@ -34,19 +34,11 @@ export function LoginView() {
   const onState = (state: LoginState) => {
     if (state instanceof LoginShowAlertUserPass || state instanceof LoginError) {
       void loading.hide();
-      void Dialogs.erro(l10n, state.message, () => Dialogs.close());
+      void Dialogs.erro(l10n, state.message);
     } else if (state instanceof LoginShowAlert) {
       void loading.hide();
-      void Dialogs.confirmacao(
-        l10n,
-        state.title,
-        state.message,
-        () => {
-          Dialogs.close();
-          bloc.add(new LoginResetAlert());
-        },
-        () => Dialogs.close(),
-      );
+      // Each button closes the alert before its action.
+      void Dialogs.confirmacao(l10n, state.title, state.message, () => bloc.add(new LoginResetAlert()));
     } else if (state instanceof LoginLoading) {
       loading.command(state.command, state.text);
     } else if (state instanceof LoginNewVersion) {
@@ -54,12 +46,7 @@ export function LoginView() {
       void new Dialogs({
         title: l10n.atencao,
         message: state.message,
-        buttons: [
-          new DialogsButton(l10n.loginInstalar, () => {
-            Dialogs.close();
-            bloc.add(new LoginNewVersionEvent(state.link));
-          }),
-        ],
+        buttons: [new DialogsButton(l10n.loginInstalar, () => bloc.add(new LoginNewVersionEvent(state.link)))],
       }).onAlerta();
     } else if (state instanceof LoginSuccess) {
       void loading.hide();
