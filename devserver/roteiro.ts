@@ -199,6 +199,9 @@ function roteiro({ record }: ParsedRequest, server: DevServer) {
   const answer = buildSyncPayload(user);
   const efetividade = server.seed.efetividade[user.codPessoa];
   if (efetividade) answer.EFETIVIDADE = efetividade;
+  // The library rows, where the data set has its own (their files are served beside them).
+  const biblioteca = (server.seed as { biblioteca?: unknown[] }).biblioteca;
+  if (biblioteca) answer.BIBLIOTECA = biblioteca;
   return { ...answer, ...server.seed.syncOverrides };
 }
 

@@ -10,6 +10,7 @@ import {
   PrincipalDataVersionEvent,
 } from './bloc/PrincipalEvent';
 import { PrincipalRepository, type PrincipalRepositoryOptions } from './repository/PrincipalRepository';
+import { startTrackerPlugin } from './tracker';
 import { principalPages } from './view/pages';
 import { PrincipalView } from './view/PrincipalView';
 
@@ -36,7 +37,11 @@ export function Principal(props: { options?: PrincipalRepositoryOptions } = {}) 
     <BlocProvider
       create={() =>
         new PrincipalBloc(
-          new PrincipalRepository(new HttpClientApp({ li10: l10n }), { pages: principalPages(), ...props.options }),
+          new PrincipalRepository(new HttpClientApp({ li10: l10n }), {
+            pages: principalPages(),
+            startTracker: startTrackerPlugin,
+            ...props.options,
+          }),
         )
       }
     >

@@ -370,3 +370,22 @@ describe('PrincipalRepository.onUploadData', () => {
     expect(roteiroRequests()).toHaveLength(0);
   });
 });
+
+describe('PrincipalRepository.onTracker', () => {
+  it('hands the tracker its address, the person and the client database; 0 for what is missing', async () => {
+    const calls: unknown[][] = [];
+    const startTracker = async (...args: unknown[]) => void calls.push(args);
+    const repo = () => new PrincipalRepository(new HttpClientApp({ li10: l10n }), { startTracker });
+
+    await repo().onTracker();
+    await login();
+    await PessoaModel.saveTyleConection(1);
+    await repo().onTracker();
+
+    expect(calls).toEqual([
+      [EndPoint.urlTracker, 0, 0],
+      [EndPoint.urlTracker, 1001, 1],
+    ]);
+    expect(EndPoint.urlTracker).toMatch(/\/18_salva_tracker\.php$/);
+  });
+});
