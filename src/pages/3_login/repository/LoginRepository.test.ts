@@ -180,6 +180,27 @@ describe('LoginRepository against the stand-in', () => {
     expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_Justificativa')]).toEqual([1, 1, 1]);
   });
 
+  it('a person row that fails the completeness check shows the field and stores nothing', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    const { routes } = await import('../../../../devserver/routes');
+    const original = routes.get('/1_dados_json_login.php')!;
+    const pessoa = { ...createSeed().users[1]!.pessoa, nomePessoa: null };
+    routes.set('/1_dados_json_login.php', {
+      method: 'POST',
+      handler: () => ({ status: true, message: '', PESSOA: pessoa }),
+    });
+    try {
+      const message = (await repository().onLogin('supervisor', 'supervisor123'))._unsafeUnwrapErr().message;
+      expect(message).toContain('nomePessoa');
+      expect(message).not.toMatch(/Exception: |Format/);
+    } finally {
+      routes.set('/1_dados_json_login.php', original);
+    }
+    expect((await new DAOPessoa(db).select())?.usuario).toBe('promotor');
+    expect([await count('TB_Pesquisa'), await count('TB_Justificativa')]).toEqual([1, 1]);
+  });
+
   it.each([
     [500, pt.networkServidorInstavel],
     [404, pt.networkNaoEncontrado],
@@ -193,8 +214,7 @@ describe('LoginRepository against the stand-in', () => {
   it('an unreachable server fails with the connection text', async () => {
     overrideSettings({ baseUrl: 'http://127.0.0.1:9' });
     const result = await repository().onLogin('promotor', 'promotor123');
-    expect(result.isErr()).toBe(true);
-    expect(result._unsafeUnwrapErr().message).not.toBe('');
+    expect(result._unsafeUnwrapErr().message).toBe(pt.networkSemConexao);
     expect(await count('TB_Pessoa')).toBe(0);
   });
 

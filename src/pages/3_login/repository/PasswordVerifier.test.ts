@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedPref } from '../../../1_utils/SharedPref';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { PasswordVerifier, SH_LOGIN_VERIFIER } from './PasswordVerifier';
+
+const ana = new PessoaModel({ codPessoa: 7, usuario: 'ana' });
+
+beforeEach(() => localStorage.clear());
+
+describe('PasswordVerifier', () => {
+  it.each<[string, PessoaModel, string, boolean]>([
+    ['the same person and password', ana, 's3nha', true],
+    ['another password', ana, 's3nhA', false],
+    ['another person with the same user name', new PessoaModel({ codPessoa: 8, usuario: 'ana' }), 's3nha', false],
+    ['the same code with another user name', new PessoaModel({ codPessoa: 7, usuario: 'bia' }), 's3nha', false],
+  ])('%s: %j', async (_case, pessoa, password, accepted) => {
+    await PasswordVerifier.save(ana, 's3nha');
+    expect(await PasswordVerifier.verify(pessoa, password)).toBe(accepted);
+  });
+
+  it('keeps a fresh salt each time and never the password', async () => {
+    await PasswordVerifier.save(ana, 's3nha');
+    const first = JSON.stringify(await SharedPref.read(SH_LOGIN_VERIFIER));
+    await PasswordVerifier.save(ana, 's3nha');
+    const second = JSON.stringify(await SharedPref.read(SH_LOGIN_VERIFIER));
+    expect(first).not.toBe(second);
+    expect(first + second).not.toContain('s3nha');
+    expect(await PasswordVerifier.verify(ana, 's3nha')).toBe(true);
+  });
+
+  it.each([undefined, { codPessoa: 7 }, 'text'])('nothing usable stored (%j) verifies nothing', async (stored) => {
+    if (stored !== undefined) await SharedPref.save(SH_LOGIN_VERIFIER, stored);
+    expect(await PasswordVerifier.verify(ana, 's3nha')).toBe(false);
+  });
+
+  it('remove forgets it', async () => {
+    await PasswordVerifier.save(ana, 's3nha');
+    await PasswordVerifier.remove();
+    expect(await PasswordVerifier.verify(ana, 's3nha')).toBe(false);
+  });
+});
