@@ -122,3 +122,16 @@ test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SH_LOGIN'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBe('0');
 });
+
+test('the system back asks the logout question; "Não" leaves everything as it was', async ({ page, server }) => {
+  await logIn(page, server.url, 'promotor', 'promotor123');
+
+  await page.goBack();
+
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByText('Deseja sair do Zozov Vozur')).toBeVisible();
+  await alert.getByRole('button', { name: 'NÃO' }).click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByTestId('principal-nome')).toHaveText('Marina Tavares');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SH_LOGIN'))).not.toBeNull();
+});
