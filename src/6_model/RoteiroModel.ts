@@ -52,6 +52,15 @@ export class RoteiroModel extends defineRecord({
   declare statusLoja: string | null;
   declare checkInOut: CheckInOutModel[] | null;
 
+  /** The add-store pages' name of the selection mark `status` (0 not marked, 2 marked). */
+  get flSelecionado(): number {
+    return this.status ?? 0;
+  }
+
+  set flSelecionado(value: number) {
+    this.status = value;
+  }
+
   override toJson(): RowForm {
     return rowForm(this, this.columns, ROW_KEYS);
   }

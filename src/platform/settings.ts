@@ -23,6 +23,8 @@ export interface DeploymentSettings {
   assistantUrl: string;
   /** Map tiles, Leaflet URL template. */
   mapTileUrl: string;
+  /** Postal-code lookup base (ViaCEP's "/ws"); a path starting with "/" lies under the server's base address. */
+  postalCodeUrl: string;
 }
 
 export const defaultSettings: DeploymentSettings = {
@@ -41,6 +43,7 @@ export const defaultSettings: DeploymentSettings = {
   storeIncentiveUrl: '',
   assistantUrl: '',
   mapTileUrl: '',
+  postalCodeUrl: '/mobile/dados/viacep/ws',
 };
 
 const envKeys: Record<keyof DeploymentSettings, string> = {
@@ -59,6 +62,7 @@ const envKeys: Record<keyof DeploymentSettings, string> = {
   storeIncentiveUrl: 'VITE_STORE_INCENTIVE_URL',
   assistantUrl: 'VITE_ASSISTANT_URL',
   mapTileUrl: 'VITE_MAP_TILE_URL',
+  postalCodeUrl: 'VITE_POSTAL_CODE_URL',
 };
 
 export function readSettings(env: Record<string, string | undefined>): DeploymentSettings {

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { useLoading } from '../../2_components/useLoading';
+import { HttpClientApp } from '../../5_network/HttpClientApp';
+import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import { useL10n } from '../../l10n/LocalizationsProvider';
+import { BlocProvider, useBloc } from '../../platform/bloc';
+import { AdicionarLojaPromotorBloc } from './bloc/AdicionarLojaPromotorBloc';
+import { AdicionarLojaPromotorDataEvent } from './bloc/AdicionarLojaPromotorEvent';
+import { AdicionarLojaPromotorRepository } from './repository/AdicionarLojaPromotorRepository';
+import { AdicionarLojaPromotorView } from './view/AdicionarLojaPromotorView';
+
+const started = new WeakSet<AdicionarLojaPromotorBloc>();
+
+function Start() {
+  const bloc = useBloc(AdicionarLojaPromotorBloc);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new AdicionarLojaPromotorDataEvent());
+  }, [bloc]);
+  return null;
+}
+
+/** The supervisor adds stores to the route of a promoter of the team. */
+export function AdicionarLojaPromotor() {
+  const l10n = useL10n();
+  const loading = useLoading();
+  const [repository] = useState(
+    () => new AdicionarLojaPromotorRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
+  );
+  return (
+    <BlocProvider create={() => new AdicionarLojaPromotorBloc(repository)}>
+      <AdicionarLojaPromotorView loading={loading} />
+      <Start />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,137 @@
+import { err, type Result } from 'neverthrow';
+import { DataPattern, FormataData } from '../../../1_utils/FormataData';
+import { DataJson } from '../../../6_model/DataJson';
+import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
+import { Resource } from '../../../6_model/Resource';
+import { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../5_network/ErrorHandler';
+import type { Failure } from '../../../5_network/Failure';
+import type { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { sendRequest } from '../../../5_network/sendRequest';
+import { typeConnection } from '../../../5_network/typeConnection';
+import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
+import { DAOEquipe } from '../../../7_sql/dao/DAOEquipe';
+import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { settings } from '../../../platform/settings';
+import {
+  filtros,
+  onData,
+  pesquisarLojas,
+  pessoaLogada,
+  selecionadas,
+  status,
+} from '../../7_adicionarloja/repository/lojasBusca';
+
+/** The supervisor's add-store page: the team, the filters, the search and the save for one promoter. */
+export class AdicionarLojaPromotorRepository {
+  constructor(
+    readonly http: HttpClientApp,
+    readonly helper: DatabaseHelper = DatabaseHelper.instance,
+  ) {}
+
+  get l10n(): AppLocalizations {
+    return this.http.li10;
+  }
+
+  async onSpinnerEquipe(): Promise<EquipeModel[]> {
+    return new DAOEquipe(await this.helper.db).select();
+  }
+
+  async onSpinnerRede(): Promise<UfCidadeRedeModel[]> {
+    return new DAOUfCidadeRede(await this.helper.db).onSpinnerRedeAddLojaPromotor();
+  }
+
+  async onSpinnerUf(codRede: number): Promise<UfCidadeRedeModel[]> {
+    return new DAOUfCidadeRede(await this.helper.db).onSpinnerUfAddLojaPromotor(codRede);
+  }
+
+  async onSpinnerCidade(codRede: number, codUf: number): Promise<UfCidadeRedeModel[]> {
+    return new DAOUfCidadeRede(await this.helper.db).onSpinnerCidadeAddLojaPromotor(codRede, codUf);
+  }
+
+  /** The search checks, the first missing choice throws its message. */
+  onValidaBuscar(
+    rede: UfCidadeRedeModel | undefined,
+    uf: UfCidadeRedeModel | undefined,
+    cidade: UfCidadeRedeModel | undefined,
+  ): void {
+    if (!rede) throw new Error(this.l10n.adicionarLojaPromotorRedeObrigatoria);
+    if (!uf) throw new Error(this.l10n.adicionarLojaPromotorUfObrigatoria);
+    if (!cidade) throw new Error(this.l10n.adicionarLojaPromotorCidadeObrigatoria);
+  }
+
+  /** The store search by filters, without position, distance or postal-code state. */
+  onBuscar(
+    rede: UfCidadeRedeModel | undefined,
+    uf: UfCidadeRedeModel | undefined,
+    cidade: UfCidadeRedeModel | undefined,
+  ): Promise<Result<Resource<RoteiroModel[]>, Failure>> {
+    return pesquisarLojas(this.http, this.l10n, {
+      type: 2,
+      codRede: rede?.codItem ?? 0,
+      codUf: uf?.codItem ?? 0,
+      codCidade: cidade?.codItem ?? 0,
+      distancia: 0,
+    });
+  }
+
+  onData(data: DataJson): Resource<RoteiroModel[]> {
+    return onData(data);
+  }
+
+  filtros(text: string, lojas: readonly RoteiroModel[]): RoteiroModel[] {
+    return filtros(text, lojas);
+  }
+
+  status(index: number, lojas: RoteiroModel[]): RoteiroModel[] {
+    return status(index, lojas);
+  }
+
+  /** The save checks: a promoter first, then at least one marked store among all found. */
+  onValidar(promotor: EquipeModel | undefined, lojas: readonly RoteiroModel[]): void {
+    if (!promotor) throw new Error(this.l10n.adicionarLojaPromotorObrigatorio);
+    if (selecionadas(lojas).length === 0) throw new Error(this.l10n.adicionarLojaPromotorSelecioneLoja);
+  }
+
+  /** Posts the marked stores for the promoter; the answer's effectiveness rows replace the promoter's. */
+  async onAdicionar(
+    promotor: EquipeModel,
+    lojas: readonly RoteiroModel[],
+  ): Promise<Result<Resource<unknown>, Failure>> {
+    let form: Record<string, string>;
+    try {
+      const pessoa = await pessoaLogada();
+      form = {
+        codPessoa: String(promotor.codPessoa ?? 0),
+        codRota: String(promotor.codRota ?? 0),
+        codSuperior: String(pessoa.codPessoa ?? 0),
+        data_celular: FormataData.getDataFormatada(DataPattern.dia),
+        accessToken: settings().accessToken,
+        dadosJson: JSON.stringify(RoteiroModel.list(selecionadas(lojas))),
+        typeConnection: await typeConnection(),
+      };
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    return sendRequest(this.http, { method: 'post', url: EndPoint.urladicionarlojapromotor, form }, (answer) =>
+      this.onDataAdicionar(promotor.codPessoa ?? 0, DataJson.fromJson(this.l10n, answer as Record<string, unknown>)),
+    );
+  }
+
+  /** Replaces the promoter's effectiveness rows, only when the answer brings some. */
+  async onDataAdicionar(codPessoa: number, data: DataJson): Promise<Resource<unknown>> {
+    if (data.EFETIVIDADE.length > 0) {
+      const db = await this.helper.db;
+      // Both steps or neither: a failed insert must not leave the promoter without rows.
+      await db.transaction(async (tx) => {
+        const dao = new DAOEfetividade(tx);
+        await dao.deletePessoa(codPessoa);
+        await dao.onInserir(data.EFETIVIDADE);
+      });
+    }
+    return Resource.success(data.message);
+  }
+}

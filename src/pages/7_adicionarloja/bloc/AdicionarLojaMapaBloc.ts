@@ -1,0 +1,112 @@
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { AdicionarLojaMapaRepository, MapaListener } from '../repository/AdicionarLojaMapaRepository';
+import { errorText } from './AdicionarLojaMapaFiltroLojasBloc';
+import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import {
+  AdicionarLojaMapaCloseStreamEvent,
+  AdicionarLojaMapaErrorEvent,
+  AdicionarLojaMapaInfoWindowsAlertEvent,
+  AdicionarLojaMapaLoadingEvent,
+  AdicionarLojaMapaMarkerEvent,
+  AdicionarLojaMapaResultadoBuscaEvent,
+  AdicionarLojaMapaSheetEvent,
+  AdicionarLojaMapaUpdateContextEvent,
+  type AdicionarLojaMapaEvent,
+} from './AdicionarLojaMapaEvent';
+import {
+  AdicionarLojaMapaError,
+  AdicionarLojaMapaInfoWindow,
+  AdicionarLojaMapaLoading,
+  AdicionarLojaMapaMarker,
+  AdicionarLojaMapaMarkerLoading,
+  AdicionarLojaMapaPageRoute,
+  AdicionarLojaMapaResetBloc,
+  AdicionarLojaMapaSheet,
+  type AdicionarLojaMapaState,
+} from './AdicionarLojaMapaState';
+
+type Emit = Emitter<AdicionarLojaMapaState>;
+
+/** The add-store map page: the position, the kept search and its markers, the store card, the sheet. */
+export class AdicionarLojaMapaBloc extends Bloc<AdicionarLojaMapaEvent, AdicionarLojaMapaState> {
+  lojas: RoteiroModel[] = [];
+  type = 0;
+  rede: DataDropDownList | undefined;
+  uf: DataDropDownList | undefined;
+  cidade: DataDropDownList | undefined;
+  distance = 0;
+
+  private readonly listener: MapaListener = {
+    onMarkers: (cameraPosition, markers) => this.add(new AdicionarLojaMapaMarkerEvent(cameraPosition, markers)),
+    onError: (error) => this.add(new AdicionarLojaMapaErrorEvent(errorText(error))),
+  };
+
+  constructor(readonly repository: AdicionarLojaMapaRepository) {
+    super(new AdicionarLojaMapaLoading());
+    this.on(AdicionarLojaMapaLoadingEvent, async (_e, emit) => {
+      try {
+        await this.repository.onLoadMapa(this.listener);
+      } catch (error) {
+        emit(new AdicionarLojaMapaError(errorText(error)));
+      }
+    });
+    this.on(AdicionarLojaMapaUpdateContextEvent, (e) => this.repository.updateContext(e.l10n));
+    this.on(AdicionarLojaMapaSheetEvent, (e, emit) => {
+      emit(new AdicionarLojaMapaResetBloc());
+      emit(
+        new AdicionarLojaMapaSheet(e.type, e.search, {
+          type: this.type,
+          rede: this.rede,
+          uf: this.uf,
+          cidade: this.cidade,
+          distance: this.distance,
+          lojas: this.lojas,
+          search: e.search,
+        }),
+      );
+    });
+    this.on(AdicionarLojaMapaMarkerEvent, (e, emit) => {
+      emit(new AdicionarLojaMapaResetBloc());
+      emit(new AdicionarLojaMapaMarker(e.cameraPosition, e.markers));
+    });
+    this.on(AdicionarLojaMapaErrorEvent, (e, emit) => {
+      // The same text twice still shows twice.
+      emit(new AdicionarLojaMapaResetBloc());
+      emit(new AdicionarLojaMapaError(errorText(e.message)));
+    });
+    this.on(AdicionarLojaMapaCloseStreamEvent, async (e, emit) => {
+      await this.repository.dispose();
+      emit(new AdicionarLojaMapaPageRoute(e.page));
+    });
+    this.on(AdicionarLojaMapaResultadoBuscaEvent, (e, emit) => this.databusca(e, emit));
+    this.on(AdicionarLojaMapaInfoWindowsAlertEvent, (e, emit) => {
+      try {
+        emit(new AdicionarLojaMapaResetBloc());
+        emit(new AdicionarLojaMapaInfoWindow(this.type, e.offset, e.entry));
+      } catch (error) {
+        emit(new AdicionarLojaMapaError(errorText(error)));
+      }
+    });
+  }
+
+  private async databusca(event: AdicionarLojaMapaResultadoBuscaEvent, emit: Emit): Promise<void> {
+    const { busca } = event;
+    this.type = busca.type;
+    this.rede = busca.rede;
+    this.uf = busca.uf;
+    this.cidade = busca.cidade;
+    this.distance = busca.distance;
+    this.lojas = [...busca.lojas];
+    try {
+      await this.repository.updateMarkerDataStore(
+        this.lojas,
+        (offset, entry) => this.add(new AdicionarLojaMapaInfoWindowsAlertEvent(offset, entry)),
+        (loading) => emit(new AdicionarLojaMapaMarkerLoading(loading)),
+        this.listener,
+      );
+    } catch (error) {
+      emit(new AdicionarLojaMapaError(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,317 @@
+import { replacementError } from '../../../1_utils/replacementError';
+import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { Status } from '../../../6_model/Resource';
+import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import {
+  MODO_FILTRAR,
+  MODO_PROXIMIDADE,
+  type AdicionarLojaMapaFiltroLojasRepository,
+} from '../repository/AdicionarLojaMapaFiltroLojasRepository';
+import { BUSCA_VAZIA, type BuscaLojas } from './BuscaLojas';
+import {
+  AdicionarLojaMapaFiltroLojasAdicionarEvent,
+  AdicionarLojaMapaFiltroLojasBuscarEvent,
+  AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
+  AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent,
+  AdicionarLojaMapaFiltroLojasSearchEvent,
+  AdicionarLojaMapaFiltroLojasSelectedEvent,
+  AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent,
+  AdicionarLojaMapaFiltroLojasSpinnerRedeEvent,
+  AdicionarLojaMapaFiltroLojasSpinnerUfEvent,
+  AdicionarLojaMapaFiltroLojasUpdateContextEvent,
+  AdicionarLojaMapaFiltroLojasValidarEvent,
+  AdicionarLojaMapaNewVersionEvent,
+  type AdicionarLojaMapaFiltroLojasEvent,
+} from './AdicionarLojaMapaFiltroLojasEvent';
+import {
+  AdicionarLojaMapaFiltroLojas,
+  AdicionarLojaMapaFiltroLojasDataSearch,
+  AdicionarLojaMapaFiltroLojasError,
+  AdicionarLojaMapaFiltroLojasFiltroDistancia,
+  AdicionarLojaMapaFiltroLojasReset,
+  AdicionarLojaMapaFiltroLojasSpinnerCidade,
+  AdicionarLojaMapaFiltroLojasSpinnerCidadeLoading,
+  AdicionarLojaMapaFiltroLojasSpinnerRede,
+  AdicionarLojaMapaFiltroLojasSpinnerRedeLoading,
+  AdicionarLojaMapaFiltroLojasSpinnerUf,
+  AdicionarLojaMapaFiltroLojasState,
+  AdicionarLojaMapaFiltroLojasSuccess,
+  AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas,
+  AdicionarLojaMapaFiltroLojasUploading,
+  AdicionarLojaMapaNewVersion,
+} from './AdicionarLojaMapaFiltroLojasState';
+
+type Emit = Emitter<AdicionarLojaMapaFiltroLojasState>;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** An error's text for the screen, less "Exception: " and "Format". */
+export function errorText(error: unknown): string {
+  return replacementError(error instanceof Error ? error.message : String(error));
+}
+
+/** The store sheet: the filters, the search, the marks and the save of the marked stores. */
+export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
+  AdicionarLojaMapaFiltroLojasEvent,
+  AdicionarLojaMapaFiltroLojasState
+> {
+  /** The stores that passed the text filter. */
+  lojas: RoteiroModel[] = [];
+  /** Every store of the last search. */
+  lojasAll: RoteiroModel[] = [];
+  rede: DataDropDownList | undefined;
+  private restoreRede = true;
+  uf: DataDropDownList | undefined;
+  private restoreCidade = true;
+  cidade: DataDropDownList | undefined;
+  distance = 0;
+
+  constructor(
+    readonly busca: BuscaLojas,
+    readonly repository: AdicionarLojaMapaFiltroLojasRepository,
+  ) {
+    super(new AdicionarLojaMapaFiltroLojasState());
+    // Handlers interleave: a waiting handler lets the later events (the restore chain, keystrokes) run.
+    const concurrent = { concurrent: true };
+    this.on(
+      AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
+      (_e, emit) => this.guard(emit, () => this.dataSpinner(emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasSpinnerRedeEvent,
+      (e, emit) => this.guard(emit, () => this.onRede(e, emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasSpinnerUfEvent,
+      (e, emit) => this.guard(emit, () => this.onUf(e, emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent,
+      (e, emit) => this.guard(emit, () => this.onCidade(e, emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent,
+      (e, emit) => {
+        this.distance = e.distance;
+        emit(new AdicionarLojaMapaFiltroLojasFiltroDistancia(e.distance));
+      },
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasValidarEvent,
+      (_e, emit) => this.guard(emit, () => this.validar(emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasBuscarEvent,
+      (_e, emit) => this.guard(emit, () => this.buscar(emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasSearchEvent,
+      (e, emit) => this.guard(emit, () => this.onFiltros(e.text, emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasSelectedEvent,
+      (e, emit) => this.guard(emit, () => this.selected(e, emit)),
+      concurrent,
+    );
+    this.on(
+      AdicionarLojaMapaFiltroLojasAdicionarEvent,
+      (_e, emit) => this.guard(emit, () => this.adicionar(emit)),
+      concurrent,
+    );
+    this.on(AdicionarLojaMapaFiltroLojasUpdateContextEvent, (e) => this.repository.updateContext(e.l10n), concurrent);
+    this.on(
+      AdicionarLojaMapaNewVersionEvent,
+      (e, emit) => this.guard(emit, () => this.installNewVersion(e.link, emit)),
+      concurrent,
+    );
+  }
+
+  private get restoring(): boolean {
+    return this.busca.type === this.repository.type;
+  }
+
+  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      emit(new AdicionarLojaMapaFiltroLojasError(errorText(error)));
+    }
+  }
+
+  /** First event: the state list, and the kept search again when it has this sheet's mode. */
+  private async dataSpinner(emit: Emit): Promise<void> {
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerRedeLoading());
+    await wait(200);
+    const ufs = await this.repository.onSpinnerUf();
+    if (this.restoring) {
+      this.lojas = [...this.busca.lojas];
+      this.lojasAll = [...this.busca.lojas];
+      emit(new AdicionarLojaMapaFiltroLojas(this.lojasAll));
+      await wait(200);
+      this.add(new AdicionarLojaMapaFiltroLojasSearchEvent(this.busca.search ?? ''));
+      if (this.repository.type === MODO_PROXIMIDADE) {
+        this.distance = this.busca.distance;
+        emit(new AdicionarLojaMapaFiltroLojasFiltroDistancia(this.distance));
+      } else if (this.repository.type === MODO_FILTRAR) {
+        this.uf = ufs.find((row) => row.codigo === this.busca.uf?.codigo);
+      }
+    }
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerUf(this.uf, ufs));
+    if (this.uf) this.add(new AdicionarLojaMapaFiltroLojasSpinnerUfEvent(this.uf, ufs));
+  }
+
+  private async onRede(event: AdicionarLojaMapaFiltroLojasSpinnerRedeEvent, emit: Emit): Promise<void> {
+    if (this.rede && event.item?.codigo === this.rede.codigo) return;
+    this.rede = event.item;
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerRede(event.item, event.list));
+  }
+
+  private async onUf(event: AdicionarLojaMapaFiltroLojasSpinnerUfEvent, emit: Emit): Promise<void> {
+    // While the kept city is still to be restored, the same state loads its cities again.
+    if (!this.restoreCidade && this.uf && event.item?.codigo === this.uf.codigo) return;
+    this.uf = event.item;
+    this.cidade = undefined;
+    this.rede = undefined;
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerUf(event.item, event.list));
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerCidadeLoading());
+    await wait(200);
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerRedeLoading());
+    await wait(200);
+    const codUf = this.uf?.codigo ?? 0;
+    if (codUf > 0) {
+      const cidades = await this.repository.onSpinnerCidade(codUf);
+      if (this.restoreCidade && this.restoring) {
+        if (this.repository.type === MODO_FILTRAR) {
+          this.cidade = cidades.find((row) => row.codigo === this.busca.cidade?.codigo);
+          this.add(new AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent(this.cidade, cidades));
+        }
+        this.restoreCidade = false;
+      }
+      emit(new AdicionarLojaMapaFiltroLojasSpinnerCidade(this.cidade, cidades));
+    } else {
+      emit(new AdicionarLojaMapaFiltroLojasSpinnerCidade(this.cidade, []));
+    }
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerRede(undefined, []));
+  }
+
+  private async onCidade(event: AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent, emit: Emit): Promise<void> {
+    this.cidade = event.item;
+    emit(new AdicionarLojaMapaFiltroLojasSpinnerCidade(event.item, event.list));
+    this.rede = undefined;
+    const codCidade = this.cidade?.codigo ?? 0;
+    if (this.cidade && codCidade > 0) {
+      const redes = await this.repository.onSpinnerRede(this.uf?.codigo ?? 0, codCidade);
+      if (this.restoreRede && this.restoring) {
+        if (this.repository.type === MODO_FILTRAR) {
+          this.rede = redes.find((row) => row.codigo === this.busca.rede?.codigo);
+          this.add(new AdicionarLojaMapaFiltroLojasSpinnerRedeEvent(this.rede, redes));
+        }
+        this.restoreRede = false;
+      }
+      emit(new AdicionarLojaMapaFiltroLojasSpinnerRede(this.rede, redes));
+    } else {
+      emit(new AdicionarLojaMapaFiltroLojasSpinnerRede(undefined, []));
+    }
+  }
+
+  private async validar(emit: Emit): Promise<void> {
+    const l10n = this.repository.l10n;
+    emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaValidando));
+    await wait(300);
+    await this.repository.onValidar(this.rede, this.uf, this.cidade, this.distance);
+    this.add(new AdicionarLojaMapaFiltroLojasBuscarEvent());
+  }
+
+  private async buscar(emit: Emit): Promise<void> {
+    const l10n = this.repository.l10n;
+    emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaAtualizando));
+    await wait(600);
+    const result = await this.repository.onBuscar(this.rede, this.uf, this.cidade, this.distance);
+    if (result.isErr()) {
+      emit(new AdicionarLojaMapaFiltroLojasError(result.error.message));
+      return;
+    }
+    if (result.value.status !== Status.success) {
+      emit(new AdicionarLojaMapaFiltroLojasError(result.value.message));
+      return;
+    }
+    const found = result.value.data ?? [];
+    this.lojas = [...found];
+    this.lojasAll = [...found];
+    emit(new AdicionarLojaMapaFiltroLojasDataSearch(''));
+    emit(
+      new AdicionarLojaMapaFiltroLojasSuccess({
+        type: this.repository.type,
+        rede: this.rede,
+        uf: this.uf,
+        cidade: this.cidade,
+        distance: this.distance,
+        lojas: found,
+      }),
+    );
+    emit(new AdicionarLojaMapaFiltroLojas(this.lojasAll));
+  }
+
+  private async onFiltros(text: string, emit: Emit): Promise<void> {
+    emit(new AdicionarLojaMapaFiltroLojasReset());
+    emit(new AdicionarLojaMapaFiltroLojasDataSearch(text));
+    await wait(300);
+    if (text !== '') {
+      this.lojas = this.repository.filtros(text, this.lojasAll);
+      emit(new AdicionarLojaMapaFiltroLojas(this.lojas));
+    } else {
+      this.lojas = [...this.lojasAll];
+      emit(new AdicionarLojaMapaFiltroLojas(this.lojasAll));
+    }
+  }
+
+  private async selected(event: AdicionarLojaMapaFiltroLojasSelectedEvent, emit: Emit): Promise<void> {
+    const lojas = this.repository.status(event.index, event.lojas);
+    emit(new AdicionarLojaMapaFiltroLojasReset());
+    emit(new AdicionarLojaMapaFiltroLojas(lojas));
+  }
+
+  private async adicionar(emit: Emit): Promise<void> {
+    const l10n = this.repository.l10n;
+    emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaEnviando));
+    await wait(600);
+    const marked = this.repository.onValidaLojasSelecionadas(this.lojasAll);
+    const result = await this.repository.onAdicionarLoja(marked, (text) =>
+      emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.update, text)),
+    );
+    if (result.isErr()) {
+      emit(new AdicionarLojaMapaFiltroLojasError(result.error.message));
+      return;
+    }
+    const resource = result.value;
+    if (resource.status === Status.version) {
+      emit(new AdicionarLojaMapaNewVersion(resource.message, String(resource.data ?? '')));
+      return;
+    }
+    if (resource.status !== Status.success) {
+      emit(new AdicionarLojaMapaFiltroLojasError(resource.message));
+      return;
+    }
+    this.lojas = [];
+    this.lojasAll = [];
+    emit(new AdicionarLojaMapaFiltroLojasDataSearch(''));
+    emit(new AdicionarLojaMapaFiltroLojas([]));
+    emit(new AdicionarLojaMapaFiltroLojasSuccess({ ...BUSCA_VAZIA, lojas: [] }));
+    emit(new AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas(resource.message));
+  }
+
+  private async installNewVersion(link: string, emit: Emit): Promise<void> {
+    const result = await this.repository.onInstallNewVersion(link);
+    if (result.status === Status.failure) emit(new AdicionarLojaMapaFiltroLojasError(result.message));
+  }
+}

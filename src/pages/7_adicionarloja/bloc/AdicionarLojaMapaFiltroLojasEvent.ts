@@ -1,0 +1,74 @@
+import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+
+export abstract class AdicionarLojaMapaFiltroLojasEvent {}
+
+export class AdicionarLojaMapaFiltroLojasDataSpinnerEvent extends AdicionarLojaMapaFiltroLojasEvent {}
+
+export class AdicionarLojaMapaFiltroLojasSpinnerRedeEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(
+    readonly item: DataDropDownList | undefined,
+    readonly list: readonly DataDropDownList[],
+  ) {
+    super();
+  }
+}
+
+export class AdicionarLojaMapaFiltroLojasSpinnerUfEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(
+    readonly item: DataDropDownList | undefined,
+    readonly list: readonly DataDropDownList[],
+  ) {
+    super();
+  }
+}
+
+export class AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(
+    readonly item: DataDropDownList | undefined,
+    readonly list: readonly DataDropDownList[],
+  ) {
+    super();
+  }
+}
+
+export class AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(readonly distance: number) {
+    super();
+  }
+}
+
+export class AdicionarLojaMapaFiltroLojasValidarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
+
+export class AdicionarLojaMapaFiltroLojasBuscarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
+
+export class AdicionarLojaMapaFiltroLojasSearchEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+export class AdicionarLojaMapaFiltroLojasSelectedEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(
+    readonly index: number,
+    readonly lojas: RoteiroModel[],
+  ) {
+    super();
+  }
+}
+
+export class AdicionarLojaMapaFiltroLojasAdicionarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
+
+/** The sheet body's texts, set on every build. */
+export class AdicionarLojaMapaFiltroLojasUpdateContextEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(readonly l10n: AppLocalizations) {
+    super();
+  }
+}
+
+export class AdicionarLojaMapaNewVersionEvent extends AdicionarLojaMapaFiltroLojasEvent {
+  constructor(readonly link: string) {
+    super();
+  }
+}

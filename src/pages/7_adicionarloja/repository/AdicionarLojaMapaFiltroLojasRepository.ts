@@ -1,0 +1,286 @@
+import { err, ok, type Result } from 'neverthrow';
+import { FormataData, DataPattern } from '../../../1_utils/FormataData';
+import { MapUtils, type LatLng } from '../../../1_utils/MapUtils';
+import { NewVersion } from '../../../1_utils/NewVersion';
+import { replacementError } from '../../../1_utils/replacementError';
+import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import { DataJson } from '../../../6_model/DataJson';
+import { Resource, Status } from '../../../6_model/Resource';
+import { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../5_network/ErrorHandler';
+import type { Failure } from '../../../5_network/Failure';
+import type { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { sendRequest } from '../../../5_network/sendRequest';
+import { typeConnection } from '../../../5_network/typeConnection';
+import { DAOFieldsConfiguracao } from '../../../7_sql/dao/DAOFieldsConfiguracao';
+import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
+import { DAOIndicadorColeta } from '../../../7_sql/dao/DAOIndicadorColeta';
+import { DAOMop } from '../../../7_sql/dao/DAOMop';
+import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DAOProduto } from '../../../7_sql/dao/DAOProduto';
+import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
+import { DAOTarefas } from '../../../7_sql/dao/DAOTarefas';
+import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { Geocoder, type GeocoderPlugin } from '../../../platform/geocoder';
+import type { Database } from '../../../platform/sqlite/Database';
+import { settings } from '../../../platform/settings';
+import { filtros, pesquisarLojas, pessoaLogada, selecionadas, status, onData } from './lojasBusca';
+import { postalCodeUf, plainGetJson, type JsonGet } from './postalCode';
+
+/** Hands a progress text to the progress dialog. */
+export type Progress = (text: string) => void;
+
+export const MODO_PROXIMIDADE = 1;
+export const MODO_FILTRAR = 2;
+
+/** What the sheet reads of the device besides the database and the server; tests hand in their own. */
+export interface FiltroLojasDevice {
+  currentPosition: () => Promise<LatLng>;
+  geocoder: GeocoderPlugin;
+  getJson: JsonGet;
+  installedVersion?: () => Promise<string>;
+  launchAppStore: (link: string) => Promise<void>;
+}
+
+const platformDevice: FiltroLojasDevice = {
+  currentPosition: () => MapUtils.currentPosition(),
+  geocoder: Geocoder,
+  getJson: plainGetJson,
+  launchAppStore: (link) => NewVersion.launchAppStore(link),
+};
+
+/** A message of the sheet's own, told as it is. */
+function refusal(message: string): Error {
+  return new Error(message);
+}
+
+/** The store sheet's lists, search, checks and the save of the marked stores. */
+export class AdicionarLojaMapaFiltroLojasRepository {
+  l10n: AppLocalizations;
+  private readonly device: FiltroLojasDevice;
+
+  constructor(
+    readonly http: HttpClientApp,
+    readonly type: number,
+    readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    device: Partial<FiltroLojasDevice> = {},
+  ) {
+    this.l10n = http.li10;
+    this.device = { ...platformDevice, ...device };
+  }
+
+  /** The texts of the sheet's current build. */
+  updateContext(l10n: AppLocalizations): void {
+    this.l10n = l10n;
+  }
+
+  async onSpinnerUf(): Promise<DataDropDownList[]> {
+    return new DAOUfCidadeRede(await this.helper.db).onSpinnerUfAddLoja();
+  }
+
+  async onSpinnerCidade(codUf: number): Promise<DataDropDownList[]> {
+    return new DAOUfCidadeRede(await this.helper.db).onSpinnerCidadeAddLoja(codUf);
+  }
+
+  async onSpinnerRede(codUf: number, codCidade: number): Promise<DataDropDownList[]> {
+    return new DAOUfCidadeRede(await this.helper.db).onSpinnerRedeAddLoja(codUf, codCidade);
+  }
+
+  /** The search checks; the first failing one throws its message. */
+  async onValidar(
+    rede: DataDropDownList | undefined,
+    uf: DataDropDownList | undefined,
+    cidade: DataDropDownList | undefined,
+    distance: number,
+  ): Promise<void> {
+    const l10n = this.l10n;
+    if (this.type === MODO_PROXIMIDADE) {
+      const position = await this.device.currentPosition();
+      if (distance === 0) throw refusal(l10n.adicionarLojaUmKm);
+      if (position.latitude === 0 || position.longitude === 0) throw refusal(l10n.adicionarLojaSemLocalizacao);
+    } else if (this.type === MODO_FILTRAR) {
+      if (!rede || rede.codigo === 0) throw refusal(l10n.adicionarLojaSelecioneRede);
+      if (!uf || uf.codigo === 0) throw refusal(l10n.adicionarLojaSelecioneUf);
+      if (!cidade || cidade.codigo === 0) throw refusal(l10n.adicionarLojaSelecioneCidade);
+    }
+  }
+
+  /** The state of the phone's postal code at the position; "" when none is found. */
+  async locationUf(position: LatLng): Promise<string> {
+    let postalCode = '';
+    try {
+      const { places } = await this.device.geocoder.placemarkFromCoordinates(position);
+      postalCode = (places[0]?.postalCode ?? '').replace(/-/g, '');
+    } catch (error) {
+      console.debug(error instanceof Error ? error.message : String(error));
+    }
+    if (postalCode === '') return '';
+    return postalCodeUf(postalCode, this.device.getJson);
+  }
+
+  /** The store search of the sheet, with the position and the postal code's state. */
+  async onBuscar(
+    rede: DataDropDownList | undefined,
+    uf: DataDropDownList | undefined,
+    cidade: DataDropDownList | undefined,
+    distance: number,
+  ): Promise<Result<Resource<RoteiroModel[]>, Failure>> {
+    let position: LatLng;
+    let locationUf: string;
+    try {
+      position = await this.device.currentPosition();
+      locationUf = await this.locationUf(position);
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    const proximidade = this.type === MODO_PROXIMIDADE;
+    return pesquisarLojas(this.http, this.l10n, {
+      type: this.type,
+      codRede: proximidade ? 0 : (rede?.codigo ?? 0),
+      codUf: uf?.codigo ?? 0,
+      codCidade: cidade?.codigo ?? 0,
+      distancia: proximidade ? distance : 0,
+      latitude: position.latitude,
+      longitude: position.longitude,
+      locationUf,
+    });
+  }
+
+  onData(data: DataJson): Resource<RoteiroModel[]> {
+    return onData(data);
+  }
+
+  filtros(text: string, lojas: readonly RoteiroModel[]): RoteiroModel[] {
+    return filtros(text, lojas);
+  }
+
+  status(index: number, lojas: RoteiroModel[]): RoteiroModel[] {
+    return status(index, lojas);
+  }
+
+  /** The marked stores; none marked throws the sheet's message. */
+  onValidaLojasSelecionadas(lojas: readonly RoteiroModel[]): RoteiroModel[] {
+    const marked = selecionadas(lojas);
+    if (marked.length === 0) throw refusal(this.l10n.adicionarLojaSelecioneLoja);
+    return marked;
+  }
+
+  /** The published-version check: a `version` result stops the save. */
+  onVersion(): Promise<Resource<string>> {
+    return NewVersion.onVersion(this.l10n, this.device.installedVersion);
+  }
+
+  /** The version check, then the post of the marked stores and the storing of the answer. */
+  async onAdicionarLoja(
+    lojas: readonly RoteiroModel[],
+    onProgress: Progress,
+  ): Promise<Result<Resource<unknown>, Failure>> {
+    let form: Record<string, string>;
+    try {
+      const pessoa = await pessoaLogada();
+      form = {
+        codPessoa: String(pessoa.codPessoa ?? 0),
+        codPerfil: String(pessoa.codPerfil ?? 0),
+        codRota: String(pessoa.codRota ?? 0),
+        codBu: String(pessoa.codBu ?? 0),
+        codSubBu: String(pessoa.codSubBu ?? 0),
+        data_celular: FormataData.getDataFormatada(DataPattern.dia),
+        accessToken: settings().accessToken,
+        dadosJson: JSON.stringify(RoteiroModel.list(lojas)),
+        typeConnection: await typeConnection(),
+      };
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    const version = await this.onVersion();
+    if (version.status === Status.version) return ok(version);
+    return sendRequest(this.http, { method: 'post', url: EndPoint.urlenviarlojas, form }, (answer) =>
+      this.onDataAdicionar(DataJson.fromJson(this.l10n, answer as Record<string, unknown>), onProgress),
+    );
+  }
+
+  async onUpdateMessageLoading(text: string, onProgress: Progress): Promise<void> {
+    onProgress(text);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+
+  /** Stores the answer of the save; a failing step throws with its cleaned text, earlier steps stay done. */
+  async onDataAdicionar(data: DataJson, onProgress: Progress): Promise<Resource<RoteiroModel[]>> {
+    const l10n = this.l10n;
+    const progress = (module: string) =>
+      this.onUpdateMessageLoading(l10n.adicionarLojaAtualizandoModulo.replace('_MODULE', module), onProgress);
+    try {
+      const codes = data.ROTEIRO.length === 0 ? '0' : data.ROTEIRO.map((r) => String(r.codLoja ?? 0)).join(', ');
+      const pessoa = data.PESSOA;
+      if (!pessoa) throw new Error('"PESSOA" is missing from the answer');
+      await new DAOPessoa(await this.helper.db).update(pessoa);
+      await pessoa.save();
+      if (data.INDICADORCOLETA.length > 0) {
+        const dao = new DAOIndicadorColeta(await this.helper.db);
+        await dao.delete();
+        await progress(l10n.adicionarLojaModuloConfiguracao);
+        await dao.onInserir(data.INDICADORCOLETA);
+      }
+      if (data.FIELDSCONFIGURACAO.length > 0) {
+        const dao = new DAOFieldsConfiguracao(await this.helper.db);
+        await dao.delete();
+        await progress(l10n.adicionarLojaModuloConfiguracao);
+        await dao.onInserir(data.FIELDSCONFIGURACAO);
+      }
+      const produto = new DAOProduto(await this.helper.db);
+      await produto.delete();
+      if (data.PRODUTO.length > 0) {
+        await progress(l10n.adicionarLojaModuloProduto);
+        await produto.onInserir(data.PRODUTO);
+      }
+      if (data.PRODUTOVINCULO.length > 0) {
+        await progress(l10n.adicionarLojaModuloVinculoProduto);
+        const dao = new DAOProduto(await this.helper.db);
+        await dao.deleteVLoja(codes);
+        await dao.onInserirV(data.PRODUTOVINCULO, { isDelete: false });
+      }
+      if (data.FORMULARIO.length > 0) {
+        await progress(l10n.adicionarLojaModuloFormulario);
+        const dao = new DAOFormulario(await this.helper.db);
+        await dao.deleteLoja(codes);
+        await dao.onInserir(data.FORMULARIO);
+      }
+      if (data.MOP.length > 0) {
+        await progress(l10n.adicionarLojaModuloMop);
+        const dao = new DAOMop(await this.helper.db);
+        await dao.deleteLoja(codes);
+        await dao.onInserir(data.MOP);
+      }
+      if (data.TAREFAS.length > 0) {
+        await progress(l10n.adicionarLojaModuloTarefas);
+        const dao = new DAOTarefas(await this.helper.db);
+        await dao.deleteTarefasLoja(codes);
+        await dao.onInserir(data.TAREFAS);
+      }
+      await progress(l10n.adicionarLojaModuloRoteiro);
+      const db = await this.helper.db;
+      const roteiro = new DAORoteiro(db);
+      await roteiro.onInserirAdicionarLoja(data.ROTEIRO);
+      await this.onDeletePesquisasAnteriores(l10n, roteiro, db);
+      return Resource.success(data.message, data.ROTEIRO);
+    } catch (error) {
+      throw new Error(replacementError(error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  /** Removes what was collected in visits that are not on today's route; none today, none removed. */
+  async onDeletePesquisasAnteriores(l10n: AppLocalizations, dao: DAORoteiro, db: Database): Promise<void> {
+    const hoje = await dao.select(l10n);
+    if (hoje.length === 0) return;
+    await dao.deletarPesquisas(hoje.map((r) => String(r.codRoteiro ?? 0)).join(','), db);
+  }
+
+  /** Opens the app's store page; a link that cannot be opened throws "Could not launch appStoreLink". */
+  async onInstallNewVersion(link: string): Promise<Resource<string>> {
+    await this.device.launchAppStore(link);
+    return Resource.success('');
+  }
+}

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
+import type { LoadingController } from '../../../2_components/Loading';
+import { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { BlocListener, BlocProvider, useBloc } from '../../../platform/bloc';
+import { AdicionarLojaMapaFiltroLojasBloc } from '../bloc/AdicionarLojaMapaFiltroLojasBloc';
+import {
+  AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
+  AdicionarLojaMapaNewVersionEvent,
+} from '../bloc/AdicionarLojaMapaFiltroLojasEvent';
+import {
+  AdicionarLojaMapaFiltroLojasError,
+  AdicionarLojaMapaFiltroLojasSuccess,
+  AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas,
+  AdicionarLojaMapaFiltroLojasUploading,
+  AdicionarLojaMapaNewVersion,
+  type AdicionarLojaMapaFiltroLojasState,
+} from '../bloc/AdicionarLojaMapaFiltroLojasState';
+import type { BuscaLojas } from '../bloc/BuscaLojas';
+import {
+  AdicionarLojaMapaFiltroLojasRepository,
+  type FiltroLojasDevice,
+} from '../repository/AdicionarLojaMapaFiltroLojasRepository';
+import { AdicionarLojaMapaBuildLojasDataView } from './AdicionarLojaMapaBuildLojasDataView';
+
+export interface AdicionarLojaMapaBuildLojasViewProps {
+  loading: LoadingController;
+  /** 1 "Proximidade", 2 "Filtrar". */
+  type: number;
+  busca: BuscaLojas;
+  onResult: (busca: BuscaLojas) => void;
+  device?: Partial<FiltroLojasDevice>;
+}
+
+const started = new WeakSet<AdicionarLojaMapaFiltroLojasBloc>();
+
+function Start() {
+  const bloc = useBloc(AdicionarLojaMapaFiltroLojasBloc);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new AdicionarLojaMapaFiltroLojasDataSpinnerEvent());
+  }, [bloc]);
+  return null;
+}
+
+const listened = (state: AdicionarLojaMapaFiltroLojasState) =>
+  state instanceof AdicionarLojaMapaFiltroLojasError ||
+  state instanceof AdicionarLojaMapaNewVersion ||
+  state instanceof AdicionarLojaMapaFiltroLojasSuccess ||
+  state instanceof AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas ||
+  state instanceof AdicionarLojaMapaFiltroLojasUploading;
+
+/** The store sheet: its own bloc on the sheet, the listener and the body. */
+export function AdicionarLojaMapaBuildLojasView({
+  loading,
+  type,
+  busca,
+  onResult,
+  device,
+}: AdicionarLojaMapaBuildLojasViewProps) {
+  const l10n = useL10n();
+  const [repository] = useState(
+    () =>
+      new AdicionarLojaMapaFiltroLojasRepository(
+        new HttpClientApp({ li10: l10n }),
+        type,
+        DatabaseHelper.instance,
+        device,
+      ),
+  );
+  return (
+    <BlocProvider create={() => new AdicionarLojaMapaFiltroLojasBloc(busca, repository)}>
+      <SheetListener loading={loading} onResult={onResult}>
+        <AdicionarLojaMapaBuildLojasDataView type={type} />
+      </SheetListener>
+      <Start />
+    </BlocProvider>
+  );
+}
+
+function SheetListener({
+  loading,
+  onResult,
+  children,
+}: {
+  loading: LoadingController;
+  onResult: (busca: BuscaLojas) => void;
+  children: React.ReactNode;
+}) {
+  const l10n = useL10n();
+  const bloc = useBloc(AdicionarLojaMapaFiltroLojasBloc);
+  const listener = (state: AdicionarLojaMapaFiltroLojasState) => {
+    if (state instanceof AdicionarLojaMapaFiltroLojasUploading) {
+      loading.command(state.enumLoading, state.text);
+    } else if (state instanceof AdicionarLojaMapaFiltroLojasError) {
+      void loading.hide();
+      void Dialogs.erro(l10n, state.message);
+    } else if (state instanceof AdicionarLojaMapaFiltroLojasSuccess) {
+      void loading.hide();
+      onResult(state.busca);
+    } else if (state instanceof AdicionarLojaMapaNewVersion) {
+      void loading.hide();
+      void new Dialogs({
+        title: l10n.atencao,
+        message: state.message,
+        buttons: [
+          new DialogsButton(l10n.adicionarLojaInstalar, () =>
+            bloc.add(new AdicionarLojaMapaNewVersionEvent(state.link)),
+          ),
+        ],
+      }).onAlerta();
+    } else if (state instanceof AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas) {
+      void loading.hide();
+      void new Dialogs({
+        title: l10n.adicionarLojaSucesso,
+        message: state.message,
+        buttons: [new DialogsButton(l10n.ok, () => {})],
+      }).onAlerta();
+    }
+  };
+  return (
+    <BlocListener<AdicionarLojaMapaFiltroLojasBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
+      <Box sx={{ p: '15px' }}>{children}</Box>
+    </BlocListener>
+  );
+}

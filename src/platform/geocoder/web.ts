@@ -1,0 +1,9 @@
+import { WebPlugin } from '@capacitor/core';
+import type { GeocoderPlace, GeocoderPlugin } from './definitions';
+
+/** A browser has no geocoder of its own: it finds no place, so no postal code is looked up. */
+export class GeocoderWeb extends WebPlugin implements GeocoderPlugin {
+  async placemarkFromCoordinates(): Promise<{ places: GeocoderPlace[] }> {
+    return { places: [] };
+  }
+}
