@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
                 cameraHarness: 'e2e/harness/camera.html',
                 notificationsHarness: 'e2e/harness/notifications.html',
                 viewersHarness: 'e2e/harness/viewers.html',
+                mapaHarness: 'e2e/harness/mapa.html',
               }
             : {}),
         },

@@ -9,10 +9,10 @@ import { Faults, type Fault } from './faults';
 import { createSeed, type Seed } from './seed';
 import { routes } from './routes';
 import './appVersion';
-import './adicionarLoja';
 import './login';
 import './uploads';
 import './efetividade';
+import './checkinout';
 import './roteiro';
 
 export { routes, type Route } from './routes';

@@ -55,6 +55,8 @@ export const LOCATION_ICON = 'assets/projeto/maps/location.png';
 
 /** Mean radius of the Earth, in metres. */
 const EARTH_RADIUS = 6371008.8;
+/** The sphere of the location service's distance: the check-in and check-out radius is measured on it. */
+export const LOCATION_SERVICE_RADIUS = 6378137;
 
 /** Latitude clamped to −90…90, longitude wrapped into −180 (inclusive) … 180 (exclusive). */
 export function normalizeLatLng(latitude: number, longitude: number): LatLng {
@@ -72,13 +74,14 @@ export function distanceBetween(
   startLongitude: number,
   endLatitude: number,
   endLongitude: number,
+  sphereRadius: number = EARTH_RADIUS,
 ): number {
   const rad = Math.PI / 180;
   const dLat = (endLatitude - startLatitude) * rad;
   const dLng = (endLongitude - startLongitude) * rad;
   const a =
     Math.sin(dLat / 2) ** 2 + Math.cos(startLatitude * rad) * Math.cos(endLatitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS * Math.asin(Math.min(1, Math.sqrt(a)));
+  return 2 * sphereRadius * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 /** A coordinate text as a number: empty (or absent) is 0; a text that is no number fails. */

@@ -1,0 +1,167 @@
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { Status } from '../../../6_model/Resource';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import { checkTitle, cleaned, type MapaRepository } from '../repository/MapaRepository';
+import {
+  MapaCloseStreamEvent,
+  MapaErrorEvent,
+  MapaEvent,
+  MapaFotoEvent,
+  MapaGravarCheckInOutEvent,
+  MapaLoadingEvent,
+  MapaMarkerEvent,
+  MapaSendCheckInOutEvent,
+  MapaValidaCheckInEvent,
+} from './MapaEvent';
+import {
+  MapaAlertaFoto,
+  MapaCheckInAlert,
+  MapaError,
+  MapaErrorCheckInOut,
+  MapaErrorRoteiro,
+  MapaFoto,
+  MapaLoading,
+  MapaMarker,
+  MapaPageRoute,
+  MapaResetBloc,
+  MapaSendSuccess,
+  MapaSendUploading,
+  type MapaState,
+} from './MapaState';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The check-in / check-out map: position fixes, the photo, the checks, recording and sending. */
+export class MapaBloc extends Bloc<MapaEvent, MapaState> {
+  /** The store-front photo taken on this page ("" until one is taken). */
+  foto = '';
+
+  constructor(readonly repository: MapaRepository) {
+    super(new MapaLoading());
+    this.on(MapaLoadingEvent, (_e, emit) => this.onLoadingMapa(emit));
+    // The camera page waits for the user: fixes and the back arrow must still get through.
+    this.on(MapaFotoEvent, (_e, emit) => this.onCamera(emit), { concurrent: true });
+    this.on(MapaMarkerEvent, (e, emit) => this.onUpdateMarker(e, emit));
+    this.on(MapaErrorEvent, (e, emit) => {
+      emit(new MapaResetBloc());
+      emit(new MapaError(e.message));
+    });
+    this.on(MapaCloseStreamEvent, (e, emit) => this.onCloseStream(e, emit));
+    this.on(MapaValidaCheckInEvent, (_e, emit) => this.onCheckIn(emit));
+    this.on(MapaGravarCheckInOutEvent, (_e, emit) => this.onGravar(emit));
+    this.on(MapaSendCheckInOutEvent, (_e, emit) => this.onSend(emit));
+  }
+
+  /** However the page is left, the position stream stops with it. */
+  override close(): void {
+    void this.repository.dispose();
+    super.close();
+  }
+
+  private get l10n() {
+    return this.repository.l10n;
+  }
+
+  private async onLoadingMapa(emit: Emitter<MapaState>): Promise<void> {
+    try {
+      const entry = await this.repository.onValidaRoteiro();
+      if (!entry) {
+        emit(new MapaErrorRoteiro(this.l10n.mapaErroRoteiro));
+        return;
+      }
+      await this.repository.onLoadMapa(
+        entry,
+        (camera, markers) => this.add(new MapaMarkerEvent(camera, [...markers])),
+        (message) => this.add(new MapaErrorEvent(message)),
+      );
+    } catch (error) {
+      emit(new MapaError(cleaned(error)));
+    }
+  }
+
+  private async onUpdateMarker(event: MapaMarkerEvent, emit: Emitter<MapaState>): Promise<void> {
+    emit(new MapaResetBloc());
+    try {
+      const radius = await this.repository.onRadius();
+      emit(new MapaMarker(event.cameraPosition, event.markers, radius));
+    } catch (error) {
+      emit(new MapaError(cleaned(error)));
+    }
+  }
+
+  private async onCamera(emit: Emitter<MapaState>): Promise<void> {
+    emit(new MapaResetBloc());
+    try {
+      const message = await this.repository.onValidaDataHoraAutomatica();
+      if (message !== '') {
+        emit(new MapaError(message));
+        return;
+      }
+      this.foto = await this.repository.camera();
+      emit(new MapaFoto(true, this.foto));
+    } catch (error) {
+      emit(new MapaError(cleaned(error)));
+    }
+  }
+
+  private async onCloseStream(event: MapaCloseStreamEvent, emit: Emitter<MapaState>): Promise<void> {
+    await this.repository.dispose();
+    emit(new MapaPageRoute(event.page));
+  }
+
+  private async onCheckIn(emit: Emitter<MapaState>): Promise<void> {
+    emit(new MapaResetBloc());
+    try {
+      const entry = await this.repository.onValidaRoteiro();
+      if (!entry) {
+        emit(new MapaErrorRoteiro(this.l10n.mapaErroRoteiro));
+        return;
+      }
+      const fotoObrigatoria = await this.repository.onValidaFotoCheckIn();
+      await this.repository.onValidaDistanciaELatLngRoteiro(entry);
+      if (this.foto !== '' || !fotoObrigatoria) {
+        const title = checkTitle(this.l10n, this.repository.mode);
+        const message = this.l10n.mapaConfirmacao.replace('_CK', title).replace('_LOJA', entry.nomeLoja ?? '');
+        emit(new MapaCheckInAlert(title, message));
+      } else {
+        emit(new MapaAlertaFoto(this.l10n.mapaFotoFachada));
+      }
+    } catch (error) {
+      emit(new MapaError(cleaned(error)));
+    }
+  }
+
+  private async onGravar(emit: Emitter<MapaState>): Promise<void> {
+    emit(new MapaResetBloc());
+    try {
+      const message = await this.repository.onValidaDataHoraAutomatica();
+      if (message !== '') {
+        emit(new MapaError(message));
+        return;
+      }
+      emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));
+      await pause(this.repository.pauses.gravar);
+      await this.repository.onGravarPesquisa();
+      await this.repository.onGravarCheckInOut(this.foto);
+      this.add(new MapaSendCheckInOutEvent());
+    } catch (error) {
+      emit(new MapaError(`${this.l10n.mapaErroGravar}\n\n${cleaned(error)}`));
+    }
+  }
+
+  private async onSend(emit: Emitter<MapaState>): Promise<void> {
+    emit(new MapaResetBloc());
+    try {
+      emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));
+      await pause(this.repository.pauses.gravar);
+      const result = await this.repository.onSendCheckInOut(this.foto, (command, text) =>
+        emit(new MapaSendUploading(command, text)),
+      );
+      if (result.isErr()) emit(new MapaErrorCheckInOut(result.error.message));
+      else if (result.value.status === Status.success) emit(new MapaSendSuccess());
+      else emit(new MapaErrorCheckInOut(result.value.message));
+    } catch (error) {
+      emit(new MapaErrorCheckInOut(cleaned(error)));
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
+import { BackPage } from '../../../2_components/BackPage';
+import { CustomAppBar } from '../../../2_components/CustomAppBar';
+import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
+import type { LoadingController } from '../../../2_components/Loading';
+import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '../../../platform/bloc';
+import { MapaBloc } from '../bloc/MapaBloc';
+import {
+  MapaCloseStreamEvent,
+  MapaFotoEvent,
+  MapaGravarCheckInOutEvent,
+  MapaSendCheckInOutEvent,
+} from '../bloc/MapaEvent';
+import {
+  MapaAlertaFoto,
+  MapaCheckInAlert,
+  MapaError,
+  MapaErrorCheckInOut,
+  MapaErrorRoteiro,
+  MapaPageRoute,
+  MapaSendSuccess,
+  MapaSendUploading,
+  type MapaState,
+} from '../bloc/MapaState';
+import { MODE_CHECKIN } from '../repository/MapaRepository';
+import { coletaPage, roteiroPage } from './destinos';
+import { MAPA_BLUE } from './MapaBuild';
+import { MapaBuildView } from './MapaBuildView';
+
+const LISTENED = [
+  MapaPageRoute,
+  MapaError,
+  MapaErrorCheckInOut,
+  MapaErrorRoteiro,
+  MapaSendUploading,
+  MapaCheckInAlert,
+  MapaAlertaFoto,
+  MapaSendSuccess,
+];
+
+const isListened = (state: MapaState) => LISTENED.some((type) => state instanceof type);
+
+/** The map page: app bar over the map, the alerts, the progress dialog and the way out. */
+export function MapaView({ loading }: { loading: LoadingController }) {
+  const l10n = useL10n();
+  const bloc = useBloc(MapaBloc);
+  const checkin = bloc.repository.mode === MODE_CHECKIN;
+  const leave = async (target: Promise<ReactElement | undefined>) => {
+    const page = await target;
+    if (page) bloc.add(new MapaCloseStreamEvent(page));
+  };
+  const back = () => void leave(checkin ? roteiroPage() : coletaPage());
+
+  const listener = (state: MapaState) => {
+    if (state instanceof MapaAlertaFoto) {
+      void new Dialogs({
+        title: l10n.atencao,
+        message: state.message,
+        buttons: [
+          new DialogsButton(l10n.mapaCancelar, () => {}),
+          new DialogsButton(l10n.mapaFoto, () => bloc.add(new MapaFotoEvent())),
+        ],
+      }).onAlerta();
+    } else if (state instanceof MapaCheckInAlert) {
+      void new Dialogs({
+        title: state.title,
+        message: state.message,
+        buttons: [
+          new DialogsButton(l10n.mapaCancelar, () => {}),
+          new DialogsButton(l10n.mapaEnviar, () => bloc.add(new MapaGravarCheckInOutEvent())),
+        ],
+      }).onAlerta();
+    } else if (state instanceof MapaError || state instanceof MapaErrorRoteiro) {
+      void loading.hide();
+      void Dialogs.erro(l10n, state.message);
+    } else if (state instanceof MapaErrorCheckInOut) {
+      void loading.hide();
+      void new Dialogs({
+        title: l10n.atencao,
+        message: state.message,
+        buttons: [
+          new DialogsButton(l10n.mapaProsseguir, () => void leave(coletaPage())),
+          new DialogsButton(l10n.mapaReenviar, () => bloc.add(new MapaSendCheckInOutEvent())),
+        ],
+      }).onAlerta();
+    } else if (state instanceof MapaSendUploading) {
+      loading.command(state.enumLoading, state.text);
+    } else if (state instanceof MapaSendSuccess) {
+      void loading.hide();
+      void leave(coletaPage());
+    } else if (state instanceof MapaPageRoute) {
+      void loading.hide();
+      PageRouteScreen.send(state.page, true);
+    }
+  };
+
+  return (
+    <BackPage onBack={back}>
+      <BlocListener bloc={bloc} listenWhen={(_previous, next) => isListened(next)} listener={listener}>
+        <AppSystemUiOverlay paintTop={false} topColor="transparent" statusBarIconBrightness="dark">
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1100, pt: 'env(safe-area-inset-top)' }}>
+              <CustomAppBar
+                onBack={back}
+                title={l10n.mapaTitulo}
+                textColor={MAPA_BLUE}
+                bgColor="transparent"
+                subtitle={checkin ? l10n.mapaIniciarPesquisa : l10n.mapaFinalizarPesquisa}
+                txtSubColor={MAPA_BLUE}
+                logo="assets/projeto/logo_projeto.png"
+              />
+            </Box>
+            <MapaBuildView />
+          </Box>
+        </AppSystemUiOverlay>
+      </BlocListener>
+    </BackPage>
+  );
+}
