@@ -9,6 +9,7 @@ import { Faults, type Fault } from './faults';
 import { createSeed, type Seed } from './seed';
 import { routes } from './routes';
 import './appVersion';
+import './adicionarLoja';
 import './login';
 import './uploads';
 import './efetividade';
