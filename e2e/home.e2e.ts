@@ -54,6 +54,9 @@ test('"Sincronizar" downloads the route and the master data, shows the success a
   await expect(page.getByTestId('badge-1')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  // The progress dialog, then the modules it names one after the other.
+  await expect(page.getByText('Atualizando os dados... aguarde!')).toBeVisible();
+  await expect(page.getByText(/^Atualizando os dados de /)).toBeVisible();
   await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
 
   // The messages pop-up with the downloaded message.
