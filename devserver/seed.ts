@@ -50,6 +50,37 @@ export interface Seed {
   justificativasEfetividade: Record<string, string>[];
   /** Keys that replace those of the route-download answer (tests drive odd answers with it). */
   syncOverrides: Record<string, unknown>;
+  /** Library rows (BIBLIOTECA) of the synchronisation; their files are served by devserver/library.ts. */
+  biblioteca: SeedBiblioteca[];
+}
+
+/** One library document as the server sends it: every column, never null. */
+export interface SeedBiblioteca {
+  codBibliotecaCategoria: number;
+  desBibliotecaCategoria: string;
+  codBiblioteca: number;
+  desBiblioteca: string;
+  descricao: string;
+  arquivo: string;
+  flLido: number;
+}
+
+function biblioteca(): SeedBiblioteca[] {
+  const doc = (c: number, cat: string, cod: number, titulo: string, descricao: string, arquivo: string) => ({
+    codBibliotecaCategoria: c,
+    desBibliotecaCategoria: cat,
+    codBiblioteca: cod,
+    desBiblioteca: titulo,
+    descricao,
+    arquivo,
+    flLido: 0,
+  });
+  return [
+    doc(2, 'Treinamentos', 21, 'Aula de abordagem', 'Vídeo curto sobre a abordagem ao cliente.', 'aula_abordagem.mp4'),
+    doc(1, 'Manuais', 11, 'Manual de execução', 'Como montar a gôndola e registrar a execução.', 'manual_execucao.pdf'),
+    doc(1, 'Manuais', 12, 'Planograma de bebidas', 'A disposição das bebidas na gôndola.', 'planograma_bebidas.png'),
+    doc(2, 'Treinamentos', 22, 'Relatório mensal', 'Resultados do mês.', 'relatorio_mensal.pdf'),
+  ];
 }
 
 /** One effectiveness row as the server sends it: all 32 columns, never null. */
@@ -180,6 +211,7 @@ export function createSeed(): Seed {
     efetividade: efetividade(),
     justificativasEfetividade: [],
     syncOverrides: {},
+    biblioteca: biblioteca(),
   };
 }
 

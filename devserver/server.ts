@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { defaultSettings } from '../src/platform/settings';
+import { ASSISTANT_PATH, defaultSettings } from '../src/platform/settings';
 import { Faults, type Fault } from './faults';
 import { createSeed, type Seed } from './seed';
 import { routes } from './routes';
@@ -15,6 +15,9 @@ import './uploads';
 import './efetividade';
 import './checkinout';
 import './roteiro';
+import './profile';
+import './library';
+import './webPages';
 
 export { routes, type Route } from './routes';
 
@@ -168,6 +171,7 @@ function registerApi(server: DevServer, bearer: string, dataDir: string): void {
   app.route({ method: ['GET', 'POST'], url: '/img/*', handler: handle });
   app.route({ method: ['GET', 'POST'], url: '/admin/*', handler: handle });
   app.route({ method: ['GET', 'POST'], url: '/mobile/duruvizadu', handler: handle });
+  app.route({ method: ['GET', 'POST'], url: `${ASSISTANT_PATH}/*`, handler: handle });
 }
 
 function holdRequest(reply: FastifyReply, ms: number, held: Set<() => void>): Promise<void> {

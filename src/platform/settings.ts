@@ -81,6 +81,9 @@ function currentEnv(): Record<string, string | undefined> {
   return typeof process !== 'undefined' ? process.env : {};
 }
 
+/** Path of the assistant's embedded chat page, under the base address when no assistant address is set. */
+export const ASSISTANT_PATH = '/lumen/dovrel-embedded';
+
 let overrides: Partial<DeploymentSettings> = {};
 
 /** The settings in force. */

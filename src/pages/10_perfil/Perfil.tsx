@@ -1,0 +1,26 @@
+import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
+import { Principal } from '../4_principal/Principal';
+import { HttpClientApp } from '../../5_network';
+import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import { useL10n } from '../../l10n/LocalizationsProvider';
+import { BlocProvider } from '../../platform/bloc';
+import { PerfilBloc } from './bloc/PerfilBloc';
+import { PerfilLoadingEvent } from './bloc/PerfilEvent';
+import { PerfilRepository } from './repository/PerfilRepository';
+import { PerfilView } from './view/PerfilView';
+
+/** The profile page; back goes to the home page, sliding in from the left. */
+export function Perfil() {
+  const l10n = useL10n();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new PerfilBloc(new PerfilRepository(DatabaseHelper.instance, new HttpClientApp({ li10: l10n })));
+        bloc.add(new PerfilLoadingEvent());
+        return bloc;
+      }}
+    >
+      <PerfilView onBack={() => PageRouteScreen.send(<Principal />, true)} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,152 @@
+import { err, type Result } from 'neverthrow';
+import { Camera, SOURCE_CAMERA, platformCameraDeps, type CameraDeps } from '../../../1_utils/Camera';
+import { delay } from '../../../1_utils/blocHelpers';
+import { checkFileAndDelete, readFile } from '../../../1_utils/files';
+import { DataPattern, FormataData } from '../../../1_utils/FormataData';
+import { datahoraAutomaticas } from '../../../1_utils/Utils';
+import { DataJson } from '../../../6_model/DataJson';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Resource } from '../../../6_model/Resource';
+import type { JsonMap } from '../../../6_model/record';
+import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
+import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import {
+  EndPoint,
+  ErrorHandler,
+  fileNameOf,
+  formFile,
+  sendRequest,
+  typeConnection,
+  type Failure,
+  type HttpClientApp,
+} from '../../../5_network';
+
+/** The configuration row that switches the password change on. */
+export const PERFIL_ALTERACAO_SENHA = 'PERFIL_ALTERACAO_SENHA';
+
+/** What the send tells its caller while it runs: the progress text. */
+export type PerfilProgress = (text: string) => void;
+
+export interface PerfilRepositoryOptions {
+  camera?: CameraDeps;
+  /** Only tests shorten the pauses. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** The person, the password switch, the photo and the send of the profile page. */
+export class PerfilRepository {
+  private readonly cameraDeps: CameraDeps;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(
+    private readonly helper: DatabaseHelper,
+    private readonly http: HttpClientApp,
+    options: PerfilRepositoryOptions = {},
+  ) {
+    this.cameraDeps = options.camera ?? platformCameraDeps;
+    this.wait = options.wait ?? delay;
+  }
+
+  get l10n() {
+    return this.http.li10;
+  }
+
+  /** The logged-in person kept under "SH_LOGIN". */
+  async onData(): Promise<PessoaModel> {
+    const pessoa = await PessoaModel.get();
+    if (!pessoa) throw new Error(this.http.li10.perfilSemPessoa);
+    return pessoa;
+  }
+
+  /** True when the password-change setting reads as the number 1. */
+  async onEnabledPassWord(): Promise<boolean> {
+    const db = await this.helper.db;
+    const row = await new DAOConfiguracao(db).select(PERFIL_ALTERACAO_SENHA);
+    const value = row?.descricao?.trim() ?? '';
+    return value !== '' && Number(value) === 1;
+  }
+
+  /** "" when the phone's date, time and time zone are automatic, else the instruction. */
+  onValidaDataHoraAutomatica(): Promise<string> {
+    return datahoraAutomaticas(this.http.li10);
+  }
+
+  /** A new photo from the in-app camera, in the photo folder; its path. */
+  camera(): Promise<string> {
+    const name = `Foto_Perfil_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
+    return Camera.camera(this.http.li10, SOURCE_CAMERA, name, this.cameraDeps);
+  }
+
+  /**
+   * Uploads the new photo (when it changed), then posts the profile; a true answer's person replaces
+   * the stored one. Nothing is thrown: every failure comes back as a `Failure`.
+   */
+  async onAtualizar(
+    novaSenha: string,
+    foto: string,
+    senhaAlterada: boolean,
+    fotoAlterada: boolean,
+    progress: PerfilProgress,
+  ): Promise<Result<Resource, Failure>> {
+    const l10n = this.http.li10;
+    let pessoa: PessoaModel;
+    try {
+      pessoa = await this.onData();
+    } catch (error) {
+      return err(ErrorHandler.handle(error, l10n).failure);
+    }
+    const codPessoa = pessoa.codPessoa ?? 0;
+    if (fotoAlterada) {
+      progress(l10n.perfilEnviandoFoto);
+      await this.wait(600);
+      const upload = await this._onAtualizarFoto(codPessoa, foto);
+      if (upload.isErr()) return err(upload.error);
+    }
+    progress(l10n.perfilAtualizandoDados);
+    await this.wait(1000);
+    return this._onEnviarDados(codPessoa, foto === '' ? '' : fileNameOf(foto), senhaAlterada ? novaSenha : '');
+  }
+
+  /** The photo file, one per request; a missing file stops before any request. */
+  async _onAtualizarFoto(codPessoa: number, path: string): Promise<Result<Resource, Failure>> {
+    let data: Blob;
+    try {
+      if (!(await checkFileAndDelete(path, false))) throw new Error(`No photo at ${path}`);
+      data = await readFile(path);
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.http.li10).failure);
+    }
+    return sendRequest(
+      this.http,
+      {
+        method: 'post',
+        url: EndPoint.urlenviafileperfil,
+        form: { codPessoa, typeConnection: await typeConnection(), files: formFile(path, data) },
+      },
+      (answer) => Resource.success(String(answer.message ?? '')),
+    );
+  }
+
+  /** The profile post; with a true status the answer's person (if any) replaces TB_Pessoa's row and "SH_LOGIN". */
+  async _onEnviarDados(codPessoa: number, foto: string, novasenha: string): Promise<Result<Resource, Failure>> {
+    return sendRequest(
+      this.http,
+      {
+        method: 'post',
+        url: EndPoint.urlsendperfil,
+        form: { codPessoa, foto, novasenha, typeConnection: await typeConnection() },
+      },
+      async (answer) => {
+        // Decoding checks the person's row before anything is stored.
+        const data = DataJson.fromJson(this.http.li10, answer as JsonMap);
+        if (data.PESSOA) {
+          const db = await this.helper.db;
+          await new DAOPessoa(db).update(data.PESSOA);
+          await data.PESSOA.save();
+        }
+        return Resource.success(data.message);
+      },
+    );
+  }
+}

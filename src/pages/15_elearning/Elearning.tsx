@@ -1,0 +1,22 @@
+import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
+import { Principal } from '../4_principal/Principal';
+import { BlocProvider } from '../../platform/bloc';
+import { ElearningBloc } from './bloc/ElearningBloc';
+import { ElearningDataEvent } from './bloc/ElearningEvent';
+import { ElearningRepository } from './repository/ElearningRepository';
+import { ElearningView } from './view/ElearningView';
+
+/** The training portal in an embedded web page; back goes to the home page. */
+export function Elearning() {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new ElearningBloc(new ElearningRepository());
+        bloc.add(new ElearningDataEvent());
+        return bloc;
+      }}
+    >
+      <ElearningView onBack={() => PageRouteScreen.send(<Principal />, true)} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,3 @@
+export abstract class ElearningEvent {}
+
+export class ElearningDataEvent extends ElearningEvent {}
