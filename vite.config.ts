@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
                 cameraHarness: 'e2e/harness/camera.html',
                 notificationsHarness: 'e2e/harness/notifications.html',
                 viewersHarness: 'e2e/harness/viewers.html',
+                coletaHarness: 'e2e/harness/coleta.html',
                 homePagesHarness: 'e2e/harness/homePages.html',
                 mapaHarness: 'e2e/harness/mapa.html',
               }
