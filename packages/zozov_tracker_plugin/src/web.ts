@@ -1,0 +1,16 @@
+import { WebPlugin } from '@capacitor/core';
+import type { LoadServiceOptions } from './DataTracker';
+import type { ZozovTrackerCapacitor } from './definitions';
+
+/** A browser has no background tracker: it keeps the settings it was handed and reports them. */
+export class ZozovTrackerWeb extends WebPlugin implements ZozovTrackerCapacitor {
+  private settings: LoadServiceOptions | null = null;
+
+  async loadService(options: LoadServiceOptions): Promise<void> {
+    this.settings = { ...options };
+  }
+
+  async getSettings(): Promise<{ settings: LoadServiceOptions | null }> {
+    return { settings: this.settings === null ? null : { ...this.settings } };
+  }
+}
