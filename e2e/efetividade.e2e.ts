@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+// Every permission granted: the photo routine checks them all, so no walk-through before the login.
+test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
+
+/** From a fresh app through the login and a synchronisation to the home page. */
+async function logInAndSync(page: Page, url: string, user: string, password: string): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Halden' }).click();
+  await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  // The messages pop-up of the synchronisation.
+  await page.getByRole('button', { name: 'Fechar' }).click();
+}
+
+async function openEntry(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'EFETIVIDADE' })).toBeVisible({ timeout: 15_000 });
+}
+
+const cards = (page: Page) => page.getByRole('list', { name: 'Efetividade' }).getByRole('listitem');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+
+test('the promoter sees the chart, the stores of the day and justifies a pending store with a photo', async ({
+  page,
+  server,
+}) => {
+  await logInAndSync(page, server.url, 'promotor', 'promotor123');
+  await openEntry(page, 'Efetividade Promotor');
+  await expect(page.getByText('Promotor', { exact: true })).toBeVisible();
+
+  // Six stores: two transmitted, two pending, one started, one justified.
+  const chart = page.getByTestId('efetividade-grafico');
+  await expect(chart.getByText('33.3%')).toHaveCount(2);
+  await expect(chart.getByText('16.7%')).toHaveCount(2);
+  await expect(page.getByTestId('efetividade-legenda')).toHaveText([
+    'Iniciado',
+    'Justificada',
+    'Pendente',
+    'Transmitida',
+  ]);
+
+  await page.getByRole('button', { name: 'Lista' }).click();
+  await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Marina Tavares')).toBeVisible();
+  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page).first()).toContainText('1º - Rede Bom Preço');
+  await expect(cards(page).first()).toContainText('Versão: 1.0.0');
+  await expect(card(page, '4º - Rede Carrefour')).toContainText('Justificativa: Loja fechada');
+
+  await cards(page).first().click();
+  await expect(page.getByText('Loja já transmitida')).toBeVisible();
+  await card(page, '6º - Rede Bom Preço').click();
+  await expect(page.getByText('Sem permissão para justificar.')).toBeVisible();
+
+  // The fifth store is pending and may be justified.
+  await card(page, '5º - Rede Assaí').click();
+  const dialog = page.getByRole('dialog', { name: 'Justificativa' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'SALVAR' }).click();
+  const alert = page.getByRole('dialog', { name: 'Atenção' });
+  await expect(alert).toContainText('A justificativa é obrigatória.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await dialog.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Loja fechada' }).click();
+  await dialog.getByLabel('Observação').fill('Portão fechado às 10h');
+  await dialog.getByRole('button', { name: 'SALVAR' }).click();
+  await expect(alert).toContainText('A foto é obrigatória.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Foto' }).click();
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    canvas.getContext('2d')!.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  await (await chooser).setFiles({ name: 'portao.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+  await expect(dialog.getByRole('button', { name: 'Foto' })).toHaveAttribute(
+    'data-foto',
+    /darezerore\/Foto_Justificativa_Efetividade_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.jpg$/,
+  );
+
+  await dialog.getByRole('button', { name: 'SALVAR' }).click();
+  await expect(alert).toContainText('Deseja enviar os dados?', { timeout: 10_000 });
+  await alert.getByRole('button', { name: 'SIM' }).click();
+  await expect(dialog).toHaveCount(0, { timeout: 15_000 });
+  await expect(card(page, '5º - Rede Assaí')).toContainText('Justificativa: Loja fechada');
+  await expect(card(page, '5º - Rede Assaí')).toContainText('Transmissão: ');
+
+  const paths = server.received.map((r) => r.path).filter((p) => /2_salva_files|13_salva_justificativa/.test(p));
+  expect(paths).toEqual(['/img/2_salva_files.php', '/mobile/dados/13_salva_justificativa_efetividade.php']);
+  const [sent] = server.seed.justificativasEfetividade;
+  expect(sent).toMatchObject({
+    codJustificativa: '1',
+    justificativa: 'Loja fechada',
+    observacao: 'Portão fechado às 10h',
+    flStatusName: 'Pendente',
+    codPessoaEnvio: '1001',
+  });
+  expect(sent!.foto).toMatch(/^Foto_Justificativa_Efetividade_.*\.jpg$/);
+
+  await card(page, '5º - Rede Assaí').click();
+  await expect(page.getByText('Loja já transmitida')).toBeVisible();
+
+  // Back goes to the chart: two transmitted and two justified now.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByTestId('efetividade-legenda')).toHaveCount(4, { timeout: 15_000 });
+  await expect(page.getByTestId('efetividade-grafico').getByText('33.3%')).toHaveCount(2);
+});
+
+test('the supervisor drills down from the supervisors to the stores and back, and a refresh empties the chart', async ({
+  page,
+  server,
+}) => {
+  await logInAndSync(page, server.url, 'supervisor', 'supervisor123');
+  await openEntry(page, 'Efetividade Promotor');
+  await page.getByRole('button', { name: 'Lista' }).click();
+
+  await expect(page.getByText('Supervisor', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(cards(page)).toHaveText([
+    /Helena Prado\s*100\.0%\s*Transmitidas/,
+    /Rogério Lacerda\s*57\.1%\s*Transmitidas/,
+  ]);
+  await card(page, 'Rogério Lacerda').click();
+  await expect(page.getByRole('heading', { name: 'PROMOTOR' })).toBeVisible();
+  await expect(cards(page)).toHaveText([/Caio Ferraz\s*50\.0%/, /Marina Tavares\s*66\.7%/]);
+  await card(page, 'Marina Tavares').click();
+  await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(cards(page)).toHaveText([/Caio Ferraz/, /Marina Tavares/]);
+  await page.goBack();
+  await expect(cards(page)).toHaveText([/Helena Prado/, /Rogério Lacerda/]);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByTestId('efetividade-grafico')).toBeVisible({ timeout: 15_000 });
+
+  server.seed.efetividade[2001] = [];
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+  const refresh = server.received.filter((r) => r.path.endsWith('/5_dados_atualiza_efetividade.php'));
+  expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '2001', codPerfil: '2', typeConnection: '0' }]);
+});
