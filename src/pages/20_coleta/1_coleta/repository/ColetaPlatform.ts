@@ -44,6 +44,18 @@ export interface ColetaPlatform {
   pause(ms: number): Promise<void>;
 }
 
+/**
+ * The longest side after scaling down only as far as the width stays at least `minWidth` or the
+ * height at least `minHeight`; the image's own size when it is already smaller.
+ */
+async function longestSideKeeping(image: Blob, minWidth: number, minHeight: number): Promise<number> {
+  const bitmap = await createImageBitmap(image);
+  const { width, height } = bitmap;
+  bitmap.close();
+  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  return Math.round(Math.max(width, height) * scale);
+}
+
 export const platformColeta: ColetaPlatform = {
   roteiro: () => RoteiroModel.get(),
   pesquisa: () => PesquisaModel.get(),
@@ -61,7 +73,7 @@ export const platformColeta: ColetaPlatform = {
     const file = image instanceof File ? image : new File([image], png ? 'foto.png' : 'foto.jpg', { type: image.type });
     const compressed = await imageCompression(file, {
       initialQuality: 0.8,
-      maxWidthOrHeight: 1920,
+      maxWidthOrHeight: await longestSideKeeping(file, 1920, 1080),
       fileType: png ? 'image/png' : 'image/jpeg',
       preserveExif: false,
       maxIteration: 5,
