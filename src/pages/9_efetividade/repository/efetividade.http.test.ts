@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { uploadedFilePath } from '../../../../devserver/uploads';
 import { existsSync, readFileSync } from 'node:fs';
@@ -52,6 +52,10 @@ beforeEach(async () => {
   await DatabaseHelper.useDatabase(db);
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 const http = () => new HttpClientApp({ li10: pt, timeoutMs: 5000 });
 const rows = async () => (await db.rawQuery('SELECT codRoteiro, flSupervisor FROM TB_Efetividade')).length;
 
@@ -101,6 +105,14 @@ describe('effectiveness refresh', () => {
     const result = await new EfetividadeGraficoRepository(http(), 0).onAtualizar();
     expect(server.received[0]?.fields).toEqual({ codPessoa: '0', codPerfil: '0', typeConnection: '0' });
     expect(result._unsafeUnwrapErr().message).toBe('Usuário não encontrado.');
+    expect(await rows()).toBe(1);
+  });
+
+  it('keeps the old rows when storing the new ones fails, with the default text', async () => {
+    await new DAOEfetividade(db).onInserir([linha(1, 0, 1001, 0)]);
+    vi.spyOn(DAOEfetividade.prototype, 'onInserir').mockRejectedValueOnce(new Error('disk I/O error'));
+    const result = await new EfetividadeGraficoRepository(http(), 0).onAtualizar();
+    expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
     expect(await rows()).toBe(1);
   });
 
@@ -253,6 +265,17 @@ describe('justification from the list', () => {
       loja.codRoteiro,
     ]);
     expect(stored).toEqual({ flStatus: 0, flStatusName: 'Pendente' });
+  });
+
+  it('gives the default text when the server took the justification but the local update fails', async () => {
+    const loja = await lojaPendente();
+    vi.spyOn(DAOEfetividade.prototype, 'update').mockRejectedValueOnce(new Error('database is locked'));
+    const repository = new JustificarEfetividadeRepository(http(), loja, DatabaseHelper.instance, deps);
+    const result = await repository.onEnviar(await motivo(5), 'Sem tempo', '', () => {});
+    expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
+    expect(server.seed.justificativasEfetividade).toHaveLength(1);
+    const [stored] = await db.rawQuery('SELECT flStatus FROM TB_Efetividade WHERE codRoteiro = ?', [loja.codRoteiro]);
+    expect(stored).toEqual({ flStatus: 0 });
   });
 
   it('says "Foto não encontrada." and sends nothing when the photo file is gone', async () => {

@@ -89,7 +89,7 @@ export function EfetividadeView({ loading, flSupervisor }: EfetividadeViewProps)
           listenWhen={(_p, n) => LISTENED.some((type) => n instanceof type)}
           listener={onState}
         />
-        <Box sx={{ height: fs(56), flexShrink: 0, display: 'flex' }}>
+        <Box sx={{ minHeight: fs(56), flexShrink: 0, display: 'flex' }}>
           <BlocBuilder
             bloc={bloc}
             buildWhen={(_p, n) => n instanceof EfetividadeAppBar}
