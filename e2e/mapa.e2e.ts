@@ -58,6 +58,9 @@ test.describe('inside the radius', () => {
     await expect(confirm).toContainText('Loja: Mercado Boa Vista');
     await confirm.getByRole('button', { name: 'ENVIAR' }).click();
     await expect.poll(() => checkInOutPosts(server).length, { timeout: 20_000 }).toBe(1);
+    // The send ends on the collection menu of the visit.
+    await expect(page.getByTestId('mapa-map')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
 
     const paths = server.received.map((r) => r.path);
     const foto = paths.indexOf('/img/2_salva_files.php');
@@ -141,6 +144,10 @@ test.describe('outside the radius', () => {
     await expect(alert).toHaveCount(0);
     expect(await page.evaluate(() => window.mapaHarness!.rows('TB_CheckInOut'))).toHaveLength(0);
     expect(server.received).toHaveLength(0);
+
+    // The back arrow closes the map for the route page.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('mapa-map')).toHaveCount(0);
   });
 
   test('the check-out map says "Finalizar Pesquisa" in its refusal', async ({ page, server }) => {
@@ -148,5 +155,11 @@ test.describe('outside the radius', () => {
     await expect(page.getByText('Finalizar Pesquisa')).toBeVisible();
     await checkButton(page).click();
     await expect(page.getByRole('dialog')).toContainText('Para Finalizar Pesquisa você precisa estar próximo a loja.');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+    // Its back arrow returns to the collection menu.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('mapa-map')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
   });
 });

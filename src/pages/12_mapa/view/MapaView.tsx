@@ -49,11 +49,8 @@ export function MapaView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(MapaBloc);
   const checkin = bloc.repository.mode === MODE_CHECKIN;
-  const leave = async (target: Promise<ReactElement | undefined>) => {
-    const page = await target;
-    if (page) bloc.add(new MapaCloseStreamEvent(page));
-  };
-  const back = () => void leave(checkin ? roteiroPage() : coletaPage());
+  const leave = (page: ReactElement) => bloc.add(new MapaCloseStreamEvent(page));
+  const back = () => leave(checkin ? roteiroPage() : coletaPage());
 
   const listener = (state: MapaState) => {
     if (state instanceof MapaAlertaFoto) {
@@ -83,7 +80,7 @@ export function MapaView({ loading }: { loading: LoadingController }) {
         title: l10n.atencao,
         message: state.message,
         buttons: [
-          new DialogsButton(l10n.mapaProsseguir, () => void leave(coletaPage())),
+          new DialogsButton(l10n.mapaProsseguir, () => leave(coletaPage())),
           new DialogsButton(l10n.mapaReenviar, () => bloc.add(new MapaSendCheckInOutEvent())),
         ],
       }).onAlerta();
@@ -91,7 +88,7 @@ export function MapaView({ loading }: { loading: LoadingController }) {
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof MapaSendSuccess) {
       void loading.hide();
-      void leave(coletaPage());
+      leave(coletaPage());
     } else if (state instanceof MapaPageRoute) {
       void loading.hide();
       PageRouteScreen.send(state.page, true);
