@@ -65,7 +65,18 @@ function MenuIcon({ asset }: { asset: string }) {
 
 function MenuCard({ entry, onTap }: { entry: MenuEntry; onTap: () => void }) {
   return (
-    <Box sx={{ position: 'relative', p: '6px', aspectRatio: '1.2', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        p: '6px',
+        // 1.2 times as wide as high; on a short screen the three rows share the height left.
+        height: '100%',
+        aspectRatio: '1.2',
+        maxWidth: '100%',
+        justifySelf: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
       <ButtonBase
         onClick={onTap}
         aria-label={entry.title}
@@ -158,6 +169,10 @@ export function PrincipalMenuPages({ entries }: { entries: readonly MenuEntry[] 
       data-testid="menu-pages"
       sx={{
         display: 'flex',
+        flex: 1,
+        minHeight: 0,
+        // Three rows of cells 1.2 times as wide as high, two to a row.
+        maxHeight: '125vw',
         overflowX: 'auto',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
@@ -172,8 +187,9 @@ export function PrincipalMenuPages({ entries }: { entries: readonly MenuEntry[] 
             flex: '0 0 100%',
             scrollSnapAlign: 'start',
             display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            alignContent: 'start',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gridTemplateRows: 'repeat(3, minmax(0, 1fr))',
+            height: '100%',
             px: 1,
             boxSizing: 'border-box',
           }}

@@ -189,7 +189,7 @@ export function PrincipalView() {
       <BlocListener<PrincipalBloc> listener={listener}>
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
           <PrincipalHeader />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 2 }}>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>
             <BlocBuilder<PrincipalBloc>
               buildWhen={(_p, n) => n instanceof PrincipalMenu}
               builder={(state) =>
