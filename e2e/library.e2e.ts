@@ -1,0 +1,100 @@
+// The document library, the e-learning page and the assistant page in a real browser, against the
+// stand-in's files and pages.
+import { leiturasRecebidas } from '../devserver/library';
+import { openHomePage } from './support/homePages';
+import { expect, test } from './support/fixtures';
+
+test('a PDF is downloaded with its question, marked as downloaded, then opened at the next tap', async ({
+  page,
+  server,
+}) => {
+  await openHomePage(page, server, 'Biblioteca');
+  await expect(page.getByRole('heading', { name: 'BIBLIOTECA' })).toBeVisible();
+  const categorias = page.getByRole('region');
+  await expect(categorias).toHaveCount(2);
+  await expect(categorias.nth(0).getByRole('heading')).toHaveText('Manuais');
+  await expect(categorias.nth(1).getByRole('heading')).toHaveText('Treinamentos');
+
+  const card = page.getByRole('button', { name: 'MANUAL DE EXECUÇÃO' });
+  await expect(card).toHaveAttribute('data-baixado', 'false');
+  await card.click();
+  const question = page.getByRole('dialog', { name: 'Download' });
+  await expect(question).toContainText('Deseja baixar o arquivo? Categoria: Manuais Arquivo: Manual de execução');
+  await question.getByRole('button', { name: 'SIM' }).click();
+  await expect(card).toHaveAttribute('data-baixado', 'true');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(server.received.filter((r) => r.path.endsWith('download_arquivo.php')).map((r) => r.query)).toEqual([
+    { nomeArquivo: 'manual_execucao.pdf', typeConnection: '0' },
+  ]);
+  await expect.poll(() => leiturasRecebidas(server)).toEqual([{ codPessoa: '1001', codBiblioteca: '11', tipo: '1' }]);
+
+  // Downloaded: the tap opens the viewer without a question.
+  await card.click();
+  await expect(page.getByRole('dialog', { name: 'Download' })).toHaveCount(0);
+  await expect(page.locator('canvas').first()).toBeVisible();
+  await expect.poll(() => leiturasRecebidas(server).map((l) => l.tipo)).toEqual(['1', '2']);
+
+  // The viewer's back returns to the library, which shows the file as downloaded.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('button', { name: 'MANUAL DE EXECUÇÃO' })).toHaveAttribute('data-baixado', 'true');
+});
+
+test('a download without a length is reported as failed naming the file, and then opens from the folder', async ({
+  page,
+  server,
+}) => {
+  await openHomePage(page, server, 'Biblioteca');
+  const card = page.getByRole('button', { name: 'RELATÓRIO MENSAL' });
+  await card.click();
+  await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'SIM' }).click();
+  await expect(page.getByRole('alert')).toContainText(
+    'Não foi possível baixar o arquivo. Arquivo: relatorio_mensal.pdf',
+  );
+  expect(leiturasRecebidas(server)).toEqual([]);
+  // The file stayed: the next visit finds it.
+  await page.reload();
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(() =>
+    (window as unknown as { homePagesHarness: { open(n: string): void } }).homePagesHarness.open('Biblioteca'),
+  );
+  await expect(page.getByRole('button', { name: 'RELATÓRIO MENSAL' })).toHaveAttribute('data-baixado', 'true');
+});
+
+test('a failed download names the title on the red snack bar and leaves the card to download', async ({
+  page,
+  server,
+}) => {
+  server.faults.set('/img/arquivos/biblioteca/download_arquivo.php', { kind: 'status', code: 500 });
+  await openHomePage(page, server, 'Biblioteca');
+  const card = page.getByRole('button', { name: 'PLANOGRAMA DE BEBIDAS' });
+  await card.click();
+  await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'SIM' }).click();
+  await expect(page.getByRole('alert')).toContainText(
+    'Não foi possível baixar o arquivo. Arquivo: Planograma de bebidas',
+  );
+  await expect(card).toHaveAttribute('data-baixado', 'false');
+});
+
+test('the e-learning page opens the portal with the person in its address', async ({ page, server }) => {
+  await openHomePage(page, server, 'Elearning');
+  await expect(page.getByRole('heading', { name: 'E-LEARNING' })).toBeVisible();
+  const portal = page.frameLocator('iframe[title="E-learning"]');
+  await expect(portal.getByTestId('elearning-usuario')).toHaveText('Bem-vindo, Marina Tavares');
+  const visit = server.received.find((r) => r.path.endsWith('/mobile/login'));
+  expect(visit?.query).toEqual({ u: 'promotor', c: '1001', t: '0' });
+});
+
+test('the assistant page shows the chat of the person, and the error view when it is not found', async ({
+  page,
+  server,
+}) => {
+  const assistant = `${server.url}/lumen/dovrel-embedded`;
+  await openHomePage(page, server, 'Vizud', { assistant });
+  await expect(page.getByRole('heading', { name: 'VIZUD' })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Vizud"]').getByTestId('vizud-pessoa')).toContainText('Marina Tavares');
+
+  server.faults.set('/lumen/dovrel-embedded/1001/0', { kind: 'status', code: 404 });
+  await openHomePage(page, server, 'Vizud', { assistant });
+  await expect(page.getByRole('alert')).toHaveText('Endereço não encontrado. Code: 404');
+  await expect(page.locator('iframe[title="Vizud"]')).toHaveCount(0);
+});

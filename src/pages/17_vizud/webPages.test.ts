@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedPref, TYPE_CONNECTION } from '../../1_utils/SharedPref';
+import { PessoaModel } from '../../6_model/PessoaModel';
+import { overrideSettings, resetSettings } from '../../platform/settings';
+import { ElearningBloc } from '../15_elearning/bloc/ElearningBloc';
+import { ElearningDataEvent } from '../15_elearning/bloc/ElearningEvent';
+import { ElearningData } from '../15_elearning/bloc/ElearningState';
+import { ElearningRepository } from '../15_elearning/repository/ElearningRepository';
+import { VizudBloc } from './bloc/VizudBloc';
+import { VizudDataEvent, VizudUrlErrorEvent } from './bloc/VizudEvent';
+import { VizudData, VizudReset, VizudUrlError } from './bloc/VizudState';
+import { VizudRepository } from './repository/VizudRepository';
+
+async function login(usuario: string, codPessoa: number, typeConnection: number): Promise<void> {
+  await new PessoaModel({
+    codPessoa,
+    nomePessoa: 'Maria',
+    codRota: 1,
+    codBu: 2,
+    codSubBu: 7,
+    codPerfil: 1,
+    desPerfil: 'Promotor',
+    telefone: '',
+    email: '',
+    endereco: '',
+    cidade: '',
+    fotoPerfil: '',
+    nivel: 4,
+    keyaccess: '',
+    tokenAPI: '',
+    usuario,
+    nomeZuriri: '',
+    packageZuriri: '',
+  }).save();
+  await SharedPref.save(TYPE_CONNECTION, typeConnection);
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  overrideSettings({ baseUrl: 'https://srv.example' });
+});
+
+afterEach(() => resetSettings());
+
+describe('ElearningRepository.onData', () => {
+  it.each([
+    ['maria', 123, 1, 'https://srv.example/admin/modules/elearning/treinamento/mobile/login?u=maria&c=123&t=1'],
+    [
+      'ana&t=9 x',
+      7,
+      0,
+      'https://srv.example/admin/modules/elearning/treinamento/mobile/login?u=ana%26t%3D9%20x&c=7&t=0',
+    ],
+  ])('user %s, code %s, database %s: %s', async (usuario, codPessoa, type, address) => {
+    await login(usuario, codPessoa, type);
+    expect(await new ElearningRepository().onData()).toBe(address);
+  });
+
+  it('is empty without a person', async () => {
+    expect(await new ElearningRepository().onData()).toBe('');
+  });
+});
+
+describe('VizudRepository.onData', () => {
+  it.each([
+    ['https://assist.example/lumen/dovrel-embedded/', 'https://assist.example/lumen/dovrel-embedded/123/0'],
+    ['', 'https://srv.example/lumen/dovrel-embedded/123/0'],
+  ])('with the assistant address "%s" gives %s', async (assistantUrl, address) => {
+    overrideSettings({ assistantUrl });
+    await login('maria', 123, 0);
+    expect(await new VizudRepository().onData()).toBe(address);
+  });
+
+  it('fails without a person', async () => {
+    await expect(new VizudRepository().onData()).rejects.toThrow();
+  });
+});
+
+describe('the blocs of the web pages', () => {
+  it('e-learning emits the address', async () => {
+    await login('maria', 123, 1);
+    const bloc = new ElearningBloc(new ElearningRepository(), async () => {});
+    bloc.add(new ElearningDataEvent());
+    await bloc.idle();
+    expect(bloc.state).toEqual(
+      new ElearningData('https://srv.example/admin/modules/elearning/treinamento/mobile/login?u=maria&c=123&t=1'),
+    );
+  });
+
+  it('the assistant emits the address, an error view without a person, and each load error after a reset', async () => {
+    await login('maria', 123, 0);
+    const states: unknown[] = [];
+    const bloc = new VizudBloc(new VizudRepository(), async () => {});
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new VizudDataEvent());
+    bloc.add(new VizudUrlErrorEvent('Endereço não encontrado.\nCode: 404'));
+    bloc.add(new VizudUrlErrorEvent('Endereço não encontrado.\nCode: 404'));
+    await bloc.idle();
+    expect(states).toEqual([
+      new VizudData('https://srv.example/lumen/dovrel-embedded/123/0'),
+      new VizudReset(),
+      new VizudUrlError('Endereço não encontrado.\nCode: 404'),
+      new VizudReset(),
+      new VizudUrlError('Endereço não encontrado.\nCode: 404'),
+    ]);
+
+    localStorage.clear();
+    const empty = new VizudBloc(new VizudRepository(), async () => {});
+    empty.add(new VizudDataEvent());
+    await empty.idle();
+    expect(empty.state).toBeInstanceOf(VizudUrlError);
+  });
+});
