@@ -152,3 +152,22 @@ test('the supervisor drills down from the supervisors to the stores and back, an
   const refresh = server.received.filter((r) => r.path.endsWith('/5_dados_atualiza_efetividade.php'));
   expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '2001', codPerfil: '2', typeConnection: '0' }]);
 });
+
+test('the supervisor entry starts at the promoters of every supervisor', async ({ page, server }) => {
+  await logInAndSync(page, server.url, 'supervisor', 'supervisor123');
+  await openEntry(page, 'Efetividade Supervisor');
+  await expect(page.getByText('Supervisor', { exact: true })).toBeVisible();
+  // Three of six supervision rows are done or justified: Transmitida 2, Pendente 2, Iniciado 1, Justificada 1.
+  await expect(page.getByTestId('efetividade-grafico').getByText('33.3%')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Lista' }).click();
+  await expect(cards(page)).toHaveText([/Luana Pires\s*66\.7%/, /Marina Tavares\s*33\.3%/], { timeout: 15_000 });
+  await card(page, 'Luana Pires').click();
+  await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible();
+  await expect(page.getByText('Luana Pires')).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(cards(page)).toHaveText([/Luana Pires/, /Marina Tavares/]);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByTestId('efetividade-grafico')).toBeVisible({ timeout: 15_000 });
+});
