@@ -103,6 +103,8 @@ test('a finished visit is transmitted: every photo once, then the visit; the rou
   // The photos stay; the stop's sub-folders go.
   expect(await page.evaluate((path) => window.coletaHarness.exists(path), fotos.produto!)).toBe(true);
   expect(await page.evaluate((path) => window.coletaHarness.exists(path), fotos.rascunho!)).toBe(false);
+  const copia = fotos.produto!.replace(/\/([^/]+)$/, `/${STOP}_out/$1`);
+  expect(await page.evaluate((path) => window.coletaHarness.exists(path), copia)).toBe(false);
 });
 
 test('a refused visit upload leaves the visit open; the next Transmissão sends no photo again', async ({
@@ -116,6 +118,10 @@ test('a refused visit upload leaves the visit open; the next Transmissão sends 
   const alerta = page.getByRole('dialog', { name: 'Atenção' });
   await expect(alerta).toContainText('Visita recusada.', { timeout: 20_000 });
   expect(await query(page, `SELECT flColeta FROM TB_Roteiro WHERE codRoteiro = ${STOP}`)).toEqual([{ flColeta: 1 }]);
+  // The compressed copies wait in "<codRoteiro>_out" until the visit is accepted.
+  const fotos = await page.evaluate(() => window.coletaHarness.fotos);
+  const copia = fotos.produto!.replace(/\/([^/]+)$/, `/${STOP}_out/$1`);
+  expect(await page.evaluate((path) => window.coletaHarness.exists(path), copia)).toBe(true);
   await alerta.getByRole('button', { name: 'OK' }).click();
 
   server.faults.clear();
@@ -124,6 +130,7 @@ test('a refused visit upload leaves the visit open; the next Transmissão sends 
   await expect(page.getByText(/^roteiro$/i).first()).toBeVisible({ timeout: 20_000 });
   expect([...uploadCounts(server).values()]).toEqual([1, 1, 1, 1]);
   expect(pesquisasRecebidas(server).get(String(STOP))).toHaveLength(1);
+  expect(await page.evaluate((path) => window.coletaHarness.exists(path), copia)).toBe(false);
 });
 
 test('a justification saved in the dialog empties the menu; deleting it brings the items back', async ({
