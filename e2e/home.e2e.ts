@@ -44,6 +44,13 @@ test('the supervisor sees the entries of the supervisor', async ({ page, server 
     await expect(menuEntry(page, label)).toHaveCount(1);
   }
   await expect(page.getByTestId('menu-dot')).toHaveCount(2);
+
+  // Fifteen entries on three pages: a swipe to the last one moves the current dot there.
+  const dots = page.locator('[data-testid^="menu-dot"]');
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'menu-dot-current');
+  await page.getByTestId('menu-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await expect(dots.nth(2)).toHaveAttribute('data-testid', 'menu-dot-current');
+  await expect(menuEntry(page, 'Missões')).toBeInViewport();
 });
 
 test('"Sincronizar" downloads the route and the master data, shows the success and the messages', async ({
