@@ -1,15 +1,16 @@
-import { useState } from 'react';
 import { Dialogs } from '../../../2_components/Dialogs';
-import { useLoading } from '../../../2_components/useLoading';
+import type { LoadingController } from '../../../2_components/Loading';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocProvider } from '../../../platform/bloc';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { BlocProvider } from '../../../platform/bloc';
 import { dispositivo, type Dispositivo } from '../repository/dispositivo';
 import { ColetaHodometroBloc } from './bloc/ColetaHodometroBloc';
 import { ColetaHodometroJaColetadoEvent } from './bloc/ColetaHodometroEvent';
 import {
+  ColetaHodometroCamera,
   ColetaHodometroError,
+  ColetaHodometroFormFoto,
   ColetaHodometroLoading,
   ColetaHodometroSuccess,
   type ColetaHodometroState,
@@ -18,46 +19,76 @@ import { DialogFormColetaHodometro } from './components/DialogFormColetaHodometr
 import { ColetaHodometroRepository } from './repository/ColetaHodometroRepository';
 
 export interface DialogColetaHodometroViewProps {
-  roteiro: RoteiroModel;
-  /** Called with true after the reading was stored, with false on "Cancelar". */
-  callback: (saved: boolean) => void;
-  device?: Dispositivo;
+  bloc: ColetaHodometroBloc;
+  onCancel: () => void;
 }
 
-const listened = (state: ColetaHodometroState) =>
-  state instanceof ColetaHodometroError ||
-  state instanceof ColetaHodometroLoading ||
-  state instanceof ColetaHodometroSuccess;
-
-/** The odometer reading of a stop, inside the route page's dialog. */
-export function DialogColetaHodometroView({ roteiro, callback, device = dispositivo }: DialogColetaHodometroViewProps) {
-  const l10n = useL10n();
-  const loading = useLoading();
-  const [repository] = useState(() => new ColetaHodometroRepository(l10n, DatabaseHelper.instance, device));
+/** The odometer form of a stop, on the dialog's bloc. */
+export function DialogColetaHodometroView({ bloc, onCancel }: DialogColetaHodometroViewProps) {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ColetaHodometroBloc(repository, roteiro);
-        bloc.add(new ColetaHodometroJaColetadoEvent());
-        return bloc;
-      }}
-    >
-      <BlocListener<ColetaHodometroBloc>
-        listenWhen={(_previous, next) => listened(next)}
-        listener={(state) => {
-          if (state instanceof ColetaHodometroError) {
-            void loading.hide();
-            void Dialogs.erro(l10n, state.message);
-          } else if (state instanceof ColetaHodometroLoading) {
-            loading.command(state.enumLoading, state.text);
-          } else if (state instanceof ColetaHodometroSuccess) {
-            void loading.hide();
-            callback(true);
-          }
-        }}
-      >
-        <DialogFormColetaHodometro onCancel={() => callback(false)} />
-      </BlocListener>
+    <BlocProvider value={bloc}>
+      <DialogFormColetaHodometro onCancel={onCancel} />
     </BlocProvider>
   );
+}
+
+/**
+ * Opens the odometer dialog of a stop over the route page; resolves with true once the reading was
+ * stored, false on "Cancelar". The camera page opens in the page stack, under any open dialog, so the
+ * dialog steps aside while it is open and comes back with its inputs.
+ */
+export function abrirDialogoHodometro(
+  l10n: AppLocalizations,
+  loading: LoadingController,
+  roteiro: RoteiroModel,
+  device: Dispositivo = dispositivo,
+): Promise<boolean> {
+  const bloc = new ColetaHodometroBloc(new ColetaHodometroRepository(l10n, DatabaseHelper.instance, device), roteiro);
+  return new Promise((resolve) => {
+    let aside = false;
+    const finish = (saved: boolean) => {
+      unsubscribe();
+      bloc.close();
+      resolve(saved);
+    };
+    const open = () => {
+      void new Dialogs({
+        title: roteiro.nomeLoja ?? '',
+        content: (
+          <DialogColetaHodometroView
+            bloc={bloc}
+            onCancel={() => {
+              Dialogs.close();
+              finish(false);
+            }}
+          />
+        ),
+      }).onAlertaNotScroll();
+    };
+    const comeBack = () => {
+      if (!aside) return;
+      aside = false;
+      open();
+    };
+    const unsubscribe = bloc.subscribe((state: ColetaHodometroState) => {
+      if (state instanceof ColetaHodometroCamera) {
+        aside = true;
+        Dialogs.close();
+      } else if (state instanceof ColetaHodometroFormFoto) {
+        comeBack();
+      } else if (state instanceof ColetaHodometroError) {
+        comeBack();
+        void loading.hide();
+        void Dialogs.erro(l10n, state.message);
+      } else if (state instanceof ColetaHodometroLoading) {
+        loading.command(state.enumLoading, state.text);
+      } else if (state instanceof ColetaHodometroSuccess) {
+        void loading.hide();
+        Dialogs.close();
+        finish(true);
+      }
+    });
+    open();
+    bloc.add(new ColetaHodometroJaColetadoEvent());
+  });
 }

@@ -19,7 +19,8 @@ import { RoteiroDataView } from './RoteiroDataView';
 
 /** What the route page opens over itself: the odometer reading and the store justification. */
 export interface RoteiroDialogs {
-  hodometro?: (roteiro: RoteiroModel, onClose: () => void) => ReactNode;
+  /** Opens the odometer dialog of the stop; the list stays as it is afterwards. */
+  hodometro?: (l10n: AppLocalizations, loading: LoadingController, roteiro: RoteiroModel) => void;
   justificar?: (loading: LoadingController, roteiro: RoteiroModel, onSent: (sent: boolean) => void) => ReactNode;
 }
 
@@ -64,11 +65,7 @@ export function RoteiroView({ loading, dialogs = {} }: { loading: LoadingControl
       void loading.hide();
       SnackBar.error(state.message);
     } else if (state instanceof RoteiroDialogHodometro) {
-      if (!dialogs.hodometro) return;
-      void new Dialogs({
-        title: state.roteiro.nomeLoja ?? '',
-        content: dialogs.hodometro(state.roteiro, () => Dialogs.close()),
-      }).onAlertaNotScroll();
+      dialogs.hodometro?.(l10n, loading, state.roteiro);
     } else if (state instanceof RoteiroDirecionar) {
       void loading.hide();
       switch (state.enumRoteiro) {

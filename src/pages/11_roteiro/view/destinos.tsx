@@ -1,26 +1,28 @@
 import { createElement, type ComponentType } from 'react';
 import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import { Coleta } from '../../20_coleta/1_coleta/Coleta';
+import { Principal } from '../../4_principal/Principal';
 
-// The pages a tap leads to are built beside this one; each is loaded on first use.
-const pages = import.meta.glob<Record<string, ComponentType<Record<string, unknown>>>>([
-  '../../12_mapa/Mapa.tsx',
-  '../../20_coleta/1_coleta/Coleta.tsx',
-  '../../4_principal/Principal.tsx',
-]);
-
-async function send(path: string, name: string, props: Record<string, unknown>, back: boolean): Promise<void> {
-  const load = pages[path];
-  if (!load) {
-    console.warn(`Roteiro: page ${name} is not available`);
-    return;
-  }
-  const page = (await load())[name];
-  if (page) PageRouteScreen.send(createElement(page, props), back);
-}
+// The map is built beside this page; it is loaded on first use once it is there.
+const MAPA = '../../12_mapa/Mapa.tsx';
+const mapa = import.meta.glob<{ Mapa?: ComponentType<{ tipo: number }> }>('../../12_mapa/Mapa.tsx');
 
 /** The check-in map (mode 1), from the right. */
-export const sendMapaCheckIn = () => send('../../12_mapa/Mapa.tsx', 'Mapa', { tipo: 1 }, false);
+export async function sendMapaCheckIn(): Promise<void> {
+  const Mapa = (await mapa[MAPA]?.())?.Mapa;
+  if (Mapa === undefined) {
+    console.warn('Roteiro: the map page is not available');
+    return;
+  }
+  PageRouteScreen.send(createElement(Mapa, { tipo: 1 }));
+}
+
 /** The collection menu of the open visit, from the right. */
-export const sendColeta = () => send('../../20_coleta/1_coleta/Coleta.tsx', 'Coleta', {}, false);
+export async function sendColeta(): Promise<void> {
+  PageRouteScreen.send(<Coleta />);
+}
+
 /** Back to the home page, from the left. */
-export const sendPrincipal = () => send('../../4_principal/Principal.tsx', 'Principal', {}, true);
+export async function sendPrincipal(): Promise<void> {
+  PageRouteScreen.send(<Principal />, true);
+}

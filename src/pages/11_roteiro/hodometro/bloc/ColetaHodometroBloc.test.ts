@@ -17,6 +17,7 @@ import {
   type ColetaHodometroEvent,
 } from './ColetaHodometroEvent';
 import {
+  ColetaHodometroCamera,
   ColetaHodometroError,
   ColetaHodometroFormFoto,
   ColetaHodometroFormText,
@@ -90,6 +91,7 @@ describe('the odometer dialog', () => {
       expect.stringMatching(/^Foto_Hodometro_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.jpg$/),
     );
     expect(states).toEqual([
+      new ColetaHodometroCamera(),
       new ColetaHodometroFormFoto(`/DOCUMENTS/darezerore/odo.jpg|${device.camera.mock.calls[0]![2]}`),
       new ColetaHodometroTextReconhecido('4512'),
     ]);

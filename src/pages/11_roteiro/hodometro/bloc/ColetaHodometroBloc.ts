@@ -12,6 +12,7 @@ import {
   type ColetaHodometroEvent,
 } from './ColetaHodometroEvent';
 import {
+  ColetaHodometroCamera,
   ColetaHodometroError,
   ColetaHodometroFormFoto,
   ColetaHodometroFormText,
@@ -31,6 +32,8 @@ export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodome
   text = '';
   flReconhecido = 0;
   flEditado = 1;
+  /** Shown from the first photo state on. */
+  fotoVisivel = false;
 
   constructor(
     readonly repository: ColetaHodometroRepository,
@@ -67,6 +70,7 @@ export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodome
       this.flEditado = stored.flEditado ?? 1;
       this.flReconhecido = stored.flReconhecido ?? 0;
     }
+    this.fotoVisivel = true;
     emit(new ColetaHodometroFormFoto(this.foto));
     await pause(this.pauses.curta);
     emit(new ColetaHodometroTextReconhecido(this.text));
@@ -78,7 +82,9 @@ export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodome
       this.erro(emit, message);
       return;
     }
+    emit(new ColetaHodometroCamera());
     this.foto = await this.repository.camera();
+    this.fotoVisivel = true;
     emit(new ColetaHodometroFormFoto(this.foto));
     await pause(this.pauses.curta);
     emit(new ColetaHodometroTextReconhecido(this.text));

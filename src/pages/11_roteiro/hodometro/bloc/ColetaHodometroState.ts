@@ -17,6 +17,9 @@ export class ColetaHodometroFormFoto extends ColetaHodometroState {
   }
 }
 
+/** The camera page is about to open: the dialog steps aside until the photo comes back. */
+export class ColetaHodometroCamera extends ColetaHodometroState {}
+
 export class ColetaHodometroFormText extends ColetaHodometroState {
   constructor(readonly text: string) {
     super();

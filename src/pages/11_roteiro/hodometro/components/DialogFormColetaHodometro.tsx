@@ -32,11 +32,11 @@ export function DialogFormColetaHodometroDataFoto() {
     <BlocBuilder<ColetaHodometroBloc>
       buildWhen={(_previous, next) => next instanceof ColetaHodometroFormFoto}
       builder={(state) =>
-        state instanceof ColetaHodometroFormFoto ? (
+        state instanceof ColetaHodometroFormFoto || bloc.fotoVisivel ? (
           <Box sx={{ mb: '10px' }}>
             <Typography sx={titulo}>{l10n.hodometroFoto}</Typography>
             <FotoTile
-              foto={state.foto}
+              foto={state instanceof ColetaHodometroFormFoto ? state.foto : bloc.foto}
               label={l10n.hodometroFoto}
               onTap={() => bloc.add(new ColetaHodometroFormFotoEvent())}
             />
