@@ -145,3 +145,16 @@ test('the system back asks the logout question; "Não" leaves everything as it w
   await expect(page.getByTestId('principal-nome')).toHaveText('Marina Tavares');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SH_LOGIN'))).not.toBeNull();
 });
+
+test('a newer published version asks to install and downloads nothing', async ({ page, server }) => {
+  await logIn(page, server.url, 'promotor', 'promotor123');
+  server.seed.appVersion = '9.4.0';
+
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByText('ATENÇÃO')).toBeVisible({ timeout: 15_000 });
+  await expect(alert.getByText(/Versão: 9\.4\.0/)).toBeVisible();
+  await expect(alert.getByRole('button', { name: 'INSTALAR' })).toBeVisible();
+  expect(server.received.some((r) => r.path.endsWith('/2_dados_json_roteiro.php'))).toBe(false);
+});
