@@ -1,7 +1,7 @@
 // The document library, the e-learning page and the assistant page in a real browser, against the
 // stand-in's files and pages.
 import { leiturasRecebidas } from '../devserver/library';
-import { openHomePage } from './support/homePages';
+import { logIn, openHomePage } from './support/homePages';
 import { expect, test } from './support/fixtures';
 
 test('a PDF is downloaded with its question, marked as downloaded, then opened at the next tap', async ({
@@ -97,4 +97,34 @@ test('the assistant page shows the chat of the person, and the error view when i
   await openHomePage(page, server, 'Vizud', { assistant });
   await expect(page.getByRole('alert')).toHaveText('Endereço não encontrado. Code: 404');
   await expect(page.locator('iframe[title="Vizud"]')).toHaveCount(0);
+});
+
+test.describe('from the home page after a real login', () => {
+  // The microphone is left out: the walk-through shows it before the login.
+  test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
+
+  test('the profile, the library and the e-learning page open from it and each returns to it', async ({
+    page,
+    server,
+  }) => {
+    await logIn(page, server.url, 'promotor', 'promotor123');
+    const home = page.getByTestId('principal-nome');
+
+    await page.getByRole('button', { name: 'perfil' }).click();
+    await expect(page.getByRole('heading', { name: 'PERFIL' })).toBeVisible();
+    await expect(page.getByText('Nome: Marina Tavares')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(home).toHaveText('Marina Tavares');
+
+    await page.getByRole('button', { name: 'Biblioteca', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'BIBLIOTECA' })).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(home).toBeVisible();
+
+    await page.getByRole('button', { name: 'E-learning', exact: true }).click();
+    const portal = page.frameLocator('iframe[title="E-learning"]');
+    await expect(portal.getByTestId('elearning-usuario')).toHaveText('Bem-vindo, Marina Tavares');
+    await page.goBack();
+    await expect(home).toBeVisible();
+  });
 });

@@ -51,9 +51,14 @@ export class DAOBiblioteca extends DAO {
   }
 }
 
+/** The local name of a library file: only the last segment of its server name, as the download writes it. */
+export function libraryFileName(arquivo: string): string {
+  return arquivo.split(/[\\/]/).pop() ?? '';
+}
+
 /** Whether the library folder holds a file of that name; any failure of the test counts as missing. */
 async function presentInLibrary(arquivo: string): Promise<boolean> {
-  const path = await getDirFile(arquivo);
+  const path = await getDirFile(libraryFileName(arquivo));
   if (path === '') return false;
   return checkFileAndDelete(path, false);
 }

@@ -184,6 +184,16 @@ describe('DAOBiblioteca', () => {
     expect(categories[1]?.arquivos?.[1]?.toJson()).toEqual(files[2]?.toJson());
   });
 
+  it('looks for a server name with folders under its last segment, as the download saves it', async () => {
+    const dao = new DAOBiblioteca(db);
+    await dao.onInserir([
+      new BibliotecaModel({ ...files[1]!.toJson(), codBiblioteca: 13, arquivo: 'docs/2026/guia.pdf' }),
+    ]);
+    fs.files.add('biblioteca/guia.pdf');
+    const [categoria] = await dao.categorias();
+    expect(categoria?.arquivos?.map((f) => [f.codBiblioteca, f.existeArquivo])).toEqual([[13, true]]);
+  });
+
   it.each([
     ['every file deleted from the folder', false],
     ['the file-exists test failing', true],

@@ -4,9 +4,9 @@ import { EnumFile } from '../../../6_model/enum/EnumFile';
 import type { BibliotecaModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource } from '../../../6_model/Resource';
-import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
+import { DAOBiblioteca, libraryFileName } from '../../../7_sql/dao/DAOBiblioteca';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { EndPoint, fileNameOf, typeConnection, type HttpClientApp } from '../../../5_network';
+import { EndPoint, typeConnection, type HttpClientApp } from '../../../5_network';
 
 /** The read receipt's kinds. */
 export const LIDO_DOWNLOAD = '1';
@@ -56,7 +56,7 @@ export class BibliotecaRepository {
 
   /** The document's file in the library folder (only the last segment of its name); "" when there is none to use. */
   localPath(documento: BibliotecaModel): Promise<string> {
-    return getDirFile(fileNameOf(documento.arquivo ?? ''));
+    return getDirFile(libraryFileName(documento.arquivo ?? ''));
   }
 
   /**
