@@ -78,19 +78,88 @@ test('today’s stops show in visit order with their colours and status texts; a
   await expect(snack(page)).toHaveText('Para Iniciar a Pesquisa é preciso Finalizar a Pesquisa da loja anterior.');
   await stop(page, 9004).getByText('Supermercado Graças').click();
   await expect(snack(page)).toHaveText('Necessário coletar as informações do Hodômetro antes de prosseguir.');
-  // The open visit leads to its collection menu.
+  // The open visit leads to its collection menu, whose app bar names the store.
   await stop(page, 9001).getByText('Bom Preço Centro').click();
   await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText('Bom Preço Centro').first()).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.SH_ROTEIRO')!).codRoteiro)).toBe(
+    '9001',
+  );
 });
 
-test('a store is justified with a reason and a photo and turns done', async ({ page, server }) => {
-  // The first store's visit is checked out, so no visit is open.
+/** The route without an open visit: the first store's visit is checked out. */
+function semVisitaAberta(server: DevServer): void {
   const user = server.seed.users.find((u) => u.login === 'promotor')!;
-  const payload = buildSyncPayload(user);
-  const checks = payload.CHECKINOUT as Record<string, unknown>[];
+  const checks = buildSyncPayload(user).CHECKINOUT as Record<string, unknown>[];
   server.seed.syncOverrides = {
     CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: String(checks[0]!.data).replace('08:02', '08:40') }],
   };
+}
+
+test('the question: “Cancelar” stays on the route, “Iniciar Pesquisa” opens the check-in map', async ({
+  page,
+  server,
+}) => {
+  semVisitaAberta(server);
+  await openRoteiro(page, server);
+  await expect(stop(page, 9001).getByTestId('roteiro-status')).toHaveText('Tempo em Loja: 0h38');
+
+  await stop(page, 9005).getByText('Atacado Madalena').click();
+  const question = page.getByRole('dialog', { name: 'Atenção' });
+  await question.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible();
+
+  await stop(page, 9005).getByText('Atacado Madalena').click();
+  await question.getByRole('button', { name: 'INICIAR PESQUISA' }).click();
+  await expect(page.getByRole('heading', { name: 'MAPA' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Iniciar Pesquisa')).toBeVisible();
+});
+
+test('the back arrow of the route goes to the home page', async ({ page, server }) => {
+  await openRoteiro(page, server);
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a refused justification keeps the dialog and its inputs, removes what it wrote, and a second try goes through', async ({
+  page,
+  server,
+}) => {
+  semVisitaAberta(server);
+  await openRoteiro(page, server);
+  server.faults.set('/mobile/dados/salva_dados/1_salva_pesquisa.php', { kind: 'false', message: 'Rota encerrada.' });
+
+  await stop(page, 9002).getByText('Bom Preço Boa Viagem').click();
+  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'JUSTIFICAR' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Justificativa' });
+  await dialog.getByRole('combobox', { name: 'Justificativa' }).click();
+  await page.getByRole('option', { name: 'Acesso negado pelo gerente' }).click();
+  await expect(dialog.getByRole('button', { name: 'Foto' })).toHaveCount(0);
+  await dialog.getByRole('textbox', { name: 'Observação' }).fill('Gerente ausente');
+  await dialog.getByRole('button', { name: 'Salvar' }).click();
+  const alert = page.getByRole('dialog', { name: 'Atenção' });
+  await alert.getByRole('button', { name: 'SIM' }).click();
+
+  await expect(alert.getByText('Rota encerrada.')).toBeVisible({ timeout: 15_000 });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog.getByRole('textbox', { name: 'Observação' })).toHaveValue('Gerente ausente');
+  await expect(dialog.getByRole('combobox', { name: 'Justificativa' })).toHaveText('Acesso negado pelo gerente');
+  expect(pesquisasRecebidas(server).get('9002')).toBeUndefined();
+
+  server.faults.clear();
+  await dialog.getByRole('button', { name: 'Salvar' }).click();
+  await alert.getByRole('button', { name: 'SIM' }).click();
+  await expect(dialog).toBeHidden({ timeout: 15_000 });
+  await expect(stop(page, 9002).getByTestId('roteiro-status')).toHaveText('Pesquisa justificada', { timeout: 15_000 });
+  const [visita] = pesquisasRecebidas(server).get('9002') as Record<string, unknown>[];
+  // Only the second try's rows travel: the first try's were removed.
+  expect(visita).toMatchObject({ codJustificativa: '2', foto: '', flFotoEnviada: '1' });
+  expect(visita!.PESQUISA_CHECKINOUT).toHaveLength(1);
+});
+
+test('a store is justified with a reason and a photo and turns done', async ({ page, server }) => {
+  semVisitaAberta(server);
   await openRoteiro(page, server);
 
   await stop(page, 9002).getByText('Bom Preço Boa Viagem').click();

@@ -38,7 +38,7 @@ function abrirPergunta(
     title: l10n.atencao,
     message: l10n.roteiroOQueDesejaFazer,
     buttons: [
-      new DialogsButton(l10n.roteiroIniciarPesquisa, () => void sendMapaCheckIn()),
+      new DialogsButton(l10n.roteiroIniciarPesquisa, sendMapaCheckIn),
       new DialogsButton(l10n.roteiroJustificar, () => {
         if (!dialogs.justificar) return;
         void new Dialogs({
@@ -55,7 +55,7 @@ function abrirPergunta(
 export function RoteiroView({ loading, dialogs = {} }: { loading: LoadingController; dialogs?: RoteiroDialogs }) {
   const l10n = useL10n();
   const bloc = useBloc(RoteiroBloc);
-  const voltar = () => void sendPrincipal();
+  const voltar = sendPrincipal;
   const onSent = (sent: boolean) => {
     if (sent) bloc.add(new RoteiroDataEvent());
   };
@@ -73,10 +73,10 @@ export function RoteiroView({ loading, dialogs = {} }: { loading: LoadingControl
           abrirPergunta(l10n, loading, state.roteiro, dialogs, onSent);
           break;
         case EnumRoteiro.mapa:
-          void sendMapaCheckIn();
+          sendMapaCheckIn();
           break;
         case EnumRoteiro.coleta:
-          void sendColeta();
+          sendColeta();
           break;
         case EnumRoteiro.enviado:
           SnackBar.success(state.message);
