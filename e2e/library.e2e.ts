@@ -39,6 +39,28 @@ test('a PDF is downloaded with its question, marked as downloaded, then opened a
   await expect(page.getByRole('button', { name: 'MANUAL DE EXECUÇÃO' })).toHaveAttribute('data-baixado', 'true');
 });
 
+test('a downloaded video opens in the video page and a picture in the photo viewer', async ({ page, server }) => {
+  await openHomePage(page, server, 'Biblioteca');
+  for (const titulo of ['AULA DE ABORDAGEM', 'PLANOGRAMA DE BEBIDAS']) {
+    await page.getByRole('button', { name: titulo }).click();
+    await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'SIM' }).click();
+    await expect(page.getByRole('button', { name: titulo })).toHaveAttribute('data-baixado', 'true');
+  }
+  await page.getByRole('button', { name: 'AULA DE ABORDAGEM' }).click();
+  const video = page.getByTestId('library-video');
+  await expect(video).toBeVisible();
+  expect(await video.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBe(64);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  await page.getByRole('button', { name: 'PLANOGRAMA DE BEBIDAS' }).click();
+  const photo = page.getByTestId('zoomable-photo');
+  await expect(photo).toBeVisible();
+  expect(await photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(48);
+  await expect
+    .poll(() => leiturasRecebidas(server).map((l) => `${l.codBiblioteca}:${l.tipo}`))
+    .toEqual(['21:1', '12:1', '21:2', '12:2']);
+});
+
 test('a download without a length is reported as failed naming the file, and then opens from the folder', async ({
   page,
   server,
