@@ -49,7 +49,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An error's text for the screen, less "Exception: " and "Format". */
 export function errorText(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
+  // Platform errors (a position error, a plugin's rejection) carry a message without being an Error.
+  const message = (error as { message?: unknown } | null)?.message;
+  return replacementError(typeof message === 'string' ? message : String(error));
 }
 
 /** The store sheet: the filters, the search, the marks and the save of the marked stores. */

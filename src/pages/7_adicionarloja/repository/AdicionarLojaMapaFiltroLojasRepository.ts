@@ -1,6 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { FormataData, DataPattern } from '../../../1_utils/FormataData';
-import { MapUtils, type LatLng } from '../../../1_utils/MapUtils';
+import { Geolocation } from '@capacitor/geolocation';
+import type { LatLng } from '../../../1_utils/MapUtils';
 import { NewVersion } from '../../../1_utils/NewVersion';
 import { replacementError } from '../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
@@ -45,8 +46,25 @@ export interface FiltroLojasDevice {
   launchAppStore: (link: string) => Promise<void>;
 }
 
+const POSITION_TIMEOUT_MS = 10_000;
+/** A fix of the last minute is taken as current: the map page's stream keeps it fresh. */
+const POSITION_MAX_AGE_MS = 60_000;
+
+/**
+ * One high-accuracy position. While the map page follows the position, a browser answers a one-off
+ * request only from its latest fix, so a request for a brand-new fix would time out.
+ */
+export async function currentPositionOnce(): Promise<LatLng> {
+  const { coords } = await Geolocation.getCurrentPosition({
+    enableHighAccuracy: true,
+    timeout: POSITION_TIMEOUT_MS,
+    maximumAge: POSITION_MAX_AGE_MS,
+  });
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
+
 const platformDevice: FiltroLojasDevice = {
-  currentPosition: () => MapUtils.currentPosition(),
+  currentPosition: currentPositionOnce,
   geocoder: Geocoder,
   getJson: plainGetJson,
   launchAppStore: (link) => NewVersion.launchAppStore(link),
