@@ -199,9 +199,8 @@ function roteiro({ record }: ParsedRequest, server: DevServer) {
   const answer = buildSyncPayload(user);
   const efetividade = server.seed.efetividade[user.codPessoa];
   if (efetividade) answer.EFETIVIDADE = efetividade;
-  // The library rows, where the data set has its own (their files are served beside them).
-  const biblioteca = (server.seed as { biblioteca?: unknown[] }).biblioteca;
-  if (biblioteca) answer.BIBLIOTECA = biblioteca;
+  // The library rows of the data set, whose files the stand-in serves.
+  answer.BIBLIOTECA = server.seed.biblioteca;
   return { ...answer, ...server.seed.syncOverrides };
 }
 
