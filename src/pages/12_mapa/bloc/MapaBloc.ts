@@ -38,8 +38,9 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
 
   constructor(readonly repository: MapaRepository) {
     super(new MapaLoading());
-    this.on(MapaLoadingEvent, (_e, emit) => this.onLoadingMapa(emit));
-    // The camera page waits for the user: fixes and the back arrow must still get through.
+    // Starting the stream may wait for the location permission, and the camera page waits for the
+    // user: fixes and the back arrow must still get through meanwhile.
+    this.on(MapaLoadingEvent, (_e, emit) => this.onLoadingMapa(emit), { concurrent: true });
     this.on(MapaFotoEvent, (_e, emit) => this.onCamera(emit), { concurrent: true });
     this.on(MapaMarkerEvent, (e, emit) => this.onUpdateMarker(e, emit));
     this.on(MapaErrorEvent, (e, emit) => {
