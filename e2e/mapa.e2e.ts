@@ -129,6 +129,32 @@ test.describe('inside the radius', () => {
     const after = await page.evaluate(() => window.mapaHarness!.rows('TB_CheckInOut'));
     expect(after[0]).toMatchObject({ flEnviado: 1 });
   });
+  test('after a failed send "Prosseguir" opens the collection menu with the visit open and the row unsent', async ({
+    page,
+    server,
+  }) => {
+    server.faults.set(`/mobile/dados/15_salva_checkinout.php`, { kind: 'status', code: 503 });
+    await open(page, server.url);
+    await checkButton(page).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'FOTO' }).click();
+    await takePhoto(page);
+    await checkButton(page).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
+
+    const failure = page.getByRole('dialog');
+    await expect(failure).toContainText('Estamos com instabilidade no servidor', { timeout: 20_000 });
+    await failure.getByRole('button', { name: 'PROSSEGUIR' }).click();
+    await expect(page.getByTestId('mapa-map')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
+
+    const stored = await page.evaluate(async () => ({
+      check: await window.mapaHarness!.rows('TB_CheckInOut'),
+      roteiro: await window.mapaHarness!.rows('TB_Roteiro'),
+    }));
+    expect(stored.check[0]).toMatchObject({ tipo: 1, flEnviado: 0 });
+    expect(stored.roteiro[0]).toMatchObject({ flColeta: 1 });
+    expect(checkInOutPosts(server)).toHaveLength(0);
+  });
 });
 
 test.describe('outside the radius', () => {
