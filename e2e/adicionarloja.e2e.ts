@@ -146,3 +146,57 @@ test('a proximity search draws the stores; a marker opens the card, the card the
   await expect(sheet.getByTestId('adicionar-loja-item')).toHaveCount(1);
   await expect(sheet.getByTestId('adicionar-loja-item')).toContainText('Bom Preço Derby');
 });
+
+test('the supervisor adds a store to a promoter of the team', async ({ page, server }) => {
+  await page.goto(server.url);
+  await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Halden' }).click();
+  await page.getByRole('textbox', { name: 'Usuário' }).fill('supervisor');
+  await page.getByLabel('Senha', { exact: true }).fill('supervisor123');
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByRole('button', { name: 'Adicionar Loja (Promotor)', exact: true }).click();
+  await expect(page.getByText('Promotor', { exact: true })).toBeVisible({ timeout: 15_000 });
+
+  // The search needs the chain, the state and the city; the promoter only the save.
+  await page.getByRole('button', { name: 'Procurar', exact: true }).click();
+  await expect(page.getByText('A Rede é obrigatória')).toBeVisible();
+
+  const pick = async (field: string, option: string) => {
+    const select = page.getByRole('combobox', { name: field, exact: true });
+    await expect(select).toBeEnabled({ timeout: 10_000 });
+    await select.click();
+    await page.getByRole('option', { name: option }).click();
+  };
+  await pick('REDE', 'Rede Bom Preço');
+  await pick('UF', 'PE');
+  await pick('CIDADE', 'Recife');
+  await page.getByRole('button', { name: 'Procurar', exact: true }).click();
+  const items = page.getByTestId('adicionar-loja-item');
+  await expect(items).toHaveCount(2, { timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
+  await expect(page.getByText('O Promotor é obrigatório')).toBeVisible();
+  await pick('PROMOTOR', 'Rogério Lacerda');
+  await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
+  await expect(page.getByText('É preciso selecionar 1 loja.')).toBeVisible();
+
+  await items.nth(1).click();
+  await expect(items.nth(1)).toHaveAttribute('data-selecionado', 'true');
+  await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
+  await expect(page.getByText('Promotor: Rogério Lacerda')).toBeVisible();
+  await page.getByRole('button', { name: 'SIM', exact: true }).click();
+  await expect(page.getByText('Loja(s) adicionada(s) ao roteiro do promotor.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+
+  const saves = server.received.filter((r) => r.path.endsWith('/17_salva_adicionar_loja_promotor.php'));
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.fields).toMatchObject({ codPessoa: '2001', codRota: '32', codSuperior: '2001' });
+  const dados = JSON.parse(saves[0]!.fields.dadosJson!) as { codLoja: string }[];
+  expect(dados.map((d) => d.codLoja)).toEqual(['6102']);
+});
