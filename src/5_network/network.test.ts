@@ -167,8 +167,11 @@ const failureCases: FailureCase[] = [
     es: 'No se pudieron actualizar los datos.',
   },
   {
-    name: 'an address not served yet (501)',
-    arrange: (li10) => ({ url: EndPoint.urlsendpesquisa, http: new HttpClientApp({ li10 }) }),
+    name: 'an address not served (501)',
+    arrange: (li10) => {
+      server.faults.set(loginPath(), { kind: 'status', code: 501 });
+      return { url: login(), http: new HttpClientApp({ li10 }) };
+    },
     pt: 'Não foi possível atualizar os dados.',
     es: 'No se pudieron actualizar los datos.',
   },
