@@ -58,7 +58,8 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     this.on(CameraFlashModeEvent, (event, emit) =>
       this.guard(emit, async () => {
         const result = await repository.onTypeFlash(event.flash);
-        emit(new CameraFlashMode(result.type, result.isEnabled, result.isAvailable));
+        this.lastFlash = new CameraFlashMode(result.type, result.isEnabled, result.isAvailable);
+        emit(this.lastFlash);
       }),
     );
 
@@ -112,7 +113,11 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     );
   }
 
-  private zoom(): CameraZoom {
+  /** The torch state last reported, for controls that mount after it was emitted. */
+  lastFlash: CameraFlashMode | undefined;
+
+  /** The zoom range and level of the open camera, for controls that mount after its state went by. */
+  zoom(): CameraZoom {
     const r = this.repository;
     return new CameraZoom(r.minZoom, r.maxZoom, r.currentZoom);
   }

@@ -163,7 +163,8 @@ function FlashButton({ size }: { size: number }) {
       bloc={bloc}
       buildWhen={isFlash}
       builder={(state) => {
-        const flash = state instanceof CameraFlashMode ? state : new CameraFlashMode(EnumCameraFlash.off, true);
+        const flash =
+          state instanceof CameraFlashMode ? state : (bloc.lastFlash ?? new CameraFlashMode(EnumCameraFlash.off, true));
         // A device whose rear camera has no torch gets no torch control at all.
         if (!flash.available) return null;
         const icon = flash.flash === EnumCameraFlash.off ? <FlashOffIcon /> : <FlashOnIcon />;
@@ -214,7 +215,8 @@ function ZoomSlider({ compact }: CompactProps) {
       bloc={bloc}
       buildWhen={isZoom}
       builder={(state) => {
-        const zoom = state instanceof CameraZoom ? state : new CameraZoom(1.0, 1.0, 1.0);
+        // The zoom state may have gone by before these controls mounted: ask the bloc for the camera's own.
+        const zoom = state instanceof CameraZoom ? state : bloc.zoom();
         const possible = zoom.max > zoom.min;
         const shown = clamp(zoom.current, zoom.min, zoom.max);
         const send = (level: number) => bloc.add(new CameraZoomLevelEvent(clamp(level, zoom.min, zoom.max)));
