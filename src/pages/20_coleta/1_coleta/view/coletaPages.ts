@@ -7,6 +7,8 @@ import type { ColetaPagina } from '../repository/ColetaRepository';
 const pages = import.meta.glob<Record<string, ComponentType<Record<string, unknown>>>>([
   '../../../12_mapa/Mapa.tsx',
   '../../../11_roteiro/Roteiro.tsx',
+  '../../5_mop/Mop.tsx',
+  '../../6_calculadora/Calculadora.tsx',
 ]);
 
 interface Destino {
@@ -17,6 +19,8 @@ interface Destino {
 
 const destinos: Partial<Record<ColetaPagina, Destino>> = {
   MapaCheckOut: { path: '../../../12_mapa/Mapa.tsx', name: 'Mapa', props: { tipo: 2 } },
+  Mop: { path: '../../5_mop/Mop.tsx', name: 'Mop', props: {} },
+  Calculadora: { path: '../../6_calculadora/Calculadora.tsx', name: 'Calculadora', props: {} },
 };
 
 const ROTEIRO: Destino = { path: '../../../11_roteiro/Roteiro.tsx', name: 'Roteiro', props: {} };

@@ -1,0 +1,74 @@
+import { err, ok, type Result } from 'neverthrow';
+import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { replacementError } from '../../../../1_utils/replacementError';
+import { ColetaLogCalculadoraModel } from '../../../../6_model/coleta/ColetaLogCalculadoraModel';
+import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
+import { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { Resource } from '../../../../6_model/Resource';
+import { Failure } from '../../../../5_network/Failure';
+import { DAOMop } from '../../../../7_sql/dao/DAOMop';
+import { DAOColetaLogCalculadora } from '../../../../7_sql/dao/coleta/DAOColetaLogCalculadora';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+
+/** The space the client's products must take: total × target ÷ 100, unrounded. */
+export function resultadoCalculo(total: number, meta: number): number {
+  return (total * meta) / 100;
+}
+
+/** The result as the screen shows it: the nearest whole number, halves away from zero. */
+export function resultadoExibido(resultado: number): number {
+  return Math.sign(resultado) * Math.round(Math.abs(resultado));
+}
+
+function falha(error: unknown): Failure {
+  return new Failure(replacementError(error instanceof Error ? error.message : String(error)));
+}
+
+/** The share calculator: the store's calculator categories and the log of each calculation. */
+export class CalculadoraRepository {
+  constructor(
+    readonly l10n: AppLocalizations,
+    readonly helper: DatabaseHelper = DatabaseHelper.instance,
+  ) {}
+
+  private async pesquisa(): Promise<PesquisaModel> {
+    const pesquisa = await PesquisaModel.get();
+    if (pesquisa === null) throw new Error(this.l10n.calculadoraSemPesquisa);
+    return pesquisa;
+  }
+
+  /** The open visit's store's sub-indicators marked for the calculator, without a placeholder. */
+  async onSpinnerCategorias(): Promise<Result<DataDropDownList[], Failure>> {
+    try {
+      const pesquisa = await this.pesquisa();
+      return ok(await new DAOMop(await this.helper.db).selectSubIndicadorDropDown(pesquisa.codLoja ?? 0));
+    } catch (error) {
+      return err(falha(error));
+    }
+  }
+
+  /** Logs one calculation of the open visit with its unrounded result. */
+  async onSalvaCalculo(
+    desSubIndicador: string,
+    total: number,
+    meta: number,
+    resultado: number,
+  ): Promise<Result<Resource<number>, Failure>> {
+    try {
+      const pesquisa = await this.pesquisa();
+      const log = new ColetaLogCalculadoraModel({
+        codPesquisa: pesquisa.id ?? 0,
+        desSubIndicador,
+        total,
+        meta,
+        resultado,
+        dataCalculadora: FormataData.getDataFormatada(DataPattern.registro),
+      });
+      const id = await new DAOColetaLogCalculadora(await this.helper.db).insert(log);
+      return ok(Resource.success('', id));
+    } catch (error) {
+      return err(falha(error));
+    }
+  }
+}
