@@ -7,6 +7,7 @@ import type { ColetaPagina } from '../repository/ColetaRepository';
 const pages = import.meta.glob<Record<string, ComponentType<Record<string, unknown>>>>([
   '../../../12_mapa/Mapa.tsx',
   '../../../11_roteiro/Roteiro.tsx',
+  '../../2_foto_execucao/lista/ListaFotoExecucao.tsx',
   '../../5_mop/Mop.tsx',
   '../../6_calculadora/Calculadora.tsx',
 ]);
@@ -19,6 +20,11 @@ interface Destino {
 
 const destinos: Partial<Record<ColetaPagina, Destino>> = {
   MapaCheckOut: { path: '../../../12_mapa/Mapa.tsx', name: 'Mapa', props: { tipo: 2 } },
+  ListaFotoExecucao: {
+    path: '../../2_foto_execucao/lista/ListaFotoExecucao.tsx',
+    name: 'ListaFotoExecucao',
+    props: {},
+  },
   Mop: { path: '../../5_mop/Mop.tsx', name: 'Mop', props: {} },
   Calculadora: { path: '../../6_calculadora/Calculadora.tsx', name: 'Calculadora', props: {} },
 };

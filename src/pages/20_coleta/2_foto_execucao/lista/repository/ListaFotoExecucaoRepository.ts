@@ -1,0 +1,38 @@
+import { err, ok, type Result } from 'neverthrow';
+import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
+import type { Failure } from '../../../../../5_network/Failure';
+import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
+import { Resource } from '../../../../../6_model/Resource';
+import { DAOColetaFotoExecucao } from '../../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
+import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
+import { platformFotoExecucao, requirePesquisa, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
+
+/** The execution-photo records of the open visit. */
+export class ListaFotoExecucaoRepository {
+  constructor(
+    readonly l10n: AppLocalizations,
+    readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    readonly platform: FotoExecucaoPlatform = platformFotoExecucao,
+  ) {}
+
+  async onData(): Promise<Result<ColetaFotoExecucaoModel[], Failure>> {
+    try {
+      const pesquisa = await requirePesquisa(this.platform);
+      return ok(await new DAOColetaFotoExecucao(await this.helper.db).selectFotoExecucao(pesquisa.id ?? 0));
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+  }
+
+  /** Removes the record with its photo and brand rows; the photo files stay. */
+  async onRemoveItem(record: ColetaFotoExecucaoModel): Promise<Result<Resource, Failure>> {
+    try {
+      const pesquisa = await requirePesquisa(this.platform);
+      await new DAOColetaFotoExecucao(await this.helper.db).delete(pesquisa.id ?? 0, record.id ?? 0);
+      return ok(Resource.success(''));
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+  }
+}
