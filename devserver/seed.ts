@@ -1,4 +1,5 @@
 // The stand-in's data set, rebuilt at every start and reset. Each feature adds the rows it serves.
+import { chamadosSeed, type SeedChamados } from './chamadosSeed';
 
 /** A person as the server sends it under PESSOA: every column, never null. */
 export interface SeedPessoa {
@@ -52,6 +53,8 @@ export interface Seed {
   syncOverrides: Record<string, unknown>;
   /** Library rows (BIBLIOTECA) of the synchronisation; their files are served by devserver/library.ts. */
   biblioteca: SeedBiblioteca[];
+  /** Promoter tickets (CHAMADO) and the tickets received; served by devserver/chamados.ts. */
+  chamados: SeedChamados;
 }
 
 /** One library document as the server sends it: every column, never null. */
@@ -212,6 +215,7 @@ export function createSeed(): Seed {
     justificativasEfetividade: [],
     syncOverrides: {},
     biblioteca: biblioteca(),
+    chamados: chamadosSeed(),
   };
 }
 

@@ -1,0 +1,228 @@
+import { errorText } from '../../../../../1_utils/blocHelpers';
+import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
+import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
+import { Status } from '../../../../../6_model/Resource';
+import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import type { NovoChamadoRepository } from '../../repository/NovoChamadoRepository';
+import {
+  NovoChamadoAnexoCaptureEvent,
+  NovoChamadoAnexoEvent,
+  NovoChamadoAnexoRemoveEvent,
+  NovoChamadoDataEvent,
+  NovoChamadoDepartamentoDataEvent,
+  NovoChamadoDescricaoEvent,
+  NovoChamadoGravarEvent,
+  NovoChamadoLojaDataEvent,
+  NovoChamadoRedeDataEvent,
+  NovoChamadoTipoAtendimentoDataEvent,
+  NovoChamadoValidarEvent,
+  type NovoChamadoEvent,
+} from './NovoChamadoEvent';
+import {
+  NovoChamadoAnexo,
+  NovoChamadoAnexoAlert,
+  NovoChamadoDataGravarAlert,
+  NovoChamadoDataSuccess,
+  NovoChamadoDataUploading,
+  NovoChamadoDescricaoTextResposta,
+  NovoChamadoError,
+  NovoChamadoHabilitaLoja,
+  NovoChamadoReset,
+  NovoChamadoSpinnerDepartamento,
+  NovoChamadoSpinnerDepartamentoLoading,
+  NovoChamadoSpinnerLoja,
+  NovoChamadoSpinnerLojaLoading,
+  NovoChamadoSpinnerRede,
+  NovoChamadoSpinnerRedeLoading,
+  NovoChamadoSpinnerTipoAtendimento,
+  NovoChamadoSpinnerTipoAtendimentoLoading,
+  NovoChamadoState,
+} from './NovoChamadoState';
+
+type Emit = Emitter<NovoChamadoState>;
+
+export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
+  departamento: DataDropDownList | undefined;
+  tipo: DataDropDownList | undefined;
+  rede: DataDropDownList | undefined;
+  loja: DataDropDownList | undefined;
+  anexo = '';
+  mensagem = '';
+
+  constructor(private readonly repository: NovoChamadoRepository) {
+    super(new NovoChamadoState());
+    const concurrent = { concurrent: true };
+    const guarded =
+      <E extends NovoChamadoEvent>(handler: (e: E, emit: Emit) => Promise<void> | void) =>
+      async (e: E, emit: Emit) => {
+        try {
+          await handler(e, emit);
+        } catch (error) {
+          emit(new NovoChamadoReset());
+          emit(new NovoChamadoError(errorText(error)));
+        }
+      };
+    this.on(
+      NovoChamadoDataEvent,
+      guarded((_e, emit) => this._data(emit)),
+      concurrent,
+    );
+    this.on(
+      NovoChamadoDepartamentoDataEvent,
+      guarded((e, emit) => this._departamento(e, emit)),
+      concurrent,
+    );
+    this.on(
+      NovoChamadoTipoAtendimentoDataEvent,
+      guarded((e, emit) => this._tipoatendimento(e, emit)),
+      concurrent,
+    );
+    this.on(
+      NovoChamadoRedeDataEvent,
+      guarded((e, emit) => this._rede(e, emit)),
+      concurrent,
+    );
+    this.on(
+      NovoChamadoLojaDataEvent,
+      guarded((e, emit) => this._loja(e, emit)),
+      concurrent,
+    );
+    this.on(
+      NovoChamadoAnexoEvent,
+      guarded((_e, emit) => this._anexo(emit)),
+    );
+    this.on(
+      NovoChamadoAnexoCaptureEvent,
+      guarded((_e, emit) => this._anexocapture(emit)),
+    );
+    this.on(NovoChamadoAnexoRemoveEvent, (_e, emit) => this._removeanexo(emit));
+    this.on(NovoChamadoDescricaoEvent, (e) => {
+      this.mensagem = e.text;
+    });
+    this.on(
+      NovoChamadoValidarEvent,
+      guarded((_e, emit) => this._validar(emit)),
+    );
+    this.on(NovoChamadoGravarEvent, (_e, emit) => this._gravar(emit));
+  }
+
+  private get wait() {
+    return this.repository.deps.wait;
+  }
+
+  private async _data(emit: Emit): Promise<void> {
+    emit(new NovoChamadoSpinnerDepartamentoLoading());
+    await this.wait(100);
+    emit(new NovoChamadoDescricaoTextResposta('', true));
+    await this.wait(100);
+    emit(new NovoChamadoSpinnerDepartamento(undefined, await this.repository.onSpinnerDepartamento()));
+  }
+
+  private async _departamento(e: NovoChamadoDepartamentoDataEvent, emit: Emit): Promise<void> {
+    if (e.row.codigo === this.departamento?.codigo) {
+      emit(new NovoChamadoSpinnerDepartamento(this.departamento, e.list));
+      return;
+    }
+    this.departamento = e.row;
+    this.tipo = undefined;
+    this.rede = undefined;
+    this.loja = undefined;
+    emit(new NovoChamadoHabilitaLoja(false));
+    emit(new NovoChamadoSpinnerTipoAtendimentoLoading());
+    await this.wait(200);
+    const codigo = this.departamento.codigo;
+    if (codigo > 0) {
+      emit(new NovoChamadoSpinnerTipoAtendimento(undefined, await this.repository.onSpinnerTipoAtendimento(codigo)));
+    } else {
+      emit(new NovoChamadoHabilitaLoja(false));
+      emit(new NovoChamadoSpinnerTipoAtendimento(undefined, []));
+    }
+    emit(new NovoChamadoSpinnerDepartamento(this.departamento, e.list));
+  }
+
+  private async _tipoatendimento(e: NovoChamadoTipoAtendimentoDataEvent, emit: Emit): Promise<void> {
+    if (e.row.codigo === this.tipo?.codigo) {
+      emit(new NovoChamadoSpinnerTipoAtendimento(this.tipo, e.list));
+      return;
+    }
+    this.tipo = e.row;
+    emit(new NovoChamadoDescricaoTextResposta(e.row.textoResposta, false));
+    await this.wait(100);
+    this.rede = undefined;
+    this.loja = undefined;
+    const tipo = this.tipo;
+    if (tipo.codigo > 0) {
+      emit(new NovoChamadoHabilitaLoja(tipo.flLoja === 1));
+      emit(new NovoChamadoSpinnerRedeLoading());
+      await this.wait(200);
+      emit(new NovoChamadoSpinnerRede(undefined, await this.repository.onSpinnerRede()));
+    } else {
+      emit(new NovoChamadoHabilitaLoja(false));
+      emit(new NovoChamadoSpinnerRede(undefined, []));
+    }
+    emit(new NovoChamadoSpinnerTipoAtendimento(this.tipo, e.list));
+  }
+
+  private async _rede(e: NovoChamadoRedeDataEvent, emit: Emit): Promise<void> {
+    if (e.row.codigo === this.rede?.codigo) {
+      emit(new NovoChamadoSpinnerRede(this.rede, e.list));
+      return;
+    }
+    this.rede = e.row;
+    this.loja = undefined;
+    emit(new NovoChamadoSpinnerLojaLoading());
+    await this.wait(200);
+    const codigo = this.rede.codigo;
+    emit(new NovoChamadoSpinnerLoja(undefined, codigo > 0 ? await this.repository.onSpinnerLoja(codigo) : []));
+    emit(new NovoChamadoSpinnerRede(this.rede, e.list));
+  }
+
+  private _loja(e: NovoChamadoLojaDataEvent, emit: Emit): void {
+    this.loja = e.row;
+    emit(new NovoChamadoSpinnerLoja(this.loja, e.list));
+  }
+
+  private _anexo(emit: Emit): void {
+    emit(new NovoChamadoReset());
+    if (this.anexo !== '') emit(new NovoChamadoAnexoAlert());
+    else this.add(new NovoChamadoAnexoCaptureEvent());
+  }
+
+  private async _anexocapture(emit: Emit): Promise<void> {
+    const aviso = await this.repository.onValidaDataHoraAutomatica();
+    if (aviso !== '') {
+      emit(new NovoChamadoReset());
+      emit(new NovoChamadoError(aviso));
+      return;
+    }
+    const path = await this.repository.file();
+    this.anexo = path;
+    emit(new NovoChamadoAnexo(this.repository.onValidateExtension(path)));
+  }
+
+  private _removeanexo(emit: Emit): void {
+    this.anexo = '';
+    emit(new NovoChamadoAnexo(''));
+  }
+
+  private _validar(emit: Emit): void {
+    emit(new NovoChamadoReset());
+    this.repository.onValidar(this.departamento, this.tipo, this.loja, this.mensagem);
+    emit(new NovoChamadoDataGravarAlert());
+  }
+
+  private async _gravar(emit: Emit): Promise<void> {
+    const departamento = this.departamento;
+    const tipo = this.tipo;
+    emit(new NovoChamadoReset());
+    if (departamento === undefined || tipo === undefined) return;
+    let first = true;
+    const result = await this.repository.onEnviar(departamento, tipo, this.loja, this.anexo, this.mensagem, (text) => {
+      emit(new NovoChamadoDataUploading(first ? EnumLoading.show : EnumLoading.update, text));
+      first = false;
+    });
+    if (result.isErr()) emit(new NovoChamadoError(result.error.message));
+    else if (result.value.status !== Status.success) emit(new NovoChamadoError(result.value.message));
+    else emit(new NovoChamadoDataSuccess());
+  }
+}
