@@ -53,6 +53,8 @@ export interface Seed {
   syncOverrides: Record<string, unknown>;
   /** Library rows (BIBLIOTECA) of the synchronisation; their files are served by devserver/library.ts. */
   biblioteca: SeedBiblioteca[];
+  /** Supervision tickets (CHAMADO_SUPERVISAO) with their messages; served by devserver/chamadosSupervisao.ts. */
+  chamadosSupervisao: SeedChamadoSupervisao[];
   /** Promoter tickets (CHAMADO) and the tickets received; served by devserver/chamados.ts. */
   chamados: SeedChamados;
 }
@@ -215,6 +217,7 @@ export function createSeed(): Seed {
     justificativasEfetividade: [],
     syncOverrides: {},
     biblioteca: biblioteca(),
+    chamadosSupervisao: chamadosSupervisao(),
     chamados: chamadosSeed(),
   };
 }
@@ -365,4 +368,103 @@ function efetividade(): Record<number, SeedEfetividade[]> {
       return rows;
     });
   return { 1001: build(promotora), 2001: build(supervisor) };
+}
+
+/** One supervision message as the server sends it: every column, never null. */
+export interface SeedChamadoSupervisaoDetalhe {
+  codChamadoSupervisao: number;
+  codChamadoSupervisaoDetalhe: number;
+  data: string;
+  descricao: string;
+  anexo: string;
+  codPessoa: number;
+  nomePessoa: string;
+  flLido: number;
+}
+
+/** One supervision ticket of the supervisor 2001 with one of the team's promoters. */
+export interface SeedChamadoSupervisao {
+  codChamadoSupervisao: number;
+  codPessoa: number;
+  codPessoaSupervisor: number;
+  nomePessoa: string;
+  data: string;
+  codDepartamento: number;
+  desDepartamento: string;
+  codTipoChamadoSupervisao: number;
+  desTipoChamadoSupervisao: string;
+  codLoja: number;
+  flStatus: number;
+  CHAMADODETALHE_SUPERVISAO: SeedChamadoSupervisaoDetalhe[];
+}
+
+function chamadosSupervisao(): SeedChamadoSupervisao[] {
+  const msg = (
+    cod: number,
+    det: number,
+    data: string,
+    descricao: string,
+    anexo: string,
+    autor: 1001 | 1002 | 2001,
+  ) => ({
+    codChamadoSupervisao: cod,
+    codChamadoSupervisaoDetalhe: det,
+    data,
+    descricao,
+    anexo,
+    codPessoa: autor,
+    nomePessoa: { 1001: 'Marina Tavares', 1002: 'Paulo Ribeiro', 2001: 'Rogério Lacerda' }[autor],
+    flLido: autor === 2001 ? 1 : 0,
+  });
+  const base = { codPessoaSupervisor: 2001, codDepartamento: 3, desDepartamento: 'Operações' };
+  return [
+    {
+      ...base,
+      codChamadoSupervisao: 9001,
+      codPessoa: 1001,
+      nomePessoa: 'Marina Tavares',
+      data: '2026-12-18 09:15:00.000',
+      codTipoChamadoSupervisao: 10,
+      desTipoChamadoSupervisao: 'Ruptura',
+      codLoja: 501,
+      flStatus: 0,
+      CHAMADODETALHE_SUPERVISAO: [
+        msg(
+          9001,
+          1,
+          '2026-12-18 09:15:00.000',
+          'A gôndola de bebidas está vazia desde segunda-feira.',
+          'gondola.jpg',
+          1001,
+        ),
+        msg(9001, 2, '2026-12-18 10:02:00.000', 'Vou verificar com o centro de distribuição.', '', 2001),
+      ],
+    },
+    {
+      ...base,
+      codChamadoSupervisao: 9002,
+      codPessoa: 1002,
+      nomePessoa: 'Paulo Ribeiro',
+      data: '2026-12-19 14:40:00.000',
+      codTipoChamadoSupervisao: 11,
+      desTipoChamadoSupervisao: 'Preço',
+      codLoja: 0,
+      flStatus: 1,
+      CHAMADODETALHE_SUPERVISAO: [
+        msg(9002, 3, '2026-12-19 14:40:00.000', 'O preço da etiqueta está diferente do sistema.', 'tabela.pdf', 1002),
+      ],
+    },
+    {
+      ...base,
+      codChamadoSupervisao: 9003,
+      codPessoa: 1001,
+      nomePessoa: 'Marina Tavares',
+      data: '2026-12-10 08:00:00.000',
+      codTipoChamadoSupervisao: 11,
+      desTipoChamadoSupervisao: 'Preço',
+      codLoja: 502,
+      flStatus: 2,
+      CHAMADODETALHE_SUPERVISAO: [msg(9003, 4, '2026-12-10 08:00:00.000', 'Preços corrigidos na loja.', '', 1001)],
+    },
+  ];
 }

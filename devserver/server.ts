@@ -18,6 +18,7 @@ import './roteiro';
 import './profile';
 import './library';
 import './webPages';
+import './chamadosSupervisao';
 import './chamados';
 
 export { routes, type Route } from './routes';

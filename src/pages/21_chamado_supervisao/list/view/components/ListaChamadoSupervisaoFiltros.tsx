@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SearchIcon from '@mui/icons-material/Search';
+import { Spinner } from '../../../../../2_components/Spinner';
+import { fs } from '../../../../../2_components/sizes';
+import { useL10n } from '../../../../../l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
+import { ChamadoSupervisaoBloc } from '../../bloc/ChamadoSupervisaoBloc';
+import {
+  ChamadoSupervisaoFiltrarEvent,
+  ChamadoSupervisaoSpinnerPessoaEvent,
+  ChamadoSupervisaoSpinnerTipoChamadoEvent,
+} from '../../bloc/ChamadoSupervisaoEvent';
+import {
+  ChamadoSupervisaoSpinnerPessoa,
+  ChamadoSupervisaoSpinnerTipoChamado,
+  ChamadoSupervisorSpinnerPessoaLoading,
+  ChamadoSupervisorSpinnerTipoChamadoLoading,
+} from '../../bloc/ChamadoSupervisaoState';
+
+/** The promoter and type spinners and the search button; choosing alone does not filter. */
+export function ChamadoSupervisaoFiltros() {
+  const l10n = useL10n();
+  const bloc = useBloc(ChamadoSupervisaoBloc);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: '5px 10px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <BlocBuilder
+          bloc={bloc}
+          buildWhen={(_p, n) =>
+            n instanceof ChamadoSupervisaoSpinnerPessoa || n instanceof ChamadoSupervisorSpinnerPessoaLoading
+          }
+          builder={(state) => {
+            const rows = state instanceof ChamadoSupervisaoSpinnerPessoa ? state.lista : [];
+            return (
+              <Spinner
+                title={l10n.chamadoSupervisaoSelecionePromotor}
+                titleColor="#000000"
+                itens={rows}
+                value={state instanceof ChamadoSupervisaoSpinnerPessoa ? state.selecionado : undefined}
+                onChanged={(row) => bloc.add(new ChamadoSupervisaoSpinnerPessoaEvent(row, rows))}
+              />
+            );
+          }}
+        />
+        <BlocBuilder
+          bloc={bloc}
+          buildWhen={(_p, n) =>
+            n instanceof ChamadoSupervisaoSpinnerTipoChamado || n instanceof ChamadoSupervisorSpinnerTipoChamadoLoading
+          }
+          builder={(state) => {
+            const loading = state instanceof ChamadoSupervisorSpinnerTipoChamadoLoading;
+            const rows = loading ? [] : bloc.tiposChamado;
+            const value = state instanceof ChamadoSupervisaoSpinnerTipoChamado ? state.selecionado : bloc.tipoChamado;
+            return (
+              <Spinner
+                title={l10n.chamadoSupervisaoSelecioneTipo}
+                titleColor="#000000"
+                itens={rows}
+                value={loading ? undefined : value}
+                onChanged={(row) => bloc.add(new ChamadoSupervisaoSpinnerTipoChamadoEvent(row, rows))}
+              />
+            );
+          }}
+        />
+      </Box>
+      <IconButton
+        aria-label={l10n.chamadoSupervisaoBuscar}
+        onClick={() => bloc.add(new ChamadoSupervisaoFiltrarEvent())}
+        sx={{ width: fs(40), height: fs(40), bgcolor: '#003DA5', color: '#FFFFFF', '&:hover': { bgcolor: '#003DA5' } }}
+      >
+        <SearchIcon />
+      </IconButton>
+    </Box>
+  );
+}

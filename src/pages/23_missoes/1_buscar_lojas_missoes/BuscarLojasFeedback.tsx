@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { useLoading } from '../../../2_components/useLoading';
+import { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { BuscarLojasFeedbackBloc } from './bloc/BuscarLojasFeedbackBloc';
+import { BuscarLojasFeedbackDataEvent } from './bloc/BuscarLojasFeedbackEvent';
+import { BuscarLojasFeedbackRepository } from './repository/BuscarLojasFeedbackRepository';
+import { BuscarLojasFeedbackView } from './view/BuscarLojasFeedbackView';
+
+const started = new WeakSet<BuscarLojasFeedbackBloc>();
+
+function Start() {
+  const bloc = useBloc(BuscarLojasFeedbackBloc);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new BuscarLojasFeedbackDataEvent());
+  }, [bloc]);
+  return null;
+}
+
+/** The missions' entry page: find a store by state and chain and open its summary. */
+export function BuscarLojasFeedback() {
+  const l10n = useL10n();
+  const loading = useLoading();
+  const [repository] = useState(
+    () => new BuscarLojasFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
+  );
+  return (
+    <BlocProvider create={() => new BuscarLojasFeedbackBloc(repository)}>
+      <BuscarLojasFeedbackView loading={loading} />
+      <Start />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,95 @@
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import { Status } from '../../../../6_model/Resource';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { errorText } from '../../../7_adicionarloja/bloc/AdicionarLojaMapaFiltroLojasBloc';
+import type { ResumoFeedbackRepository } from '../repository/ResumoFeedbackRepository';
+import {
+  ResumoFeedbackAtualizarEvent,
+  ResumoFeedbackBuscarEvent,
+  ResumoFeedbackBuscarSuccessEvent,
+  ResumoFeedbackDirecionarEvent,
+  type ResumoFeedbackEvent,
+} from './ResumoFeedbackEvent';
+import {
+  ResumoFeedbackData,
+  ResumoFeedbackDirecionar,
+  ResumoFeedbackError,
+  ResumoFeedbackReset,
+  ResumoFeedbackState,
+  ResumoFeedbackUpdateLoading,
+  ResumoFeedbackUploading,
+} from './ResumoFeedbackState';
+
+type Emit = Emitter<ResumoFeedbackState>;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A store's summary: today's local copy or a fresh download, and the way to its tickets. */
+export class ResumoFeedbackBloc extends Bloc<ResumoFeedbackEvent, ResumoFeedbackState> {
+  constructor(readonly repository: ResumoFeedbackRepository) {
+    super(new ResumoFeedbackState());
+    const concurrent = { concurrent: true };
+    const guarded =
+      <E>(work: (event: E, emit: Emit) => Promise<void>) =>
+      async (event: E, emit: Emit) => {
+        try {
+          await work(event, emit);
+        } catch (error) {
+          emit(new ResumoFeedbackError(errorText(error)));
+        }
+      };
+    this.on(
+      ResumoFeedbackBuscarEvent,
+      guarded(async (_e, emit) => this.buscar(emit)),
+      concurrent,
+    );
+    this.on(
+      ResumoFeedbackBuscarSuccessEvent,
+      guarded(async (_e, emit) => {
+        emit(new ResumoFeedbackUploading(EnumLoading.hide, ''));
+        emit(new ResumoFeedbackData(await this.repository.onValue()));
+      }),
+      concurrent,
+    );
+    this.on(
+      ResumoFeedbackAtualizarEvent,
+      guarded(async () => {
+        await this.repository.onDeletarFeedbackParaAtualizar();
+        this.add(new ResumoFeedbackBuscarEvent());
+      }),
+      concurrent,
+    );
+    this.on(
+      ResumoFeedbackDirecionarEvent,
+      async (_e, emit) => {
+        try {
+          emit(new ResumoFeedbackDirecionar(this.repository.roteiro));
+        } catch (error) {
+          emit(new ResumoFeedbackError(errorText(error)));
+        }
+        emit(new ResumoFeedbackReset());
+      },
+      concurrent,
+    );
+  }
+
+  private async buscar(emit: Emit): Promise<void> {
+    emit(new ResumoFeedbackUpdateLoading());
+    await wait(300);
+    if (await this.repository.onValidar()) {
+      this.add(new ResumoFeedbackBuscarSuccessEvent());
+      return;
+    }
+    await wait(300);
+    emit(new ResumoFeedbackUploading(EnumLoading.show, this.repository.l10n.buscarLojasFeedbackAtualizando));
+    await wait(300);
+    const result = await this.repository.onBuscar();
+    if (result.isErr()) {
+      emit(new ResumoFeedbackError(result.error.message));
+    } else if (result.value.status !== Status.success) {
+      emit(new ResumoFeedbackError(result.value.message));
+    } else {
+      this.add(new ResumoFeedbackBuscarSuccessEvent());
+    }
+  }
+}

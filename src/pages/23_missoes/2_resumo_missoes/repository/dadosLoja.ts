@@ -1,0 +1,52 @@
+import { err, type Result } from 'neverthrow';
+import { DataJson } from '../../../../6_model/DataJson';
+import { Resource } from '../../../../6_model/Resource';
+import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import { EndPoint } from '../../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../../5_network/ErrorHandler';
+import type { Failure } from '../../../../5_network/Failure';
+import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { sendRequest } from '../../../../5_network/sendRequest';
+import { typeConnection } from '../../../../5_network/typeConnection';
+import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
+import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
+
+/** Stores a store's downloaded mission data: the ticket types, then the store's rows replaced at once. */
+export async function onDataLoja(helper: DatabaseHelper, data: DataJson, semLoja: string): Promise<Resource<void>> {
+  const dao = new DAOFeedback(await helper.db);
+  if (data.FEEDBACKTIPOCHAMADO.length > 0) {
+    await dao.deleteTipoChamado();
+    await dao.onInserirTipoFeedback(data.FEEDBACKTIPOCHAMADO);
+  }
+  if (!data.FEEDBACK) return Resource.failure(semLoja);
+  await dao.onSubstituirLoja(data.FEEDBACK, data.FEEDBACKRESPONSAVEL, data.FEEDBACKVISITAS, data.FEEDBACKCHAMADOS);
+  return Resource.success(data.message);
+}
+
+/** Downloads one store's mission data (GET "7_dados_buscar_dados_feedback.php") and stores it. */
+export async function buscarDadosLoja(
+  http: HttpClientApp,
+  helper: DatabaseHelper,
+  roteiro: RoteiroModel,
+): Promise<Result<Resource<void>, Failure>> {
+  const l10n = http.li10;
+  let query: Record<string, string>;
+  try {
+    const connection = await typeConnection();
+    const pessoa = await pessoaLogada();
+    if (pessoa.codPessoa === null || pessoa.codPessoa === undefined) throw new Error('The person has no code');
+    query = {
+      codPessoa: String(pessoa.codPessoa),
+      codPerfil: String(pessoa.codPerfil ?? 0),
+      codSubBu: String(pessoa.codSubBu ?? 0),
+      codLoja: String(roteiro.codLoja ?? 0),
+      typeConnection: connection,
+    };
+  } catch (error) {
+    return err(ErrorHandler.handle(error, l10n).failure);
+  }
+  return sendRequest(http, { method: 'get', url: EndPoint.urlBuscarDadosFeedback, query }, (answer) =>
+    onDataLoja(helper, DataJson.fromJson(l10n, answer as Record<string, unknown>), l10n.resumoFeedbackSemLoja),
+  );
+}

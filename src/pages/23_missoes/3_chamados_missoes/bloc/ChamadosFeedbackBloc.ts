@@ -1,0 +1,116 @@
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
+import { Status } from '../../../../6_model/Resource';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { errorText } from '../../../7_adicionarloja/bloc/AdicionarLojaMapaFiltroLojasBloc';
+import type { ChamadosFeedbackRepository } from '../repository/ChamadosFeedbackRepository';
+import {
+  ChamadosFeedbackAtualizarEvent,
+  ChamadosFeedbackDataEvent,
+  ChamadosFeedbackDataSearchEvent,
+  ChamadosFeedbackDetalheEvent,
+  ChamadosFeedbackNovoEvent,
+  type ChamadosFeedbackEvent,
+} from './ChamadosFeedbackEvent';
+import {
+  ChamadosFeedbackData,
+  ChamadosFeedbackDataSearch,
+  ChamadosFeedbackDetalhe,
+  ChamadosFeedbackError,
+  ChamadosFeedbackNovo,
+  ChamadosFeedbackReset,
+  ChamadosFeedbackState,
+  ChamadosFeedbackUpdateLoading,
+  ChamadosFeedbackUploading,
+} from './ChamadosFeedbackState';
+
+type Emit = Emitter<ChamadosFeedbackState>;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A store's feedback tickets: the stored list, the text filter, the refresh and the follow-up pages. */
+export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFeedbackState> {
+  chamados: FeedbackChamadosModel[] = [];
+  chamadosFiltrados: FeedbackChamadosModel[] = [];
+
+  constructor(readonly repository: ChamadosFeedbackRepository) {
+    super(new ChamadosFeedbackState());
+    const concurrent = { concurrent: true };
+    const guarded =
+      <E>(work: (event: E, emit: Emit) => Promise<void>) =>
+      async (event: E, emit: Emit) => {
+        try {
+          await work(event, emit);
+        } catch (error) {
+          emit(new ChamadosFeedbackError(errorText(error)));
+        }
+      };
+    this.on(
+      ChamadosFeedbackDataEvent,
+      guarded(async (_e, emit) => {
+        this.chamados = await this.repository.onValues();
+        emit(new ChamadosFeedbackData(this.chamados));
+      }),
+      concurrent,
+    );
+    this.on(
+      ChamadosFeedbackDataSearchEvent,
+      guarded(async (e, emit) => this.filtrar(e.text, emit)),
+      concurrent,
+    );
+    this.on(
+      ChamadosFeedbackAtualizarEvent,
+      guarded(async (_e, emit) => this.atualizar(emit)),
+      concurrent,
+    );
+    this.on(
+      ChamadosFeedbackNovoEvent,
+      guarded(async (_e, emit) => {
+        emit(new ChamadosFeedbackNovo(this.repository.roteiro));
+        emit(new ChamadosFeedbackReset());
+      }),
+      concurrent,
+    );
+    this.on(
+      ChamadosFeedbackDetalheEvent,
+      guarded(async (e, emit) => {
+        emit(new ChamadosFeedbackDetalhe(this.repository.roteiro, e.chamado));
+        emit(new ChamadosFeedbackReset());
+      }),
+      concurrent,
+    );
+  }
+
+  private async filtrar(text: string, emit: Emit): Promise<void> {
+    emit(new ChamadosFeedbackReset());
+    emit(new ChamadosFeedbackDataSearch(text));
+    await wait(300);
+    this.chamadosFiltrados = [];
+    if (text === '') {
+      emit(new ChamadosFeedbackData(this.chamados));
+      return;
+    }
+    this.chamadosFiltrados = this.repository.search(text, this.chamados);
+    emit(new ChamadosFeedbackData(this.chamadosFiltrados));
+  }
+
+  private async atualizar(emit: Emit): Promise<void> {
+    try {
+      emit(new ChamadosFeedbackUpdateLoading());
+      await wait(300);
+      emit(new ChamadosFeedbackUploading(EnumLoading.show, this.repository.l10n.buscarLojasFeedbackAtualizando));
+      await wait(300);
+      const result = await this.repository.onAtualizar();
+      if (result.isErr()) {
+        emit(new ChamadosFeedbackError(result.error.message));
+      } else if (result.value.status !== Status.success) {
+        emit(new ChamadosFeedbackError(result.value.message));
+      } else {
+        this.add(new ChamadosFeedbackDataEvent());
+      }
+    } finally {
+      emit(new ChamadosFeedbackUploading(EnumLoading.hide, ''));
+      emit(new ChamadosFeedbackReset());
+    }
+  }
+}

@@ -1,0 +1,167 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import EventIcon from '@mui/icons-material/Event';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { DataPattern } from '../../../../1_utils/FormataData';
+import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
+import { BackPage } from '../../../../2_components/BackPage';
+import { CustomAppBar } from '../../../../2_components/CustomAppBar';
+import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
+import type { LoadingController } from '../../../../2_components/Loading';
+import { SnackBar } from '../../../../2_components/SnackBar';
+import { TextNotFound } from '../../../../2_components/TextNotFound';
+import { Cores } from '../../../../4_res/Cores';
+import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
+import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { FiltroField } from '../../FiltroField';
+import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { dataTela } from '../../dataTela';
+import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
+import { ChamadosFeedbackAtualizarEvent, ChamadosFeedbackDataSearchEvent } from '../bloc/ChamadosFeedbackEvent';
+import {
+  ChamadosFeedbackData,
+  ChamadosFeedbackDataSearch,
+  ChamadosFeedbackError,
+  ChamadosFeedbackUpdateLoading,
+  ChamadosFeedbackUploading,
+  type ChamadosFeedbackState,
+} from '../bloc/ChamadosFeedbackState';
+
+type S = ChamadosFeedbackState;
+const BLUE = '#003DA5';
+const GREY = '#AEAEAE';
+
+/** The ticket type's colour, "#RRGGBB"; an empty or malformed one is grey. */
+export function corChamado(color: string | null | undefined): string {
+  return color && /^#[0-9a-fA-F]{6}$/.test(color) ? color.toUpperCase() : GREY;
+}
+
+/** The status colour of a ticket; a status outside the table is drawn like an open one. */
+export function corStatus(codStatusFeedback: number | null | undefined): string {
+  return Cores.status[codStatusFeedback ?? 0] ?? Cores.status[0]!;
+}
+
+const listened = (state: S) =>
+  state instanceof ChamadosFeedbackError ||
+  state instanceof ChamadosFeedbackUploading ||
+  state instanceof ChamadosFeedbackUpdateLoading;
+
+export function ChamadosFeedbackView({ loading }: { loading: LoadingController }) {
+  const l10n = useL10n();
+  const bloc = useBloc(ChamadosFeedbackBloc);
+  const voltar = () => PageRouteScreen.close();
+
+  const listener = (state: S) => {
+    if (state instanceof ChamadosFeedbackError) {
+      void loading.hide();
+      SnackBar.error(state.message);
+    } else if (state instanceof ChamadosFeedbackUploading) {
+      loading.command(state.enumLoading, state.text);
+    }
+  };
+
+  return (
+    <BackPage onBack={voltar}>
+      <AppSystemUiOverlay>
+        <CustomAppBar
+          onBack={voltar}
+          title={l10n.resumoFeedbackTitulo}
+          textColor="#FFFFFF"
+          actions={[
+            <IconButton
+              key="atualizar"
+              aria-label={l10n.resumoFeedbackAtualizar}
+              onClick={() => bloc.add(new ChamadosFeedbackAtualizarEvent())}
+            >
+              <RefreshIcon sx={{ color: '#FFFFFF' }} />
+            </IconButton>,
+          ]}
+        />
+        <BlocListener<ChamadosFeedbackBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
+          <DataBackGroundLayout>
+            <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              <Typography sx={{ fontSize: 14, color: '#000000' }}>{l10n.chamadosFeedbackTipo}</Typography>
+              <BlocBuilder<ChamadosFeedbackBloc>
+                buildWhen={(_p, next: S) => next instanceof ChamadosFeedbackDataSearch}
+                builder={(state: S) => (
+                  <FiltroField
+                    fontSize={18}
+                    text={state instanceof ChamadosFeedbackDataSearch ? state.text : ''}
+                    onChange={(text) => bloc.add(new ChamadosFeedbackDataSearchEvent(text))}
+                  />
+                )}
+              />
+              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                <BlocBuilder<ChamadosFeedbackBloc>
+                  buildWhen={(_p, next: S) => next instanceof ChamadosFeedbackData}
+                  builder={(state: S) => {
+                    const chamados = state instanceof ChamadosFeedbackData ? state.chamados : [];
+                    if (chamados.length === 0) {
+                      return (
+                        <Box sx={{ p: 2 }}>
+                          <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
+                        </Box>
+                      );
+                    }
+                    return (
+                      <Box role="list">
+                        {chamados.map((chamado, index) => (
+                          <ChamadoCard key={`${chamado.codFeedback}-${index}`} chamado={chamado} />
+                        ))}
+                      </Box>
+                    );
+                  }}
+                />
+              </Box>
+            </Box>
+          </DataBackGroundLayout>
+        </BlocListener>
+      </AppSystemUiOverlay>
+    </BackPage>
+  );
+}
+
+function ChamadoCard({ chamado }: { chamado: FeedbackChamadosModel }) {
+  const l10n = useL10n();
+  const cor = corChamado(chamado.color);
+  const status = corStatus(chamado.codStatusFeedback);
+  return (
+    <Card
+      role="listitem"
+      data-testid="missoes-chamado"
+      data-cor={cor}
+      data-status-cor={status}
+      elevation={2}
+      sx={{ borderRadius: '10px', m: '5px' }}
+    >
+      <Box sx={{ height: 10, bgcolor: cor }} />
+      <Box sx={{ ml: '10px', mt: '5px', display: 'inline-block', bgcolor: cor, px: '6px', borderRadius: '4px' }}>
+        <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}>{chamado.desTipoFeedback}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', p: '10px', gap: '10px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{chamado.desPessoaFeedback}</Typography>
+          <Typography
+            sx={{ fontSize: 12 }}
+          >{`[${l10n.chamadosFeedbackPosicao}]: ${chamado.desPerfil ?? ''}`}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', mt: '5px' }}>
+            <EventIcon sx={{ fontSize: 28, color: BLUE }} />
+            <Box>
+              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackDataAbertura}</Typography>
+              <Typography sx={{ fontSize: 12 }}>
+                {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
+              </Typography>
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackStatus}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 12, color: status }}>{chamado.desStatusFeedback}</Typography>
+        </Box>
+      </Box>
+    </Card>
+  );
+}

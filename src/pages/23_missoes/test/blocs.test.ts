@@ -1,0 +1,272 @@
+import { err, ok } from 'neverthrow';
+import { describe, expect, it, vi } from 'vitest';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { FeedbackChamadosModel, FeedbackModel, FeedbackResumoModel } from '../../../6_model/FeedbackModel';
+import { UfCidadeRedeModel } from '../../../6_model/LookupModels';
+import { Resource } from '../../../6_model/Resource';
+import { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { Failure } from '../../../5_network/Failure';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { filtros } from '../../7_adicionarloja/repository/lojasBusca';
+import { BuscarLojasFeedbackBloc } from '../1_buscar_lojas_missoes/bloc/BuscarLojasFeedbackBloc';
+import {
+  BuscarLojasFeedbackDirecionarEvent,
+  BuscarLojasFeedbackSearchEvent,
+  BuscarLojasFeedbackSpinnerRedeEvent,
+  BuscarLojasFeedbackSpinnerUfEvent,
+  BuscarLojasFeedbackValidarEvent,
+} from '../1_buscar_lojas_missoes/bloc/BuscarLojasFeedbackEvent';
+import {
+  BuscarLojasFeedbackData,
+  BuscarLojasFeedbackDataLoading,
+  BuscarLojasFeedbackDataSearch,
+  BuscarLojasFeedbackDirecionar,
+  BuscarLojasFeedbackError,
+  BuscarLojasFeedbackReset,
+  BuscarLojasFeedbackSpinnerRede,
+  BuscarLojasFeedbackUploading,
+  type BuscarLojasFeedbackState,
+} from '../1_buscar_lojas_missoes/bloc/BuscarLojasFeedbackState';
+import { BuscarLojasFeedbackRepository } from '../1_buscar_lojas_missoes/repository/BuscarLojasFeedbackRepository';
+import { ResumoFeedbackBloc } from '../2_resumo_missoes/bloc/ResumoFeedbackBloc';
+import { ResumoFeedbackAtualizarEvent, ResumoFeedbackBuscarEvent } from '../2_resumo_missoes/bloc/ResumoFeedbackEvent';
+import { ResumoFeedbackData, ResumoFeedbackError } from '../2_resumo_missoes/bloc/ResumoFeedbackState';
+import type { ResumoFeedbackRepository } from '../2_resumo_missoes/repository/ResumoFeedbackRepository';
+import { ChamadosFeedbackBloc } from '../3_chamados_missoes/bloc/ChamadosFeedbackBloc';
+import {
+  ChamadosFeedbackAtualizarEvent,
+  ChamadosFeedbackDataEvent,
+  ChamadosFeedbackDataSearchEvent,
+  ChamadosFeedbackDetalheEvent,
+} from '../3_chamados_missoes/bloc/ChamadosFeedbackEvent';
+import {
+  ChamadosFeedbackData,
+  ChamadosFeedbackDetalhe,
+  ChamadosFeedbackError,
+  ChamadosFeedbackReset,
+  ChamadosFeedbackUploading,
+} from '../3_chamados_missoes/bloc/ChamadosFeedbackState';
+import { ChamadosFeedbackRepository } from '../3_chamados_missoes/repository/ChamadosFeedbackRepository';
+
+const pt = lookupAppLocalizations('pt');
+const WAIT = { timeout: 4000 };
+const item = (codItem: number) => new UfCidadeRedeModel({ codItem, desItem: String(codItem) });
+const loja = (codLoja: number, nomeLoja: string) =>
+  new RoteiroModel({ codLoja, nomeLoja, desRede: 'Rede', endLoja: 'Rua', numLoja: '' });
+
+function record<S>(bloc: { subscribe: (f: (s: S) => void) => unknown }): S[] {
+  const states: S[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+function buscarRepository(changes: Record<string, unknown> = {}) {
+  const real = new BuscarLojasFeedbackRepository({ li10: pt } as never);
+  return Object.assign(real, {
+    onUfs: vi.fn(async () => [item(26)]),
+    onRedes: vi.fn(async () => [item(70), item(71)]),
+    onBuscar: vi.fn(async () => ok(Resource.success('ok', [loja(1, 'Derby'), loja(2, 'Espinheiro')]))),
+    ...changes,
+  });
+}
+
+async function buscar(bloc: BuscarLojasFeedbackBloc, states: BuscarLojasFeedbackState[]) {
+  bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(item(26), [item(26)]));
+  await vi.waitFor(() => expect(states.some((s) => s instanceof BuscarLojasFeedbackSpinnerRede)).toBe(true));
+  bloc.add(new BuscarLojasFeedbackSpinnerRedeEvent(item(70), [item(70)]));
+  bloc.add(new BuscarLojasFeedbackValidarEvent());
+}
+
+describe('store search bloc', () => {
+  it.each([
+    ['no state', [], pt.buscarLojasFeedbackUfObrigatoria],
+    ['a state without chain', [item(26)], pt.buscarLojasFeedbackRedeObrigatoria],
+  ])('"Buscar" with %s shows the check and asks nothing', async (_n, ufs, message) => {
+    const repository = buscarRepository();
+    const bloc = new BuscarLojasFeedbackBloc(repository);
+    const states = record<BuscarLojasFeedbackState>(bloc);
+    for (const uf of ufs) bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(uf, ufs));
+    bloc.add(new BuscarLojasFeedbackValidarEvent());
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(new BuscarLojasFeedbackError(message)), WAIT);
+    expect(repository.onBuscar).not.toHaveBeenCalled();
+  });
+
+  it('a successful search closes the progress, shows the loading list, then the stores', async () => {
+    const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
+    const states = record<BuscarLojasFeedbackState>(bloc);
+    await buscar(bloc, states);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
+    const tail = states.slice(states.findIndex((s) => s instanceof BuscarLojasFeedbackUploading));
+    expect(tail.map((s) => s.constructor.name)).toEqual([
+      'BuscarLojasFeedbackUploading',
+      'BuscarLojasFeedbackUploading',
+      'BuscarLojasFeedbackDataLoading',
+      'BuscarLojasFeedbackData',
+      'BuscarLojasFeedbackReset',
+    ]);
+    expect(tail[0]).toEqual(new BuscarLojasFeedbackUploading(EnumLoading.show, pt.buscarLojasFeedbackAtualizando));
+    expect(tail[1]).toEqual(new BuscarLojasFeedbackUploading(EnumLoading.hide, ''));
+    expect((tail[3] as BuscarLojasFeedbackData).lojas.map((l) => l.codLoja)).toEqual([1, 2]);
+  });
+
+  it('a refused search shows the message and keeps the stores found before', async () => {
+    const repository = buscarRepository();
+    const bloc = new BuscarLojasFeedbackBloc(repository);
+    const states = record<BuscarLojasFeedbackState>(bloc);
+    await buscar(bloc, states);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
+    repository.onBuscar.mockResolvedValueOnce(err(new Failure('Sem lojas.')) as never);
+    bloc.add(new BuscarLojasFeedbackValidarEvent());
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(new BuscarLojasFeedbackError('Sem lojas.')), WAIT);
+    expect(bloc.lojas.map((l) => l.codLoja)).toEqual([1, 2]);
+  });
+
+  it('a new state forgets the chain while the stores stay', async () => {
+    const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
+    const states = record<BuscarLojasFeedbackState>(bloc);
+    await buscar(bloc, states);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
+    bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(item(25), [item(25), item(26)]));
+    bloc.add(new BuscarLojasFeedbackValidarEvent());
+    await vi.waitFor(
+      () => expect(states.at(-1)).toEqual(new BuscarLojasFeedbackError(pt.buscarLojasFeedbackRedeObrigatoria)),
+      WAIT,
+    );
+    expect(bloc.lojas.length).toBe(2);
+  });
+
+  it('the last filter text wins and the empty text brings every store back', async () => {
+    const bloc = new BuscarLojasFeedbackBloc(buscarRepository({ search: filtros }));
+    const states = record<BuscarLojasFeedbackState>(bloc);
+    await buscar(bloc, states);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
+    bloc.add(new BuscarLojasFeedbackSearchEvent('ESP'));
+    bloc.add(new BuscarLojasFeedbackSearchEvent('der'));
+    await vi.waitFor(() => expect(states.filter((s) => s instanceof BuscarLojasFeedbackData).length).toBe(3), WAIT);
+    expect(states.at(-1)).toEqual(new BuscarLojasFeedbackData([loja(1, 'Derby')]));
+    expect(states).toContainEqual(new BuscarLojasFeedbackDataSearch('der'));
+    bloc.add(new BuscarLojasFeedbackSearchEvent(''));
+    await vi.waitFor(() => expect((states.at(-1) as BuscarLojasFeedbackData).lojas?.length).toBe(2), WAIT);
+  });
+
+  it('a tapped store opens, and opens again after coming back', async () => {
+    const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
+    const states = record<BuscarLojasFeedbackState>(bloc);
+    bloc.add(new BuscarLojasFeedbackDirecionarEvent(loja(1, 'Derby')));
+    bloc.add(new BuscarLojasFeedbackDirecionarEvent(loja(1, 'Derby')));
+    await vi.waitFor(() => expect(states.filter((s) => s instanceof BuscarLojasFeedbackDirecionar).length).toBe(2));
+    expect(states.slice(0, 2)).toEqual([
+      new BuscarLojasFeedbackReset(),
+      new BuscarLojasFeedbackDirecionar(loja(1, 'Derby')),
+    ]);
+    expect(states.some((s) => s instanceof BuscarLojasFeedbackDataLoading)).toBe(false);
+  });
+});
+
+const header = new FeedbackModel({ codLoja: 7, desRede: 'R', nomeLoja: 'L', endereco: 'E', dataAtualizacao: '' });
+
+function resumoRepository(fresh: boolean, changes: Record<string, unknown> = {}) {
+  const repo = {
+    l10n: pt,
+    roteiro: loja(7, 'L'),
+    onValidar: vi.fn(async () => fresh),
+    onBuscar: vi.fn(async () => ok(Resource.success<void>('ok'))),
+    onValue: vi.fn(async () => new FeedbackResumoModel(header, null, [])),
+    onDeletarFeedbackParaAtualizar: vi.fn(async () => {}),
+    ...changes,
+  };
+  return repo as typeof repo & ResumoFeedbackRepository;
+}
+
+describe('store summary bloc', () => {
+  it.each([
+    ['today’s copy is shown without a request', true, 0],
+    ['an old copy is downloaded first', false, 1],
+  ])('%s', async (_n, fresh, requests) => {
+    const repository = resumoRepository(fresh);
+    const bloc = new ResumoFeedbackBloc(repository);
+    const states = record(bloc);
+    bloc.add(new ResumoFeedbackBuscarEvent());
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ResumoFeedbackData), WAIT);
+    expect((states.at(-1) as ResumoFeedbackData).resumo?.feedback).toBe(header);
+    expect(repository.onBuscar).toHaveBeenCalledTimes(requests);
+  });
+
+  it.each([
+    ['a failure', err(new Failure('Sem rede.')), 'Sem rede.'],
+    ['a failed resource', ok(Resource.failure(pt.resumoFeedbackSemLoja)), pt.resumoFeedbackSemLoja],
+  ])('%s shows its message and no summary', async (_n, result, message) => {
+    const repository = resumoRepository(false, { onBuscar: vi.fn(async () => result) });
+    const bloc = new ResumoFeedbackBloc(repository);
+    const states = record(bloc);
+    bloc.add(new ResumoFeedbackBuscarEvent());
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(new ResumoFeedbackError(message)), WAIT);
+    expect(states.some((s) => s instanceof ResumoFeedbackData)).toBe(false);
+  });
+
+  it('the refresh deletes the store rows and downloads again', async () => {
+    const repository = resumoRepository(false);
+    const bloc = new ResumoFeedbackBloc(repository);
+    const states = record(bloc);
+    bloc.add(new ResumoFeedbackAtualizarEvent());
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ResumoFeedbackData), WAIT);
+    expect(repository.onDeletarFeedbackParaAtualizar).toHaveBeenCalledTimes(1);
+    expect(repository.onBuscar).toHaveBeenCalledTimes(1);
+  });
+});
+
+const chamado = (codFeedback: number, desTipoFeedback: string) =>
+  new FeedbackChamadosModel({ codFeedback, desTipoFeedback, desStatusFeedback: 'ABERTO' });
+
+function chamadosRepository(changes: Record<string, unknown> = {}) {
+  const real = new ChamadosFeedbackRepository({ li10: pt } as never, undefined, loja(7, 'L'));
+  return Object.assign(real, {
+    onValues: vi.fn(async () => [chamado(1, 'Ruptura'), chamado(2, 'Preço')]),
+    onAtualizar: vi.fn(async () => ok(Resource.success<void>('ok'))),
+    ...changes,
+  });
+}
+
+describe('store feedback list bloc', () => {
+  it('a reload after a filter shows every ticket', async () => {
+    const bloc = new ChamadosFeedbackBloc(chamadosRepository());
+    const states = record(bloc);
+    bloc.add(new ChamadosFeedbackDataEvent());
+    bloc.add(new ChamadosFeedbackDataSearchEvent('RUP'));
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(new ChamadosFeedbackData([chamado(1, 'Ruptura')])), WAIT);
+    bloc.add(new ChamadosFeedbackDataEvent());
+    await vi.waitFor(() => expect((states.at(-1) as ChamadosFeedbackData).chamados.length).toBe(2), WAIT);
+  });
+
+  it('a successful refresh reads the list again; the progress closes last', async () => {
+    const repository = chamadosRepository();
+    const bloc = new ChamadosFeedbackBloc(repository);
+    const states = record(bloc);
+    bloc.add(new ChamadosFeedbackAtualizarEvent());
+    await vi.waitFor(() => expect(repository.onValues).toHaveBeenCalledTimes(1), WAIT);
+    await vi.waitFor(() => expect(states.some((s) => s instanceof ChamadosFeedbackData)).toBe(true), WAIT);
+    const hide = states.findIndex((s) => s instanceof ChamadosFeedbackUploading && s.enumLoading === EnumLoading.hide);
+    expect(states[hide + 1]).toBeInstanceOf(ChamadosFeedbackReset);
+  });
+
+  it('a refused refresh shows the message and reads nothing', async () => {
+    const repository = chamadosRepository({ onAtualizar: vi.fn(async () => err(new Failure('Sem acesso.'))) });
+    const bloc = new ChamadosFeedbackBloc(repository);
+    const states = record(bloc);
+    bloc.add(new ChamadosFeedbackAtualizarEvent());
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ChamadosFeedbackReset), WAIT);
+    expect(states).toContainEqual(new ChamadosFeedbackError('Sem acesso.'));
+    expect(repository.onValues).not.toHaveBeenCalled();
+  });
+
+  it('a tapped ticket hands over the store and the ticket, then resets', async () => {
+    const bloc = new ChamadosFeedbackBloc(chamadosRepository());
+    const states = record(bloc);
+    bloc.add(new ChamadosFeedbackDetalheEvent(chamado(1, 'Ruptura')));
+    await vi.waitFor(() => expect(states.length).toBe(2));
+    expect(states).toEqual([
+      new ChamadosFeedbackDetalhe(loja(7, 'L'), chamado(1, 'Ruptura')),
+      new ChamadosFeedbackReset(),
+    ]);
+  });
+});
