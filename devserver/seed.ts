@@ -1,4 +1,5 @@
 // The stand-in's data set, rebuilt at every start and reset. Each feature adds the rows it serves.
+import { missoesSeed, type SeedMissoes } from './missoesSeed';
 import { chamadosSeed, type SeedChamados } from './chamadosSeed';
 
 /** A person as the server sends it under PESSOA: every column, never null. */
@@ -53,6 +54,8 @@ export interface Seed {
   syncOverrides: Record<string, unknown>;
   /** Library rows (BIBLIOTECA) of the synchronisation; their files are served by devserver/library.ts. */
   biblioteca: SeedBiblioteca[];
+  /** Stores, summaries and feedback tickets of the missions area; served by devserver/missoes.ts. */
+  missoes: SeedMissoes;
   /** Supervision tickets (CHAMADO_SUPERVISAO) with their messages; served by devserver/chamadosSupervisao.ts. */
   chamadosSupervisao: SeedChamadoSupervisao[];
   /** Promoter tickets (CHAMADO) and the tickets received; served by devserver/chamados.ts. */
@@ -217,6 +220,7 @@ export function createSeed(): Seed {
     justificativasEfetividade: [],
     syncOverrides: {},
     biblioteca: biblioteca(),
+    missoes: missoesSeed(),
     chamadosSupervisao: chamadosSupervisao(),
     chamados: chamadosSeed(),
   };

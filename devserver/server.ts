@@ -18,6 +18,7 @@ import './roteiro';
 import './profile';
 import './library';
 import './webPages';
+import './missoes';
 import './chamadosSupervisao';
 import './chamados';
 
