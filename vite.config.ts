@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => {
                 coletaHarness: 'e2e/harness/coleta.html',
                 homePagesHarness: 'e2e/harness/homePages.html',
                 mapaHarness: 'e2e/harness/mapa.html',
+                mopHarness: 'e2e/harness/mop.html',
               }
             : {}),
         },

@@ -47,6 +47,7 @@ export function ItemMop({ mop, onCalculadora }: ItemMopProps) {
             >{`${l10n.mopMeta}${realText(valor)}`}</Typography>
             {mop.flCalculadora === 1 ? (
               <IconButton
+                component="span"
                 aria-label={l10n.calculadoraTitulo}
                 onClick={(event) => {
                   event.stopPropagation();
