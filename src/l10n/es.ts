@@ -458,4 +458,18 @@ export const es: AppTexts = {
   chamadoSupervisaoDesejaEncerrar: 'Deseja realmente encerrar este chamado?',
   chamadoSupervisaoAtualizar: 'Actualizar',
   chamadoSupervisaoBuscar: 'Buscar',
+  // Tasks of the visit: the store's tasks and one task's answer
+  tarefasMissoes: 'Missões',
+  tarefasSemPesquisa: 'No se pudieron localizar los datos de la encuesta.',
+  tarefasRealizou: 'Você realizou esta tarefa?',
+  tarefasSim: 'Sí',
+  tarefasNao: 'No',
+  tarefasMensagem: 'Mensagem',
+  tarefasDescricaoHint: 'descrição...',
+  tarefasMensagemObrigatoria: 'A Mensagem é obrigatória',
+  tarefasMensagemMinima: 'Inclua no mínimo 10 caracteres.',
+  tarefasMaxFotos: 'Se permite insertar solo _MAXFOTOS foto(s).',
+  tarefasAtualizando: 'Actualizando los datos... ¡espere!',
+  tarefasAtualizados: '¡Datos actualizados con éxito!',
+  tarefasSalvar: 'Guardar',
 };

@@ -459,4 +459,18 @@ export const pt = {
   chamadoSupervisaoDesejaEncerrar: 'Deseja realmente encerrar este chamado?',
   chamadoSupervisaoAtualizar: 'Atualizar',
   chamadoSupervisaoBuscar: 'Buscar',
+  // Tasks of the visit: the store's tasks and one task's answer
+  tarefasMissoes: 'Missões',
+  tarefasSemPesquisa: 'Não foi possível localizar os dados de pesquisa.',
+  tarefasRealizou: 'Você realizou esta tarefa?',
+  tarefasSim: 'Sim',
+  tarefasNao: 'Não',
+  tarefasMensagem: 'Mensagem',
+  tarefasDescricaoHint: 'descrição...',
+  tarefasMensagemObrigatoria: 'A Mensagem é obrigatória',
+  tarefasMensagemMinima: 'Inclua no mínimo 10 caracteres.',
+  tarefasMaxFotos: 'É permitido inserir apenas _MAXFOTOS foto(s).',
+  tarefasAtualizando: 'Atualizando os dados... aguarde!',
+  tarefasAtualizados: 'Dados atualizados com sucesso!',
+  tarefasSalvar: 'Salvar',
 };

@@ -10,6 +10,7 @@ const pages = import.meta.glob<Record<string, ComponentType<Record<string, unkno
   '../../2_foto_execucao/lista/ListaFotoExecucao.tsx',
   '../../5_mop/Mop.tsx',
   '../../6_calculadora/Calculadora.tsx',
+  '../../9_missoes/lista/Tarefas.tsx',
 ]);
 
 interface Destino {
@@ -27,6 +28,7 @@ const destinos: Partial<Record<ColetaPagina, Destino>> = {
   },
   Mop: { path: '../../5_mop/Mop.tsx', name: 'Mop', props: {} },
   Calculadora: { path: '../../6_calculadora/Calculadora.tsx', name: 'Calculadora', props: {} },
+  Tarefas: { path: '../../9_missoes/lista/Tarefas.tsx', name: 'Tarefas', props: {} },
 };
 
 const ROTEIRO: Destino = { path: '../../../11_roteiro/Roteiro.tsx', name: 'Roteiro', props: {} };
