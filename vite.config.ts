@@ -29,10 +29,9 @@ export default defineConfig(({ mode }) => {
                 notificationsHarness: 'e2e/harness/notifications.html',
                 viewersHarness: 'e2e/harness/viewers.html',
                 coletaHarness: 'e2e/harness/coleta.html',
+                fotoExecucaoHarness: 'e2e/harness/fotoExecucao.html',
                 homePagesHarness: 'e2e/harness/homePages.html',
                 mapaHarness: 'e2e/harness/mapa.html',
-                mopHarness: 'e2e/harness/mop.html',
-                tarefasHarness: 'e2e/harness/tarefas.html',
               }
             : {}),
         },

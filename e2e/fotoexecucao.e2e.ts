@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+import type { FotoExecucaoHarness } from './harness/fotoExecucao';
+import { test, expect } from './support/fixtures';
+
+declare global {
+  interface Window {
+    fotoExecucaoHarness: FotoExecucaoHarness;
+  }
+}
+
+// The fake camera answers getUserMedia without a prompt.
+const configured = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...configured,
+    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera', 'microphone', 'geolocation'],
+});
+
+const query = (page: Page, sql: string) => page.evaluate((text) => window.fotoExecucaoHarness.query(text), sql);
+const item = (page: Page) => page.getByTestId('coleta-item-3');
+
+test('the after photo taken with the camera completes the record and the menu item', async ({ page, server }) => {
+  await page.goto(`${server.url}/e2e/harness/fotoExecucao.html`);
+  // Waiting for its after photo, the record counts as not collected yet.
+  await expect(item(page).getByTestId('coleta-contagem')).toHaveText('0 / 1');
+  await expect(item(page).getByTestId('coleta-status')).toHaveText('Pendente');
+  await item(page).click();
+
+  const card = page.locator('[data-testid^="foto-execucao-"]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toHaveAttribute('data-status', '1');
+  await expect(card).toContainText('Gôndola');
+  await expect(card).toContainText('Biscoitos');
+  await expect(card).toContainText('Crocante');
+  await card.getByRole('button', { name: 'editar', exact: true }).click();
+
+  const depois = page.getByRole('button', { name: 'Foto Depois' });
+  await expect(page.getByRole('button', { name: 'Foto Antes' })).toHaveAttribute('data-foto', /Foto_Execucao_Antes_/);
+  await expect(page.getByPlaceholder('Crocante')).toBeVisible();
+  await depois.click();
+  await page.getByRole('button', { name: 'Capturar' }).click();
+  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await expect(depois).toHaveAttribute('data-foto', /Foto_Execucao_Depois_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.jpg$/, {
+    timeout: 15_000,
+  });
+
+  await page.getByRole('button', { name: 'avancar' }).click();
+  const confirmacao = page.getByRole('dialog', { name: 'Foto Execução' });
+  await expect(confirmacao).toContainText('Deseja gravar os dados?');
+  await confirmacao.getByRole('button', { name: 'SIM' }).click();
+
+  await expect(card).toHaveAttribute('data-status', '2', { timeout: 10_000 });
+  const rows = await query(
+    page,
+    `SELECT e.id, e.status, f.foto, f.flEnviado FROM TB_Coleta_Foto_Execucao e
+     JOIN TB_Coleta_Foto_Execucao_Fotos f ON f.idColetaFotoExecucao = e.id ORDER BY f.id`,
+  );
+  expect(rows).toEqual([
+    expect.objectContaining({ status: 2, foto: expect.stringMatching(/Foto_Execucao_Antes_/), flEnviado: 0 }),
+    expect.objectContaining({ status: 2, foto: expect.stringMatching(/Foto_Execucao_Depois_/), flEnviado: 0 }),
+  ]);
+  expect(rows[0]!.id).not.toBe(1);
+
+  await page
+    .getByRole('button', { name: /voltar/i })
+    .first()
+    .click();
+  await expect(item(page).getByTestId('coleta-contagem')).toHaveText('1 / 1');
+  await expect(item(page).getByTestId('coleta-status')).toHaveText('Concluido');
+});
+
+test('a record deleted after the confirmation leaves the empty text and a pending item', async ({ page, server }) => {
+  await page.goto(`${server.url}/e2e/harness/fotoExecucao.html`);
+  await item(page).click();
+  const card = page.locator('[data-testid^="foto-execucao-"]');
+  await card.getByRole('button', { name: 'excluir', exact: true }).click();
+  const alerta = page.getByRole('dialog', { name: 'Atenção' });
+  await expect(alerta).toContainText('Deseja excluir este registro?');
+  await alerta.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(card).toHaveCount(1);
+  await card.getByRole('button', { name: 'excluir', exact: true }).click();
+  await alerta.getByRole('button', { name: 'EXCLUIR' }).click();
+  await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+  expect(await query(page, 'SELECT * FROM TB_Coleta_Foto_Execucao_Fotos')).toEqual([]);
+  await page
+    .getByRole('button', { name: /voltar/i })
+    .first()
+    .click();
+  await expect(item(page).getByTestId('coleta-contagem')).toHaveText('0 / 0');
+  await expect(item(page).getByTestId('coleta-status')).toHaveText('Pendente');
+});
