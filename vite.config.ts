@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
                 fotoExecucaoHarness: 'e2e/harness/fotoExecucao.html',
                 homePagesHarness: 'e2e/harness/homePages.html',
                 mapaHarness: 'e2e/harness/mapa.html',
+                mopHarness: 'e2e/harness/mop.html',
+                tarefasHarness: 'e2e/harness/tarefas.html',
               }
             : {}),
         },
