@@ -47,7 +47,11 @@ export function DetalheChamadoMensagem() {
         bloc={bloc}
         buildWhen={(_p, n) => n instanceof DetalheChamadoAnexo}
         builder={(state) => (
-          <ButtonBase aria-label={l10n.chamadosAnexo} onClick={() => bloc.add(new DetalheChamadoAnexoEvent())}>
+          <ButtonBase
+            aria-label={l10n.chamadosAnexo}
+            onClick={() => bloc.add(new DetalheChamadoAnexoEvent())}
+            sx={{ minWidth: tablet ? 51 : 30, minHeight: tablet ? 51 : 30 }}
+          >
             <CarregaFotoString
               size={tablet ? 51 : 30}
               fallback={ICON_ATTACH}

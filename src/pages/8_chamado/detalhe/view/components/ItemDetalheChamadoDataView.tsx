@@ -40,7 +40,13 @@ function Anexo({ anexo }: { anexo: string }) {
   return <FileCopyIcon aria-label={l10n.chamadosAnexo} sx={{ color: '#00A3E0', fontSize: icon }} />;
 }
 
-export function ItemDetalheChamadoDataView({ mensagem }: { mensagem: ChamadoDetalheModel }) {
+/** What a bubble reads of a message; the supervisor's thread shows its messages with it too. */
+export type MensagemThread = Pick<
+  ChamadoDetalheModel,
+  'data' | 'descricao' | 'anexo' | 'nomePessoa' | 'flLido' | 'minhaMensagem'
+>;
+
+export function ItemDetalheChamadoDataView({ mensagem }: { mensagem: MensagemThread }) {
   const minha = mensagem.minhaMensagem === true;
   const anexo = mensagem.anexo ?? '';
   const tick = isTablet() ? 25.5 : 15;

@@ -66,7 +66,7 @@ function SpinnerNovoChamado({
         const data = state instanceof listState ? state : undefined;
         const list = data?.list ?? [];
         return (
-          <Box sx={{ mb: '10px' }}>
+          <Box sx={{ mb: '10px', minWidth: size, minHeight: size }}>
             <Spinner
               title={title}
               titleColor={color}

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+// Every permission granted, so no walk-through before the login.
+test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
+
+/** From a fresh app through the login and a synchronisation to the home page. */
+async function logInAndSync(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Halden' }).click();
+  await page.getByRole('textbox', { name: 'Usuário' }).fill('promotor');
+  await page.getByLabel('Senha', { exact: true }).fill('promotor123');
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Fechar' }).click();
+}
+
+async function openChamados(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Chamado', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'CHAMADOS' })).toBeVisible({ timeout: 15_000 });
+}
+
+const cards = (page: Page) => page.getByRole('list', { name: 'Chamados' }).getByRole('listitem');
+
+async function pick(page: Page, combobox: ReturnType<Page['getByRole']>, option: string): Promise<void> {
+  await combobox.click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+test('the list shows the synchronised ticket, the refresh replaces it and back returns home', async ({
+  page,
+  server,
+}) => {
+  await logInAndSync(page, server.url);
+  await openChamados(page);
+
+  // Two synchronised tickets, newest first; the closed one has no store and no message.
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(1)).toContainText('Tipo Atendimento: Holerite');
+  await expect(cards(page).nth(1)).not.toContainText('Loja:');
+  const first = cards(page).first();
+  await expect(first).toContainText('Departamento: Trade');
+  await expect(first).toContainText('Tipo Atendimento: Ruptura');
+  await expect(first).toContainText('Data: 20/12/2026 09:15:00');
+  await expect(first).toContainText('Loja: Bom Preço Centro');
+  await expect(first).toContainText(`Descrição: ${'Sabão em pó em falta na gôndola 4.'.slice(0, 30)}`);
+
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(cards(page).first()).toContainText('Descrição: Falta de detergente na gôndola', { timeout: 15_000 });
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(1)).toContainText('Data: 15/12/2026 08:30:00');
+  const refresh = server.received.filter((r) => r.path.endsWith('/4_dados_atualiza_chamados.php'));
+  expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '1001', typeConnection: '0' }]);
+
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a new ticket with an attachment shows in the list; its thread takes a reply', async ({ page, server }) => {
+  await logInAndSync(page, server.url);
+  await openChamados(page);
+
+  await page.getByRole('button', { name: 'Novo chamado' }).click();
+  const form = page
+    .getByRole('dialog', { name: 'Chamados' })
+    .filter({ has: page.getByRole('button', { name: 'Salvar' }) });
+  await expect(form).toBeVisible();
+  const atencao = page.getByRole('dialog', { name: 'Atenção' });
+  const alert = page.getByRole('dialog').filter({ hasText: 'Deseja gravar os dados?' });
+
+  // Saving without a choice names the first missing field.
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(atencao).toContainText('O Departamento é obrigatório.');
+  await atencao.getByRole('button', { name: 'OK' }).click();
+
+  await pick(page, form.getByRole('combobox').nth(0), 'Trade');
+  await pick(page, form.getByRole('combobox').nth(1), 'Ruptura');
+  await expect(form.getByText('Informe a loja e o produto em falta.')).toBeVisible();
+  await pick(page, form.getByRole('combobox').nth(2), 'Rede Bom Preço');
+  await pick(page, form.getByRole('combobox').nth(3), 'Bom Preço Boa Viagem');
+  await form.getByRole('textbox', { name: 'Mensagem' }).fill('Etiquetas de preço faltando no corredor 2');
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Anexo' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'relatorio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 teste') });
+  await expect(form.getByRole('button', { name: 'Anexo' }).locator('img')).toHaveAttribute('src', /ic_pdf\.png$/);
+
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(alert).toBeVisible({ timeout: 10_000 });
+  await alert.getByRole('button', { name: 'SIM' }).click();
+  await expect(form).toBeHidden({ timeout: 15_000 });
+
+  await expect(cards(page)).toHaveCount(3);
+  const novo = cards(page).first();
+  await expect(novo).toContainText('Loja: Bom Preço Boa Viagem');
+  await expect(novo).toContainText(`Descrição: ${'Etiquetas de preço faltando no corredor 2'.slice(0, 30)}`);
+
+  // The attachment went first, then the ticket naming it.
+  const sends = server.received.filter((r) => /1_salva_anexo_chamado|12_salva_chamados/.test(r.path));
+  expect(sends.map((r) => r.path.split('/').pop())).toEqual(['1_salva_anexo_chamado.php', '12_salva_chamados.php']);
+  expect(sends[0]!.files[0]!.filename).toMatch(/^Arquivo_Galeria_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.pdf$/);
+  const dados = JSON.parse(sends[1]!.fields.dadosJson!) as { codLoja: string; CHAMADODETALHE: { anexo: string }[] };
+  expect(dados.codLoja).toBe('5502');
+  expect(dados.CHAMADODETALHE[0]!.anexo).toBe(sends[0]!.files[0]!.filename);
+
+  // The thread: the first message is the promoter's own, then a reply.
+  await novo.click();
+  await expect(page.getByRole('heading', { name: 'TRADE' })).toBeVisible({ timeout: 15_000 });
+  const mensagens = page.getByTestId('mensagem-chamado');
+  await expect(mensagens).toHaveCount(1);
+  await expect(mensagens.first()).toContainText('Etiquetas de preço faltando no corredor 2');
+
+  const resposta = page.getByRole('textbox', { name: 'Mensagem' });
+  await resposta.fill('curta');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(atencao).toContainText('Minímo 10 caracteres.');
+  await atencao.getByRole('button', { name: 'OK' }).click();
+
+  await resposta.fill('Segue a foto das etiquetas.');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  const confirma = page.getByRole('dialog').filter({ hasText: 'Deseja enviar a mensagem?' });
+  await expect(confirma).toContainText('Deseja enviar a mensagem?');
+  await confirma.getByRole('button', { name: 'SIM' }).click();
+  await expect(mensagens).toHaveCount(2, { timeout: 15_000 });
+  // Newest at the bottom, next to the reply bar; the field emptied.
+  await expect(mensagens.nth(0)).toContainText('Segue a foto das etiquetas.');
+  await expect(resposta).toHaveValue('');
+  const reply = server.received.filter((r) => r.path.endsWith('/12_salva_chamados.php')).pop()!;
+  const enviado = JSON.parse(reply.fields.dadosJson!) as {
+    codChamado: string;
+    CHAMADODETALHE: { descricao: string }[];
+  };
+  expect(enviado.codChamado).toBe(dados.codChamado);
+  expect(enviado.CHAMADODETALHE.map((m) => m.descricao)).toEqual(['Segue a foto das etiquetas.']);
+});
