@@ -47,6 +47,17 @@ test('the after photo taken with the camera completes the record and the menu it
     timeout: 15_000,
   });
 
+  // The picker opens on the category's brands with the record's brand marked; a second one is added.
+  await page.getByPlaceholder('Crocante').click();
+  const marcas = page.getByRole('dialog', { name: 'Marcas' });
+  await expect(marcas.getByTestId('marca-100')).toHaveAttribute('data-status', '2');
+  await expect(marcas.getByTestId('marca-101')).toHaveAttribute('data-status', '0');
+  await marcas.getByTestId('marca-101').getByRole('button').click();
+  await expect(marcas.getByTestId('marca-101')).toHaveAttribute('data-status', '2');
+  await marcas.getByRole('button', { name: 'SALVAR' }).click();
+  await expect(marcas).toHaveCount(0);
+  await expect(page.getByPlaceholder('Aveia Real, Crocante')).toBeVisible();
+
   await page.getByRole('button', { name: 'avancar' }).click();
   const confirmacao = page.getByRole('dialog', { name: 'Foto Execução' });
   await expect(confirmacao).toContainText('Deseja gravar os dados?');
@@ -63,6 +74,10 @@ test('the after photo taken with the camera completes the record and the menu it
     expect.objectContaining({ status: 2, foto: expect.stringMatching(/Foto_Execucao_Depois_/), flEnviado: 0 }),
   ]);
   expect(rows[0]!.id).not.toBe(1);
+  expect(await query(page, 'SELECT codCategoria, codMarca FROM TB_Coleta_Foto_Execucao_Marca ORDER BY id')).toEqual([
+    { codCategoria: 10, codMarca: 101 },
+    { codCategoria: 10, codMarca: 100 },
+  ]);
 
   await page
     .getByRole('button', { name: /voltar/i })
