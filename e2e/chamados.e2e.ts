@@ -104,7 +104,11 @@ test('a new ticket with an attachment shows in the list; its thread takes a repl
   const sends = server.received.filter((r) => /1_salva_anexo_chamado|12_salva_chamados/.test(r.path));
   expect(sends.map((r) => r.path.split('/').pop())).toEqual(['1_salva_anexo_chamado.php', '12_salva_chamados.php']);
   expect(sends[0]!.files[0]!.filename).toMatch(/^Arquivo_Galeria_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.pdf$/);
-  const dados = JSON.parse(sends[1]!.fields.dadosJson!) as { codLoja: string; CHAMADODETALHE: { anexo: string }[] };
+  const dados = JSON.parse(sends[1]!.fields.dadosJson!) as {
+    codChamado: string;
+    codLoja: string;
+    CHAMADODETALHE: { anexo: string }[];
+  };
   expect(dados.codLoja).toBe('5502');
   expect(dados.CHAMADODETALHE[0]!.anexo).toBe(sends[0]!.files[0]!.filename);
 

@@ -66,7 +66,7 @@ function SpinnerNovoChamado({
         const data = state instanceof listState ? state : undefined;
         const list = data?.list ?? [];
         return (
-          <Box sx={{ mb: '10px', minWidth: size, minHeight: size }}>
+          <Box sx={{ mb: '10px' }}>
             <Spinner
               title={title}
               titleColor={color}
@@ -95,7 +95,7 @@ export function DialogFormNovoChamado() {
             <ButtonBase
               aria-label={l10n.chamadosAnexo}
               onClick={() => bloc.add(new NovoChamadoAnexoEvent())}
-              sx={{ mb: '10px' }}
+              sx={{ mb: '10px', minWidth: size, minHeight: size }}
             >
               <CarregaFotoString
                 size={size}
