@@ -107,3 +107,41 @@ test('a record deleted after the confirmation leaves the empty text and a pendin
   await expect(item(page).getByTestId('coleta-contagem')).toHaveText('0 / 0');
   await expect(item(page).getByTestId('coleta-status')).toHaveText('Pendente');
 });
+
+test('a new record of a photo-list type is saved with a strip photo from the camera', async ({ page, server }) => {
+  await page.goto(`${server.url}/e2e/harness/fotoExecucao.html`);
+  await item(page).click();
+  await expect(page.locator('[data-testid^="foto-execucao-"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Foto Execução' }).click();
+
+  const selects = page.getByRole('combobox');
+  await expect(selects).toHaveCount(2);
+  await page.getByPlaceholder('Marca(s) selecionada(s)').click();
+  await expect(page.getByRole('dialog', { name: 'Atenção' })).toContainText('Selecione a categoria');
+  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'OK' }).click();
+
+  await selects.nth(0).click();
+  await page.getByRole('option', { name: 'Ilha' }).click();
+  await selects.nth(1).click();
+  await page.getByRole('option', { name: 'Biscoitos' }).click();
+  await page.getByPlaceholder('Marca(s) selecionada(s)').click();
+  const marcas = page.getByRole('dialog', { name: 'Marcas' });
+  await marcas.getByTestId('marca-100').getByRole('button').click();
+  await marcas.getByRole('button', { name: 'SALVAR' }).click();
+  await expect(page.getByPlaceholder('Crocante')).toBeVisible();
+
+  await page.getByRole('button', { name: 'camera' }).click();
+  await page.getByRole('button', { name: 'Capturar' }).click();
+  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('[data-foto*="Foto_Execucao_Lista_"]')).toHaveCount(1, { timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'avancar' }).click();
+  await page.getByRole('dialog', { name: 'Foto Execução' }).getByRole('button', { name: 'SIM' }).click();
+  const cards = page.locator('[data-testid^="foto-execucao-"]');
+  await expect(cards).toHaveCount(2, { timeout: 10_000 });
+  await expect(cards.nth(1)).toContainText('Ilha');
+  await expect(cards.nth(1)).toHaveAttribute('data-status', '2');
+  expect(await query(page, 'SELECT status FROM TB_Coleta_Foto_Execucao WHERE codTipoExecucao = 2')).toEqual([
+    { status: 2 },
+  ]);
+});

@@ -110,6 +110,15 @@ async function seed(): Promise<void> {
     desTipoFoto: 'Antes e depois',
     flObrigatorio: 0,
   });
+  await db.insert('TB_Tipo_Foto_Execucao', {
+    codTipoExecucao: 2,
+    desTipoExecucao: 'Ilha',
+    qtdFotoMin: 1,
+    qtdFotoMax: 2,
+    codTipoFoto: 1,
+    desTipoFoto: 'Lista',
+    flObrigatorio: 0,
+  });
   for (const [sku, codMarca, desMarca] of [
     [1, 100, 'Crocante'],
     [2, 101, 'Aveia Real'],
