@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => {
                 notificationsHarness: 'e2e/harness/notifications.html',
                 viewersHarness: 'e2e/harness/viewers.html',
                 coletaHarness: 'e2e/harness/coleta.html',
+                produtoHarness: 'e2e/harness/produto.html',
                 fotoExecucaoHarness: 'e2e/harness/fotoExecucao.html',
                 homePagesHarness: 'e2e/harness/homePages.html',
                 mapaHarness: 'e2e/harness/mapa.html',

@@ -1,6 +1,6 @@
 // Browser-test page: a checked-in visit in the database, the photo folder and the preferences, then
 // the real collection menu. `?finalizado=1` adds the check-out; `?justificar=1` turns the
-// visit justification on.
+// visit justification on; `?formulario=1` enables the form item, whose page this build lacks.
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -69,7 +69,7 @@ async function seed(): Promise<Record<string, string>> {
     ordemVisita: 1,
     flDistanciaLoja: 0,
     flProduto: 1,
-    flFormulario: 0,
+    flFormulario: params.get('formulario') === '1' ? 1 : 0,
     flFotoExecucao: 1,
     flZuriri: 0,
     flColeta: 1,

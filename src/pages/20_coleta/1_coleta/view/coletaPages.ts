@@ -7,6 +7,7 @@ import type { ColetaPagina } from '../repository/ColetaRepository';
 const pages = import.meta.glob<Record<string, ComponentType<Record<string, unknown>>>>([
   '../../../12_mapa/Mapa.tsx',
   '../../../11_roteiro/Roteiro.tsx',
+  '../../4_produto/Produto.tsx',
   '../../2_foto_execucao/lista/ListaFotoExecucao.tsx',
   '../../5_mop/Mop.tsx',
   '../../6_calculadora/Calculadora.tsx',
@@ -21,6 +22,7 @@ interface Destino {
 
 const destinos: Partial<Record<ColetaPagina, Destino>> = {
   MapaCheckOut: { path: '../../../12_mapa/Mapa.tsx', name: 'Mapa', props: { tipo: 2 } },
+  Produto: { path: '../../4_produto/Produto.tsx', name: 'Produto', props: {} },
   ListaFotoExecucao: {
     path: '../../2_foto_execucao/lista/ListaFotoExecucao.tsx',
     name: 'ListaFotoExecucao',

@@ -1,0 +1,48 @@
+import { err, ok, type Result } from 'neverthrow';
+import { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
+import { Resource } from '../../../../6_model/Resource';
+import { ErrorHandler } from '../../../../5_network/ErrorHandler';
+import type { Failure } from '../../../../5_network/Failure';
+import { DAOProduto } from '../../../../7_sql/dao/DAOProduto';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+
+/** The open visit as kept in the preferences; tests hand in their own. */
+export type PesquisaAtual = () => Promise<PesquisaModel | null>;
+
+/** The open visit, or an error that the screen shows with the default text. */
+export async function requirePesquisa(pesquisa: PesquisaAtual): Promise<PesquisaModel> {
+  const atual = await pesquisa();
+  if (atual === null) throw new Error('No open visit under SH_PESQUISA');
+  return atual;
+}
+
+/** The store's linked products of the open visit, level by level. */
+export class ProdutoRepository {
+  constructor(
+    readonly l10n: AppLocalizations,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly pesquisa: PesquisaAtual = () => PesquisaModel.get(),
+  ) {}
+
+  async onData(
+    nivel: number,
+    codCategoria: number,
+    codMarca: number,
+  ): Promise<Result<Resource<ProdutoModel[]>, Failure>> {
+    try {
+      const pesquisa = await requirePesquisa(this.pesquisa);
+      const list = await new DAOProduto(await this.helper.db).selectProduto(
+        pesquisa.codLoja ?? 0,
+        pesquisa.id ?? 0,
+        nivel,
+        codCategoria,
+        codMarca,
+      );
+      return ok(Resource.success('', list));
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+  }
+}
