@@ -12,6 +12,7 @@ import { SnackBar } from '../../../../2_components/SnackBar';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../platform/bloc';
 import { Principal } from '../../../4_principal/Principal';
+import { DetalheChamadoSupervisao } from '../../detalhe/DetalheChamadoSupervisao';
 import { ChamadoSupervisaoBloc } from '../bloc/ChamadoSupervisaoBloc';
 import {
   ChamadoSupervisaoAtualizarEvent,
@@ -26,6 +27,7 @@ import {
   ChamadoSupervisaoDataSuccess,
   ChamadoSupervisaoDataUploading,
   ChamadoSupervisaoError,
+  ChamadoSupervisaoSendDetalhe,
   type ChamadoSupervisaoState,
 } from '../bloc/ChamadoSupervisaoState';
 import { ListChamadoSupervisaoDataView } from './components/ListChamadoSupervisaoDataView';
@@ -33,6 +35,7 @@ import { ChamadoSupervisaoFiltros } from './components/ListaChamadoSupervisaoFil
 
 const LISTENED = [
   ChamadoSupervisaoDataUploading,
+  ChamadoSupervisaoSendDetalhe,
   ChamadoSupervisaoClickLista,
   ChamadoSupervisaoAvisoEncerrar,
   ChamadoSupervisaoDataSuccess,
@@ -56,6 +59,8 @@ export function ListChamadoSupervisaoView({ loading }: { loading: LoadingControl
   const onState = (state: ChamadoSupervisaoState) => {
     if (state instanceof ChamadoSupervisaoDataUploading) {
       loading.command(state.enumLoading, state.text);
+    } else if (state instanceof ChamadoSupervisaoSendDetalhe) {
+      PageRouteScreen.send(<DetalheChamadoSupervisao chamado={state.chamado} />);
     } else if (state instanceof ChamadoSupervisaoClickLista) {
       const chamado = state.chamado;
       alerta(l10n.chamadoSupervisaoOQueDeseja, [

@@ -1,0 +1,113 @@
+import { delay, errorText } from '../../../../1_utils/blocHelpers';
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import { Status } from '../../../../6_model/Resource';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import type { DetalheChamadoSupervisaoRepository } from '../repository/DetalheChamadoSupervisaoRepository';
+import {
+  DetalheChamadoSupervisaoAnexoCaptureEvent,
+  DetalheChamadoSupervisaoAnexoEvent,
+  DetalheChamadoSupervisaoAnexoRemoveEvent,
+  DetalheChamadoSupervisaoDataEvent,
+  DetalheChamadoSupervisaoMensagemEvent,
+  DetalheChamadoSupervisaoSendEvent,
+  DetalheChamadoSupervisaoValidarEvent,
+  type DetalheChamadoSupervisaoEvent,
+} from './DetalheChamadoSupervisaoEvent';
+import {
+  DetalheChamadoSupervisaoAnexo,
+  DetalheChamadoSupervisaoAnexoAlert,
+  DetalheChamadoSupervisaoData,
+  DetalheChamadoSupervisaoDataLoading,
+  DetalheChamadoSupervisaoDescricao,
+  DetalheChamadoSupervisaoError,
+  DetalheChamadoSupervisaoReset,
+  DetalheChamadoSupervisaoSendAlert,
+  DetalheChamadoSupervisaoSendLoading,
+  DetalheChamadoSupervisaoSendSuccess,
+  type DetalheChamadoSupervisaoState,
+} from './DetalheChamadoSupervisaoState';
+
+type Emit = Emitter<DetalheChamadoSupervisaoState>;
+
+export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoEvent, DetalheChamadoSupervisaoState> {
+  anexo = '';
+  mensagem = '';
+
+  constructor(
+    readonly repository: DetalheChamadoSupervisaoRepository,
+    private readonly wait: (ms: number) => Promise<void> = delay,
+  ) {
+    super(new DetalheChamadoSupervisaoDataLoading());
+    this.on(DetalheChamadoSupervisaoDataEvent, (_e, emit) => this.guard(emit, () => this.data(emit)));
+    this.on(DetalheChamadoSupervisaoMensagemEvent, (e) => {
+      this.mensagem = e.mensagem;
+    });
+    this.on(DetalheChamadoSupervisaoAnexoEvent, (_e, emit) => {
+      emit(new DetalheChamadoSupervisaoReset());
+      if (this.anexo !== '') emit(new DetalheChamadoSupervisaoAnexoAlert());
+      else this.add(new DetalheChamadoSupervisaoAnexoCaptureEvent());
+    });
+    this.on(DetalheChamadoSupervisaoAnexoCaptureEvent, (_e, emit) => this.guard(emit, () => this.capture(emit)));
+    this.on(DetalheChamadoSupervisaoAnexoRemoveEvent, (_e, emit) => {
+      this.anexo = '';
+      emit(new DetalheChamadoSupervisaoAnexo(''));
+    });
+    this.on(DetalheChamadoSupervisaoValidarEvent, (_e, emit) =>
+      this.guard(emit, () => {
+        emit(new DetalheChamadoSupervisaoReset());
+        this.repository.onValida(this.mensagem);
+        emit(new DetalheChamadoSupervisaoSendAlert());
+        return Promise.resolve();
+      }),
+    );
+    this.on(DetalheChamadoSupervisaoSendEvent, (_e, emit) => this.guard(emit, () => this.send(emit)));
+  }
+
+  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.error(emit, errorText(error));
+    }
+  }
+
+  /** The same message twice still shows twice. */
+  private error(emit: Emit, message: string): void {
+    emit(new DetalheChamadoSupervisaoReset());
+    emit(new DetalheChamadoSupervisaoError(message));
+  }
+
+  private async data(emit: Emit): Promise<void> {
+    emit(new DetalheChamadoSupervisaoData(await this.repository.onData()));
+    await this.wait(100);
+    this.anexo = '';
+    emit(new DetalheChamadoSupervisaoAnexo(''));
+    this.mensagem = '';
+    // A reset first, so an empty field is set again after a send.
+    emit(new DetalheChamadoSupervisaoReset());
+    emit(new DetalheChamadoSupervisaoDescricao(''));
+  }
+
+  private async capture(emit: Emit): Promise<void> {
+    const aviso = await this.repository.onValidaDataHoraAutomatica();
+    if (aviso !== '') {
+      this.error(emit, aviso);
+      return;
+    }
+    const path = await this.repository.file();
+    this.anexo = path;
+    emit(new DetalheChamadoSupervisaoAnexo(this.repository.onValidateExtension(path)));
+  }
+
+  private async send(emit: Emit): Promise<void> {
+    const l10n = this.repository.http.li10;
+    emit(new DetalheChamadoSupervisaoSendLoading(EnumLoading.show, l10n.chamadosEnviandoDados));
+    await this.wait(500);
+    const result = await this.repository.onEnviar(this.mensagem, this.anexo, (text) =>
+      emit(new DetalheChamadoSupervisaoSendLoading(EnumLoading.update, text)),
+    );
+    if (result.isErr()) this.error(emit, result.error.message);
+    else if (result.value.status !== Status.success) this.error(emit, result.value.message);
+    else emit(new DetalheChamadoSupervisaoSendSuccess());
+  }
+}
