@@ -30,10 +30,13 @@ function Slot({ slot, title }: { slot: number; title: string }) {
       <BlocBuilder<ColetaFotoExecucaoBloc>
         buildWhen={(_p: ColetaFotoExecucaoState, next: ColetaFotoExecucaoState) => next instanceof type}
         builder={(state: ColetaFotoExecucaoState) => {
+          // A slot shown after its photo state went by starts from the form's own photo.
           const path =
             state instanceof ColetaFotoExecucaoFotoAntes || state instanceof ColetaFotoExecucaoFotoDepois
               ? state.path
-              : '';
+              : slot === SLOT_ANTES
+                ? bloc.fotoAntes
+                : bloc.fotoDepois;
           return (
             <ButtonBase
               aria-label={title}
@@ -80,7 +83,7 @@ export function ColetaFotoExecucaoFotoListaView() {
           next instanceof ColetaFotoExecucaoFotoLista
         }
         builder={(state: ColetaFotoExecucaoState) => {
-          const paths = state instanceof ColetaFotoExecucaoFotoLista ? state.paths : [];
+          const paths = state instanceof ColetaFotoExecucaoFotoLista ? state.paths : bloc.fotos;
           if (paths.length === 0) return <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />;
           return (
             <Box
