@@ -39,7 +39,12 @@ test('a task answered with a photo turns green in the list and counts in the men
   const tarefa = page.getByTestId('tarefa-31');
   await expect(tarefa).toHaveAttribute('data-status', '0');
   await expect(page.getByTestId('tarefa-32')).toHaveAttribute('data-status', '0');
-  await expect(tarefa.getByRole('button', { name: 'Referencia_Tarefa_1.jpg', exact: true })).toBeVisible();
+  // A reference photo opens the photo viewer, not the answer.
+  await tarefa.getByRole('button', { name: 'Referencia_Tarefa_1.jpg', exact: true }).click();
+  await expect(page.getByTestId('zoomable-photo')).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.getByTestId('zoomable-photo')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Você realizou esta tarefa?' })).toHaveCount(0);
 
   await tarefa.getByText('Montar a ponta de gôndola da campanha').click();
   const realizou = page.getByRole('switch', { name: 'Você realizou esta tarefa?' });
