@@ -89,5 +89,21 @@ function buscarDadosLoja({ record }: ParsedRequest, server: DevServer) {
   };
 }
 
+/** Closes a ticket of the store and answers it with its new status. */
+function encerrarFeedback({ record }: ParsedRequest, server: DevServer) {
+  const q = record.query;
+  const user = pessoaDe(server, q);
+  if (typeof user === 'string') return { status: false, message: user };
+  const chamado = server.seed.missoes.chamados.find(
+    (c) => String(c.codFeedback) === q.codFeedback && String(c.codLoja) === q.codLoja,
+  );
+  if (!chamado) return { status: false, message: 'Feedback não encontrado.' };
+  if (chamado.codStatusFeedback === 3) return { status: false, message: 'Feedback já encerrado.' };
+  chamado.codStatusFeedback = 3;
+  chamado.desStatusFeedback = 'ENCERRADO';
+  return { status: true, message: 'Feedback encerrado.', FEEDBACKCHAMADOS: [chamado] };
+}
+
 routes.set(routeKey(endPointTable.urlBuscarLojasFeedback), { method: 'GET', handler: buscarLojas });
 routes.set(routeKey(endPointTable.urlBuscarDadosFeedback), { method: 'GET', handler: buscarDadosLoja });
+routes.set(routeKey(endPointTable.urlEncerrarFeedback), { method: 'GET', handler: encerrarFeedback });

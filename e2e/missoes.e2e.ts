@@ -128,3 +128,48 @@ test('a store the server knows nothing about shows the message and no summary', 
   await expect(page.getByText('Não foi localizado nenhuma informação da loja.')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
 });
+
+test('a ticket’s thread, its closing after the confirmation, and a closed ticket without actions', async ({
+  page,
+  server,
+}) => {
+  await logInAndSync(page, server.url);
+  await page.getByRole('button', { name: 'Missões', exact: true }).click();
+  await choose(page, 'UF', 'PE');
+  await choose(page, 'REDE', 'Rede Bom Preço');
+  await page.getByRole('button', { name: 'BUSCAR', exact: true }).click();
+  await lojas(page).filter({ hasText: 'Bom Preço Casa Amarela' }).click();
+  await expect(page.getByTestId('resumo-feedback')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'FEEDBACK', exact: true }).click();
+  await expect(chamados(page)).toHaveCount(3, { timeout: 15_000 });
+
+  await chamados(page).filter({ hasText: 'Ruptura' }).click();
+  await expect(page.getByText('RUPTURA', { exact: true })).toBeVisible({ timeout: 15_000 });
+  const resposta = page.getByTestId('missoes-resposta');
+  await expect(resposta).toHaveCount(1);
+  await expect(resposta).toHaveAttribute('data-minha', 'false');
+  await expect(resposta).toContainText('Rogério Lacerda');
+  await expect(resposta).toContainText('[Posição / Cargo]: Supervisor');
+  await expect(resposta).toContainText('Prateleira de biscoitos vazia.');
+
+  // "Não" sends nothing.
+  const encerrar = page.getByRole('button', { name: 'ENCERRAR FEEDBACK', exact: true });
+  await encerrar.click();
+  await expect(page.getByText('Deseja encerrar o feedback?')).toBeVisible();
+  await page.getByRole('button', { name: 'NÃO', exact: true }).click();
+  expect(server.received.some((r) => r.path.endsWith('/19_encerrar_feedback.php'))).toBe(false);
+
+  // "Sim" closes it; the list shows the server's status.
+  await encerrar.click();
+  await page.getByRole('button', { name: 'SIM', exact: true }).click();
+  const ruptura = chamados(page).filter({ hasText: 'Ruptura' });
+  await expect(ruptura).toContainText('ENCERRADO', { timeout: 15_000 });
+  await expect(ruptura).toHaveAttribute('data-status-cor', '#1ACDA2');
+
+  // A closed ticket offers no action; its back arrow changes nothing.
+  await chamados(page).filter({ hasText: 'Elogio' }).click();
+  await expect(page.getByText('ELOGIO', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'ENCERRAR FEEDBACK', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(chamados(page)).toHaveCount(3);
+});

@@ -381,6 +381,9 @@ export const es: AppTexts = {
   chamadosFeedbackPosicao: 'Posição / Cargo',
   chamadosFeedbackDataAbertura: 'Data da abertura',
   chamadosFeedbackStatus: 'Status',
+  chamadosDetalheFeedbackEncerrar: 'Encerrar Feedback',
+  chamadosDetalheFeedbackDesejaEncerrar: 'Deseja encerrar o feedback?',
+  chamadosDetalheFeedbackEnviando: 'Enviando los datos... ¡espere!',
 
   // Execution photo list, form and brand dialog (ListaFotoExecucao, ColetaFotoExecucao)
   fotoExecucaoTitulo: 'Foto de Ejecución',

@@ -382,6 +382,9 @@ export const pt = {
   chamadosFeedbackPosicao: 'Posição / Cargo',
   chamadosFeedbackDataAbertura: 'Data da abertura',
   chamadosFeedbackStatus: 'Status',
+  chamadosDetalheFeedbackEncerrar: 'Encerrar Feedback',
+  chamadosDetalheFeedbackDesejaEncerrar: 'Deseja encerrar o feedback?',
+  chamadosDetalheFeedbackEnviando: 'Enviando os dados... aguarde!',
 
   // Execution photo list, form and brand dialog (ListaFotoExecucao, ColetaFotoExecucao)
   fotoExecucaoTitulo: 'Foto Execução',

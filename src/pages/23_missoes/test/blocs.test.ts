@@ -48,6 +48,16 @@ import {
 } from '../3_chamados_missoes/bloc/ChamadosFeedbackState';
 import { ChamadosFeedbackRepository } from '../3_chamados_missoes/repository/ChamadosFeedbackRepository';
 
+import { ChamadosDetalheFeedbackBloc } from '../5_chamado_detalhe_missoes/bloc/ChamadosDetalheFeedbackBloc';
+import { ChamadosDetalheFeedbackEncerrarEvent } from '../5_chamado_detalhe_missoes/bloc/ChamadosDetalheFeedbackEvent';
+import {
+  ChamadosDetalheFeedbackEncerrarSuccess,
+  ChamadosDetalheFeedbackError,
+  ChamadosDetalheFeedbackReset,
+  ChamadosDetalheFeedbackUploading,
+} from '../5_chamado_detalhe_missoes/bloc/ChamadosDetalheFeedbackState';
+import type { ChamadosDetalheFeedbackRepository } from '../5_chamado_detalhe_missoes/repository/ChamadosDetalheFeedbackRepository';
+
 const pt = lookupAppLocalizations('pt');
 const WAIT = { timeout: 4000 };
 const item = (codItem: number) => new UfCidadeRedeModel({ codItem, desItem: String(codItem) });
@@ -267,6 +277,33 @@ describe('store feedback list bloc', () => {
     expect(states).toEqual([
       new ChamadosFeedbackDetalhe(loja(7, 'L'), chamado(1, 'Ruptura')),
       new ChamadosFeedbackReset(),
+    ]);
+  });
+});
+
+describe('feedback detail bloc', () => {
+  it.each([
+    ['a success closes the page', ok(Resource.success<void>('ok')), new ChamadosDetalheFeedbackEncerrarSuccess()],
+    [
+      'a failure shows its message',
+      err(new Failure('Sem permissão.')),
+      new ChamadosDetalheFeedbackError('Sem permissão.'),
+    ],
+    [
+      'a failed resource shows its message',
+      ok(Resource.failure<void>('Recusado.')),
+      new ChamadosDetalheFeedbackError('Recusado.'),
+    ],
+  ])('closing: %s, then resets', async (_n, result, outcome) => {
+    const repository = { l10n: pt, onEncerrar: vi.fn(async () => result) };
+    const bloc = new ChamadosDetalheFeedbackBloc(repository as unknown as ChamadosDetalheFeedbackRepository);
+    const states = record(bloc);
+    bloc.add(new ChamadosDetalheFeedbackEncerrarEvent());
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ChamadosDetalheFeedbackReset), WAIT);
+    expect(states).toEqual([
+      new ChamadosDetalheFeedbackUploading(EnumLoading.show, pt.chamadosDetalheFeedbackEnviando),
+      outcome,
+      new ChamadosDetalheFeedbackReset(),
     ]);
   });
 });

@@ -21,10 +21,12 @@ import { stubLocalStorage } from '../../7_adicionarloja/test/memoryStorage';
 import { BuscarLojasFeedbackRepository } from '../1_buscar_lojas_missoes/repository/BuscarLojasFeedbackRepository';
 import { ResumoFeedbackRepository } from '../2_resumo_missoes/repository/ResumoFeedbackRepository';
 import { ChamadosFeedbackRepository } from '../3_chamados_missoes/repository/ChamadosFeedbackRepository';
+import { ChamadosDetalheFeedbackRepository } from '../5_chamado_detalhe_missoes/repository/ChamadosDetalheFeedbackRepository';
 
 const pt = lookupAppLocalizations('pt');
 const BUSCAR_LOJAS = '/mobile/dados/6_dados_buscar_lojas_feedback.php';
 const DADOS_LOJA = '/mobile/dados/7_dados_buscar_dados_feedback.php';
+const ENCERRAR = '/mobile/dados/19_encerrar_feedback.php';
 
 let server: DevServer;
 let db: Database;
@@ -298,5 +300,52 @@ describe('store feedback list', () => {
         .search(text, chamados)
         .map((c) => c.codFeedback),
     ).toEqual(expected);
+  });
+});
+
+describe('feedback detail', () => {
+  async function detalhe(codFeedback: number) {
+    await new ChamadosFeedbackRepository(http(), DatabaseHelper.instance, loja(7101)).onAtualizar();
+    const chamados = await new DAOFeedback(db).selectChamados(7101);
+    const chamado = chamados.find((c) => c.codFeedback === codFeedback)!;
+    return new ChamadosDetalheFeedbackRepository(http(), DatabaseHelper.instance, loja(7101), chamado);
+  }
+
+  it('reads the thread with its photos and marks the person’s own answers', async () => {
+    const repository = await detalhe(501);
+    const [resposta] = await repository.onRespostas(2001);
+    expect(resposta!.isMinhaResposta).toBe(true);
+    expect(resposta!.feedbackChamadosFotos!.map((f) => f.foto)).toEqual(['https://fotos.example.com/feedback/501.jpg']);
+    expect((await repository.onRespostas(1001))[0]!.isMinhaResposta).toBe(false);
+  });
+
+  it('closing sends the keys, the store and the ticket, and replaces the ticket by the server copy', async () => {
+    const repository = await detalhe(501);
+    expect((await repository.onEncerrar())._unsafeUnwrap().status).toBe(Status.success);
+    const sent = server.received.find((r) => r.path === ENCERRAR)!;
+    expect(Object.entries(sent.query)).toEqual([
+      ['codPessoa', '1001'],
+      ['codPerfil', '1'],
+      ['codSubBu', '7'],
+      ['codLoja', '7101'],
+      ['codFeedback', '501'],
+      ['typeConnection', '0'],
+    ]);
+    const chamados = await new DAOFeedback(db).selectChamados(7101);
+    expect(chamados.map((c) => [c.codFeedback, c.codStatusFeedback])).toEqual([
+      [502, 2],
+      [501, 3],
+      [503, 3],
+    ]);
+    expect(await repository.onRespostas(1001)).toHaveLength(1);
+  });
+
+  it('a refused closing keeps the ticket as it was', async () => {
+    const repository = await detalhe(501);
+    server.faults.set(ENCERRAR, { kind: 'false', message: 'Sem permissão.' });
+    expect((await repository.onEncerrar())._unsafeUnwrapErr().message).toBe('Sem permissão.');
+    const chamado = (await new DAOFeedback(db).selectChamados(7101)).find((c) => c.codFeedback === 501)!;
+    expect(chamado.codStatusFeedback).toBe(1);
+    expect(await repository.onRespostas(1001)).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
@@ -20,10 +22,17 @@ import { FiltroField } from '../../FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
-import { ChamadosFeedbackAtualizarEvent, ChamadosFeedbackDataSearchEvent } from '../bloc/ChamadosFeedbackEvent';
+import { ChamadosDetalheFeedback } from '../../5_chamado_detalhe_missoes/ChamadosDetalheFeedback';
+import {
+  ChamadosFeedbackAtualizarEvent,
+  ChamadosFeedbackDataEvent,
+  ChamadosFeedbackDataSearchEvent,
+  ChamadosFeedbackDetalheEvent,
+} from '../bloc/ChamadosFeedbackEvent';
 import {
   ChamadosFeedbackData,
   ChamadosFeedbackDataSearch,
+  ChamadosFeedbackDetalhe,
   ChamadosFeedbackError,
   ChamadosFeedbackUpdateLoading,
   ChamadosFeedbackUploading,
@@ -47,7 +56,8 @@ export function corStatus(codStatusFeedback: number | null | undefined): string 
 const listened = (state: S) =>
   state instanceof ChamadosFeedbackError ||
   state instanceof ChamadosFeedbackUploading ||
-  state instanceof ChamadosFeedbackUpdateLoading;
+  state instanceof ChamadosFeedbackUpdateLoading ||
+  state instanceof ChamadosFeedbackDetalhe;
 
 export function ChamadosFeedbackView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
@@ -60,7 +70,14 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
       SnackBar.error(state.message);
     } else if (state instanceof ChamadosFeedbackUploading) {
       loading.command(state.enumLoading, state.text);
+    } else if (state instanceof ChamadosFeedbackDetalhe) {
+      void pageOpen(<ChamadosDetalheFeedback roteiro={state.roteiro} chamado={state.chamado} />);
     }
+  };
+
+  /** A follow-up page that ends with true changed the store's tickets: read them again. */
+  const pageOpen = async (page: ReactElement) => {
+    if (await PageRouteScreen.openReturn(page)) bloc.add(new ChamadosFeedbackDataEvent());
   };
 
   return (
@@ -109,7 +126,11 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
                     return (
                       <Box role="list">
                         {chamados.map((chamado, index) => (
-                          <ChamadoCard key={`${chamado.codFeedback}-${index}`} chamado={chamado} />
+                          <ChamadoCard
+                            key={`${chamado.codFeedback}-${index}`}
+                            chamado={chamado}
+                            onTap={() => bloc.add(new ChamadosFeedbackDetalheEvent(chamado))}
+                          />
                         ))}
                       </Box>
                     );
@@ -124,7 +145,7 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
   );
 }
 
-function ChamadoCard({ chamado }: { chamado: FeedbackChamadosModel }) {
+function ChamadoCard({ chamado, onTap }: { chamado: FeedbackChamadosModel; onTap: () => void }) {
   const l10n = useL10n();
   const cor = corChamado(chamado.color);
   const status = corStatus(chamado.codStatusFeedback);
@@ -137,31 +158,33 @@ function ChamadoCard({ chamado }: { chamado: FeedbackChamadosModel }) {
       elevation={2}
       sx={{ borderRadius: '10px', m: '5px' }}
     >
-      <Box sx={{ height: 10, bgcolor: cor }} />
-      <Box sx={{ ml: '10px', mt: '5px', display: 'inline-block', bgcolor: cor, px: '6px', borderRadius: '4px' }}>
-        <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}>{chamado.desTipoFeedback}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', p: '10px', gap: '10px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{chamado.desPessoaFeedback}</Typography>
-          <Typography
-            sx={{ fontSize: 12 }}
-          >{`[${l10n.chamadosFeedbackPosicao}]: ${chamado.desPerfil ?? ''}`}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', mt: '5px' }}>
-            <EventIcon sx={{ fontSize: 28, color: BLUE }} />
-            <Box>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackDataAbertura}</Typography>
-              <Typography sx={{ fontSize: 12 }}>
-                {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
-              </Typography>
+      <CardActionArea onClick={onTap} sx={{ '& .MuiTouchRipple-child': { bgcolor: 'rgba(0, 61, 165, 0.5)' } }}>
+        <Box sx={{ height: 10, bgcolor: cor }} />
+        <Box sx={{ ml: '10px', mt: '5px', display: 'inline-block', bgcolor: cor, px: '6px', borderRadius: '4px' }}>
+          <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12 }}>{chamado.desTipoFeedback}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', p: '10px', gap: '10px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{chamado.desPessoaFeedback}</Typography>
+            <Typography
+              sx={{ fontSize: 12 }}
+            >{`[${l10n.chamadosFeedbackPosicao}]: ${chamado.desPerfil ?? ''}`}</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', mt: '5px' }}>
+              <EventIcon sx={{ fontSize: 28, color: BLUE }} />
+              <Box>
+                <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackDataAbertura}</Typography>
+                <Typography sx={{ fontSize: 12 }}>
+                  {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
+                </Typography>
+              </Box>
             </Box>
           </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackStatus}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 12, color: status }}>{chamado.desStatusFeedback}</Typography>
+          </Box>
         </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackStatus}</Typography>
-          <Typography sx={{ fontWeight: 700, fontSize: 12, color: status }}>{chamado.desStatusFeedback}</Typography>
-        </Box>
-      </Box>
+      </CardActionArea>
     </Card>
   );
 }

@@ -1,0 +1,7 @@
+export abstract class ChamadosDetalheFeedbackEvent {}
+
+export class ChamadosDetalheFeedbackDataEvent extends ChamadosDetalheFeedbackEvent {}
+
+export class ChamadosDetalheFeedbackAlertaEncerrarEvent extends ChamadosDetalheFeedbackEvent {}
+
+export class ChamadosDetalheFeedbackEncerrarEvent extends ChamadosDetalheFeedbackEvent {}

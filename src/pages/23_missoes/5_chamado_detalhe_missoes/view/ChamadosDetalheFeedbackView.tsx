@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import EventIcon from '@mui/icons-material/Event';
+import { DataPattern } from '../../../../1_utils/FormataData';
+import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
+import { BackPage } from '../../../../2_components/BackPage';
+import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
+import { CustomAppBar } from '../../../../2_components/CustomAppBar';
+import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
+import { Dialogs } from '../../../../2_components/Dialogs';
+import { ListFiles } from '../../../../2_components/ListFiles';
+import type { LoadingController } from '../../../../2_components/Loading';
+import { SnackBar } from '../../../../2_components/SnackBar';
+import { TextNotFound } from '../../../../2_components/TextNotFound';
+import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
+import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { dataTela } from '../../dataTela';
+import { ChamadosDetalheFeedbackBloc } from '../bloc/ChamadosDetalheFeedbackBloc';
+import {
+  ChamadosDetalheFeedbackAlertaEncerrarEvent,
+  ChamadosDetalheFeedbackEncerrarEvent,
+} from '../bloc/ChamadosDetalheFeedbackEvent';
+import {
+  ChamadosDetalheFeedbackAlertaEncerrar,
+  ChamadosDetalheFeedbackData,
+  ChamadosDetalheFeedbackEncerrarSuccess,
+  ChamadosDetalheFeedbackError,
+  ChamadosDetalheFeedbackUploading,
+  type ChamadosDetalheFeedbackState,
+} from '../bloc/ChamadosDetalheFeedbackState';
+
+type S = ChamadosDetalheFeedbackState;
+const BLUE = '#003DA5';
+/** A closed ticket offers no action. */
+const ENCERRADO = 3;
+
+const listened = (state: S) =>
+  state instanceof ChamadosDetalheFeedbackError ||
+  state instanceof ChamadosDetalheFeedbackUploading ||
+  state instanceof ChamadosDetalheFeedbackAlertaEncerrar ||
+  state instanceof ChamadosDetalheFeedbackEncerrarSuccess;
+
+export function ChamadosDetalheFeedbackView({
+  loading,
+  chamado,
+}: {
+  loading: LoadingController;
+  chamado: FeedbackChamadosModel;
+}) {
+  const l10n = useL10n();
+  const bloc = useBloc(ChamadosDetalheFeedbackBloc);
+  const voltar = () => PageRouteScreen.close(false);
+  const aberto = chamado.codStatusFeedback !== ENCERRADO;
+
+  const listener = (state: S) => {
+    if (state instanceof ChamadosDetalheFeedbackError) {
+      void loading.hide();
+      SnackBar.error(state.message);
+    } else if (state instanceof ChamadosDetalheFeedbackUploading) {
+      loading.command(state.enumLoading, state.text);
+    } else if (state instanceof ChamadosDetalheFeedbackAlertaEncerrar) {
+      void loading.hide();
+      void Dialogs.confirmacao(l10n, l10n.resumoFeedbackTitulo, l10n.chamadosDetalheFeedbackDesejaEncerrar, () =>
+        bloc.add(new ChamadosDetalheFeedbackEncerrarEvent()),
+      );
+    } else if (state instanceof ChamadosDetalheFeedbackEncerrarSuccess) {
+      void loading.hide();
+      PageRouteScreen.close(true);
+    }
+  };
+
+  return (
+    <BackPage onBack={voltar}>
+      <AppSystemUiOverlay>
+        <CustomAppBar onBack={voltar} title={l10n.resumoFeedbackTitulo} textColor="#FFFFFF" />
+        <BlocListener<ChamadosDetalheFeedbackBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
+          <DataBackGroundLayout>
+            <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700, fontSize: 22 }}>
+                    {(chamado.desTipoFeedback ?? '').toUpperCase()}
+                  </Typography>
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+                    <EventIcon sx={{ fontSize: 28, color: BLUE }} />
+                    <Box>
+                      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+                        {l10n.chamadosFeedbackDataAbertura}
+                      </Typography>
+                      <Typography sx={{ fontSize: 12 }}>
+                        {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
+                      </Typography>
+                    </Box>
+                  </Box>
+                </Box>
+                {aberto ? (
+                  <ButtonThemeProjeto
+                    backgroundColor={BLUE}
+                    textColor="#FFFFFF"
+                    borderColor={BLUE}
+                    label={l10n.chamadosDetalheFeedbackEncerrar.toUpperCase()}
+                    width={112}
+                    minHeight={56}
+                    onPress={() => bloc.add(new ChamadosDetalheFeedbackAlertaEncerrarEvent())}
+                  />
+                ) : null}
+              </Box>
+              <Box
+                sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', mt: '10px' }}
+              >
+                <BlocBuilder<ChamadosDetalheFeedbackBloc>
+                  buildWhen={(_p, next: S) => next instanceof ChamadosDetalheFeedbackData}
+                  builder={(state: S) => {
+                    const respostas = state instanceof ChamadosDetalheFeedbackData ? state.respostas : [];
+                    if (respostas.length === 0) {
+                      return (
+                        <Box sx={{ p: 2 }}>
+                          <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
+                        </Box>
+                      );
+                    }
+                    // The newest answer stands at the bottom: the thread reads from the oldest down.
+                    return (
+                      <Box role="list" sx={{ mt: 'auto' }}>
+                        {[...respostas].reverse().map((resposta) => (
+                          <Resposta key={resposta.codFeedbackRespostas} resposta={resposta} />
+                        ))}
+                      </Box>
+                    );
+                  }}
+                />
+              </Box>
+            </Box>
+          </DataBackGroundLayout>
+        </BlocListener>
+      </AppSystemUiOverlay>
+    </BackPage>
+  );
+}
+
+function Resposta({ resposta }: { resposta: FeedbackChamadosRespostasModel }) {
+  const l10n = useL10n();
+  const minha = resposta.isMinhaResposta === true;
+  const fotos = (resposta.feedbackChamadosFotos ?? []).map((f) => f.foto ?? '');
+  return (
+    <Box
+      role="listitem"
+      data-testid="missoes-resposta"
+      data-minha={minha}
+      sx={{
+        bgcolor: minha ? '#DEDEDE' : '#F0F0F0',
+        border: `1px solid ${minha ? '#DEDEDE' : '#F0F0F0'}`,
+        borderRadius: '10px',
+        ml: minha ? '50px' : 0,
+        mr: minha ? 0 : '20px',
+        mb: '20px',
+        p: '10px',
+        textAlign: minha ? 'right' : 'left',
+      }}
+    >
+      <Typography sx={{ fontSize: 12 }}>{dataTela(l10n, resposta.data ?? '', DataPattern.telaDataHora)}</Typography>
+      {minha ? null : (
+        <>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{resposta.desPessoaResposta}</Typography>
+          <Typography
+            sx={{ fontSize: 12 }}
+          >{`[${l10n.chamadosFeedbackPosicao}]: ${resposta.desPerfil ?? ''}`}</Typography>
+        </>
+      )}
+      <Typography sx={{ fontSize: 14 }}>{resposta.descricao}</Typography>
+      {fotos.length > 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: minha ? 'flex-end' : 'flex-start' }}>
+          <ListFiles files={fotos} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
