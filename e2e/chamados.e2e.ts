@@ -55,6 +55,14 @@ test('the list shows the synchronised ticket, the refresh replaces it and back r
   const refresh = server.received.filter((r) => r.path.endsWith('/4_dados_atualiza_chamados.php'));
   expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '1001', typeConnection: '0' }]);
 
+  // A closed ticket shows its thread without the reply bar.
+  await cards(page).nth(1).click();
+  await expect(page.getByRole('heading', { name: 'RH' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('mensagem-chamado')).toHaveCount(2);
+  await expect(page.getByRole('textbox', { name: 'Mensagem' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(page.getByRole('heading', { name: 'CHAMADOS' })).toBeVisible({ timeout: 15_000 });
+
   await page.getByRole('button', { name: 'Voltar' }).first().click();
   await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
 });
@@ -90,11 +98,25 @@ test('a new ticket with an attachment shows in the list; its thread takes a repl
   ).setFiles({ name: 'relatorio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 teste') });
   await expect(form.getByRole('button', { name: 'Anexo' }).locator('img')).toHaveAttribute('src', /ic_pdf\.png$/);
 
+  // A refused send tells why and keeps the form as it was, with nothing stored.
+  server.faults.set('/mobile/dados/12_salva_chamados.php', { kind: 'false', message: 'Servidor indisponível.' });
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(alert).toBeVisible({ timeout: 10_000 });
+  await alert.getByRole('button', { name: 'SIM' }).click();
+  await expect(atencao).toContainText('Servidor indisponível.', { timeout: 15_000 });
+  await atencao.getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByRole('textbox', { name: 'Mensagem' })).toHaveValue(
+    'Etiquetas de preço faltando no corredor 2',
+  );
+  server.faults.clear();
+  server.received.length = 0;
+
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(alert).toBeVisible({ timeout: 10_000 });
   await alert.getByRole('button', { name: 'SIM' }).click();
   await expect(form).toBeHidden({ timeout: 15_000 });
 
+  // Three: the refused send left no ticket behind.
   await expect(cards(page)).toHaveCount(3);
   const novo = cards(page).first();
   await expect(novo).toContainText('Loja: Bom Preço Boa Viagem');
