@@ -130,6 +130,15 @@ describe('ticket refresh', () => {
     expect(await count('TB_Chamado_Detalhe')).toBe(4);
   });
 
+  it('an insert that fails after the delete keeps the old rows', async () => {
+    await ticketAntigo();
+    vi.spyOn(DAOChamado.prototype, 'onInserir').mockRejectedValueOnce(new Error('Exception: disk full'));
+    const result = await new ChamadoRepository(http()).onAtualizarDadosChamado();
+    expect(result.isErr() && result.error.message).toBe('disk full');
+    expect(await count('TB_Chamado')).toBe(1);
+    expect(await count('TB_Chamado_Detalhe')).toBe(1);
+  });
+
   it('an empty list empties both tables', async () => {
     await ticketAntigo();
     server.seed.chamados.porPessoa[1001] = [];

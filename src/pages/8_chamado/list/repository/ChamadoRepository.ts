@@ -11,6 +11,7 @@ import { DataJson } from '../../../../6_model/DataJson';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
 import type { JsonMap } from '../../../../6_model/record';
 import { Resource } from '../../../../6_model/Resource';
+import { FormatException } from '../../../../platform/errors';
 import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 
@@ -53,7 +54,8 @@ export class ChamadoRepository {
         await dao.onInserir(data.CHAMADO);
       });
     } catch (error) {
-      throw new Error(replacementError(error instanceof Error ? error.message : String(error)));
+      // A format exception reaches the screen as its own cleaned text.
+      throw new FormatException(replacementError(error instanceof Error ? error.message : String(error)));
     }
     return Resource.success(answerMessage(answer));
   }
