@@ -1,4 +1,5 @@
 import { delay, errorText } from '../../../../1_utils/blocHelpers';
+import type { ChamadoSupervisaoDetalheModel } from '../../../../6_model/ChamadoModel';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -32,6 +33,8 @@ type Emit = Emitter<DetalheChamadoSupervisaoState>;
 export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoEvent, DetalheChamadoSupervisaoState> {
   anexo = '';
   mensagem = '';
+  /** The messages as last read; undefined until the first read. Read by views that mount late. */
+  mensagens: readonly ChamadoSupervisaoDetalheModel[] | undefined;
 
   constructor(
     readonly repository: DetalheChamadoSupervisaoRepository,
@@ -78,7 +81,8 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
   }
 
   private async data(emit: Emit): Promise<void> {
-    emit(new DetalheChamadoSupervisaoData(await this.repository.onData()));
+    this.mensagens = await this.repository.onData();
+    emit(new DetalheChamadoSupervisaoData(this.mensagens));
     await this.wait(100);
     this.anexo = '';
     emit(new DetalheChamadoSupervisaoAnexo(''));

@@ -58,6 +58,8 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
   tipoChamado: DataDropDownList | undefined;
   tiposChamado: readonly DataDropDownList[] = [];
   chamados: readonly ChamadoSupervisaoModel[] = [];
+  /** What the list shows (all or filtered); undefined until the first read. Read by views that mount late. */
+  visiveis: readonly ChamadoSupervisaoModel[] | undefined;
 
   constructor(
     readonly repository: ChamadoSupervisaoRepository,
@@ -74,9 +76,10 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
       this.tipoChamado = e.selecionado;
       emit(new ChamadoSupervisaoSpinnerTipoChamado(this.tipoChamado));
     });
-    this.on(ChamadoSupervisaoFiltrarEvent, (_e, emit) =>
-      emit(new ChamadoSupervisaoDataFiltro(filtrarChamados(this.chamados, this.pessoa, this.tipoChamado))),
-    );
+    this.on(ChamadoSupervisaoFiltrarEvent, (_e, emit) => {
+      this.visiveis = filtrarChamados(this.chamados, this.pessoa, this.tipoChamado);
+      emit(new ChamadoSupervisaoDataFiltro(this.visiveis));
+    });
     this.on(ChamadoSupervisaoClickListaEvent, (e, emit) =>
       this.oneShot(emit, new ChamadoSupervisaoClickLista(e.chamado)),
     );
@@ -115,6 +118,7 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
   private async data(emit: Emit): Promise<void> {
     await this.wait(200);
     this.chamados = await this.repository.onData();
+    this.visiveis = this.chamados;
     emit(new ChamadoSupervisaoData(this.chamados));
   }
 

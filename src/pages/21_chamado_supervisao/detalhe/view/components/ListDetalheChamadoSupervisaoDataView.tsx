@@ -4,10 +4,6 @@ import { TextNotFound } from '../../../../../2_components/TextNotFound';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
 import { DetalheChamadoSupervisaoBloc } from '../../bloc/DetalheChamadoSupervisaoBloc';
-import {
-  DetalheChamadoSupervisaoData,
-  DetalheChamadoSupervisaoDataLoading,
-} from '../../bloc/DetalheChamadoSupervisaoState';
 import type { ChamadoSupervisaoDetalheModel } from '../../../../../6_model/ChamadoModel';
 import { ItemDetalheChamadoSupervisaoDataView } from './ItemDetalheChamadoSupervisaoDataView';
 
@@ -48,12 +44,10 @@ export function ListDetalheChamadoSupervisaoDataView() {
   return (
     <BlocBuilder
       bloc={bloc}
-      buildWhen={(_p, n) =>
-        n instanceof DetalheChamadoSupervisaoDataLoading || n instanceof DetalheChamadoSupervisaoData
-      }
-      builder={(state) =>
-        state instanceof DetalheChamadoSupervisaoData ? (
-          <ListaMensagens mensagens={state.mensagens} vazio={l10n.chamadoSupervisaoNenhuma} />
+      // From the bloc at every state, so a list mounted after the messages' state went by still shows them.
+      builder={() =>
+        bloc.mensagens !== undefined ? (
+          <ListaMensagens mensagens={bloc.mensagens} vazio={l10n.chamadoSupervisaoNenhuma} />
         ) : (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />

@@ -8,11 +8,6 @@ import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
 import { ChamadoSupervisaoBloc } from '../../bloc/ChamadoSupervisaoBloc';
 import { ChamadoSupervisaoClickListaEvent } from '../../bloc/ChamadoSupervisaoEvent';
-import {
-  ChamadoSupervisaoData,
-  ChamadoSupervisaoDataFiltro,
-  ChamadoSupervisaoDataLoading,
-} from '../../bloc/ChamadoSupervisaoState';
 import { ItemListChamadoSupervisaoDataView } from './ItemListChamadoSupervisaoDataView';
 
 /** A status outside the three colours draws no bar colour of its own. */
@@ -45,20 +40,15 @@ function Lista({ chamados }: { chamados: readonly ChamadoSupervisaoModel[] }) {
   );
 }
 
-/** The tickets as last read or filtered; the list keeps them while other states pass. */
+/** The tickets as last read or filtered, taken from the bloc at every state so a late mount still shows them. */
 export function ListChamadoSupervisaoDataView() {
   const bloc = useBloc(ChamadoSupervisaoBloc);
   return (
     <BlocBuilder
       bloc={bloc}
-      buildWhen={(_p, n) =>
-        n instanceof ChamadoSupervisaoDataLoading ||
-        n instanceof ChamadoSupervisaoData ||
-        n instanceof ChamadoSupervisaoDataFiltro
-      }
-      builder={(state) =>
-        state instanceof ChamadoSupervisaoData || state instanceof ChamadoSupervisaoDataFiltro ? (
-          <Lista chamados={state.chamados} />
+      builder={() =>
+        bloc.visiveis !== undefined ? (
+          <Lista chamados={bloc.visiveis} />
         ) : (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 4 }}>
             <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />

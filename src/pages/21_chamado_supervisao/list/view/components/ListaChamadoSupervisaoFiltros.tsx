@@ -12,7 +12,6 @@ import {
   ChamadoSupervisaoSpinnerTipoChamadoEvent,
 } from '../../bloc/ChamadoSupervisaoEvent';
 import {
-  ChamadoSupervisaoSpinnerPessoa,
   ChamadoSupervisaoSpinnerTipoChamado,
   ChamadoSupervisorSpinnerPessoaLoading,
   ChamadoSupervisorSpinnerTipoChamadoLoading,
@@ -27,17 +26,16 @@ export function ChamadoSupervisaoFiltros() {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <BlocBuilder
           bloc={bloc}
-          buildWhen={(_p, n) =>
-            n instanceof ChamadoSupervisaoSpinnerPessoa || n instanceof ChamadoSupervisorSpinnerPessoaLoading
-          }
           builder={(state) => {
-            const rows = state instanceof ChamadoSupervisaoSpinnerPessoa ? state.lista : [];
+            // From the bloc, so a spinner mounted after its state went by still shows its rows.
+            const loading = state instanceof ChamadoSupervisorSpinnerPessoaLoading;
+            const rows = loading ? [] : bloc.pessoas;
             return (
               <Spinner
                 title={l10n.chamadoSupervisaoSelecionePromotor}
                 titleColor="#000000"
                 itens={rows}
-                value={state instanceof ChamadoSupervisaoSpinnerPessoa ? state.selecionado : undefined}
+                value={loading ? undefined : bloc.pessoa}
                 onChanged={(row) => bloc.add(new ChamadoSupervisaoSpinnerPessoaEvent(row, rows))}
               />
             );
@@ -45,9 +43,6 @@ export function ChamadoSupervisaoFiltros() {
         />
         <BlocBuilder
           bloc={bloc}
-          buildWhen={(_p, n) =>
-            n instanceof ChamadoSupervisaoSpinnerTipoChamado || n instanceof ChamadoSupervisorSpinnerTipoChamadoLoading
-          }
           builder={(state) => {
             const loading = state instanceof ChamadoSupervisorSpinnerTipoChamadoLoading;
             const rows = loading ? [] : bloc.tiposChamado;
