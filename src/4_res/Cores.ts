@@ -19,6 +19,11 @@ export class Cores {
     return [red, red, orange, green];
   }
 
+  /** The colour of `value` in `list`; a value the list does not cover gets `fallback`. */
+  static of(list: readonly string[], value: number | null | undefined, fallback: string): string {
+    return list[value ?? -1] ?? fallback;
+  }
+
   /** The library category list (which takes entry 0). */
   static get downloaded(): string[] {
     return ['#FFFFFF', '#25D366'];

@@ -1,8 +1,8 @@
+import { Cores } from '../../../4_res/Cores';
 /** The colour of a stop's visit state (`flColeta`): not started, open, done. */
 export function corStatus(flColeta: number | null | undefined): string {
-  if (flColeta === 2) return '#1ACDA2';
-  if (flColeta === 1) return '#FF9C41';
-  return '#BE0D25';
+  const list = Cores.lista;
+  return Cores.of(list, flColeta, list[0]!);
 }
 
 /** The address line of a stop: the street, then ", " and the number when there is one. */

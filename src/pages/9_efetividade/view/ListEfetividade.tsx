@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { Cores } from '../../../4_res/Cores';
 import { ItemListCard } from '../../../2_components/ItemListCard';
 import { ProgressLoading } from '../../../2_components/ProgressLoading';
 import { TextNotFound } from '../../../2_components/TextNotFound';
@@ -9,12 +10,9 @@ import { EfetividadeNextEvent } from '../bloc/EfetividadeEvent';
 import { EfetividadeData, EfetividadeDataLoading } from '../bloc/EfetividadeState';
 import { ItemEfetividade } from './ItemEfetividade';
 
-/** Card bar of a row's state: pending, started, done. */
-const COR_STATUS: Readonly<Record<number, string>> = { 0: '#BE0D25', 1: '#FF9C41', 2: '#1ACDA2' };
-
-/** A state outside 0 to 2 has no colour of its own: the bar stays as the card. */
+/** Card bar of a row's state (pending, started, done); a state outside 0 to 2 leaves the bar as the card. */
 export function corStatus(flStatus: number | null): string {
-  return COR_STATUS[flStatus ?? -1] ?? 'transparent';
+  return Cores.of(Cores.lista, flStatus, 'transparent');
 }
 
 /** The rows of the current level. */

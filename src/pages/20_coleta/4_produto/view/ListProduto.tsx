@@ -1,3 +1,4 @@
+import { Cores } from '../../../../4_res/Cores';
 import Box from '@mui/material/Box';
 import { ItemListCard } from '../../../../2_components/ItemListCard';
 import { ProgressLoading } from '../../../../2_components/ProgressLoading';
@@ -9,11 +10,9 @@ import { ProdutoNextEvent } from '../bloc/ProdutoEvent';
 import { ProdutoData, ProdutoLoading } from '../bloc/ProdutoState';
 import { ItemProduto } from './ItemProduto';
 
-/** Bar colours by collection state: pending, some collected, all collected. */
-const COR_STATUS: readonly string[] = ['#BE0D25', '#FF9C41', '#1ACDA2'];
-
+/** Bar colour by collection state: pending, some collected, all collected. */
 export function corStatus(status: number | null): string {
-  return COR_STATUS[status ?? 0] ?? 'transparent';
+  return Cores.of(Cores.lista, status ?? 0, 'transparent');
 }
 
 /** The entries of the current level. */

@@ -12,7 +12,7 @@ import { ItemListChamadoSupervisaoDataView } from './ItemListChamadoSupervisaoDa
 
 /** A status outside the three colours draws no bar colour of its own. */
 function corStatus(flStatus: number | null | undefined): string {
-  return Cores.lista[flStatus ?? -1] ?? '#AEAEAE';
+  return Cores.of(Cores.lista, flStatus, '#AEAEAE');
 }
 
 function Lista({ chamados }: { chamados: readonly ChamadoSupervisaoModel[] }) {

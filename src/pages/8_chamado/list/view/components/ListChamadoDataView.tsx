@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { Cores } from '../../../../../4_res/Cores';
 import { ItemListCard } from '../../../../../2_components/ItemListCard';
 import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
 import { TextNotFound } from '../../../../../2_components/TextNotFound';
@@ -9,11 +10,9 @@ import { ChamadoSendDetalheEvent } from '../../bloc/ChamadoEvent';
 import { ChamadoData, ChamadoDataLoading } from '../../bloc/ChamadoState';
 import { ItemListChamadoDataView } from './ItemListChamadoDataView';
 
-const COR_STATUS: Readonly<Record<number, string>> = { 0: '#BE0D25', 1: '#FF9C41', 2: '#1ACDA2' };
-
 /** The side bar of a ticket's status; a status outside 0 to 2 leaves the bar as the card. */
 export function corStatusChamado(flStatus: number | null): string {
-  return COR_STATUS[flStatus ?? -1] ?? 'transparent';
+  return Cores.of(Cores.lista, flStatus, 'transparent');
 }
 
 export function ListChamadoDataView() {
