@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
+import { CardList } from '../../../2_components/CardList';
 import { Cores } from '../../../4_res/Cores';
-import { ItemListCard } from '../../../2_components/ItemListCard';
-import { ProgressLoading } from '../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../2_components/TextNotFound';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../platform/bloc';
 import { EfetividadeBloc } from '../bloc/EfetividadeBloc';
@@ -23,29 +20,16 @@ export function ListEfetividade() {
     <BlocBuilder
       bloc={bloc}
       buildWhen={(_p, n) => n instanceof EfetividadeDataLoading || n instanceof EfetividadeData}
-      builder={(state) => {
-        if (!(state instanceof EfetividadeData)) {
-          return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
-        }
-        if (state.list.length === 0) {
-          return (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-              <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-            </Box>
-          );
-        }
-        return (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '5px' }} aria-label={l10n.efetividadeTitulo}>
-            {state.list.map((row, index) => (
-              <Box component="li" key={`${row.nivel}-${row.codSupervisor}-${row.codPessoa}-${row.codRoteiro}-${index}`}>
-                <ItemListCard barColor={corStatus(row.flStatus)} onTap={() => bloc.add(new EfetividadeNextEvent(row))}>
-                  <ItemEfetividade row={row} />
-                </ItemListCard>
-              </Box>
-            ))}
-          </Box>
-        );
-      }}
+      builder={(state) => (
+        <CardList
+          list={state instanceof EfetividadeData ? state.list : undefined}
+          label={l10n.efetividadeTitulo}
+          keyOf={(row, index) => `${row.nivel}-${row.codSupervisor}-${row.codPessoa}-${row.codRoteiro}-${index}`}
+          barColor={(row) => corStatus(row.flStatus)}
+          onTap={(row) => bloc.add(new EfetividadeNextEvent(row))}
+          render={(row) => <ItemEfetividade row={row} />}
+        />
+      )}
     />
   );
 }

@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import { ItemListCard } from '../../../../../2_components/ItemListCard';
-import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
+import { CardList } from '../../../../../2_components/CardList';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
 import { TarefasBloc } from '../bloc/TarefasBloc';
@@ -24,37 +21,17 @@ export function TarefasDataView() {
     <BlocBuilder
       bloc={bloc}
       buildWhen={(_p, n) => n instanceof TarefasDataLoading || n instanceof TarefasData}
-      builder={(state) => {
-        if (!(state instanceof TarefasData)) {
-          return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
-        }
-        if (state.list.length === 0) {
-          return (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-              <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-            </Box>
-          );
-        }
-        return (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '5px' }} aria-label={l10n.tarefasMissoes}>
-            {state.list.map((tarefa, index) => (
-              <Box
-                component="li"
-                key={`${tarefa.codFeedback}-${tarefa.codFeedbackRespostas}-${index}`}
-                data-testid={`tarefa-${tarefa.codFeedback}`}
-                data-status={tarefa.status ?? 0}
-              >
-                <ItemListCard
-                  barColor={corTarefa(tarefa.status)}
-                  onTap={() => bloc.add(new TarefasDirecionarEvent(tarefa))}
-                >
-                  <TarefasDataItemView tarefa={tarefa} />
-                </ItemListCard>
-              </Box>
-            ))}
-          </Box>
-        );
-      }}
+      builder={(state) => (
+        <CardList
+          list={state instanceof TarefasData ? state.list : undefined}
+          label={l10n.tarefasMissoes}
+          keyOf={(tarefa, index) => `${tarefa.codFeedback}-${tarefa.codFeedbackRespostas}-${index}`}
+          itemProps={(tarefa) => ({ 'data-testid': `tarefa-${tarefa.codFeedback}`, 'data-status': tarefa.status ?? 0 })}
+          barColor={(tarefa) => corTarefa(tarefa.status)}
+          onTap={(tarefa) => bloc.add(new TarefasDirecionarEvent(tarefa))}
+          render={(tarefa) => <TarefasDataItemView tarefa={tarefa} />}
+        />
+      )}
     />
   );
 }
