@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { logInAndSync as logInAndSyncSession } from './support/session';
 
 // Near the stand-in's stores in Recife.
 test.use({
@@ -20,18 +21,7 @@ async function closeSheet(page: Page): Promise<void> {
 
 /** Through the walk-through, the login and a synchronisation (which fills the state, city and chain lists). */
 async function logInAndSync(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
-  await page.getByRole('textbox', { name: 'Usuário' }).fill('promotor');
-  await page.getByLabel('Senha', { exact: true }).fill('promotor123');
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  await logInAndSyncSession(page, url, { walkThrough: true });
   await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
   await expect(page.getByTestId('adicionar-loja-map')).toBeVisible({ timeout: 15_000 });
 }

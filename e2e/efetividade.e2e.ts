@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { logInAndSync } from './support/session';
 
 // Every permission granted: the photo routine checks them all, so no walk-through before the login.
 test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
-
-/** From a fresh app through the login and a synchronisation to the home page. */
-async function logInAndSync(page: Page, url: string, user: string, password: string): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
-  await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
-  await page.getByLabel('Senha', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  // The messages pop-up of the synchronisation.
-  await page.getByRole('button', { name: 'Fechar' }).click();
-}
 
 async function openEntry(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
@@ -31,7 +17,7 @@ test('the promoter sees the chart, the stores of the day and justifies a pending
   page,
   server,
 }) => {
-  await logInAndSync(page, server.url, 'promotor', 'promotor123');
+  await logInAndSync(page, server.url, { user: 'promotor', password: 'promotor123' });
   await openEntry(page, 'Efetividade Promotor');
   await expect(page.getByText('Promotor', { exact: true })).toBeVisible();
 
@@ -122,7 +108,7 @@ test('the supervisor drills down from the supervisors to the stores and back, an
   page,
   server,
 }) => {
-  await logInAndSync(page, server.url, 'supervisor', 'supervisor123');
+  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
   await openEntry(page, 'Efetividade Promotor');
   await page.getByRole('button', { name: 'Lista' }).click();
 
@@ -154,7 +140,7 @@ test('the supervisor drills down from the supervisors to the stores and back, an
 });
 
 test('the supervisor entry starts at the promoters of every supervisor', async ({ page, server }) => {
-  await logInAndSync(page, server.url, 'supervisor', 'supervisor123');
+  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
   await openEntry(page, 'Efetividade Supervisor');
   await expect(page.getByText('Supervisor', { exact: true })).toBeVisible();
   // Three of six supervision rows are done or justified: Transmitida 2, Pendente 2, Iniciado 1, Justificada 1.

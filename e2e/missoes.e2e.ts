@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { logInAndSync } from './support/session';
 
 test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
 
@@ -7,22 +8,6 @@ test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
 test.setTimeout(120_000);
 
 const DADOS_LOJA = '/mobile/dados/7_dados_buscar_dados_feedback.php';
-
-/** Through the walk-through, the login and a synchronisation (which fills the state and chain lists). */
-async function logInAndSync(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
-  await page.getByRole('textbox', { name: 'Usuário' }).fill('promotor');
-  await page.getByLabel('Senha', { exact: true }).fill('promotor123');
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Fechar' }).click();
-}
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
   const select = page.getByRole('combobox', { name: field, exact: true });
@@ -38,7 +23,7 @@ test('search the stores of a chain, open a store summary and its feedback ticket
   page,
   server,
 }) => {
-  await logInAndSync(page, server.url);
+  await logInAndSync(page, server.url, { walkThrough: true });
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await expect(page.getByRole('heading', { name: /buscar loja/i })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
@@ -117,7 +102,7 @@ test('search the stores of a chain, open a store summary and its feedback ticket
 
 test('a store the server knows nothing about shows the message and no summary', async ({ page, server }) => {
   server.seed.missoes.lojas[3]!.codLoja = 7999;
-  await logInAndSync(page, server.url);
+  await logInAndSync(page, server.url, { walkThrough: true });
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await choose(page, 'UF', 'PE');
   await choose(page, 'REDE', 'Rede Bom Preço');
@@ -133,7 +118,7 @@ test('a ticket’s thread, its closing after the confirmation, and a closed tick
   page,
   server,
 }) => {
-  await logInAndSync(page, server.url);
+  await logInAndSync(page, server.url, { walkThrough: true });
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await choose(page, 'UF', 'PE');
   await choose(page, 'REDE', 'Rede Bom Preço');

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface SessionOptions {
+  user?: string;
+  password?: string;
+  /** The context leaves the microphone ungranted, so the permission walk-through comes first. */
+  walkThrough?: boolean;
+}
+
+/** From a fresh app through the login and a synchronisation to the home page. */
+export async function logInAndSync(
+  page: Page,
+  url: string,
+  { user = 'promotor', password = 'promotor123', walkThrough = false }: SessionOptions = {},
+): Promise<void> {
+  await page.goto(url);
+  if (walkThrough) {
+    await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Continuar' }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Halden' }).click();
+  await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  // The messages pop-up of the synchronisation.
+  await page.getByRole('button', { name: 'Fechar' }).click();
+}
