@@ -1,10 +1,9 @@
 // The promoter's ticket refresh, ticket and reply save, and attachment upload.
-import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { endPointTable } from '../src/5_network/EndPoint';
 import type { SeedChamado, SeedChamadoDetalhe } from './chamadosSeed';
 import { routeKey, routes } from './routes';
-import { safeFileName, type DevServer, type ParsedRequest } from './server';
+import { keepUpload, safeFileName, type DevServer, type ParsedRequest } from './server';
 
 /** The seed user of `codPessoa` whose client database is `typeConnection`, or a refusal. */
 function pessoaDe(server: DevServer, codPessoa: unknown, typeConnection: string | undefined) {
@@ -38,9 +37,7 @@ function salvarAnexo({ record }: ParsedRequest, server: DevServer) {
   if (!file || file.size === 0) return { status: false, message: 'Nenhum arquivo recebido.' };
   if (record.files.length > 1) return { status: false, message: 'Envie um arquivo por vez.' };
   if (!/^\d+$/.test(record.fields.codChamado ?? '')) return { status: false, message: 'Chamado inválido.' };
-  const target = anexoChamadoPath(server, String(user.codPessoa), file.filename);
-  mkdirSync(path.dirname(target), { recursive: true });
-  copyFileSync(file.savedAs, target);
+  keepUpload(file, anexoChamadoPath(server, String(user.codPessoa), file.filename));
   return { status: true, message: 'Anexo salvo com sucesso!' };
 }
 

@@ -6,9 +6,10 @@ export const LOGIN_FAILED = 'Usuário ou senha inválidos.';
 
 routes.set(routeKey(endPointTable.login), {
   method: 'POST',
-  handler: ({ record }, server) => {
-    const login = (record.fields.login ?? '').trim();
-    const senha = (record.fields.senha ?? '').trim();
+  // Compared as sent: the app trims both before the post.
+  handler: ({ record, secrets }, server) => {
+    const login = record.fields.login ?? '';
+    const senha = secrets.senha ?? '';
     const user = server.seed.users.find((u) => u.login === login);
     if (!user || login === '' || user.senha !== senha) return { status: false, message: LOGIN_FAILED };
     return {

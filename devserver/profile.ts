@@ -1,11 +1,11 @@
 // The profile: the photo upload (kept and then served under its name) and the profile post, which
 // answers the updated person.
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { endPointTable } from '../src/5_network/EndPoint';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
-import { safeFileName, type DevServer, type ParsedRequest } from './server';
+import { keepUpload, safeFileName, type DevServer, type ParsedRequest } from './server';
 
 /** Where uploaded profile photos are served from: `/img/perfil/<file name>`. */
 export const PHOTO_PATH = '/img/perfil/';
@@ -52,27 +52,32 @@ function salvarFoto({ record }: ParsedRequest, server: DevServer) {
   if (!file || file.size === 0) return { status: false, message: 'Nenhum arquivo recebido.' };
   if (record.files.length > 1) return { status: false, message: 'Envie um arquivo por vez.' };
   const name = safeFileName(file.filename);
-  const target = photoFile(server, name);
-  mkdirSync(path.dirname(target), { recursive: true });
-  copyFileSync(file.savedAs, target);
+  keepUpload(file, photoFile(server, name));
   photosOf(server).set(name, String(user.pessoa.codPessoa));
   // The stand-in's route table is shared; the handler checks this server's own uploads.
   routes.set(`${PHOTO_PATH}${name}`, { method: 'GET', open: true, handler: servePhoto });
   return { status: true, message: 'Foto enviada com sucesso!' };
 }
 
-function salvarPerfil({ record, raw }: ParsedRequest, server: DevServer) {
+/** Answer of a password change without the person's own access key. */
+export const CHAVE_INVALIDA = 'Chave de acesso inválida.';
+
+function salvarPerfil({ record, raw, secrets }: ParsedRequest, server: DevServer) {
   const { fields } = record;
   const user = userOf(server, fields.codPessoa);
   if (!user) return { status: false, message: 'Pessoa não encontrada.' };
   if (!validConnection(user, fields.typeConnection)) return { status: false, message: 'Base de dados inválida.' };
+  const novasenha = secrets.novasenha ?? '';
+  // The shared bearer token is every device's: a new password also needs the person's own key.
+  if (novasenha !== '' && (user.pessoa.keyaccess === '' || secrets.keyaccess !== user.pessoa.keyaccess)) {
+    return { status: false, message: CHAVE_INVALIDA };
+  }
   const foto = fields.foto ?? '';
   if (foto !== '') {
     const name = safeFileName(foto);
     // A name that was never uploaded keeps the photo the person has.
     if (photosOf(server).has(name)) user.pessoa.fotoPerfil = `http://${raw.headers.host}${PHOTO_PATH}${name}`;
   }
-  const novasenha = fields.novasenha ?? '';
   if (novasenha !== '') user.senha = novasenha;
   return { status: true, message: 'Dados atualizados com sucesso.', PESSOA: { ...user.pessoa } };
 }

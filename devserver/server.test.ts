@@ -78,7 +78,7 @@ describe('stand-in server', () => {
       const [file] = server.received[0]?.files ?? [];
       expect(file).toBeDefined();
       const savedAs = file?.savedAs ?? '';
-      expect(path.dirname(savedAs)).toBe(server.uploadDir);
+      expect(path.dirname(savedAs)).toBe(path.join(server.uploadDir, 'files', '12'));
       expect(path.basename(savedAs)).not.toMatch(/^\.|[\\/]/);
       expect(readFileSync(savedAs, 'utf8')).toBe('conteudo');
       expect(existsSync(path.join(server.uploadDir, '..', 'escape.jpg'))).toBe(false);

@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { pipeline } from 'node:stream/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ASSISTANT_PATH, defaultSettings } from '../src/platform/settings';
@@ -30,6 +31,13 @@ export interface DevServerOptions {
   /** Built app to serve at "/" (the e2e tests and `npm start` use dist/). */
   staticDir?: string;
   bearerToken?: string;
+  /** Token of the `/__control` interface; the bearer token when not given. */
+  controlToken?: string;
+  /**
+   * Origins whose pages may call the stand-in from another origin (a test page, a dev server without
+   * the proxy); DEVSERVER_ALLOWED_ORIGINS adds more, comma-separated. Nobody else gets CORS headers.
+   */
+  allowedOrigins?: string[];
   dataDir?: string;
   logger?: boolean;
 }
@@ -43,9 +51,26 @@ export interface ReceivedRequest {
   fields: Record<string, string>;
   /** Field names in the order they arrived. */
   fieldOrder: string[];
-  files: { field: string; filename: string; size: number; savedAs: string }[];
+  files: ReceivedFile[];
   multipart: boolean;
 }
+
+/**
+ * A file of a request. It lies in a staging folder while the handler runs and is removed after the
+ * answer unless the handler kept it (`keepUpload`), so a refused upload leaves nothing on disk.
+ */
+export interface ReceivedFile {
+  field: string;
+  filename: string;
+  size: number;
+  savedAs: string;
+}
+
+/** What the received requests show instead of a password or a credential that was sent. */
+export const HIDDEN_VALUE = '(oculto)';
+
+/** Fields that carry a password or a credential: never kept in the received requests. */
+const HIDDEN_FIELDS = new Set(['senha', 'novasenha', 'keyaccess']);
 
 export interface DevServer {
   app: FastifyInstance;
@@ -66,9 +91,21 @@ export interface ParsedRequest {
   raw: FastifyRequest;
   reply: FastifyReply;
   record: ReceivedRequest;
+  /** The real values of the password and credential fields, which `record` shows hidden. */
+  secrets: Record<string, string>;
 }
 
 export const CONTROL_PREFIX = '/__control';
+
+/** The vite dev server's origins, allowed by default. */
+const DEV_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+/** Moves an uploaded file to where the handler keeps it; the record then names that place. */
+export function keepUpload(file: ReceivedFile, target: string): void {
+  mkdirSync(path.dirname(target), { recursive: true });
+  renameSync(file.savedAs, target);
+  file.savedAs = target;
+}
 
 /** Keeps only a safe file name: no folders, no dots in front, nothing but plain characters. */
 export function safeFileName(name: string): string {
@@ -107,15 +144,28 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  // The app is served from a different origin under `npm run dev`.
+  const controlToken = options.controlToken ?? bearer;
+  const allowedOrigins = new Set([
+    ...(options.allowedOrigins ?? DEV_ORIGINS),
+    ...(process.env.DEVSERVER_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+  ]);
+  // Only the listed origins may read answers across origins; the control interface never.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Accept, Content-Type');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    const origin = req.headers.origin;
+    const control = req.url.startsWith(`${CONTROL_PREFIX}/`);
+    if (!control && typeof origin === 'string' && allowedOrigins.has(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Accept, Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    }
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
-  registerControl(server);
+  registerControl(server, controlToken);
   registerApi(server, bearer, dataDir);
 
   if (options.staticDir) {
@@ -129,52 +179,70 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return server;
 }
 
-function registerControl(server: DevServer): void {
+function registerControl(server: DevServer, token: string): void {
   const { app, faults } = server;
-  app.post(`${CONTROL_PREFIX}/fail`, async (req) => {
+  // Checked before the body is read: without the token nothing is parsed, changed or shown.
+  const onRequest = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.headers.authorization !== `Bearer ${token}`) {
+      return reply.code(401).send({ status: false, message: 'Unauthorized' });
+    }
+  };
+  app.post(`${CONTROL_PREFIX}/fail`, { onRequest }, async (req) => {
     const body = req.body as { path: string } & Fault;
     faults.set(body.path, body);
     return { ok: true };
   });
-  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+  app.post(`${CONTROL_PREFIX}/reset`, { onRequest }, async () => {
     faults.clear();
     server.received.length = 0;
     server.seed = createSeed();
     return { ok: true };
   });
-  app.get(`${CONTROL_PREFIX}/received`, async () => server.received);
+  app.get(`${CONTROL_PREFIX}/received`, { onRequest }, async () => server.received);
 }
 
 function registerApi(server: DevServer, bearer: string, dataDir: string): void {
   const { app } = server;
-  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+  const routeOf = (req: FastifyRequest) => routes.get(scriptKey(req.url.split('?')[0] ?? '', dataDir));
+  // The bearer token, the address and the method are checked before any body is parsed or file written.
+  const onRequest = async (req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0] ?? '';
-    const key = scriptKey(urlPath, dataDir);
-    const route = routes.get(key);
+    const route = routeOf(req);
     if (!route?.open && req.headers.authorization !== `Bearer ${bearer}`) {
       return reply.code(401).send({ status: false, message: 'Unauthorized' });
     }
-    const record = await readRequest(req, server.uploadDir);
-    server.received.push(record);
-    const fault = server.faults.get(urlPath);
-    if (fault?.kind === 'status') return reply.code(fault.code).send({ status: false, message: `HTTP ${fault.code}` });
-    if (fault?.kind === 'timeout') {
-      // Longer than the client's 60 s; ends early when the client gives up or the server closes.
-      await holdRequest(reply, fault.ms ?? 120_000, server.held);
-      return reply.code(504).send();
+    if (!route && !server.faults.get(urlPath)) {
+      return reply.code(404).send({ status: false, message: `Endereço não atendido: ${urlPath}` });
     }
-    if (fault?.kind === 'false') return { status: false, message: fault.message };
-    if (!route) return reply.code(404).send({ status: false, message: `Endereço não atendido: ${urlPath}` });
-    if (route.method !== req.method) {
+    if (route && route.method !== req.method) {
       return reply.code(405).send({ status: false, message: `Método ${req.method} não aceito em ${urlPath}` });
     }
-    return route.handler({ raw: req, reply, record }, server);
   };
-  app.route({ method: ['GET', 'POST'], url: `/${dataDir}/*`, handler: handle });
-  app.route({ method: ['GET', 'POST'], url: '/img/*', handler: handle });
-  app.route({ method: ['GET', 'POST'], url: '/admin/*', handler: handle });
-  app.route({ method: ['GET', 'POST'], url: '/mobile/duruvizadu', handler: handle });
-  app.route({ method: ['GET', 'POST'], url: `${ASSISTANT_PATH}/*`, handler: handle });
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = req.url.split('?')[0] ?? '';
+    const route = routeOf(req);
+    const staged: string[] = [];
+    try {
+      const { record, secrets } = await readRequest(req, server.uploadDir, staged);
+      server.received.push(record);
+      const fault = server.faults.get(urlPath);
+      if (fault?.kind === 'status')
+        return reply.code(fault.code).send({ status: false, message: `HTTP ${fault.code}` });
+      if (fault?.kind === 'timeout') {
+        // Longer than the client's 60 s; ends early when the client gives up or the server closes.
+        await holdRequest(reply, fault.ms ?? 120_000, server.held);
+        return reply.code(504).send();
+      }
+      if (fault?.kind === 'false') return { status: false, message: fault.message };
+      if (!route) return reply.code(404).send({ status: false, message: `Endereço não atendido: ${urlPath}` });
+      return await route.handler({ raw: req, reply, record, secrets }, server);
+    } finally {
+      for (const file of staged) rmSync(file, { force: true });
+    }
+  };
+  for (const url of [`/${dataDir}/*`, '/img/*', '/admin/*', '/mobile/duruvizadu', `${ASSISTANT_PATH}/*`]) {
+    app.route({ method: ['GET', 'POST'], url, onRequest, handler: handle });
+  }
 }
 
 function holdRequest(reply: FastifyReply, ms: number, held: Set<() => void>): Promise<void> {
@@ -197,35 +265,54 @@ export function scriptKey(urlPath: string, dataDir: string): string {
   return urlPath.startsWith(`${prefix}/`) ? urlPath.slice(prefix.length) : urlPath;
 }
 
-async function readRequest(req: FastifyRequest, uploadDir: string): Promise<ReceivedRequest> {
+let staging = 0;
+
+/** Reads the fields and files of a request; files go to a staging folder and are listed in `staged`. */
+async function readRequest(
+  req: FastifyRequest,
+  uploadDir: string,
+  staged: string[],
+): Promise<{ record: ReceivedRequest; secrets: Record<string, string> }> {
   const record: ReceivedRequest = {
     method: req.method,
     path: req.url.split('?')[0] ?? '',
     headers: req.headers,
-    query: { ...(req.query as Record<string, string>) },
+    query: hideSecrets({ ...(req.query as Record<string, string>) }),
     fields: {},
     fieldOrder: [],
     files: [],
     multipart: req.isMultipart(),
   };
+  const fields: Record<string, string> = {};
   if (req.isMultipart()) {
-    const { createWriteStream } = await import('node:fs');
-    const { pipeline } = await import('node:stream/promises');
+    const incoming = path.join(uploadDir, 'incoming');
+    mkdirSync(incoming, { recursive: true });
     for await (const part of req.parts()) {
       record.fieldOrder.push(part.fieldname);
       if (part.type === 'file') {
-        const savedAs = path.join(uploadDir, `${Date.now()}-${record.files.length}-${safeFileName(part.filename)}`);
+        const savedAs = path.join(incoming, `${++staging}-${safeFileName(part.filename)}`);
+        staged.push(savedAs);
         await pipeline(part.file, createWriteStream(savedAs));
         record.files.push({ field: part.fieldname, filename: part.filename, size: part.file.bytesRead, savedAs });
       } else {
-        record.fields[part.fieldname] = String(part.value);
+        fields[part.fieldname] = String(part.value);
       }
     }
   } else if (req.body && typeof req.body === 'object') {
     for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) {
       record.fieldOrder.push(k);
-      record.fields[k] = String(v);
+      fields[k] = String(v);
     }
   }
-  return record;
+  // The handler reads the real values; the list kept for tests and the control interface does not.
+  record.fields = hideSecrets({ ...fields });
+  const secrets = Object.fromEntries(Object.entries(fields).filter(([key]) => HIDDEN_FIELDS.has(key)));
+  return { record, secrets };
+}
+
+function hideSecrets(values: Record<string, string>): Record<string, string> {
+  for (const key of Object.keys(values)) {
+    if (HIDDEN_FIELDS.has(key) && values[key] !== '') values[key] = HIDDEN_VALUE;
+  }
+  return values;
 }

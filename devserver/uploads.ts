@@ -1,10 +1,9 @@
 // The photo upload shared by the check-ins, the justifications and the visit transmission: one file per
 // request, kept under the request's route entry with a sanitised name.
-import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { endPointTable } from '../src/5_network/EndPoint';
 import { routeKey, routes } from './routes';
-import { safeFileName, type DevServer, type ParsedRequest } from './server';
+import { keepUpload, safeFileName, type DevServer, type ParsedRequest } from './server';
 
 /** Where an uploaded photo is kept: `<uploads>/files/<codRoteiro>/<file name>`, both names sanitised. */
 export function uploadedFilePath(server: DevServer, codRoteiro: string, fileName: string): string {
@@ -15,9 +14,7 @@ function salvarArquivo({ record }: ParsedRequest, server: DevServer) {
   const file = record.files.find((f) => f.field === 'files');
   if (!file || file.size === 0) return { status: false, message: 'Nenhum arquivo recebido.' };
   if (record.files.length > 1) return { status: false, message: 'Envie um arquivo por vez.' };
-  const target = uploadedFilePath(server, record.fields.codRoteiro ?? '', file.filename);
-  mkdirSync(path.dirname(target), { recursive: true });
-  copyFileSync(file.savedAs, target);
+  keepUpload(file, uploadedFilePath(server, record.fields.codRoteiro ?? '', file.filename));
   const received = uploadCounts(server);
   const key = uploadKey(record.fields.codRoteiro ?? '', file.filename);
   received.set(key, (received.get(key) ?? 0) + 1);

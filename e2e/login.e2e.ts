@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LOGIN_FAILED } from '../devserver/login';
+import { HIDDEN_VALUE } from '../devserver/server';
 import { test, expect } from './support/fixtures';
 
 // The microphone is left out: the walk-through shows it before the login.
@@ -43,7 +44,7 @@ test('a fresh app walks through the missing permission, the database choice and 
   const login = server.received.filter((r) => r.path.endsWith('/1_dados_json_login.php'));
   expect(login).toHaveLength(1);
   expect(login[0]!.fieldOrder).toEqual(['login', 'senha', 'typeConnection']);
-  expect(login[0]!.fields).toEqual({ login: 'promotor', senha: 'promotor123', typeConnection: '0' });
+  expect(login[0]!.fields).toEqual({ login: 'promotor', senha: HIDDEN_VALUE, typeConnection: '0' });
 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   // The person is kept with its credentials sealed, and the password only as a salted verifier.

@@ -1,6 +1,7 @@
 // The profile page in a real browser: the person's data, a new photo from the fake camera and a new
 // password sent to the stand-in, the answer stored and shown.
 import config from '../playwright.config';
+import { HIDDEN_VALUE } from '../devserver/server';
 import { openHomePage, storedPerson } from './support/homePages';
 import { expect, test } from './support/fixtures';
 
@@ -56,12 +57,15 @@ test('a new photo and password are sent; the person the server answers is stored
   const [upload, post] = server.received.filter((r) => r.path.includes('perfil'));
   expect(upload?.files[0]?.filename).toMatch(/^Foto_Perfil_.*\.jpg$/);
   expect(upload!.files[0]!.size).toBeGreaterThan(1000);
+  // The new password goes with the person's own key; the stand-in's log keeps neither.
   expect(post?.fields).toEqual({
     codPessoa: '1001',
     foto: upload!.files[0]!.filename,
-    novasenha: 'segredo-novo',
+    novasenha: HIDDEN_VALUE,
     typeConnection: '0',
+    keyaccess: HIDDEN_VALUE,
   });
+  expect(server.seed.users[0]!.senha).toBe('segredo-novo');
   expect(await storedPerson(page)).toMatchObject({ row: 'Marina Tavares', login: 'Marina Tavares' });
 
   // A second send without editing the password sends none, and no photo.

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routes, startDevServer, type DevServer, type Route } from '../../../../devserver/server';
+import { HIDDEN_VALUE, routes, startDevServer, type DevServer, type Route } from '../../../../devserver/server';
+import { CHAVE_INVALIDA } from '../../../../devserver/profile';
 import { getFolder, writeFile } from '../../../1_utils/files';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network';
@@ -108,7 +109,13 @@ describe('PerfilRepository.onAtualizar', () => {
     expect(upload?.files.map((f) => [f.field, f.filename, f.size])).toEqual([
       ['files', 'Foto_Perfil_2026_12_21_07_10_123.jpg', 7],
     ]);
-    expect(post?.fields).toMatchObject({ foto: 'Foto_Perfil_2026_12_21_07_10_123.jpg', novasenha: 'nova-senha' });
+    // The password and the key go out but are not kept in the stand-in's log.
+    expect(post?.fieldOrder).toEqual(['codPessoa', 'foto', 'novasenha', 'typeConnection', 'keyaccess']);
+    expect(post?.fields).toMatchObject({
+      foto: 'Foto_Perfil_2026_12_21_07_10_123.jpg',
+      novasenha: HIDDEN_VALUE,
+      keyaccess: HIDDEN_VALUE,
+    });
     expect(progress).toEqual(['Enviando a foto... aguarde!', 'Atualizando os dados... aguarde!']);
 
     const { row, login } = await storedPerson();
@@ -120,6 +127,14 @@ describe('PerfilRepository.onAtualizar', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
     // The server took the new password.
     expect(server.seed.users[0]!.senha).toBe('nova-senha');
+  });
+
+  it('a new password from a phone whose stored key is not the person’s is refused, and the password stays', async () => {
+    const before = server.seed.users[0]!.senha;
+    await new PessoaModel({ ...server.seed.users[0]!.pessoa, keyaccess: 'chave-de-outro' }).save();
+    const result = await repository().onAtualizar('tomada', '', true, false, () => {});
+    expect(result.isErr() && result.error.message).toBe(CHAVE_INVALIDA);
+    expect(server.seed.users[0]!.senha).toBe(before);
   });
 
   it('a typed password goes out only while the password-changed flag is set', async () => {

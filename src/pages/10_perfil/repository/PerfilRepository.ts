@@ -105,7 +105,12 @@ export class PerfilRepository {
     }
     progress(l10n.perfilAtualizandoDados);
     await this.wait(1000);
-    return this._onEnviarDados(codPessoa, foto === '' ? '' : fileNameOf(foto), senhaAlterada ? novaSenha : '');
+    return this._onEnviarDados(
+      codPessoa,
+      foto === '' ? '' : fileNameOf(foto),
+      senhaAlterada ? novaSenha : '',
+      pessoa.keyaccess ?? '',
+    );
   }
 
   /** The photo file, one per request; a missing file stops before any request. */
@@ -128,14 +133,24 @@ export class PerfilRepository {
     );
   }
 
-  /** The profile post; with a true status the answer's person (if any) replaces TB_Pessoa's row and "SH_LOGIN". */
-  async _onEnviarDados(codPessoa: number, foto: string, novasenha: string): Promise<Result<Resource, Failure>> {
+  /**
+   * The profile post; with a true status the answer's person (if any) replaces TB_Pessoa's row and
+   * "SH_LOGIN". A new password goes with the person's own access key, after the other fields, so that
+   * the server can tell the person from anyone holding the shared token.
+   */
+  async _onEnviarDados(
+    codPessoa: number,
+    foto: string,
+    novasenha: string,
+    keyaccess = '',
+  ): Promise<Result<Resource, Failure>> {
+    const form = { codPessoa, foto, novasenha, typeConnection: await typeConnection() };
     return sendRequest(
       this.http,
       {
         method: 'post',
         url: EndPoint.urlsendperfil,
-        form: { codPessoa, foto, novasenha, typeConnection: await typeConnection() },
+        form: novasenha === '' ? form : { ...form, keyaccess },
       },
       async (answer) => {
         // Decoding checks the person's row before anything is stored.

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_FAILED } from '../../../../devserver/login';
 import { createSeed } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { HIDDEN_VALUE, startDevServer, type DevServer } from '../../../../devserver/server';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -22,7 +22,8 @@ let server: DevServer;
 let db: Database;
 
 beforeAll(async () => {
-  server = await startDevServer();
+  // This file runs on the fake DOM, whose requests are cross-origin.
+  server = await startDevServer({ allowedOrigins: [location.origin] });
 });
 
 afterAll(async () => {
@@ -70,7 +71,8 @@ describe('LoginRepository against the stand-in', () => {
 
     expect(loginRequests()).toHaveLength(1);
     expect(loginRequests()[0]!.fieldOrder).toEqual(['login', 'senha', 'typeConnection']);
-    expect(loginRequests()[0]!.fields).toEqual({ login: 'promotor', senha: 'promotor123', typeConnection: '1' });
+    // The stand-in compares the password as sent, so the login's success shows it was trimmed.
+    expect(loginRequests()[0]!.fields).toEqual({ login: 'promotor', senha: HIDDEN_VALUE, typeConnection: '1' });
 
     const seedUser = createSeed().users[0]!;
     const rows = await db.query('TB_Pessoa');

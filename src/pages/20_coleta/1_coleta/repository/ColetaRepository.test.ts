@@ -12,7 +12,7 @@ import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import { PASTA, STOP, VISITA, seedVisita } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../../../platform/settings';
+import { defaultSettings, overrideSettings, resetSettings } from '../../../../platform/settings';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import type { ColetaPlatform } from './ColetaPlatform';
@@ -169,7 +169,7 @@ describe('ColetaRepository.onEnviar', () => {
   it('a photo refused by the server stops there: no later photo, no document, nothing transmitted', async () => {
     await fetch(`${server.url}/__control/fail`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
       body: JSON.stringify({ path: FOTOS_URL, kind: 'false', message: 'Pasta cheia.' }),
     });
     const antes = await queue();
@@ -187,7 +187,7 @@ describe('ColetaRepository.onEnviar', () => {
   it('a transport error keeps everything unsent and shows the error mapping text', async () => {
     await fetch(`${server.url}/__control/fail`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
       body: JSON.stringify({ path: FOTOS_URL, kind: 'status', code: 500 }),
     });
     const result = await enviar();
@@ -198,7 +198,7 @@ describe('ColetaRepository.onEnviar', () => {
   it('a refused document leaves the entry open, and the retry posts it without sending a photo again', async () => {
     await fetch(`${server.url}/__control/fail`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
       body: JSON.stringify({ path: PESQUISA_URL, kind: 'false', message: 'Visita recusada.' }),
     });
     const fotos = (await queue()).length;
