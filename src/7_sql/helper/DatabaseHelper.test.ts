@@ -116,6 +116,36 @@ describe('Tables.insert', () => {
     },
   );
 
+  it('keeps the row whole when a text ends in a lone surrogate or holds a NUL', async () => {
+    const hostile = [
+      { codJustificativa: 1, desJustificativa: 'fim\ud83d', flFoto: "'),('99','DELETE FROM TB_Pessoa','1') --" },
+      { codJustificativa: 2, desJustificativa: '\udc00inicio', flFoto: '1' },
+      { codJustificativa: 3, desJustificativa: 'a\0b', flFoto: '\0' },
+    ];
+    const rows = hostile.map((r) => ({
+      codJustificativa: String(r.codJustificativa),
+      desJustificativa: r.desJustificativa,
+      flFoto: r.flFoto,
+    }));
+    await db.rawQuery(Tables.insert(rows, 'TB_Justificativa'));
+    const back = await db.rawQuery(
+      'SELECT codJustificativa, desJustificativa, hex(desJustificativa) AS h, hex(flFoto) AS f' +
+        ' FROM TB_Justificativa ORDER BY codJustificativa',
+    );
+    expect(back.map((r) => r.codJustificativa)).toEqual([1, 2, 3]);
+    expect(back[0].desJustificativa).toBe('fim\ufffd');
+    expect(back[1].desJustificativa).toBe('\ufffdinicio');
+    expect(back[0].f).toBe(Buffer.from(hostile[0].flFoto).toString('hex').toUpperCase());
+    expect([back[2].h, back[2].f]).toEqual(['610062', '00']);
+  });
+
+  it('refuses a table or column name that is not a plain identifier', () => {
+    expect(() => Tables.insert([{ 'a); DROP TABLE TB_Pessoa; --': '1' }], 'TB_Justificativa')).toThrow(
+      /Invalid SQL identifier/,
+    );
+    expect(() => Tables.insert([{ a: '1' }], 'TB_Justificativa; DROP TABLE TB_Pessoa')).toThrow(/Invalid SQL/);
+  });
+
   it('keeps a null field as the text "null" and stores digits as numbers', async () => {
     const row = new JustificativaModel({ codJustificativa: 3, desJustificativa: null, flFoto: 0 }).toJson();
     await db.rawQuery(Tables.insert([row], 'TB_Justificativa'));

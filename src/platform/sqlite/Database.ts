@@ -28,12 +28,13 @@ export interface QueryOptions {
 
 /**
  * Every method returns a promise; statements run one at a time in the order they were issued.
+ * Every SQL text holds exactly one statement: a text with a second one is refused and none of it runs.
  *
  * Grouping writes: each statement outside a transaction commits on its own, which costs about 18 ms on
  * OPFS. Run related writes through `transaction` (or `executeBatch`) so they share one commit.
  */
 export interface Database {
-  /** Runs SQL that returns nothing of interest (DDL, PRAGMA, several statements separated by ";"). */
+  /** Runs one statement that returns nothing of interest (DDL, PRAGMA). */
   execute(sql: string, args?: readonly SqlArg[]): Promise<void>;
   rawQuery(sql: string, args?: readonly SqlArg[]): Promise<Row[]>;
   /** The rowid of the inserted row, 0 when the statement inserted nothing. */

@@ -107,6 +107,48 @@ export const behaviourCases: BehaviourCase[] = [
     },
   },
   {
+    name: 'a text with more than one statement is refused and none of it runs',
+    async run(db) {
+      await tableOfValues(db);
+      await db.insert('t', { v: 'kept' });
+      const twice = [
+        "INSERT INTO t (v) VALUES ('a'); DELETE FROM t",
+        "INSERT INTO t (v) VALUES ('a');DROP TABLE t;",
+        "SELECT 1; INSERT INTO t (v) VALUES ('b')",
+        "INSERT INTO t (v) VALUES ('a') -- note\n; DELETE FROM t",
+        "INSERT INTO t (v) VALUES ('a'); /* x */ DELETE FROM t",
+        "INSERT INTO t (v) VALUES ('a'); DELET FROM t",
+      ];
+      for (const sql of twice) {
+        await expectRejects(db.execute(sql), /one statement only/, `execute ${JSON.stringify(sql)}`);
+        await expectRejects(db.rawQuery(sql), /one statement only/, `rawQuery ${JSON.stringify(sql)}`);
+        await expectRejects(db.rawInsert(sql), /one statement only/, `rawInsert ${JSON.stringify(sql)}`);
+      }
+      await expectRejects(
+        db.transaction((tx) => tx.rawUpdate("UPDATE t SET v = 'x'; DELETE FROM t")),
+        /one statement only/,
+        'inside a transaction',
+      );
+      await expectRejects(db.execute("INSERT INTO t (v) VALUES ('a')\0; DELETE FROM t"), /NUL/, 'a NUL in the text');
+      expectEqual(await values(db), ['kept'], 'nothing of the refused texts ran');
+      // A closing ";", blanks and comments after the one statement are no second statement.
+      for (const sql of ["INSERT INTO t (v) VALUES ('b');", "INSERT INTO t (v) VALUES ('c') ; -- end\n /* done */ ;"]) {
+        await db.execute(sql);
+      }
+      expectEqual(await values(db), ['kept', 'b', 'c'], 'single statements ran');
+    },
+  },
+  {
+    name: 'a lone surrogate in an SQL text stays inside its literal',
+    async run(db) {
+      await tableOfValues(db);
+      // Unrepaired, the engine's conversion would take the closing quote into the broken character.
+      await db.execute("INSERT INTO t (v) VALUES ('a\ud800'), ('x'' ), (''y')");
+      await db.rawInsert('INSERT INTO t (v) VALUES (?)', ['b\udfff']);
+      expectEqual(await values(db), ['a\ufffd', "x' ), ('y", 'b\ufffd'], 'stored texts');
+    },
+  },
+  {
     name: 'raw writes report their own counts and rowids',
     async run(db) {
       await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT UNIQUE, g INTEGER)');

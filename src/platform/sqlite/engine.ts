@@ -10,20 +10,22 @@ export class SqliteEngine {
     private readonly db: Oo1Database,
   ) {}
 
+  /** Runs exactly one statement; a text that holds more than one is refused before anything runs. */
   run(sql: string, args: readonly SqlArg[]): RunResult {
     try {
       const before = this.db.changes(true, true);
       const rows: Row[] = [];
-      this.db.exec({
-        sql,
-        bind: args.length > 0 ? (args as SqlArg[]) : undefined,
-        rowMode: 'object',
-        resultRows: rows as never[],
-      });
+      const stmt = this.prepareSingle(sql);
+      try {
+        if (args.length > 0) stmt.bind(args as SqlArg[]);
+        while (stmt.step()) rows.push(stmt.get({}) as Row);
+      } finally {
+        stmt.finalize();
+      }
       // changes() keeps the count of the last write, so a statement that wrote nothing must not report it.
       const wrote = this.db.changes(true, true) !== before;
       return {
-        rows: rows.map((r) => ({ ...r })),
+        rows,
         changes: wrote ? Number(this.db.changes()) : 0,
         lastInsertRowid: wrote ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) : 0,
       };
@@ -59,17 +61,39 @@ export class SqliteEngine {
     this.db.close();
   }
 
-  private prepareSingle(sql: string): PreparedStatement {
+  /**
+   * Compiles the one statement of `sql`. prepare() compiles the first statement only, so whatever
+   * follows it must be blank: a second statement is an error and never runs. The text is made
+   * well-formed first (a lone surrogate would otherwise make the engine's UTF-8 conversion eat the
+   * next character), and a NUL, where the engine would stop reading, is refused.
+   */
+  private prepareSingle(text: string): PreparedStatement {
+    if (text.includes('\0')) throw new SqliteError('An SQL text may not contain a NUL character');
+    const sql = text.toWellFormed();
     const stmt = this.db.prepare(sql);
-    // prepare() compiles the first statement only; refuse to drop the rest silently.
-    const compiled = this.sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '';
-    if (!/^[\s;]*$/.test(sql.slice(compiled.length))) {
+    const compiled = UTF8.encode(this.sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '').length;
+    const rest = UTF8.encode(sql).subarray(compiled);
+    if (rest.length > 0 && this.holdsStatement(new TextDecoder().decode(rest))) {
       stmt.finalize();
-      throw new SqliteError(`A batch entry must be one statement: ${sql}`);
+      throw new SqliteError('An SQL text may hold one statement only: none of it ran');
     }
     return stmt;
   }
+
+  /** True when `tail` compiles to a statement (or is not blank SQL at all). */
+  private holdsStatement(tail: string): boolean {
+    if (/^[\s;]*$/.test(tail)) return false;
+    try {
+      this.db.prepare(tail).finalize();
+      return true;
+    } catch (error) {
+      // Only blanks and comments are left when there is nothing to compile.
+      return !/Cannot prepare empty SQL/.test(String((error as Error)?.message));
+    }
+  }
 }
+
+const UTF8 = new TextEncoder();
 
 /** SQLite's own message without the engine's "SQLITE_X: sqlite3 result code N: " prefix. */
 export function toSqliteError(error: unknown): Error {

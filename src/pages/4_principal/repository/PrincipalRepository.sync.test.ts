@@ -31,7 +31,7 @@ import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
-import type { Database } from '../../../platform/sqlite/Database';
+import type { Database, Row } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { PrincipalLoading, type PrincipalState } from '../bloc/PrincipalState';
 import { PrincipalRepository } from './PrincipalRepository';
@@ -357,6 +357,41 @@ describe('PrincipalRepository.onUploadData', () => {
     expect(await counts()).toEqual(before);
     expect((await PessoaModel.get())?.nomePessoa).toBe(nomeAntes);
     expect((await new DAOPessoa(db).select())?.nomePessoa).toBe(nomeAntes);
+  });
+
+  it('stores hostile downloaded texts as texts: a lone surrogate before SQL runs nothing, a NUL is kept', async () => {
+    await login();
+    await sync();
+    const pesquisa = await new DAOPesquisa(db).select(9001);
+    await db.insert('TB_Coleta_Produto', { codPesquisa: pesquisa!.id, codCategoria: 3 });
+    const collected = ['TB_Pesquisa', 'TB_CheckInOut', 'TB_Coleta_Produto'];
+    const snapshot = async () => {
+      const out: Record<string, Row[]> = {};
+      for (const table of collected) out[table] = await db.rawQuery(`SELECT * FROM ${table} ORDER BY rowid`);
+      return out;
+    };
+    const before = await snapshot();
+    const payload = buildSyncPayload(server.seed.users[0]!);
+    // Unrepaired, the surrogate takes the closing quote with it and the next value is read as SQL.
+    const sql = ',0); DELETE FROM TB_Coleta_Produto; UPDATE TB_Pessoa SET nomePessoa = char(88); --';
+    const rotas = payload.ROTEIRO as Record<string, unknown>[];
+    server.seed.syncOverrides = {
+      MOBILEMENSAGEM: [{ codMensagem: 1, titulo: 'Aviso', descricao: 'Leia', foto: 'aviso\ud800', link: sql }],
+      ROTEIRO: [{ ...rotas[0], nomeLoja: 'Centro\0Norte' }, ...rotas.slice(1)],
+    };
+
+    const { result } = await sync();
+
+    expect(result.isErr() ? result.error.message : result.value.status).toBe(Status.success);
+    expect(await db.rawQuery('SELECT codMensagem, foto, link FROM TB_Mensagens')).toEqual([
+      { codMensagem: 1, foto: 'aviso\ufffd', link: sql },
+    ]);
+    const [rota] = await db.rawQuery('SELECT hex(nomeLoja) AS h FROM TB_Roteiro WHERE codRoteiro = ?', [
+      rotas[0]!.codRoteiro as number,
+    ]);
+    expect(rota?.h).toBe(Buffer.from('Centro\0Norte').toString('hex').toUpperCase());
+    expect(await snapshot()).toEqual(before);
+    expect((await new DAOPessoa(db).select())?.nomePessoa).toBe('Marina Tavares');
   });
 
   it('a newer published version returns the prompt and sends no request', async () => {
