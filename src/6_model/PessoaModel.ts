@@ -1,5 +1,5 @@
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../1_utils/SharedPref';
-import { isSealed, seal, unseal } from '../platform/secrets';
+import { seal, unseal, UnreadableSecret } from '../platform/secrets';
 import { defineRecord, rowForm, type JsonMap, type RowForm } from './record';
 
 /** Columns that hold credentials: sealed wherever the row form is stored. */
@@ -31,29 +31,32 @@ export class PessoaModel extends defineRecord({
   },
 }) {
   /**
-   * Row form. Credentials appear only sealed: a credential that was not sealed first is written as ""
-   * rather than in the clear (the storing paths seal through `toStoredJson`).
+   * Row form. It never carries a credential: a credential is written as "" (the storing paths seal
+   * them through `toStoredJson`). What a value looks like does not matter, so a server value that
+   * resembles a sealed one is not written in the clear either.
    */
   override toJson(): RowForm {
     const row = rowForm(this, this.columns);
     for (const key of SECRET_COLUMNS) {
-      const value = this[key];
-      if (value !== null && value !== '' && !isSealed(value)) row[key] = '';
+      if (this[key] !== null && this[key] !== '') row[key] = '';
     }
     return row;
   }
 
   /** The row form with the credentials sealed: what goes into TB_Pessoa and "SH_LOGIN". */
   async toStoredJson(): Promise<RowForm> {
-    const sealed = this.copyWith();
+    const row = rowForm(this, this.columns);
     for (const key of SECRET_COLUMNS) {
       const value = this[key];
-      if (value !== null) sealed[key] = await seal(value);
+      if (value !== null) row[key] = await seal(value);
     }
-    return sealed.toJson();
+    return row;
   }
 
-  /** The read form of a stored row, with the credentials opened again. */
+  /**
+   * The read form of a stored row, with the credentials opened again. Throws `UnreadableSecret` when
+   * a credential cannot be opened: the stored person is unusable then.
+   */
   static async fromStoredJson(map: JsonMap): Promise<PessoaModel> {
     const person = PessoaModel.fromJson(map);
     for (const key of SECRET_COLUMNS) {
@@ -63,11 +66,20 @@ export class PessoaModel extends defineRecord({
     return person;
   }
 
-  /** The logged-in person kept under "SH_LOGIN", or undefined. */
+  /**
+   * The logged-in person kept under "SH_LOGIN", or undefined. A copy whose credentials cannot be
+   * opened counts as no person: it is removed, so the next login goes to the server.
+   */
   static async get(): Promise<PessoaModel | undefined> {
     const stored = await SharedPref.read(SH_LOGIN);
     if (stored === undefined || stored === null) return undefined;
-    return PessoaModel.fromStoredJson(stored as JsonMap);
+    try {
+      return await PessoaModel.fromStoredJson(stored as JsonMap);
+    } catch (error) {
+      if (!(error instanceof UnreadableSecret)) throw error;
+      await SharedPref.remove(SH_LOGIN);
+      return undefined;
+    }
   }
 
   /** Stores the person under "SH_LOGIN", credentials sealed. */

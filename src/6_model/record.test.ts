@@ -5,6 +5,7 @@ import { defineRecord, realText, valueText } from './record';
 import { PessoaModel } from './PessoaModel';
 import { CodeDataModel, ConfiguracaoModel } from './ConfiguracaoModel';
 import { SharedPref, SH_LOGIN } from '../1_utils/SharedPref';
+import { MemoryKeyStore, setSecretKeyStore } from '../platform/secrets';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
@@ -163,6 +164,29 @@ describe('person credentials', () => {
     const back = await PessoaModel.get();
     expect(back?.codPessoa).toBe(7);
     expect(back?.tokenAPI).toBe('T-456');
+  });
+
+  // A server value that already looks sealed is sealed again and comes back verbatim.
+  it.each([['enc:v1:'], ['enc:v1:AAAA'], ['enc:v1:%%%não-base64'], [`enc:v1:${btoa('x'.repeat(40))}`]])(
+    'seals the server value %j like any other and reads it back',
+    async (value) => {
+      const p = PessoaModel.fromJsonCarga(pt, person({ keyaccess: value, tokenAPI: value }));
+      expect(p.toJson().keyaccess).toBe('');
+      const stored = await p.toStoredJson();
+      expect(stored.keyaccess).not.toBe(value);
+      expect(String(stored.keyaccess)).toMatch(/^enc:v1:/);
+      await p.save();
+      const back = await PessoaModel.get();
+      expect([back?.keyaccess, back?.tokenAPI]).toEqual([value, value]);
+    },
+  );
+
+  it('a "SH_LOGIN" copy whose key is gone counts as no person and is removed', async () => {
+    await PessoaModel.fromJsonCarga(pt, person()).save();
+    // The browser cleared the key store: a new key cannot open the old copy.
+    setSecretKeyStore(new MemoryKeyStore());
+    expect(await PessoaModel.get()).toBeUndefined();
+    expect(await SharedPref.read(SH_LOGIN)).toBeUndefined();
   });
 
   it('saves the client database as a number', async () => {

@@ -81,25 +81,50 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-/** Seals a text; the empty text stays empty (nothing to hide). */
+/**
+ * A sealed text that cannot be opened: its key is gone (the browser cleared part of its storage) or
+ * the text was never sealed here. The value is lost; callers treat it as absent.
+ */
+export class UnreadableSecret extends Error {
+  constructor(cause?: unknown) {
+    super('A sealed value cannot be opened', { cause });
+    this.name = 'UnreadableSecret';
+  }
+}
+
+/**
+ * Seals a text; the empty text stays empty (nothing to hide). Every other text is sealed, also one
+ * that already looks sealed: a value from outside is never taken for one of ours.
+ */
 export async function seal(plain: string): Promise<string> {
-  if (plain === '' || isSealed(plain)) return plain;
+  if (plain === '') return plain;
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await store.key(), new TextEncoder().encode(plain));
+  const cipher = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await store.key(),
+    new TextEncoder().encode(plain),
+  );
   const joined = new Uint8Array(iv.length + cipher.byteLength);
   joined.set(iv);
   joined.set(new Uint8Array(cipher), iv.length);
   return PREFIX + toBase64(joined);
 }
 
-/** Opens a sealed text; a text that was never sealed comes back as it is. */
+/**
+ * Opens a sealed text; a text that was never sealed comes back as it is. Throws `UnreadableSecret`
+ * when the text looks sealed but cannot be opened.
+ */
 export async function unseal(text: string): Promise<string> {
   if (!isSealed(text)) return text;
-  const joined = fromBase64(text.slice(PREFIX.length));
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: joined.slice(0, 12) },
-    await store.key(),
-    joined.slice(12),
-  );
-  return new TextDecoder().decode(plain);
+  try {
+    const joined = fromBase64(text.slice(PREFIX.length));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: joined.slice(0, 12) },
+      await store.key(),
+      joined.slice(12),
+    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch (error) {
+    throw new UnreadableSecret(error);
+  }
 }

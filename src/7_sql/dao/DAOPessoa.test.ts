@@ -3,6 +3,7 @@ import { CodeDataModel, ConfiguracaoModel, FieldsConfiguracaoModel } from '../..
 import { PessoaModel } from '../../6_model/PessoaModel';
 import type { Database } from '../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { MemoryKeyStore, setSecretKeyStore } from '../../platform/secrets';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOCodeData } from './DAOCodeData';
 import { DAOConfiguracao } from './DAOConfiguracao';
@@ -56,6 +57,22 @@ async function count(table: string): Promise<number> {
 describe('DAOPessoa', () => {
   it('gives nothing on an empty table', async () => {
     expect(await new DAOPessoa(db).select()).toBeUndefined();
+    expect(await new DAOPessoa(db).selectCodPessoa()).toBeUndefined();
+  });
+
+  it.each([
+    ['the key store lost its key', async () => setSecretKeyStore(new MemoryKeyStore())],
+    [
+      'a sealed text was damaged',
+      () => db.execute("UPDATE TB_Pessoa SET tokenAPI = 'enc:v1:AAAAAAAAAAAAAAAAAAAAAAAA'"),
+    ],
+    ['a sealed text is not base64', () => db.execute("UPDATE TB_Pessoa SET keyaccess = 'enc:v1:%%'")],
+  ])('a row whose credentials cannot be opened (%s) counts as no person; its code stays readable', async (_c, lose) => {
+    const dao = new DAOPessoa(db);
+    await dao.insert(pessoa());
+    await lose();
+    expect(await dao.select()).toBeUndefined();
+    expect(await dao.selectCodPessoa()).toBe(123);
   });
 
   it('stores the credentials sealed and reads the person back in the clear', async () => {

@@ -1,4 +1,5 @@
 import { PessoaModel } from '../../6_model/PessoaModel';
+import { UnreadableSecret } from '../../platform/secrets';
 import type { SqlArg } from '../../platform/sqlite/Database';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAO } from './DAO';
@@ -7,12 +8,28 @@ const TABLE = 'TB_Pessoa';
 
 /** The logged-in person (`TB_Pessoa`) and the wipe of every local table. */
 export class DAOPessoa extends DAO {
-  /** The person of the last row, credentials opened again; undefined on an empty table. */
+  /**
+   * The person of the last row, credentials opened again; undefined on an empty table, and also when
+   * the credentials cannot be opened (their key is gone): such a person counts as none, and its row
+   * stays only until the next server login replaces it.
+   */
   async select(): Promise<PessoaModel | undefined> {
     const rows = await this.db.query(TABLE);
-    let person: PessoaModel | undefined;
-    for (const row of rows) person = await PessoaModel.fromStoredJson(row);
-    return person;
+    const last = rows.at(-1);
+    if (last === undefined) return undefined;
+    try {
+      return await PessoaModel.fromStoredJson(last);
+    } catch (error) {
+      if (error instanceof UnreadableSecret) return undefined;
+      throw error;
+    }
+  }
+
+  /** The `codPessoa` of the stored person, read without opening its credentials; undefined without a row. */
+  async selectCodPessoa(): Promise<number | undefined> {
+    const rows = await this.db.rawQuery(`SELECT codPessoa FROM ${TABLE}`);
+    const value = rows.at(-1)?.codPessoa;
+    return value === undefined || value === null ? undefined : Number(value);
   }
 
   /** Inserts the person with the credentials sealed; returns the new row's number. */

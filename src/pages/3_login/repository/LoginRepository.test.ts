@@ -9,6 +9,7 @@ import { Resource, Status } from '../../../6_model/Resource';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { MemoryKeyStore, setSecretKeyStore } from '../../../platform/secrets';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
@@ -164,6 +165,57 @@ describe('LoginRepository against the stand-in', () => {
     // The old person's verifier went with its row.
     expect((await repository().onLogin('promotor', 'nova123')).isOk()).toBe(true);
     expect(loginRequests().at(-1)!.fields.login).toBe('promotor');
+  });
+
+  it.each([
+    ['the key store lost its key', async () => setSecretKeyStore(new MemoryKeyStore())],
+    [
+      'the stored sealed values are damaged',
+      async () => {
+        await db.execute("UPDATE TB_Pessoa SET keyaccess = 'enc:v1:AAAAAAAAAAAAAAAAAAAAAAAA'");
+        const login = (await SharedPref.read(SH_LOGIN)) as Record<string, unknown>;
+        await SharedPref.save(SH_LOGIN, { ...login, tokenAPI: 'enc:v1:%%' });
+      },
+    ],
+  ])('when %s the next login reaches the server and succeeds, keeping the unsent visit', async (_c, lose) => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    await lose();
+    server.received.length = 0;
+
+    const result = await repository().onLogin('promotor', 'promotor123');
+    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+    expect(loginRequests()).toHaveLength(1);
+    const seedUser = createSeed().users[0]!;
+    expect((await new DAOPessoa(db).select())?.keyaccess).toBe(seedUser.pessoa.keyaccess);
+    expect((await PessoaModel.get())?.tokenAPI).toBe(seedUser.pessoa.tokenAPI);
+    expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([1, 1, 1]);
+  });
+
+  it('a server key that already looks sealed is stored sealed, and the stored person logs in again', async () => {
+    const { routes } = await import('../../../../devserver/routes');
+    const original = routes.get('/1_dados_json_login.php')!;
+    const looksSealed = 'enc:v1:c2VydmVyLXZhbHVl';
+    routes.set('/1_dados_json_login.php', {
+      ...original,
+      handler: async (req, s) => {
+        const answer = (await original.handler(req, s)) as { PESSOA?: Record<string, unknown> };
+        return { ...answer, PESSOA: { ...answer.PESSOA, keyaccess: looksSealed, tokenAPI: looksSealed } };
+      },
+    });
+    try {
+      expect((await repository().onLogin('promotor', 'promotor123')).isOk()).toBe(true);
+    } finally {
+      routes.set('/1_dados_json_login.php', original);
+    }
+    const [row] = await db.query('TB_Pessoa');
+    expect(row!.keyaccess).not.toBe(looksSealed);
+    expect(JSON.stringify(localStorage)).not.toContain('c2VydmVyLXZhbHVl');
+    expect((await PessoaModel.get())?.keyaccess).toBe(looksSealed);
+
+    server.received.length = 0;
+    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap()).toEqual(Resource.success(''));
+    expect(loginRequests()).toHaveLength(0);
   });
 
   it('a true answer without a person fails with the default text and wipes nothing', async () => {

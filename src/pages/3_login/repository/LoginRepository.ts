@@ -88,8 +88,9 @@ export class LoginRepository {
     if (pessoa === null) throw new TypeError('The login answer has no PESSOA');
     const db = await this.helper.db;
     const pessoaDao = new DAOPessoa(db);
-    const previous = await pessoaDao.select();
-    const samePerson = previous !== undefined && previous.codPessoa === pessoa.codPessoa;
+    // Read without the credentials, which may be the unreadable ones this login replaces.
+    const previous = await pessoaDao.selectCodPessoa();
+    const samePerson = previous !== undefined && previous === pessoa.codPessoa;
     await pessoaDao.deleteAll(samePerson ? collectedTables(this.helper) : []);
     await pessoaDao.insert(pessoa);
     await pessoa.save();
