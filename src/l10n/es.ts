@@ -214,7 +214,6 @@ export const es: AppTexts = {
   principalIndisponivel: 'Esta función no está disponible en esta versión de la aplicación.',
   principalSemEndereco: 'La dirección de esta función no fue configurada.',
   principalSemPessoa: 'Ningún usuario conectado. Inicie sesión nuevamente.',
-  principalConfiguracaoInvalida: 'La configuración _TIPO tiene un valor inválido: "_VALOR".',
   principalCheckinSemRoteiro: 'Check-in recibido para un itinerario que no existe en el aparato: _CODIGO.',
   principalMenuKelvaro: 'Kelvaro',
   principalMenuKelvaroLideranca: 'Kelvaro Liderança',

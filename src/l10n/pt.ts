@@ -215,7 +215,6 @@ export const pt = {
   principalIndisponivel: 'Esta função não está disponível nesta versão do aplicativo.',
   principalSemEndereco: 'O endereço desta função não foi configurado.',
   principalSemPessoa: 'Nenhum usuário conectado. Faça o login novamente.',
-  principalConfiguracaoInvalida: 'A configuração _TIPO tem um valor inválido: "_VALOR".',
   principalCheckinSemRoteiro: 'Check-in recebido para um roteiro que não existe no aparelho: _CODIGO.',
   principalMenuKelvaro: 'Kelvaro',
   principalMenuKelvaroLideranca: 'Kelvaro Liderança',

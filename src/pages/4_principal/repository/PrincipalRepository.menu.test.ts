@@ -143,10 +143,14 @@ describe('PrincipalRepository.onMenu', () => {
     ]);
   });
 
-  it.each(['', 'sim', '1.0'])('a value %j that is no integer fails the whole menu', async (value) => {
-    await configure({ BIBLIOTECA: '1', MENSAGEM: value });
-    await expect(repository().onMenu()).rejects.toThrow(`A configuração MENSAGEM tem um valor inválido: "${value}".`);
-  });
+  it.each(['', '   ', 'sim', '1.0', '1a', ' 1 '])(
+    'a value %j disables only its own entry (" 1 " is still 1)',
+    async (value) => {
+      await configure({ BIBLIOTECA: '1', MENSAGEM: value, CHAMADO: '1' });
+      const expected = value.trim() === '1' ? ['Roteiro', 'Chamado', 'Mensagem', 'Biblioteca'] : ['Roteiro', 'Chamado', 'Biblioteca'];
+      expect(await labels(repository())).toEqual(expected);
+    },
+  );
 
   it('badges: today’s stops only, the counts of each table, the same count for supervisor effectiveness and missions', async () => {
     await configure(ALL_ON);

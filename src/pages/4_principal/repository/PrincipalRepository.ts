@@ -236,13 +236,11 @@ export const MENU: readonly MenuRow[] = [
   },
 ];
 
-/** The setting text read as a whole number; absent counts as 0, anything else that is no integer fails. */
-function settingValue(l10n: AppLocalizations, tipo: string, value: string | null | undefined): number {
-  const text = value ?? '0';
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) {
-    throw new FormatException(l10n.principalConfiguracaoInvalida.replace('_TIPO', tipo).replace('_VALOR', text));
-  }
-  return Number.parseInt(text, 10);
+/** The setting text read as a whole number; absent, empty or anything that is no integer counts as 0,
+ * so one bad value switches off its own entry and leaves the rest of the menu. */
+function settingValue(value: string | null | undefined): number {
+  const text = value ?? '';
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 /** Repeated progress texts pause so that each one can be read. */
@@ -307,7 +305,7 @@ export class PrincipalRepository {
     for (const row of MENU) {
       if (row.key !== undefined) {
         const setting = await configuracao.select(row.key);
-        if (settingValue(this.l10n, row.key, setting?.descricao) !== 1) continue;
+        if (settingValue(setting?.descricao) !== 1) continue;
       }
       const badge = row.badge ? await row.badge(db) : 0;
       const page = row.page === undefined ? undefined : this.pages[row.page];
