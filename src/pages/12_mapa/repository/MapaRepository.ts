@@ -116,6 +116,9 @@ export function parseInteger(text: string | null | undefined): number {
   return Number(trimmed);
 }
 
+/** A fix on the circle's edge passes, whatever the floating-point rounding of the distance. */
+const DISTANCE_TOLERANCE_M = 0.001;
+
 /**
  * The distance rule of a check: refused (the message) when the store has no coordinates, when there
  * is no fix, or, when the store is distance-checked and a positive limit is set, when the fix is
@@ -132,7 +135,8 @@ export function distanceRefusal(
   if (MapUtils.validaLatLngRoteiro(entry)) return l10n.mapaLatLngLoja.replace('_LOJA', loja);
   if (fix === undefined || fix.latitude === 0 || fix.longitude === 0) return l10n.mapaSemLocalizacao;
   if (entry.flDistanciaLoja !== 1 || limitText === undefined) return undefined;
-  const limit = parseInteger(limitText);
+  // The same decimal reading as the circle drawn on the map.
+  const limit = parseDecimal(limitText);
   if (limit <= 0) return undefined;
   const distance = distanceBetween(
     fix.latitude,
@@ -141,7 +145,7 @@ export function distanceRefusal(
     parseDecimal(entry.longitude),
     LOCATION_SERVICE_RADIUS,
   );
-  if (distance <= limit) return undefined;
+  if (distance <= limit + DISTANCE_TOLERANCE_M) return undefined;
   return l10n.mapaDistancia.replace('_CHECK', checkTitle(l10n, mode)).replace('_LOJA', loja);
 }
 

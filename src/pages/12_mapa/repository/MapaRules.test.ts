@@ -34,6 +34,14 @@ describe('distance rule of the check button', () => {
     ['inside the radius', {}, north(120), '300', undefined],
     ['just inside the limit', {}, north(299.999), '300', undefined],
     ['one metre beyond the limit', {}, north(301), '300', FAR],
+    ['exactly on the limit', {}, north(300), '300', undefined],
+    ['on the limit within a millimetre', {}, north(300.0009), '300', undefined],
+    ['two millimetres beyond the limit', {}, north(300.002), '300', FAR],
+    ['inside a decimal limit', {}, north(150.4), '150.5', undefined],
+    ['exactly on a decimal limit', {}, north(150.5), ' 150.5 ', undefined],
+    ['beyond a decimal limit', {}, north(150.6), '150.5', FAR],
+    ['a limit below one metre', {}, north(0.4), '0.5', undefined],
+    ['beyond a limit below one metre', {}, north(0.6), '0.5', FAR],
     ['far away', {}, north(5000), '300', FAR],
     ['far away, store not distance-checked', { flDistanciaLoja: 0 }, north(5000), '300', undefined],
     ['far away, no "CHECKIN" row', {}, north(5000), undefined, undefined],
@@ -63,9 +71,8 @@ describe('distance rule of the check button', () => {
     expect(checkTitle(es, 1)).toBe('Iniciar Encuesta');
   });
 
-  it('a limit that is no whole number ends the check with the parser error', () => {
-    expect(() => distanceRefusal(pt, 1, entry(), north(10), '300m')).toThrow(FormatException);
-    expect(() => distanceRefusal(pt, 1, entry(), north(10), '300.5')).toThrow(FormatException);
+  it.each(['300m', '1,5', 'abc'])('a limit %j that is no number ends the check with the parser error', (limit) => {
+    expect(() => distanceRefusal(pt, 1, entry(), north(10), limit)).toThrow(FormatException);
   });
 });
 
