@@ -59,10 +59,9 @@ describe('DAOMop', () => {
     ]);
   });
 
-  // 0.07 × 100 is slightly above 7 in double precision, so its ceiling is 8.
   it.each([
     ['Share biscoitos', 35],
-    ["Share d'água'); DROP TABLE TB_Mop; --", 8],
+    ["Share d'água'); DROP TABLE TB_Mop; --", 7],
     ['Ilha promocional', 0.35],
     ['Sinalização', 0.5],
   ])('turns only calculator targets into whole percentages: %s reads %d', async (nome, valor) => {
@@ -74,8 +73,26 @@ describe('DAOMop', () => {
     const list = await dao.selectSubIndicadorDropDown(7);
     expect(list.map((r) => [r.codigo, r.descricao, r.valor])).toEqual([
       [0, 'Share biscoitos', 35],
-      [1, "Share d'água'); DROP TABLE TB_Mop; --", 8],
+      [1, "Share d'água'); DROP TABLE TB_Mop; --", 7],
     ]);
+  });
+
+  // Products of two decimals by 100 land a hair above or below the whole number in double precision.
+  it.each([
+    [0.07, 7],
+    [0.55, 55],
+    [0.29, 29],
+    [0.57, 57],
+    [1.1, 110],
+    [0.071, 8],
+    [0.0701, 8],
+    [0.35, 35],
+    [0, 0],
+    [1, 100],
+  ])('a calculator target %s reads %s in the list and in the calculator', async (valor, percent) => {
+    await dao.onInserir([mop(20, 5, 'Share', 'Alvo', valor, 1)]);
+    expect((await dao.selectSubIndicador(20, 5, 1)).map((m) => m.valor)).toEqual([percent]);
+    expect((await dao.selectSubIndicadorDropDown(20)).map((r) => r.valor)).toEqual([percent]);
   });
 
   it('offers nothing, not even a placeholder, to a store without calculator rows', async () => {

@@ -2,9 +2,14 @@ import { DataDropDownList } from '../../6_model/DataDropDownList';
 import { MopModel } from '../../6_model/MopModel';
 import { DAO } from './DAO';
 
-/** A calculator target, stored as a fraction, as the whole percentage the guide shows: 0.35 → 35. */
+/** How far above a whole number a product may land from floating-point noise alone (0.07 × 100 = 7.000000000000001). */
+const NOISE = 1e-9;
+
+/** A calculator target, stored as a fraction, as the whole percentage the guide shows: 0.35 → 35, 0.071 → 8. */
 function percentualMeta(valor: number): number {
-  return Math.ceil(valor * 100);
+  const percent = valor * 100;
+  const whole = Math.round(percent);
+  return Math.abs(percent - whole) <= NOISE * Math.max(1, Math.abs(whole)) ? whole : Math.ceil(percent);
 }
 
 /** The execution guide of the stores: indicators, sub-indicators and the calculator's targets. */
