@@ -61,7 +61,7 @@ test('a downloaded video opens in the video page and a picture in the photo view
     .toEqual(['21:1', '12:1', '21:2', '12:2']);
 });
 
-test('a download without a length is reported as failed naming the file, and then opens from the folder', async ({
+test('a download without a length that brought the whole file is a success and opens at the next tap', async ({
   page,
   server,
 }) => {
@@ -69,17 +69,12 @@ test('a download without a length is reported as failed naming the file, and the
   const card = page.getByRole('button', { name: 'RELATÓRIO MENSAL' });
   await card.click();
   await page.getByRole('dialog', { name: 'Download' }).getByRole('button', { name: 'SIM' }).click();
-  await expect(page.getByRole('alert')).toContainText(
-    'Não foi possível baixar o arquivo. Arquivo: relatorio_mensal.pdf',
-  );
-  expect(leiturasRecebidas(server)).toEqual([]);
-  // The file stayed: the next visit finds it.
-  await page.reload();
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
-  await page.evaluate(() =>
-    (window as unknown as { homePagesHarness: { open(n: string): void } }).homePagesHarness.open('Biblioteca'),
-  );
-  await expect(page.getByRole('button', { name: 'RELATÓRIO MENSAL' })).toHaveAttribute('data-baixado', 'true');
+  await expect(card).toHaveAttribute('data-baixado', 'true');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect.poll(() => leiturasRecebidas(server)).toEqual([{ codPessoa: '1001', codBiblioteca: '22', tipo: '1' }]);
+  await card.click();
+  await expect(page.getByRole('dialog', { name: 'Download' })).toHaveCount(0);
+  await expect(page.locator('canvas').first()).toBeVisible();
 });
 
 test('a failed download names the title on the red snack bar and leaves the card to download', async ({

@@ -80,7 +80,7 @@ describe('BibliotecaBloc', () => {
   it.each([
     ['manual.pdf', EnumFile.pdf],
     ['aula.mp4', EnumFile.video],
-    ['MANUAL.PDF', EnumFile.image],
+    ['MANUAL.PDF', EnumFile.pdf],
   ])('a downloaded %s opens as %s at the tap and sends a type 2 receipt', async (arquivo, kind) => {
     const repository = fakeRepository();
     const states = await run(repository, [new BibliotecaAlertDownloadEvent(documento(arquivo, true))]);

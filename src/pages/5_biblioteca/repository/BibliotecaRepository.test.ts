@@ -83,12 +83,9 @@ describe('BibliotecaRepository.onDownload', () => {
     expect(request.headers.authorization).toMatch(/^Bearer /);
   });
 
-  it('an answer without a length fails naming the file, and the file stays', async () => {
+  it('an answer without a length that brought the whole file is a success', async () => {
     const result = await repository().onDownload(documento('relatorio_mensal.pdf', 'Relatório mensal'), () => {});
-    expect([result.status, result.message]).toEqual([
-      Status.failure,
-      'Não foi possível baixar o arquivo.\nArquivo: relatorio_mensal.pdf',
-    ]);
+    expect([result.status, result.message]).toEqual([Status.success, 'Arquivo baixado com sucesso.']);
     expect(storedBytes('biblioteca/relatorio_mensal.pdf')).toEqual(new Uint8Array(tinyPdf()));
   });
 
@@ -161,8 +158,11 @@ describe('kindOf and downloadUrl', () => {
     ['foto.jpg', EnumFile.image],
     ['foto.jpeg', EnumFile.image],
     ['foto.png', EnumFile.image],
-    ['MANUAL.PDF', EnumFile.image],
+    ['MANUAL.PDF', EnumFile.pdf],
+    ['Manual.Pdf', EnumFile.pdf],
+    ['AULA.MP4', EnumFile.video],
     ['FOTO.JPG', EnumFile.image],
+    ['pasta.pdf/arquivo', EnumFile.image],
     ['planilha.xlsx', EnumFile.image],
     ['sem_extensao', EnumFile.image],
   ])('%s opens as %s', (arquivo, kind) => {

@@ -21,10 +21,10 @@ const KINDS: Readonly<Record<string, EnumFile>> = {
   pdf: EnumFile.pdf,
 };
 
-/** The kind of a library file from the text after its last "." (compared as written); anything else is an image. */
+/** The kind of a library file from the text after its last "." in any case; anything else is an image. */
 export function kindOf(arquivo: string): EnumFile {
   const dot = arquivo.lastIndexOf('.');
-  const extension = dot < 0 ? '' : arquivo.slice(dot + 1);
+  const extension = dot < 0 ? '' : arquivo.slice(dot + 1).toLowerCase();
   return Object.prototype.hasOwnProperty.call(KINDS, extension) ? KINDS[extension]! : EnumFile.image;
 }
 
@@ -60,8 +60,8 @@ export class BibliotecaRepository {
   }
 
   /**
-   * Downloads the document into its local file, reporting the percentage. Never throws. A download
-   * whose progress does not reach 100 % (no length given) fails although its file stays.
+   * Downloads the document into its local file, reporting the percentage when the length is known.
+   * Never throws. A 200 answer whose whole body was written is a success, with or without a length.
    */
   async onDownload(documento: BibliotecaModel, progress: DownloadProgress): Promise<Resource> {
     const l10n = this.l10n;
@@ -73,7 +73,6 @@ export class BibliotecaRepository {
       path = await this.localPath(documento);
       if (path === '') return failedTitle;
       const text = l10n.bibliotecaBaixandoArquivo.replace('_ARQUIVO', titulo);
-      let result = Resource.failure(l10n.bibliotecaErroDownload.replace('_ARQUIVO', arquivo));
       const response = await this.http.client.get<ArrayBuffer>(downloadUrl(arquivo, await typeConnection()), {
         responseType: 'arraybuffer',
         onDownloadProgress: (event) => {
@@ -82,7 +81,6 @@ export class BibliotecaRepository {
           if (!(total > 0)) return;
           const percent = ((event.loaded / total) * 100).toFixed(0);
           progress(`${text}\n\nDownload: ${percent}%`);
-          if (Number(percent) >= 100) result = Resource.success(l10n.bibliotecaBaixado);
         },
       });
       if (response.status !== 200) {
@@ -90,7 +88,7 @@ export class BibliotecaRepository {
         return failedTitle;
       }
       await writeFile(path, new Blob([response.data]));
-      return result;
+      return Resource.success(l10n.bibliotecaBaixado);
     } catch (error) {
       if (path !== '') await checkFileAndDelete(path, true);
       console.debug(`download: ${errorText(error)}`);
