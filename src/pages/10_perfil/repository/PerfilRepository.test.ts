@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HIDDEN_VALUE, routes, startDevServer, type DevServer, type Route } from '../../../../devserver/server';
 import { CHAVE_INVALIDA } from '../../../../devserver/profile';
 import { getFolder, writeFile } from '../../../1_utils/files';
+import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network';
 import { ConfiguracaoModel } from '../../../6_model/ConfiguracaoModel';
@@ -140,6 +141,37 @@ describe('PerfilRepository.onAtualizar', () => {
   it('a typed password goes out only while the password-changed flag is set', async () => {
     await repository().onAtualizar('ainda-no-campo', '', false, false, () => {});
     expect(server.received[0]?.fields).toMatchObject({ foto: '', novasenha: '' });
+  });
+
+  describe('the new password and the offline login', () => {
+    const verifies = async (senha: string) => PasswordVerifier.verify((await PessoaModel.get())!, senha);
+    beforeEach(async () => {
+      await PasswordVerifier.save((await PessoaModel.get())!, 'senha-antiga');
+    });
+
+    it.each([
+      ['as typed', 'nova-senha', 'nova-senha'],
+      ['trimmed as the login trims it', '  nova-senha \t', 'nova-senha'],
+    ])('a password %s is sent and replaces the verifier', async (_case, typed, sent) => {
+      const result = await repository().onAtualizar(typed, '', true, false, () => {});
+      expect(result.isOk()).toBe(true);
+      expect(server.seed.users[0]!.senha).toBe(sent);
+      expect(await verifies(sent)).toBe(true);
+      expect(await verifies('senha-antiga')).toBe(false);
+    });
+
+    it('only blanks send no password and keep the old verifier', async () => {
+      await repository().onAtualizar('   ', '', true, false, () => {});
+      expect(server.received[0]?.fields).toMatchObject({ novasenha: '' });
+      expect(await verifies('senha-antiga')).toBe(true);
+    });
+
+    it('a refused post keeps the old verifier', async () => {
+      server.faults.set(`/mobile/dados${SENDPERFIL}`, { kind: 'false', message: 'Senha fraca.' });
+      await repository().onAtualizar('nova-senha', '', true, false, () => {});
+      expect(await verifies('senha-antiga')).toBe(true);
+      expect(await verifies('nova-senha')).toBe(false);
+    });
   });
 
   it('a refused photo stops before the profile post, with the server message', async () => {

@@ -3,6 +3,7 @@ import { Camera, SOURCE_CAMERA, platformCameraDeps, type CameraDeps } from '../.
 import { delay } from '../../../1_utils/blocHelpers';
 import { checkFileAndDelete, readFile } from '../../../1_utils/files';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
+import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -32,6 +33,17 @@ export interface PerfilRepositoryOptions {
   camera?: CameraDeps;
   /** Only tests shorten the pauses. */
   wait?: (ms: number) => Promise<void>;
+}
+
+/** The server took a new password: the old one must no longer open the app offline. */
+async function replaceVerifier(pessoa: PessoaModel, senha: string): Promise<void> {
+  const atual = (await PessoaModel.get()) ?? pessoa;
+  try {
+    await PasswordVerifier.save(atual, senha);
+  } catch {
+    // Without a verifier the next login goes to the server, which knows the new password.
+    await PasswordVerifier.remove();
+  }
 }
 
 /** The person, the password switch, the photo and the send of the profile page. */
@@ -105,12 +117,16 @@ export class PerfilRepository {
     }
     progress(l10n.perfilAtualizandoDados);
     await this.wait(1000);
-    return this._onEnviarDados(
+    // Trimmed as the login trims what it is typed.
+    const senha = senhaAlterada ? novaSenha.trim() : '';
+    const sent = await this._onEnviarDados(
       codPessoa,
       foto === '' ? '' : fileNameOf(foto),
-      senhaAlterada ? novaSenha : '',
+      senha,
       pessoa.keyaccess ?? '',
     );
+    if (sent.isOk() && senha !== '') await replaceVerifier(pessoa, senha);
+    return sent;
   }
 
   /** The photo file, one per request; a missing file stops before any request. */

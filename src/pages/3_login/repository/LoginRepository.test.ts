@@ -14,7 +14,7 @@ import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { LoginRepository } from './LoginRepository';
-import { SH_LOGIN_VERIFIER } from './PasswordVerifier';
+import { SH_LOGIN_VERIFIER } from '../../../1_utils/PasswordVerifier';
 
 const pt = lookupAppLocalizations('pt');
 const LOGIN = '/mobile/dados/1_dados_json_login.php';

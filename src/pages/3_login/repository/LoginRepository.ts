@@ -14,7 +14,7 @@ import {
   type Failure,
   type HttpClientApp,
 } from '../../../5_network';
-import { PasswordVerifier } from './PasswordVerifier';
+import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 
 const DEFAULT_VERSION = '1.0.0';
 

@@ -1,5 +1,10 @@
-import { SharedPref } from '../../../1_utils/SharedPref';
-import type { PessoaModel } from '../../../6_model/PessoaModel';
+import { SharedPref } from './SharedPref';
+
+/** Who the verifier belongs to: the person's code and user name. */
+export interface VerifierOwner {
+  readonly codPessoa?: number | null;
+  readonly usuario?: string | null;
+}
 
 /** Where the verifier of the last server login lives, beside "SH_LOGIN". */
 export const SH_LOGIN_VERIFIER = 'SH_LOGIN_VERIFIER';
@@ -63,7 +68,7 @@ function isStoredVerifier(value: unknown): value is StoredVerifier {
  */
 export const PasswordVerifier = {
   /** Replaces any earlier verifier with one for this person and password. */
-  async save(pessoa: PessoaModel, password: string): Promise<void> {
+  async save(pessoa: VerifierOwner, password: string): Promise<void> {
     const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
     const hash = await derive(password, salt, ITERATIONS);
     const stored: StoredVerifier = {
@@ -77,7 +82,7 @@ export const PasswordVerifier = {
   },
 
   /** True when a verifier of this very person exists and the password matches it. */
-  async verify(pessoa: PessoaModel, password: string): Promise<boolean> {
+  async verify(pessoa: VerifierOwner, password: string): Promise<boolean> {
     let stored: unknown;
     try {
       stored = await SharedPref.read(SH_LOGIN_VERIFIER);

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPref } from '../../../1_utils/SharedPref';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { PasswordVerifier, SH_LOGIN_VERIFIER } from './PasswordVerifier';
+import { SharedPref } from './SharedPref';
+import { PasswordVerifier, SH_LOGIN_VERIFIER, type VerifierOwner } from './PasswordVerifier';
 
-const ana = new PessoaModel({ codPessoa: 7, usuario: 'ana' });
+const ana: VerifierOwner = { codPessoa: 7, usuario: 'ana' };
 
 beforeEach(() => localStorage.clear());
 
 describe('PasswordVerifier', () => {
-  it.each<[string, PessoaModel, string, boolean]>([
+  it.each<[string, VerifierOwner, string, boolean]>([
     ['the same person and password', ana, 's3nha', true],
     ['another password', ana, 's3nhA', false],
-    ['another person with the same user name', new PessoaModel({ codPessoa: 8, usuario: 'ana' }), 's3nha', false],
-    ['the same code with another user name', new PessoaModel({ codPessoa: 7, usuario: 'bia' }), 's3nha', false],
+    ['another person with the same user name', { codPessoa: 8, usuario: 'ana' }, 's3nha', false],
+    ['the same code with another user name', { codPessoa: 7, usuario: 'bia' }, 's3nha', false],
   ])('%s: %j', async (_case, pessoa, password, accepted) => {
     await PasswordVerifier.save(ana, 's3nha');
     expect(await PasswordVerifier.verify(pessoa, password)).toBe(accepted);
