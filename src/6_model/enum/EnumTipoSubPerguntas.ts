@@ -51,3 +51,11 @@ const byName: ReadonlyMap<string, EnumTipoSubPerguntas> = new Map(
 export function tipoSubPerguntaFromText(text: string): EnumTipoSubPerguntas | undefined {
   return byName.get(text.toUpperCase());
 }
+
+/** The kinds whose answers are photo paths: the uploads send their files and cut them to the file name. */
+export const tiposFoto: readonly EnumTipoSubPerguntas[] = [
+  EnumTipoSubPerguntas.FOTOCAMERA,
+  EnumTipoSubPerguntas.FOTOGALLERY,
+  EnumTipoSubPerguntas.LISTAFOTO,
+  EnumTipoSubPerguntas.LISTAFOTOGALLERY,
+];

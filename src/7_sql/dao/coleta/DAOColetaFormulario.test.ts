@@ -579,21 +579,71 @@ describe('uploads and clean-up', () => {
     expect(await textos(a)).toEqual(['', '/data/user/0/app/documents/darezerore/17/FORM_2026_12_21.jpg']);
   });
 
+  /** A question row of form 5 with the given kind. */
+  async function pergunta(codPergunta: number, tipoSubPergunta: string, codFormulario = 5) {
+    await db.insert('TB_Formulario_Perguntas', {
+      codFormulario,
+      codPergunta,
+      codAlternativa: 90,
+      desPergunta: 'Pergunta',
+      tipoSubPergunta,
+      sequencia: 0,
+      flPrimeira: 0,
+      flUltima: 0,
+      ordem: 1,
+    });
+  }
+
   it.each([
-    ['/docs/darezerore/17/IMG_1.PNG', 'IMG_1.PNG', 'IMG_1.PNG'],
-    ['a/b/c.jpeg', 'c.jpeg', 'c.jpeg'],
-    ['semPasta.png', 'semPasta.png', 'semPasta.png'],
-    ['texto com foto.jpg no meio', 'texto com foto.jpg no meio', 'texto com foto.jpg no meio'],
-    ['nota/com barra.jpg no meio', 'nota/com barra.jpg no meio', 'com barra.jpg no meio'],
-    ['pasta/nome.jpgx', 'pasta/nome.jpgx', 'nome.jpgx'],
-    ['resposta 1/2', 'resposta 1/2', 'resposta 1/2'],
-    [HOSTILE, HOSTILE, HOSTILE],
-  ])('the answer %j uploads as %j in the visit and %j out of store', async (text, visit, foraLoja) => {
+    // The question's kind decides; the text's ending does not.
+    ['FOTOCAMERA', '/docs/darezerore/17/IMG_1.PNG', 'IMG_1.PNG'],
+    ['listafoto', 'a/b/c.jpeg', 'c.jpeg'],
+    ['FOTOGALLERY', 'pasta/sem_extensao', 'sem_extensao'],
+    ['NORMAL', 'ver foto.png', 'ver foto.png'],
+    ['NORMAL', 'nota/com barra.jpg', 'nota/com barra.jpg'],
+    ['EMAIL', 'x/y@exemplo.png', 'x/y@exemplo.png'],
+    // An answer whose question row is gone falls back to a photo extension anywhere in it.
+    [null, '/docs/darezerore/17/IMG_1.PNG', 'IMG_1.PNG'],
+    [null, 'semPasta.png', 'semPasta.png'],
+    [null, 'nota/com barra.jpg no meio', 'com barra.jpg no meio'],
+    [null, 'pasta/nome.jpgx', 'nome.jpgx'],
+    [null, 'resposta 1/2', 'resposta 1/2'],
+    [null, HOSTILE, HOSTILE],
+  ])('a %s answer %j uploads as %j in the visit and out of store', async (tipo, text, expected) => {
+    if (tipo !== null) await pergunta(41, tipo);
     const id = await header();
     await resposta(id, 41, 90, text);
-    expect((await dao.selectJsonRespostas(id)).map((r) => r.desResposta)).toEqual([visit]);
-    expect((await dao.selectRespostasForaLoja(id)).map((r) => r.desResposta)).toEqual([foraLoja]);
+    expect((await dao.selectJsonRespostas(id)).map((r) => r.desResposta)).toEqual([expected]);
+    expect((await dao.selectRespostasForaLoja(id)).map((r) => r.desResposta)).toEqual([expected]);
     expect(await textos(id)).toEqual([text]);
+  });
+
+  it('answers upload in the order they were stored, whatever order the table returns', async () => {
+    const id = await header();
+    const ids = [];
+    for (const text of ['c', 'a', 'b']) ids.push(await resposta(id, 41, 90, text));
+    // With this index a read without an order returns the rows by text (a, b, c), not as stored.
+    await db.execute(
+      'CREATE INDEX ix_teste_texto ON TB_Coleta_Formulario_Respostas (idColetaFormulario, codPergunta, desResposta)',
+    );
+    const semOrdem = await db.rawQuery(
+      'SELECT desResposta FROM TB_Coleta_Formulario_Respostas WHERE idColetaFormulario = ? AND codPergunta = ?',
+      [id, 41],
+    );
+    expect(semOrdem.map((r) => r.desResposta)).toEqual(['a', 'b', 'c']);
+    expect((await dao.selectJsonRespostas(id)).map((r) => r.id)).toEqual(ids);
+    expect((await dao.selectRespostas(id, 41)).map((r) => r.id)).toEqual(ids);
+    expect(await dao.selectRespostasColetadasListaFotos(17, 5, 0, 0, 0, id, 41, 90)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('the photo queue takes the photo questions\' answers by kind', async () => {
+    await pergunta(41, 'LISTAFOTO');
+    await pergunta(42, 'NORMAL');
+    const id = await header();
+    const foto = await resposta(id, 41, 90, '/docs/darezerore/17/Foto_Formulario_1.jpg');
+    await resposta(id, 42, 90, 'ver foto.png');
+    const orfa = await resposta(id, 43, 90, '/docs/darezerore/17/antiga.jpg');
+    expect((await dao.selectEnviarFotosPesquisa(17, 0)).map((f) => f.id)).toEqual([foto, orfa]);
   });
 
   it('selectFormularioForaLoja gives the unsent headers of the listed forms with their answers', async () => {

@@ -5,6 +5,7 @@ import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColet
 import { FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import { readInt, readText } from '../../../6_model/record';
+import { tiposFoto } from '../../../6_model/enum/EnumTipoSubPerguntas';
 
 const TB_COLETA_FORMULARIO = 'TB_Coleta_Formulario';
 const TB_COLETA_FORMULARIO_RESPOSTAS = 'TB_Coleta_Formulario_Respostas';
@@ -70,12 +71,15 @@ const RESPOSTAS_COLETADAS =
   'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
   ' ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ?' +
   ' WHERE fc.codPesquisa = ? AND fc.codFormulario = ? AND fc.codCategoria = ? AND fc.codSku = ?' +
-  ' AND fc.codPessoa = ? AND fc.id = ?';
+  ' AND fc.codPessoa = ? AND fc.id = ? ORDER BY fcr.id';
 
 const RESPOSTAS_COLETADAS_FORA_LOJA =
   'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
   ' ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ?' +
   ' WHERE fc.codPesquisa = ? AND fc.codFormulario = ? ';
+
+/** Answers come back in the order they were stored, whatever order the table keeps. */
+const ORDEM_RESPOSTAS = ' ORDER BY fcr.id';
 
 const STATUS_SKU =
   'SELECT f.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario f' +
@@ -128,12 +132,26 @@ const QTD_FORMULARIO =
   ' INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario AND cf.codPesquisa = ?' +
   ' WHERE f.codLoja = ? AND f.codFormulario = ?';
 
+// Photo answers are known by their question's kind; an answer whose question row is gone (a later
+// download dropped it) falls back to a photo extension in its text.
+const PERGUNTA_DA_RESPOSTA =
+  'SELECT 1 FROM TB_Formulario_Perguntas p WHERE p.codFormulario = c.codFormulario AND p.codPergunta = r.codPergunta';
+const RESPOSTA_FOTO =
+  `(EXISTS (${PERGUNTA_DA_RESPOSTA} AND UPPER(p.tipoSubPergunta) IN (${tiposFoto.map((t) => `'${t}'`).join(', ')}))` +
+  ` OR (NOT EXISTS (${PERGUNTA_DA_RESPOSTA}) AND (r.desResposta LIKE '%.JPG%' OR r.desResposta LIKE '%.JPEG%'` +
+  " OR r.desResposta LIKE '%.PNG%')))";
+
 const FOTOS_PESQUISA =
-  "SELECT DISTINCT cfr.id, cfr.desResposta AS foto, 'Foto Formulário' AS indicador," +
-  " 'TB_Coleta_Formulario_Respostas' AS tabela, 'flEnviado' AS flag FROM TB_Coleta_Formulario cf" +
-  ' INNER JOIN TB_Coleta_Formulario_Respostas cfr ON cfr.idColetaFormulario = cf.id WHERE cf.codPesquisa = ?' +
-  " AND (cfr.desResposta like '%.JPG%' OR cfr.desResposta like '%.JPEG%' OR cfr.desResposta like '%.PNG%')" +
-  ' AND cfr.flEnviado = ?';
+  "SELECT DISTINCT r.id, r.desResposta AS foto, 'Foto Formulário' AS indicador," +
+  " 'TB_Coleta_Formulario_Respostas' AS tabela, 'flEnviado' AS flag FROM TB_Coleta_Formulario c" +
+  ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id WHERE c.codPesquisa = ?' +
+  ` AND IFNULL(r.desResposta, '') <> '' AND ${RESPOSTA_FOTO} AND r.flEnviado = ? ORDER BY r.id`;
+
+/** A header's answers in stored order, each marked whether it is a photo. */
+const RESPOSTAS_DO_CABECALHO =
+  `SELECT r.*, CASE WHEN ${RESPOSTA_FOTO} THEN 1 ELSE 0 END AS respostaFoto` +
+  ' FROM TB_Coleta_Formulario_Respostas r INNER JOIN TB_Coleta_Formulario c ON c.id = r.idColetaFormulario' +
+  ' WHERE r.idColetaFormulario = ? ORDER BY r.id';
 
 /** Visits whose route code is not in the list; the list's placeholders follow. */
 const PESQUISAS_FORA_DA_LISTA = 'SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ';
@@ -152,27 +170,16 @@ function respostaText(row: Row): string {
   return readText(row.desResposta, 'desResposta', '');
 }
 
-/** Test A of the uploads: the text ends in a photo extension. */
-function terminaEmFoto(text: string): boolean {
-  return /\.(jpg|jpeg|png)$/i.test(text.toLowerCase());
-}
-
-/** Test B of the uploads: the text holds a photo extension anywhere. */
-function contemFoto(text: string): boolean {
-  const lower = text.toLowerCase();
-  return lower.includes('.jpg') || lower.includes('.jpeg') || lower.includes('.png');
-}
-
 /** The server knows photos by file name: a photo answer keeps only what follows its last "/". */
-function cortaFotos(
-  respostas: ColetaFormularioRespostasModel[],
-  isFoto: (text: string) => boolean,
-): ColetaFormularioRespostasModel[] {
-  for (const resposta of respostas) {
+function respostasParaEnvio(rows: readonly Row[]): ColetaFormularioRespostasModel[] {
+  return rows.map((row) => {
+    const resposta = ColetaFormularioRespostasModel.fromJson(row);
     const text = resposta.desResposta;
-    if (text !== null && isFoto(text)) resposta.desResposta = text.slice(text.lastIndexOf('/') + 1);
-  }
-  return respostas;
+    if (text !== null && readInt(row.respostaFoto, 'respostaFoto') === 1) {
+      resposta.desResposta = text.slice(text.lastIndexOf('/') + 1);
+    }
+    return resposta;
+  });
 }
 
 /**
@@ -320,6 +327,7 @@ export class DAOColetaFormulario extends DAO {
     const rows = await this.db.query(TB_COLETA_FORMULARIO_RESPOSTAS, {
       where: 'idColetaFormulario = ? AND codPergunta = ? ',
       whereArgs: [idColetaFormulario, codPergunta],
+      orderBy: 'id',
     });
     return rows.map((row) => ColetaFormularioRespostasModel.fromJson(row));
   }
@@ -455,7 +463,7 @@ export class DAOColetaFormulario extends DAO {
       sql += ' AND fc.id = ? ';
       args.push(idColetaFormulario);
     }
-    return this.db.rawQuery(sql, args);
+    return this.db.rawQuery(sql + ORDEM_RESPOSTAS, args);
   }
 
   async selectRespostasColetadasForaLoja(
@@ -612,16 +620,9 @@ export class DAOColetaFormulario extends DAO {
     return this.comRespostas(rows, (id) => this.selectJsonRespostas(id));
   }
 
-  /** The header's answers, photo answers (ending in a photo extension) cut to their file name. */
+  /** The header's answers in stored order, photo answers cut to their file name. */
   async selectJsonRespostas(idColetaFormulario: number): Promise<ColetaFormularioRespostasModel[]> {
-    const rows = await this.db.query(TB_COLETA_FORMULARIO_RESPOSTAS, {
-      where: 'idColetaFormulario = ?',
-      whereArgs: [idColetaFormulario],
-    });
-    return cortaFotos(
-      rows.map((row) => ColetaFormularioRespostasModel.fromJson(row)),
-      terminaEmFoto,
-    );
+    return respostasParaEnvio(await this.db.rawQuery(RESPOSTAS_DO_CABECALHO, [idColetaFormulario]));
   }
 
   /** The unsent headers of the listed forms with their answers, for the out-of-store send. */
@@ -634,15 +635,9 @@ export class DAOColetaFormulario extends DAO {
     return this.comRespostas(rows, (id) => this.selectRespostasForaLoja(id));
   }
 
-  /** The header's answers, photo answers (holding a photo extension) cut to their file name. */
-  async selectRespostasForaLoja(idColetaFormulario: number): Promise<ColetaFormularioRespostasModel[]> {
-    const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Formulario_Respostas WHERE idColetaFormulario = ?', [
-      idColetaFormulario,
-    ]);
-    return cortaFotos(
-      rows.map((row) => ColetaFormularioRespostasModel.fromJson(row)),
-      contemFoto,
-    );
+  /** The same answers for the out-of-store and evaluation sends. */
+  selectRespostasForaLoja(idColetaFormulario: number): Promise<ColetaFormularioRespostasModel[]> {
+    return this.selectJsonRespostas(idColetaFormulario);
   }
 
   /** The unsent headers of the evaluation visit with their answers. */
