@@ -19,11 +19,15 @@ const TB_FORMULARIO_PERGUNTAS = 'TB_Formulario_Perguntas';
 const TB_FORMULARIO_CATEGORIA = 'TB_Formulario_Categoria';
 const TB_FORMULARIO_SKU = 'TB_Formulario_Sku';
 
+// Of the answered questions that lead to the current one, the one answered last is the step before it.
+const ULTIMA_RESPONDIDA = ' ORDER BY r.id DESC';
+
 const PERGUNTA_ANTERIOR =
   'SELECT p.* FROM TB_Formulario_Perguntas p INNER JOIN TB_Coleta_Formulario c' +
   ' ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? AND c.id = ? AND codCategoria = ? AND codSku = ?' +
   ' AND codPessoa = ? INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
-  ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?';
+  ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?' +
+  ULTIMA_RESPONDIDA;
 
 const MULTIPLAS =
   'SELECT f.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status,' +
@@ -346,7 +350,8 @@ export class DAOFormulario extends DAO {
       'SELECT p.* FROM TB_Formulario_Perguntas p INNER JOIN TB_Coleta_Formulario c' +
         ` ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? ${header}` +
         ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
-        ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?',
+        ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?' +
+        ULTIMA_RESPONDIDA,
       args,
     );
     return primeiroCodPergunta(rows);

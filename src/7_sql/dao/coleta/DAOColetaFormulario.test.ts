@@ -636,7 +636,7 @@ describe('uploads and clean-up', () => {
     expect(await dao.selectRespostasColetadasListaFotos(17, 5, 0, 0, 0, id, 41, 90)).toEqual(['c', 'a', 'b']);
   });
 
-  it('the photo queue takes the photo questions\' answers by kind', async () => {
+  it("the photo queue takes the photo questions' answers by kind", async () => {
     await pergunta(41, 'LISTAFOTO');
     await pergunta(42, 'NORMAL');
     const id = await header();

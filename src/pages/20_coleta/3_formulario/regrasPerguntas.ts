@@ -143,9 +143,7 @@ function primeira(resposta: RespostaPagina): FormularioPerguntasModel | undefine
 }
 
 const onValidaSelecao: Validador = (l10n, { perguntas }) =>
-  perguntas.some((p) => p.selecionado === true)
-    ? Resource.success()
-    : Resource.failure(l10n.formularioSelecioneItem);
+  perguntas.some((p) => p.selecionado === true) ? Resource.success() : Resource.failure(l10n.formularioSelecioneItem);
 
 const onValidaFotoSingle: Validador = (l10n, { foto }) =>
   foto !== '' ? Resource.success() : Resource.failure(l10n.formularioFotoObrigatoria);

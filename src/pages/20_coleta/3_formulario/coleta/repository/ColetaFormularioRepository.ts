@@ -1,0 +1,312 @@
+import { Camera } from '../../../../../1_utils/Camera';
+import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
+import { datahoraAutomaticas } from '../../../../../1_utils/Utils';
+import type { FormularioAvaliacaoPessoaModel } from '../../../../../6_model/AvaliacaoPromotorModel';
+import {
+  ColetaFormularioModel,
+  ColetaFormularioRespostasModel,
+} from '../../../../../6_model/coleta/ColetaFormularioModel';
+import type { EnumTipoSubPerguntas } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
+import type {
+  FormularioCategoriaModel,
+  FormularioModel,
+  FormularioPerguntasModel,
+  FormularioSkuModel,
+} from '../../../../../6_model/FormularioModel';
+import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
+import { Resource, Status } from '../../../../../6_model/Resource';
+import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario, tipoSubPergunta } from '../../../../../7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
+import type { Database } from '../../../../../platform/sqlite/Database';
+import { familias, precoArmazenado, validadores, type RespostaPagina } from '../../regrasPerguntas';
+import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
+
+/** What a successful save hands the page. */
+export interface MapaGravacao {
+  readonly idColetaFormulario: number;
+  readonly sequencia: number;
+  readonly flUltima: number;
+  readonly flPrimeira: number;
+}
+
+/**
+ * Which answer header a form is answered under and how its stored answers are read back. The store
+ * forms key the header by visit, form, category, SKU and person; other callers (forms outside a store)
+ * hand in their own.
+ */
+export interface ChavesColeta {
+  /** The question's rows with the stored answers of the header filled in. */
+  perguntas(
+    db: Database,
+    l10n: AppLocalizations,
+    codPesquisa: number,
+    idColetaFormulario: number,
+    sequencia: number,
+  ): Promise<FormularioPerguntasModel[]>;
+  /** The answered question that leads to `codPergunta`; 0 when none. */
+  anterior(db: Database, codPesquisa: number, idColetaFormulario: number, codPergunta: number): Promise<number>;
+  /** The header a save goes into; 0 when there is none yet. */
+  cabecalho(db: Database, codPesquisa: number, idColetaFormulario: number, codPessoa: number): Promise<number>;
+  /** The header created at the first saved answer. */
+  novoCabecalho(codPesquisa: number, codPessoa: number, isAvaliacao: boolean): ColetaFormularioModel;
+}
+
+/** The keys of a store visit's form, of one category, SKU or evaluated person when given. */
+export function chavesNaLoja(
+  formulario: FormularioModel,
+  categoria: FormularioCategoriaModel | null,
+  sku: FormularioSkuModel | null,
+  pessoa: FormularioAvaliacaoPessoaModel | null,
+): ChavesColeta {
+  const codFormulario = formulario.codFormulario ?? 0;
+  const codCategoria = categoria?.codCategoria ?? 0;
+  const codSku = sku?.codSku ?? 0;
+  const codPessoaCarga = pessoa?.codPessoa ?? 0;
+  return {
+    perguntas: (db, l10n, codPesquisa, id, sequencia) =>
+      new DAOFormulario(db).selectPerguntas(
+        l10n,
+        codPesquisa,
+        codFormulario,
+        codCategoria,
+        codSku,
+        codPessoaCarga,
+        id,
+        sequencia,
+      ),
+    anterior: (db, codPesquisa, id, codPergunta) =>
+      new DAOFormulario(db).selectPerguntasAnterior(
+        codPesquisa,
+        id,
+        codFormulario,
+        codCategoria,
+        codSku,
+        codPessoaCarga,
+        codPergunta,
+      ),
+    cabecalho: (db, codPesquisa, id, codPessoa) => {
+      const dao = new DAOColetaFormulario(db);
+      return formulario.flMultiplasRespostas === 0
+        ? dao.getCabecalho(codPesquisa, codFormulario, codCategoria, codSku, codPessoa)
+        : dao.getCabecalhoMultiplas(codPesquisa, codFormulario, codCategoria, codSku, id, codPessoa);
+    },
+    novoCabecalho: (codPesquisa, codPessoa, isAvaliacao) =>
+      new ColetaFormularioModel({
+        codPesquisa,
+        codFormulario,
+        codCategoria,
+        codSku,
+        codPessoa: isAvaliacao ? codPessoa : codPessoaCarga,
+        status: 1,
+        flEnviado: 0,
+      }),
+  };
+}
+
+/** What the engine uses of the phone for photos; tests hand in their own. */
+export interface ColetaFormularioDispositivo {
+  datahoraAutomaticas(l10n: AppLocalizations): Promise<string>;
+  camera(l10n: AppLocalizations, source: number, name: string): Promise<string>;
+}
+
+const dispositivoPadrao: ColetaFormularioDispositivo = {
+  datahoraAutomaticas,
+  camera: (l10n, source, name) => Camera.camera(l10n, source, name),
+};
+
+export interface ColetaFormularioOpcoes {
+  readonly helper?: DatabaseHelper;
+  readonly dispositivo?: ColetaFormularioDispositivo;
+  /** The open visit; by default the one kept under "SH_PESQUISA". */
+  readonly pesquisa?: () => Promise<PesquisaModel | null>;
+  readonly chaves?: ChavesColeta;
+}
+
+function ordenadas(perguntas: readonly FormularioPerguntasModel[]): FormularioPerguntasModel[] {
+  return [...perguntas].sort((a, b) => (a.ordem ?? 0) - (b.ordem ?? 0));
+}
+
+function mesmaLista<A>(a: readonly A[], b: readonly A[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+/** The row whose `sequencia` and `flUltima` decide the next step. */
+function linhaDecisiva(
+  tipo: EnumTipoSubPerguntas,
+  perguntas: readonly FormularioPerguntasModel[],
+): FormularioPerguntasModel | undefined {
+  if (familias[tipo] === 'selecao') return ordenadas(perguntas).find((p) => p.selecionado === true);
+  return perguntas[0];
+}
+
+/**
+ * The form answering engine: loads a question with its stored answers, validates and stores an answer
+ * under the form's answer header, decides what follows, finds the question before, takes photos.
+ * Local database only; nothing is sent.
+ */
+export class ColetaFormularioRepository {
+  private readonly helper: DatabaseHelper;
+  private readonly dispositivo: ColetaFormularioDispositivo;
+  private readonly pesquisaAtual: () => Promise<PesquisaModel | null>;
+  readonly chaves: ChavesColeta;
+
+  constructor(
+    /** The texts of the screen; the page replaces them when it is built again. */
+    public context: AppLocalizations,
+    readonly formulario: FormularioModel,
+    readonly categoria: FormularioCategoriaModel | null,
+    readonly sku: FormularioSkuModel | null,
+    readonly pessoa: FormularioAvaliacaoPessoaModel | null,
+    opcoes: ColetaFormularioOpcoes = {},
+  ) {
+    this.helper = opcoes.helper ?? DatabaseHelper.instance;
+    this.dispositivo = opcoes.dispositivo ?? dispositivoPadrao;
+    this.pesquisaAtual = opcoes.pesquisa ?? (() => PesquisaModel.get());
+    this.chaves = opcoes.chaves ?? chavesNaLoja(formulario, categoria, sku, pessoa);
+  }
+
+  private async codPesquisa(): Promise<number> {
+    const pesquisa = await this.pesquisaAtual();
+    if (pesquisa === null || pesquisa.id === null) throw new Error('No open visit under SH_PESQUISA');
+    return pesquisa.id;
+  }
+
+  /** The rows of question `sequencia` (0: the form's first) with the answers stored under the header. */
+  async getPerguntas(idColetaFormulario: number, sequencia: number): Promise<FormularioPerguntasModel[]> {
+    const codPesquisa = await this.codPesquisa();
+    const db = await this.helper.db;
+    return this.chaves.perguntas(db, this.context, codPesquisa, idColetaFormulario, sequencia);
+  }
+
+  /** The result of checking the page's answer by the rules of the question's kind. */
+  onValidaPergunta(
+    perguntas: readonly FormularioPerguntasModel[],
+    texto: string,
+    foto: string,
+    fotos: readonly string[],
+  ): Resource {
+    const primeira = perguntas[0];
+    if (primeira === undefined) return Resource.failure(this.context.formularioSemPerguntas);
+    return validadores[tipoSubPergunta(primeira)](this.context, { perguntas, texto, foto, fotos });
+  }
+
+  /**
+   * Stores the page's answer under the header (found or created) and says what follows: success with
+   * the save map, finish, alert when a deciding answer changed and `coletaAlterado` is not yet set.
+   */
+  async onSalvarPergunta(
+    idColetaFormulario: number,
+    coletaAlterado: boolean,
+    perguntas: readonly FormularioPerguntasModel[],
+    texto: string,
+    foto: string,
+    fotos: readonly string[],
+    updateColetaAlterado: (value: boolean) => void,
+    codPessoa: number,
+    isAvaliacao: boolean,
+  ): Promise<Resource<MapaGravacao>> {
+    const primeira = perguntas[0];
+    if (primeira === undefined) return Resource.failure(this.context.formularioSemPerguntas);
+    const tipo = tipoSubPergunta(primeira);
+    const codPesquisa = await this.codPesquisa();
+    const db = await this.helper.db;
+    const resposta: RespostaPagina = { perguntas: ordenadas(perguntas), texto, foto, fotos };
+
+    return db.transaction(async (tx) => {
+      let id = await this.chaves.cabecalho(tx, codPesquisa, idColetaFormulario, codPessoa);
+      const dao = new DAOColetaFormulario(tx);
+      if (id === 0) id = await dao.insert(this.chaves.novoCabecalho(codPesquisa, codPessoa, isAvaliacao));
+
+      const existing = await dao.selectRespostas(id, primeira.codPergunta ?? 0);
+      const novas = this.linhasResposta(tipo, id, resposta);
+      if (existing.length === 0) {
+        for (const linha of novas) await dao.insertRespostas(linha);
+      } else if (familias[tipo] === 'texto' || familias[tipo] === 'foto') {
+        const linha = novas[0]!;
+        linha.id = existing[0]!.id;
+        await dao.updateColetaRespostas(id, linha);
+      } else {
+        // A choice compares the chosen alternatives, a photo list the paths, both in order.
+        const chave = (r: ColetaFormularioRespostasModel): unknown =>
+          familias[tipo] === 'selecao' ? r.codAlternativa : (r.desResposta ?? '');
+        if (!mesmaLista(existing.map(chave), novas.map(chave))) {
+          if (!coletaAlterado) {
+            updateColetaAlterado(true);
+            return new Resource<MapaGravacao>(Status.alert, undefined, this.context.formularioCondicionalAlterada);
+          }
+          // The changed answer may lead elsewhere: it and everything stored after it go.
+          const desde = Math.min(...existing.map((r) => r.id ?? 0));
+          await dao.deletePerguntas(id, desde);
+          for (const linha of novas) await dao.insertRespostas(linha);
+          await dao.updateCabecalho(id, 1);
+        }
+      }
+
+      const decisiva = linhaDecisiva(tipo, resposta.perguntas);
+      if ((decisiva?.flUltima ?? 0) === 1) {
+        await dao.updateCabecalho(id, 2);
+        return Resource.finish<MapaGravacao>();
+      }
+      return Resource.success<MapaGravacao>('', {
+        idColetaFormulario: id,
+        sequencia: decisiva?.sequencia ?? 0,
+        flUltima: decisiva?.flUltima ?? 0,
+        flPrimeira: 0,
+      });
+    });
+  }
+
+  /** The rows an answer stores, by the kind's family. */
+  private linhasResposta(
+    tipo: EnumTipoSubPerguntas,
+    id: number,
+    resposta: RespostaPagina,
+  ): ColetaFormularioRespostasModel[] {
+    const primeira = resposta.perguntas[0]!;
+    const linha = (codAlternativa: number | null, desResposta: string) =>
+      new ColetaFormularioRespostasModel({
+        idColetaFormulario: id,
+        codPergunta: primeira.codPergunta ?? 0,
+        codAlternativa: codAlternativa ?? 0,
+        desResposta,
+        flEnviado: 0,
+      });
+    switch (familias[tipo]) {
+      case 'selecao':
+        return resposta.perguntas.filter((p) => p.selecionado === true).map((p) => linha(p.codAlternativa, ''));
+      case 'listaFoto':
+        return resposta.fotos.map((path) => linha(primeira.codAlternativa, path));
+      case 'foto':
+        return [linha(primeira.codAlternativa, resposta.foto)];
+      case 'texto':
+        return [linha(primeira.codAlternativa, tipo === T.PRECO ? precoArmazenado(resposta.texto) : resposta.texto)];
+    }
+  }
+
+  /** Finish on the first question; else the answered question that leads to this one (0: the first). */
+  async onVoltarPergunta(
+    idColetaFormulario: number,
+    flPrimeira: number,
+    perguntas: readonly FormularioPerguntasModel[],
+  ): Promise<Resource<{ codPergunta: number }>> {
+    if (flPrimeira === 1) return Resource.finish();
+    const db = await this.helper.db;
+    const codPesquisa = await this.codPesquisa();
+    const codPergunta = await this.chaves.anterior(db, codPesquisa, idColetaFormulario, perguntas[0]?.codPergunta ?? 0);
+    return Resource.success('', { codPergunta });
+  }
+
+  /** A new photo from the camera (source 1) or the gallery (2), in the photo folder; its path. */
+  async camera(source: number): Promise<string> {
+    await this.codPesquisa();
+    const name = `Foto_Formulario_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
+    return this.dispositivo.camera(this.context, source, name);
+  }
+
+  /** "" when the phone's date, time and zone are automatic, else the instruction. */
+  onValidaDataHoraAutomatica(): Promise<string> {
+    return this.dispositivo.datahoraAutomaticas(this.context);
+  }
+}
