@@ -483,7 +483,8 @@ describe('the question before', () => {
     await resposta(id, 40, 81, '');
     await resposta(id, 41, 90, 'x');
     expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 42, 41)).toBe(40);
-    expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 42, 42)).toBe(40);
+    // 40 (its other alternative) and 41 both lead to 42: 41 was answered last, so it is the step before.
+    expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 42, 42)).toBe(41);
     expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 42, 40)).toBe(0);
     expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 43, 41)).toBe(0);
     expect(await dao.selectPerguntasAnterior(17, id, 5, 4, 0, 42, 41)).toBe(0);
