@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 // The document library, the e-learning page and the assistant page in a real browser, against the
 // stand-in's files and pages.
 import { leiturasRecebidas } from '../devserver/library';
@@ -99,6 +100,46 @@ test('the e-learning page opens the portal with the person in its address', asyn
   await expect(portal.getByTestId('elearning-usuario')).toHaveText('Bem-vindo, Marina Tavares');
   const visit = server.received.find((r) => r.path.endsWith('/mobile/login'));
   expect(visit?.query).toEqual({ u: 'promotor', c: '1001', t: '0' });
+});
+
+/** What a script inside the frame gets when it opens the app's key store in IndexedDB. */
+async function keyStoreFromFrame(page: Page, title: string): Promise<string> {
+  const frame = await page.locator(`iframe[title="${title}"]`).elementHandle();
+  const content = await frame!.contentFrame();
+  return content!.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        try {
+          const request = indexedDB.open('darovaz-keys');
+          request.onsuccess = () => resolve(`opened ${request.result.objectStoreNames.length}`);
+          request.onerror = () => resolve(`refused: ${request.error?.name ?? ''}`);
+        } catch (error) {
+          resolve(`refused: ${(error as Error).name}`);
+        }
+      }),
+  );
+}
+
+test('the embedded pages of the app’s origin are sandboxed away from its storage', async ({ page, server }) => {
+  await openHomePage(page, server, 'Elearning');
+  const portal = page.locator('iframe[title="E-learning"]');
+  await expect(page.frameLocator('iframe[title="E-learning"]').getByTestId('elearning-usuario')).toBeVisible();
+  // The app itself holds its key store under that name.
+  expect(await page.evaluate(() => indexedDB.databases().then((all) => all.map((d) => d.name)))).toContain(
+    'darovaz-keys',
+  );
+  const sandbox = (await portal.getAttribute('sandbox')) ?? '';
+  expect(sandbox.split(' ')).toContain('allow-scripts');
+  expect(sandbox.split(' ')).not.toContain('allow-same-origin');
+  expect(sandbox.split(' ')).not.toContain('allow-top-navigation');
+  await expect(portal).toHaveAttribute('referrerpolicy', 'no-referrer');
+  expect(await keyStoreFromFrame(page, 'E-learning')).toMatch(/^refused: SecurityError/);
+
+  await openHomePage(page, server, 'Vizud', { assistant: `${server.url}/lumen/dovrel-embedded` });
+  await expect(page.frameLocator('iframe[title="Vizud"]').getByTestId('vizud-pessoa')).toBeVisible();
+  await expect(page.locator('iframe[title="Vizud"]')).toHaveAttribute('referrerpolicy', 'no-referrer');
+  expect(await page.locator('iframe[title="Vizud"]').getAttribute('sandbox')).not.toContain('allow-same-origin');
+  expect(await keyStoreFromFrame(page, 'Vizud')).toMatch(/^refused: SecurityError/);
 });
 
 test('the assistant page shows the chat of the person, and the error view when it is not found', async ({

@@ -103,8 +103,9 @@ test.describe('messages pop-up', () => {
   }) => {
     await open(page, server.url);
     await page.evaluate(() => {
-      window.open = (url?: string | URL) => {
+      window.open = (url?: string | URL, _target?: string, features?: string) => {
         document.body.dataset.opened = String(url);
+        document.body.dataset.features = String(features);
         return null;
       };
     });
@@ -136,6 +137,7 @@ test.describe('messages pop-up', () => {
 
     await slides.nth(0).getByText('Clique aqui para abrir o link').click();
     await expect(events(page)).toHaveAttribute('data-opened', 'https://www.exemplo.com.br/a');
+    await expect(events(page)).toHaveAttribute('data-features', 'noopener,noreferrer');
 
     // The network picture opens the full-screen photo; its close button returns to the messages.
     await slides.nth(0).getByTestId('network-photo').click();

@@ -132,19 +132,21 @@ describe('version texts', () => {
 
 describe('NewVersion.launchAppStore', () => {
   it('opens the download page in a new window, detached from the app', async () => {
-    const opened = { opener: {} as unknown };
-    const open = vi.fn(() => opened);
+    const open = vi.fn(() => null);
     vi.stubGlobal('window', { open });
     await NewVersion.launchAppStore('https://srv.example/mobile/duruvizadu');
-    expect(open).toHaveBeenCalledWith('https://srv.example/mobile/duruvizadu', '_blank');
-    expect(opened.opener).toBeNull();
+    expect(open).toHaveBeenCalledWith('https://srv.example/mobile/duruvizadu', '_blank', 'noopener,noreferrer');
   });
 
   it.each([
-    ['a blocked window', 'https://srv.example/mobile/duruvizadu'],
+    ['a window that cannot be opened', 'https://srv.example/mobile/duruvizadu'],
     ['an address that is not a web address', 'javascript:alert(1)'],
+    ['a web address only in its text', 'javascript:alert("https://x")'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
   ])('fails with %s', async (_name, address) => {
-    const open = vi.fn(() => null);
+    const open = vi.fn(() => {
+      throw new Error('blocked');
+    });
     vi.stubGlobal('window', { open });
     await expect(NewVersion.launchAppStore(address)).rejects.toThrow('Could not launch appStoreLink');
   });

@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import semver from 'semver';
@@ -6,6 +5,7 @@ import { version as bundleVersion } from '../../package.json';
 import { EndPoint } from '../5_network/EndPoint';
 import { Resource, Status } from '../6_model/Resource';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { openInSystemBrowser } from './systemBrowser';
 
 /** The installed and the published version, each as "d.d.d" ("0.0.0" when none), and the download page. */
 export class NewVersionStatus {
@@ -79,19 +79,11 @@ export const NewVersion = {
 
   /** Opens the download page with the platform's default handler. */
   async launchAppStore(address: string): Promise<void> {
-    // Only a web address is handed on: any other scheme could run in the app's own page.
-    if (!/^https?:\/\//i.test(address)) throw new Error('Could not launch appStoreLink');
-    if (Capacitor.isNativePlatform()) {
-      try {
-        await Browser.open({ url: address });
-      } catch {
-        throw new Error('Could not launch appStoreLink');
-      }
-      return;
+    try {
+      await openInSystemBrowser(address);
+    } catch {
+      throw new Error('Could not launch appStoreLink');
     }
-    const opened = window.open(address, '_blank');
-    if (!opened) throw new Error('Could not launch appStoreLink');
-    opened.opener = null;
   },
 
   /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { openInSystemBrowser } from '../1_utils/systemBrowser';
 
 /** Space between two pages. */
 const GAP = 8;
@@ -207,7 +207,8 @@ function PdfPage({ doc, index, area, onError, onGoTo }: PdfPageProps) {
           href={link.url ?? `#page-${(link.page ?? 0) + 1}`}
           onClick={(event) => {
             event.preventDefault();
-            if (link.url) void AppLauncher.openUrl({ url: link.url }).catch(() => {});
+            // A document's link leaves the app only as a web address, in the system browser.
+            if (link.url) void openInSystemBrowser(link.url).catch(() => {});
             else if (link.page !== undefined) onGoTo(link.page);
           }}
           sx={{

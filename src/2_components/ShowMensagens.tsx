@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppLauncher } from '@capacitor/app-launcher';
 import type { MensagensModel } from '../6_model/LookupModels';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
 import { screenHeight } from '../1_utils/Device';
+import { openInSystemBrowser } from '../1_utils/systemBrowser';
 import { CarregaFotoString, NOT_FOUND_ASSET } from './CarregaFotoString';
 import { Popup } from './PopupHost';
 import { PopupCloseButton } from './ShowImage';
@@ -19,11 +19,11 @@ export function linkAddress(link: string): string {
   return link.startsWith('https://') || link.startsWith('http://') ? link : `https://${link}`;
 }
 
-/** Hands the link to the platform's URL launcher; a link that cannot be read is only reported on the console. */
+/** Opens the link in the system browser; a link that cannot be read is only reported on the console. */
 export async function abrirLink(link: string): Promise<void> {
   try {
     const address = new URL(linkAddress(link)).href;
-    await AppLauncher.openUrl({ url: address });
+    await openInSystemBrowser(address);
   } catch (error) {
     console.log(`Erro ao abrir link: ${String(error)}`);
   }

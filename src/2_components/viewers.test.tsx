@@ -2,13 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 const launcher = vi.hoisted(() => ({ opened: [] as string[] }));
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: {
-    openUrl: vi.fn(async ({ url }: { url: string }) => {
-      launcher.opened.push(url);
-      return { completed: true };
-    }),
-  },
+vi.mock('../1_utils/systemBrowser', () => ({
+  openInSystemBrowser: vi.fn(async (url: string) => {
+    launcher.opened.push(url);
+  }),
 }));
 
 import { MensagensModel } from '../6_model/LookupModels';
@@ -47,7 +44,7 @@ describe('message links', () => {
     expect(linkAddress(link)).toBe(address);
   });
 
-  it('hands the address to the URL launcher; a link that cannot be read is only reported', async () => {
+  it('hands the address to the system browser; a link that cannot be read is only reported', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await abrirLink('www.exemplo.com.br/a');
     expect(launcher.opened).toEqual(['https://www.exemplo.com.br/a']);

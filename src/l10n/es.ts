@@ -322,7 +322,8 @@ export const es: AppTexts = {
   adicionarLojaValidando: 'Validando los datos... ¡espere!',
   adicionarLojaAtualizando: 'Actualizando los datos... ¡espere!',
   adicionarLojaUmKm: 'Seleccione al menos 1 km.',
-  adicionarLojaSemLocalizacao: 'No se pudo obtener la ubicación, verifique si el GPS está activo o si se otorgaron los permisos.',
+  adicionarLojaSemLocalizacao:
+    'No se pudo obtener la ubicación, verifique si el GPS está activo o si se otorgaron los permisos.',
   adicionarLojaSelecioneRede: 'Seleccione la Red.',
   adicionarLojaSelecioneUf: 'Seleccione el Estado.',
   adicionarLojaSelecioneCidade: 'Seleccione la Ciudad.',
@@ -378,6 +379,7 @@ export const es: AppTexts = {
   elearningTitulo: 'E-learning',
   vizudTitulo: 'Vizud',
   vizudNaoEncontrado: 'Dirección no encontrada.\nCódigo: 404',
+  paginaAbertaNoNavegador: 'La página se abrió en el navegador.',
   // Effectiveness pages: chart, list by level, justification dialog
   efetividadeTitulo: 'Efectividad',
   efetividadeSupervisor: 'Supervisor',

@@ -323,7 +323,8 @@ export const pt = {
   adicionarLojaValidando: 'Validando os dados... aguarde!',
   adicionarLojaAtualizando: 'Atualizando os dados... aguarde!',
   adicionarLojaUmKm: 'Selecione ao menos 1 km.',
-  adicionarLojaSemLocalizacao: 'Não foi possível obter a localização, por favor verifique se o GPS esta ativo ou se as permissões foram concedidas.',
+  adicionarLojaSemLocalizacao:
+    'Não foi possível obter a localização, por favor verifique se o GPS esta ativo ou se as permissões foram concedidas.',
   adicionarLojaSelecioneRede: 'Selecione a Rede.',
   adicionarLojaSelecioneUf: 'Selecione a UF.',
   adicionarLojaSelecioneCidade: 'Selecione a Cidade.',
@@ -379,6 +380,7 @@ export const pt = {
   elearningTitulo: 'E-learning',
   vizudTitulo: 'Vizud',
   vizudNaoEncontrado: 'Endereço não encontrado.\nCode: 404',
+  paginaAbertaNoNavegador: 'A página foi aberta no navegador.',
   // Effectiveness pages: chart, list by level, justification dialog
   efetividadeTitulo: 'Efetividade',
   efetividadeSupervisor: 'Supervisor',

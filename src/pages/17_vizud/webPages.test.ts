@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { PessoaModel } from '../../6_model/PessoaModel';
+import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../platform/settings';
 import { ElearningBloc } from '../15_elearning/bloc/ElearningBloc';
 import { ElearningDataEvent } from '../15_elearning/bloc/ElearningEvent';
@@ -35,6 +36,8 @@ async function login(usuario: string, codPessoa: number, typeConnection: number)
   await SharedPref.save(TYPE_CONNECTION, typeConnection);
 }
 
+const pt = lookupAppLocalizations('pt');
+
 beforeEach(() => {
   localStorage.clear();
   overrideSettings({ baseUrl: 'https://srv.example' });
@@ -58,6 +61,31 @@ describe('ElearningRepository.onData', () => {
 
   it('is empty without a person', async () => {
     expect(await new ElearningRepository().onData()).toBe('');
+  });
+});
+
+describe('addresses that may not be embedded', () => {
+  it.each([
+    ['plain http on a server', 'http://srv.example'],
+    ['plain http on localhost', 'http://localhost:8787'],
+  ])('the e-learning page with %s opens in the system browser and shows nothing', async (_c, base) => {
+    overrideSettings({ baseUrl: base });
+    await login('maria', 123, 1);
+    const opened: string[] = [];
+    expect(await new ElearningRepository(async (a) => void opened.push(a)).onData()).toBe('');
+    expect(opened).toEqual([`${base}/admin/modules/elearning/treinamento/mobile/login?u=maria&c=123&t=1`]);
+  });
+
+  it.each([
+    ['plain http', 'http://assist.example/chat', pt.paginaAbertaNoNavegador, ['http://assist.example/chat/123/0']],
+    ['a script address', 'javascript:alert(1)//', pt.vizudNaoEncontrado, []],
+    ['a data address', 'data:text/html,<script>x</script>', pt.vizudNaoEncontrado, []],
+  ])('the assistant at %s is not embedded', async (_c, assistantUrl, message, expected) => {
+    overrideSettings({ assistantUrl });
+    await login('maria', 123, 0);
+    const opened: string[] = [];
+    await expect(new VizudRepository(async (a) => void opened.push(a)).onData()).rejects.toThrow(message);
+    expect(opened).toEqual(expected);
   });
 });
 

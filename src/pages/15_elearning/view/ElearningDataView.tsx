@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
+import { EmbeddedFrame } from '../../../2_components/EmbeddedFrame';
 import { ProgressLoading } from '../../../2_components/ProgressLoading';
 import { TextNotFound } from '../../../2_components/TextNotFound';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
@@ -28,17 +29,8 @@ export function ElearningDataView() {
             </Box>
           );
         }
-        console.debug(state.url);
         builds.current += 1;
-        return (
-          <Box
-            component="iframe"
-            key={builds.current}
-            title={l10n.elearningTitulo}
-            src={state.url}
-            sx={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
-          />
-        );
+        return <EmbeddedFrame key={builds.current} address={state.url} src={state.url} title={l10n.elearningTitulo} />;
       }}
     />
   );

@@ -1,3 +1,5 @@
+import { embeddableAt, isWebAddress } from '../../../1_utils/embeddedPage';
+import { openInSystemBrowser } from '../../../1_utils/systemBrowser';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { currentLocalizations } from '../../../l10n/AppLocalizations';
 import { ASSISTANT_PATH, baseUrl, settings } from '../../../platform/settings';
@@ -10,9 +12,21 @@ export function assistantBaseUrl(): string {
 
 /** The assistant chat address of the logged-in person. */
 export class VizudRepository {
+  constructor(private readonly openOutside: (address: string) => Promise<void> = openInSystemBrowser) {}
+
+  /**
+   * The address to embed. One that may not be embedded (not https, nor the stand-in's http on
+   * 127.0.0.1) is opened in the system browser instead, and the page says so.
+   */
   async onData(): Promise<string> {
     const pessoa = await PessoaModel.get();
-    if (!pessoa) throw new Error(currentLocalizations().perfilSemPessoa);
-    return `${assistantBaseUrl()}/${encodeURIComponent(String(pessoa.codPessoa ?? 0))}/0`;
+    const l10n = currentLocalizations();
+    if (!pessoa) throw new Error(l10n.perfilSemPessoa);
+    const base = assistantBaseUrl();
+    const address = `${base}/${encodeURIComponent(String(pessoa.codPessoa ?? 0))}/0`;
+    if (embeddableAt(address, base)) return address;
+    if (!isWebAddress(address)) throw new Error(l10n.vizudNaoEncontrado);
+    await this.openOutside(address);
+    throw new Error(l10n.paginaAbertaNoNavegador);
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { errorText } from '../../../1_utils/blocHelpers';
+import { EmbeddedFrame } from '../../../2_components/EmbeddedFrame';
 import { ProgressLoading } from '../../../2_components/ProgressLoading';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
@@ -53,9 +54,9 @@ function VizudWebView({ url }: { url: string }) {
   }, [url, l10n, bloc]);
 
   return (
-    <Box
-      component="iframe"
-      ref={frame}
+    <EmbeddedFrame
+      address={url}
+      frameRef={frame}
       title={l10n.vizudTitulo}
       data-current={current.current}
       onLoad={() => {
@@ -65,7 +66,6 @@ function VizudWebView({ url }: { url: string }) {
           // Another origin's address cannot be read; the requested one stands.
         }
       }}
-      sx={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
     />
   );
 }
