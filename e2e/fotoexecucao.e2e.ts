@@ -145,3 +145,37 @@ test('a new record of a photo-list type is saved with a strip photo from the cam
     { status: 2 },
   ]);
 });
+
+test.describe('a record whose type left the master data', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await page.goto(`${server.url}/e2e/harness/fotoExecucao.html?semTipo`);
+  });
+
+  test('is listed without a type name and can be deleted', async ({ page }) => {
+    await expect(item(page).getByTestId('coleta-contagem')).toHaveText('0 / 1');
+    await item(page).click();
+    const card = page.locator('[data-testid^="foto-execucao-"]');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Localização: —');
+    await expect(card).toContainText('Crocante');
+    await card.getByRole('button', { name: 'excluir', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'EXCLUIR' }).click();
+    await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+    expect(await query(page, 'SELECT * FROM TB_Coleta_Foto_Execucao')).toEqual([]);
+  });
+
+  test('can be edited to a known type and saved', async ({ page }) => {
+    await item(page).click();
+    const card = page.locator('[data-testid^="foto-execucao-"]');
+    await card.getByRole('button', { name: 'editar', exact: true }).click();
+    await expect(page.getByPlaceholder('Crocante')).toBeVisible();
+    await page.getByRole('combobox').nth(0).click();
+    await page.getByRole('option', { name: 'Ilha' }).click();
+    await page.getByRole('button', { name: 'avancar' }).click();
+    await page.getByRole('dialog', { name: 'Foto Execução' }).getByRole('button', { name: 'SIM' }).click();
+    await expect(card).toContainText('Localização: Ilha', { timeout: 10_000 });
+    expect(await query(page, 'SELECT codTipoExecucao, status FROM TB_Coleta_Foto_Execucao')).toEqual([
+      { codTipoExecucao: 2, status: 2 },
+    ]);
+  });
+});

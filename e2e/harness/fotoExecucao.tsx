@@ -101,15 +101,18 @@ async function seed(): Promise<void> {
     flEnviado: 1,
     erroEnvioOnline: '',
   });
-  await db.insert('TB_Tipo_Foto_Execucao', {
-    codTipoExecucao: 1,
-    desTipoExecucao: 'Gôndola',
-    qtdFotoMin: 0,
-    qtdFotoMax: 2,
-    codTipoFoto: 2,
-    desTipoFoto: 'Antes e depois',
-    flObrigatorio: 0,
-  });
+  // "?semTipo": the record's type left the master data after it was saved.
+  if (!new URLSearchParams(location.search).has('semTipo')) {
+    await db.insert('TB_Tipo_Foto_Execucao', {
+      codTipoExecucao: 1,
+      desTipoExecucao: 'Gôndola',
+      qtdFotoMin: 0,
+      qtdFotoMax: 2,
+      codTipoFoto: 2,
+      desTipoFoto: 'Antes e depois',
+      flObrigatorio: 0,
+    });
+  }
   await db.insert('TB_Tipo_Foto_Execucao', {
     codTipoExecucao: 2,
     desTipoExecucao: 'Ilha',

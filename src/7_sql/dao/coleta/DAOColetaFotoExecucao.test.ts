@@ -93,10 +93,18 @@ describe('DAOColetaFotoExecucao list', () => {
     expect((await dao.selectFotoExecucao(visita))[0]?.status).toBe(status);
   });
 
-  it('no longer lists a record whose type left, but still counts, checks and uploads it', async () => {
-    await dao.gravar(registro(1, 1, [ANTES]), 0);
-    await new DAOTipoFotoExecucao(db).delete();
-    expect(await dao.selectFotoExecucao(visita)).toEqual([]);
+  it('still lists a record whose type left, without a type name, beside the others; it counts, checks and uploads', async () => {
+    const orfao = await dao.gravar(registro(1, 1, [ANTES], [100]), 0);
+    const outro = await dao.gravar(registro(2, 2, [LISTA]), 0);
+    await db.delete('TB_Tipo_Foto_Execucao', 'codTipoExecucao = ?', [1]);
+    const lista = await dao.selectFotoExecucao(visita);
+    expect(lista.map((r) => [r.id, r.codTipoExecucao, r.desTipoExecucao, r.status])).toEqual([
+      [orfao, 1, null, 1],
+      [outro, 2, "Ilha d'oferta", 2],
+    ]);
+    expect(lista[0]?.fotos?.map((f) => f.foto)).toEqual([ANTES]);
+    expect(lista[0]?.marcas?.map((m) => m.desMarca)).toEqual(['Crocante']);
+    await db.delete('TB_Coleta_Foto_Execucao', 'id = ?', [outro]);
     const status = await dao.statuscoleta(visita);
     expect([status?.qtdParaColeta, status?.qtdColetado]).toEqual([1, 0]);
     expect(await dao.validaColetaNaoObrigatorioPreenchido(visita)).toBe(true);

@@ -63,13 +63,13 @@ export class DAOColetaFotoExecucao extends DAO {
   }
 
   /**
-   * The visit's records whose type is still known, with the type name, photos (full paths), brand names
-   * and the status their photos give now.
+   * The visit's records with the type name (null for a type no longer in the master data), photos (full
+   * paths), brand names and the status their photos give now.
    */
   async selectFotoExecucao(codPesquisa: number): Promise<ColetaFotoExecucaoModel[]> {
     const rows = await this.db.rawQuery(
       `SELECT a.*, b.desTipoExecucao FROM TB_Coleta_Foto_Execucao a
-       INNER JOIN TB_Tipo_Foto_Execucao b on a.codTipoExecucao = b.codTipoExecucao WHERE codPesquisa = ?`,
+       LEFT JOIN TB_Tipo_Foto_Execucao b on a.codTipoExecucao = b.codTipoExecucao WHERE codPesquisa = ?`,
       [codPesquisa],
     );
     const list: ColetaFotoExecucaoModel[] = [];

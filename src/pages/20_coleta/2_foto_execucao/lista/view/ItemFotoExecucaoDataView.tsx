@@ -25,6 +25,9 @@ function Linha({ label, value, color }: { label: string; value: string; color: s
   );
 }
 
+/** Shown for a type that left the master data: the record is still counted and sent. */
+const TIPO_AUSENTE = '—';
+
 /** One record: type, category, brands and photos, with its edit and delete buttons. */
 export function ItemFotoExecucaoDataView({ record, color, onEdit, onDelete }: ItemFotoExecucaoDataViewProps) {
   const l10n = useL10n();
@@ -32,7 +35,7 @@ export function ItemFotoExecucaoDataView({ record, color, onEdit, onDelete }: It
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', p: '8px', gap: '8px' }}>
       <Box sx={{ width: '50vw', flex: 1, minWidth: 0 }}>
-        <Linha label={`${l10n.fotoExecucaoLocalizacao}: `} value={record.desTipoExecucao ?? ''} color={color} />
+        <Linha label={`${l10n.fotoExecucaoLocalizacao}: `} value={record.desTipoExecucao || TIPO_AUSENTE} color={color} />
         <Linha label={l10n.fotoExecucaoCategoriaLabel} value={marcas[0]?.desCategoria ?? ''} color={color} />
         <Linha
           label={l10n.fotoExecucaoMarcaLabel}
