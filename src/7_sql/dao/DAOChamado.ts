@@ -5,6 +5,7 @@ import { PessoaModel } from '../../6_model/PessoaModel';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Row } from '../../platform/sqlite/Database';
 import { DAO } from './DAO';
+import { ordemDataHora } from './dataHoraOrdem';
 
 /** Longest preview of a ticket's first message. */
 const PREVIEW = 30;
@@ -88,7 +89,7 @@ export class DAOChamado extends DAO {
   async select(l10n: AppLocalizations): Promise<ChamadoModel[]> {
     const rows = await this.db.rawQuery(
       "SELECT c.*, IFNULL(rl.nomeLoja, '') AS nomeLoja FROM TB_Chamado c " +
-        'LEFT JOIN TB_Rede_Loja rl ON rl.codLoja = c.codLoja ORDER BY c.data DESC',
+        `LEFT JOIN TB_Rede_Loja rl ON rl.codLoja = c.codLoja ORDER BY ${ordemDataHora('c.data')} DESC`,
     );
     const chamados: ChamadoModel[] = [];
     for (const row of rows) {
@@ -104,7 +105,7 @@ export class DAOChamado extends DAO {
     const rows = await this.db.query('TB_Chamado_Detalhe', {
       where: 'codChamado = ?',
       whereArgs: [codChamado],
-      orderBy: 'data ASC ',
+      orderBy: `${ordemDataHora('data')} ASC`,
       limit: 1,
     });
     return previewComentario(rows);
@@ -115,7 +116,7 @@ export class DAOChamado extends DAO {
     const rows = await this.db.query('TB_Chamado_Detalhe', {
       where: 'codChamado = ?',
       whereArgs: [codChamado],
-      orderBy: 'data DESC',
+      orderBy: `${ordemDataHora('data')} DESC`,
     });
     return mensagensTela(
       l10n,

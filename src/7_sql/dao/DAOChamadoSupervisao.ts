@@ -3,6 +3,7 @@ import { DataDropDownList } from '../../6_model/DataDropDownList';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { DAO } from './DAO';
 import { dataTela, mensagensTela, previewComentario } from './DAOChamado';
+import { ordemDataHora } from './dataHoraOrdem';
 
 /** The filter rows' first entries; the same text in every language. */
 const TODOS_TIPOS = 'TODOS TIPOS DE CHAMADO';
@@ -41,7 +42,7 @@ export class DAOChamadoSupervisao extends DAO {
   async select(l10n: AppLocalizations): Promise<ChamadoSupervisaoModel[]> {
     const rows = await this.db.rawQuery(
       "SELECT c.*, IFNULL(rl.nomeLoja, '') AS nomeLoja FROM TB_ChamadoSupervisao c " +
-        'LEFT JOIN TB_Rede_Loja rl ON rl.codLoja = c.codLoja ORDER BY c.data DESC',
+        `LEFT JOIN TB_Rede_Loja rl ON rl.codLoja = c.codLoja ORDER BY ${ordemDataHora('c.data')} DESC`,
     );
     const chamados: ChamadoSupervisaoModel[] = [];
     for (const row of rows) {
@@ -57,7 +58,7 @@ export class DAOChamadoSupervisao extends DAO {
     const rows = await this.db.query('TB_ChamadoSupervisao_Detalhe', {
       where: 'codChamadoSupervisao = ?',
       whereArgs: [codChamadoSupervisao],
-      orderBy: 'data ASC ',
+      orderBy: `${ordemDataHora('data')} ASC`,
       limit: 1,
     });
     return previewComentario(rows);
@@ -72,7 +73,7 @@ export class DAOChamadoSupervisao extends DAO {
     const rows = await this.db.query('TB_ChamadoSupervisao_Detalhe', {
       where: 'codChamadoSupervisao = ?',
       whereArgs: [codChamadoSupervisao],
-      orderBy: 'data DESC',
+      orderBy: `${ordemDataHora('data')} DESC`,
     });
     return mensagensTela(
       l10n,

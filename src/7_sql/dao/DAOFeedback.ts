@@ -10,6 +10,7 @@ import {
 } from '../../6_model/FeedbackModel';
 import type { Database } from '../../platform/sqlite/Database';
 import { DAO } from './DAO';
+import { ordemDataHora } from './dataHoraOrdem';
 
 /** The tickets of a store, through their answers: the photos and answers are found from the tickets. */
 const CHAMADOS_DA_LOJA = 'SELECT DISTINCT codFeedback FROM TB_Feedback_Chamados WHERE codLoja = ?';
@@ -68,7 +69,7 @@ export class DAOFeedback extends DAO {
     const rows = await this.db.query('TB_Feedback_Chamados', {
       where: 'codLoja = ?',
       whereArgs: [codLoja],
-      orderBy: 'data DESC',
+      orderBy: `${ordemDataHora('data')} DESC`,
     });
     return rows.map((row) => FeedbackChamadosModel.fromJson(row));
   }

@@ -1,5 +1,6 @@
 import { FeedbackAvaliacaoLojaPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
 import { DAO } from './DAO';
+import { ordemDataHora } from './dataHoraOrdem';
 
 /** The results of the evaluations made in the stores. */
 export class DAOFeedbackAvaliacaoLojaPromotor extends DAO {
@@ -19,10 +20,10 @@ export class DAOFeedbackAvaliacaoLojaPromotor extends DAO {
     return this.insertOne(item);
   }
 
-  /** The store's results, newest evaluation first (compared as text). */
+  /** The store's results, newest evaluation first. */
   async select(codLoja: number): Promise<FeedbackAvaliacaoLojaPromotorModel[]> {
     const rows = await this.db.rawQuery(
-      'SELECT c.* FROM TB_FeedbackAvaliacaoLojaPromotor c WHERE codLoja = ? ORDER BY c.dataAvaliacao DESC',
+      `SELECT c.* FROM TB_FeedbackAvaliacaoLojaPromotor c WHERE codLoja = ? ORDER BY ${ordemDataHora('c.dataAvaliacao')} DESC`,
       [codLoja],
     );
     return rows.map((row) => FeedbackAvaliacaoLojaPromotorModel.fromJson(row));

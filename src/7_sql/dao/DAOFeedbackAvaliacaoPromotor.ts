@@ -1,5 +1,6 @@
 import { FeedbackAvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
 import { DAO } from './DAO';
+import { ordemDataHora } from './dataHoraOrdem';
 
 /** The results of the evaluations of the logged-in promoter. */
 export class DAOFeedbackAvaliacaoPromotor extends DAO {
@@ -19,9 +20,11 @@ export class DAOFeedbackAvaliacaoPromotor extends DAO {
     return this.insertOne(item);
   }
 
-  /** Newest evaluation first (compared as text). */
+  /** Newest evaluation first. */
   async select(): Promise<FeedbackAvaliacaoPromotorModel[]> {
-    const rows = await this.db.rawQuery('SELECT c.* FROM TB_FeedbackAvaliacaoPromotor c ORDER BY c.dataAvaliacao DESC');
+    const rows = await this.db.rawQuery(
+      `SELECT c.* FROM TB_FeedbackAvaliacaoPromotor c ORDER BY ${ordemDataHora('c.dataAvaliacao')} DESC`,
+    );
     return rows.map((row) => FeedbackAvaliacaoPromotorModel.fromJson(row));
   }
 
