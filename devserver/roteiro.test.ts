@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataJson } from '../src/6_model/DataJson';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { defaultSettings } from '../src/platform/settings';
-import { buildSyncPayload, diaDe } from './roteiro';
+import { tipoSubPerguntasValues } from '../src/6_model/enum/EnumTipoSubPerguntas';
+import { buildSyncPayload, diaDe, LOJAS_ROTEIRO } from './roteiro';
 import { createSeed } from './seed';
 import { startDevServer, type DevServer } from './server';
 
@@ -76,5 +77,30 @@ describe('route download stand-in', () => {
     expect(answer.MOBILEMENSAGEM).toEqual([]);
     expect(answer.PRODUTO).toEqual(buildSyncPayload(server.seed.users[0]!).PRODUTO);
     expect(server.received.at(-1)?.fields.codPessoa).toBe('1001');
+  });
+
+  it('lists for every stop a store, a category and a SKU form whose questions branch and end', async () => {
+    const data = DataJson.fromJson(pt, await post(keysOf('promotor')));
+    for (const loja of LOJAS_ROTEIRO) {
+      const forms = data.FORMULARIO.filter((f) => f.codLoja === loja.codLoja);
+      expect(forms.map((f) => f.codTipoFormulario).sort()).toEqual([1, 4, 6]);
+      expect(forms.find((f) => f.codTipoFormulario === 6)?.categorias?.length).toBeGreaterThan(0);
+      expect(forms.find((f) => f.codTipoFormulario === 4)?.skus?.length).toBeGreaterThan(0);
+    }
+    const kinds = new Set<string>();
+    for (const form of data.FORMULARIO.filter((f) => f.codLoja === LOJAS_ROTEIRO[0]!.codLoja)) {
+      const rows = form.perguntas ?? [];
+      const questions = new Set(rows.map((r) => r.codPergunta));
+      for (const r of rows) kinds.add(String(r.tipoSubPergunta));
+      expect(new Set(rows.filter((r) => r.flPrimeira === 1).map((r) => r.codPergunta)).size).toBe(1);
+      // Every alternative leads to a question of the form or ends it.
+      for (const r of rows) expect(r.flUltima === 1 || questions.has(r.sequencia)).toBe(true);
+      // Some question has alternatives leading to different questions.
+      expect(rows.some((a) => rows.some((b) => a.codPergunta === b.codPergunta && a.sequencia !== b.sequencia))).toBe(
+        true,
+      );
+      expect(rows.some((r) => r.flUltima === 1)).toBe(true);
+    }
+    expect([...kinds].sort()).toEqual([...tipoSubPerguntasValues].sort());
   });
 });

@@ -3,6 +3,7 @@
 import { endPointTable } from '../src/5_network/EndPoint';
 import { syncPayload } from '../src/6_model/fixtures/syncPayload';
 import { defaultSettings } from '../src/platform/settings';
+import { formulariosDaLoja } from './formulariosSeed';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
 import type { DevServer, ParsedRequest } from './server';
@@ -165,6 +166,7 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     CONFIGURACAO: user.configuracao.map((c) => ({ ...c })),
     EQUIPE: base.EQUIPE.map((e) => ({ ...e, codPessoa: p.codPessoa, codRota: p.codRota, nomePessoa: p.nomePessoa })),
     ROTEIRO,
+    FORMULARIO: LOJAS_ROTEIRO.flatMap((loja) => formulariosDaLoja(loja.codLoja)),
     CHECKINOUT: [
       checkIn(centro, 1, '08:02:11.250'),
       checkIn(casaForte, 1, '09:10:00.000'),
