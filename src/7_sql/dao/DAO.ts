@@ -38,6 +38,15 @@ export abstract class DAO {
     return { sql: `(${args.map(() => '?').join(', ')})`, args };
   }
 
+  /**
+   * The codes for a `NOT IN (…)` that removes rows; undefined for an empty list, which names no code
+   * to keep and so must remove nothing (SQLite would read "NOT IN ()" as every row).
+   */
+  static notInList(codes: string | readonly number[]): { sql: string; args: number[] } | undefined {
+    const list = DAO.inList(codes);
+    return list.args.length === 0 ? undefined : list;
+  }
+
   /** Inserts one record; returns its new rowid (the `id` of collected records). */
   protected async insertOne(record: GenericTable): Promise<number> {
     return this.db.insert(record.table, DAO.values(record));

@@ -110,7 +110,8 @@ describe('DAOCheckInOut rows', () => {
   it.each([
     ['502', [OUTRA_STOP]],
     ['501,502', [STOP, STOP, OUTRA_STOP]],
-    ['', []],
+    // No code to keep names nothing to remove.
+    ['', [STOP, STOP, OUTRA_STOP]],
   ])('deletePesquisasAnteriores(%j) keeps the rows of the listed stops', async (codes, kept) => {
     for (const [cod, tipo] of [
       [STOP, 1],

@@ -72,7 +72,8 @@ export class DAOCheckInOut extends DAO {
 
   /** Removes the check rows of every stop whose code is not in `codes` (decimal codes joined by ","). */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.inList(codes);
+    const list = DAO.notInList(codes);
+    if (!list) return;
     await this.db.rawDelete(`DELETE FROM ${TABLE} WHERE codRoteiro NOT IN ${list.sql}`, list.args);
   }
 

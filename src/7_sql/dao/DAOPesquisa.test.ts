@@ -87,7 +87,8 @@ describe('DAOPesquisa rows', () => {
   it.each([
     ['501', [501]],
     ['501, 0', [0, 501]],
-    ['', []],
+    // No code to keep names nothing to remove.
+    ['', [-1, 0, 501, 502]],
   ])(
     'deletePesquisasAnteriores(%j) keeps only the listed stops, the special visits 0 and -1 going too',
     async (codes, kept) => {

@@ -21,6 +21,34 @@ export const PESQUISA_FOTO = { tabela: TABLE, flag: 'flFotoEnviada', indicador: 
 
 const PLATAFORMA = 'Android';
 
+/** A visit with unsent records: its id, its stop and whose it is. */
+export interface VisitaPendente {
+  id: number;
+  codRoteiro: number;
+  codPessoa: number;
+}
+
+/** Rows of the visit, by the visit id, in the tables of what is collected in the store. */
+const COLETAS_DA_VISITA = [
+  'TB_Coleta_Produto',
+  'TB_Coleta_Formulario',
+  'TB_Coleta_Foto_Execucao',
+  'TB_Coleta_Share_Categoria',
+  'TB_Coleta_Zuriri_Log',
+  'TB_Coleta_Log_Calculadora',
+]
+  .map((table) => `EXISTS (SELECT 1 FROM ${table} x WHERE x.codPesquisa = p.id)`)
+  .join(' OR ');
+
+const PENDENTES = `SELECT p.id, p.codRoteiro, p.codPessoa FROM ${TABLE} p
+  WHERE p.codRoteiro > 0
+    AND NOT EXISTS (SELECT 1 FROM TB_Roteiro r WHERE r.codRoteiro = p.codRoteiro AND r.flColeta = 2)
+    AND (EXISTS (SELECT 1 FROM TB_CheckInOut c WHERE c.codRoteiro = p.codRoteiro AND IFNULL(c.flEnviado, 0) = 0)
+      OR IFNULL(p.codJustificativa, 0) > 0
+      OR EXISTS (SELECT 1 FROM TB_Ajuda_Custo a WHERE a.codRoteiro = p.codRoteiro)
+      OR ${COLETAS_DA_VISITA})
+  ORDER BY p.id`;
+
 /**
  * The visits (`TB_Pesquisa`) and the assembly of their upload documents. `appInfo` gives the version
  * name and the device id that the documents carry.
@@ -51,9 +79,24 @@ export class DAOPesquisa extends DAO {
     await this.db.update(TABLE, values, 'codRoteiro = ?', [codRoteiro]);
   }
 
+  /**
+   * The store visits holding something the server has not had yet: their stop is not marked
+   * transmitted (`flColeta` 2) and they have an unsent check row, a justification or any collected
+   * record. A clean-up keeps these whatever the route says.
+   */
+  async pendentes(): Promise<VisitaPendente[]> {
+    const rows = await this.db.rawQuery(PENDENTES);
+    return rows.map((row) => ({
+      id: Number(row.id),
+      codRoteiro: Number(row.codRoteiro),
+      codPessoa: Number(row.codPessoa ?? 0),
+    }));
+  }
+
   /** Removes the visits whose stop is not in `codes` (decimal codes joined by ","), 0 and −1 included. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.inList(codes);
+    const list = DAO.notInList(codes);
+    if (!list) return;
     await this.db.rawDelete(`DELETE FROM ${TABLE} WHERE codRoteiro NOT IN ${list.sql}`, list.args);
   }
 

@@ -280,6 +280,8 @@ describe('DAORoteiro.deletarPesquisas', () => {
       await db.insert('TB_CheckInOut', { codRoteiro, tipo: 1 });
       await db.insert('TB_Coleta_Tarefas', { id, codPesquisa: id });
       await db.insert('TB_Coleta_Hodometro', { codRoteiro });
+      // Transmitted: nothing of these visits is waiting to be sent.
+      if (codRoteiro > 0) await db.insert('TB_Roteiro', { codRoteiro, flColeta: 2 });
     }
   });
 
@@ -302,6 +304,23 @@ describe('DAORoteiro.deletarPesquisas', () => {
     // The visit's task answers and the odometer readings are not part of the removal.
     expect(await count('TB_Coleta_Tarefas')).toBe(4);
     expect(await count('TB_Coleta_Hodometro')).toBe(4);
+  });
+
+  it.each([
+    ['its stop is still open (flColeta 1)', 1],
+    ['its stop is gone from the phone', null],
+  ])('keeps a visit outside the list with unsent records when %s', async (_, flColeta) => {
+    await db.delete('TB_Roteiro', 'codRoteiro = ?', [10]);
+    if (flColeta !== null) await db.insert('TB_Roteiro', { codRoteiro: 10, flColeta });
+    await new DAORoteiro(db).deletarPesquisas('11', db);
+    const visitas = await db.rawQuery('SELECT codRoteiro FROM TB_Pesquisa ORDER BY id');
+    expect(visitas.map((r) => r.codRoteiro)).toEqual([11, 10]);
+    expect(await remaining()).toEqual(Object.fromEntries(collected.map((t) => [t, 2])));
+  });
+
+  it('removes nothing for an empty list of codes', async () => {
+    await new DAORoteiro(db).deletarPesquisas('', db);
+    expect(await remaining()).toEqual(Object.fromEntries(collected.map((t) => [t, 4])));
   });
 
   it('removes the special visits 0 and −1 like any visit outside the route', async () => {

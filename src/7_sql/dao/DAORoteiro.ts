@@ -33,9 +33,18 @@ function remainder(value: number, divisor: number): number {
 
 /** The route stops (`TB_Roteiro`) and the clean-ups that follow a new route. */
 export class DAORoteiro extends DAO {
-  /** Today's stops in visit order, each with its check rows and its status text. */
+  /**
+   * Today's stops in visit order, each with its check rows and its status text; before them the
+   * open stops of other days whose visit is still on the phone, so it can be finished and sent.
+   */
   async select(l10n: AppLocalizations): Promise<RoteiroModel[]> {
-    const rows = await this.db.query(TABLE, { where: 'data = ?', whereArgs: [today()], orderBy: 'ordemVisita ASC' });
+    const day = today();
+    const rows = await this.db.rawQuery(
+      `SELECT * FROM ${TABLE} WHERE data = ?
+         OR (flColeta = 1 AND codRoteiro IN (SELECT codRoteiro FROM TB_Pesquisa))
+       ORDER BY data = ? ASC, data ASC, ordemVisita ASC`,
+      [day, day],
+    );
     const checks = new DAOCheckInOut(this.db);
     const stops: RoteiroModel[] = [];
     for (const row of rows) {
@@ -108,23 +117,74 @@ export class DAORoteiro extends DAO {
 
   /**
    * Removes the visits whose stop is not among `codes` (decimal codes joined by ","), the special
-   * visits 0 and −1 included, with what was collected in them; the visit rows go last. All of it or
-   * nothing: one transaction on `database`.
+   * visits 0 and −1 included, with what was collected in them; the visit rows go last. A visit with
+   * unsent records stays, so it can still be transmitted; an empty list removes nothing. All of it
+   * or nothing: one transaction on `database`.
    */
   async deletarPesquisas(codes: string, database: Database): Promise<void> {
     // Refuses a list that is not made of codes before anything is removed.
-    DAO.inList(codes);
+    const { args } = DAO.inList(codes);
+    if (args.length === 0) return;
     await database.transaction(async (tx) => {
-      await new DAOColetaProduto(tx).deletePesquisasAnteriores(codes);
-      await new DAOColetaFormulario(tx).deletePesquisasAnteriores(codes);
-      await new DAOColetaFotoExecucao(tx).deletePesquisasAnteriores(codes);
-      await new DAOColetaShare(tx).deletePesquisasAnteriores(codes);
-      await new DAOAjudaCusto(tx).deletePesquisasAnteriores(codes);
-      await new DAOColetaZuririLog(tx).deletePesquisasAnteriores(codes);
-      await new DAOColetaLogCalculadora(tx).deletePesquisasAnteriores(codes);
-      await new DAOCheckInOut(tx).deletePesquisasAnteriores(codes);
-      await new DAOPesquisa(tx).deletePesquisasAnteriores(codes);
+      const pendentes = (await new DAOPesquisa(tx).pendentes()).map((p) => p.codRoteiro);
+      const keep = [...new Set([...args, ...pendentes])];
+      await new DAOColetaProduto(tx).deletePesquisasAnteriores(keep);
+      await new DAOColetaFormulario(tx).deletePesquisasAnteriores(keep);
+      await new DAOColetaFotoExecucao(tx).deletePesquisasAnteriores(keep);
+      await new DAOColetaShare(tx).deletePesquisasAnteriores(keep);
+      await new DAOAjudaCusto(tx).deletePesquisasAnteriores(keep);
+      await new DAOColetaZuririLog(tx).deletePesquisasAnteriores(keep);
+      await new DAOColetaLogCalculadora(tx).deletePesquisasAnteriores(keep);
+      await new DAOCheckInOut(tx).deletePesquisasAnteriores(keep);
+      await new DAOPesquisa(tx).deletePesquisasAnteriores(keep);
     });
+  }
+
+  /**
+   * Replaces the route with `records` but keeps the stops of visits with unsent records, so their
+   * visits stay reachable until transmitted; a kept stop that the new route also holds takes the new
+   * row with the visit state it had on the phone. One transaction.
+   */
+  async onSubstituir(records: readonly RoteiroModel[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      const dao = new DAORoteiro(tx);
+      const pendentes = [...new Set((await new DAOPesquisa(tx).pendentes()).map((p) => p.codRoteiro))];
+      const estados = new Map<number, number>();
+      for (const codRoteiro of pendentes) {
+        const stop = await dao.selectRoteiro(codRoteiro);
+        if (stop) estados.set(codRoteiro, stop.flColeta ?? 0);
+      }
+      const novos = new Set(records.map((r) => r.codRoteiro ?? 0));
+      const kept = DAO.notInList(pendentes.filter((code) => !novos.has(code)));
+      if (kept) await tx.rawDelete(`DELETE FROM ${TABLE} WHERE codRoteiro NOT IN ${kept.sql}`, kept.args);
+      else await dao.delete();
+      await dao.onInserirAdicionarLoja(records);
+      for (const [codRoteiro, flColeta] of estados) {
+        if (novos.has(codRoteiro)) {
+          await tx.rawUpdate(`UPDATE ${TABLE} SET flColeta = ? WHERE codRoteiro = ? AND IFNULL(flColeta, 0) < ?`, [
+            flColeta,
+            codRoteiro,
+            flColeta,
+          ]);
+        }
+      }
+    });
+  }
+
+  /**
+   * Adds the stops of `records` that the route does not hold yet (the first of each code), so saving
+   * a store twice leaves one row per stop; the stops already there keep their state.
+   */
+  async onInserirNovos(records: readonly RoteiroModel[]): Promise<void> {
+    const rows = await this.db.query(TABLE, { columns: ['codRoteiro'] });
+    const seen = new Set(rows.map((row) => Number(row.codRoteiro)));
+    const novos = records.filter((record) => {
+      const code = record.codRoteiro ?? 0;
+      if (seen.has(code)) return false;
+      seen.add(code);
+      return true;
+    });
+    await this.onInserirAdicionarLoja(novos);
   }
 
   /** Empties every registered table but the person's and the settings, in registration order, at once. */

@@ -10,7 +10,8 @@ export class DAOAjudaCusto extends DAO {
 
   /** Removes the rows of every route entry not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.inList(codes);
+    const list = DAO.notInList(codes);
+    if (!list) return;
     await this.db.rawDelete(`DELETE FROM TB_Ajuda_Custo WHERE codRoteiro NOT IN ${list.sql}`, list.args);
   }
 }

@@ -741,7 +741,7 @@ describe('uploads and clean-up', () => {
       ['the route codes 100 and 200', '100,200', ['loja', 'outra']],
       ['every code of the visits', '100, 200, 0, -1', ['avaliacao', 'foraLoja', 'loja', 'outra']],
       ['only the out-of-store code', '0', ['foraLoja']],
-      ['an empty route', '', []],
+      ['an empty list, which names nothing to remove', '', ['avaliacao', 'foraLoja', 'loja', 'outra']],
     ])('with %s keeps the forms of the listed visits only', async (_, list, kept) => {
       await visits();
       await dao.deletePesquisasAnteriores(list);

@@ -664,7 +664,8 @@ export class DAOColetaFormulario extends DAO {
 
   /** Deletes the answers, then the headers, of every visit whose route code is not in the list. */
   async deletePesquisasAnteriores(roteiros: CodeList): Promise<void> {
-    const list = DAO.inList(roteiros);
+    const list = DAO.notInList(roteiros);
+    if (!list) return;
     const pesquisas = `${PESQUISAS_FORA_DA_LISTA}${list.sql}`;
     await this.db.transaction(async (tx) => {
       await tx.rawDelete(

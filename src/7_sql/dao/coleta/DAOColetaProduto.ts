@@ -114,7 +114,8 @@ export class DAOColetaProduto extends DAO {
 
   /** Removes the products and photos of every visit whose route entry is not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.inList(codes);
+    const list = DAO.notInList(codes);
+    if (!list) return;
     const pesquisas = `SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql}`;
     await this.db.transaction(async (tx) => {
       await tx.rawDelete(

@@ -66,7 +66,8 @@ export class DAOColetaShare extends DAO {
 
   /** Removes the category and brand counts of every visit whose route entry is not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.inList(codes);
+    const list = DAO.notInList(codes);
+    if (!list) return;
     const pesquisas = `SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql}`;
     await this.db.transaction(async (tx) => {
       await tx.rawDelete(

@@ -28,6 +28,7 @@ import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
@@ -227,44 +228,89 @@ describe('PrincipalRepository.onUploadData', () => {
     expect(Number(row?.tipo)).toBe(2);
   });
 
+  function inserirVisita(person: PessoaModel, codRoteiro: number, codJustificativa = 0): Promise<number> {
+    return new DAOPesquisa(db).insert(
+      new PesquisaModel({
+        codRoteiro,
+        codLoja: 1,
+        codPessoa: person.codPessoa,
+        codRota: 31,
+        codPerfil: 1,
+        codBu: 2,
+        codSubBu: 7,
+        data: '2026-12-20 10:00:00.000',
+        codJustificativa,
+        desJustificativa: '',
+        foto: '',
+        flFotoEnviada: 0,
+      }),
+    );
+  }
+
+  /** A visit of `person` at `codRoteiro`, with a check-in row (sent or not) and its stop of yesterday. */
+  async function visitaForaDaRota(
+    person: PessoaModel,
+    codRoteiro: number,
+    { flColeta = 1, flEnviado = 0, codJustificativa = 0, produto = false } = {},
+  ): Promise<number> {
+    const id = await inserirVisita(person, codRoteiro, codJustificativa);
+    await db.insert('TB_Roteiro', { codRoteiro, codLoja: 1, data: '2026-12-20', flColeta, ordemVisita: 1 });
+    await db.insert('TB_CheckInOut', { codRoteiro, codLoja: 1, tipo: 1, data: '2026-12-20 10:00:00.000', flEnviado });
+    if (produto) await db.insert('TB_Coleta_Produto', { codPesquisa: id, codCategoria: 1 });
+    return id;
+  }
+
   it('removes the visits of stores no longer in the route with their records, keeping those still in it', async () => {
     const person = await login();
-    const pesquisas = new DAOPesquisa(db);
-    const visita = (codRoteiro: number) =>
-      pesquisas.insert(
-        new PesquisaModel({
-          codRoteiro,
-          codLoja: 1,
-          codPessoa: person.codPessoa,
-          codRota: 31,
-          codPerfil: 1,
-          codBu: 2,
-          codSubBu: 7,
-          data: '2026-12-20 10:00:00.000',
-          codJustificativa: 0,
-          desJustificativa: '',
-          foto: '',
-          flFotoEnviada: 0,
-        }),
-      );
-    const antiga = await visita(8000);
-    const atual = await visita(9002);
-    for (const [codPesquisa, codRoteiro] of [
-      [antiga, 8000],
-      [atual, 9002],
-    ] as const) {
-      await db.insert('TB_Coleta_Produto', { codPesquisa, codCategoria: 1 });
-      await db.insert('TB_CheckInOut', { codRoteiro, codLoja: 1, tipo: 1, data: '2026-12-20 10:00:00.000' });
-    }
+    await visitaForaDaRota(person, 8000, { flColeta: 2, flEnviado: 1, produto: true });
+    const atual = await inserirVisita(person, 9002);
+    await db.insert('TB_Coleta_Produto', { codPesquisa: atual, codCategoria: 1 });
+    await db.insert('TB_CheckInOut', { codRoteiro: 9002, codLoja: 1, tipo: 1, data: '2026-12-20 10:00:00.000' });
 
     await sync();
 
+    const pesquisas = new DAOPesquisa(db);
     expect(await pesquisas.select(8000)).toBeNull();
     expect(await pesquisas.select(9002)).not.toBeNull();
     const produtos = await db.rawQuery('SELECT codPesquisa FROM TB_Coleta_Produto');
     expect(produtos.map((r) => Number(r.codPesquisa))).toEqual([atual]);
     const checks = await db.rawQuery('SELECT DISTINCT codRoteiro FROM TB_CheckInOut ORDER BY codRoteiro');
     expect(checks.map((r) => Number(r.codRoteiro))).toEqual([9001, 9002, 9003]);
+    expect(await db.rawQuery('SELECT * FROM TB_Roteiro WHERE codRoteiro = 8000')).toEqual([]);
+  });
+
+  it.each([
+    ['an unsent check-in', { flEnviado: 0 }, true],
+    ['a collected product', { flEnviado: 1, produto: true }, true],
+    ['a justification', { flEnviado: 1, codJustificativa: 3 }, true],
+    ['nothing unsent (check-in sent, nothing collected)', { flEnviado: 1 }, false],
+    ['everything transmitted', { flEnviado: 1, flColeta: 2, produto: true }, false],
+  ])('a visit that left the route with %s (%o) is kept with its stop: %s', async (_, state, kept) => {
+    const person = await login();
+    const id = await visitaForaDaRota(person, 8000, state);
+
+    const { result } = await sync();
+
+    expect(result.isOk()).toBe(true);
+    const pesquisa = await new DAOPesquisa(db).select(8000);
+    expect(pesquisa?.id ?? null).toBe(kept ? id : null);
+    const checks = await db.rawQuery('SELECT tipo FROM TB_CheckInOut WHERE codRoteiro = 8000');
+    expect(checks.length).toBe(kept ? 1 : 0);
+    // Kept, the stop stays on the route list (before today's stops) so the visit can be finished and sent.
+    const lista = await new DAORoteiro(db).select(l10n);
+    expect(lista.map((r) => r.codRoteiro).includes(8000)).toBe(kept);
+    if (kept) expect(lista[0]?.codRoteiro).toBe(8000);
+    expect(lista.filter((r) => r.codRoteiro !== 8000)).toHaveLength(5);
+  });
+
+  it('a kept visit whose stop comes back in the route keeps the state it had on the phone', async () => {
+    const person = await login();
+    await visitaForaDaRota(person, 9004, { flColeta: 1, flEnviado: 0 });
+
+    await sync();
+
+    expect(await flColeta(9004)).toBe(1);
+    expect(await db.rawQuery('SELECT codRoteiro FROM TB_Roteiro WHERE codRoteiro = 9004')).toHaveLength(1);
   });
 
   it('with only a route: empties the master data but the product links, and names only the route', async () => {

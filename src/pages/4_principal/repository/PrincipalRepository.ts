@@ -23,35 +23,21 @@ import { FormatException } from '../../../platform/errors';
 import { settings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
-import { DAOAvaliacaoPromotorLoja } from '../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
 import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
 import { DAOChamado } from '../../../7_sql/dao/DAOChamado';
 import { DAOChamadoSupervisao } from '../../../7_sql/dao/DAOChamadoSupervisao';
 import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
-import { DAOCodeData } from '../../../7_sql/dao/DAOCodeData';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
-import { DAOEquipe } from '../../../7_sql/dao/DAOEquipe';
-import { DAOFeedback } from '../../../7_sql/dao/DAOFeedback';
-import { DAOFeedbackAvaliacaoLojaPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
 import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
-import { DAOFieldsConfiguracao } from '../../../7_sql/dao/DAOFieldsConfiguracao';
 import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
-import { DAOIndicadorColeta } from '../../../7_sql/dao/DAOIndicadorColeta';
-import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
 import { DAOMensagens } from '../../../7_sql/dao/DAOMensagens';
-import { DAOMop } from '../../../7_sql/dao/DAOMop';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
-import { DAOProduto } from '../../../7_sql/dao/DAOProduto';
-import { DAORedeLoja } from '../../../7_sql/dao/DAORedeLoja';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
-import { DAOTarefas } from '../../../7_sql/dao/DAOTarefas';
-import { DAOTipoChamado } from '../../../7_sql/dao/DAOTipoChamado';
-import { DAOTipoFotoExecucao } from '../../../7_sql/dao/DAOTipoFotoExecucao';
-import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { PrincipalLoading, type PrincipalState } from '../bloc/PrincipalState';
+import { replaceMasterData } from './masterData';
 
 /** A page the home page opens, built when it is opened. */
 export type PageFactory = () => ReactElement;
@@ -429,204 +415,19 @@ export class PrincipalRepository {
     emit: (state: PrincipalState) => void,
   ): Promise<void> {
     const t = this.l10n;
-    await new DAOPessoa(tx).update(person);
+    // The synchronised person is the one of the phone, whatever code the row had.
+    const pessoas = new DAOPessoa(tx);
+    await tx.delete('TB_Pessoa');
+    await pessoas.insert(person);
     if (data.ROTEIRO.length > 0) {
       const codes = data.ROTEIRO.map((r) => String(r.codRoteiro)).join(', ');
       await new DAORoteiro(tx).deletarPesquisas(codes, tx);
     }
-    const module = async (
-      name: string,
-      rows: readonly unknown[],
-      empty: () => Promise<void>,
-      fill: () => Promise<void>,
-    ): Promise<void> => {
-      await empty();
-      if (rows.length === 0) return;
-      await this.onUpdateMessageLoading(t.principalAtualizandoModulo.replace('_MODULE', name), emit);
-      await fill();
-    };
-    const m = {
-      configuracao: new DAOConfiguracao(tx),
-      codeData: new DAOCodeData(tx),
-      tipoChamado: new DAOTipoChamado(tx),
-      chamado: new DAOChamado(tx),
-      chamadoSupervisao: new DAOChamadoSupervisao(tx),
-      justificativa: new DAOJustificativa(tx),
-      biblioteca: new DAOBiblioteca(tx),
-      mensagens: new DAOMensagens(tx),
-      ufCidadeRede: new DAOUfCidadeRede(tx),
-      redeLoja: new DAORedeLoja(tx),
-      tipoFoto: new DAOTipoFotoExecucao(tx),
-      indicador: new DAOIndicadorColeta(tx),
-      fields: new DAOFieldsConfiguracao(tx),
-      produto: new DAOProduto(tx),
-      mop: new DAOMop(tx),
-      formulario: new DAOFormulario(tx),
-      avaliacao: new DAOAvaliacaoPromotor(tx),
-      avaliacaoLoja: new DAOAvaliacaoPromotorLoja(tx),
-      feedbackAvaliacao: new DAOFeedbackAvaliacaoPromotor(tx),
-      feedbackAvaliacaoLoja: new DAOFeedbackAvaliacaoLojaPromotor(tx),
-      efetividade: new DAOEfetividade(tx),
-      equipe: new DAOEquipe(tx),
-      feedback: new DAOFeedback(tx),
-      tarefas: new DAOTarefas(tx),
-    };
-    const d = data;
-    await module(
-      t.principalModuloConfiguracao,
-      d.CONFIGURACAO,
-      () => m.configuracao.delete(),
-      () => m.configuracao.onInserir(d.CONFIGURACAO),
-    );
-    await module(
-      t.principalModuloConfiguracaoCd,
-      d.CODEDATA,
-      () => m.codeData.delete(),
-      () => m.codeData.onInserir(d.CODEDATA),
-    );
-    await module(
-      t.principalModuloTipoChamado,
-      d.TIPOCHAMADO,
-      () => m.tipoChamado.delete(),
-      () => m.tipoChamado.onInserir(d.TIPOCHAMADO),
-    );
-    await module(
-      t.principalModuloChamado,
-      d.CHAMADO,
-      () => m.chamado.delete(),
-      () => m.chamado.onInserir(d.CHAMADO),
-    );
-    await module(
-      t.principalModuloChamadoSupervisor,
-      d.CHAMADO_SUPERVISAO,
-      () => m.chamadoSupervisao.delete(),
-      () => m.chamadoSupervisao.onInserir(d.CHAMADO_SUPERVISAO),
-    );
-    await module(
-      t.principalModuloJustificativa,
-      d.JUSTIFICATIVA,
-      () => m.justificativa.delete(),
-      () => m.justificativa.onInserir(d.JUSTIFICATIVA),
-    );
-    await module(
-      t.principalModuloBiblioteca,
-      d.BIBLIOTECA,
-      () => m.biblioteca.delete(),
-      () => m.biblioteca.onInserir(d.BIBLIOTECA),
-    );
-    await module(
-      t.principalModuloMensagens,
-      d.MOBILEMENSAGEM,
-      () => m.mensagens.delete(),
-      () => m.mensagens.onInserir(d.MOBILEMENSAGEM),
-    );
-    await module(
-      t.principalModuloLojas,
-      d.UFCIDADEREDELOJA,
-      () => m.ufCidadeRede.delete(),
-      () => m.ufCidadeRede.onInserir(d.UFCIDADEREDELOJA),
-    );
-    await module(
-      t.principalModuloLojas,
-      d.REDELOJA,
-      () => m.redeLoja.delete(),
-      () => m.redeLoja.onInserir(d.REDELOJA),
-    );
-    await module(
-      t.principalModuloTipoFotos,
-      d.TIPOFOTOEXECUCAO,
-      () => m.tipoFoto.delete(),
-      () => m.tipoFoto.onInserir(d.TIPOFOTOEXECUCAO),
-    );
-    await module(
-      t.principalModuloIndicadorColeta,
-      d.INDICADORCOLETA,
-      () => m.indicador.delete(),
-      () => m.indicador.onInserir(d.INDICADORCOLETA),
-    );
-    await module(
-      t.principalModuloConfiguracao,
-      d.FIELDSCONFIGURACAO,
-      () => m.fields.delete(),
-      () => m.fields.onInserir(d.FIELDSCONFIGURACAO),
-    );
-    await module(
-      t.principalModuloProduto,
-      d.PRODUTO,
-      () => m.produto.delete(),
-      () => m.produto.onInserir(d.PRODUTO),
-    );
-    // The product links are kept when the answer brings none; the link insert empties the table first.
-    await module(
-      t.principalModuloVinculoProduto,
-      d.PRODUTOVINCULO,
-      async () => {},
-      () => m.produto.onInserirV(d.PRODUTOVINCULO),
-    );
-    await module(
-      t.principalModuloMop,
-      d.MOP,
-      () => m.mop.delete(),
-      () => m.mop.onInserir(d.MOP),
-    );
-    await module(
-      t.principalModuloFormulario,
-      d.FORMULARIO,
-      () => m.formulario.delete(),
-      () => m.formulario.onInserir(d.FORMULARIO),
-    );
-    await module(
-      t.principalModuloAvaliacaoPromotor,
-      d.AVALIACAO_PROMOTOR,
-      () => m.avaliacao.delete(),
-      () => m.avaliacao.onInserir(d.AVALIACAO_PROMOTOR),
-    );
-    await module(
-      t.principalModuloAvaliacaoPromotor,
-      d.AVALIACAO_PROMOTOR_LOJA,
-      () => m.avaliacaoLoja.delete(),
-      () => m.avaliacaoLoja.onInserir(d.AVALIACAO_PROMOTOR_LOJA),
-    );
-    await module(
-      t.principalModuloFeedbackAvaliacao,
-      d.FEEDBACK_AVALIACAO_PROMOTOR,
-      () => m.feedbackAvaliacao.delete(),
-      () => m.feedbackAvaliacao.onInserir(d.FEEDBACK_AVALIACAO_PROMOTOR),
-    );
-    await module(
-      t.principalModuloFeedbackAvaliacaoLoja,
-      d.FEEDBACK_AVALIACAO_LOJA_PROMOTOR,
-      () => m.feedbackAvaliacaoLoja.delete(),
-      () => m.feedbackAvaliacaoLoja.onInserir(d.FEEDBACK_AVALIACAO_LOJA_PROMOTOR),
-    );
-    await module(
-      t.principalModuloEfetividade,
-      d.EFETIVIDADE,
-      () => m.efetividade.delete(),
-      () => m.efetividade.onInserir(d.EFETIVIDADE),
-    );
-    await module(
-      t.principalModuloEquipe,
-      d.EQUIPE,
-      () => m.equipe.delete(),
-      () => m.equipe.onInserir(d.EQUIPE),
-    );
-    await module(
-      t.principalModuloFeedback,
-      d.FEEDBACKTIPOCHAMADO,
-      () => m.feedback.deleteTipoChamado(),
-      () => m.feedback.onInserirTipoFeedback(d.FEEDBACKTIPOCHAMADO),
-    );
-    await module(
-      t.principalModuloTarefas,
-      d.TAREFAS,
-      () => m.tarefas.delete(),
-      () => m.tarefas.onInserir(d.TAREFAS),
-    );
-    // The route is always replaced, and always named.
+    await replaceMasterData(tx, data, t, (text) => this.onUpdateMessageLoading(text, emit));
+    // The route is always replaced, and always named; stops of visits not yet sent stay.
     await this.onUpdateMessageLoading(t.principalAtualizandoModulo.replace('_MODULE', t.principalModuloRoteiro), emit);
-    await new DAORoteiro(tx).onInserir(d.ROTEIRO);
-    if (d.CHECKINOUT.length > 0) await this.mergeCheckInOut(tx, d, person);
+    await new DAORoteiro(tx).onSubstituir(data.ROTEIRO);
+    if (data.CHECKINOUT.length > 0) await this.mergeCheckInOut(tx, data, person);
   }
 
   /** The check-ins and check-outs the server knows of, merged with the visits on the phone. */
