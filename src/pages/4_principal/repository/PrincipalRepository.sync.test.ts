@@ -313,6 +313,20 @@ describe('PrincipalRepository.onUploadData', () => {
     expect(await db.rawQuery('SELECT codRoteiro FROM TB_Roteiro WHERE codRoteiro = 9004')).toHaveLength(1);
   });
 
+  it('replaces the person row whatever code it had, so the row and "SH_LOGIN" agree', async () => {
+    const person = await login();
+    // A row left with another code (an earlier login of the same device).
+    await db.execute('UPDATE TB_Pessoa SET codPessoa = 777');
+
+    const { result } = await sync();
+
+    expect(result.isOk()).toBe(true);
+    const rows = await db.rawQuery('SELECT codPessoa, nomePessoa FROM TB_Pessoa');
+    expect(rows).toEqual([{ codPessoa: person.codPessoa, nomePessoa: 'Marina Tavares' }]);
+    expect((await PessoaModel.get())?.codPessoa).toBe(person.codPessoa);
+    expect((await new DAOPessoa(db).select())?.nomePessoa).toBe((await PessoaModel.get())?.nomePessoa);
+  });
+
   it('with only a route: empties the master data but the product links, and names only the route', async () => {
     await login();
     await sync();
