@@ -13,4 +13,5 @@ export {
   type QueryMap,
 } from './HttpClientApp';
 export { answerMessage, sendRequest, type AnswerMap, type ServerRequest } from './sendRequest';
+export { ServerAccepted } from './ServerAccepted';
 export { typeConnection } from './typeConnection';

@@ -17,6 +17,8 @@ export const es: AppTexts = {
   networkSemConteudo: 'No hay información para descargar.\nCódigo: 201',
   networkRequisicaoInvalida: 'Ocurrió un problema al actualizar los datos.\nCódigo: 400',
   networkSemPermissao: 'Sin permiso para actualizar los datos.\nCódigo: 403',
+  networkGravacaoLocal:
+    'Los datos llegaron al servidor, pero no se pudieron guardar en el dispositivo:\n_ERRO\n\nInténtelo de nuevo: los datos no se enviarán otra vez.',
   networkNaoAutorizado: 'Usuario no autorizado.\nCódigo: 401',
   networkNaoEncontrado: 'Dirección no encontrada.\nCódigo: 404',
   networkServidorInstavel: 'Estamos con inestabilidad en el servidor, intente nuevamente más tarde.\nCódigo: 500/503',
@@ -105,6 +107,10 @@ export const es: AppTexts = {
   loginSenhaObrigatorio: 'La Contraseña es obligatoria',
   loginValidando: 'Validando los datos... ¡espere!',
   loginDesejaApagar: '¿Desea borrar todos los datos?',
+  loginVisitasPendentes:
+    'Este dispositivo tiene _QTD visita(s) de _NOME aún no transmitida(s). Entrar como otro usuario borra esas visitas.\n\n¿Desea borrarlas y continuar?',
+  loginApagarPendentes:
+    'Este dispositivo tiene _QTD visita(s) de _NOME aún no transmitida(s), que también se borrarán.\n\n¿Desea borrar todos los datos?',
   loginApagando: 'Borrando los datos... ¡espere!',
   loginApagados: '¡Datos borrados con éxito!',
   loginEntrarComo: 'Entrar como:',

@@ -18,6 +18,8 @@ export const pt = {
   networkSemConteudo: 'Não há informações a serem baixadas.\nCode: 201',
   networkRequisicaoInvalida: 'Ocorreu um problema para atualizar os dados.\nCode: 400',
   networkSemPermissao: 'Sem permissão para atualizar os dados.\nCode: 403',
+  networkGravacaoLocal:
+    'Os dados chegaram ao servidor, mas não foi possível gravá-los no aparelho:\n_ERRO\n\nTente de novo: os dados não serão enviados outra vez.',
   networkNaoAutorizado: 'Usuário não autorizado.\nCode: 401',
   networkNaoEncontrado: 'Endereço não encontrado.\nCode: 404',
   networkServidorInstavel: 'Estamos com instabilidade no servidor, tente novamente mais tarde.\nCode: 500/503',
@@ -106,6 +108,10 @@ export const pt = {
   loginSenhaObrigatorio: 'A Senha é obrigatório',
   loginValidando: 'Validando os dados... aguarde!',
   loginDesejaApagar: 'Deseja apagar todos os dados?',
+  loginVisitasPendentes:
+    'Este aparelho tem _QTD visita(s) de _NOME ainda não transmitida(s). Entrar como outro usuário apaga essas visitas.\n\nDeseja apagá-las e continuar?',
+  loginApagarPendentes:
+    'Este aparelho tem _QTD visita(s) de _NOME ainda não transmitida(s), que também serão apagadas.\n\nDeseja apagar todos os dados?',
   loginApagando: 'Apagando os dados... aguarde!',
   loginApagados: 'Dados apagados com sucesso!',
   loginEntrarComo: 'Entrar como:',

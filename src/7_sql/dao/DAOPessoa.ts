@@ -44,6 +44,14 @@ export class DAOPessoa extends DAO {
     await this.db.update(TABLE, values, 'codPessoa = ?', [pessoa.codPessoa]);
   }
 
+  /** Makes `pessoa` the one person of the phone, whatever code the stored row had. */
+  async substituir(pessoa: PessoaModel): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.delete(TABLE);
+      await new DAOPessoa(tx).insert(pessoa);
+    });
+  }
+
   /** Empties all registered tables (but those named in `keep`), in registration order, in one transaction. */
   async deleteAll(keep: readonly string[] = []): Promise<void> {
     const tables = DatabaseHelper.instance.tables.map((record) => record.table).filter((t) => !keep.includes(t));

@@ -416,9 +416,7 @@ export class PrincipalRepository {
   ): Promise<void> {
     const t = this.l10n;
     // The synchronised person is the one of the phone, whatever code the row had.
-    const pessoas = new DAOPessoa(tx);
-    await tx.delete('TB_Pessoa');
-    await pessoas.insert(person);
+    await new DAOPessoa(tx).substituir(person);
     if (data.ROTEIRO.length > 0) {
       const codes = data.ROTEIRO.map((r) => String(r.codRoteiro)).join(', ');
       await new DAORoteiro(tx).deletarPesquisas(codes, tx);

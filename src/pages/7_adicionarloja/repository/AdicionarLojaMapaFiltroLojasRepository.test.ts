@@ -290,11 +290,109 @@ describe('saving the marked stores', () => {
     try {
       const repo = repository(2);
       const result = await repo.onAdicionarLoja(await buscarEMarcar(repo), () => {});
-      expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
+      // The server has the stores: the user is told so.
+      expect(result._unsafeUnwrapErr().message).toBe(pt.networkGravacaoLocal.replace('_ERRO', pt.networkPadrao));
       expect(await count('TB_Roteiro')).toBe(0);
     } finally {
       routes.set('/11_salva_adicionar_lojas.php', original);
     }
+  });
+
+  /** Runs `run` while the save answers with `changes` laid over its usual answer. */
+  async function withAnswer(changes: Record<string, unknown>, run: () => Promise<void>): Promise<void> {
+    const original = routes.get('/11_salva_adicionar_lojas.php')!;
+    routes.set('/11_salva_adicionar_lojas.php', {
+      ...original,
+      handler: async (req, s) => ({ ...((await original.handler(req, s)) as object), ...changes }),
+    });
+    try {
+      await run();
+    } finally {
+      routes.set('/11_salva_adicionar_lojas.php', original);
+    }
+  }
+
+  const saves = () => server.received.filter((r) => r.path === SAVE).length;
+
+  it('an answer without products keeps the product catalogue', async () => {
+    await db.insert('TB_Produto', { codSku: 1, desSku: 'Café 500 g' });
+    await withAnswer({ PRODUTO: [] }, async () => {
+      const repo = repository(2);
+      const result = await repo.onAdicionarLoja(await buscarEMarcar(repo), () => {});
+      expect(result.isOk()).toBe(true);
+    });
+    expect(await db.rawQuery('SELECT codSku, desSku FROM TB_Produto')).toEqual([
+      { codSku: 1, desSku: 'Café 500 g' },
+    ]);
+  });
+
+  it('saving stores already on the route leaves one row per stop, the visit state kept', async () => {
+    const repo = repository(2);
+    const lojas = await buscarEMarcar(repo);
+    expect((await repo.onAdicionarLoja(lojas, () => {})).isOk()).toBe(true);
+    const [first] = await db.rawQuery('SELECT codRoteiro FROM TB_Roteiro ORDER BY codRoteiro');
+    await db.execute('UPDATE TB_Roteiro SET flColeta = 1 WHERE codRoteiro = ?', [first!.codRoteiro]);
+
+    const again = await buscarEMarcar(repo);
+    expect((await repo.onAdicionarLoja(again, () => {})).isOk()).toBe(true);
+
+    const rows = await db.rawQuery('SELECT codRoteiro, COUNT(*) AS n, MAX(flColeta) AS fl FROM TB_Roteiro GROUP BY 1');
+    expect(rows.map((r) => Number(r.n))).toEqual([1, 1]);
+    expect(rows.map((r) => Number(r.fl))).toEqual([1, 0]);
+  });
+
+  it('a local failure after the server took the stores leaves every table as it was; the retry sends nothing', async () => {
+    await db.insert('TB_Produto', { codSku: 1, desSku: 'Café 500 g' });
+    const before = await SharedPref.read(SH_LOGIN);
+    await db.execute(
+      "CREATE TRIGGER falha_mop BEFORE INSERT ON TB_Mop BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
+    const repo = repository(2);
+    const lojas = await buscarEMarcar(repo);
+
+    const failed = await repo.onAdicionarLoja(lojas, () => {});
+
+    expect(failed._unsafeUnwrapErr().message).toBe(pt.networkGravacaoLocal.replace('_ERRO', pt.networkPadrao));
+    for (const table of ['TB_Roteiro', 'TB_Produto_Vinculo', 'TB_Formulario', 'TB_Indicador_Coleta', 'TB_Mop']) {
+      expect([table, await count(table)]).toEqual([table, 0]);
+    }
+    expect(await count('TB_Produto')).toBe(1);
+    expect((await new DAOPessoa(db).select())!.nomePessoa).toBe('Nome antigo');
+    expect(await SharedPref.read(SH_LOGIN)).toEqual(before);
+    expect(saves()).toBe(1);
+
+    await db.execute('DROP TRIGGER falha_mop');
+    const retried = await repo.onAdicionarLoja(lojas, () => {});
+
+    expect(retried._unsafeUnwrap().status).toBe(Status.success);
+    expect(saves()).toBe(1);
+    expect(await count('TB_Roteiro', 'codLoja IN (6101, 6102)')).toBe(2);
+    expect(await count('TB_Mop', 'codLoja IN (6101, 6102)')).toBe(2);
+    expect((await PessoaModel.get())!.nomePessoa).toBe('Marina Tavares');
+  });
+
+  it.each([
+    ['an answer with route rows', {}],
+    ['an answer with an empty route', { ROTEIRO: [] }],
+  ])('%s keeps a visit with unsent records that is not on today’s route', async (_, changes) => {
+    const hoje = new Date().toISOString().slice(0, 10);
+    await db.insert('TB_Roteiro', { codRoteiro: 555, codLoja: 5, data: hoje, flColeta: 0, ordemVisita: 1 });
+    const aberta = await insertPesquisa(db, 777);
+    await db.insert('TB_Roteiro', { codRoteiro: 777, codLoja: 7, data: '2026-01-02', flColeta: 1, ordemVisita: 1 });
+    await db.insert('TB_CheckInOut', { codRoteiro: 777, codLoja: 7, tipo: 1, flEnviado: 0 });
+    const enviada = await insertPesquisa(db, 778);
+    await db.insert('TB_Roteiro', { codRoteiro: 778, codLoja: 7, data: '2026-01-02', flColeta: 2, ordemVisita: 2 });
+    await db.insert('TB_CheckInOut', { codRoteiro: 778, codLoja: 7, tipo: 1, flEnviado: 1 });
+
+    await withAnswer(changes, async () => {
+      const repo = repository(2);
+      expect((await repo.onAdicionarLoja(await buscarEMarcar(repo), () => {})).isOk()).toBe(true);
+    });
+
+    expect(await count('TB_Pesquisa', 'id = ?', [aberta])).toBe(1);
+    expect(await count('TB_CheckInOut', 'codRoteiro = 777')).toBe(1);
+    expect(await count('TB_Pesquisa', 'id = ?', [enviada])).toBe(0);
+    expect(await count('TB_CheckInOut', 'codRoteiro = 778')).toBe(0);
   });
 
   it('with nothing marked refuses with the sheet message', () => {

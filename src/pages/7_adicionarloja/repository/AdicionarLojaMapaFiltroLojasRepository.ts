@@ -12,7 +12,7 @@ import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import type { Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { sendRequest } from '../../../5_network/sendRequest';
+import { ServerAccepted } from '../../../5_network/ServerAccepted';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { DAOFieldsConfiguracao } from '../../../7_sql/dao/DAOFieldsConfiguracao';
 import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
@@ -79,6 +79,7 @@ function refusal(message: string): Error {
 export class AdicionarLojaMapaFiltroLojasRepository {
   l10n: AppLocalizations;
   private readonly device: FiltroLojasDevice;
+  private readonly accepted = new ServerAccepted();
 
   constructor(
     readonly http: HttpClientApp,
@@ -215,7 +216,9 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     }
     const version = await this.onVersion();
     if (version.status === Status.version) return ok(version);
-    return sendRequest(this.http, { method: 'post', url: EndPoint.urlenviarlojas, form }, (answer) =>
+    // The same stores saved again after a local failure store the answer the server already gave.
+    const key = JSON.stringify([form.codPessoa, form.dadosJson]);
+    return this.accepted.send(this.http, { method: 'post', url: EndPoint.urlenviarlojas, form }, key, (answer) =>
       this.onDataAdicionar(DataJson.fromJson(this.l10n, answer as Record<string, unknown>), onProgress),
     );
   }
@@ -225,7 +228,10 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 
-  /** Stores the answer of the save; a failing step throws with its cleaned text, earlier steps stay done. */
+  /**
+   * Stores the answer of the save, all of it or nothing (one transaction); the person's preference is
+   * written once the tables are committed. A failing step throws with its cleaned text.
+   */
   async onDataAdicionar(data: DataJson, onProgress: Progress): Promise<Resource<RoteiroModel[]>> {
     const l10n = this.l10n;
     const progress = (module: string) =>
@@ -234,55 +240,59 @@ export class AdicionarLojaMapaFiltroLojasRepository {
       const codes = data.ROTEIRO.length === 0 ? '0' : data.ROTEIRO.map((r) => String(r.codLoja ?? 0)).join(', ');
       const pessoa = data.PESSOA;
       if (!pessoa) throw new Error('"PESSOA" is missing from the answer');
-      await new DAOPessoa(await this.helper.db).update(pessoa);
-      await pessoa.save();
-      if (data.INDICADORCOLETA.length > 0) {
-        const dao = new DAOIndicadorColeta(await this.helper.db);
-        await dao.delete();
-        await progress(l10n.adicionarLojaModuloConfiguracao);
-        await dao.onInserir(data.INDICADORCOLETA);
-      }
-      if (data.FIELDSCONFIGURACAO.length > 0) {
-        const dao = new DAOFieldsConfiguracao(await this.helper.db);
-        await dao.delete();
-        await progress(l10n.adicionarLojaModuloConfiguracao);
-        await dao.onInserir(data.FIELDSCONFIGURACAO);
-      }
-      const produto = new DAOProduto(await this.helper.db);
-      await produto.delete();
-      if (data.PRODUTO.length > 0) {
-        await progress(l10n.adicionarLojaModuloProduto);
-        await produto.onInserir(data.PRODUTO);
-      }
-      if (data.PRODUTOVINCULO.length > 0) {
-        await progress(l10n.adicionarLojaModuloVinculoProduto);
-        const dao = new DAOProduto(await this.helper.db);
-        await dao.deleteVLoja(codes);
-        await dao.onInserirV(data.PRODUTOVINCULO, { isDelete: false });
-      }
-      if (data.FORMULARIO.length > 0) {
-        await progress(l10n.adicionarLojaModuloFormulario);
-        const dao = new DAOFormulario(await this.helper.db);
-        await dao.deleteLoja(codes);
-        await dao.onInserir(data.FORMULARIO);
-      }
-      if (data.MOP.length > 0) {
-        await progress(l10n.adicionarLojaModuloMop);
-        const dao = new DAOMop(await this.helper.db);
-        await dao.deleteLoja(codes);
-        await dao.onInserir(data.MOP);
-      }
-      if (data.TAREFAS.length > 0) {
-        await progress(l10n.adicionarLojaModuloTarefas);
-        const dao = new DAOTarefas(await this.helper.db);
-        await dao.deleteTarefasLoja(codes);
-        await dao.onInserir(data.TAREFAS);
-      }
-      await progress(l10n.adicionarLojaModuloRoteiro);
       const db = await this.helper.db;
-      const roteiro = new DAORoteiro(db);
-      await roteiro.onInserirAdicionarLoja(data.ROTEIRO);
-      await this.onDeletePesquisasAnteriores(l10n, roteiro, db);
+      await db.transaction(async (tx) => {
+        await new DAOPessoa(tx).substituir(pessoa);
+        if (data.INDICADORCOLETA.length > 0) {
+          const dao = new DAOIndicadorColeta(tx);
+          await dao.delete();
+          await progress(l10n.adicionarLojaModuloConfiguracao);
+          await dao.onInserir(data.INDICADORCOLETA);
+        }
+        if (data.FIELDSCONFIGURACAO.length > 0) {
+          const dao = new DAOFieldsConfiguracao(tx);
+          await dao.delete();
+          await progress(l10n.adicionarLojaModuloConfiguracao);
+          await dao.onInserir(data.FIELDSCONFIGURACAO);
+        }
+        // An answer without products keeps the catalogue, like every other module.
+        if (data.PRODUTO.length > 0) {
+          const produto = new DAOProduto(tx);
+          await produto.delete();
+          await progress(l10n.adicionarLojaModuloProduto);
+          await produto.onInserir(data.PRODUTO);
+        }
+        if (data.PRODUTOVINCULO.length > 0) {
+          await progress(l10n.adicionarLojaModuloVinculoProduto);
+          const dao = new DAOProduto(tx);
+          await dao.deleteVLoja(codes);
+          await dao.onInserirV(data.PRODUTOVINCULO, { isDelete: false });
+        }
+        if (data.FORMULARIO.length > 0) {
+          await progress(l10n.adicionarLojaModuloFormulario);
+          const dao = new DAOFormulario(tx);
+          await dao.deleteLoja(codes);
+          await dao.onInserir(data.FORMULARIO);
+        }
+        if (data.MOP.length > 0) {
+          await progress(l10n.adicionarLojaModuloMop);
+          const dao = new DAOMop(tx);
+          await dao.deleteLoja(codes);
+          await dao.onInserir(data.MOP);
+        }
+        if (data.TAREFAS.length > 0) {
+          await progress(l10n.adicionarLojaModuloTarefas);
+          const dao = new DAOTarefas(tx);
+          await dao.deleteTarefasLoja(codes);
+          await dao.onInserir(data.TAREFAS);
+        }
+        await progress(l10n.adicionarLojaModuloRoteiro);
+        const roteiro = new DAORoteiro(tx);
+        // A store already on the route keeps its one row (and the state of its visit).
+        await roteiro.onInserirNovos(data.ROTEIRO);
+        await this.onDeletePesquisasAnteriores(l10n, roteiro, tx);
+      });
+      await pessoa.save();
       return Resource.success(data.message, data.ROTEIRO);
     } catch (error) {
       throw new Error(replacementError(error instanceof Error ? error.message : String(error)));
