@@ -20,6 +20,7 @@ import { DAOEnviaFoto } from '../../../7_sql/dao/DAOEnviaFoto';
 import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
+import type { Database } from '../../../platform/sqlite/Database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { FormatException } from '../../../platform/errors';
 import { dispositivo as dispositivoPadrao, type Dispositivo } from './dispositivo';
@@ -81,8 +82,13 @@ export class RoteiroJustificarRepository {
     try {
       const pessoa = await PessoaModel.get();
       if (pessoa === undefined) throw new Error('"SH_LOGIN" holds no person');
-      const id = await this.onGravarPesquisa(roteiro, pessoa, justificativa, observacao, foto);
-      await this.onGravarCheckInOut(roteiro, pessoa);
+      // The visit and its check-in go in together or not at all.
+      const db = await this.helper.db;
+      const id = await db.transaction(async (tx) => {
+        const novo = await this.onGravarPesquisa(roteiro, pessoa, justificativa, observacao, foto, tx);
+        await this.onGravarCheckInOut(roteiro, pessoa, tx);
+        return novo;
+      });
       result = await this.onEnviar(roteiro, id, pessoa, aviso);
     } catch (error) {
       result = err(ErrorHandler.handle(error, this.l10n).failure);
@@ -97,8 +103,9 @@ export class RoteiroJustificarRepository {
     justificativa: DataDropDownList,
     observacao: string,
     foto: string,
+    database?: Database,
   ): Promise<number> {
-    const dao = new DAOPesquisa(await this.helper.db);
+    const dao = new DAOPesquisa(database ?? (await this.helper.db));
     const comFoto = justificativa.tipoFoto === 1;
     await dao.deletar(roteiro.codRoteiro ?? 0);
     return dao.insert(
@@ -119,10 +126,10 @@ export class RoteiroJustificarRepository {
     );
   }
 
-  async onGravarCheckInOut(roteiro: RoteiroModel, pessoa: PessoaModel): Promise<void> {
+  async onGravarCheckInOut(roteiro: RoteiroModel, pessoa: PessoaModel, database?: Database): Promise<void> {
     const posicao = await this.dispositivo.posicao();
     const bateria = await this.dispositivo.bateria();
-    const dao = new DAOCheckInOut(await this.helper.db);
+    const dao = new DAOCheckInOut(database ?? (await this.helper.db));
     await dao.deletar(roteiro.codRoteiro ?? 0, CHECK_IN);
     await dao.insert(
       new CheckInOutModel({

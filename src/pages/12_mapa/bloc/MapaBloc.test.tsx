@@ -268,8 +268,7 @@ describe('the check button', () => {
 describe('recording and sending', () => {
   it('records, then sends with its progress texts and ends on success', async () => {
     const { bloc, repository, states } = setUp();
-    const gravarPesquisa = vi.spyOn(repository, 'onGravarPesquisa').mockResolvedValue();
-    const gravarCheck = vi.spyOn(repository, 'onGravarCheckInOut').mockResolvedValue();
+    const gravar = vi.spyOn(repository, 'onGravar').mockResolvedValue();
     vi.spyOn(repository, 'onSendCheckInOut').mockImplementation(async (_foto, onProgress) => {
       onProgress(EnumLoading.update, 'Enviando os dados... aguarde!');
       return ok(Resource.success('ok'));
@@ -277,8 +276,7 @@ describe('recording and sending', () => {
     bloc.foto = FOTO;
     bloc.add(new MapaGravarCheckInOutEvent());
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(MapaSendSuccess));
-    expect(gravarPesquisa).toHaveBeenCalled();
-    expect(gravarCheck).toHaveBeenCalledWith(FOTO);
+    expect(gravar).toHaveBeenCalledWith(FOTO);
     // The recording opens the progress dialog, the send opens it again (a no-op when open).
     expect(shown(states)).toEqual([
       new MapaSendUploading(EnumLoading.show, 'Enviando os dados... aguarde!'),
@@ -290,7 +288,7 @@ describe('recording and sending', () => {
 
   it('writes nothing while the date and time are not automatic', async () => {
     const { bloc, repository, states } = setUp(1, { datahoraAutomaticas: async () => pt.utilsDataHoraAutomatica });
-    const gravar = vi.spyOn(repository, 'onGravarPesquisa');
+    const gravar = vi.spyOn(repository, 'onGravar');
     bloc.add(new MapaGravarCheckInOutEvent());
     await bloc.idle();
     expect(shown(states)).toEqual([new MapaError(pt.utilsDataHoraAutomatica)]);
@@ -299,7 +297,7 @@ describe('recording and sending', () => {
 
   it('a recording failure names the failure and sends nothing', async () => {
     const { bloc, repository, states } = setUp();
-    vi.spyOn(repository, 'onGravarPesquisa').mockRejectedValue(new Error('Battery level unavailable'));
+    vi.spyOn(repository, 'onGravar').mockRejectedValue(new Error('Battery level unavailable'));
     const send = vi.spyOn(repository, 'onSendCheckInOut');
     bloc.add(new MapaGravarCheckInOutEvent());
     await bloc.idle();

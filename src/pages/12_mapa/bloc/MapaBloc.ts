@@ -142,8 +142,7 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
       }
       emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));
       await pause(this.repository.pauses.gravar);
-      await this.repository.onGravarPesquisa();
-      await this.repository.onGravarCheckInOut(this.foto);
+      await this.repository.onGravar(this.foto);
       this.add(new MapaSendCheckInOutEvent());
     } catch (error) {
       emit(new MapaError(`${this.l10n.mapaErroGravar}\n\n${cleaned(error)}`));

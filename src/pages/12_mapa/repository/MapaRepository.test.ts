@@ -156,8 +156,7 @@ afterEach(async () => {
 });
 
 async function checkIn(repo: MapaRepository, foto: string): Promise<void> {
-  await repo.onGravarPesquisa();
-  await repo.onGravarCheckInOut(foto);
+  await repo.onGravar(foto);
 }
 
 describe('recording a check-in', () => {
@@ -213,7 +212,7 @@ describe('recording a check-in', () => {
 
   it('a second check-in replaces the check-in row and the visit and leaves the check-out row alone', async () => {
     await checkIn(repository(1), FOTO);
-    await repository(2).onGravarCheckInOut('');
+    await repository(2).onGravar('');
     const first = (await rows('TB_Pesquisa'))[0]!.id;
     await checkIn(repository(1), '');
     const pesquisas = await rows('TB_Pesquisa');
@@ -226,11 +225,27 @@ describe('recording a check-in', () => {
     ]);
   });
 
-  it('a failed position reading is a recording failure that leaves no check row', async () => {
+  it('a failed position reading is a recording failure that leaves no visit and no check row', async () => {
     const repo = repository(1, { currentPosition: () => Promise.reject(new Error('Timeout expired')) });
-    await repo.onGravarPesquisa();
-    await expect(repo.onGravarCheckInOut(FOTO)).rejects.toThrow('Timeout expired');
+    await expect(repo.onGravar(FOTO)).rejects.toThrow('Timeout expired');
     expect(await rows('TB_CheckInOut')).toHaveLength(0);
+    expect(await rows('TB_Pesquisa')).toHaveLength(0);
+  });
+
+  it('a check row that cannot be written leaves the earlier visit, no new one and the stop as they were', async () => {
+    await checkIn(repository(1), FOTO);
+    const before = { visitas: await rows('TB_Pesquisa'), pref: await SharedPref.read(SH_PESQUISA) };
+    await db.execute(
+      "CREATE TRIGGER falha_check BEFORE INSERT ON TB_CheckInOut BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
+    await db.execute('UPDATE TB_Roteiro SET flColeta = 0');
+
+    await expect(repository(1).onGravar('')).rejects.toThrow('disco cheio');
+
+    expect(await rows('TB_Pesquisa')).toEqual(before.visitas);
+    expect((await rows('TB_CheckInOut')).map((c) => [c.tipo, c.foto])).toEqual([[1, FOTO]]);
+    expect((await rows('TB_Roteiro'))[0]).toMatchObject({ flColeta: 0 });
+    expect(await SharedPref.read(SH_PESQUISA)).toEqual(before.pref);
   });
 });
 
@@ -322,8 +337,7 @@ describe('sending', () => {
     const visit = await rows('TB_Pesquisa');
 
     const checkout = repository(2);
-    await checkout.onGravarPesquisa();
-    await checkout.onGravarCheckInOut('');
+    await checkout.onGravar('');
     const result = await checkout.onSendCheckInOut('', progress);
 
     expect(result.isOk()).toBe(true);

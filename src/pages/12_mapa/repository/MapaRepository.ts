@@ -36,6 +36,7 @@ import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { FormatException } from '../../../platform/errors';
+import type { Database } from '../../../platform/sqlite/Database';
 
 /** Where the map's camera looks. */
 export interface CameraPosition {
@@ -269,14 +270,52 @@ export class MapaRepository {
     await stop?.();
   }
 
-  /** Check-in only: the visit record (replacing the stop's earlier one), "SH_PESQUISA" and the extra points. */
-  async onGravarPesquisa(): Promise<void> {
-    if (this.mode !== MODE_CHECKIN) return;
+  /**
+   * Records the confirmed check: at a check-in the visit record (replacing the stop's earlier one)
+   * with the store's extra points, then the check row of the mode (replacing the stop's earlier one);
+   * a check-in also opens the visit (`flColeta` 1). The device is read first and the rows are written
+   * in one transaction, so a failure leaves no visit without its check row; "SH_PESQUISA" follows the
+   * commit.
+   */
+  async onGravar(foto: string): Promise<void> {
     const entry = await RoteiroModel.get();
     const pessoa = await requirePessoa();
-    const nversao = await this.platform.versionName();
+    const nversao = this.mode === MODE_CHECKIN ? await this.platform.versionName() : '';
+    const position = await this.platform.currentPosition();
+    const bateria = await this.platform.batteryLevel();
     const db = await this.helper.db;
-    const dao = new DAOPesquisa(db);
+    const pesquisa = await db.transaction(async (tx) => {
+      const visita = this.mode === MODE_CHECKIN ? await this.gravarPesquisa(tx, entry, pessoa) : null;
+      const row = new CheckInOutModel({
+        codRoteiro: entry.codRoteiro,
+        codLoja: entry.codLoja,
+        codPessoa: pessoa.codPessoa,
+        codRota: pessoa.codRota,
+        data: FormataData.getDataFormatada(DataPattern.registro),
+        latitude: String(position.latitude),
+        longitude: String(position.longitude),
+        tipo: this.mode,
+        bateria,
+        foto,
+        flFotoEnviada: foto === '' ? 1 : 0,
+        flEnviado: 0,
+        erroEnvioOnline: '',
+      });
+      const dao = new DAOCheckInOut(tx);
+      await dao.deletar(entry.codRoteiro!, this.mode);
+      await dao.insert(row);
+      if (this.mode === MODE_CHECKIN) await new DAORoteiro(tx).update(entry.codRoteiro!, { flColeta: 1 });
+      return visita;
+    });
+    if (pesquisa) {
+      pesquisa.nversao = nversao;
+      await SharedPref.save(SH_PESQUISA, pesquisa.toJsonEnvio());
+    }
+  }
+
+  /** The check-in's visit record, replacing the stop's earlier one, and the store's extra points bound to it. */
+  private async gravarPesquisa(tx: Database, entry: RoteiroModel, pessoa: PessoaModel): Promise<PesquisaModel> {
+    const dao = new DAOPesquisa(tx);
     await dao.deletar(entry.codRoteiro!);
     const pesquisa = new PesquisaModel({
       codRoteiro: entry.codRoteiro,
@@ -293,37 +332,8 @@ export class MapaRepository {
       flFotoEnviada: 0,
     });
     pesquisa.id = await dao.insert(pesquisa);
-    pesquisa.nversao = nversao;
-    await SharedPref.save(SH_PESQUISA, pesquisa.toJsonEnvio());
-    await new DAOColetaPontoExtra(db).updatePontoExtraRetorno(entry.codLoja!, { codPesquisa: pesquisa.id });
-  }
-
-  /** The check row of the mode (replacing the stop's earlier one); a check-in also opens the visit (`flColeta` 1). */
-  async onGravarCheckInOut(foto: string): Promise<void> {
-    const entry = await RoteiroModel.get();
-    const pessoa = await requirePessoa();
-    const position = await this.platform.currentPosition();
-    const bateria = await this.platform.batteryLevel();
-    const row = new CheckInOutModel({
-      codRoteiro: entry.codRoteiro,
-      codLoja: entry.codLoja,
-      codPessoa: pessoa.codPessoa,
-      codRota: pessoa.codRota,
-      data: FormataData.getDataFormatada(DataPattern.registro),
-      latitude: String(position.latitude),
-      longitude: String(position.longitude),
-      tipo: this.mode,
-      bateria,
-      foto,
-      flFotoEnviada: foto === '' ? 1 : 0,
-      flEnviado: 0,
-      erroEnvioOnline: '',
-    });
-    const db = await this.helper.db;
-    const dao = new DAOCheckInOut(db);
-    await dao.deletar(entry.codRoteiro!, this.mode);
-    await dao.insert(row);
-    if (this.mode === MODE_CHECKIN) await new DAORoteiro(db).update(entry.codRoteiro!, { flColeta: 1 });
+    await new DAOColetaPontoExtra(tx).updatePontoExtraRetorno(entry.codLoja!, { codPesquisa: pesquisa.id });
+    return pesquisa;
   }
 
   /** The photo (when one was taken), then every unsent check row of the stop. */
