@@ -246,6 +246,22 @@ describe('store summary', () => {
     expect(await storeRows(7101)).toEqual(before);
   });
 
+  it('a store row that cannot be written leaves the ticket types and the store rows as they were', async () => {
+    await repository().onBuscar();
+    await db.execute("UPDATE TB_Feedback_Tipo_Chamado SET desTipoFeedback = 'Tipo antigo'");
+    const before = await storeRows(7101);
+    await db.execute(
+      "CREATE TRIGGER falha_visitas BEFORE INSERT ON TB_Feedback_Visitas BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
+
+    const result = await repository().onBuscar();
+
+    expect(result.isErr()).toBe(true);
+    expect(await storeRows(7101)).toEqual(before);
+    const tipos = await db.rawQuery('SELECT DISTINCT desTipoFeedback FROM TB_Feedback_Tipo_Chamado');
+    expect(tipos).toEqual([{ desTipoFeedback: 'Tipo antigo' }]);
+  });
+
   it('an answer without the store header keeps the store rows but takes the types', async () => {
     await db.rawDelete('DELETE FROM TB_Feedback_Tipo_Chamado', []);
     const result = await repository(9999).onBuscar();

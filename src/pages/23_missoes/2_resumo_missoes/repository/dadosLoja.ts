@@ -12,16 +12,22 @@ import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
 import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
 
-/** Stores a store's downloaded mission data: the ticket types, then the store's rows replaced at once. */
+/**
+ * Stores a store's downloaded mission data: the ticket types, then the store's rows, all in one
+ * transaction, so a row that cannot be written leaves every table as it was.
+ */
 export async function onDataLoja(helper: DatabaseHelper, data: DataJson, semLoja: string): Promise<Resource<void>> {
-  const dao = new DAOFeedback(await helper.db);
-  if (data.FEEDBACKTIPOCHAMADO.length > 0) {
-    await dao.deleteTipoChamado();
-    await dao.onInserirTipoFeedback(data.FEEDBACKTIPOCHAMADO);
-  }
-  if (!data.FEEDBACK) return Resource.failure(semLoja);
-  await dao.onSubstituirLoja(data.FEEDBACK, data.FEEDBACKRESPONSAVEL, data.FEEDBACKVISITAS, data.FEEDBACKCHAMADOS);
-  return Resource.success(data.message);
+  const db = await helper.db;
+  return db.transaction(async (tx) => {
+    const dao = new DAOFeedback(tx);
+    if (data.FEEDBACKTIPOCHAMADO.length > 0) {
+      await dao.deleteTipoChamado();
+      await dao.onInserirTipoFeedback(data.FEEDBACKTIPOCHAMADO);
+    }
+    if (!data.FEEDBACK) return Resource.failure<void>(semLoja);
+    await dao.onSubstituirLoja(data.FEEDBACK, data.FEEDBACKRESPONSAVEL, data.FEEDBACKVISITAS, data.FEEDBACKCHAMADOS);
+    return Resource.success<void>(data.message);
+  });
 }
 
 /** Downloads one store's mission data (GET "7_dados_buscar_dados_feedback.php") and stores it. */
