@@ -10,6 +10,7 @@ import { LoginBloc } from './LoginBloc';
 import {
   LoginAlertReset,
   LoginBackDomain,
+  LoginConfirmarDescarteEvent,
   LoginNewVersionEvent,
   LoginPassObscureEvent,
   LoginPassWord,
@@ -21,6 +22,7 @@ import {
   type LoginEvent,
 } from './LoginEvent';
 import {
+  LoginConfirmarDescarte,
   LoginError,
   LoginLoadDatabaseSelect,
   LoginLoadForm,
@@ -43,6 +45,8 @@ function fakeRepository(overrides: Partial<Record<keyof LoginRepository, unknown
     getVersion: vi.fn(async () => '2.3.4'),
     onLogin: vi.fn(async () => ok(Resource.success(''))),
     deletarTudo: vi.fn(async () => {}),
+    onPerguntaApagar: vi.fn(async () => pt.loginDesejaApagar),
+    onConfirmarLogin: vi.fn(async () => ok(Resource.success(''))),
     onInstallNewVersion: vi.fn(async () => Resource.success('')),
     ...overrides,
   } as unknown as LoginRepository & Record<string, ReturnType<typeof vi.fn>>;
@@ -98,6 +102,7 @@ describe('LoginBloc', () => {
     [ok(Resource.success('')), new LoginSuccess()],
     [ok(new Resource(Status.version, 'https://x/app', 'nova')), new LoginNewVersion('nova', 'https://x/app')],
     [ok(Resource.failure('recusado')), new LoginError('recusado')],
+    [ok(new Resource(Status.alert, undefined, 'Apagar?')), new LoginConfirmarDescarte(pt.atencao, 'Apagar?')],
     [err(new Failure('Usuário ou senha inválidos.')), new LoginError('Usuário ou senha inválidos.')],
   ])('a login result %# ends in its state after the progress dialog', async (result, last) => {
     const repository = fakeRepository({ onLogin: vi.fn(async () => result) });
@@ -144,6 +149,25 @@ describe('LoginBloc', () => {
       new LoginError(pt.loginApagados),
     ]);
     expect(repository.deletarTudo).toHaveBeenCalledOnce();
+  });
+
+  it('"Sim" to deleting the other user\'s visits stores the kept login; a failure shows its text', async () => {
+    const repository = fakeRepository();
+    expect(await run(repository, new LoginConfirmarDescarteEvent())).toEqual([
+      new LoginResetedBloc(),
+      new LoginLoading(EnumLoading.show, pt.loginValidando),
+      new LoginSuccess(),
+    ]);
+    const failing = fakeRepository({ onConfirmarLogin: vi.fn(async () => err(new Failure('disco cheio'))) });
+    expect((await run(failing, new LoginConfirmarDescarteEvent())).at(-1)).toEqual(new LoginError('disco cheio'));
+  });
+
+  it('"Limpar Cache" names the unsent visits it would delete', async () => {
+    const repository = fakeRepository({ onPerguntaApagar: vi.fn(async () => 'Há 2 visitas de Ana.') });
+    expect(await run(repository, new LoginAlertReset())).toEqual([
+      new LoginResetedBloc(),
+      new LoginShowAlert(pt.atencao, 'Há 2 visitas de Ana.'),
+    ]);
   });
 
   it('a failing wipe shows its text', async () => {

@@ -9,6 +9,7 @@ import type { LoginRepository } from '../repository/LoginRepository';
 import {
   LoginAlertReset,
   LoginBackDomain,
+  LoginConfirmarDescarteEvent,
   LoginNewVersionEvent,
   LoginPassObscureEvent,
   LoginPassWord,
@@ -20,6 +21,7 @@ import {
   type LoginEvent,
 } from './LoginEvent';
 import {
+  LoginConfirmarDescarte,
   LoginError,
   LoginLoadDatabaseSelect,
   LoginLoadForm,
@@ -77,6 +79,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(LoginAlertReset, (_e, emit) => this._alertreset(emit), { concurrent: true });
     this.on(LoginPassObscureEvent, (e, emit) => this.guard(emit, () => this._obscure(e, emit)));
     this.on(LoginResetAlert, (_e, emit) => this.guard(emit, () => this._reset(emit)));
+    this.on(LoginConfirmarDescarteEvent, (_e, emit) => this.guard(emit, () => this._confirmarDescarte(emit)));
     this.on(LoginNewVersionEvent, (e, emit) => this.guard(emit, () => this._installnewversion(e, emit)));
     this.on(LoginSaveDatabaseConnectionEvent, (e, emit) => this.guard(emit, () => this._savetypeconnection(e, emit)));
     this.on(LoginBackDomain, (_e, emit) => this.guard(emit, () => this._backdomain(emit)));
@@ -135,6 +138,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       const resource = result.value;
       if (resource.status === Status.success) emit(new LoginSuccess());
+      else if (resource.status === Status.alert) emit(new LoginConfirmarDescarte(this.l10n.atencao, resource.message));
       else if (resource.status === Status.version) {
         emit(new LoginNewVersion(resource.message, String(resource.data ?? '')));
       } else emit(new LoginError(resource.message));
@@ -143,11 +147,21 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
+  /** "Sim" to deleting another user's unsent visits: the kept login answer is stored. */
+  private async _confirmarDescarte(emit: Emitter<LoginState>): Promise<void> {
+    emit(new LoginResetedBloc());
+    emit(new LoginLoading(EnumLoading.show, this.l10n.loginValidando));
+    const result = await this.repository.onConfirmarLogin();
+    if (result.isErr()) emit(new LoginError(result.error.message));
+    else emit(new LoginSuccess());
+  }
+
   private async _alertreset(emit: Emitter<LoginState>): Promise<void> {
     try {
       emit(new LoginResetedBloc());
       await this.wait(this.pauses.reset);
-      emit(new LoginShowAlert(this.l10n.atencao, this.l10n.loginDesejaApagar));
+      // The question names the unsent visits it would delete.
+      emit(new LoginShowAlert(this.l10n.atencao, await this.repository.onPerguntaApagar()));
     } catch {
       // Nothing to tell: the question simply does not show.
     }

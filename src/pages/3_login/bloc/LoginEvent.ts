@@ -28,6 +28,9 @@ export class LoginPassObscureEvent extends LoginEvent {
   }
 }
 
+/** "Sim" to deleting another user's unsent visits: the login goes on. */
+export class LoginConfirmarDescarteEvent extends LoginEvent {}
+
 /** "Sim" of the reset question. */
 export class LoginResetAlert extends LoginEvent {}
 

@@ -44,6 +44,16 @@ export class LoginShowAlert extends LoginState {
   }
 }
 
+/** A login as another user would delete unsent visits: the question, answered by "Sim" or "Não". */
+export class LoginConfirmarDescarte extends LoginState {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
 export class LoginLoading extends LoginState {
   constructor(
     readonly command: EnumLoading,

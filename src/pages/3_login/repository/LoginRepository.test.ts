@@ -159,7 +159,15 @@ describe('LoginRepository against the stand-in', () => {
       1, 1, 0,
     ]);
 
-    expect((await repository().onLogin('supervisor', 'supervisor123')).isOk()).toBe(true);
+    // Another person: the unsent visit is named and kept until the user says "Sim".
+    const outro = repository();
+    const pergunta = (await outro.onLogin('supervisor', 'supervisor123'))._unsafeUnwrap();
+    expect(pergunta.status).toBe(Status.alert);
+    expect(pergunta.message).toBe(pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'));
+    expect([await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([1, 1]);
+    expect((await new DAOPessoa(db).select())?.usuario).toBe('promotor');
+    expect((await PessoaModel.get())?.usuario).toBe('promotor');
+    expect((await outro.onConfirmarLogin()).isOk()).toBe(true);
     expect([await count('TB_Pesquisa'), await count('TB_CheckInOut'), await count('TB_Pessoa')]).toEqual([0, 0, 1]);
     expect((await new DAOPessoa(db).select())?.usuario).toBe('supervisor');
     // The old person's verifier went with its row.
@@ -190,6 +198,34 @@ describe('LoginRepository against the stand-in', () => {
     expect((await new DAOPessoa(db).select())?.keyaccess).toBe(seedUser.pessoa.keyaccess);
     expect((await PessoaModel.get())?.tokenAPI).toBe(seedUser.pessoa.tokenAPI);
     expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([1, 1, 1]);
+  });
+
+  it('another person on a phone without unsent visits logs in without a question', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    await db.insert('TB_Pesquisa', { codRoteiro: 10, codLoja: 5, flFotoEnviada: 0 });
+    await db.insert('TB_Roteiro', { codRoteiro: 10, flColeta: 2 });
+    const result = await repository().onLogin('supervisor', 'supervisor123');
+    expect(result._unsafeUnwrap().status).toBe(Status.success);
+    expect(await count('TB_Pesquisa')).toBe(0);
+  });
+
+  it('a server login of the same person keeps the stop of the unsent visit, so it stays on the route list', async () => {
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    await db.insert('TB_Roteiro', { codRoteiro: 10, codLoja: 5, data: '2026-01-02', flColeta: 1 });
+    await db.insert('TB_Roteiro', { codRoteiro: 11, codLoja: 6, data: '2026-01-02', flColeta: 0 });
+    server.seed.users[0]!.senha = 'nova123';
+    expect((await repository().onLogin('promotor', 'nova123')).isOk()).toBe(true);
+    expect(await db.rawQuery('SELECT codRoteiro, flColeta FROM TB_Roteiro')).toEqual([{ codRoteiro: 10, flColeta: 1 }]);
+  });
+
+  it.each([
+    ['with an unsent visit', true, pt.loginApagarPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares')],
+    ['without one', false, pt.loginDesejaApagar],
+  ])('the "Limpar Cache" question %s', async (_, pendente, pergunta) => {
+    await repository().onLogin('promotor', 'promotor123');
+    if (pendente) await unsentVisit();
+    expect(await repository().onPerguntaApagar()).toBe(pergunta);
   });
 
   it('a server key that already looks sealed is stored sealed, and the stored person logs in again', async () => {

@@ -4,7 +4,9 @@ import { DataJson } from '../../../6_model/DataJson';
 import type { JsonMap } from '../../../6_model/record';
 import { Resource, Status } from '../../../6_model/Resource';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
+import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
+import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import {
   EndPoint,
@@ -31,6 +33,9 @@ export function collectedTables(helper: DatabaseHelper = DatabaseHelper.instance
 }
 
 export class LoginRepository {
+  /** A login answer kept while the user is asked about another user's unsent visits. */
+  private aguardando?: { data: DataJson; senha: string };
+
   constructor(
     readonly http: HttpClientApp,
     private readonly helper: DatabaseHelper = DatabaseHelper.instance,
@@ -57,6 +62,26 @@ export class LoginRepository {
   }
 
   /**
+   * The unsent visits on the phone and whose they are (the stored person's name, else their code);
+   * none gives a count of 0.
+   */
+  async onPendentes(): Promise<{ quantidade: number; nome: string }> {
+    const db = await this.helper.db;
+    const pendentes = await new DAOPesquisa(db).pendentes();
+    if (pendentes.length === 0) return { quantidade: 0, nome: '' };
+    const [row] = await db.rawQuery('SELECT nomePessoa FROM TB_Pessoa');
+    const nome = typeof row?.nomePessoa === 'string' ? row.nomePessoa : String(pendentes[0]!.codPessoa);
+    return { quantidade: pendentes.length, nome };
+  }
+
+  /** The "Limpar Cache" question, which names the unsent visits it would delete. */
+  async onPerguntaApagar(): Promise<string> {
+    const { quantidade, nome } = await this.onPendentes();
+    if (quantidade === 0) return this.l10n.loginDesejaApagar;
+    return this.l10n.loginApagarPendentes.replace('_QTD', String(quantidade)).replace('_NOME', nome);
+  }
+
+  /**
    * After the version check: the stored person logs in again on the device when the user name is its
    * own and the password matches its verifier; any other login goes to the server.
    */
@@ -76,9 +101,36 @@ export class LoginRepository {
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
-    return sendRequest(this.http, { method: 'post', url: EndPoint.login, form }, (answer) =>
-      this.onData(DataJson.fromJson(this.l10n, answer as JsonMap), senha),
-    );
+    this.aguardando = undefined;
+    return sendRequest(this.http, { method: 'post', url: EndPoint.login, form }, async (answer) => {
+      const data = DataJson.fromJson(this.l10n, answer as JsonMap);
+      const pergunta = await this.onPerguntaOutroUsuario(data);
+      if (pergunta === '') return this.onData(data, senha);
+      // Nothing is deleted until the user says so.
+      this.aguardando = { data, senha };
+      return new Resource(Status.alert, undefined, pergunta);
+    });
+  }
+
+  /** The question when the answer's person is another than the one whose unsent visits are on the phone. */
+  private async onPerguntaOutroUsuario(data: DataJson): Promise<string> {
+    const previous = await new DAOPessoa(await this.helper.db).selectCodPessoa();
+    if (previous === undefined || data.PESSOA === null || previous === data.PESSOA.codPessoa) return '';
+    const { quantidade, nome } = await this.onPendentes();
+    if (quantidade === 0) return '';
+    return this.l10n.loginVisitasPendentes.replace('_QTD', String(quantidade)).replace('_NOME', nome);
+  }
+
+  /** "Sim" to the question: stores the login answer kept for it. */
+  async onConfirmarLogin(): Promise<Result<Resource, Failure>> {
+    const aguardando = this.aguardando;
+    this.aguardando = undefined;
+    if (aguardando === undefined) return err(ErrorHandler.handle(new Error('No login waits'), this.l10n).failure);
+    try {
+      return ok(await this.onData(aguardando.data, aguardando.senha));
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
   }
 
   /** Stores a true login answer: the emptied tables, the person, its password verifier and configuration. */
@@ -87,17 +139,22 @@ export class LoginRepository {
     // Checked before anything is emptied: a broken answer must not wipe the phone.
     if (pessoa === null) throw new TypeError('The login answer has no PESSOA');
     const db = await this.helper.db;
-    const pessoaDao = new DAOPessoa(db);
-    // Read without the credentials, which may be the unreadable ones this login replaces.
-    const previous = await pessoaDao.selectCodPessoa();
-    const samePerson = previous !== undefined && previous === pessoa.codPessoa;
-    await pessoaDao.deleteAll(samePerson ? collectedTables(this.helper) : []);
-    await pessoaDao.insert(pessoa);
+    // One transaction: an interrupted login leaves the phone as it was.
+    await db.transaction(async (tx) => {
+      const pessoaDao = new DAOPessoa(tx);
+      // Read without the credentials, which may be the unreadable ones this login replaces.
+      const previous = await pessoaDao.selectCodPessoa();
+      const samePerson = previous !== undefined && previous === pessoa.codPessoa;
+      // The same person keeps the visits not yet sent, with their stops.
+      await pessoaDao.deleteAll(samePerson ? [...collectedTables(this.helper), 'TB_Roteiro'] : []);
+      if (samePerson) await new DAORoteiro(tx).onSubstituir([]);
+      await pessoaDao.insert(pessoa);
+      const configuracao = new DAOConfiguracao(tx);
+      await configuracao.delete();
+      for (const row of answer.CONFIGURACAO) await configuracao.insert(row);
+    });
     await pessoa.save();
     await PasswordVerifier.save(pessoa, password);
-    const configuracao = new DAOConfiguracao(db);
-    await configuracao.delete();
-    for (const row of answer.CONFIGURACAO) await configuracao.insert(row);
     return Resource.success(answer.message);
   }
 

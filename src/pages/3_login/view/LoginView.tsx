@@ -8,13 +8,14 @@ import { azul, azulClaro } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
 import { LoginBloc } from '../bloc/LoginBloc';
-import { LoginNewVersionEvent, LoginResetAlert } from '../bloc/LoginEvent';
+import { LoginConfirmarDescarteEvent, LoginNewVersionEvent, LoginResetAlert } from '../bloc/LoginEvent';
 import {
   LoginError,
   LoginLoadDatabaseSelect,
   LoginLoadForm,
   LoginLoading,
   LoginNewVersion,
+  LoginConfirmarDescarte,
   LoginShowAlert,
   LoginShowAlertUserPass,
   LoginSuccess,
@@ -39,6 +40,9 @@ export function LoginView() {
       void loading.hide();
       // Each button closes the alert before its action.
       void Dialogs.confirmacao(l10n, state.title, state.message, () => bloc.add(new LoginResetAlert()));
+    } else if (state instanceof LoginConfirmarDescarte) {
+      void loading.hide();
+      void Dialogs.confirmacao(l10n, state.title, state.message, () => bloc.add(new LoginConfirmarDescarteEvent()));
     } else if (state instanceof LoginLoading) {
       loading.command(state.command, state.text);
     } else if (state instanceof LoginNewVersion) {
