@@ -106,13 +106,43 @@ describe('Utils.isHttp', () => {
   it.each([
     ['http://host/img/a.jpg', true],
     ['https://host/a.pdf', true],
-    ['see https://host', true],
+    ['HTTP://HOST', true],
+    // Only the scheme tells: an address somewhere inside the text does not count.
+    ['see https://host', false],
     ['/DOCUMENTS/darezerore/12/a.jpg', false],
+    ['/DOCUMENTS/other/http://host/a.jpg', false],
     ['file:///storage/emulated/0/Documents/a.jpg', false],
-    ['HTTP://HOST', false],
+    ['file:///http://host/a.jpg', false],
+    ['javascript:alert("http://host")', false],
+    ['data:image/svg+xml,<svg>https://host</svg>', false],
+    ['/storage/http://x.jpg', false],
+    ['intent://x#Intent;end', false],
+    ['', false],
     ['http:/host', false],
+    ['http://', false],
   ])('%s → %s', (text, expected) => {
     expect(Utils.isHttp(text)).toBe(expected);
+  });
+});
+
+describe('Utils.isAppIdentifier', () => {
+  it.each([
+    ['com.halden.zuriri', true],
+    ['br.com.app_2.Main', true],
+    ['com', false],
+    ['https://evil.example/app', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['market://details?id=com.app', false],
+    ['com.app/../x', false],
+    ['com..app', false],
+    ['.com.app', false],
+    ['com.app.', false],
+    ['com.app x', false],
+    ['1com.app', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => {
+    expect(Utils.isAppIdentifier(text)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isAppIdentifier, isHttp } from './addresses';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { MensagensModel } from '../6_model/LookupModels';
 import { DateTimeSetting } from '../platform/dateTimeSetting';
@@ -57,10 +58,7 @@ export function implodeStrings(list: readonly unknown[]): string {
   return list.map((item) => String(item)).join(',');
 }
 
-/** A network address rather than a local path. */
-export function isHttp(text: string): boolean {
-  return text.includes('http://') || text.includes('https://');
-}
+export { isAppIdentifier, isHttp };
 
 /** "" when the phone's date-and-time and time zone are both automatic, else the instruction to set them so. */
 export async function datahoraAutomaticas(l10n: AppLocalizations): Promise<string> {
@@ -85,6 +83,7 @@ export const Utils = {
   columns,
   implodeStrings,
   isHttp,
+  isAppIdentifier,
   datahoraAutomaticas,
   getRenameMove,
   getFolder,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { embeddableAt, isWebAddress, sandboxFor } from './embeddedPage';
+import { embeddableAt, sandboxFor } from './embeddedPage';
 
 const BASE = 'https://srv.example';
 const LOCAL = 'http://127.0.0.1:8787';
@@ -41,18 +41,5 @@ describe('sandboxFor', () => {
     expect(tokens).toContain('allow-scripts');
     expect(tokens).not.toContain('allow-top-navigation');
     expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://a.example/x', true],
-    ['HTTP://a.example', true],
-    ['javascript:alert("http://")', false],
-    ['/storage/http://x.jpg', false],
-    ['intent://x#Intent;end', false],
-    ['', false],
-  ])('%j: %s', (address, expected) => {
-    expect(isWebAddress(address)).toBe(expected);
   });
 });

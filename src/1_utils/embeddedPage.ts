@@ -15,12 +15,6 @@ function parse(address: string): URL | undefined {
   }
 }
 
-/** A web address: http or https, told by its scheme. */
-export function isWebAddress(address: string): boolean {
-  const url = parse(address);
-  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:');
-}
-
 /**
  * True when `address` may be embedded: it lies at the origin of `configuredBase`, over https, or over
  * http on 127.0.0.1 (the stand-in server).

@@ -112,6 +112,23 @@ export async function getDirFile(name: string): Promise<string> {
   }
 }
 
+/**
+ * True when `path` lies inside the photo or the library folder, with no step out of it: the only local
+ * files that a photo or attachment value (which may come from the server) is allowed to show.
+ */
+export async function isAppFile(path: string): Promise<boolean> {
+  let root: string;
+  try {
+    root = await documentsRoot();
+  } catch {
+    return false;
+  }
+  if (!path.startsWith(`${root}/`)) return false;
+  const [folder, ...rest] = path.slice(root.length + 1).split('/');
+  if (folder !== PHOTO_FOLDER && folder !== LIBRARY_FOLDER) return false;
+  return rest.length > 0 && rest.every((s) => s !== '' && s !== '.' && s !== '..' && !/[\\\0]/.test(s));
+}
+
 /** False when no file is at `path`; otherwise deletes it when `remove` is true and answers true. */
 export async function checkFileAndDelete(path: string, remove: boolean): Promise<boolean> {
   try {

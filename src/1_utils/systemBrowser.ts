@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { isWebAddress } from './embeddedPage';
+import { isHttp } from './addresses';
 
 /**
  * Opens a web address outside the app: the system browser on a phone, a new window that cannot
@@ -8,7 +8,7 @@ import { isWebAddress } from './embeddedPage';
  * it could run inside the app's own page or start another app.
  */
 export async function openInSystemBrowser(address: string): Promise<void> {
-  if (!isWebAddress(address)) throw new Error(`Not a web address: ${address.slice(0, 40)}`);
+  if (!isHttp(address)) throw new Error(`Not a web address: ${address.slice(0, 40)}`);
   if (Capacitor.isNativePlatform()) {
     await Browser.open({ url: address });
     return;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { checkFileAndDelete, readFile } from '../1_utils/files';
+import { checkFileAndDelete, isAppFile, readFile } from '../1_utils/files';
 
 /** Where an image source stands: still looking, drawable at `src`, or not available. */
 export type ImageSource =
@@ -68,9 +68,14 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = {
   heic: 'image/heic',
 };
 
-/** The bytes of a local file as an address the page can draw; fails when no file is there. */
+/**
+ * The bytes of a local file as an address the page can draw; fails when no file is there, and for a
+ * file outside the app's photo and library folders (a path from the server must not show others).
+ */
 export async function fileObjectUrl(path: string, type?: string): Promise<string> {
-  if (path === '' || !(await checkFileAndDelete(path, false))) throw new Error(`No file at ${path}`);
+  if (path === '' || !(await isAppFile(path)) || !(await checkFileAndDelete(path, false))) {
+    throw new Error(`No file at ${path}`);
+  }
   const blob = await readFile(path);
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   const wanted = type ?? IMAGE_TYPES[extension];

@@ -257,4 +257,34 @@ describe('attachment address', () => {
     );
     expect(() => urlAnexo(0, 7, 'ontem', 'a.png')).toThrow(FormatException);
   });
+
+  it.each([
+    ['foto da loja.jpg', 'foto%20da%20loja.jpg'],
+    ['ação 100%.png', 'a%C3%A7%C3%A3o%20100%25.png'],
+    ['a;b,c&d=e+f.jpg', 'a%3Bb%2Cc%26d%3De%2Bf.jpg'],
+    // Only the last segment of a path or address is the name.
+    ['pasta/sub/foto.jpg', 'foto.jpg'],
+  ])('encodes the name %j as %j, and again from its own address', (anexo, encoded) => {
+    overrideSettings({ imageHost0: 'https://img0.example' });
+    const address = urlAnexo(0, 123, '2024-03-05 10:15:01.120', anexo);
+    expect(address).toBe(`https://img0.example/img/minhas_imagens/Chamado/123/20240305/${encoded}`);
+    expect(urlAnexo(0, 123, '2024-03-05 10:15:01.120', address)).toBe(address);
+  });
+
+  it.each([
+    ['..'],
+    ['.'],
+    ['foto..jpg'],
+    ['..\\..\\segredo.txt'],
+    ['foto.jpg?x=1'],
+    ['foto.jpg#topo'],
+    ['pasta/'],
+    ['https://outro.example/a%2F..%2Fb.jpg'],
+    ['https://outro.example/%2E%2E'],
+    ['https://outro.example/a%E0%A4%A.jpg'],
+    ['nul\0.jpg'],
+  ])('refuses the attachment name %j: no address', (anexo) => {
+    overrideSettings({ imageHost0: 'https://img0.example' });
+    expect(urlAnexo(0, 123, '2024-03-05 10:15:01.120', anexo)).toBe('');
+  });
 });

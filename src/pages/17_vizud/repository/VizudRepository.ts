@@ -1,4 +1,5 @@
-import { embeddableAt, isWebAddress } from '../../../1_utils/embeddedPage';
+import { isHttp } from '../../../1_utils/addresses';
+import { embeddableAt } from '../../../1_utils/embeddedPage';
 import { openInSystemBrowser } from '../../../1_utils/systemBrowser';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { currentLocalizations } from '../../../l10n/AppLocalizations';
@@ -25,7 +26,7 @@ export class VizudRepository {
     const base = assistantBaseUrl();
     const address = `${base}/${encodeURIComponent(String(pessoa.codPessoa ?? 0))}/0`;
     if (embeddableAt(address, base)) return address;
-    if (!isWebAddress(address)) throw new Error(l10n.vizudNaoEncontrado);
+    if (!isHttp(address)) throw new Error(l10n.vizudNaoEncontrado);
     await this.openOutside(address);
     throw new Error(l10n.paginaAbertaNoNavegador);
   }

@@ -339,4 +339,30 @@ describe('ColetaRepository buttons and checks', () => {
     expect(String(rows[0]?.dataZuririLog)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(await repository.zuririPackage()).toBe('com.halden.zuriri');
   });
+
+  it.each([
+    ['https://evil.example/app'],
+    ['javascript:alert(1)'],
+    ['intent://scan#Intent;scheme=zxing;end'],
+    ['market://details?id=com.app'],
+    ['com.app/../x'],
+    ['com app'],
+  ])('the sibling-app package %j from the server is neither looked up nor opened', async (pacote) => {
+    const asked: string[] = [];
+    const repository = new ColetaRepository(
+      new HttpClientApp({ li10: pt }),
+      {
+        ...platform(),
+        appInstalled: async (p) => (asked.push(p), true),
+        openApp: async (p) => void asked.push(p),
+      },
+      DatabaseHelper.instance,
+    );
+    expect(await repository.appInstalled(pacote)).toBe(false);
+    await expect(repository.openApp(pacote)).rejects.toThrow();
+    expect(asked).toEqual([]);
+    // A real identifier goes through.
+    expect(await repository.appInstalled('com.example.app_2')).toBe(true);
+    expect(asked).toEqual(['com.example.app_2']);
+  });
 });

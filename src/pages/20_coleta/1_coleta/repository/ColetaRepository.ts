@@ -1,6 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { replacementError } from '../../../../1_utils/replacementError';
+import { isAppIdentifier } from '../../../../1_utils/addresses';
 import { CheckInOutModel } from '../../../../6_model/CheckInOutModel';
 import { ColetaZuririLogModel } from '../../../../6_model/coleta/ColetaZuririLogModel';
 import { ItemColetaModel } from '../../../../6_model/coleta/ItemColetaModel';
@@ -357,11 +358,14 @@ export class ColetaRepository {
     return nome === '' ? ZURIRI_PACKAGE : nome;
   }
 
+  /** False for a value that is not an app identifier: an address from the server is never opened. */
   appInstalled(androidPackage: string): Promise<boolean> {
+    if (!isAppIdentifier(androidPackage)) return Promise.resolve(false);
     return this.platform.appInstalled(androidPackage);
   }
 
   openApp(androidPackage: string): Promise<void> {
+    if (!isAppIdentifier(androidPackage)) return Promise.reject(new Error('Not an app identifier'));
     return this.platform.openApp(androidPackage);
   }
 
