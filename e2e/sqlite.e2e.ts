@@ -1,5 +1,5 @@
 // The browser database adapter in headless Chromium: the shared behaviour cases, persistence across a
-// reload, and the in-memory fallback when the OPFS pool is taken.
+// reload, and the refusal while another holder keeps the OPFS pool.
 import type { Page } from '@playwright/test';
 import { behaviourCases } from '../src/platform/sqlite/behaviourCases';
 import type { SqliteHarness } from './harness/sqlite';
@@ -52,7 +52,7 @@ test.describe('browser database adapter', () => {
     expect(fileName).toBe('darovaz.db');
   });
 
-  test('without the OPFS pool the database falls back to memory, says so and harms no stored data', async ({
+  test('while one holder keeps the storage a second open is refused, never a copy in memory, and harms no data', async ({
     page,
     server,
   }) => {
@@ -66,24 +66,30 @@ test.describe('browser database adapter', () => {
       const owner = await openBrowserDatabase('owner.db');
       await owner.execute('CREATE TABLE t (v TEXT)');
       await owner.insert('t', { v: 'stored' });
-      // The first worker holds the pool, so a second one cannot have it.
-      const second = await openBrowserDatabase('other.db');
-      await second.execute('CREATE TABLE m (v TEXT)');
-      await second.insert('m', { v: 'in memory' });
-      return {
-        ownerPersistent: owner.persistent,
-        secondPersistent: second.persistent,
-        secondRows: await second.query('m'),
-        ownerRows: await owner.query('t'),
+      const refusal = async (name: string) => {
+        try {
+          await openBrowserDatabase(name, { lockWaitMs: 300 });
+          return 'opened';
+        } catch (error) {
+          return (error as Error).name;
+        }
       };
+      const refused = [await refusal('owner.db'), await refusal('other.db')];
+      const ownerRows = await owner.query('t');
+      await owner.close();
+      // Given up, the storage opens again.
+      const again = await openBrowserDatabase('other.db', { lockWaitMs: 300 });
+      const againPersistent = again.persistent;
+      await again.close();
+      return { ownerPersistent: owner.persistent, refused, ownerRows, againPersistent };
     });
     expect(seen).toEqual({
       ownerPersistent: true,
-      secondPersistent: false,
-      secondRows: [{ v: 'in memory' }],
+      refused: ['DatabaseInUseError', 'DatabaseInUseError'],
       ownerRows: [{ v: 'stored' }],
+      againPersistent: true,
     });
-    expect(warnings.some((w) => w.includes('"other.db" is kept in memory only'))).toBe(true);
+    expect(warnings.filter((w) => w.includes('kept in memory only'))).toEqual([]);
 
     await page.reload();
     await expect(page.locator('#status')).toHaveText('ready');
@@ -92,6 +98,26 @@ test.describe('browser database adapter', () => {
       return { persistent: db.persistent, rows: await db.query('t') };
     });
     expect(afterReload).toEqual({ persistent: true, rows: [{ v: 'stored' }] });
+  });
+
+  test('a worker whose storage another worker holds refuses to open instead of keeping data in memory', async ({
+    page,
+    server,
+  }) => {
+    await openHarness(page, server.url);
+    const name = await page.evaluate(async () => {
+      const { openBrowserDatabase, openWithoutLock } = (window as unknown as HarnessWindow).sqliteHarness;
+      const owner = await openBrowserDatabase('owner.db');
+      try {
+        await openWithoutLock('other.db');
+        return 'opened';
+      } catch (error) {
+        return (error as Error).name;
+      } finally {
+        await owner.close();
+      }
+    });
+    expect(name).toBe('DatabaseInUseError');
   });
 
   test('a worker that cannot start fails the open instead of hanging', async ({ page, server }) => {

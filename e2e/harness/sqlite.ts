@@ -6,6 +6,16 @@ import { openDatabase } from '../../src/platform/sqlite/openDatabase';
 const harness = {
   openBrowserDatabase,
   openDatabase,
+  /** Opens as a browser without Web Locks would: only the worker can tell that the storage is held. */
+  async openWithoutLock(name: string) {
+    Object.defineProperty(navigator, 'locks', { value: undefined, configurable: true });
+    try {
+      return await openBrowserDatabase(name);
+    } finally {
+      // The own property goes; the prototype's lock manager shows through again.
+      delete (navigator as { locks?: unknown }).locks;
+    }
+  },
   /** Runs one shared case on its own database file; fails when the file is not on OPFS. */
   async runCase(name: string): Promise<void> {
     const index = behaviourCases.findIndex((c) => c.name === name);

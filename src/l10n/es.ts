@@ -2,6 +2,7 @@ import type { AppTexts } from './AppLocalizations';
 
 export const es: AppTexts = {
   appTitle: 'Zozov Vozur',
+  appAbertoOutraAba: 'La aplicación ya está abierta en otra pestaña. Cierre la otra pestaña y recargue esta página.',
   selecione: 'SELECCIONE',
   atencao: 'Atención',
   ok: 'Ok',

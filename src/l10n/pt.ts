@@ -1,6 +1,8 @@
 // Portuguese texts; the English set repeats them. Every key here must exist in es.ts (the type makes sure).
 export const pt = {
   appTitle: 'Zozov Vozur',
+  // The local database opens in one tab at a time
+  appAbertoOutraAba: 'O aplicativo já está aberto em outra aba. Feche a outra aba e recarregue esta página.',
   // Placeholder row of the selection lists
   selecione: 'SELECIONE',
   // Alerts

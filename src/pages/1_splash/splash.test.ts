@@ -5,10 +5,12 @@ import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import type { AppPermission, AppPermissionStatus, PermissionPlatform } from '../../platform/permissions';
 import type { Database } from '../../platform/sqlite/Database';
+import { DatabaseInUseError } from '../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { FormatException } from '../../platform/errors';
 import { SplashBloc } from './bloc/SplashBloc';
 import { SplashInit } from './bloc/SplashEvent';
-import { SplashCompleted, type SplashState } from './bloc/SplashState';
+import { SplashCompleted, SplashError, type SplashState } from './bloc/SplashState';
 import { SplashRepository, type StartPage } from './repository/SplashRepository';
 
 const pt = lookupAppLocalizations('pt');
@@ -76,6 +78,21 @@ describe('SplashRepository.onInit', () => {
     expect(await new SplashRepository(pt, DatabaseHelper.instance, platform([])).onInit()).toBe('Login');
   });
 
+  it.each([
+    ['pt', 'O aplicativo já está aberto em outra aba. Feche a outra aba e recarregue esta página.'],
+    ['es', 'La aplicación ya está abierta en otra pestaña. Cierre la otra pestaña y recargue esta página.'],
+  ] as const)('a database held by another tab says so in %s', async (lang, text) => {
+    const helper = { db: Promise.reject(new DatabaseInUseError('darovaz.db')) } as unknown as DatabaseHelper;
+    const start = new SplashRepository(lookupAppLocalizations(lang), helper, platform([])).onInit();
+    await expect(start).rejects.toThrow(FormatException);
+    await expect(start).rejects.toThrow(text);
+  });
+
+  it('another failure to open the database is passed on as it is', async () => {
+    const helper = { db: Promise.reject(new Error('disk I/O error')) } as unknown as DatabaseHelper;
+    await expect(new SplashRepository(pt, helper, platform([])).onInit()).rejects.toThrow('disk I/O error');
+  });
+
   it('a permission status that cannot be read counts as granted', async () => {
     const broken = { ...platform([]), status: () => Promise.reject(new Error('no')) };
     expect(await new SplashRepository(pt, DatabaseHelper.instance, broken).onInit()).toBe('Login');
@@ -102,5 +119,17 @@ describe('SplashBloc', () => {
     bloc.add(new SplashInit());
     await bloc.idle();
     expect(states).toEqual([]);
+  });
+
+  it('a start refused with a message shows that message', async () => {
+    const repository = {
+      onInit: vi.fn(() => Promise.reject(new FormatException('O aplicativo já está aberto em outra aba.'))),
+    } as unknown as SplashRepository;
+    const bloc = new SplashBloc(repository, 0);
+    const states: SplashState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new SplashInit());
+    await bloc.idle();
+    expect(states).toEqual([new SplashError('O aplicativo já está aberto em outra aba.')]);
   });
 });

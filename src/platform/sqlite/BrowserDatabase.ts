@@ -1,6 +1,6 @@
 // The browser adapter: the engine runs in a dedicated worker, statements travel as messages.
 import { settings } from '../settings';
-import { SqliteError, type SqlArg, type Statement } from './Database';
+import { DATABASE_IN_USE, DatabaseInUseError, SqliteError, type SqlArg, type Statement } from './Database';
 import type { OpenResult, SerializedError, WorkerRequest, WorkerResponse } from './protocol';
 import { SqlDatabase, type RunResult, type SqlExecutor } from './SqlDatabase';
 
@@ -71,19 +71,78 @@ class WorkerExecutor implements SqlExecutor {
   }
 }
 
+/**
+ * How long an open waits for the file's lock: a page being reloaded still holds it for a moment, a tab
+ * that stays open holds it for good.
+ */
+export const LOCK_WAIT_MS = 3000;
+
+type Release = () => void;
+
+/** Every database file of the origin lives in one storage pool, which only one worker can hold. */
+const POOL_LOCK = 'sqlite-opfs-pool';
+
+/**
+ * Takes the storage pool's exclusive lock for this page, held until `release` or until the page goes. Refuses
+ * with `DatabaseInUseError` when another tab keeps it. Browsers without Web Locks take nothing (the
+ * worker still refuses a file whose storage another tab holds).
+ */
+async function lockFile(name: string, waitMs: number): Promise<Release> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return () => {};
+  let release!: Release;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await new Promise<void>((granted, refused) => {
+    locks
+      .request(POOL_LOCK, { mode: 'exclusive', signal: AbortSignal.timeout(waitMs) }, () => {
+        granted();
+        return held;
+      })
+      .catch((error: unknown) => {
+        refused(
+          error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')
+            ? new DatabaseInUseError(name)
+            : error,
+        );
+      });
+  });
+  return release;
+}
+
 export class BrowserDatabase extends SqlDatabase {
   constructor(
     executor: SqlExecutor,
-    /** False when OPFS was unavailable and the data lives only in memory until the page goes. */
+    /** False when the browser has no OPFS and the data lives only in memory until the page goes. */
     readonly persistent: boolean,
     readonly fileName: string,
+    private readonly release: Release = () => {},
   ) {
     super(executor);
   }
+
+  override async close(): Promise<void> {
+    try {
+      await super.close();
+    } finally {
+      this.release();
+    }
+  }
 }
 
-/** Opens (creating when absent) the database file `name`, by default the deployment's database file. */
-export async function openBrowserDatabase(name: string = settings().databaseName): Promise<BrowserDatabase> {
+export interface BrowserDatabaseOptions {
+  /** How long to wait for a tab that is going away to give the file up. */
+  lockWaitMs?: number;
+}
+
+/**
+ * Opens (creating when absent) the database file `name`, by default the deployment's database file. One
+ * tab at a time: while another tab of the app holds the file this fails with `DatabaseInUseError`.
+ */
+export async function openBrowserDatabase(
+  name: string = settings().databaseName,
+  options: BrowserDatabaseOptions = {},
+): Promise<BrowserDatabase> {
+  const release = await lockFile(name, options.lockWaitMs ?? LOCK_WAIT_MS);
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
   const executor = new WorkerExecutor(worker);
   let result: OpenResult;
@@ -91,10 +150,12 @@ export async function openBrowserDatabase(name: string = settings().databaseName
     result = (await executor.request({ op: 'open', name })) as OpenResult;
   } catch (error) {
     worker.terminate();
+    release();
+    if (error instanceof SqliteError && error.code === DATABASE_IN_USE) throw new DatabaseInUseError(name);
     throw error;
   }
   if (!result.persistent) {
     console.warn(`SQLite: OPFS storage is not available (${result.reason}); "${name}" is kept in memory only.`);
   }
-  return new BrowserDatabase(executor, result.persistent, name);
+  return new BrowserDatabase(executor, result.persistent, name, release);
 }

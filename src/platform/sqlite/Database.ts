@@ -83,3 +83,14 @@ export class SqliteError extends Error {
     super(message);
   }
 }
+
+/** The code of the error that says the database file is held by another tab of the app. */
+export const DATABASE_IN_USE = 'DATABASE_IN_USE';
+
+/** The database file is open in another tab (or window) of the app; only one may hold it. */
+export class DatabaseInUseError extends Error {
+  override name = 'DatabaseInUseError';
+  constructor(readonly fileName: string) {
+    super(`The database "${fileName}" is open in another tab`);
+  }
+}

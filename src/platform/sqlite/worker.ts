@@ -1,14 +1,17 @@
 // The database worker: the engine on the "opfs-sahpool" VFS (persistent, needs no COOP/COEP headers),
-// or in memory where OPFS is missing.
+// or in memory where the browser has no OPFS at all.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { quietStepWarnings, SqliteEngine, toSqliteError } from './engine';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
-import { SqliteError } from './Database';
+import { DATABASE_IN_USE, SqliteError } from './Database';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: SqliteEngine | undefined;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The engine's message when the browser has no OPFS at all. */
+const MISSING_OPFS = /Missing required OPFS APIs/;
 
 type PoolUtil = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
@@ -25,7 +28,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (error) {
       lastError = error;
-      if (/Missing required OPFS APIs/.test(String((error as Error)?.message))) break;
+      if (MISSING_OPFS.test(String((error as Error)?.message))) break;
     }
   }
   throw lastError;
@@ -37,14 +40,19 @@ async function open(name: string): Promise<OpenResult> {
   quietStepWarnings(sqlite3);
   // The pool only knows absolute names.
   const file = name.startsWith('/') ? name : `/${name}`;
+  let pool: PoolUtil;
   try {
-    const pool = await installPool(sqlite3);
-    engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(file));
-    return { persistent: true };
+    pool = await installPool(sqlite3);
   } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    // Storage is there but its files are held (another tab of the app): never a throw-away copy in
+    // memory, where what is collected would vanish.
+    if (!MISSING_OPFS.test(reason)) throw new SqliteError(`The database file is in use: ${reason}`, DATABASE_IN_USE);
     engine = new SqliteEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-    return { persistent: false, reason: error instanceof Error ? error.message : String(error) };
+    return { persistent: false, reason };
   }
+  engine = new SqliteEngine(sqlite3, new pool.OpfsSAHPoolDb(file));
+  return { persistent: true };
 }
 
 function opened(): SqliteEngine {

@@ -1,7 +1,8 @@
 import { Bloc } from '../../../platform/bloc';
 import type { SplashRepository } from '../repository/SplashRepository';
 import { SplashInit, type SplashEvent } from './SplashEvent';
-import { SplashCompleted, SplashState } from './SplashState';
+import { FormatException } from '../../../platform/errors';
+import { SplashCompleted, SplashError, SplashState } from './SplashState';
 
 /** The logo's pause before the next page is chosen. */
 export const SPLASH_PAUSE_MS = 3000;
@@ -20,8 +21,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     try {
       emit(new SplashCompleted(await this.repository.onInit()));
     } catch (error) {
-      // No page follows: the splash stays with its logo.
-      console.error('Splash:', error);
+      // No page follows: the splash stays with its logo, and with the reason when the user can act on it.
+      if (error instanceof FormatException) emit(new SplashError(error.message));
+      else console.error('Splash:', error);
     }
   }
 }

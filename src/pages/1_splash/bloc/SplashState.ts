@@ -8,3 +8,10 @@ export class SplashCompleted extends SplashState {
     super();
   }
 }
+
+/** The start cannot go on; the splash shows why (the app is open in another tab). */
+export class SplashError extends SplashState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

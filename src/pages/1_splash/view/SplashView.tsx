@@ -5,9 +5,10 @@ import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
 import { BackPage } from '../../../2_components/BackPage';
 import { azul } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener } from '../../../platform/bloc';
+import { BlocBuilder, BlocListener } from '../../../platform/bloc';
+import Typography from '@mui/material/Typography';
 import type { SplashBloc } from '../bloc/SplashBloc';
-import { SplashCompleted, type SplashState } from '../bloc/SplashState';
+import { SplashCompleted, SplashError, type SplashState } from '../bloc/SplashState';
 import { startPageElement } from './startPages';
 
 // Fades in and out for as long as the page is shown; the animation ends with the page.
@@ -26,7 +27,17 @@ export function SplashView() {
           if (state instanceof SplashCompleted) PageRouteScreen.send(startPageElement(state.page));
         }}
       >
-        <Box sx={{ height: '100%', bgcolor: azul, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            height: '100%',
+            bgcolor: azul,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 3,
+          }}
+        >
           <Box
             component="img"
             src={splashPicture}
@@ -36,6 +47,16 @@ export function SplashView() {
               display: 'block',
               animation: `${pulse} 1s ease-in infinite alternate`,
             }}
+          />
+          <BlocBuilder<SplashBloc>
+            buildWhen={(_, state) => state instanceof SplashError}
+            builder={(state) =>
+              state instanceof SplashError ? (
+                <Typography role="alert" sx={{ color: 'white', fontWeight: 700, textAlign: 'center', px: 3 }}>
+                  {state.message}
+                </Typography>
+              ) : null
+            }
           />
         </Box>
       </BlocListener>
