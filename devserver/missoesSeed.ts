@@ -58,6 +58,8 @@ export interface SeedMissoes {
   responsaveis: Record<number, { nomePessoa: string; codPessoa: number; frequencia: string; proximaVisita: string }>;
   visitas: Record<number, { codPessoa: number; nomePessoa: string; data: string }[]>;
   chamados: SeedMissaoChamado[];
+  /** How many times each feedback photo arrived, by "<codLoja>/<file name>" (both sanitised). */
+  fotos: Record<string, number>;
 }
 
 /** Stores of "Rede Bom Preço" in PE (the catalogue row of the synchronisation), one per card colour. */
@@ -86,6 +88,7 @@ export function missoesSeed(): SeedMissoes {
       chamado(7101, 502, 2, '2026-12-12 11:30:00', 2, 'EM ANDAMENTO', 'Etiqueta com preço antigo.'),
       chamado(7101, 503, 3, '2026-12-08 16:00:00', 3, 'ENCERRADO', 'Loja bem organizada.'),
     ],
+    fotos: {},
   };
 }
 

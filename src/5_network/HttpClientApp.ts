@@ -42,6 +42,10 @@ export function toFormData(form: FormMap): FormData {
   return body;
 }
 
+function textParams(query: QueryMap): Record<string, string> {
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
+}
+
 export interface HttpClientAppOptions {
   /** The page's texts; the device's set when absent. */
   li10?: AppLocalizations;
@@ -61,8 +65,14 @@ export class HttpClientApp {
   }
 
   get(url: string, query: QueryMap = {}): Promise<AxiosResponse<unknown>> {
-    const params = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
-    return this.client.get<unknown>(url, { params });
+    return this.client.get<unknown>(url, { params: textParams(query) });
+  }
+
+  /** The length of the query a GET with these fields carries, encoded as the client sends it. */
+  queryLength(url: string, query: QueryMap): number {
+    const address = this.client.getUri({ url, params: textParams(query) });
+    const mark = address.indexOf('?');
+    return mark < 0 ? 0 : new TextEncoder().encode(address.slice(mark + 1)).length;
   }
 
   post(url: string, form: FormMap = {}): Promise<AxiosResponse<unknown>> {

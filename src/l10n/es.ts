@@ -442,6 +442,23 @@ export const es: AppTexts = {
   chamadosDetalheFeedbackEncerrar: 'Encerrar Feedback',
   chamadosDetalheFeedbackDesejaEncerrar: 'Deseja encerrar o feedback?',
   chamadosDetalheFeedbackEnviando: 'Enviando los datos... ¡espere!',
+  chamadosDetalheFeedbackNovoComentario: 'Novo comentário',
+  chamadosFeedbackNovo: 'Novo Feedback',
+  // Missions: new feedback and comment (ChamadosNovoFeedback)
+  chamadosNovoFeedbackTitulo: 'Novo Feedback',
+  chamadosNovoFeedbackMensagem: 'Mensagem',
+  chamadosNovoFeedbackDescricaoHint: 'descrição...',
+  chamadosNovoFeedbackTirarFoto: 'Tirar Foto',
+  chamadosNovoFeedbackTodasRedes: 'Enviar para todas as lojas da rede?',
+  chamadosNovoFeedbackSalvar: 'Guardar',
+  chamadosNovoFeedbackTipoObrigatorio: 'O Tipo de Feedback é obrigatório',
+  chamadosNovoFeedbackMensagemObrigatoria: 'Por favor descreva a mensagem.',
+  chamadosNovoFeedbackMensagemMinima: 'Inclua no mínimo 10 caracteres.',
+  chamadosNovoFeedbackMaxFotos: 'Se permite insertar solo _MAXFOTOS foto(s).',
+  chamadosNovoFeedbackDesejaEnviar: 'Deseja enviar os dados?',
+  chamadosNovoFeedbackNaoEnviado: 'Não foi possível enviar o feedback',
+  chamadosNovoFeedbackMuitoLongo: 'El mensaje es demasiado largo para enviarlo. Acorte el texto e inténtelo de nuevo.',
+  chamadosNovoFeedbackLojaInvalida: 'La tienda no tiene un código válido; el feedback no se envió.',
 
   // Execution photo list, form and brand dialog (ListaFotoExecucao, ColetaFotoExecucao)
   fotoExecucaoTitulo: 'Foto de Ejecución',

@@ -444,6 +444,23 @@ export const pt = {
   chamadosDetalheFeedbackEncerrar: 'Encerrar Feedback',
   chamadosDetalheFeedbackDesejaEncerrar: 'Deseja encerrar o feedback?',
   chamadosDetalheFeedbackEnviando: 'Enviando os dados... aguarde!',
+  chamadosDetalheFeedbackNovoComentario: 'Novo comentário',
+  chamadosFeedbackNovo: 'Novo Feedback',
+  // Missions: new feedback and comment (ChamadosNovoFeedback)
+  chamadosNovoFeedbackTitulo: 'Novo Feedback',
+  chamadosNovoFeedbackMensagem: 'Mensagem',
+  chamadosNovoFeedbackDescricaoHint: 'descrição...',
+  chamadosNovoFeedbackTirarFoto: 'Tirar Foto',
+  chamadosNovoFeedbackTodasRedes: 'Enviar para todas as lojas da rede?',
+  chamadosNovoFeedbackSalvar: 'Salvar',
+  chamadosNovoFeedbackTipoObrigatorio: 'O Tipo de Feedback é obrigatório',
+  chamadosNovoFeedbackMensagemObrigatoria: 'Por favor descreva a mensagem.',
+  chamadosNovoFeedbackMensagemMinima: 'Inclua no mínimo 10 caracteres.',
+  chamadosNovoFeedbackMaxFotos: 'É permitido inserir apenas _MAXFOTOS foto(s).',
+  chamadosNovoFeedbackDesejaEnviar: 'Deseja enviar os dados?',
+  chamadosNovoFeedbackNaoEnviado: 'Não foi possível enviar o feedback',
+  chamadosNovoFeedbackMuitoLongo: 'A mensagem é longa demais para ser enviada. Encurte o texto e tente de novo.',
+  chamadosNovoFeedbackLojaInvalida: 'A loja não tem um código válido; o feedback não foi enviado.',
 
   // Execution photo list, form and brand dialog (ListaFotoExecucao, ColetaFotoExecucao)
   fotoExecucaoTitulo: 'Foto Execução',

@@ -2,7 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
-import imageCompression from 'browser-image-compression';
+import { compressImage, type CompressOptions } from '../../../../1_utils/compressImage';
 import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
 import { checkFileAndDelete, getFolder, onDeleteDirFotos, readFile, writeFile } from '../../../../1_utils/files';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
@@ -11,10 +11,7 @@ import { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import type { UploadForm } from '../../../../6_model/record';
 import { typeConnection } from '../../../../5_network/typeConnection';
 
-/** How a photo is compressed before its upload. */
-export interface CompressOptions {
-  readonly png: boolean;
-}
+export type { CompressOptions };
 
 /**
  * What the collection pages need of the phone: the preferences of the visit, the photo folder, the
@@ -44,18 +41,6 @@ export interface ColetaPlatform {
   pause(ms: number): Promise<void>;
 }
 
-/**
- * The longest side after scaling down only as far as the width stays at least `minWidth` or the
- * height at least `minHeight`; the image's own size when it is already smaller.
- */
-async function longestSideKeeping(image: Blob, minWidth: number, minHeight: number): Promise<number> {
-  const bitmap = await createImageBitmap(image);
-  const { width, height } = bitmap;
-  bitmap.close();
-  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
-  return Math.round(Math.max(width, height) * scale);
-}
-
 export const platformColeta: ColetaPlatform = {
   roteiro: () => RoteiroModel.get(),
   pesquisa: () => PesquisaModel.get(),
@@ -69,18 +54,7 @@ export const platformColeta: ColetaPlatform = {
   },
   getFolder,
   deleteFolder: onDeleteDirFotos,
-  async compress(image, { png }) {
-    const file = image instanceof File ? image : new File([image], png ? 'foto.png' : 'foto.jpg', { type: image.type });
-    const compressed = await imageCompression(file, {
-      initialQuality: 0.8,
-      maxWidthOrHeight: await longestSideKeeping(file, 1920, 1080),
-      fileType: png ? 'image/png' : 'image/jpeg',
-      preserveExif: false,
-      maxIteration: 5,
-      useWebWorker: false,
-    });
-    return compressed.size > 0 ? compressed : undefined;
-  },
+  compress: compressImage,
   async position() {
     const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
     return { latitude: coords.latitude, longitude: coords.longitude };

@@ -1,0 +1,348 @@
+import { err, ok, type Result } from 'neverthrow';
+import { Camera, SOURCE_CAMERA } from '../../../../1_utils/Camera';
+import { compressImage, isPngPath, type CompressOptions } from '../../../../1_utils/compressImage';
+import { checkFileAndDelete, getFolder, readFile, writeFile } from '../../../../1_utils/files';
+import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { DataJson } from '../../../../6_model/DataJson';
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import {
+  FeedbackChamadosModel,
+  FeedbackChamadosRespostasFotosModel,
+  FeedbackChamadosRespostasModel,
+  type FeedbackTipoChamadoModel,
+} from '../../../../6_model/FeedbackModel';
+import type { PessoaModel } from '../../../../6_model/PessoaModel';
+import { Resource } from '../../../../6_model/Resource';
+import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import { EndPoint } from '../../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../../5_network/ErrorHandler';
+import { Failure } from '../../../../5_network/Failure';
+import { fileNameOf, formFile, type HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { sendRequest, type AnswerMap } from '../../../../5_network/sendRequest';
+import { typeConnection } from '../../../../5_network/typeConnection';
+import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { FormatException } from '../../../../platform/errors';
+import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
+
+/** The page's modes: a new ticket of the store, or a comment on the ticket it was given. */
+export const MODO_NOVO = 1;
+export const MODO_COMENTARIO = 2;
+
+export const MAX_FOTOS = 5;
+export const MIN_MENSAGEM = 10;
+/**
+ * The record travels in the address; servers commonly refuse a query longer than this, so a longer
+ * one is refused before any photo is uploaded for it.
+ */
+export const MAX_QUERY_BYTES = 8 * 1024;
+/** The pause before each compression and each upload, so that the progress text is drawn. */
+export const PAUSA_FOTO_MS = 100;
+
+/** A new ticket starts open. */
+const STATUS_ABERTO = 1;
+const DES_STATUS_ABERTO = 'ABERTO';
+/** Where the answer was written: the phone. */
+const ORIGEM_MOBILE = 'M';
+
+/** Progress of a send: the command and text for the progress dialog. */
+export type FeedbackProgress = (command: EnumLoading, text: string) => void;
+
+/** What the page uses of the phone: the photo routine, the photo folder and the compressor. */
+export interface FeedbackPlatform {
+  /** A photo from the app's camera page under `name`; its path. */
+  camera(l10n: AppLocalizations, name: string): Promise<string>;
+  fileExists(path: string): Promise<boolean>;
+  readFile(path: string): Promise<Blob>;
+  writeFile(path: string, data: Blob): Promise<void>;
+  /** The path of the named sub-folder of the photo folder, created when missing. */
+  getFolder(name: string): Promise<string>;
+  compress(image: Blob, options: CompressOptions): Promise<Blob | undefined>;
+  pause(ms: number): Promise<void>;
+}
+
+export const platformFeedback: FeedbackPlatform = {
+  camera: (l10n, name) => Camera.camera(l10n, SOURCE_CAMERA, name),
+  fileExists: (path) => checkFileAndDelete(path, false),
+  readFile,
+  async writeFile(path, data) {
+    await writeFile(path, data);
+  },
+  getFolder,
+  compress: compressImage,
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** A store code that may name a folder: digits only. */
+function codigoLoja(codLoja: number | null | undefined, l10n: AppLocalizations): string {
+  const text = String(codLoja);
+  if (!/^\d+$/.test(text)) throw new FormatException(l10n.chamadosNovoFeedbackLojaInvalida);
+  return text;
+}
+
+/** The photo entries of an answer: the file names, in photo order. */
+function fotosDaResposta(fotos: readonly string[]): FeedbackChamadosRespostasFotosModel[] {
+  return fotos.map(
+    (foto) => new FeedbackChamadosRespostasFotosModel({ codFeedbackRespostas: 0, foto: fileNameOf(foto) }),
+  );
+}
+
+/**
+ * A new feedback ticket of a store or a comment on one of its tickets: the types, the photos, the
+ * checks and the send (photos first, one per request, then the record in the address). The tickets
+ * the server returns are stored only after it accepted the record.
+ */
+export class ChamadosNovoFeedbackRepository {
+  constructor(
+    readonly http: HttpClientApp,
+    readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    readonly roteiro: RoteiroModel,
+    readonly chamado: FeedbackChamadosModel | null,
+    readonly modo: number,
+    readonly platform: FeedbackPlatform = platformFeedback,
+  ) {}
+
+  get l10n(): AppLocalizations {
+    return this.http.li10;
+  }
+
+  async onTipoFeedback(): Promise<FeedbackTipoChamadoModel[]> {
+    return new DAOFeedback(await this.helper.db).selectTipoChamado();
+  }
+
+  /** One photo from the camera page, named after the current time; its path. */
+  camera(): Promise<string> {
+    const name = `Foto_Feedback_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
+    return this.platform.camera(this.l10n, name);
+  }
+
+  /** The refused photo's message, or "" when one more may be taken. */
+  onValidarFoto(quantidade: number): string {
+    if (quantidade < MAX_FOTOS) return '';
+    return this.l10n.chamadosNovoFeedbackMaxFotos.replaceAll('_MAXFOTOS', String(MAX_FOTOS));
+  }
+
+  /** Raises the first failed check: the type, then the message, then its length (both trimmed). */
+  onValidar(tipo: FeedbackTipoChamadoModel | null | undefined, text: string): void {
+    if (!tipo || (tipo.codTipoFeedback ?? 0) === 0)
+      throw new FormatException(this.l10n.chamadosNovoFeedbackTipoObrigatorio);
+    const trimmed = text.trim();
+    if (trimmed === '') throw new FormatException(this.l10n.chamadosNovoFeedbackMensagemObrigatoria);
+    if (trimmed.length < MIN_MENSAGEM) throw new FormatException(this.l10n.chamadosNovoFeedbackMensagemMinima);
+  }
+
+  /** Sends a new ticket of the store with its first message and photos. */
+  onEnviarNovo(
+    tipo: FeedbackTipoChamadoModel,
+    text: string,
+    fotos: readonly string[],
+    todasRedes: boolean,
+    progress: FeedbackProgress,
+  ): Promise<Result<Resource<void>, Failure>> {
+    return this.enviar(
+      EndPoint.urlEnviarNovoFeedback,
+      fotos,
+      progress,
+      (pessoa) => this.registroNovo(pessoa, tipo, text, fotos, todasRedes),
+      (data) => this.onData(data),
+    );
+  }
+
+  /** Sends a comment with its photos on the page's ticket. */
+  onEnviarDetalhe(
+    text: string,
+    fotos: readonly string[],
+    progress: FeedbackProgress,
+  ): Promise<Result<Resource<void>, Failure>> {
+    return this.enviar(
+      EndPoint.urlEnviarDetalheFeedback,
+      fotos,
+      progress,
+      (pessoa) => this.registroDetalhe(pessoa, text, fotos),
+      (data) => this.onDataDetalhe(data),
+    );
+  }
+
+  /**
+   * The copies to upload, one per photo in order, compressed into "<codLoja>_out" under the photo's
+   * own name, so that a new attempt writes and sends the same names again. A photo whose copy cannot
+   * be made goes as it is; a missing one is told at its upload.
+   */
+  async onCompressFoto(fotos: readonly string[], progress: FeedbackProgress, codLoja: string): Promise<string[]> {
+    const result: string[] = [];
+    for (const [index, foto] of fotos.entries()) {
+      progress(
+        EnumLoading.update,
+        this.l10n.coletaComprimindo.replace('_DE', String(index + 1)).replace('_TOTAL', String(fotos.length)),
+      );
+      await this.platform.pause(PAUSA_FOTO_MS);
+      result.push(await this.comprimir(foto, codLoja));
+    }
+    return result;
+  }
+
+  private async comprimir(foto: string, codLoja: string): Promise<string> {
+    if (!(await this.platform.fileExists(foto))) return foto;
+    const pasta = await this.platform.getFolder(`${codLoja}_out`);
+    const destino = `${pasta}/${fileNameOf(foto)}`;
+    let comprimida: Blob | undefined;
+    try {
+      comprimida = await this.platform.compress(await this.platform.readFile(foto), { png: isPngPath(foto) });
+    } catch (error) {
+      console.warn('Feedback: photo sent uncompressed', error);
+      return foto;
+    }
+    if (comprimida === undefined) return foto;
+    await this.platform.writeFile(destino, comprimida);
+    return (await this.platform.fileExists(destino)) ? destino : foto;
+  }
+
+  /** Uploads the photos one per request, in order; stops at the first one missing or refused. */
+  private async onEnviarFotos(
+    codLoja: string,
+    paths: readonly string[],
+    progress: FeedbackProgress,
+  ): Promise<Result<void, Failure>> {
+    const conexao = await typeConnection();
+    const dataCelular = FormataData.getDataFormatada(DataPattern.dataCelular);
+    for (const [index, path] of paths.entries()) {
+      progress(
+        EnumLoading.update,
+        this.l10n.coletaEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(paths.length)),
+      );
+      await this.platform.pause(PAUSA_FOTO_MS);
+      if (!(await this.platform.fileExists(path))) return err(new Failure(this.l10n.coletaFotoNaoEncontrada));
+      const enviada = await sendRequest(
+        this.http,
+        {
+          method: 'post',
+          url: EndPoint.urlEnviarFileFeedback,
+          form: {
+            codLoja,
+            typeConnection: conexao,
+            data_celular: dataCelular,
+            files: formFile(path, await this.platform.readFile(path)),
+          },
+        },
+        () => undefined,
+      );
+      if (enviada.isErr()) return err(enviada.error);
+    }
+    return ok(undefined);
+  }
+
+  /**
+   * The one road of both sends: the record is built and its address measured before anything
+   * leaves, then the photos go up, then the record; the answer is stored only when accepted.
+   */
+  private async enviar(
+    url: string,
+    fotos: readonly string[],
+    progress: FeedbackProgress,
+    registro: (pessoa: PessoaModel) => FeedbackChamadosModel,
+    onSuccess: (data: DataJson) => Promise<Resource<void>>,
+  ): Promise<Result<Resource<void>, Failure>> {
+    let query: Record<string, string>;
+    let codLoja: string;
+    try {
+      codLoja = codigoLoja(this.roteiro.codLoja, this.l10n);
+      const pessoa = await pessoaLogada();
+      query = {
+        codPessoa: String(pessoa.codPessoa ?? 0),
+        codPerfil: String(pessoa.codPerfil ?? 0),
+        codSubBu: String(pessoa.codSubBu ?? 0),
+        dadosJson: JSON.stringify(registro(pessoa).toJsonEnvio()),
+        typeConnection: await typeConnection(),
+      };
+      if (this.http.queryLength(url, query) > MAX_QUERY_BYTES) {
+        return err(new Failure(this.l10n.chamadosNovoFeedbackMuitoLongo));
+      }
+      if (fotos.length > 0) {
+        const paths = await this.onCompressFoto(fotos, progress, codLoja);
+        const enviadas = await this.onEnviarFotos(codLoja, paths, progress);
+        if (enviadas.isErr()) return err(enviadas.error);
+      }
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.l10n).failure);
+    }
+    return sendRequest(this.http, { method: 'get', url, query }, (answer: AnswerMap) =>
+      onSuccess(DataJson.fromJson(this.l10n, answer as Record<string, unknown>)),
+    );
+  }
+
+  /** A new ticket: the chosen type, the person as opener and one first answer. */
+  private registroNovo(
+    pessoa: PessoaModel,
+    tipo: FeedbackTipoChamadoModel,
+    text: string,
+    fotos: readonly string[],
+    todasRedes: boolean,
+  ): FeedbackChamadosModel {
+    const agora = FormataData.getDataFormatada(DataPattern.registro);
+    const resposta = new FeedbackChamadosRespostasModel({
+      codFeedback: 0,
+      codFeedbackRespostas: null,
+      flResolvido: 0,
+      descricao: text,
+      codPessoaResposta: pessoa.codPessoa ?? null,
+      desPessoaResposta: null,
+      desPerfil: pessoa.desPerfil ?? null,
+      data: agora,
+      origem: ORIGEM_MOBILE,
+    });
+    resposta.feedbackChamadosFotos = fotosDaResposta(fotos);
+    const chamado = new FeedbackChamadosModel({
+      codLoja: this.roteiro.codLoja ?? null,
+      codFeedback: 0,
+      codTipoFeedback: tipo.codTipoFeedback ?? null,
+      desTipoFeedback: tipo.desTipoFeedback ?? null,
+      data: agora,
+      flTodasAsRedes: todasRedes ? 1 : 0,
+      codPessoaFeedback: pessoa.codPessoa ?? null,
+      desPessoaFeedback: pessoa.nomePessoa ?? null,
+      desPerfil: null,
+      codStatusFeedback: STATUS_ABERTO,
+      desStatusFeedback: DES_STATUS_ABERTO,
+      color: tipo.color ?? null,
+    });
+    chamado.feedbackChamadosRespostas = [resposta];
+    return chamado;
+  }
+
+  /** A comment: the page's ticket as read, carrying this one answer. */
+  private registroDetalhe(pessoa: PessoaModel, text: string, fotos: readonly string[]): FeedbackChamadosModel {
+    const chamado = this.chamado;
+    if (!chamado) throw new FormatException(this.l10n.chamadosNovoFeedbackNaoEnviado);
+    const resposta = new FeedbackChamadosRespostasModel({
+      codFeedback: chamado.codFeedback ?? null,
+      codFeedbackRespostas: null,
+      flResolvido: 0,
+      descricao: text,
+      codPessoaResposta: pessoa.codPessoa ?? null,
+      desPessoaResposta: null,
+      desPerfil: null,
+      data: FormataData.getDataFormatada(DataPattern.registro),
+      origem: ORIGEM_MOBILE,
+    });
+    resposta.feedbackChamadosFotos = fotosDaResposta(fotos);
+    const envio = chamado.copyWith();
+    envio.feedbackChamadosRespostas = [resposta];
+    return envio;
+  }
+
+  /** A new ticket: the returned tickets are added, all or nothing. */
+  async onData(data: DataJson): Promise<Resource<void>> {
+    await new DAOFeedback(await this.helper.db).onInserirC(data.FEEDBACKCHAMADOS);
+    return Resource.success(data.message);
+  }
+
+  /** A comment: the ticket's rows are replaced by the server's copy at once. */
+  async onDataDetalhe(data: DataJson): Promise<Resource<void>> {
+    await new DAOFeedback(await this.helper.db).onSubstituirChamado(
+      this.chamado?.codFeedback ?? 0,
+      data.FEEDBACKCHAMADOS,
+    );
+    return Resource.success(data.message);
+  }
+}
