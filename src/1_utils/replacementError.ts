@@ -1,4 +1,1 @@
-/** An error text cleaned for the screen: every "Exception: " and then every "Format" removed. */
-export function replacementError(text: string): string {
-  return text.split('Exception: ').join('').split('Format').join('');
-}
+export { replacementError, errorText } from '../platform/errors';

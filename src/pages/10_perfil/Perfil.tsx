@@ -14,11 +14,8 @@ export function Perfil() {
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new PerfilBloc(new PerfilRepository(DatabaseHelper.instance, new HttpClientApp({ li10: l10n })));
-        bloc.add(new PerfilLoadingEvent());
-        return bloc;
-      }}
+      create={() => new PerfilBloc(new PerfilRepository(DatabaseHelper.instance, new HttpClientApp({ li10: l10n })))}
+      onStart={new PerfilLoadingEvent()}
     >
       <PerfilView onBack={() => PageRouteScreen.send(<Principal />, true)} />
     </BlocProvider>

@@ -18,13 +18,7 @@ export function Roteiro() {
     () => new RoteiroRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
   );
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new RoteiroBloc(repository);
-        bloc.add(new RoteiroDataEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new RoteiroBloc(repository)} onStart={new RoteiroDataEvent()}>
       <RoteiroView loading={loading} dialogs={roteiroDialogs} />
     </BlocProvider>
   );

@@ -19,13 +19,7 @@ export function Mapa({ tipo }: MapaProps) {
   const loading = useLoading();
   const [repository] = useState(() => new MapaRepository(new HttpClientApp({ li10: l10n }), tipo));
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new MapaBloc(repository);
-        bloc.add(new MapaLoadingEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new MapaBloc(repository)} onStart={new MapaLoadingEvent()}>
       <MapaView loading={loading} />
     </BlocProvider>
   );

@@ -1,25 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLoading } from '../../2_components/useLoading';
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider, useBloc } from '../../platform/bloc';
+import { BlocProvider } from '../../platform/bloc';
 import { AdicionarLojaPromotorBloc } from './bloc/AdicionarLojaPromotorBloc';
 import { AdicionarLojaPromotorDataEvent } from './bloc/AdicionarLojaPromotorEvent';
 import { AdicionarLojaPromotorRepository } from './repository/AdicionarLojaPromotorRepository';
 import { AdicionarLojaPromotorView } from './view/AdicionarLojaPromotorView';
-
-const started = new WeakSet<AdicionarLojaPromotorBloc>();
-
-function Start() {
-  const bloc = useBloc(AdicionarLojaPromotorBloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new AdicionarLojaPromotorDataEvent());
-  }, [bloc]);
-  return null;
-}
 
 /** The supervisor adds stores to the route of a promoter of the team. */
 export function AdicionarLojaPromotor() {
@@ -29,9 +17,11 @@ export function AdicionarLojaPromotor() {
     () => new AdicionarLojaPromotorRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
   );
   return (
-    <BlocProvider create={() => new AdicionarLojaPromotorBloc(repository)}>
+    <BlocProvider
+      create={() => new AdicionarLojaPromotorBloc(repository)}
+      onStart={new AdicionarLojaPromotorDataEvent()}
+    >
       <AdicionarLojaPromotorView loading={loading} />
-      <Start />
     </BlocProvider>
   );
 }

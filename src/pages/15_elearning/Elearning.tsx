@@ -9,13 +9,7 @@ import { ElearningView } from './view/ElearningView';
 /** The training portal in an embedded web page; back goes to the home page. */
 export function Elearning() {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ElearningBloc(new ElearningRepository());
-        bloc.add(new ElearningDataEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new ElearningBloc(new ElearningRepository())} onStart={new ElearningDataEvent()}>
       <ElearningView onBack={() => PageRouteScreen.send(<Principal />, true)} />
     </BlocProvider>
   );

@@ -9,13 +9,7 @@ import { VizudView } from './view/VizudView';
 /** The assistant's chat page; back goes to the home page. */
 export function Vizud() {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new VizudBloc(new VizudRepository());
-        bloc.add(new VizudDataEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new VizudBloc(new VizudRepository())} onStart={new VizudDataEvent()}>
       <VizudView onBack={() => PageRouteScreen.send(<Principal />, true)} />
     </BlocProvider>
   );

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { PessoaModel } from '../../6_model/PessoaModel';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../platform/settings';
+import { recordStates, settle, useFakePauses } from '../../test/blocTest';
 import { ElearningBloc } from '../15_elearning/bloc/ElearningBloc';
 import { ElearningDataEvent } from '../15_elearning/bloc/ElearningEvent';
-import { ElearningData } from '../15_elearning/bloc/ElearningState';
+import { ElearningData, ElearningError } from '../15_elearning/bloc/ElearningState';
 import { ElearningRepository } from '../15_elearning/repository/ElearningRepository';
 import { VizudBloc } from './bloc/VizudBloc';
 import { VizudDataEvent, VizudUrlErrorEvent } from './bloc/VizudEvent';
@@ -105,25 +106,36 @@ describe('VizudRepository.onData', () => {
 });
 
 describe('the blocs of the web pages', () => {
+  beforeEach(() => useFakePauses());
+  afterEach(() => void vi.useRealTimers());
+
   it('e-learning emits the address', async () => {
     await login('maria', 123, 1);
-    const bloc = new ElearningBloc(new ElearningRepository(), async () => {});
+    const bloc = new ElearningBloc(new ElearningRepository());
     bloc.add(new ElearningDataEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(bloc.state).toEqual(
       new ElearningData('https://srv.example/admin/modules/elearning/treinamento/mobile/login?u=maria&c=123&t=1'),
     );
   });
 
+  it('e-learning shows a failed read as its error state, cleaned', async () => {
+    const repository = new ElearningRepository();
+    repository.onData = () => Promise.reject(new Error('Exception: banco fechado'));
+    const bloc = new ElearningBloc(repository);
+    bloc.add(new ElearningDataEvent());
+    await settle(bloc);
+    expect(bloc.state).toEqual(new ElearningError('banco fechado'));
+  });
+
   it('the assistant emits the address, an error view without a person, and each load error after a reset', async () => {
     await login('maria', 123, 0);
-    const states: unknown[] = [];
-    const bloc = new VizudBloc(new VizudRepository(), async () => {});
-    bloc.subscribe((s) => states.push(s));
+    const bloc = new VizudBloc(new VizudRepository());
+    const states = recordStates(bloc);
     bloc.add(new VizudDataEvent());
     bloc.add(new VizudUrlErrorEvent('Endereço não encontrado.\nCode: 404'));
     bloc.add(new VizudUrlErrorEvent('Endereço não encontrado.\nCode: 404'));
-    await bloc.idle();
+    await settle(bloc);
     expect(states).toEqual([
       new VizudData('https://srv.example/lumen/dovrel-embedded/123/0'),
       new VizudReset(),
@@ -133,9 +145,9 @@ describe('the blocs of the web pages', () => {
     ]);
 
     localStorage.clear();
-    const empty = new VizudBloc(new VizudRepository(), async () => {});
+    const empty = new VizudBloc(new VizudRepository());
     empty.add(new VizudDataEvent());
-    await empty.idle();
+    await settle(empty);
     expect(empty.state).toBeInstanceOf(VizudUrlError);
   });
 });

@@ -14,14 +14,7 @@ export function Splash() {
     CustomSystemTheme.custom();
   }, []);
   return (
-    <BlocProvider
-      create={() => {
-        // Created at once, so the pause starts with the page.
-        const bloc = new SplashBloc(new SplashRepository(l10n));
-        bloc.add(new SplashInit());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new SplashBloc(new SplashRepository(l10n))} onStart={new SplashInit()}>
       <SplashView />
     </BlocProvider>
   );

@@ -9,13 +9,7 @@ import { PermissaoView } from './view/PermissaoView';
 export function Permissao() {
   const l10n = useL10n();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new PermissaoBloc(new PermissaoRepository(l10n));
-        bloc.add(new PermissaoItens());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new PermissaoBloc(new PermissaoRepository(l10n))} onStart={new PermissaoItens()}>
       <PermissaoView />
     </BlocProvider>
   );

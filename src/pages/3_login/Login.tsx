@@ -11,11 +11,8 @@ export function Login() {
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new LoginBloc(new LoginRepository(new HttpClientApp({ li10: l10n })), l10n);
-        bloc.add(new LoginVersaoEvent());
-        return bloc;
-      }}
+      create={() => new LoginBloc(new LoginRepository(new HttpClientApp({ li10: l10n })), l10n)}
+      onStart={new LoginVersaoEvent()}
     >
       <LoginView />
     </BlocProvider>

@@ -14,13 +14,10 @@ export function Biblioteca() {
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new BibliotecaBloc(
-          new BibliotecaRepository(DatabaseHelper.instance, new HttpClientApp({ li10: l10n })),
-        );
-        bloc.add(new BibliotecaLoadingEvent());
-        return bloc;
-      }}
+      create={() =>
+        new BibliotecaBloc(new BibliotecaRepository(DatabaseHelper.instance, new HttpClientApp({ li10: l10n })))
+      }
+      onStart={new BibliotecaLoadingEvent()}
     >
       <BibliotecaView onBack={() => PageRouteScreen.send(<Principal />, true)} self={() => <Biblioteca />} />
     </BlocProvider>

@@ -1,28 +1,12 @@
-import { useEffect } from 'react';
 import { useLoading } from '../../2_components/useLoading';
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider, useBloc } from '../../platform/bloc';
+import { BlocProvider } from '../../platform/bloc';
 import { AdicionarLojaMapaBloc } from './bloc/AdicionarLojaMapaBloc';
 import { AdicionarLojaMapaLoadingEvent } from './bloc/AdicionarLojaMapaEvent';
 import { AdicionarLojaMapaRepository, type PositionStream } from './repository/AdicionarLojaMapaRepository';
 import { AdicionarLojaMapaView } from './view/AdicionarLojaMapaView';
 import type { FiltroLojasDevice } from './repository/AdicionarLojaMapaFiltroLojasRepository';
-
-const started = new WeakSet<AdicionarLojaMapaBloc>();
-
-function Start() {
-  const bloc = useBloc(AdicionarLojaMapaBloc);
-  // After the view has subscribed; once per bloc, and the position stream stops when the page goes.
-  useEffect(() => {
-    if (!started.has(bloc)) {
-      started.add(bloc);
-      bloc.add(new AdicionarLojaMapaLoadingEvent());
-    }
-    return () => void bloc.repository.dispose();
-  }, [bloc]);
-  return null;
-}
 
 export interface AdicionarLojaMapaProps {
   /** Tests hand in their own position source and device services. */
@@ -39,9 +23,9 @@ export function AdicionarLojaMapa({ positionStream, device }: AdicionarLojaMapaP
       create={() =>
         new AdicionarLojaMapaBloc(new AdicionarLojaMapaRepository(new HttpClientApp({ li10: l10n }), positionStream))
       }
+      onStart={new AdicionarLojaMapaLoadingEvent()}
     >
       <AdicionarLojaMapaView loading={loading} device={device} />
-      <Start />
     </BlocProvider>
   );
 }

@@ -13,11 +13,8 @@ export function Efetividade({ flSupervisor }: { flSupervisor: number }) {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new EfetividadeBloc(new EfetividadeRepository(new HttpClientApp({ li10: l10n }), flSupervisor));
-        bloc.add(new EfetividadeDataInitEvent());
-        return bloc;
-      }}
+      create={() => new EfetividadeBloc(new EfetividadeRepository(new HttpClientApp({ li10: l10n }), flSupervisor))}
+      onStart={new EfetividadeDataInitEvent()}
     >
       <EfetividadeView loading={loading} flSupervisor={flSupervisor} />
     </BlocProvider>

@@ -13,13 +13,10 @@ export function EfetividadeGrafico({ flSupervisor }: { flSupervisor: number }) {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new EfetividadeGraficoBloc(
-          new EfetividadeGraficoRepository(new HttpClientApp({ li10: l10n }), flSupervisor),
-        );
-        bloc.add(new EfetividadeGraficoDataEvent());
-        return bloc;
-      }}
+      create={() =>
+        new EfetividadeGraficoBloc(new EfetividadeGraficoRepository(new HttpClientApp({ li10: l10n }), flSupervisor))
+      }
+      onStart={new EfetividadeGraficoDataEvent()}
     >
       <EfetividadeGraficoView loading={loading} flSupervisor={flSupervisor} />
     </BlocProvider>

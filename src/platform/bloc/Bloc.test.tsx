@@ -160,6 +160,85 @@ describe('Bloc', () => {
   });
 });
 
+describe('Bloc error option', () => {
+  class Fail {
+    constructor(readonly error: unknown) {}
+  }
+  class Step {}
+  class Failed {
+    constructor(readonly text: string) {}
+  }
+  type S = string | Failed;
+
+  it.each<[string, unknown, string]>([
+    ['an Error, cleaned of its exception prefix', new Error('Exception: sem rede'), 'sem rede'],
+    ['an Error, cleaned of "Format"', new Error('FormatException: bad'), 'bad'],
+    ['a thrown text', 'Exception: quebrou', 'quebrou'],
+    ['a thrown number', 42, '42'],
+  ])('turns %s into the error state and keeps handling events', async (_name, thrown, text) => {
+    class PageBloc extends Bloc<Fail | Step, S> {
+      constructor() {
+        super('', { error: (message) => new Failed(message) });
+        this.on(Fail, (e) => {
+          throw e.error;
+        });
+        this.on(Step, (_e, emit) => emit('next'));
+      }
+    }
+    const bloc = new PageBloc();
+    const seen: S[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Fail(thrown));
+    bloc.add(new Step());
+    await bloc.idle();
+    expect(seen).toEqual([new Failed(text), 'next']);
+  });
+
+  it('emits every state of a list in order, can tell the events apart, and skips undefined', async () => {
+    class Quiet {}
+    class PageBloc extends Bloc<Fail | Quiet, S> {
+      constructor() {
+        super('form', {
+          error: (message, event) => (event instanceof Quiet ? undefined : ['reset', new Failed(message), 'form']),
+        });
+        this.on(Fail, async (e, emit) => {
+          emit('busy');
+          await pause(0);
+          throw e.error;
+        });
+        this.on(Quiet, () => {
+          throw new Error('ignored');
+        });
+      }
+    }
+    const bloc = new PageBloc();
+    const seen: S[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Fail(new Error('x')));
+    bloc.add(new Quiet());
+    await bloc.idle();
+    expect(seen).toEqual(['busy', 'reset', new Failed('x'), 'form']);
+  });
+
+  it('emits no error state after close', async () => {
+    class PageBloc extends Bloc<Fail, S> {
+      constructor() {
+        super('', { error: (message) => new Failed(message) });
+        this.on(Fail, async (e) => {
+          await pause(10);
+          throw e.error;
+        });
+      }
+    }
+    const bloc = new PageBloc();
+    bloc.add(new Fail(new Error('late')));
+    await pause(0);
+    bloc.close();
+    await pause(20);
+    expect(bloc.state).toBe('');
+  });
+});
+
 describe('Bloc with concurrent handlers', () => {
   class Load {
     constructor(
@@ -255,6 +334,48 @@ describe('Bloc React bindings', () => {
     view.unmount();
     await act(async () => {});
     expect(used!.isClosed).toBe(true);
+  });
+
+  it('BlocProvider adds the start events once, after the subtree listens, through the strict double mount', async () => {
+    let made = 0;
+    let used: CounterBloc | undefined;
+    const heard: number[] = [];
+    function Probe() {
+      used = useBloc(CounterBloc);
+      return <BlocListener<CounterBloc> listener={(s) => heard.push(s.count)} />;
+    }
+    render(
+      <StrictMode>
+        <BlocProvider
+          create={() => {
+            made += 1;
+            return new CounterBloc();
+          }}
+          onStart={[new Increment(1), new Increment(10)]}
+        >
+          <Probe />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(async () => {
+      await used!.idle();
+    });
+    expect(used!.state.count).toBe(11);
+    expect(heard).toEqual([1, 11]);
+    expect(made).toBeGreaterThan(0);
+  });
+
+  it('BlocProvider takes one start event as well as a list', async () => {
+    let made: CounterBloc | undefined;
+    render(
+      <BlocProvider create={() => (made = new CounterBloc())} onStart={new Increment(5)}>
+        <Count />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      await made!.idle();
+    });
+    expect(screen.getByRole('button').textContent).toBe('count 5');
   });
 
   it('BlocProvider with value leaves the bloc open on unmount', async () => {

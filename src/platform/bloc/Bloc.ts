@@ -1,4 +1,5 @@
 import { deepEqual } from 'fast-equals';
+import { errorText } from '../errors';
 
 /** Hands a new state to the bloc; ignored once the handler has finished or the bloc is closed. */
 export type Emitter<S> = (state: S) => void;
@@ -31,6 +32,14 @@ export interface HandlerOptions {
   concurrent?: boolean;
 }
 
+export interface BlocOptions<Event, State> {
+  /**
+   * The page's error state(s) for an error a handler threw, from the cleaned text of the error. With
+   * it no handler needs its own try/catch; without it the error is only reported.
+   */
+  error?: (text: string, event: Event, error: unknown) => State | readonly State[] | undefined;
+}
+
 /**
  * Turns events into states. Handlers run one at a time in the order the events were added, so an
  * async handler finishes before the next event starts, unless it was registered as concurrent.
@@ -50,8 +59,11 @@ export class Bloc<Event extends object, State> {
   private draining = false;
   private closed = false;
 
-  constructor(initialState: State) {
+  private readonly errorStates: BlocOptions<Event, State>['error'];
+
+  constructor(initialState: State, options: BlocOptions<Event, State> = {}) {
     this.current = initialState;
+    this.errorStates = options.error;
   }
 
   get state(): State {
@@ -164,7 +176,16 @@ export class Bloc<Event extends object, State> {
     try {
       await handler(event, emit);
     } catch (error) {
-      this.onError(error);
+      if (!this.errorStates) this.onError(error);
+      else {
+        try {
+          const states = this.errorStates(errorText(error), event, error);
+          if (Array.isArray(states)) for (const state of states as readonly State[]) emit(state);
+          else if (states !== undefined) emit(states as State);
+        } catch (failure) {
+          this.onError(failure);
+        }
+      }
     } finally {
       active = false;
     }

@@ -16,6 +16,8 @@ type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
 
 interface ProvidedBloc {
   bloc: AnyBloc;
@@ -24,8 +26,14 @@ interface ProvidedBloc {
 
 const BlocContext = createContext<ProvidedBloc | undefined>(undefined);
 
-type BlocProviderProps<B extends AnyBloc> =
-  { create: () => B; value?: never; children: ReactNode } | { value: B; create?: never; children: ReactNode };
+type BlocProviderProps<B extends AnyBloc> = (
+  { create: () => B; value?: never; children: ReactNode } | { value: B; create?: never; children: ReactNode }
+) & {
+  /** The page's first event(s), added once per bloc after the subtree has mounted and is listening. */
+  onStart?: EventOf<B> | readonly EventOf<B>[];
+};
+
+const startedBlocs = new WeakSet<AnyBloc>();
 
 /**
  * Gives a bloc to the subtree. With `create` the provider owns the bloc: it builds it once and closes
@@ -36,6 +44,15 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>) {
   const [created] = useState(() => (props.create ? props.create() : undefined));
   const bloc = created ?? props.value!;
   const mounted = useRef(false);
+  const [onStart] = useState(() => props.onStart);
+
+  useEffect(() => {
+    // Once per bloc: a development double mount must not load the page twice.
+    if (onStart === undefined || startedBlocs.has(bloc)) return;
+    startedBlocs.add(bloc);
+    const events: readonly EventOf<B>[] = Array.isArray(onStart) ? onStart : [onStart as EventOf<B>];
+    for (const event of events) bloc.add(event);
+  }, [bloc, onStart]);
 
   useEffect(() => {
     if (!created) return;

@@ -51,13 +51,7 @@ export function CameraPreview({
   loading.pr();
 
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new CameraBloc(repository);
-        bloc.add(new CameraPermissionEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new CameraBloc(repository)} onStart={new CameraPermissionEvent()}>
       <CameraPreviewView
         loading={loading}
         colorPrimary={colorPrimary}

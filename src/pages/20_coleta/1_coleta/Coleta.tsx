@@ -20,12 +20,8 @@ export function Coleta() {
   );
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ColetaBloc(repository, { disponivel: paginaDisponivel });
-        bloc.add(new ColetaAppBarEvent());
-        bloc.add(new ColetaDataEvent());
-        return bloc;
-      }}
+      create={() => new ColetaBloc(repository, { disponivel: paginaDisponivel })}
+      onStart={[new ColetaAppBarEvent(), new ColetaDataEvent()]}
     >
       <ColetaView loading={loading} />
     </BlocProvider>

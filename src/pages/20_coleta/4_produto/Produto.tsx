@@ -13,11 +13,8 @@ export function Produto() {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ProdutoBloc(new ProdutoRepository(l10n, DatabaseHelper.instance));
-        bloc.add(new ProdutoDataEvent());
-        return bloc;
-      }}
+      create={() => new ProdutoBloc(new ProdutoRepository(l10n, DatabaseHelper.instance))}
+      onStart={new ProdutoDataEvent()}
     >
       <ProdutoView loading={loading} />
     </BlocProvider>

@@ -13,11 +13,8 @@ export function Mop() {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new MopBloc(new MopRepository(l10n, DatabaseHelper.instance));
-        bloc.add(new MopDataEvent());
-        return bloc;
-      }}
+      create={() => new MopBloc(new MopRepository(l10n, DatabaseHelper.instance))}
+      onStart={new MopDataEvent()}
     >
       <MopView loading={loading} />
     </BlocProvider>

@@ -13,11 +13,8 @@ export function Calculadora() {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new CalculadoraBloc(new CalculadoraRepository(l10n, DatabaseHelper.instance));
-        bloc.add(new CalculadoraInitEvent());
-        return bloc;
-      }}
+      create={() => new CalculadoraBloc(new CalculadoraRepository(l10n, DatabaseHelper.instance))}
+      onStart={new CalculadoraInitEvent()}
     >
       <CalculadoraView loading={loading} />
     </BlocProvider>

@@ -15,13 +15,12 @@ export function DetalheChamadoSupervisao({ chamado }: { chamado: ChamadoSupervis
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new DetalheChamadoSupervisaoBloc(
+      create={() =>
+        new DetalheChamadoSupervisaoBloc(
           new DetalheChamadoSupervisaoRepository(chamado, DatabaseHelper.instance, new HttpClientApp({ li10: l10n })),
-        );
-        bloc.add(new DetalheChamadoSupervisaoDataEvent());
-        return bloc;
-      }}
+        )
+      }
+      onStart={new DetalheChamadoSupervisaoDataEvent()}
     >
       <DetalheChamadoSupervisaoView chamado={chamado} loading={loading} />
     </BlocProvider>

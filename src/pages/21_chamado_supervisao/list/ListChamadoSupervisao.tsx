@@ -14,14 +14,12 @@ export function ListChamadoSupervisao() {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ChamadoSupervisaoBloc(
+      create={() =>
+        new ChamadoSupervisaoBloc(
           new ChamadoSupervisaoRepository(DatabaseHelper.instance, new HttpClientApp({ li10: l10n })),
-        );
-        bloc.add(new ChamadoSupervisaoDataEvent());
-        bloc.add(new ChamadoSpinnersEvent());
-        return bloc;
-      }}
+        )
+      }
+      onStart={[new ChamadoSupervisaoDataEvent(), new ChamadoSpinnersEvent()]}
     >
       <ListChamadoSupervisaoView loading={loading} />
     </BlocProvider>

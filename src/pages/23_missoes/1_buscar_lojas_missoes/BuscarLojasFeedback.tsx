@@ -1,25 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { BlocProvider } from '../../../platform/bloc';
 import { BuscarLojasFeedbackBloc } from './bloc/BuscarLojasFeedbackBloc';
 import { BuscarLojasFeedbackDataEvent } from './bloc/BuscarLojasFeedbackEvent';
 import { BuscarLojasFeedbackRepository } from './repository/BuscarLojasFeedbackRepository';
 import { BuscarLojasFeedbackView } from './view/BuscarLojasFeedbackView';
-
-const started = new WeakSet<BuscarLojasFeedbackBloc>();
-
-function Start() {
-  const bloc = useBloc(BuscarLojasFeedbackBloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new BuscarLojasFeedbackDataEvent());
-  }, [bloc]);
-  return null;
-}
 
 /** The missions' entry page: find a store by state and chain and open its summary. */
 export function BuscarLojasFeedback() {
@@ -29,9 +17,8 @@ export function BuscarLojasFeedback() {
     () => new BuscarLojasFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
   );
   return (
-    <BlocProvider create={() => new BuscarLojasFeedbackBloc(repository)}>
+    <BlocProvider create={() => new BuscarLojasFeedbackBloc(repository)} onStart={new BuscarLojasFeedbackDataEvent()}>
       <BuscarLojasFeedbackView loading={loading} />
-      <Start />
     </BlocProvider>
   );
 }

@@ -1,26 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { BlocProvider } from '../../../platform/bloc';
 import { ChamadosFeedbackBloc } from './bloc/ChamadosFeedbackBloc';
 import { ChamadosFeedbackDataEvent } from './bloc/ChamadosFeedbackEvent';
 import { ChamadosFeedbackRepository } from './repository/ChamadosFeedbackRepository';
 import { ChamadosFeedbackView } from './view/ChamadosFeedbackView';
-
-const started = new WeakSet<ChamadosFeedbackBloc>();
-
-function Start() {
-  const bloc = useBloc(ChamadosFeedbackBloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new ChamadosFeedbackDataEvent());
-  }, [bloc]);
-  return null;
-}
 
 /** A store's feedback tickets. */
 export function ChamadosFeedback({ roteiro }: { roteiro: RoteiroModel }) {
@@ -30,9 +18,8 @@ export function ChamadosFeedback({ roteiro }: { roteiro: RoteiroModel }) {
     () => new ChamadosFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance, roteiro),
   );
   return (
-    <BlocProvider create={() => new ChamadosFeedbackBloc(repository)}>
+    <BlocProvider create={() => new ChamadosFeedbackBloc(repository)} onStart={new ChamadosFeedbackDataEvent()}>
       <ChamadosFeedbackView loading={loading} />
-      <Start />
     </BlocProvider>
   );
 }

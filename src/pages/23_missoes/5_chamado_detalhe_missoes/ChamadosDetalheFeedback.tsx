@@ -1,27 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import type { FeedbackChamadosModel } from '../../../6_model/FeedbackModel';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { BlocProvider } from '../../../platform/bloc';
 import { ChamadosDetalheFeedbackBloc } from './bloc/ChamadosDetalheFeedbackBloc';
 import { ChamadosDetalheFeedbackDataEvent } from './bloc/ChamadosDetalheFeedbackEvent';
 import { ChamadosDetalheFeedbackRepository } from './repository/ChamadosDetalheFeedbackRepository';
 import { ChamadosDetalheFeedbackView } from './view/ChamadosDetalheFeedbackView';
-
-const started = new WeakSet<ChamadosDetalheFeedbackBloc>();
-
-function Start() {
-  const bloc = useBloc(ChamadosDetalheFeedbackBloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new ChamadosDetalheFeedbackDataEvent());
-  }, [bloc]);
-  return null;
-}
 
 /** One feedback ticket of a store: its thread and, while open, its closing. Closes with true once closed. */
 export function ChamadosDetalheFeedback({
@@ -43,9 +31,11 @@ export function ChamadosDetalheFeedback({
       ),
   );
   return (
-    <BlocProvider create={() => new ChamadosDetalheFeedbackBloc(repository)}>
+    <BlocProvider
+      create={() => new ChamadosDetalheFeedbackBloc(repository)}
+      onStart={new ChamadosDetalheFeedbackDataEvent()}
+    >
       <ChamadosDetalheFeedbackView loading={loading} chamado={chamado} />
-      <Start />
     </BlocProvider>
   );
 }

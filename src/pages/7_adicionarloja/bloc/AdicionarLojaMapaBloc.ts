@@ -89,6 +89,11 @@ export class AdicionarLojaMapaBloc extends Bloc<AdicionarLojaMapaEvent, Adiciona
       }
     });
   }
+  /** However the page is left, the position stream stops with it. */
+  override close(): void {
+    void this.repository.dispose();
+    super.close();
+  }
 
   private async databusca(event: AdicionarLojaMapaResultadoBuscaEvent, emit: Emit): Promise<void> {
     const { busca } = event;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
 import type { LoadingController } from '../../../2_components/Loading';
@@ -35,18 +35,6 @@ export interface AdicionarLojaMapaBuildLojasViewProps {
   device?: Partial<FiltroLojasDevice>;
 }
 
-const started = new WeakSet<AdicionarLojaMapaFiltroLojasBloc>();
-
-function Start() {
-  const bloc = useBloc(AdicionarLojaMapaFiltroLojasBloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new AdicionarLojaMapaFiltroLojasDataSpinnerEvent());
-  }, [bloc]);
-  return null;
-}
-
 const listened = (state: AdicionarLojaMapaFiltroLojasState) =>
   state instanceof AdicionarLojaMapaFiltroLojasError ||
   state instanceof AdicionarLojaMapaNewVersion ||
@@ -73,11 +61,13 @@ export function AdicionarLojaMapaBuildLojasView({
       ),
   );
   return (
-    <BlocProvider create={() => new AdicionarLojaMapaFiltroLojasBloc(busca, repository)}>
+    <BlocProvider
+      create={() => new AdicionarLojaMapaFiltroLojasBloc(busca, repository)}
+      onStart={new AdicionarLojaMapaFiltroLojasDataSpinnerEvent()}
+    >
       <SheetListener loading={loading} onResult={onResult}>
         <AdicionarLojaMapaBuildLojasDataView type={type} />
       </SheetListener>
-      <Start />
     </BlocProvider>
   );
 }

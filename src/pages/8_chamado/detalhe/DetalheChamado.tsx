@@ -14,11 +14,8 @@ export function DetalheChamado({ chamado }: { chamado: ChamadoModel }) {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new DetalheChamadoBloc(new DetalheChamadoRepository(new HttpClientApp({ li10: l10n }), chamado));
-        bloc.add(new DetalheChamadoDataEvent());
-        return bloc;
-      }}
+      create={() => new DetalheChamadoBloc(new DetalheChamadoRepository(new HttpClientApp({ li10: l10n }), chamado))}
+      onStart={new DetalheChamadoDataEvent()}
     >
       <DetalheChamadoView chamado={chamado} loading={loading} />
     </BlocProvider>

@@ -13,11 +13,8 @@ export function ListChamados() {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ChamadoBloc(new ChamadoRepository(new HttpClientApp({ li10: l10n })));
-        bloc.add(new ChamadoDataEvent());
-        return bloc;
-      }}
+      create={() => new ChamadoBloc(new ChamadoRepository(new HttpClientApp({ li10: l10n })))}
+      onStart={new ChamadoDataEvent()}
     >
       <ListChamadoView loading={loading} />
     </BlocProvider>

@@ -31,13 +31,10 @@ export function DialogJustificarEfetividadeView({ loading, model, onResult }: Di
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new JustificarEfetividadeBloc(
-          new JustificarEfetividadeRepository(new HttpClientApp({ li10: l10n }), model),
-        );
-        bloc.add(new JustificarEfetividadeSpinnerEvent());
-        return bloc;
-      }}
+      create={() =>
+        new JustificarEfetividadeBloc(new JustificarEfetividadeRepository(new HttpClientApp({ li10: l10n }), model))
+      }
+      onStart={new JustificarEfetividadeSpinnerEvent()}
     >
       <Listener loading={loading} onResult={onResult} />
       <DialogFormJustificarEfetividade />

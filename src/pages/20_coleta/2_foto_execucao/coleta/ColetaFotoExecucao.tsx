@@ -16,10 +16,9 @@ export function ColetaFotoExecucao({ registro }: { registro?: ColetaFotoExecucao
     <BlocProvider
       create={() => {
         const repository = new ColetaFotoExecucaoRepository(l10n, DatabaseHelper.instance);
-        const bloc = new ColetaFotoExecucaoBloc(repository, registro ?? null);
-        bloc.add(new ColetaFotoExecucaoInitEvent());
-        return bloc;
+        return new ColetaFotoExecucaoBloc(repository, registro ?? null);
       }}
+      onStart={new ColetaFotoExecucaoInitEvent()}
     >
       <ColetaFotoExecucaoView loading={loading} />
     </BlocProvider>

@@ -13,11 +13,8 @@ export function ListaFotoExecucao() {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ListaFotoExecucaoBloc(new ListaFotoExecucaoRepository(l10n, DatabaseHelper.instance));
-        bloc.add(new ListaFotoExecucaoDataEvent());
-        return bloc;
-      }}
+      create={() => new ListaFotoExecucaoBloc(new ListaFotoExecucaoRepository(l10n, DatabaseHelper.instance))}
+      onStart={new ListaFotoExecucaoDataEvent()}
     >
       <ListaFotoExecucaoView loading={loading} />
     </BlocProvider>

@@ -13,11 +13,8 @@ export function ColetaTarefas({ tarefa }: { tarefa: TarefasModel }) {
   const loading = useLoading();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ColetaTarefasBloc(new ColetaTarefasRepository(l10n, tarefa));
-        bloc.add(new ColetaTarefasColetaEvent());
-        return bloc;
-      }}
+      create={() => new ColetaTarefasBloc(new ColetaTarefasRepository(l10n, tarefa))}
+      onStart={new ColetaTarefasColetaEvent()}
     >
       <ColetaTarefasView loading={loading} tarefa={tarefa} />
     </BlocProvider>

@@ -9,13 +9,7 @@ import { TarefasView } from './view/TarefasView';
 export function Tarefas() {
   const l10n = useL10n();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new TarefasBloc(new TarefasRepository(l10n));
-        bloc.add(new TarefasDataEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new TarefasBloc(new TarefasRepository(l10n))} onStart={new TarefasDataEvent()}>
       <TarefasView />
     </BlocProvider>
   );

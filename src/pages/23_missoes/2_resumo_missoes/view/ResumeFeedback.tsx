@@ -1,26 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLoading } from '../../../../2_components/useLoading';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider, useBloc } from '../../../../platform/bloc';
+import { BlocProvider } from '../../../../platform/bloc';
 import { ResumoFeedbackBloc } from '../bloc/ResumoFeedbackBloc';
 import { ResumoFeedbackBuscarEvent } from '../bloc/ResumoFeedbackEvent';
 import { ResumoFeedbackRepository } from '../repository/ResumoFeedbackRepository';
 import { ResumeFeedbackView } from './ResumeFeedbackView';
-
-const started = new WeakSet<ResumoFeedbackBloc>();
-
-function Start() {
-  const bloc = useBloc(ResumoFeedbackBloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new ResumoFeedbackBuscarEvent());
-  }, [bloc]);
-  return null;
-}
 
 /** A store's mission summary: the store, its responsible promoter and its last visits. */
 export function ResumeFeedback({ roteiro }: { roteiro: RoteiroModel }) {
@@ -30,9 +18,8 @@ export function ResumeFeedback({ roteiro }: { roteiro: RoteiroModel }) {
     () => new ResumoFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance, roteiro),
   );
   return (
-    <BlocProvider create={() => new ResumoFeedbackBloc(repository)}>
+    <BlocProvider create={() => new ResumoFeedbackBloc(repository)} onStart={new ResumoFeedbackBuscarEvent()}>
       <ResumeFeedbackView loading={loading} />
-      <Start />
     </BlocProvider>
   );
 }

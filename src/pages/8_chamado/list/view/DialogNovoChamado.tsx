@@ -32,11 +32,8 @@ export function DialogNovoChamado({ loading, onSaved }: DialogNovoChamadoProps) 
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new NovoChamadoBloc(new NovoChamadoRepository(new HttpClientApp({ li10: l10n })));
-        bloc.add(new NovoChamadoDataEvent());
-        return bloc;
-      }}
+      create={() => new NovoChamadoBloc(new NovoChamadoRepository(new HttpClientApp({ li10: l10n })))}
+      onStart={new NovoChamadoDataEvent()}
     >
       <Listener loading={loading} onSaved={onSaved} />
       <DialogFormNovoChamado />

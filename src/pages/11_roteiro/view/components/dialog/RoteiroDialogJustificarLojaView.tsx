@@ -73,13 +73,7 @@ export function RoteiroDialogJustificarLojaView({
     () => new RoteiroJustificarRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance, device),
   );
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new JustificarLojaBloc(repository);
-        bloc.add(new JustificarLojaSpinnerEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new JustificarLojaBloc(repository)} onStart={new JustificarLojaSpinnerEvent()}>
       <Listener loading={loading} callback={callback} />
       <RoteiroDialogJustificarLojaFormView roteiro={roteiro} />
     </BlocProvider>

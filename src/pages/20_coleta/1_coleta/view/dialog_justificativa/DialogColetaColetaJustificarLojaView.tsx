@@ -28,11 +28,8 @@ export function DialogColetaColetaJustificarLojaView({ loading, onResult }: Dial
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ColetaJustificarLojaBloc(new ColetaJustificarRepository(l10n));
-        bloc.add(new ColetaJustificarLojaSpinnerEvent());
-        return bloc;
-      }}
+      create={() => new ColetaJustificarLojaBloc(new ColetaJustificarRepository(l10n))}
+      onStart={new ColetaJustificarLojaSpinnerEvent()}
     >
       <Listener loading={loading} onResult={onResult} />
     </BlocProvider>

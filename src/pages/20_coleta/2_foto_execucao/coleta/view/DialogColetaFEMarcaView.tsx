@@ -97,13 +97,7 @@ export interface DialogColetaFEMarcaViewProps {
 export function DialogColetaFEMarcaView({ marcas, repository, onResult }: DialogColetaFEMarcaViewProps) {
   const l10n = useL10n();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ColetaFEMarcaBloc(repository);
-        bloc.add(new ColetaFEMarcaJaColetadoEvent(marcas));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new ColetaFEMarcaBloc(repository)} onStart={new ColetaFEMarcaJaColetadoEvent(marcas)}>
       <BlocListener<ColetaFEMarcaBloc>
         listener={(state: ColetaFEMarcaState) => {
           if (state instanceof ColetaFEMarcaError) {

@@ -105,14 +105,13 @@ export function DialogCalculadoraView({ mop, loading, onClose }: DialogCalculado
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new DialogCalculadoraBloc(
+      create={() =>
+        new DialogCalculadoraBloc(
           new DialogCalculadoraRepository(l10n, DatabaseHelper.instance),
           mop.desSubIndicador ?? '',
-        );
-        bloc.add(new DialogCalculadoraMetaEvent(mop.valor ?? 0));
-        return bloc;
-      }}
+        )
+      }
+      onStart={new DialogCalculadoraMetaEvent(mop.valor ?? 0)}
     >
       <BlocListener<DialogCalculadoraBloc>
         listener={(state) => {
