@@ -182,6 +182,8 @@ test.describe('from the home page after a real login', () => {
     await page.getByRole('button', { name: 'E-learning', exact: true }).click();
     const portal = page.frameLocator('iframe[title="E-learning"]');
     await expect(portal.getByTestId('elearning-usuario')).toHaveText('Bem-vindo, Marina Tavares');
+    // The home page has slid away, so the one that comes back is the new one.
+    await expect(home).toHaveCount(0);
     await page.goBack();
     await expect(home).toBeVisible();
   });
