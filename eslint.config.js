@@ -18,6 +18,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app reaches the console only through devLog, which is silent outside development builds.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/devLog.ts', 'src/platform/sqlite/BrowserDatabase.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures take `use` and an empty pattern by design.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -32,6 +32,9 @@ test('a fresh app walks through the missing permission, the database choice and 
   page,
   server,
 }) => {
+  // A build for users prints nothing of the server's or the user's texts, nor the SQL it runs.
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   await toLoginForm(page, server.url);
   await expect(page.getByText('Versão v1.0.0')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBe('0');
@@ -52,6 +55,10 @@ test('a fresh app walks through the missing permission, the database choice and 
   expect(stored).toContain('enc:v1:');
   expect(stored).not.toContain('k-1001-2026');
   expect(stored).not.toContain('promotor123');
+
+  for (const text of ['CREATE TABLE', 'CRIACAO TABELA', server.url, 'promotor', 'Marina']) {
+    expect(printed.filter((line) => line.includes(text))).toEqual([]);
+  }
 });
 
 test('a wrong password shows the server message and stays on the login', async ({ page, server }) => {

@@ -3,6 +3,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { settings } from '../platform/settings';
 import { NotificationServices, pushMessageFrom, type PushMessage } from './NotificationServices';
+import { devLog } from '../platform/devLog';
 
 /** The push-message service of the deployment's project. */
 export class FirebaseMessagingService {
@@ -67,7 +68,7 @@ export class FirebaseMessagingService {
   }
 
   async handleMessage(message: PushMessage): Promise<void> {
-    console.debug('==============================>>> NOTIFICOU');
+    devLog.debug('==============================>>> NOTIFICOU');
     await this.notificationServices.showLocalNotification(message);
   }
 }

@@ -6,6 +6,7 @@ import { EndPoint } from '../5_network/EndPoint';
 import { Resource, Status } from '../6_model/Resource';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { openInSystemBrowser } from './systemBrowser';
+import { devLog } from '../platform/devLog';
 
 /** The installed and the published version, each as "d.d.d" ("0.0.0" when none), and the download page. */
 export class NewVersionStatus {
@@ -56,7 +57,7 @@ export const NewVersion = {
     // A plain GET: the page is public, so neither the bearer header nor the client's time-outs apply.
     const response = await getPage(pageUrl);
     if (response.status !== 200) {
-      console.debug('Erro ao acessar a página de versão personalizada');
+      devLog.debug('Erro ao acessar a página de versão personalizada');
       return undefined;
     }
     let published: string;
@@ -65,13 +66,13 @@ export const NewVersion = {
       if (typeof html !== 'string') throw new TypeError('the page is not text');
       const match = /data-version="([\d.]+)"/.exec(html);
       if (match?.[1] === undefined) {
-        console.debug('Versão não encontrada no HTML');
+        devLog.debug('Versão não encontrada no HTML');
         published = NO_VERSION;
       } else {
         published = match[1];
       }
     } catch (error) {
-      console.debug(`Erro ao extrair versão: ${String(error)}`);
+      devLog.debug(`Erro ao extrair versão: ${String(error)}`);
       return undefined;
     }
     return new NewVersionStatus(reduceVersion(local), reduceVersion(published), pageUrl);

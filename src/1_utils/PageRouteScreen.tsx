@@ -11,6 +11,7 @@ import {
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { SlideLeftRightRoute, slideDuration, type SlideFrom } from './SlideLeftRightRoute';
+import { devLog } from '../platform/devLog';
 
 interface RouteEntry {
   readonly id: number;
@@ -159,7 +160,7 @@ const stack = new PageStack();
 
 function withNavigator(what: string): boolean {
   if (stack.isMounted) return true;
-  console.warn(`PageRouteScreen.${what}: no PageNavigator is mounted`);
+  devLog.warn(`PageRouteScreen.${what}: no PageNavigator is mounted`);
   return false;
 }
 

@@ -10,6 +10,7 @@ import { CarregaFotoString, NOT_FOUND_ASSET } from './CarregaFotoString';
 import { Popup } from './PopupHost';
 import { PopupCloseButton } from './ShowImage';
 import { fs, screenWidth } from './sizes';
+import { devLog } from '../platform/devLog';
 
 /** The link line of a message; the same text in every language. */
 export const LINK_TEXT = 'Clique aqui para abrir o link';
@@ -25,7 +26,7 @@ export async function abrirLink(link: string): Promise<void> {
     const address = new URL(linkAddress(link)).href;
     await openInSystemBrowser(address);
   } catch (error) {
-    console.log(`Erro ao abrir link: ${String(error)}`);
+    devLog.log(`Erro ao abrir link: ${String(error)}`);
   }
 }
 

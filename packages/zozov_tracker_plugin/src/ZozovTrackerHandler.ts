@@ -1,6 +1,7 @@
 import { DataTracker } from './DataTracker';
 import { Tracking } from './Tracker';
 import { ZozovTrackerPluginPlatform } from './ZozovTrackerPluginPlatform';
+import { devLog } from '../../../src/platform/devLog';
 
 export const VALUE_INTERVAL = 100000;
 export const VALUE_DISTANCE = 500;
@@ -29,7 +30,7 @@ export class ZozovTrackerData extends ZozovTrackerHandler {
    */
   load(url: string, codPessoa: number, valueInterval: number, valueDistance: number, typeConnection: number): void {
     if (url === '' || codPessoa <= 0) {
-      console.debug(NO_TRACKER_MESSAGE);
+      devLog.debug(NO_TRACKER_MESSAGE);
       return;
     }
     const data = new DataTracker(url, codPessoa, valueInterval, valueDistance, typeConnection);

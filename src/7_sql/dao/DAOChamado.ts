@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Row } from '../../platform/sqlite/Database';
 import { DAO } from './DAO';
 import { ordemDataHora } from './dataHoraOrdem';
+import { devLog } from '../../platform/devLog';
 
 /** Longest preview of a ticket's first message. */
 const PREVIEW = 30;
@@ -44,7 +45,7 @@ export async function mensagensTela<T extends Mensagem>(
     mensagem.minhaMensagem = mensagem.codPessoa === codPessoa;
     if ((mensagem.anexo ?? '') !== '') {
       mensagem.anexo = urlAnexo(typeConnection, codPessoa, mensagem.data ?? '', mensagem.anexo ?? '');
-      console.debug(mensagem.anexo);
+      devLog.debug(mensagem.anexo);
     }
     mensagem.data = dataTela(l10n, mensagem.data ?? '');
   }

@@ -3,6 +3,7 @@ import { EfetividadeGraficoModel, EfetividadeModel } from '../../6_model/Efetivi
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { SqlArg } from '../../platform/sqlite/Database';
 import { DAO } from './DAO';
+import { devLog } from '../../platform/devLog';
 
 const TABLE = 'TB_Efetividade';
 
@@ -75,7 +76,7 @@ export class DAOEfetividade extends DAO {
     flSupervisor: number,
   ): Promise<EfetividadeModel[]> {
     const { sql, args } = levelStatement(nivel, codSupervisor, codPessoa, flSupervisor);
-    console.debug(sql);
+    devLog.debug(sql);
     const rows = await this.db.rawQuery(sql, args);
     const list: EfetividadeModel[] = [];
     for (const row of rows) {

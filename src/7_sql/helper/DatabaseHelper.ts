@@ -4,6 +4,7 @@ import { registeredRecords } from '../../6_model/registry';
 import { openDatabase } from '../../platform/sqlite/openDatabase';
 import type { Database } from '../../platform/sqlite/Database';
 import type { GenericTable } from '../abstract/GenericTable';
+import { devLog } from '../../platform/devLog';
 
 /** Owner of the app's one database for the life of the process. */
 export class DatabaseHelper {
@@ -50,7 +51,7 @@ export class DatabaseHelper {
   async onCreate(database: Database): Promise<void> {
     const statements = this.tables.map((table) => {
       const sql = DatabaseHelper.createStatement(table);
-      console.debug(`CRIACAO TABELA: ${sql}`);
+      devLog.debug(`CRIACAO TABELA: ${sql}`);
       return { sql };
     });
     // One commit for the whole schema instead of one per table.

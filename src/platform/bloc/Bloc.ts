@@ -1,4 +1,5 @@
 import { deepEqual } from 'fast-equals';
+import { devLog } from '../devLog';
 import { errorText } from '../errors';
 
 /** Hands a new state to the bloc; ignored once the handler has finished or the bloc is closed. */
@@ -131,7 +132,7 @@ export class Bloc<Event extends object, State> {
 
   /** Reports a handler that threw; the following events are still handled. */
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}:`, error);
+    devLog.error(`${this.constructor.name}:`, error);
   }
 
   private emitState(state: State): void {

@@ -1,4 +1,5 @@
 import { ProgressDialog, ProgressDialogType } from './progress_dialog';
+import { devLog } from '../../../../src/platform/devLog';
 
 /** The text of a freshly prepared dialog, the same in every language. */
 export const LOADING_TEXT = 'Carregando....';
@@ -34,7 +35,7 @@ export class Loading {
       if (!dialog.isShowing()) await dialog.show();
       this.update();
     } catch (error) {
-      console.error('Exception while showing the dialog', error);
+      devLog.error('Exception while showing the dialog', error);
       await this.hide();
     }
   }
@@ -50,7 +51,7 @@ export class Loading {
     try {
       await this.current?.hide();
     } catch (error) {
-      console.error('Seems there is an issue hiding dialog', error);
+      devLog.error('Seems there is an issue hiding dialog', error);
     }
   }
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress, { circularProgressClasses } from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
+import { devLog } from '../../../../src/platform/devLog';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -73,7 +74,7 @@ export class ProgressDialog {
   /** Opens the dialog; true when this call opened it. */
   show(): Promise<boolean> {
     if (phase === 'showing') {
-      console.debug('ProgressDialog already shown/showing');
+      devLog.debug('ProgressDialog already shown/showing');
       return Promise.resolve(false);
     }
     // A second show during the opening waits for it and opens nothing more.
@@ -84,7 +85,7 @@ export class ProgressDialog {
     timer = setTimeout(() => {
       timer = undefined;
       phase = 'showing';
-      console.debug('ProgressDialog shown');
+      devLog.debug('ProgressDialog shown');
       emit();
       release(true);
     }, OPENING_MS);
@@ -94,13 +95,13 @@ export class ProgressDialog {
   /** Closes the dialog, also during its opening; true when it was open. */
   hide(): Promise<boolean> {
     if (phase === 'hidden') {
-      console.debug('ProgressDialog already dismissed');
+      devLog.debug('ProgressDialog already dismissed');
       return Promise.resolve(false);
     }
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     phase = 'hidden';
-    console.debug('ProgressDialog dismissed');
+    devLog.debug('ProgressDialog dismissed');
     emit();
     release(false);
     return Promise.resolve(true);

@@ -24,6 +24,7 @@ import type { Database } from '../../../platform/sqlite/Database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { FormatException } from '../../../platform/errors';
 import { dispositivo as dispositivoPadrao, type Dispositivo } from './dispositivo';
+import { devLog } from '../../../platform/devLog';
 
 /** Progress of the save, shown by the dialog. */
 export type AvisoProgresso = (command: EnumLoading, text: string) => void;
@@ -235,7 +236,7 @@ export class RoteiroJustificarRepository {
     try {
       await this.dispositivo.apagarPastaFotos(String(codRoteiro));
     } catch (error) {
-      console.warn('Justificativa: the photo folder could not be removed', error);
+      devLog.warn('Justificativa: the photo folder could not be removed', error);
     }
     return ok(Resource.success(sent.value));
   }
@@ -247,7 +248,7 @@ export class RoteiroJustificarRepository {
       await new DAOPesquisa(db).deletar(codRoteiro);
       await new DAOCheckInOut(db).deletar(codRoteiro, CHECK_IN);
     } catch (error) {
-      console.warn('Justificativa: the clean-up failed', error);
+      devLog.warn('Justificativa: the clean-up failed', error);
     }
   }
 }

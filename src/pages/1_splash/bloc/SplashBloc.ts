@@ -1,6 +1,7 @@
 import { Bloc } from '../../../platform/bloc';
 import type { SplashRepository } from '../repository/SplashRepository';
 import { SplashInit, type SplashEvent } from './SplashEvent';
+import { devLog } from '../../../platform/devLog';
 import { FormatException } from '../../../platform/errors';
 import { SplashCompleted, SplashError, SplashState } from './SplashState';
 
@@ -23,7 +24,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     } catch (error) {
       // No page follows: the splash stays with its logo, and with the reason when the user can act on it.
       if (error instanceof FormatException) emit(new SplashError(error.message));
-      else console.error('Splash:', error);
+      else devLog.error('Splash:', error);
     }
   }
 }

@@ -7,6 +7,7 @@ import { Resource } from '../../../6_model/Resource';
 import { DAOBiblioteca, libraryFileName } from '../../../7_sql/dao/DAOBiblioteca';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { EndPoint, typeConnection, type HttpClientApp } from '../../../5_network';
+import { devLog } from '../../../platform/devLog';
 
 /** The read receipt's kinds. */
 export const LIDO_DOWNLOAD = '1';
@@ -91,7 +92,7 @@ export class BibliotecaRepository {
       return Resource.success(l10n.bibliotecaBaixado);
     } catch (error) {
       if (path !== '') await checkFileAndDelete(path, true);
-      console.debug(`download: ${errorText(error)}`);
+      devLog.debug(`download: ${errorText(error)}`);
       return failedTitle;
     }
   }
@@ -106,8 +107,8 @@ export class BibliotecaRepository {
         tipo,
       });
     })().then(
-      () => console.debug('sucesso'),
-      () => console.debug('error'),
+      () => devLog.debug('sucesso'),
+      () => devLog.debug('error'),
     );
   }
 }

@@ -30,6 +30,7 @@ import type { Database } from '../../../platform/sqlite/Database';
 import { settings } from '../../../platform/settings';
 import { filtros, pesquisarLojas, pessoaLogada, selecionadas, status, onData } from './lojasBusca';
 import { postalCodeUf, plainGetJson, type JsonGet } from './postalCode';
+import { devLog } from '../../../platform/devLog';
 
 /** Hands a progress text to the progress dialog. */
 export type Progress = (text: string) => void;
@@ -134,7 +135,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
       const { places } = await this.device.geocoder.placemarkFromCoordinates(position);
       postalCode = (places[0]?.postalCode ?? '').replace(/-/g, '');
     } catch (error) {
-      console.debug(error instanceof Error ? error.message : String(error));
+      devLog.debug(error instanceof Error ? error.message : String(error));
     }
     if (postalCode === '') return '';
     return postalCodeUf(postalCode, this.device.getJson);

@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { baseUrl, settings } from '../../../platform/settings';
+import { devLog } from '../../../platform/devLog';
 
 /** A plain GET of a JSON page: status and decoded body. */
 export type JsonGet = (url: string) => Promise<{ status: number; body: unknown }>;
@@ -36,7 +37,7 @@ export async function postalCodeUf(postalCode: string, get: JsonGet = plainGetJs
     if (erro === true || erro === 'true' || typeof uf !== 'string') return '';
     return uf.trim().toUpperCase();
   } catch (error) {
-    console.debug(`Postal-code lookup failed: ${String(error)}`);
+    devLog.debug(`Postal-code lookup failed: ${String(error)}`);
     return '';
   }
 }

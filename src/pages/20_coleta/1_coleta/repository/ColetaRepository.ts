@@ -38,6 +38,7 @@ import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { FormatException } from '../../../../platform/errors';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
+import { devLog } from '../../../../platform/devLog';
 
 /** The pages that the collection menu opens; the view turns each into its page. */
 export type ColetaPagina =
@@ -550,7 +551,7 @@ export class ColetaRepository {
           try {
             await this.platform.deleteFolder(pasta);
           } catch (error) {
-            console.warn(`Coleta: folder ${pasta} not deleted`, replacementError(String(error)));
+            devLog.warn(`Coleta: folder ${pasta} not deleted`, replacementError(String(error)));
           }
         }
         return Resource.success(answerMessage(answer));

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import type { ColetaPagina } from '../repository/ColetaRepository';
+import { devLog } from '../../../../platform/devLog';
 
 // The pages the menu leads to are built beside this one; each is loaded on first use, and a page
 // that this version does not have yet is refused with a message instead.
@@ -44,7 +45,7 @@ export function paginaDisponivel(page: ColetaPagina): boolean {
 async function send(destino: Destino, back: boolean): Promise<void> {
   const load = pages[destino.path];
   if (!load) {
-    console.warn(`Coleta: page ${destino.name} is not available`);
+    devLog.warn(`Coleta: page ${destino.name} is not available`);
     return;
   }
   const page = (await load())[destino.name];

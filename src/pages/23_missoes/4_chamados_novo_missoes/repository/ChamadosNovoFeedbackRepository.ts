@@ -23,6 +23,7 @@ import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { devLog } from '../../../../platform/devLog';
 import { FormatException } from '../../../../platform/errors';
 import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
 
@@ -190,7 +191,7 @@ export class ChamadosNovoFeedbackRepository {
     try {
       comprimida = await this.platform.compress(await this.platform.readFile(foto), { png: isPngPath(foto) });
     } catch (error) {
-      console.warn('Feedback: photo sent uncompressed', error);
+      devLog.warn('Feedback: photo sent uncompressed', error);
       return foto;
     }
     if (comprimida === undefined) return foto;
