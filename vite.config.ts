@@ -35,6 +35,7 @@ export default defineConfig(({ mode }) => {
                 mapaHarness: 'e2e/harness/mapa.html',
                 mopHarness: 'e2e/harness/mop.html',
                 tarefasHarness: 'e2e/harness/tarefas.html',
+                storeBench: 'bench/harness/store.html',
               }
             : {}),
         },

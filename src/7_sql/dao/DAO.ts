@@ -1,5 +1,5 @@
 import type { Database, SqlArg } from '../../platform/sqlite/Database';
-import { Tables } from '../helper/Tables';
+import { sqlLiteral, sqlName, Tables } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 import { FormatException } from '../../platform/errors';
 
@@ -52,6 +52,28 @@ export abstract class DAO {
     return this.db.insert(record.table, DAO.values(record));
   }
 
+  /**
+   * Inserts records of one class with the values `insertOne` binds, many rows per statement: a long
+   * list costs a few statements instead of one per row. Each value is written as a literal that stays
+   * one value (see `sqlLiteral`); runs in the caller's transaction, or alone when there is none.
+   */
+  protected async insertMany(records: readonly GenericTable[]): Promise<void> {
+    const first = records[0];
+    if (first === undefined) return;
+    const columns = Object.keys(DAO.values(first));
+    const head = `INSERT INTO ${sqlName(first.table)} (${columns.map(sqlName).join(', ')}) VALUES `;
+    const statements: { sql: string }[] = [];
+    for (let i = 0; i < records.length; i += ROWS_PER_STATEMENT) {
+      const groups = records.slice(i, i + ROWS_PER_STATEMENT).map((record) => {
+        const values = DAO.values(record);
+        return `(${columns.map((c) => sqlLiteral(values[c])).join(',')})`;
+      });
+      statements.push({ sql: head + groups.join(',') });
+    }
+    if (statements.length === 1) await this.db.execute(statements[0]!.sql);
+    else await this.db.executeBatch(statements);
+  }
+
   /** Bulk-inserts the row forms of `records` into `table` in one statement. */
   protected async insertRecords(records: readonly GenericTable[], table: string): Promise<void> {
     await this.insertAll(
@@ -62,6 +84,9 @@ export abstract class DAO {
     );
   }
 }
+
+/** Rows per statement of `insertMany`: large enough that statements are few, small enough to parse lightly. */
+const ROWS_PER_STATEMENT = 5000;
 
 /** "1, 2,3" → [1, 2, 3]; a blank text → []; a piece that is not a decimal integer fails. */
 function parseCodes(text: string): number[] {

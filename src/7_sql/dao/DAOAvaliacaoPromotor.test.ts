@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failInsertsWhere } from './fixtures/database';
 import {
   AvaliacaoPromotorLojaModel,
   AvaliacaoPromotorModel,
@@ -208,11 +209,11 @@ describe('evaluation results', () => {
 
   it('a results list with a failing row writes none of it', async () => {
     const dao = new DAOFeedbackAvaliacaoPromotor(db);
+    await failInsertsWhere(db, 'TB_FeedbackAvaliacaoPromotor', "NEW.desAvaliacaoPergunta = 'x'");
     const bad = new FeedbackAvaliacaoPromotorModel(resultado(7, '2024-03-02', 'x'));
-    vi.spyOn(bad, 'table', 'get').mockReturnValue('TB_Nao_Existe');
     await expect(
       dao.onInserir([new FeedbackAvaliacaoPromotorModel(resultado(7, '2024-03-01', 'ok')), bad]),
-    ).rejects.toThrow(/no such table/);
+    ).rejects.toThrow(/falha simulada/);
     expect(await dao.quantidade()).toBe(0);
   });
 

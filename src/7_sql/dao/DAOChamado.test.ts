@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failInsertsWhere } from './fixtures/database';
 import {
   ChamadoDetalheModel,
   ChamadoModel,
@@ -172,9 +173,11 @@ describe('DAOChamado', () => {
     const dao = new DAOChamado(db);
     await dao.onInserirNew([chamado(20240305101500, '2024-03-05 10:15:00.000', 0, 0, [detalhe(1, 2, 'x', 'y')])]);
     expect(await count('TB_Chamado_Detalhe')).toBe(1);
+    await failInsertsWhere(db, 'TB_Chamado', 'NEW.codChamado = 5');
     const bad = chamado(5, '2024-03-05 10:15:00.000', 0, 0, []);
-    vi.spyOn(bad, 'table', 'get').mockReturnValue('TB_Nao_Existe');
-    await expect(dao.onInserir([chamado(4, 'x', 0, 0, [detalhe(4, 41, 'x', 'y')]), bad])).rejects.toThrow();
+    await expect(dao.onInserir([chamado(4, 'x', 0, 0, [detalhe(4, 41, 'x', 'y')]), bad])).rejects.toThrow(
+      /falha simulada/,
+    );
     expect([await count('TB_Chamado'), await count('TB_Chamado_Detalhe')]).toEqual([1, 1]);
   });
 

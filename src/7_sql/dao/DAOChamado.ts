@@ -54,15 +54,13 @@ export async function mensagensTela<T extends Mensagem>(
 
 /** The promoter's tickets to the departments, their messages and the new-ticket selection lists. */
 export class DAOChamado extends DAO {
-  /** Each ticket, then its messages in one statement; all or nothing. */
+  /** The tickets, then all their messages in one statement; all or nothing. */
   async onInserir(list: readonly ChamadoModel[]): Promise<void> {
     await this.db.transaction(async (tx) => {
       const dao = new DAOChamado(tx);
-      for (const chamado of list) {
-        await dao.insertC(chamado);
-        const detalhe = chamado.chamadoDetalhe ?? [];
-        if (detalhe.length > 0) await dao.insertRecords(detalhe, 'TB_Chamado_Detalhe');
-      }
+      await dao.insertMany(list);
+      const detalhe = list.flatMap((chamado) => chamado.chamadoDetalhe ?? []);
+      if (detalhe.length > 0) await dao.insertRecords(detalhe, 'TB_Chamado_Detalhe');
     });
   }
 

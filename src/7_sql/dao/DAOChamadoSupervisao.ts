@@ -11,15 +11,13 @@ const TODOS_PROMOTORES = 'TODOS PROMOTORES';
 
 /** The tickets between a supervisor and the promoters, their messages and the list's filters. */
 export class DAOChamadoSupervisao extends DAO {
-  /** Each ticket, then its messages in one statement; all or nothing. */
+  /** The tickets, then all their messages in one statement; all or nothing. */
   async onInserir(list: readonly ChamadoSupervisaoModel[]): Promise<void> {
     await this.db.transaction(async (tx) => {
       const dao = new DAOChamadoSupervisao(tx);
-      for (const chamado of list) {
-        await dao.insertC(chamado);
-        const detalhe = chamado.chamadoDetalheSupervisao ?? [];
-        if (detalhe.length > 0) await dao.insertRecords(detalhe, 'TB_ChamadoSupervisao_Detalhe');
-      }
+      await dao.insertMany(list);
+      const detalhe = list.flatMap((chamado) => chamado.chamadoDetalheSupervisao ?? []);
+      if (detalhe.length > 0) await dao.insertRecords(detalhe, 'TB_ChamadoSupervisao_Detalhe');
     });
   }
 

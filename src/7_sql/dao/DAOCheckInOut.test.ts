@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckInOutModel } from '../../6_model/CheckInOutModel';
+import { PessoaModel } from '../../6_model/PessoaModel';
 import type { Database, SqlArg } from '../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
@@ -236,5 +237,115 @@ describe('DAOCheckInOut.selectEnviarFotosPesquisa', () => {
     await db.insert('TB_CheckInOut', checkInOut(STOP, 1, { foto: '', flFotoEnviada: 0 }));
     await db.insert('TB_CheckInOut', checkInOut(STOP, 2, { foto: `${PASTA}/501/CheckOut.jpg`, flFotoEnviada: 1 }));
     expect(await dao.selectEnviarFotosPesquisa(STOP)).toEqual([]);
+  });
+});
+
+describe('DAOCheckInOut.mergeDownloaded', () => {
+  const pessoa = PessoaModel.fromJson({ codPessoa: 9, codRota: 3, codPerfil: 2, codBu: 4, codSubBu: 5 });
+  const check = (codRoteiro: number, tipo: number) => CheckInOutModel.fromJson(checkInOut(codRoteiro, tipo));
+  const VISITADA = 503;
+  const SEM_ROTEIRO = 504;
+
+  beforeEach(async () => {
+    await db.insert('TB_Roteiro', { ...roteiro(STOP), flColeta: 0 });
+    await db.insert('TB_Roteiro', { ...roteiro(OUTRA_STOP, { codLoja: 78 }), flColeta: 2 });
+    await db.insert('TB_Roteiro', { ...roteiro(VISITADA), flColeta: 0 });
+    await db.insert('TB_Pesquisa', pesquisa(1, VISITADA));
+    await db.insert('TB_Pesquisa', pesquisa(2, SEM_ROTEIRO));
+  });
+
+  const visitas = async () =>
+    (await db.rawQuery('SELECT codRoteiro, codLoja, data FROM TB_Pesquisa ORDER BY rowid')).map((r) => [
+      r.codRoteiro,
+      r.codLoja,
+      r.data,
+    ]);
+  const estados = async () =>
+    (await db.rawQuery('SELECT codRoteiro, flColeta FROM TB_Roteiro ORDER BY rowid')).map((r) => [
+      r.codRoteiro,
+      r.flColeta,
+    ]);
+
+  it.each([
+    {
+      caso: 'a check-in opens the visit and starts the stop; its check-out adds a row',
+      checks: [check(STOP, 1), check(STOP, 2)],
+      linhas: [
+        [STOP, 1],
+        [STOP, 2],
+      ],
+      abertas: [[STOP, 77, `${HOJE} 09:00:00.000`]],
+      flColeta: [1, 2, 0],
+    },
+    {
+      caso: 'a row repeated in the list or already stored is added once',
+      checks: [check(STOP, 1), check(STOP, 1)],
+      antes: [check(STOP, 1)],
+      linhas: [[STOP, 1]],
+      abertas: [[STOP, 77, `${HOJE} 09:00:00.000`]],
+      flColeta: [1, 2, 0],
+    },
+    {
+      caso: 'a transmitted stop stays 2 and gets its visit',
+      checks: [check(OUTRA_STOP, 1)],
+      linhas: [[OUTRA_STOP, 1]],
+      abertas: [[OUTRA_STOP, 78, `${HOJE} 09:00:00.000`]],
+      flColeta: [0, 2, 0],
+    },
+    {
+      caso: 'a check-out without a visit is stored and changes nothing else',
+      checks: [check(STOP, 2)],
+      linhas: [[STOP, 2]],
+      abertas: [],
+      flColeta: [0, 2, 0],
+    },
+    {
+      caso: 'a visited stop is started; a visit whose stop left the route keeps its row without a state',
+      checks: [check(VISITADA, 2), check(SEM_ROTEIRO, 1)],
+      linhas: [
+        [VISITADA, 2],
+        [SEM_ROTEIRO, 1],
+      ],
+      abertas: [],
+      flColeta: [0, 2, 1],
+    },
+  ])('$caso', async ({ checks, antes = [], linhas, abertas, flColeta }) => {
+    for (const row of antes) await dao.insert(row);
+    const before = await visitas();
+
+    expect(await dao.mergeDownloaded(checks, pessoa)).toEqual([]);
+
+    expect((await rows()).map((r) => [r.codRoteiro, r.tipo])).toEqual(linhas);
+    expect(await visitas()).toEqual([...before, ...abertas]);
+    expect((await estados()).map(([, f]) => f)).toEqual(flColeta);
+  });
+
+  it('skips the rows of a stop with neither a route entry nor a visit and gives their codes', async () => {
+    const skipped = await dao.mergeDownloaded([check(900, 1), check(STOP, 1), check(901, 2)], pessoa);
+
+    expect(skipped).toEqual([900, 901]);
+    expect((await rows()).map((r) => [r.codRoteiro, r.tipo])).toEqual([[STOP, 1]]);
+    expect(await db.rawQuery('SELECT COUNT(*) AS n FROM TB_Pesquisa WHERE codRoteiro IN (900, 901)')).toEqual([
+      { n: 0 },
+    ]);
+  });
+
+  it('merges more rows than one statement takes', async () => {
+    const stops = Array.from({ length: 12_000 }, (_, i) => 10_000 + i);
+    await db.executeBatch(
+      stops.map((codRoteiro) => ({
+        sql: 'INSERT INTO TB_Roteiro (codRoteiro, codLoja, flColeta) VALUES (?, ?, 0)',
+        args: [codRoteiro, codRoteiro],
+      })),
+    );
+    await dao.mergeDownloaded(
+      stops.flatMap((s) => [check(s, 1), check(s, 2)]),
+      pessoa,
+    );
+    const [counted] = await db.rawQuery(
+      'SELECT (SELECT COUNT(*) FROM TB_CheckInOut) AS checks, (SELECT COUNT(*) FROM TB_Pesquisa) AS visitas,' +
+        ' (SELECT COUNT(*) FROM TB_Roteiro WHERE flColeta = 1) AS iniciados',
+    );
+    expect(counted).toEqual({ checks: 24_000, visitas: 12_002, iniciados: 12_000 });
   });
 });

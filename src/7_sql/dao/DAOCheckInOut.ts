@@ -1,6 +1,8 @@
 import { DataPattern, FormataData } from '../../1_utils/FormataData';
 import { CheckInOutModel } from '../../6_model/CheckInOutModel';
 import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
+import { PesquisaModel } from '../../6_model/PesquisaModel';
+import type { PessoaModel } from '../../6_model/PessoaModel';
 import type { SqlArg } from '../../platform/sqlite/Database';
 import { fileName } from '../helper/fileName';
 import { DAO } from './DAO';
@@ -24,8 +26,93 @@ const VALIDA_PENDENTE = `SELECT CASE WHEN SUM(x.qtdIn) > SUM(x.qtdOut) THEN 1 EL
   WHERE r.data = ? AND r.flColeta <> 2
 ) x`;
 
+/** Codes bound in one statement, well below the engine's limit of bound values. */
+const CODES_PER_STATEMENT = 10_000;
+
+function checkKey(row: { codRoteiro?: unknown; tipo?: unknown }): string {
+  return `${String(row.codRoteiro)}|${String(row.tipo)}`;
+}
+
+/** The visit a downloaded check-in opens: the stop's store, the person's codes, the check-in's time. */
+function visitaDoCheckIn(row: CheckInOutModel, roteiro: { codLoja: number }, pessoa: PessoaModel): PesquisaModel {
+  return new PesquisaModel({
+    codRoteiro: row.codRoteiro ?? 0,
+    codLoja: roteiro.codLoja,
+    codPessoa: pessoa.codPessoa,
+    codRota: pessoa.codRota,
+    codPerfil: pessoa.codPerfil,
+    codBu: pessoa.codBu,
+    codSubBu: pessoa.codSubBu,
+    data: row.data,
+    codJustificativa: 0,
+    desJustificativa: '',
+    foto: '',
+    flFotoEnviada: 0,
+  });
+}
+
 /** The check-in and check-out rows of the stops (`TB_CheckInOut`). */
 export class DAOCheckInOut extends DAO {
+  /**
+   * Merges the check rows the server knows of with the visits on the phone, in the order received:
+   * a row is added unless the stop has one of its `tipo`; a check-in of a stop without a visit opens
+   * the visit (from the route entry and `pessoa`); a stop with a check row counts as started (1)
+   * unless it was 2. A row whose stop has neither a route entry nor a visit is skipped: its codes
+   * are returned. The lookups are read once and the writes go in a few statements, whatever the
+   * number of rows; all or nothing.
+   */
+  async mergeDownloaded(rows: readonly CheckInOutModel[], pessoa: PessoaModel): Promise<number[]> {
+    return this.db.transaction(async (tx) => {
+      const checks = new Set((await tx.query(TABLE, { columns: ['codRoteiro', 'tipo'] })).map((r) => checkKey(r)));
+      const visitas = new Set((await tx.query('TB_Pesquisa', { columns: ['codRoteiro'] })).map((r) => r.codRoteiro));
+      // The last route row of a code is the one a lookup by code gives.
+      const roteiros = new Map<unknown, { codLoja: number; flColeta: number }>();
+      for (const r of await tx.query('TB_Roteiro', { columns: ['codRoteiro', 'codLoja', 'flColeta'] })) {
+        roteiros.set(r.codRoteiro, { codLoja: Number(r.codLoja ?? 0), flColeta: Number(r.flColeta ?? 0) });
+      }
+      const iniciados = new Map<number, number>();
+      const novos: CheckInOutModel[] = [];
+      const abertas: PesquisaModel[] = [];
+      const skipped: number[] = [];
+      for (const row of rows) {
+        const codRoteiro = row.codRoteiro ?? 0;
+        const tipo = row.tipo ?? 0;
+        const roteiro = roteiros.get(codRoteiro);
+        if (!roteiro && !visitas.has(codRoteiro)) {
+          skipped.push(codRoteiro);
+          continue;
+        }
+        const key = checkKey({ codRoteiro, tipo });
+        if (!checks.has(key)) {
+          checks.add(key);
+          novos.push(row);
+        }
+        if (!visitas.has(codRoteiro)) {
+          if (tipo !== 1) continue;
+          visitas.add(codRoteiro);
+          abertas.push(visitaDoCheckIn(row, roteiro!, pessoa));
+        }
+        if (!roteiro) continue;
+        roteiro.flColeta = roteiro.flColeta === 2 ? 2 : 1;
+        iniciados.set(codRoteiro, roteiro.flColeta);
+      }
+      const dao = new DAOCheckInOut(tx);
+      await dao.insertMany(novos);
+      await dao.insertMany(abertas);
+      for (const flColeta of [1, 2]) {
+        const codigos = [...iniciados].filter(([, f]) => f === flColeta).map(([codRoteiro]) => codRoteiro);
+        for (let i = 0; i < codigos.length; i += CODES_PER_STATEMENT) {
+          const codes = DAO.inList(codigos.slice(i, i + CODES_PER_STATEMENT));
+          await tx.rawUpdate(`UPDATE TB_Roteiro SET flColeta = ? WHERE codRoteiro IN ${codes.sql}`, [
+            flColeta,
+            ...codes.args,
+          ]);
+        }
+      }
+      return skipped;
+    });
+  }
+
   /** True while a visit of today's route has more check-ins than check-outs. */
   async validaPendente(): Promise<boolean> {
     const today = FormataData.getDataFormatada(DataPattern.dia);

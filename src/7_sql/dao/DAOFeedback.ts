@@ -124,17 +124,14 @@ export class DAOFeedback extends DAO {
     return this.insertOne(foto);
   }
 
-  /** Each ticket, then each of its answers followed by that answer's photos; all or nothing. */
+  /** The tickets, then their answers, then the answers' photos, each in list order; all or nothing. */
   async onInserirC(list: readonly FeedbackChamadosModel[]): Promise<void> {
+    const respostas = list.flatMap((chamado) => chamado.feedbackChamadosRespostas ?? []);
     await this.db.transaction(async (tx) => {
       const dao = new DAOFeedback(tx);
-      for (const chamado of list) {
-        await dao.insertC(chamado);
-        for (const resposta of chamado.feedbackChamadosRespostas ?? []) {
-          await dao.insertCR(resposta);
-          for (const foto of resposta.feedbackChamadosFotos ?? []) await dao.insertCRF(foto);
-        }
-      }
+      await dao.insertMany(list);
+      await dao.insertMany(respostas);
+      await dao.insertMany(respostas.flatMap((resposta) => resposta.feedbackChamadosFotos ?? []));
     });
   }
 

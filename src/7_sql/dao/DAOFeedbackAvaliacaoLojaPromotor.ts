@@ -8,12 +8,9 @@ export class DAOFeedbackAvaliacaoLojaPromotor extends DAO {
     await this.db.delete('TB_FeedbackAvaliacaoLojaPromotor');
   }
 
-  /** One insert per result, in list order; all or nothing. */
+  /** The results in list order, many rows per statement; all or nothing. */
   async onInserir(list: readonly FeedbackAvaliacaoLojaPromotorModel[]): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      const dao = new DAOFeedbackAvaliacaoLojaPromotor(tx);
-      for (const item of list) await dao.insertC(item);
-    });
+    await this.insertMany(list);
   }
 
   insertC(item: FeedbackAvaliacaoLojaPromotorModel): Promise<number> {

@@ -8,12 +8,9 @@ export class DAOFeedbackAvaliacaoPromotor extends DAO {
     await this.db.delete('TB_FeedbackAvaliacaoPromotor');
   }
 
-  /** One insert per result, in list order; all or nothing. */
+  /** The results in list order, many rows per statement; all or nothing. */
   async onInserir(list: readonly FeedbackAvaliacaoPromotorModel[]): Promise<void> {
-    await this.db.transaction(async (tx) => {
-      const dao = new DAOFeedbackAvaliacaoPromotor(tx);
-      for (const item of list) await dao.insertC(item);
-    });
+    await this.insertMany(list);
   }
 
   insertC(item: FeedbackAvaliacaoPromotorModel): Promise<number> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failInsertsWhere } from './fixtures/database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
 import type { Database } from '../../platform/sqlite/Database';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
@@ -144,13 +145,13 @@ describe('storing the forms', () => {
   });
 
   it('a failure while storing leaves none of the list written', async () => {
-    vi.spyOn(DAOFormulario.prototype, 'insertS').mockRejectedValueOnce(new Error('disk I/O error'));
+    await failInsertsWhere(db, 'TB_Formulario_Sku', 'NEW.codSku = 7');
     await expect(
       dao.onInserir([
         formulario({ codLoja: 5, perguntas: [pergunta({ codPergunta: 40, codAlternativa: 81 })] }),
         formulario({ codLoja: 6, skus: [sku(6, 5, 7)] }),
       ]),
-    ).rejects.toThrow('disk I/O error');
+    ).rejects.toThrow('falha simulada');
     expect(await rows('SELECT * FROM TB_Formulario')).toEqual([]);
     expect(await rows('SELECT * FROM TB_Formulario_Perguntas')).toEqual([]);
   });

@@ -71,22 +71,60 @@ function primeiroCodPergunta(rows: readonly Row[]): number {
 
 /** The forms assigned to stores with their questions, categories and SKUs, and their state in a visit. */
 export class DAOFormulario extends DAO {
-  /** Stores the forms with their rows; a question shared by several stores' forms is stored once. */
+  /**
+   * Stores the forms with their rows; a question shared by several stores' forms is stored once, and
+   * a question, category or SKU already in its table is not stored again. Each table takes its rows in
+   * a few statements, in list order; all or nothing.
+   */
   async onInserir(formularios: readonly FormularioModel[]): Promise<void> {
     await this.db.transaction(async (tx) => {
       const dao = new DAOFormulario(tx);
-      for (const formulario of formularios) {
-        await dao.insert(formulario);
-        for (const pergunta of formulario.perguntas ?? []) {
-          if (!(await dao.onValidaPergunta(pergunta))) await dao.insertP(pergunta);
-        }
-        for (const categoria of formulario.categorias ?? []) {
-          if (!(await dao.onValidaCategoria(categoria))) await dao.insertC(categoria);
-        }
-        for (const sku of formulario.skus ?? []) {
-          if (!(await dao.onValidaSku(sku))) await dao.insertS(sku);
-        }
-      }
+      const perguntas = await dao.naoGravados(
+        TB_FORMULARIO_PERGUNTAS,
+        ['codFormulario', 'codPergunta', 'codAlternativa'],
+        formularios.flatMap((f) => f.perguntas ?? []),
+      );
+      const categorias = await dao.naoGravados(
+        TB_FORMULARIO_CATEGORIA,
+        ['codLoja', 'codFormulario', 'codCategoria'],
+        formularios.flatMap((f) => f.categorias ?? []),
+      );
+      const skus = await dao.naoGravados(
+        TB_FORMULARIO_SKU,
+        ['codLoja', 'codFormulario', 'codSku'],
+        formularios.flatMap((f) => f.skus ?? []),
+      );
+      await dao.insertMany(formularios);
+      await dao.insertMany(perguntas);
+      await dao.insertMany(categorias);
+      await dao.insertMany(skus);
+    });
+  }
+
+  /**
+   * The records whose identifying codes are neither in `table` nor in an earlier record of the list,
+   * as the lookups `onValidaPergunta`, `onValidaCategoria` and `onValidaSku` would tell row by row.
+   * A record with an unset code matches nothing (as "= NULL" matches no row).
+   */
+  private async naoGravados<T extends FormularioPerguntasModel | FormularioCategoriaModel | FormularioSkuModel>(
+    table: string,
+    keys: readonly (keyof T & string)[],
+    records: readonly T[],
+  ): Promise<T[]> {
+    if (records.length === 0) return [];
+    const keyOf = (values: readonly unknown[]): string | undefined =>
+      values.some((v) => v === null || v === undefined) ? undefined : values.map(String).join('|');
+    const seen = new Set<string>();
+    for (const row of await this.db.query(table, { columns: keys })) {
+      const key = keyOf(keys.map((k) => row[k]));
+      if (key !== undefined) seen.add(key);
+    }
+    return records.filter((record) => {
+      const key = keyOf(keys.map((k) => record[k]));
+      if (key === undefined) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
     });
   }
 

@@ -12,14 +12,12 @@ export class DAOTarefas extends DAO {
     });
   }
 
-  /** Each task followed by its photos, in list order; all or nothing. */
+  /** The tasks, then their photos, each in list order; all or nothing. */
   async onInserir(list: readonly TarefasModel[]): Promise<void> {
     await this.db.transaction(async (tx) => {
       const dao = new DAOTarefas(tx);
-      for (const tarefa of list) {
-        await dao.insert(tarefa);
-        for (const foto of tarefa.tarefasFotos ?? []) await dao.insertF(foto);
-      }
+      await dao.insertMany(list);
+      await dao.insertMany(list.flatMap((tarefa) => tarefa.tarefasFotos ?? []));
     });
   }
 

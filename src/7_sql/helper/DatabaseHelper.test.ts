@@ -3,7 +3,7 @@ import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
 import type { Database } from '../../platform/sqlite/Database';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { JustificativaModel } from '../../6_model/LookupModels';
-import { DatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper, INDEXES } from './DatabaseHelper';
 import { Tables } from './Tables';
 import { DAO } from '../dao/DAO';
 
@@ -48,6 +48,30 @@ describe('DatabaseHelper', () => {
         .join(', ');
       expect(stored?.sql).toBe(`CREATE TABLE ${table.table}(${declared})`);
     }
+  });
+
+  it('indexes the lookup columns of fresh and existing databases, and the lookups use them', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const indexes = async () =>
+      (await db.rawQuery("SELECT tbl_name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name")).length;
+    for (const [table, column] of INDEXES) {
+      const record = DatabaseHelper.instance.tables.find((t) => t.table === table);
+      expect(Object.keys(record?.columns ?? {}), `${table}.${column}`).toContain(column);
+    }
+    await DatabaseHelper.instance.prepare(db);
+    expect(await indexes()).toBe(INDEXES.length);
+    // A database of the same version made before the indexes existed gets them at its next opening.
+    for (const row of await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index'")) {
+      await db.execute(`DROP INDEX ${String(row.name)}`);
+    }
+    await DatabaseHelper.instance.prepare(db);
+    expect(await indexes()).toBe(INDEXES.length);
+    const plan = async (sql: string) =>
+      (await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, [1, 1])).map((r) => String(r.detail)).join(' ');
+    expect(await plan('SELECT * FROM TB_CheckInOut WHERE codRoteiro = ? AND tipo = ?')).toMatch(/USING INDEX/);
+    expect(await plan('SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND codFormulario = ?')).toMatch(
+      /USING INDEX/,
+    );
   });
 
   it('keeps the rows of a database that is already at version 30', async () => {

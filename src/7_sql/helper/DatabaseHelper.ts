@@ -6,6 +6,35 @@ import type { Database } from '../../platform/sqlite/Database';
 import type { GenericTable } from '../abstract/GenericTable';
 import { devLog } from '../../platform/devLog';
 
+/**
+ * Indexes on the columns that the lookups by code and the visit queries filter or join on. They sit
+ * beside the tables (which stay exactly their records' columns) and are made on every opening, so
+ * that a database created before them gets them too. One column each: rows found through an index
+ * of one column come in table order, as the reads without ORDER BY expect.
+ */
+export const INDEXES: readonly (readonly [table: string, column: string])[] = [
+  ['TB_Roteiro', 'codRoteiro'],
+  ['TB_Roteiro', 'data'],
+  ['TB_Pesquisa', 'codRoteiro'],
+  ['TB_CheckInOut', 'codRoteiro'],
+  ['TB_Formulario', 'codLoja'],
+  ['TB_Formulario_Perguntas', 'codFormulario'],
+  ['TB_Formulario_Categoria', 'codLoja'],
+  ['TB_Formulario_Sku', 'codLoja'],
+  ['TB_Tarefas', 'codLoja'],
+  ['TB_Tarefas_Foto', 'codFeedbackRespostas'],
+  ['TB_Coleta_Formulario', 'codPesquisa'],
+  ['TB_Coleta_Formulario_Respostas', 'idColetaFormulario'],
+  ['TB_Coleta_Produto', 'codPesquisa'],
+  ['TB_Coleta_Foto_Execucao', 'codPesquisa'],
+  ['TB_Coleta_Foto_Execucao_Fotos', 'idColetaFotoExecucao'],
+];
+
+/** "CREATE INDEX IF NOT EXISTS IX_TB_X_col ON TB_X(col)". */
+export function indexStatement(table: string, column: string): string {
+  return `CREATE INDEX IF NOT EXISTS IX_${table}_${column} ON ${table}(${column})`;
+}
+
 /** Owner of the app's one database for the life of the process. */
 export class DatabaseHelper {
   static readonly version = 30;
@@ -38,8 +67,8 @@ export class DatabaseHelper {
     const old = await database.getVersion();
     if (old === 0) await this.onCreate(database);
     else if (old < DatabaseHelper.version) await this.onUpdate(database, old, DatabaseHelper.version);
-    else return database;
-    await database.setVersion(DatabaseHelper.version);
+    if (old < DatabaseHelper.version) await database.setVersion(DatabaseHelper.version);
+    await database.executeBatch(INDEXES.map(([table, column]) => ({ sql: indexStatement(table, column) })));
     return database;
   }
 

@@ -32,7 +32,8 @@ export function sqlLiteral(value: SqlArg | undefined): string {
     case 'boolean':
       return value ? '1' : '0';
     default:
-      if (value instanceof Uint8Array) return `X'${Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('')}'`;
+      if (value instanceof Uint8Array)
+        return `X'${Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('')}'`;
       return 'NULL';
   }
 }

@@ -400,23 +400,33 @@ describe('PrincipalRepository.onUploadData', () => {
     expect(await counts()).toEqual(before);
   });
 
-  it('a check-in for a stop that is neither stored nor visited fails and leaves every table and the person as they were', async () => {
+  it('skips a check row whose stop is neither stored nor visited, counts it in the debug log and stores the rest', async () => {
     await login();
-    await sync();
-    const before = await counts();
-    const nomeAntes = (await PessoaModel.get())?.nomePessoa;
     const payload = buildSyncPayload(server.seed.users[0]!);
-    const orphan = { ...(payload.CHECKINOUT as Record<string, unknown>[])[0], codRoteiro: 7777 };
-    server.seed.syncOverrides = { PESSOA: { ...payload.PESSOA!, nomePessoa: 'Outro Nome' }, CHECKINOUT: [orphan] };
+    const checks = payload.CHECKINOUT as Record<string, unknown>[];
+    const orphans = [
+      { ...checks[0], codRoteiro: 7777 },
+      { ...checks[0], codRoteiro: 7778, tipo: 2 },
+    ];
+    server.seed.syncOverrides = {
+      PESSOA: { ...payload.PESSOA!, nomePessoa: 'Outro Nome' },
+      CHECKINOUT: [orphans[0], ...checks, orphans[1]],
+    };
+    const debug = vi.mocked(console.debug);
 
     const { result } = await sync();
 
-    expect(result.isErr() && result.error.message).toBe(
-      'Check-in recebido para um roteiro que não existe no aparelho: 7777.',
+    expect(result.isErr() ? result.error.message : result.value.status).toBe(Status.success);
+    const stored = await db.rawQuery('SELECT DISTINCT codRoteiro FROM TB_CheckInOut ORDER BY codRoteiro');
+    expect(stored.map((r) => Number(r.codRoteiro))).toEqual([9001, 9003]);
+    expect(await new DAOPesquisa(db).select(7777)).toBeNull();
+    expect(await new DAOPesquisa(db).select(9001)).not.toBeNull();
+    expect(await flColeta(9001)).toBe(1);
+    expect((await counts()).TB_Roteiro).toBe(5);
+    expect((await PessoaModel.get())?.nomePessoa).toBe('Outro Nome');
+    expect(debug.mock.calls.map((c) => String(c[0]))).toContain(
+      'Sincronização: 2 check-in/check-out sem visita nem roteiro ignorados (7777, 7778).',
     );
-    expect(await counts()).toEqual(before);
-    expect((await PessoaModel.get())?.nomePessoa).toBe(nomeAntes);
-    expect((await new DAOPessoa(db).select())?.nomePessoa).toBe(nomeAntes);
   });
 
   it('stores hostile downloaded texts as texts: a lone surrogate before SQL runs nothing, a NUL is kept', async () => {

@@ -15,7 +15,6 @@ import { typeConnection } from '../../../5_network/typeConnection';
 import { DataJson } from '../../../6_model/DataJson';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource, Status } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -32,7 +31,6 @@ import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
 import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
 import { DAOMensagens } from '../../../7_sql/dao/DAOMensagens';
-import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -428,42 +426,16 @@ export class PrincipalRepository {
     if (data.CHECKINOUT.length > 0) await this.mergeCheckInOut(tx, data, person);
   }
 
-  /** The check-ins and check-outs the server knows of, merged with the visits on the phone. */
+  /**
+   * The check-ins and check-outs the server knows of, merged with the visits on the phone. A row of a
+   * stop that is neither on the route nor visited cannot be placed: it is left out, and counted here.
+   */
   private async mergeCheckInOut(tx: Database, data: DataJson, person: PessoaModel): Promise<void> {
-    const checkInOut = new DAOCheckInOut(tx);
-    const roteiros = new DAORoteiro(tx);
-    const pesquisas = new DAOPesquisa(tx);
-    for (const row of data.CHECKINOUT) {
-      const codRoteiro = row.codRoteiro ?? 0;
-      const tipo = row.tipo ?? 0;
-      if (!(await checkInOut.valida(codRoteiro, tipo))) await checkInOut.insert(row);
-      const roteiro = await roteiros.selectRoteiro(codRoteiro);
-      const pesquisa = await pesquisas.select(codRoteiro);
-      if (!pesquisa) {
-        if (tipo !== 1) continue;
-        if (!roteiro) {
-          throw new FormatException(this.l10n.principalCheckinSemRoteiro.replace('_CODIGO', String(codRoteiro)));
-        }
-        await pesquisas.insert(
-          new PesquisaModel({
-            codRoteiro,
-            codLoja: roteiro.codLoja,
-            codPessoa: person.codPessoa,
-            codRota: person.codRota,
-            codPerfil: person.codPerfil,
-            codBu: person.codBu,
-            codSubBu: person.codSubBu,
-            data: row.data,
-            codJustificativa: 0,
-            desJustificativa: '',
-            foto: '',
-            flFotoEnviada: 0,
-          }),
-        );
-      }
-      // A visit whose stop is no longer stored has no state to set.
-      if (!roteiro) continue;
-      await roteiros.update(codRoteiro, { flColeta: roteiro.flColeta === 2 ? 2 : 1 });
+    const skipped = await new DAOCheckInOut(tx).mergeDownloaded(data.CHECKINOUT, person);
+    if (skipped.length > 0) {
+      console.debug(
+        `Sincronização: ${skipped.length} check-in/check-out sem visita nem roteiro ignorados (${skipped.join(', ')}).`,
+      );
     }
   }
 }

@@ -1,0 +1,22 @@
+// Every benchmark: the engine micro-benchmarks (vitest bench), the synchronisation store on the Node
+// adapter, then the browser benchmark pages in headless Chromium on their own build (dist-bench).
+import { spawnSync } from 'node:child_process';
+
+const failed = [];
+function run(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) failed.push(name);
+}
+
+run('engine micro-benchmarks', 'npx', ['vitest', 'bench', '--run']);
+run('synchronisation store, Node adapter', 'npx', ['tsx', 'bench/store/node.ts']);
+run('bench build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn']);
+run('browser benchmarks', 'npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
+  E2E_DIST: 'dist-bench',
+});
+
+if (failed.length > 0) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
