@@ -19,6 +19,7 @@ import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource, Status } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { FormatException } from '../../../platform/errors';
+import { devLog } from '../../../platform/devLog';
 import { settings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
@@ -433,7 +434,7 @@ export class PrincipalRepository {
   private async mergeCheckInOut(tx: Database, data: DataJson, person: PessoaModel): Promise<void> {
     const skipped = await new DAOCheckInOut(tx).mergeDownloaded(data.CHECKINOUT, person);
     if (skipped.length > 0) {
-      console.debug(
+      devLog.debug(
         `Sincronização: ${skipped.length} check-in/check-out sem visita nem roteiro ignorados (${skipped.join(', ')}).`,
       );
     }
