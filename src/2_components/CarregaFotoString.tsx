@@ -77,16 +77,27 @@ function CircleAvatar({ size, color, src }: { size: number; color: string; src: 
   );
 }
 
+/** The address as the browser writes it (quotes and blanks percent-encoded), or "" when it is none. */
+function normalised(src: string): string {
+  try {
+    return new URL(src).href;
+  } catch {
+    return '';
+  }
+}
+
 /** The loaded network picture: a circular avatar, or a covered square with rounded corners and a shadow. */
 export function NetworkPicture({ src, size, circle }: { src: string; size: number; circle: boolean }) {
   if (circle) return <Avatar src={src} alt="" sx={{ width: size * 2, height: size * 2 }} />;
+  // The address goes into the element's own style, encoded, never into a shared style sheet.
+  const address = normalised(src);
   return (
     <Box
+      style={address === '' ? undefined : { backgroundImage: `url("${address}")` }}
       sx={{
         width: size,
         height: size,
         borderRadius: '20px',
-        backgroundImage: `url("${src}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         boxShadow: '0 3px 4px 2px rgba(158, 158, 158, 0.5)',

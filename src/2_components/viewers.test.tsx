@@ -11,7 +11,7 @@ vi.mock('../1_utils/systemBrowser', () => ({
 import { MensagensModel } from '../6_model/LookupModels';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
-import { CarregaFotoString } from './CarregaFotoString';
+import { CarregaFotoString, NetworkPicture } from './CarregaFotoString';
 import { Dialogs, DialogsHost } from './Dialogs';
 import { ListFiles, fileExtension } from './ListFiles';
 import { ListImages } from './ListImages';
@@ -119,6 +119,18 @@ describe('photo loaders', () => {
     );
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/assets\/projeto\/camera_2\.png$/);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['https://img.example/a.jpg"); } body { display: none } a { b: url("x', 'https://img.example/a.jpg%22);'],
+    ['https://img.example/a b.jpg\n}', 'https://img.example/a%20b.jpg%7D'],
+    ['not an address") } *{color:red', ''],
+  ])('a loaded network picture at %j keeps its address in its own style, encoded', (src, start) => {
+    const before = document.head.innerHTML;
+    render(<NetworkPicture src={src} size={30} circle={false} />);
+    expect(document.head.innerHTML.slice(before.length)).not.toMatch(/display: ?none|color: ?red/);
+    const picture = screen.getByRole('img');
+    expect(picture.style.backgroundImage.replace(/^url\("?|"?\)$/g, '').startsWith(start)).toBe(true);
   });
 });
 
