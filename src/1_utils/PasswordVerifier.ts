@@ -1,4 +1,5 @@
 import { SharedPref } from './SharedPref';
+import { fromBase64, toBase64 } from '../platform/base64';
 
 /** Who the verifier belongs to: the person's code and user name. */
 export interface VerifierOwner {
@@ -20,19 +21,6 @@ interface StoredVerifier {
   salt: string;
   hash: string;
   iterations: number;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }
 
 async function derive(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {

@@ -3,6 +3,8 @@
 // elsewhere (tests, Node) it lives in memory for the process. An Android secure-storage plugin can
 // implement `SecretKeyStore` in its place.
 
+import { fromBase64, toBase64 } from './base64';
+
 const PREFIX = 'enc:v1:';
 const DB_NAME = 'darovaz-keys';
 const STORE = 'keys';
@@ -66,19 +68,6 @@ export function setSecretKeyStore(next: SecretKeyStore): void {
 
 export function isSealed(text: string): boolean {
   return text.startsWith(PREFIX);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }
 
 /**
