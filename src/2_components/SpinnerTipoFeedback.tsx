@@ -2,10 +2,10 @@ import { TextSpinner, compactLook, textItens, type TextSpinnerProps } from './Te
 
 /** What the selector reads of a feedback type: the list query sets `desItem`. */
 export interface TipoFeedbackItem {
-  readonly desItem: string;
+  readonly desItem: string | null;
 }
 
-const textOf = (row: TipoFeedbackItem) => row.desItem;
+const textOf = (row: TipoFeedbackItem) => row.desItem ?? '';
 
 export function getItens<T extends TipoFeedbackItem>(rows: readonly T[]) {
   return textItens(rows, textOf, compactLook);

@@ -10,6 +10,7 @@ import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../2_components/BackPage';
+import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
 import { CustomAppBar } from '../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import type { LoadingController } from '../../../../2_components/Loading';
@@ -22,18 +23,21 @@ import { FiltroField } from '../../FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
+import { ChamadosNovoFeedback, MODO_NOVO } from '../../4_chamados_novo_missoes/ChamadosNovoFeedback';
 import { ChamadosDetalheFeedback } from '../../5_chamado_detalhe_missoes/ChamadosDetalheFeedback';
 import {
   ChamadosFeedbackAtualizarEvent,
   ChamadosFeedbackDataEvent,
   ChamadosFeedbackDataSearchEvent,
   ChamadosFeedbackDetalheEvent,
+  ChamadosFeedbackNovoEvent,
 } from '../bloc/ChamadosFeedbackEvent';
 import {
   ChamadosFeedbackData,
   ChamadosFeedbackDataSearch,
   ChamadosFeedbackDetalhe,
   ChamadosFeedbackError,
+  ChamadosFeedbackNovo,
   ChamadosFeedbackUpdateLoading,
   ChamadosFeedbackUploading,
   type ChamadosFeedbackState,
@@ -57,7 +61,8 @@ const listened = (state: S) =>
   state instanceof ChamadosFeedbackError ||
   state instanceof ChamadosFeedbackUploading ||
   state instanceof ChamadosFeedbackUpdateLoading ||
-  state instanceof ChamadosFeedbackDetalhe;
+  state instanceof ChamadosFeedbackDetalhe ||
+  state instanceof ChamadosFeedbackNovo;
 
 export function ChamadosFeedbackView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
@@ -72,6 +77,8 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof ChamadosFeedbackDetalhe) {
       void pageOpen(<ChamadosDetalheFeedback roteiro={state.roteiro} chamado={state.chamado} />);
+    } else if (state instanceof ChamadosFeedbackNovo) {
+      void pageOpen(<ChamadosNovoFeedback roteiro={state.roteiro} chamado={null} modo={MODO_NOVO} />);
     }
   };
 
@@ -137,6 +144,14 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
                   }}
                 />
               </Box>
+              <ButtonThemeProjeto
+                backgroundColor={BLUE}
+                textColor="#FFFFFF"
+                borderColor={BLUE}
+                label={l10n.chamadosFeedbackNovo.toUpperCase()}
+                width="100%"
+                onPress={() => bloc.add(new ChamadosFeedbackNovoEvent())}
+              />
             </Box>
           </DataBackGroundLayout>
         </BlocListener>

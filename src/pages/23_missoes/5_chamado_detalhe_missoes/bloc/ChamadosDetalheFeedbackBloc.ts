@@ -8,6 +8,7 @@ import {
   ChamadosDetalheFeedbackAlertaEncerrarEvent,
   ChamadosDetalheFeedbackDataEvent,
   ChamadosDetalheFeedbackEncerrarEvent,
+  ChamadosDetalheFeedbackNovoComentarioEvent,
   type ChamadosDetalheFeedbackEvent,
 } from './ChamadosDetalheFeedbackEvent';
 import {
@@ -15,6 +16,7 @@ import {
   ChamadosDetalheFeedbackData,
   ChamadosDetalheFeedbackEncerrarSuccess,
   ChamadosDetalheFeedbackError,
+  ChamadosDetalheFeedbackNovoComentario,
   ChamadosDetalheFeedbackReset,
   ChamadosDetalheFeedbackState,
   ChamadosDetalheFeedbackUploading,
@@ -42,6 +44,13 @@ export class ChamadosDetalheFeedbackBloc extends Bloc<ChamadosDetalheFeedbackEve
       guarded(async (_e, emit) => {
         const pessoa = await pessoaLogada();
         emit(new ChamadosDetalheFeedbackData(await this.repository.onRespostas(pessoa.codPessoa ?? 0)));
+      }),
+    );
+    this.on(
+      ChamadosDetalheFeedbackNovoComentarioEvent,
+      guarded(async (_e, emit) => {
+        emit(new ChamadosDetalheFeedbackNovoComentario(this.repository.roteiro, this.repository.chamado));
+        emit(new ChamadosDetalheFeedbackReset());
       }),
     );
     this.on(

@@ -5,3 +5,5 @@ export class ChamadosDetalheFeedbackDataEvent extends ChamadosDetalheFeedbackEve
 export class ChamadosDetalheFeedbackAlertaEncerrarEvent extends ChamadosDetalheFeedbackEvent {}
 
 export class ChamadosDetalheFeedbackEncerrarEvent extends ChamadosDetalheFeedbackEvent {}
+
+export class ChamadosDetalheFeedbackNovoComentarioEvent extends ChamadosDetalheFeedbackEvent {}

@@ -1,10 +1,20 @@
 import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
+import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
+import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 
 export class ChamadosDetalheFeedbackState {}
 
 export class ChamadosDetalheFeedbackData extends ChamadosDetalheFeedbackState {
   constructor(readonly respostas: readonly FeedbackChamadosRespostasModel[]) {
+    super();
+  }
+}
+
+export class ChamadosDetalheFeedbackNovoComentario extends ChamadosDetalheFeedbackState {
+  constructor(
+    readonly roteiro: RoteiroModel,
+    readonly chamado: FeedbackChamadosModel,
+  ) {
     super();
   }
 }

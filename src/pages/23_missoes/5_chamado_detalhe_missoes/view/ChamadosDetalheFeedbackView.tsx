@@ -16,17 +16,21 @@ import { TextNotFound } from '../../../../2_components/TextNotFound';
 import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { ChamadosNovoFeedback, MODO_COMENTARIO } from '../../4_chamados_novo_missoes/ChamadosNovoFeedback';
 import { dataTela } from '../../dataTela';
 import { ChamadosDetalheFeedbackBloc } from '../bloc/ChamadosDetalheFeedbackBloc';
 import {
   ChamadosDetalheFeedbackAlertaEncerrarEvent,
+  ChamadosDetalheFeedbackDataEvent,
   ChamadosDetalheFeedbackEncerrarEvent,
+  ChamadosDetalheFeedbackNovoComentarioEvent,
 } from '../bloc/ChamadosDetalheFeedbackEvent';
 import {
   ChamadosDetalheFeedbackAlertaEncerrar,
   ChamadosDetalheFeedbackData,
   ChamadosDetalheFeedbackEncerrarSuccess,
   ChamadosDetalheFeedbackError,
+  ChamadosDetalheFeedbackNovoComentario,
   ChamadosDetalheFeedbackUploading,
   type ChamadosDetalheFeedbackState,
 } from '../bloc/ChamadosDetalheFeedbackState';
@@ -40,7 +44,8 @@ const listened = (state: S) =>
   state instanceof ChamadosDetalheFeedbackError ||
   state instanceof ChamadosDetalheFeedbackUploading ||
   state instanceof ChamadosDetalheFeedbackAlertaEncerrar ||
-  state instanceof ChamadosDetalheFeedbackEncerrarSuccess;
+  state instanceof ChamadosDetalheFeedbackEncerrarSuccess ||
+  state instanceof ChamadosDetalheFeedbackNovoComentario;
 
 export function ChamadosDetalheFeedbackView({
   loading,
@@ -65,10 +70,21 @@ export function ChamadosDetalheFeedbackView({
       void Dialogs.confirmacao(l10n, l10n.resumoFeedbackTitulo, l10n.chamadosDetalheFeedbackDesejaEncerrar, () =>
         bloc.add(new ChamadosDetalheFeedbackEncerrarEvent()),
       );
+    } else if (state instanceof ChamadosDetalheFeedbackNovoComentario) {
+      void loading.hide();
+      void pageOpen(state);
     } else if (state instanceof ChamadosDetalheFeedbackEncerrarSuccess) {
       void loading.hide();
       PageRouteScreen.close(true);
     }
+  };
+
+  /** The comment's upload has replaced the ticket's rows: read the thread again when it went through. */
+  const pageOpen = async ({ roteiro, chamado }: ChamadosDetalheFeedbackNovoComentario) => {
+    const enviado = await PageRouteScreen.openReturn(
+      <ChamadosNovoFeedback roteiro={roteiro} chamado={chamado} modo={MODO_COMENTARIO} />,
+    );
+    if (enviado) bloc.add(new ChamadosDetalheFeedbackDataEvent());
   };
 
   return (
@@ -132,6 +148,16 @@ export function ChamadosDetalheFeedbackView({
                   }}
                 />
               </Box>
+              {aberto ? (
+                <ButtonThemeProjeto
+                  backgroundColor={BLUE}
+                  textColor="#FFFFFF"
+                  borderColor={BLUE}
+                  label={l10n.chamadosDetalheFeedbackNovoComentario.toUpperCase()}
+                  width="100%"
+                  onPress={() => bloc.add(new ChamadosDetalheFeedbackNovoComentarioEvent())}
+                />
+              ) : null}
             </Box>
           </DataBackGroundLayout>
         </BlocListener>

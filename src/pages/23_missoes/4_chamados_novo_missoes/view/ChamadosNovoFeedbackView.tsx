@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
+import { BackPage } from '../../../../2_components/BackPage';
+import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
+import { CustomAppBar } from '../../../../2_components/CustomAppBar';
+import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
+import { Dialogs } from '../../../../2_components/Dialogs';
+import type { LoadingController } from '../../../../2_components/Loading';
+import { SnackBar } from '../../../../2_components/SnackBar';
+import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '../../../../platform/bloc';
+import { ChamadosNovoFeedbackBloc } from '../bloc/ChamadosNovoFeedbackBloc';
+import { ChamadosNovoFeedbackSalvarEvent, ChamadosNovoFeedbackValidarEvent } from '../bloc/ChamadosNovoFeedbackEvent';
+import {
+  ChamadosNovoFeedbackAlertaSalvar,
+  ChamadosNovoFeedbackError,
+  ChamadosNovoFeedbackSuccess,
+  ChamadosNovoFeedbackUploading,
+  type ChamadosNovoFeedbackState,
+} from '../bloc/ChamadosNovoFeedbackState';
+import {
+  ChamadosFeedbackTodasRedesView,
+  ChamadosNovoFeedbackDescricaoView,
+  ChamadosNovoFeedbackFotosView,
+  ChamadosNovoFeedbackSpinnerTipoView,
+} from './ChamadosNovoFeedbackDataView';
+
+type S = ChamadosNovoFeedbackState;
+const BLUE = '#003DA5';
+
+const listened = (state: S) =>
+  state instanceof ChamadosNovoFeedbackError ||
+  state instanceof ChamadosNovoFeedbackUploading ||
+  state instanceof ChamadosNovoFeedbackAlertaSalvar ||
+  state instanceof ChamadosNovoFeedbackSuccess;
+
+/** The page: type, message, photos and the all-stores row, then "Salvar". */
+export function ChamadosNovoFeedbackView({ loading }: { loading: LoadingController }) {
+  const l10n = useL10n();
+  const bloc = useBloc(ChamadosNovoFeedbackBloc);
+  const onClosePage = (result: boolean) => PageRouteScreen.close(result);
+
+  const listener = (state: S) => {
+    if (state instanceof ChamadosNovoFeedbackError) {
+      void loading.hide();
+      SnackBar.error(state.message);
+    } else if (state instanceof ChamadosNovoFeedbackUploading) {
+      loading.command(state.enumLoading, state.text);
+    } else if (state instanceof ChamadosNovoFeedbackAlertaSalvar) {
+      void loading.hide();
+      void Dialogs.confirmacao(l10n, l10n.resumoFeedbackTitulo, l10n.chamadosNovoFeedbackDesejaEnviar, () =>
+        bloc.add(new ChamadosNovoFeedbackSalvarEvent()),
+      );
+    } else if (state instanceof ChamadosNovoFeedbackSuccess) {
+      void loading.hide();
+      onClosePage(true);
+    }
+  };
+
+  return (
+    <BackPage onBack={() => onClosePage(false)}>
+      <AppSystemUiOverlay>
+        <CustomAppBar onBack={() => onClosePage(false)} title={l10n.chamadosNovoFeedbackTitulo} textColor="#FFFFFF" />
+        <BlocListener<ChamadosNovoFeedbackBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
+          <DataBackGroundLayout>
+            <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
+                <ChamadosNovoFeedbackSpinnerTipoView />
+                <ChamadosNovoFeedbackDescricaoView />
+                <ChamadosNovoFeedbackFotosView />
+                <ChamadosFeedbackTodasRedesView />
+              </Box>
+              <Box sx={{ p: '10px' }}>
+                <ButtonThemeProjeto
+                  backgroundColor={BLUE}
+                  textColor="#FFFFFF"
+                  borderColor={BLUE}
+                  label={l10n.chamadosNovoFeedbackSalvar.toUpperCase()}
+                  width="100%"
+                  onPress={() => bloc.add(new ChamadosNovoFeedbackValidarEvent())}
+                />
+              </Box>
+            </Box>
+          </DataBackGroundLayout>
+        </BlocListener>
+      </AppSystemUiOverlay>
+    </BackPage>
+  );
+}
