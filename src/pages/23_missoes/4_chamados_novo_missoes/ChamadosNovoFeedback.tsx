@@ -1,29 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import type { FeedbackChamadosModel } from '../../../6_model/FeedbackModel';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider, useBloc } from '../../../platform/bloc';
+import { BlocProvider } from '../../../platform/bloc';
 import { ChamadosNovoFeedbackBloc } from './bloc/ChamadosNovoFeedbackBloc';
 import { ChamadosNovoFeedbackDataEvent } from './bloc/ChamadosNovoFeedbackEvent';
 import { ChamadosNovoFeedbackRepository } from './repository/ChamadosNovoFeedbackRepository';
 import { ChamadosNovoFeedbackView } from './view/ChamadosNovoFeedbackView';
 
 export { MODO_COMENTARIO, MODO_NOVO } from './repository/ChamadosNovoFeedbackRepository';
-
-const started = new WeakSet<ChamadosNovoFeedbackBloc>();
-
-function Start() {
-  const bloc = useBloc(ChamadosNovoFeedbackBloc);
-  useEffect(() => {
-    if (started.has(bloc)) return;
-    started.add(bloc);
-    bloc.add(new ChamadosNovoFeedbackDataEvent());
-  }, [bloc]);
-  return null;
-}
 
 /**
  * A new feedback ticket of the store (mode 1) or a comment on `chamado` (mode 2). Closes with true
@@ -51,9 +39,8 @@ export function ChamadosNovoFeedback({
       ),
   );
   return (
-    <BlocProvider create={() => new ChamadosNovoFeedbackBloc(repository)}>
+    <BlocProvider create={() => new ChamadosNovoFeedbackBloc(repository)} onStart={new ChamadosNovoFeedbackDataEvent()}>
       <ChamadosNovoFeedbackView loading={loading} />
-      <Start />
     </BlocProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { err, ok } from 'neverthrow';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '../../../6_model/FeedbackModel';
 import { Resource } from '../../../6_model/Resource';
@@ -8,6 +8,7 @@ import { Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { recordStates, settle, useFakePauses } from '../../../test/blocTest';
 import { ChamadosNovoFeedbackBloc } from '../4_chamados_novo_missoes/bloc/ChamadosNovoFeedbackBloc';
 import {
   ChamadosNovoFeedbackCameraEvent,
@@ -74,8 +75,7 @@ function setup(modo = MODO_NOVO, chamado: FeedbackChamadosModel | null = null) {
     }),
   });
   const bloc = new ChamadosNovoFeedbackBloc(repository);
-  const states: ChamadosNovoFeedbackState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states = recordStates<ChamadosNovoFeedbackState>(bloc);
   return { bloc, states, platform, enviados, resultado, repository };
 }
 
@@ -83,6 +83,9 @@ const errors = (states: ChamadosNovoFeedbackState[]) =>
   states.filter((s) => s instanceof ChamadosNovoFeedbackError).map((s) => (s as ChamadosNovoFeedbackError).message);
 
 describe('new feedback page', () => {
+  beforeEach(() => useFakePauses());
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['a new ticket', MODO_NOVO, null, null, true, false],
     ['a comment', MODO_COMENTARIO, ticket(2), 2, false, true],
@@ -90,7 +93,7 @@ describe('new feedback page', () => {
   ])('%s starts with the type, list and switch it allows', async (_n, modo, chamado, codTipo, enabled, hidden) => {
     const { bloc, states } = setup(modo, chamado);
     bloc.add(new ChamadosNovoFeedbackDataEvent());
-    await bloc.idle();
+    await settle(bloc);
     const spinner = states.find((s) => s instanceof ChamadosNovoFeedbackSpinnerTipo) as ChamadosNovoFeedbackSpinnerTipo;
     expect([spinner.tipo?.codTipoFeedback ?? null, spinner.tipos, spinner.enabled]).toEqual([codTipo, TIPOS, enabled]);
     expect(states.find((s) => s instanceof ChamadosNovoFeedbackTodasRedes)).toEqual(
@@ -98,19 +101,19 @@ describe('new feedback page', () => {
     );
     bloc.add(new ChamadosNovoFeedbackDescricaoEvent('Mensagem com texto suficiente'));
     bloc.add(new ChamadosNovoFeedbackValidarEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(errors(states)).toEqual(codTipo === null ? [pt.chamadosNovoFeedbackTipoObrigatorio] : []);
   });
 
   it('takes five photos, refuses the sixth without the camera, and takes one again after a removal', async () => {
     const { bloc, states, platform } = setup();
     for (let i = 0; i < 6; i++) bloc.add(new ChamadosNovoFeedbackCameraEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(platform.camera).toHaveBeenCalledTimes(5);
     expect(errors(states)).toEqual(['É permitido inserir apenas 5 foto(s).']);
     bloc.add(new ChamadosNovoFeedbackFotosRemoveEvent('/docs/darezerore/Foto_Feedback_2.jpg'));
     bloc.add(new ChamadosNovoFeedbackCameraEvent());
-    await bloc.idle();
+    await settle(bloc);
     const fotos = states.filter((s) => s instanceof ChamadosNovoFeedbackFotos) as ChamadosNovoFeedbackFotos[];
     expect(fotos.map((f) => f.fotos.length)).toEqual([1, 2, 3, 4, 5, 4, 5]);
     expect(fotos.at(-1)!.fotos.map((f) => f.split('_').pop())).toEqual(['1.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']);
@@ -121,7 +124,7 @@ describe('new feedback page', () => {
     platform.camera.mockRejectedValue(new Error('Exception: Arquivo não encontrado.'));
     bloc.add(new ChamadosNovoFeedbackCameraEvent());
     bloc.add(new ChamadosNovoFeedbackCameraEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(errors(states)).toEqual(['Arquivo não encontrado.', 'Arquivo não encontrado.']);
   });
 
@@ -134,7 +137,7 @@ describe('new feedback page', () => {
     bloc.add(new ChamadosNovoFeedbackValidarEvent());
     bloc.add(new ChamadosNovoFeedbackDescricaoEvent('  suficiente  '));
     bloc.add(new ChamadosNovoFeedbackValidarEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(errors(states)).toEqual([
       'O Tipo de Feedback é obrigatório',
       'Por favor descreva a mensagem.',
@@ -152,7 +155,7 @@ describe('new feedback page', () => {
     bloc.add(new ChamadosNovoFeedbackCameraEvent());
     bloc.add(new ChamadosNovoFeedbackTodasRedesEvent(true));
     bloc.add(new ChamadosNovoFeedbackSalvarEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(enviados).toEqual([
       [TIPOS[1], '  Preço errado na gôndola  ', ['/docs/darezerore/Foto_Feedback_1.jpg'], true],
     ]);
@@ -172,12 +175,12 @@ describe('new feedback page', () => {
     bloc.add(new ChamadosNovoFeedbackCameraEvent());
     resultado.atual = err(new Failure('Falha de conexão.')) as never;
     bloc.add(new ChamadosNovoFeedbackSalvarEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(errors(states)).toEqual(['Falha de conexão.']);
     expect(states.some((s) => s instanceof ChamadosNovoFeedbackSuccess)).toBe(false);
     resultado.atual = ok(Resource.success<void>('ok')) as never;
     bloc.add(new ChamadosNovoFeedbackSalvarEvent());
-    await bloc.idle();
+    await settle(bloc);
     const fotos = ['/docs/darezerore/Foto_Feedback_1.jpg', '/docs/darezerore/Foto_Feedback_2.jpg'];
     expect(enviados).toEqual([
       ['Reposição feita hoje.', fotos],
@@ -190,7 +193,7 @@ describe('new feedback page', () => {
     const { bloc, states, enviados } = setup(3);
     bloc.add(new ChamadosNovoFeedbackSpinnerTipoEvent(TIPOS[0]!, TIPOS));
     bloc.add(new ChamadosNovoFeedbackSalvarEvent());
-    await bloc.idle();
+    await settle(bloc);
     expect(enviados).toEqual([]);
     expect(errors(states)).toEqual(['Não foi possível enviar o feedback']);
   });

@@ -2,7 +2,7 @@ import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FeedbackTipoChamadoModel } from '../../../../6_model/FeedbackModel';
 import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { errorText } from '../../../7_adicionarloja/bloc/AdicionarLojaMapaFiltroLojasBloc';
+import { pause } from '../../../../platform/clock';
 import {
   MODO_COMENTARIO,
   MODO_NOVO,
@@ -50,61 +50,36 @@ export class ChamadosNovoFeedbackBloc extends Bloc<ChamadosNovoFeedbackEvent, Ch
   switchHidden = false;
 
   constructor(readonly repository: ChamadosNovoFeedbackRepository) {
-    super(new ChamadosNovoFeedbackState());
-    const guarded =
-      <E>(work: (event: E, emit: Emit) => Promise<void> | void) =>
-      async (event: E, emit: Emit) => {
-        try {
-          await work(event, emit);
-        } catch (error) {
-          this.erro(emit, errorText(error));
-        }
-      };
-    this.on(
-      ChamadosNovoFeedbackDataEvent,
-      guarded((_e, emit) => this._data(emit)),
-    );
-    this.on(
-      ChamadosNovoFeedbackSpinnerTipoEvent,
-      guarded((e, emit) => {
-        this.tipo = e.tipo;
-        emit(new ChamadosNovoFeedbackSpinnerTipo(e.tipo, e.tipos, this.tipoEnabled));
-      }),
-    );
-    this.on(
-      ChamadosNovoFeedbackDescricaoEvent,
-      guarded((e, emit) => {
-        this.descricao = e.text;
-        emit(new ChamadosNovoFeedbackDescricao(e.text));
-      }),
-    );
-    this.on(
-      ChamadosNovoFeedbackTodasRedesEvent,
-      guarded((e, emit) => {
-        this.todasRedes = e.value;
-        emit(new ChamadosNovoFeedbackTodasRedes(e.value, this.switchHidden));
-      }),
-    );
-    this.on(
-      ChamadosNovoFeedbackCameraEvent,
-      guarded((_e, emit) => this._camera(emit)),
-    );
-    this.on(
-      ChamadosNovoFeedbackFotosRemoveEvent,
-      guarded((e, emit) => {
-        this.fotos = this.fotos.filter((foto) => !foto.includes(e.path));
-        emit(new ChamadosNovoFeedbackFotos([...this.fotos]));
-        emit(new ChamadosNovoFeedbackReset());
-      }),
-    );
-    this.on(
-      ChamadosNovoFeedbackValidarEvent,
-      guarded((_e, emit) => this._validar(emit)),
-    );
-    this.on(
-      ChamadosNovoFeedbackSalvarEvent,
-      guarded((_e, emit) => this._salvar(emit)),
-    );
+    // What a handler throws (the photo routine, a failed check, the database) is shown, then reset so
+    // that the same message can show again.
+    super(new ChamadosNovoFeedbackState(), {
+      error: (text) => [new ChamadosNovoFeedbackError(text), new ChamadosNovoFeedbackReset()],
+    });
+    this.on(ChamadosNovoFeedbackDataEvent, (_e, emit) => this._data(emit));
+    this.on(ChamadosNovoFeedbackSpinnerTipoEvent, (e, emit) => {
+      this.tipo = e.tipo;
+      emit(new ChamadosNovoFeedbackSpinnerTipo(e.tipo, e.tipos, this.tipoEnabled));
+    });
+    this.on(ChamadosNovoFeedbackDescricaoEvent, (e, emit) => {
+      this.descricao = e.text;
+      emit(new ChamadosNovoFeedbackDescricao(e.text));
+    });
+    this.on(ChamadosNovoFeedbackTodasRedesEvent, (e, emit) => {
+      this.todasRedes = e.value;
+      emit(new ChamadosNovoFeedbackTodasRedes(e.value, this.switchHidden));
+    });
+    this.on(ChamadosNovoFeedbackCameraEvent, (_e, emit) => this._camera(emit));
+    this.on(ChamadosNovoFeedbackFotosRemoveEvent, (e, emit) => {
+      this.fotos = this.fotos.filter((foto) => !foto.includes(e.path));
+      emit(new ChamadosNovoFeedbackFotos([...this.fotos]));
+      emit(new ChamadosNovoFeedbackReset());
+    });
+    this.on(ChamadosNovoFeedbackValidarEvent, (_e, emit) => {
+      this.repository.onValidar(this.tipo, this.descricao);
+      emit(new ChamadosNovoFeedbackAlertaSalvar());
+      emit(new ChamadosNovoFeedbackReset());
+    });
+    this.on(ChamadosNovoFeedbackSalvarEvent, (_e, emit) => this._salvar(emit));
   }
 
   /** The error, then a reset, so that the same message can be shown again. */
@@ -137,19 +112,9 @@ export class ChamadosNovoFeedbackBloc extends Bloc<ChamadosNovoFeedbackEvent, Ch
     emit(new ChamadosNovoFeedbackFotos([...this.fotos]));
   }
 
-  private _validar(emit: Emit): void {
-    try {
-      this.repository.onValidar(this.tipo, this.descricao);
-      emit(new ChamadosNovoFeedbackAlertaSalvar());
-    } catch (error) {
-      emit(new ChamadosNovoFeedbackError(errorText(error)));
-    }
-    emit(new ChamadosNovoFeedbackReset());
-  }
-
   private async _salvar(emit: Emit): Promise<void> {
     emit(new ChamadosNovoFeedbackUploading(EnumLoading.show, this.repository.l10n.chamadosDetalheFeedbackEnviando));
-    await this.repository.platform.pause(PAUSA_SALVAR_MS);
+    await pause(PAUSA_SALVAR_MS);
     const progress = (command: EnumLoading, text: string) => emit(new ChamadosNovoFeedbackUploading(command, text));
     const { modo } = this.repository;
     let result;

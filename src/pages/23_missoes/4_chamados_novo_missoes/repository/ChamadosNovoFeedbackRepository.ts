@@ -24,6 +24,7 @@ import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { devLog } from '../../../../platform/devLog';
+import { pause } from '../../../../platform/clock';
 import { FormatException } from '../../../../platform/errors';
 import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
 
@@ -72,7 +73,7 @@ export const platformFeedback: FeedbackPlatform = {
   },
   getFolder,
   compress: compressImage,
-  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  pause,
 };
 
 /** A store code that may name a folder: digits only. */
