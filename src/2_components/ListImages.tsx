@@ -11,6 +11,8 @@ export interface ListImagesProps {
   paths: readonly string[];
   onCamera: () => void;
   onRemove: (path: string) => void;
+  /** Shown in the strip while it has no photo. */
+  emptyText?: string;
 }
 
 function SmallFab({ color, label, heroTag, onPress, icon }: SmallFabProps) {
@@ -70,7 +72,7 @@ function Photo({ path, index, onRemove }: { path: string; index: number; onRemov
 }
 
 /** The photo strip of a form: each photo with its remove button, and the camera button. */
-export function ListImages({ paths, onCamera, onRemove }: ListImagesProps) {
+export function ListImages({ paths, onCamera, onRemove, emptyText }: ListImagesProps) {
   const l10n = useL10n();
   return (
     <Box
@@ -95,6 +97,9 @@ export function ListImages({ paths, onCamera, onRemove }: ListImagesProps) {
           alignItems: 'center',
         }}
       >
+        {paths.length === 0 && emptyText ? (
+          <Box sx={{ flex: 1, textAlign: 'center', fontSize: 18 }}>{emptyText}</Box>
+        ) : null}
         {paths.map((path, index) => (
           <Photo key={`${index}:${path}`} path={path} index={index} onRemove={onRemove} />
         ))}

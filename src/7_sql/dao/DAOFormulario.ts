@@ -395,6 +395,24 @@ export class DAOFormulario extends DAO {
     return primeiroCodPergunta(rows);
   }
 
+  /** The store's categories of a category form, in the order stored. */
+  async selectCategorias(codLoja: number, codFormulario: number): Promise<FormularioCategoriaModel[]> {
+    const rows = await this.db.query(TB_FORMULARIO_CATEGORIA, {
+      where: 'codLoja = ? AND codFormulario = ?',
+      whereArgs: [codLoja, codFormulario],
+    });
+    return rows.map((row) => FormularioCategoriaModel.fromJson(row));
+  }
+
+  /** The store's SKUs of a SKU form, in the order stored. */
+  async selectSkus(codLoja: number, codFormulario: number): Promise<FormularioSkuModel[]> {
+    const rows = await this.db.query(TB_FORMULARIO_SKU, {
+      where: 'codLoja = ? AND codFormulario = ?',
+      whereArgs: [codLoja, codFormulario],
+    });
+    return rows.map((row) => FormularioSkuModel.fromJson(row));
+  }
+
   /** The answer sets of a multiple-answer form in the visit, one per collected header. */
   async selectMultiplas(codPesquisa: number, codLoja: number, codFormulario: number): Promise<FormularioModel[]> {
     const rows = await this.db.rawQuery(MULTIPLAS, [codLoja, codPesquisa, codFormulario]);

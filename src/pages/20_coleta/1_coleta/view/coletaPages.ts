@@ -9,6 +9,7 @@ const pages = import.meta.glob<Record<string, ComponentType<Record<string, unkno
   '../../../12_mapa/Mapa.tsx',
   '../../../11_roteiro/Roteiro.tsx',
   '../../4_produto/Produto.tsx',
+  '../../3_formulario/list/Formulario.tsx',
   '../../2_foto_execucao/lista/ListaFotoExecucao.tsx',
   '../../5_mop/Mop.tsx',
   '../../6_calculadora/Calculadora.tsx',
@@ -24,6 +25,7 @@ interface Destino {
 const destinos: Partial<Record<ColetaPagina, Destino>> = {
   MapaCheckOut: { path: '../../../12_mapa/Mapa.tsx', name: 'Mapa', props: { tipo: 2 } },
   Produto: { path: '../../4_produto/Produto.tsx', name: 'Produto', props: {} },
+  Formulario: { path: '../../3_formulario/list/Formulario.tsx', name: 'Formulario', props: {} },
   ListaFotoExecucao: {
     path: '../../2_foto_execucao/lista/ListaFotoExecucao.tsx',
     name: 'ListaFotoExecucao',

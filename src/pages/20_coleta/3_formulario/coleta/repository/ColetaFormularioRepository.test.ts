@@ -523,7 +523,12 @@ describe('saving a price', () => {
 describe('photos', () => {
   it('names the photo by the time and takes it from the source asked for', async () => {
     const camera = vi.fn(async (_l: AppLocalizations, _s: number, name: string) => `/docs/${name}`);
-    const dispositivo: ColetaFormularioDispositivo = { camera, datahoraAutomaticas: async () => 'manual' };
+    const dispositivo: ColetaFormularioDispositivo = {
+      camera,
+      datahoraAutomaticas: async () => 'manual',
+      leitorDisponivel: () => false,
+      lerCodigo: async () => '',
+    };
     const repo = engine({ dispositivo });
     const path = await repo.camera(2);
     expect(camera).toHaveBeenCalledWith(

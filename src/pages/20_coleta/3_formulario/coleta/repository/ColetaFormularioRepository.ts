@@ -1,4 +1,5 @@
 import { Camera } from '../../../../../1_utils/Camera';
+import { LeitorCodigo } from '../../../../../1_utils/LeitorCodigo';
 import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../../../1_utils/Utils';
 import type { FormularioAvaliacaoPessoaModel } from '../../../../../6_model/AvaliacaoPromotorModel';
@@ -109,11 +110,17 @@ export function chavesNaLoja(
 export interface ColetaFormularioDispositivo {
   datahoraAutomaticas(l10n: AppLocalizations): Promise<string>;
   camera(l10n: AppLocalizations, source: number, name: string): Promise<string>;
+  /** Whether codes can be read from the camera here. */
+  leitorDisponivel(): boolean;
+  /** A code read from the camera. */
+  lerCodigo(l10n: AppLocalizations): Promise<string>;
 }
 
 const dispositivoPadrao: ColetaFormularioDispositivo = {
   datahoraAutomaticas,
   camera: (l10n, source, name) => Camera.camera(l10n, source, name),
+  leitorDisponivel: () => LeitorCodigo.disponivel(),
+  lerCodigo: (l10n) => LeitorCodigo.ler(l10n),
 };
 
 export interface ColetaFormularioOpcoes {
@@ -303,6 +310,16 @@ export class ColetaFormularioRepository {
     await this.codPesquisa();
     const name = `Foto_Formulario_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
     return this.dispositivo.camera(this.context, source, name);
+  }
+
+  /** Whether the code questions offer the scan button. */
+  get leitorDisponivel(): boolean {
+    return this.dispositivo.leitorDisponivel();
+  }
+
+  /** A code read from the camera, for a code question's field. */
+  lerCodigo(): Promise<string> {
+    return this.dispositivo.lerCodigo(this.context);
   }
 
   /** "" when the phone's date, time and zone are automatic, else the instruction. */

@@ -1,0 +1,259 @@
+import { delay, errorText } from '../../../../../1_utils/blocHelpers';
+import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
+import type { FormularioPerguntasModel } from '../../../../../6_model/FormularioModel';
+import { Status } from '../../../../../6_model/Resource';
+import { tipoSubPergunta } from '../../../../../7_sql/dao/DAOFormulario';
+import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { familias, maximoFotos } from '../../regrasPerguntas';
+import type { ColetaFormularioRepository } from '../repository/ColetaFormularioRepository';
+import {
+  ColetaFormularioBackEvent,
+  ColetaFormularioBackWidgetEvent,
+  ColetaFormularioDataPerguntasEvent,
+  ColetaFormularioFotoMultEvent,
+  ColetaFormularioFotoMultRemoveEvent,
+  ColetaFormularioFotoSingleEvent,
+  ColetaFormularioGravarEvent,
+  ColetaFormularioNextEvent,
+  ColetaFormularioPerguntasSelectionEvent,
+  ColetaFormularioScannerEvent,
+  ColetaFormularioTextoEvent,
+  ColetaFormularioUpdateContextEvent,
+  type ColetaFormularioEvent,
+} from './ColetaFormularioEvent';
+import {
+  ColetaFormularioAlertPerguntaAlterada,
+  ColetaFormularioAlertPriceOrNumber,
+  ColetaFormularioConfiguracaoError,
+  ColetaFormularioError,
+  ColetaFormularioFinish,
+  ColetaFormularioFotoMult,
+  ColetaFormularioFotoSingle,
+  ColetaFormularioPerguntasLoading,
+  ColetaFormularioPerguntasSelection,
+  ColetaFormularioPerguntasView,
+  ColetaFormularioReset,
+  ColetaFormularioTexto,
+  type ColetaFormularioState,
+} from './ColetaFormularioState';
+
+type Emit = Emitter<ColetaFormularioState>;
+
+/** The answering page: one question at a time, forward storing the answer, back to the question before. */
+export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaFormularioState> {
+  texto = '';
+  perguntas: FormularioPerguntasModel[] = [];
+  foto = '';
+  fotos: string[] = [];
+  idColetaFormulario = 0;
+  sequencia = 0;
+  flPrimeira = 1;
+  flUltima = 0;
+  coletaAlterado = false;
+  isAvaliacao = false;
+  codPessoa = 0;
+  private vez = 0;
+
+  constructor(
+    readonly repository: ColetaFormularioRepository,
+    private readonly pause: (ms: number) => Promise<void> = delay,
+  ) {
+    super(new ColetaFormularioPerguntasLoading());
+    this.on(ColetaFormularioDataPerguntasEvent, (e, emit) => this.guard(emit, () => this.data(e, emit), true));
+    this.on(ColetaFormularioNextEvent, (_e, emit) => this.guard(emit, () => this.next(emit)));
+    this.on(ColetaFormularioGravarEvent, (_e, emit) => this.guard(emit, () => this.gravar(emit), true));
+    this.on(ColetaFormularioBackEvent, (_e, emit) => this.guard(emit, () => this.back(emit), true));
+    this.on(ColetaFormularioPerguntasSelectionEvent, (e, emit) => this.selecao(e, emit));
+    this.on(ColetaFormularioTextoEvent, (e) => {
+      this.texto = e.texto;
+    });
+    this.on(ColetaFormularioFotoSingleEvent, (e, emit) => this.guard(emit, () => this.camerasingle(e.source, emit)));
+    this.on(ColetaFormularioFotoMultEvent, (e, emit) => this.guard(emit, () => this.cameramult(e.source, emit)));
+    this.on(ColetaFormularioFotoMultRemoveEvent, (e, emit) => {
+      emit(new ColetaFormularioReset());
+      const at = this.fotos.indexOf(e.foto);
+      if (at >= 0) this.fotos.splice(at, 1);
+      emit(new ColetaFormularioFotoMult([...this.fotos]));
+    });
+    this.on(ColetaFormularioScannerEvent, (_e, emit) => this.guard(emit, () => this.scanner(emit)));
+    this.on(ColetaFormularioBackWidgetEvent, (_e, emit) => this.guard(emit, () => this.backwidget(emit)));
+    this.on(ColetaFormularioUpdateContextEvent, (e) => {
+      this.repository.context = e.context;
+    });
+  }
+
+  /** Sets the confirmation of a conditional edit (handed to the engine's save). */
+  readonly updateColetaAlterado = (value: boolean): void => {
+    this.coletaAlterado = value;
+  };
+
+  /**
+   * The page's one error path: any failure shows the error alert. After a failed save or back step the
+   * question is shown again first, so the progress indicator is never left in its place.
+   */
+  private async guard(emit: Emit, work: () => Promise<void>, mostrarPergunta = false): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      if (mostrarPergunta && this.perguntas.length > 0) this.mostrar(emit);
+      emit(new ColetaFormularioReset());
+      emit(new ColetaFormularioError(errorText(error)));
+    }
+  }
+
+  private get tipo(): T {
+    const primeira = this.perguntas[0];
+    if (primeira === undefined) throw new Error(this.repository.context.formularioSemPerguntas);
+    return tipoSubPergunta(primeira);
+  }
+
+  private mostrar(emit: Emit): void {
+    emit(new ColetaFormularioPerguntasView([...this.perguntas], this.texto, ++this.vez));
+    if (this.foto !== '' && familias[this.tipo] === 'foto') emit(new ColetaFormularioFotoSingle(this.foto));
+    if (this.fotos.length > 0) emit(new ColetaFormularioFotoMult([...this.fotos]));
+  }
+
+  private async data(e: ColetaFormularioDataPerguntasEvent, emit: Emit): Promise<void> {
+    this.isAvaliacao = e.isAvaliacao;
+    this.codPessoa = e.codPessoa;
+    this.idColetaFormulario = e.idColetaFormulario;
+    emit(new ColetaFormularioPerguntasLoading());
+    // The question shown stays the bloc's until the next one has loaded, so a failed load can show it again.
+    const perguntas = await this.repository.getPerguntas(this.idColetaFormulario, this.sequencia);
+    const primeira = perguntas[0];
+    if (primeira === undefined) {
+      emit(new ColetaFormularioConfiguracaoError(this.repository.context.formularioSemPerguntas));
+      return;
+    }
+    this.perguntas = perguntas;
+    this.fotos = [];
+    this.flPrimeira = primeira.flPrimeira ?? 0;
+    switch (familias[this.tipo]) {
+      case 'listaFoto':
+        this.fotos = [...(primeira.fotos ?? [])];
+        break;
+      case 'foto':
+        this.foto = primeira.resposta ?? '';
+        break;
+      default:
+        this.texto = primeira.resposta ?? '';
+    }
+    this.mostrar(emit);
+  }
+
+  private async next(emit: Emit): Promise<void> {
+    emit(new ColetaFormularioReset());
+    const result = this.repository.onValidaPergunta(this.perguntas, this.texto, this.foto, this.fotos);
+    if (result.status === Status.failure) emit(new ColetaFormularioError(result.message));
+    else if (result.status === Status.price || result.status === Status.number) {
+      emit(new ColetaFormularioAlertPriceOrNumber(result.message));
+    } else this.add(new ColetaFormularioGravarEvent());
+  }
+
+  private async gravar(emit: Emit): Promise<void> {
+    emit(new ColetaFormularioPerguntasLoading());
+    await this.pause(300);
+    const confirmado = this.coletaAlterado;
+    let result;
+    try {
+      result = await this.repository.onSalvarPergunta(
+        this.idColetaFormulario,
+        this.coletaAlterado,
+        this.perguntas,
+        this.texto,
+        this.foto,
+        this.fotos,
+        this.updateColetaAlterado,
+        this.codPessoa,
+        this.isAvaliacao,
+      );
+    } finally {
+      // Each conditional edit is confirmed on its own.
+      if (confirmado) this.coletaAlterado = false;
+    }
+    if (result.status === Status.finish) emit(new ColetaFormularioFinish(false));
+    else if (result.status === Status.alert) {
+      this.mostrar(emit);
+      emit(new ColetaFormularioAlertPerguntaAlterada(result.message));
+    } else if (result.status === Status.failure) {
+      this.mostrar(emit);
+      emit(new ColetaFormularioReset());
+      emit(new ColetaFormularioError(result.message));
+    } else {
+      const mapa = result.data!;
+      this.idColetaFormulario = mapa.idColetaFormulario;
+      this.sequencia = mapa.sequencia;
+      this.flPrimeira = mapa.flPrimeira;
+      this.flUltima = mapa.flUltima;
+      this.add(new ColetaFormularioDataPerguntasEvent(this.idColetaFormulario, this.codPessoa, this.isAvaliacao));
+    }
+  }
+
+  private async back(emit: Emit): Promise<void> {
+    emit(new ColetaFormularioPerguntasLoading());
+    await this.pause(300);
+    const result = await this.repository.onVoltarPergunta(this.idColetaFormulario, this.flPrimeira, this.perguntas);
+    if (result.status === Status.finish) {
+      emit(new ColetaFormularioFinish(true));
+      return;
+    }
+    this.sequencia = result.data?.codPergunta ?? 0;
+    this.add(new ColetaFormularioDataPerguntasEvent(this.idColetaFormulario, this.codPessoa, this.isAvaliacao));
+  }
+
+  private selecao(e: ColetaFormularioPerguntasSelectionEvent, emit: Emit): void {
+    emit(new ColetaFormularioReset());
+    const radio = e.perguntas[0]?.tipoSubPergunta?.toUpperCase() === T.RADIO;
+    if (radio) for (const p of e.perguntas) p.selecionado = false;
+    e.pergunta.selecionado = !(e.pergunta.selecionado ?? false);
+    this.perguntas = [...e.perguntas];
+    emit(new ColetaFormularioPerguntasSelection([...this.perguntas]));
+  }
+
+  private async dataHoraAutomatica(): Promise<string> {
+    return this.repository.onValidaDataHoraAutomatica();
+  }
+
+  private async camerasingle(source: number, emit: Emit): Promise<void> {
+    const instrucao = await this.dataHoraAutomatica();
+    if (instrucao !== '') {
+      emit(new ColetaFormularioReset());
+      emit(new ColetaFormularioError(errorText(instrucao)));
+      return;
+    }
+    this.foto = await this.repository.camera(source);
+    emit(new ColetaFormularioFotoSingle(this.foto));
+  }
+
+  private async cameramult(source: number, emit: Emit): Promise<void> {
+    emit(new ColetaFormularioReset());
+    const maximo = maximoFotos(this.perguntas[0]);
+    if (maximo >= 1 && this.fotos.length >= maximo) {
+      emit(new ColetaFormularioError(this.repository.context.formularioMaximoFotos.replace('_MAX', String(maximo))));
+      return;
+    }
+    const instrucao = await this.dataHoraAutomatica();
+    if (instrucao !== '') {
+      emit(new ColetaFormularioError(errorText(instrucao)));
+      return;
+    }
+    this.fotos.push(await this.repository.camera(source));
+    emit(new ColetaFormularioFotoMult([...this.fotos]));
+  }
+
+  private async scanner(emit: Emit): Promise<void> {
+    const codigo = await this.repository.lerCodigo();
+    this.texto = codigo;
+    emit(new ColetaFormularioReset());
+    emit(new ColetaFormularioTexto(codigo));
+  }
+
+  private async backwidget(emit: Emit): Promise<void> {
+    this.coletaAlterado = false;
+    emit(new ColetaFormularioPerguntasView([...this.perguntas], this.texto, ++this.vez));
+    if (familias[this.tipo] === 'listaFoto') {
+      await this.pause(100);
+      emit(new ColetaFormularioFotoMult([...this.fotos]));
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import type {
+  FormularioCategoriaModel,
+  FormularioModel,
+  FormularioSkuModel,
+} from '../../../../../6_model/FormularioModel';
+import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
+import type { Database } from '../../../../../platform/sqlite/Database';
+import { rotaColetaFormulario, type RotaFormulario } from '../../formularioRotas';
+import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
+
+/** A listed answer: one answer header of the form (of a category or SKU) in the visit. */
+export interface RespostaListada {
+  idColetaFormulario: number | null;
+  status: number | null;
+}
+
+/** What the answers dialog of a store form, a category or a SKU reads and opens. */
+export interface ConfigMultiplasRespostas<R extends RespostaListada> {
+  respostas(db: Database, codPesquisa: number, codLoja: number): Promise<R[]>;
+  /** The second line of a listed answer. */
+  nome(row: R): string;
+  /** The answering page of a listed answer. */
+  rota(row: R): RotaFormulario;
+}
+
+/** The answers of a store form; each reopens with the form list behind it. */
+export function multiplasFormulario(formulario: FormularioModel): ConfigMultiplasRespostas<FormularioModel> {
+  return {
+    respostas: (db, codPesquisa, codLoja) =>
+      new DAOFormulario(db).selectMultiplas(codPesquisa, codLoja, formulario.codFormulario ?? 0),
+    nome: (row) => row.desFormulario ?? '',
+    rota: (row) =>
+      rotaColetaFormulario({
+        formulario: row,
+        idColetaFormulario: row.idColetaFormulario ?? 0,
+        backPage: { page: 'Formulario' },
+        tipoTela: 1,
+      }),
+  };
+}
+
+/** The answers of one category of a category form; each reopens with that form's category list behind it. */
+export function multiplasCategoria(
+  formulario: FormularioModel,
+  categoria: FormularioCategoriaModel,
+): ConfigMultiplasRespostas<FormularioCategoriaModel> {
+  return {
+    respostas: (db, codPesquisa, codLoja) =>
+      new DAOFormulario(db).selectMultiplasCategoria(
+        codPesquisa,
+        codLoja,
+        categoria.codFormulario ?? 0,
+        categoria.codCategoria ?? 0,
+      ),
+    nome: (row) => row.desCategoria ?? '',
+    rota: (row) =>
+      rotaColetaFormulario({
+        formulario,
+        categoria: row,
+        idColetaFormulario: row.idColetaFormulario ?? 0,
+        backPage: { page: 'FormularioCategoria', formulario },
+        tipoTela: 3,
+      }),
+  };
+}
+
+/** The answers of one SKU of a SKU form; each reopens with that form's SKU list behind it. */
+export function multiplasSku(
+  formulario: FormularioModel,
+  sku: FormularioSkuModel,
+): ConfigMultiplasRespostas<FormularioSkuModel> {
+  return {
+    respostas: (db, codPesquisa, codLoja) =>
+      new DAOFormulario(db).selectMultiplasSku(codPesquisa, codLoja, sku.codFormulario ?? 0, sku.codSku ?? 0),
+    nome: (row) => row.desSku ?? '',
+    rota: (row) =>
+      rotaColetaFormulario({
+        formulario,
+        sku: row,
+        idColetaFormulario: row.idColetaFormulario ?? 0,
+        backPage: { page: 'FormularioSku', formulario },
+        tipoTela: 2,
+      }),
+  };
+}
+
+/** The answers dialog: lists the answers given, reopens one, deletes one with its answer rows. */
+export class DialogMultiplasRespostasRepository<R extends RespostaListada> {
+  constructor(
+    readonly config: ConfigMultiplasRespostas<R>,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly pesquisa: PesquisaAtual = pesquisaGuardada,
+  ) {}
+
+  async onData(): Promise<R[]> {
+    const { id, codLoja } = await visitaAberta(this.pesquisa);
+    return this.config.respostas(await this.helper.db, id, codLoja);
+  }
+
+  onPageDirection(row: R): RotaFormulario {
+    return this.config.rota(row);
+  }
+
+  /** Deletes the answer's rows and then its header; its photo files stay. */
+  async onExcluirItem(row: R): Promise<void> {
+    await new DAOColetaFormulario(await this.helper.db).deleteItem(row.idColetaFormulario ?? 0);
+  }
+}

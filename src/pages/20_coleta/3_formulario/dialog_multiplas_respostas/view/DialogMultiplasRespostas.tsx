@@ -1,0 +1,157 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import DeleteIcon from '@mui/icons-material/Delete';
+import { Dialogs, DialogsButton } from '../../../../../2_components/Dialogs';
+import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
+import { fs } from '../../../../../2_components/sizes';
+import { TextNotFound } from '../../../../../2_components/TextNotFound';
+import { useL10n } from '../../../../../l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
+import { enviarRota } from '../../formularioRotas';
+import { ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
+import { DialogMultiplasRespostasBloc } from '../bloc/DialogMultiplasRespostasBloc';
+import {
+  DialogMultiplasRespostasDataEvent,
+  DialogMultiplasRespostasDirectionPageEvent,
+  DialogMultiplasRespostasExcluirAlertEvent,
+  DialogMultiplasRespostasExcluirEvent,
+} from '../bloc/DialogMultiplasRespostasEvent';
+import {
+  DialogMultiplasRespostasData,
+  DialogMultiplasRespostasDataLoading,
+  DialogMultiplasRespostasDirectionPage,
+  DialogMultiplasRespostasError,
+  DialogMultiplasRespostasExcluirAlert,
+  DialogMultiplasRespostasExcluirSuccess,
+  type DialogMultiplasRespostasState,
+} from '../bloc/DialogMultiplasRespostasState';
+import {
+  DialogMultiplasRespostasRepository,
+  type ConfigMultiplasRespostas,
+  type RespostaListada,
+} from '../repository/DialogMultiplasRespostasRepository';
+
+type AnyBloc = DialogMultiplasRespostasBloc<RespostaListada>;
+
+function Lista({ nome }: { nome: (row: RespostaListada) => string }) {
+  const l10n = useL10n();
+  const bloc = useBloc(DialogMultiplasRespostasBloc) as AnyBloc;
+  return (
+    <BlocBuilder
+      bloc={bloc}
+      buildWhen={(_p, n) =>
+        n instanceof DialogMultiplasRespostasDataLoading || n instanceof DialogMultiplasRespostasData
+      }
+      builder={(state) => {
+        if (!(state instanceof DialogMultiplasRespostasData)) {
+          return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
+        }
+        const rows = state.rows as readonly RespostaListada[];
+        if (rows.length === 0) return <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />;
+        return (
+          <Box>
+            {rows.map((row, index) => (
+              <ItemFormularioCard
+                key={`${row.idColetaFormulario}-${index}`}
+                testId="formulario-resposta"
+                status={row.status}
+                onTap={() => bloc.add(new DialogMultiplasRespostasDirectionPageEvent(row))}
+                trailing={
+                  <IconButton
+                    aria-label={l10n.formularioExcluir}
+                    onClick={() => bloc.add(new DialogMultiplasRespostasExcluirAlertEvent(row))}
+                  >
+                    <DeleteIcon sx={{ color: '#BE0D25', fontSize: fs(28) }} />
+                  </IconButton>
+                }
+              >
+                <Typography sx={{ fontWeight: 700, fontSize: fs(16) }}>
+                  {`${index + 1}º ${l10n.formularioResposta}`}
+                </Typography>
+                <NomeItem text={nome(row)} />
+              </ItemFormularioCard>
+            ))}
+          </Box>
+        );
+      }}
+    />
+  );
+}
+
+function Conteudo({
+  nome,
+  onExcluido,
+}: {
+  nome: (row: RespostaListada) => string;
+  onExcluido: (value: boolean) => void;
+}) {
+  const l10n = useL10n();
+  const bloc = useBloc(DialogMultiplasRespostasBloc) as AnyBloc;
+  const onState = (state: DialogMultiplasRespostasState) => {
+    if (state instanceof DialogMultiplasRespostasError) void Dialogs.erro(l10n, state.message);
+    else if (state instanceof DialogMultiplasRespostasDirectionPage) {
+      Dialogs.close();
+      void enviarRota(state.rota, false);
+    } else if (state instanceof DialogMultiplasRespostasExcluirAlert) {
+      void Dialogs.confirmacao(l10n, l10n.atencao, l10n.formularioExcluirItem, () =>
+        bloc.add(new DialogMultiplasRespostasExcluirEvent(state.row)),
+      );
+    } else if (state instanceof DialogMultiplasRespostasExcluirSuccess) onExcluido(true);
+  };
+  return (
+    <Box sx={{ width: '100%', minHeight: '50dvh', display: 'flex', flexDirection: 'column' }}>
+      <BlocListener
+        bloc={bloc}
+        listenWhen={(_p, n) =>
+          n instanceof DialogMultiplasRespostasError ||
+          n instanceof DialogMultiplasRespostasDirectionPage ||
+          n instanceof DialogMultiplasRespostasExcluirAlert ||
+          n instanceof DialogMultiplasRespostasExcluirSuccess
+        }
+        listener={onState}
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Lista nome={nome} />
+      </Box>
+      <Divider sx={{ borderColor: '#DEDEDE' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '5px' }}>
+        {new DialogsButton(l10n.formularioCancelar, () => Dialogs.close()).getButtons('cancelar')}
+      </Box>
+    </Box>
+  );
+}
+
+/** The dialog's content for one configuration; `onExcluido` gets true after each deletion. */
+export function DialogMultiplasRespostas<R extends RespostaListada>({
+  config,
+  onExcluido,
+}: {
+  config: ConfigMultiplasRespostas<R>;
+  onExcluido: (value: boolean) => void;
+}) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new DialogMultiplasRespostasBloc<R>(new DialogMultiplasRespostasRepository(config));
+        bloc.add(new DialogMultiplasRespostasDataEvent());
+        return bloc;
+      }}
+    >
+      <Conteudo nome={(row) => config.nome(row as R)} onExcluido={onExcluido} />
+    </BlocProvider>
+  );
+}
+
+/** Opens the answers dialog titled with the form's name; it cannot be closed by a tap outside it. */
+export function abrirMultiplasRespostas<R extends RespostaListada>(
+  titulo: string,
+  config: ConfigMultiplasRespostas<R>,
+  onExcluido: (value: boolean) => void,
+): Promise<void> {
+  return new Dialogs({
+    title: titulo,
+    content: <DialogMultiplasRespostas config={config} onExcluido={onExcluido} />,
+  }).onAlertaNotScroll();
+}

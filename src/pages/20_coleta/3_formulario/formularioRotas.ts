@@ -1,0 +1,85 @@
+import { createElement, type ComponentType } from 'react';
+import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import type { FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
+import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
+
+/** Screen type of the answering page: 1 store form, 2 SKU form, 3 category form. */
+export type TipoTela = 1 | 2 | 3;
+
+/** What the answering page is opened with. */
+export interface ColetaFormularioArgs {
+  readonly formulario: FormularioModel;
+  readonly pessoa: FormularioAvaliacaoPessoaModel | null;
+  readonly categoria: FormularioCategoriaModel | null;
+  readonly sku: FormularioSkuModel | null;
+  readonly idColetaFormulario: number;
+  /** The page that replaces the answering page when it is left. */
+  readonly backPage: RotaFormulario;
+  readonly tipoTela: TipoTela;
+  readonly codPessoa?: number;
+  readonly isAvaliacao?: boolean;
+}
+
+/** The pages of the forms flow, by name with their arguments. */
+export type RotaFormulario =
+  | { readonly page: 'Coleta' }
+  | { readonly page: 'Formulario' }
+  | { readonly page: 'FormularioCategoria'; readonly formulario: FormularioModel }
+  | { readonly page: 'FormularioSku'; readonly formulario: FormularioModel }
+  | { readonly page: 'ColetaFormulario'; readonly args: ColetaFormularioArgs };
+
+/** The answering page for a form, with the defaults of a store visit (no person, not an evaluation). */
+export function rotaColetaFormulario(
+  args: Omit<ColetaFormularioArgs, 'pessoa' | 'categoria' | 'sku'> &
+    Partial<Pick<ColetaFormularioArgs, 'pessoa' | 'categoria' | 'sku'>>,
+): RotaFormulario {
+  return {
+    page: 'ColetaFormulario',
+    args: { pessoa: null, categoria: null, sku: null, codPessoa: 0, isAvaliacao: false, ...args },
+  };
+}
+
+// Each page is loaded when it is first opened, by its file and export name, as the collection menu does.
+const pages = import.meta.glob<Record<string, ComponentType<never>>>([
+  '../1_coleta/Coleta.tsx',
+  './list/Formulario.tsx',
+  './list_itens/FormularioItens.tsx',
+  './coleta/ColetaFormulario.tsx',
+]);
+
+function destino(rota: RotaFormulario): { path: string; name: string; props: object } {
+  switch (rota.page) {
+    case 'Coleta':
+      return { path: '../1_coleta/Coleta.tsx', name: 'Coleta', props: {} };
+    case 'Formulario':
+      return { path: './list/Formulario.tsx', name: 'Formulario', props: {} };
+    case 'FormularioCategoria':
+      return {
+        path: './list_itens/FormularioItens.tsx',
+        name: 'FormularioCategoria',
+        props: { formulario: rota.formulario },
+      };
+    case 'FormularioSku':
+      return {
+        path: './list_itens/FormularioItens.tsx',
+        name: 'FormularioSku',
+        props: { formulario: rota.formulario },
+      };
+    case 'ColetaFormulario':
+      return { path: './coleta/ColetaFormulario.tsx', name: 'ColetaFormulario', props: rota.args };
+  }
+}
+
+async function elemento(rota: RotaFormulario) {
+  const { path, name, props } = destino(rota);
+  const load = pages[path];
+  if (!load) throw new Error(`Page ${name} is not available`);
+  const page = (await load())[name];
+  if (!page) throw new Error(`Page ${name} is not available`);
+  return createElement(page as ComponentType<object>, props);
+}
+
+/** Replaces the whole stack with the page: from the left when going back, else from the right. */
+export async function enviarRota(rota: RotaFormulario, back: boolean): Promise<void> {
+  PageRouteScreen.send(await elemento(rota), back);
+}

@@ -1,0 +1,40 @@
+import { implodeStrings } from '../../../../../1_utils/Utils';
+import type { FormularioModel } from '../../../../../6_model/FormularioModel';
+import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
+import { rotaColetaFormulario, type RotaFormulario } from '../../formularioRotas';
+import type { ListaFormularioRepository } from '../../shared/bloc/ListaFormularioBloc';
+import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
+
+/** The kinds of form answered in a store: store (1), SKU (4) and category (6). */
+export const TIPOS_NA_LOJA = [1, 4, 6] as const;
+
+/** The in-store form list: the store's forms of the visit with their status, answers and header. */
+export class ListFormularioRepository implements ListaFormularioRepository<FormularioModel> {
+  constructor(
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly pesquisa: PesquisaAtual = pesquisaGuardada,
+  ) {}
+
+  async onData(): Promise<FormularioModel[]> {
+    const { id, codLoja } = await visitaAberta(this.pesquisa);
+    return new DAOFormulario(await this.helper.db).select(id, codLoja, implodeStrings([...TIPOS_NA_LOJA]));
+  }
+
+  /** A SKU or category form opens its list; any other form the answering page. */
+  onPageDirection(formulario: FormularioModel): RotaFormulario {
+    switch (formulario.codTipoFormulario) {
+      case 4:
+        return { page: 'FormularioSku', formulario };
+      case 6:
+        return { page: 'FormularioCategoria', formulario };
+      default:
+        return rotaColetaFormulario({
+          formulario,
+          idColetaFormulario: formulario.idColetaFormulario ?? 0,
+          backPage: { page: 'Formulario' },
+          tipoTela: 1,
+        });
+    }
+  }
+}
