@@ -25,7 +25,7 @@ await DatabaseHelper.useDatabase(db);
 const perCopy = await rowsPerCopy(db);
 const figures: SizeFigures[] = [];
 for (const rows of sizes.length > 0 ? sizes : [10_000, 100_000]) {
-  figures.push(await measure(db, Math.max(1, Math.round(rows / perCopy)), 3));
+  figures.push(await measure(db, Math.max(1, Math.round(rows / perCopy)), 5));
 }
 console.log(report('the Node adapter (in memory)', figures).join('\n'));
 await db.close();

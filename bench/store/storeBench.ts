@@ -40,7 +40,7 @@ async function storedRows(db: Database): Promise<Map<string, Row[]>> {
 }
 
 /** The app's own path: the answer decoded, then stored by the synchronisation. */
-async function store(db: Database, answer: JsonMap): Promise<number> {
+export async function store(db: Database, answer: JsonMap): Promise<number> {
   await emptyAll(db);
   const person = PessoaModel.fromJson(answer.PESSOA as JsonMap);
   await new DAOPessoa(db).insert(person);

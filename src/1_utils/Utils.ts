@@ -34,9 +34,10 @@ export function checkNullValue(
     if (column === 'id') continue;
     if (!Object.prototype.hasOwnProperty.call(row, column)) throw incomplete(l10n, column, title);
   }
-  for (const [key, value] of Object.entries(row)) {
-    if (key === key.toUpperCase()) continue;
-    if (value === null || value === undefined) throw incomplete(l10n, key, title);
+  for (const key in row) {
+    if (!Object.prototype.hasOwnProperty.call(row, key)) continue;
+    const value = row[key];
+    if ((value === null || value === undefined) && key !== key.toUpperCase()) throw incomplete(l10n, key, title);
   }
 }
 

@@ -69,9 +69,10 @@ class AnswerReader {
     const value = this.json[key];
     if (value === null || value === undefined) return [];
     if (!Array.isArray(value)) throw new TypeError(`"${key}": expected a list, got ${typeof value}`);
-    return value.map(
-      (item) => cls.fromJsonCarga(this.l10n, asJsonMap(item, key), new cls().columns) as InstanceType<C>,
-    );
+    if (value.length === 0) return [];
+    // Every row of the list is checked against the same columns: made once, not once per row.
+    const columns = new cls().columns;
+    return value.map((item) => cls.fromJsonCarga(this.l10n, asJsonMap(item, key), columns) as InstanceType<C>);
   }
 }
 

@@ -85,6 +85,8 @@ const realNumberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A strict decimal integer read: absent or null → 0; "12a", "1.5", "null" fail. */
 export function readInt(value: unknown, key: string): number {
   if (value === null || value === undefined) return 0;
+  // A safe integer's text is plain digits, which read back to the same number (-0 reads as 0).
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
   const text = typeof value === 'number' ? valueText(value) : typeof value === 'string' ? value : undefined;
   if (text === undefined) throw new TypeError(`"${key}": expected a number, got ${typeof value}`);
   if (!integerText.test(text)) throw new FormatException(`Invalid radix-10 number (at character 1)\n${text}\n^`);
@@ -165,7 +167,7 @@ export abstract class RecordBase implements GenericTable {
 
   /** Row form: every column but `id`, in order, as text. */
   toJson(): RowForm {
-    return rowForm(this, this.columns);
+    return rowForm(this, this.decl.columns);
   }
 
   /** `JSON.stringify` of a record (or a list of them) gives its row form. */
@@ -183,7 +185,7 @@ export abstract class RecordBase implements GenericTable {
     this: RecordClass<T>,
     l10n: AppLocalizations,
     json: JsonMap,
-    columns: ColumnMap = { ...this.decl.columns },
+    columns: ColumnMap = this.decl.columns,
   ): T {
     const title = this.decl.title;
     if (title === undefined) throw new TypeError(`${this.decl.table}: never loaded from the server`);
@@ -226,19 +228,41 @@ export function asJsonMap(value: unknown, key: string): JsonMap {
   return value as JsonMap;
 }
 
+/** What a read needs of a declaration, worked out once per record class instead of once per row. */
+interface ReadPlan {
+  columns: [key: string, type: SqlType][];
+  extras: [key: string, type: SqlType][];
+  defaults: Record<string, unknown>;
+  required: Set<string>;
+}
+
+const readPlans = new WeakMap<RecordDecl<ColumnMap, ColumnMap>, ReadPlan>();
+
+function readPlan(decl: RecordDecl<ColumnMap, ColumnMap>): ReadPlan {
+  let plan = readPlans.get(decl);
+  if (!plan) {
+    plan = {
+      columns: Object.entries(decl.columns),
+      extras: Object.entries(decl.extras ?? {}),
+      defaults: (decl.defaults ?? {}) as Record<string, unknown>,
+      required: new Set<string>((decl.required ?? []) as string[]),
+    };
+    readPlans.set(decl, plan);
+  }
+  return plan;
+}
+
 function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap): T {
   const decl = cls.decl;
+  const { columns, extras, defaults, required } = readPlan(decl);
   const init: Record<string, unknown> = {};
-  const defaults = (decl.defaults ?? {}) as Record<string, unknown>;
-  const required = new Set<string>((decl.required ?? []) as string[]);
-  for (const [key, type] of Object.entries(decl.columns)) {
+  for (const [key, type] of columns) {
     const value = map[key];
     // The parse of the column's own type, so a missing REAL fails as a decimal parse does.
     if (required.has(key) && (value === null || value === undefined)) readColumn(type, 'null', key, undefined);
     init[key] = readColumn(type, value, key, defaults[key]);
   }
-  for (const [key, type] of Object.entries(decl.extras ?? {}))
-    init[key] = readColumn(type, map[key], key, defaults[key]);
+  for (const [key, type] of extras) init[key] = readColumn(type, map[key], key, defaults[key]);
   for (const key of decl.dropped ?? []) init[key as string] = null;
   return new cls(init);
 }

@@ -21,9 +21,7 @@ export abstract class DAO {
     const fields = record as unknown as Record<string, unknown>;
     const out: Record<string, SqlArg> = {};
     for (const column of Object.keys(record.columns)) {
-      if (column === 'id') continue;
-      const value = fields[column];
-      out[column] = typeof value === 'number' || typeof value === 'string' ? value : null;
+      if (column !== 'id') out[column] = bindable(fields[column]);
     }
     return out;
   }
@@ -65,8 +63,9 @@ export abstract class DAO {
     const statements: { sql: string }[] = [];
     for (let i = 0; i < records.length; i += ROWS_PER_STATEMENT) {
       const groups = records.slice(i, i + ROWS_PER_STATEMENT).map((record) => {
-        const values = DAO.values(record);
-        return `(${columns.map((c) => sqlLiteral(values[c])).join(',')})`;
+        // The same values as `DAO.values`: numbers and texts as they are, anything else NULL.
+        const fields = record as unknown as Record<string, unknown>;
+        return `(${columns.map((c) => sqlLiteral(bindable(fields[c]))).join(',')})`;
       });
       statements.push({ sql: head + groups.join(',') });
     }
@@ -83,6 +82,10 @@ export abstract class DAO {
       ),
     );
   }
+}
+
+function bindable(value: unknown): SqlArg {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 /** Rows per statement of `insertMany`: large enough that statements are few, small enough to parse lightly. */

@@ -15,9 +15,12 @@ export function sqlName(name: string): string {
  * joined in as char(0) (the engine stops reading a statement at a NUL).
  */
 export function sqlText(value: string): string {
-  const text = value.toWellFormed();
-  const quoted = (piece: string) => `'${piece.replaceAll("'", "''")}'`;
+  const text = value.isWellFormed() ? value : value.toWellFormed();
   return text.includes('\0') ? text.split('\0').map(quoted).join('||char(0)||') : quoted(text);
+}
+
+function quoted(text: string): string {
+  return text.includes("'") ? `'${text.replaceAll("'", "''")}'` : `'${text}'`;
 }
 
 /** A bound-style value written as a literal: finite numbers as numbers, null (and NaN) as NULL. */

@@ -71,9 +71,10 @@ export class SqliteEngine {
     if (text.includes('\0')) throw new SqliteError('An SQL text may not contain a NUL character');
     const sql = text.toWellFormed();
     const stmt = this.db.prepare(sql);
-    const compiled = UTF8.encode(this.sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '').length;
-    const rest = UTF8.encode(sql).subarray(compiled);
-    if (rest.length > 0 && this.holdsStatement(new TextDecoder().decode(rest))) {
+    // A well-formed text converts to UTF-8 and back unchanged, so the compiled part is a prefix of it.
+    const compiled = this.sqlite3.capi.sqlite3_sql(stmt.pointer!) ?? '';
+    const rest = sql.slice(compiled.length);
+    if (rest.length > 0 && this.holdsStatement(rest)) {
       stmt.finalize();
       throw new SqliteError('An SQL text may hold one statement only: none of it ran');
     }
@@ -92,8 +93,6 @@ export class SqliteEngine {
     }
   }
 }
-
-const UTF8 = new TextEncoder();
 
 /** SQLite's own message without the engine's "SQLITE_X: sqlite3 result code N: " prefix. */
 export function toSqliteError(error: unknown): Error {
