@@ -1,25 +1,20 @@
 // @vitest-environment node
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fotoFeedbackPath } from '../../../../devserver/missoes';
-import { createSeed } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
+import type { DevServer } from '../../../../devserver/server';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '../../../6_model/FeedbackModel';
-import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { formFile, HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOFeedback } from '../../../7_sql/dao/DAOFeedback';
-import { freshDatabase } from '../../../7_sql/dao/fixtures/database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
-import { stubLocalStorage } from '../../7_adicionarloja/test/memoryStorage';
 import { buscarDadosLoja } from '../2_resumo_missoes/repository/dadosLoja';
+import { standInFor } from './standIn';
 import {
   ChamadosNovoFeedbackRepository,
   MAX_QUERY_BYTES,
@@ -128,33 +123,14 @@ async function storedRows() {
   };
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
+const standIn = standInFor('supervisor');
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  stubLocalStorage();
-  server.received.length = 0;
-  server.faults.clear();
-  server.seed = createSeed();
-  overrideSettings({ baseUrl: server.url });
-  db = await freshDatabase();
-  await DatabaseHelper.useDatabase(db);
-  // The supervisor of the seed: person 2001, position "Supervisor".
-  await new PessoaModel({ ...server.seed.users[1]!.pessoa }).save();
-  await SharedPref.save(TYPE_CONNECTION, 0);
+beforeEach(() => {
+  server = standIn.server;
+  db = standIn.db;
   platform = new FakePlatform();
   texts = [];
   rmSync(path.join(server.uploadDir, 'feedback'), { recursive: true, force: true });
-});
-
-afterEach(() => {
-  resetSettings();
-  vi.unstubAllGlobals();
 });
 
 describe('new feedback', () => {

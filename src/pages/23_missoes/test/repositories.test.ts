@@ -1,27 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSeed } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../../devserver/server';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
-import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
+import { SharedPref } from '../../../1_utils/SharedPref';
 import { FeedbackModel } from '../../../6_model/FeedbackModel';
 import { UfCidadeRedeModel } from '../../../6_model/LookupModels';
-import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOFeedback } from '../../../7_sql/dao/DAOFeedback';
 import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
-import { freshDatabase } from '../../../7_sql/dao/fixtures/database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
-import { stubLocalStorage } from '../../7_adicionarloja/test/memoryStorage';
 import { BuscarLojasFeedbackRepository } from '../1_buscar_lojas_missoes/repository/BuscarLojasFeedbackRepository';
 import { ResumoFeedbackRepository } from '../2_resumo_missoes/repository/ResumoFeedbackRepository';
 import { ChamadosFeedbackRepository } from '../3_chamados_missoes/repository/ChamadosFeedbackRepository';
 import { ChamadosDetalheFeedbackRepository } from '../5_chamado_detalhe_missoes/repository/ChamadosDetalheFeedbackRepository';
+import { standInFor } from './standIn';
 
 const pt = lookupAppLocalizations('pt');
 const BUSCAR_LOJAS = '/mobile/dados/6_dados_buscar_lojas_feedback.php';
@@ -53,29 +49,11 @@ async function storeRows(codLoja: number) {
   };
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
+const standIn = standInFor('promotor');
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  stubLocalStorage();
-  server.received.length = 0;
-  server.faults.clear();
-  server.seed = createSeed();
-  overrideSettings({ baseUrl: server.url });
-  db = await freshDatabase();
-  await DatabaseHelper.useDatabase(db);
-  await new PessoaModel({ ...server.seed.users[0]!.pessoa }).save();
-  await SharedPref.save(TYPE_CONNECTION, 0);
-});
-
-afterEach(() => {
-  resetSettings();
-  vi.unstubAllGlobals();
+beforeEach(() => {
+  server = standIn.server;
+  db = standIn.db;
 });
 
 describe('mission store search', () => {

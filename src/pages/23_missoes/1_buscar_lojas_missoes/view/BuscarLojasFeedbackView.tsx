@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../2_components/BackPage';
-import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
 import { CustomAppBar } from '../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import { ItemListCard } from '../../../../2_components/ItemListCard';
@@ -17,6 +16,7 @@ import { Cores } from '../../../../4_res/Cores';
 import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BotaoMissoes } from '../../BotaoMissoes';
 import { FiltroField } from '../../FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { Principal } from '../../../4_principal/Principal';
@@ -98,12 +98,8 @@ export function BuscarLojasFeedbackView({ loading }: { loading: LoadingControlle
                 </Box>
               </Box>
               <Box sx={{ my: '10px' }}>
-                <ButtonThemeProjeto
-                  backgroundColor={BLUE}
-                  textColor="#FFFFFF"
-                  borderColor={BLUE}
-                  label={l10n.buscarLojasFeedbackBuscar.toUpperCase()}
-                  width="100%"
+                <BotaoMissoes
+                  label={l10n.buscarLojasFeedbackBuscar}
                   onPress={() => bloc.add(new BuscarLojasFeedbackValidarEvent())}
                 />
               </Box>

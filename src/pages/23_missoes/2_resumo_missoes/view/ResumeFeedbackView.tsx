@@ -11,7 +11,6 @@ import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../2_components/BackPage';
-import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
 import { CustomAppBar } from '../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import type { LoadingController } from '../../../../2_components/Loading';
@@ -19,6 +18,7 @@ import { SnackBar } from '../../../../2_components/SnackBar';
 import { TextNotFound } from '../../../../2_components/TextNotFound';
 import type { FeedbackResumoModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { ChamadosFeedback } from '../../3_chamados_missoes/ChamadosFeedback';
 import { dataTela } from '../../dataTela';
@@ -94,12 +94,8 @@ export function ResumeFeedbackView({ loading }: { loading: LoadingController }) 
                 }}
               />
               <Box sx={{ mt: '10px' }}>
-                <ButtonThemeProjeto
-                  backgroundColor={BLUE}
-                  textColor="#FFFFFF"
-                  borderColor={BLUE}
-                  label={l10n.resumoFeedbackTitulo.toUpperCase()}
-                  width="100%"
+                <BotaoMissoes
+                  label={l10n.resumoFeedbackTitulo}
                   onPress={() => bloc.add(new ResumoFeedbackDirecionarEvent())}
                 />
               </Box>

@@ -10,7 +10,6 @@ import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../2_components/BackPage';
-import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
 import { CustomAppBar } from '../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import type { LoadingController } from '../../../../2_components/Loading';
@@ -19,6 +18,7 @@ import { TextNotFound } from '../../../../2_components/TextNotFound';
 import { Cores } from '../../../../4_res/Cores';
 import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BotaoMissoes } from '../../BotaoMissoes';
 import { FiltroField } from '../../FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../dataTela';
@@ -144,12 +144,8 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
                   }}
                 />
               </Box>
-              <ButtonThemeProjeto
-                backgroundColor={BLUE}
-                textColor="#FFFFFF"
-                borderColor={BLUE}
-                label={l10n.chamadosFeedbackNovo.toUpperCase()}
-                width="100%"
+              <BotaoMissoes
+                label={l10n.chamadosFeedbackNovo}
                 onPress={() => bloc.add(new ChamadosFeedbackNovoEvent())}
               />
             </Box>

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../2_components/BackPage';
-import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
 import { CustomAppBar } from '../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import { Dialogs } from '../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../2_components/Loading';
 import { SnackBar } from '../../../../2_components/SnackBar';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocListener, useBloc } from '../../../../platform/bloc';
 import { ChamadosNovoFeedbackBloc } from '../bloc/ChamadosNovoFeedbackBloc';
 import { ChamadosNovoFeedbackSalvarEvent, ChamadosNovoFeedbackValidarEvent } from '../bloc/ChamadosNovoFeedbackEvent';
@@ -27,7 +27,6 @@ import {
 } from './ChamadosNovoFeedbackDataView';
 
 type S = ChamadosNovoFeedbackState;
-const BLUE = '#003DA5';
 
 const listened = (state: S) =>
   state instanceof ChamadosNovoFeedbackError ||
@@ -72,12 +71,8 @@ export function ChamadosNovoFeedbackView({ loading }: { loading: LoadingControll
                 <ChamadosFeedbackTodasRedesView />
               </Box>
               <Box sx={{ p: '10px' }}>
-                <ButtonThemeProjeto
-                  backgroundColor={BLUE}
-                  textColor="#FFFFFF"
-                  borderColor={BLUE}
-                  label={l10n.chamadosNovoFeedbackSalvar.toUpperCase()}
-                  width="100%"
+                <BotaoMissoes
+                  label={l10n.chamadosNovoFeedbackSalvar}
                   onPress={() => bloc.add(new ChamadosNovoFeedbackValidarEvent())}
                 />
               </Box>

@@ -5,7 +5,6 @@ import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../2_components/BackPage';
-import { ButtonThemeProjeto } from '../../../../2_components/ButtonThemeProjeto';
 import { CustomAppBar } from '../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import { Dialogs } from '../../../../2_components/Dialogs';
@@ -15,6 +14,7 @@ import { SnackBar } from '../../../../2_components/SnackBar';
 import { TextNotFound } from '../../../../2_components/TextNotFound';
 import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { ChamadosNovoFeedback, MODO_COMENTARIO } from '../../4_chamados_novo_missoes/ChamadosNovoFeedback';
 import { dataTela } from '../../dataTela';
@@ -112,11 +112,8 @@ export function ChamadosDetalheFeedbackView({
                   </Box>
                 </Box>
                 {aberto ? (
-                  <ButtonThemeProjeto
-                    backgroundColor={BLUE}
-                    textColor="#FFFFFF"
-                    borderColor={BLUE}
-                    label={l10n.chamadosDetalheFeedbackEncerrar.toUpperCase()}
+                  <BotaoMissoes
+                    label={l10n.chamadosDetalheFeedbackEncerrar}
                     width={112}
                     minHeight={56}
                     onPress={() => bloc.add(new ChamadosDetalheFeedbackAlertaEncerrarEvent())}
@@ -149,12 +146,8 @@ export function ChamadosDetalheFeedbackView({
                 />
               </Box>
               {aberto ? (
-                <ButtonThemeProjeto
-                  backgroundColor={BLUE}
-                  textColor="#FFFFFF"
-                  borderColor={BLUE}
-                  label={l10n.chamadosDetalheFeedbackNovoComentario.toUpperCase()}
-                  width="100%"
+                <BotaoMissoes
+                  label={l10n.chamadosDetalheFeedbackNovoComentario}
                   onPress={() => bloc.add(new ChamadosDetalheFeedbackNovoComentarioEvent())}
                 />
               ) : null}
