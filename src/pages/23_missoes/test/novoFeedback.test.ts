@@ -13,7 +13,7 @@ import { DAOFeedback } from '../../../7_sql/dao/DAOFeedback';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
-import { buscarDadosLoja } from '../2_resumo_missoes/repository/dadosLoja';
+import { buscarDadosLoja } from '../dadosLoja';
 import { standInFor } from './standIn';
 import {
   ChamadosNovoFeedbackRepository,

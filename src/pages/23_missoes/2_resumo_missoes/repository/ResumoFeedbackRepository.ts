@@ -8,7 +8,7 @@ import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { buscarDadosLoja, onDataLoja } from './dadosLoja';
+import { buscarDadosLoja, onDataLoja } from '../../dadosLoja';
 
 /** A store's summary: downloaded at most once a day, read from the local tables. */
 export class ResumoFeedbackRepository {

@@ -7,7 +7,7 @@ import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { buscarDadosLoja } from '../../2_resumo_missoes/repository/dadosLoja';
+import { buscarDadosLoja } from '../../dadosLoja';
 
 /** A store's feedback tickets as stored, their text filter and the refresh of the store's data. */
 export class ChamadosFeedbackRepository {

@@ -1,16 +1,16 @@
 import { err, type Result } from 'neverthrow';
-import { DataJson } from '../../../../6_model/DataJson';
-import { Resource } from '../../../../6_model/Resource';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { sendRequest } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
-import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
+import { DataJson } from '../../6_model/DataJson';
+import { Resource } from '../../6_model/Resource';
+import type { RoteiroModel } from '../../6_model/RoteiroModel';
+import { EndPoint } from '../../5_network/EndPoint';
+import { ErrorHandler } from '../../5_network/ErrorHandler';
+import type { Failure } from '../../5_network/Failure';
+import type { HttpClientApp } from '../../5_network/HttpClientApp';
+import { sendRequest } from '../../5_network/sendRequest';
+import { typeConnection } from '../../5_network/typeConnection';
+import { DAOFeedback } from '../../7_sql/dao/DAOFeedback';
+import type { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import { pessoaLogada } from '../7_adicionarloja/repository/lojasBusca';
 
 /**
  * Stores a store's downloaded mission data: the ticket types, then the store's rows, all in one
