@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pausesTaken, runPauses, settle, useFakePauses } from '../test/blocTest';
 import { pause, pausesSkipped } from './clock';
 
 describe('pause', () => {
@@ -17,5 +18,32 @@ describe('pause', () => {
 
   it('keeps the pauses outside the browser-test build', () => {
     expect(pausesSkipped).toBe(false);
+  });
+});
+
+describe('the fake pause clock of the tests', () => {
+  it('holds a pause until it is let pass and records its length, leaving other timers real', async () => {
+    useFakePauses();
+    let paused = false;
+    let timed = false;
+    void pause(3000).then(() => (paused = true));
+    await new Promise<void>((resolve) => setTimeout(() => ((timed = true), resolve()), 1));
+    expect([paused, timed]).toEqual([false, true]);
+    expect(runPauses()).toBe(true);
+    await Promise.resolve();
+    expect(paused).toBe(true);
+    expect(pausesTaken()).toEqual([3000]);
+    expect(runPauses()).toBe(false);
+  });
+
+  it('settle gives the result of work that pauses several times', async () => {
+    useFakePauses();
+    const work = async () => {
+      await pause(200);
+      await pause(600);
+      return 'feito';
+    };
+    expect(await settle(work())).toBe('feito');
+    expect(pausesTaken()).toEqual([200, 600]);
   });
 });

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { setPauseClock } from '../platform/clock';
 
 interface Observable<S> {
   subscribe(listener: (state: S) => void): unknown;
@@ -13,20 +13,61 @@ export function recordStates<S>(bloc: Observable<S>): S[] {
 
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/**
- * Fakes the timers the flows' pauses use (only those: dates and immediates stay real, so the
- * database and the stand-in server keep working). Undo with `vi.useRealTimers()`.
- */
-export function useFakePauses(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+interface PendingPause {
+  ms: number;
+  resolve: () => void;
 }
 
-/** With fake pauses on: runs the pending pauses until the bloc has handled every event added so far. */
-export async function settle(bloc: { idle(): Promise<void> }): Promise<void> {
+let pending: PendingPause[] = [];
+let taken: number[] = [];
+
+/**
+ * Puts the flows' pauses on a fake clock: they wait until `settle` (or `runPauses`) lets them pass,
+ * and every other timer (requests, their time-outs) keeps real time. The shared set-up puts the
+ * real clock back after each test.
+ */
+export function useFakePauses(): void {
+  pending = [];
+  taken = [];
+  setPauseClock((ms) => new Promise<void>((resolve) => pending.push({ ms, resolve })));
+}
+
+/** Back to the real pauses (the shared set-up does this after every test). */
+export function useRealPauses(): void {
+  pending = [];
+  setPauseClock();
+}
+
+/** The pauses let pass so far, in milliseconds and in order. */
+export function pausesTaken(): readonly number[] {
+  return taken;
+}
+
+/** Lets every pause that is waiting now pass; true when there was one. */
+export function runPauses(): boolean {
+  const now = pending;
+  pending = [];
+  for (const p of now) {
+    taken.push(p.ms);
+    p.resolve();
+  }
+  return now.length > 0;
+}
+
+/**
+ * With fake pauses on: lets the pauses pass until the work is done (a promise, or a bloc that has
+ * handled every event added so far) and gives its result.
+ */
+export async function settle<T>(work: Promise<T>): Promise<T>;
+export async function settle(work: { idle(): Promise<void> }): Promise<void>;
+export async function settle<T>(work: Promise<T> | { idle(): Promise<void> }): Promise<T | void> {
+  const promise = work instanceof Promise ? work : work.idle();
   let done = false;
-  void bloc.idle().then(() => (done = true));
+  const finished = promise.finally(() => (done = true));
+  finished.catch(() => {});
   while (!done) {
-    await vi.runOnlyPendingTimersAsync();
+    runPauses();
     await realTurn();
   }
+  return finished;
 }

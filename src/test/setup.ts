@@ -1,2 +1,5 @@
 // Shared set-up of the unit tests.
-export {};
+import { afterEach } from 'vitest';
+import { useRealPauses } from './blocTest';
+
+afterEach(() => useRealPauses());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { PessoaModel } from '../../6_model/PessoaModel';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
@@ -107,7 +107,6 @@ describe('VizudRepository.onData', () => {
 
 describe('the blocs of the web pages', () => {
   beforeEach(() => useFakePauses());
-  afterEach(() => void vi.useRealTimers());
 
   it('e-learning emits the address', async () => {
     await login('maria', 123, 1);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Bloc, BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './index';
+import { recordStates } from '../../test/blocTest';
 
 abstract class CounterEvent {}
 class Increment extends CounterEvent {
@@ -194,7 +195,7 @@ describe('Bloc error option', () => {
     expect(seen).toEqual([new Failed(text), 'next']);
   });
 
-  it('emits every state of a list in order, can tell the events apart, and skips undefined', async () => {
+  it('emits every state of a list in order, can tell the events apart, and only reports on undefined', async () => {
     class Quiet {}
     class PageBloc extends Bloc<Fail | Quiet, S> {
       constructor() {
@@ -211,13 +212,36 @@ describe('Bloc error option', () => {
         });
       }
     }
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const bloc = new PageBloc();
-    const seen: S[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen = recordStates(bloc);
     bloc.add(new Fail(new Error('x')));
     bloc.add(new Quiet());
     await bloc.idle();
     expect(seen).toEqual(['busy', 'reset', new Failed('x'), 'form']);
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
+  });
+
+  it('lets a bloc whose error state depends on its fields override the error state', async () => {
+    class FormBloc extends Bloc<Fail, S> {
+      name = 'Ana';
+      constructor() {
+        super('');
+        this.on(Fail, (e) => {
+          this.name = 'Bia';
+          throw e.error;
+        });
+      }
+      protected override errorState(text: string): S[] {
+        return [new Failed(text), `form of ${this.name}`];
+      }
+    }
+    const bloc = new FormBloc();
+    const seen = recordStates(bloc);
+    bloc.add(new Fail(new Error('Exception: x')));
+    await bloc.idle();
+    expect(seen).toEqual([new Failed('x'), 'form of Bia']);
   });
 
   it('emits no error state after close', async () => {

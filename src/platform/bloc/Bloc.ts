@@ -130,6 +130,14 @@ export class Bloc<Event extends object, State> {
     this.releaseIdle();
   }
 
+  /**
+   * The state(s) a handler's error becomes: the `error` option's, unless a bloc whose error state
+   * depends on its own fields overrides this. Undefined: the error is only reported.
+   */
+  protected errorState(text: string, event: Event, error: unknown): State | readonly State[] | undefined {
+    return this.errorStates?.(text, event, error);
+  }
+
   /** Reports a handler that threw; the following events are still handled. */
   protected onError(error: unknown): void {
     devLog.error(`${this.constructor.name}:`, error);
@@ -177,16 +185,15 @@ export class Bloc<Event extends object, State> {
     try {
       await handler(event, emit);
     } catch (error) {
-      if (!this.errorStates) this.onError(error);
-      else {
-        try {
-          const states = this.errorStates(errorText(error), event, error);
-          if (Array.isArray(states)) for (const state of states as readonly State[]) emit(state);
-          else if (states !== undefined) emit(states as State);
-        } catch (failure) {
-          this.onError(failure);
-        }
+      let states: State | readonly State[] | undefined;
+      try {
+        states = this.errorState(errorText(error), event, error);
+      } catch (failure) {
+        this.onError(failure);
       }
+      if (states === undefined) this.onError(error);
+      else if (Array.isArray(states)) for (const state of states as readonly State[]) emit(state);
+      else emit(states as State);
     } finally {
       active = false;
     }

@@ -1,11 +1,12 @@
 import { err, ok } from 'neverthrow';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Failure } from '../../../5_network/Failure';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { PerfilRepository } from '../repository/PerfilRepository';
+import { recordStates, settle, useFakePauses } from '../../../test/blocTest';
 import { PerfilBloc } from './PerfilBloc';
 import {
   PerfilAlertSendEvent,
@@ -47,14 +48,15 @@ function fakeRepository(changes: Partial<Record<keyof PerfilRepository, unknown>
 }
 
 async function run(repository: PerfilRepository, events: PerfilEvent[]): Promise<unknown[]> {
-  const bloc = new PerfilBloc(repository, async () => {});
-  const states: unknown[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const bloc = new PerfilBloc(repository);
+  const states: unknown[] = recordStates(bloc);
   for (const event of events) bloc.add(event);
-  await bloc.idle();
+  await settle(bloc);
   bloc.close();
   return states;
 }
+
+beforeEach(() => useFakePauses());
 
 const loaded = new PerfilState('Ana', 'Rua A, 1', 'Promotor', '', STORED, true, true);
 

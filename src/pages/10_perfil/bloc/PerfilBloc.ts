@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { delay, errorText } from '../../../1_utils/blocHelpers';
+import { pause } from '../../../platform/clock';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import type { PerfilRepository } from '../repository/PerfilRepository';
 import {
@@ -26,26 +26,48 @@ export class PerfilBloc extends Bloc<PerfilEvent, PerfilState> {
   private fotoAlterada = false;
   private senhaAlterada = false;
 
-  constructor(
-    readonly repository: PerfilRepository,
-    private readonly wait: (ms: number) => Promise<void> = delay,
-  ) {
+  constructor(readonly repository: PerfilRepository) {
     super(new PerfilState());
-    this.on(PerfilLoadingEvent, (_e, emit) => this.guard(emit, () => this.load(emit)));
-    this.on(PerfilSenhaChangeEvent, (e, emit) =>
-      this.guard(emit, () => {
+    // Every handler shows the form again at the end; an error shows its alert first.
+    const form =
+      <E>(work: (event: E, emit: Emit) => void | Promise<void>) =>
+      async (event: E, emit: Emit) => {
+        await work(event, emit);
+        emit(this.state_());
+      };
+    this.on(
+      PerfilLoadingEvent,
+      form(() => this.load()),
+    );
+    this.on(
+      PerfilSenhaChangeEvent,
+      form((e) => {
         this.senha = e.senha;
         this.senhaAlterada = e.senha !== '';
       }),
     );
-    this.on(PerfilShowSenhaEvent, (e, emit) =>
-      this.guard(emit, () => {
+    this.on(
+      PerfilShowSenhaEvent,
+      form((e) => {
         this.hideSenha = !e.hideSenha;
       }),
     );
-    this.on(PerfilCameraEvent, (_e, emit) => this.guard(emit, () => this.camera(emit)));
-    this.on(PerfilAlertSendEvent, (_e, emit) => this.guard(emit, () => emit(new PerfilAlertSend())));
-    this.on(PerfilSendEvent, (_e, emit) => this.guard(emit, () => this.send(emit)));
+    this.on(
+      PerfilCameraEvent,
+      form((_e, emit) => this.camera(emit)),
+    );
+    this.on(
+      PerfilAlertSendEvent,
+      form((_e, emit) => emit(new PerfilAlertSend())),
+    );
+    this.on(
+      PerfilSendEvent,
+      form((_e, emit) => this.send(emit)),
+    );
+  }
+
+  protected override errorState(text: string): PerfilState[] {
+    return [new PerfilError(text), this.state_()];
   }
 
   private state_(): PerfilState {
@@ -60,17 +82,7 @@ export class PerfilBloc extends Bloc<PerfilEvent, PerfilState> {
     );
   }
 
-  /** Runs a handler; an exception becomes the error alert, and the form is shown again at the end. */
-  private async guard(emit: Emit, work: () => void | Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      emit(new PerfilError(errorText(error)));
-    }
-    emit(this.state_());
-  }
-
-  private async load(_emit: Emit): Promise<void> {
+  private async load(): Promise<void> {
     const pessoa = await this.repository.onData();
     this.enabledSenha = await this.repository.onEnabledPassWord();
     this.nome = pessoa.nomePessoa ?? '';
@@ -85,7 +97,7 @@ export class PerfilBloc extends Bloc<PerfilEvent, PerfilState> {
       emit(new PerfilError(message));
       return;
     }
-    // A failed photo routine keeps the earlier photo (the guard shows its message).
+    // A failed photo routine keeps the earlier photo (its message shows as the error).
     this.foto = await this.repository.camera();
     this.fotoAlterada = true;
   }
@@ -93,7 +105,7 @@ export class PerfilBloc extends Bloc<PerfilEvent, PerfilState> {
   private async send(emit: Emit): Promise<void> {
     const l10n = this.repository.l10n;
     emit(new PerfilUplodingSend(EnumLoading.show, l10n.perfilEnviandoDados));
-    await this.wait(1000);
+    await pause(1000);
     const result = await this.repository.onAtualizar(
       this.senha,
       this.foto,

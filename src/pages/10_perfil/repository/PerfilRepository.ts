@@ -1,6 +1,6 @@
 import { err, type Result } from 'neverthrow';
 import { Camera, SOURCE_CAMERA, platformCameraDeps, type CameraDeps } from '../../../1_utils/Camera';
-import { delay } from '../../../1_utils/blocHelpers';
+import { pause } from '../../../platform/clock';
 import { checkFileAndDelete, readFile } from '../../../1_utils/files';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
@@ -31,8 +31,6 @@ export type PerfilProgress = (text: string) => void;
 
 export interface PerfilRepositoryOptions {
   camera?: CameraDeps;
-  /** Only tests shorten the pauses. */
-  wait?: (ms: number) => Promise<void>;
 }
 
 /** The server took a new password: the old one must no longer open the app offline. */
@@ -49,7 +47,6 @@ async function replaceVerifier(pessoa: PessoaModel, senha: string): Promise<void
 /** The person, the password switch, the photo and the send of the profile page. */
 export class PerfilRepository {
   private readonly cameraDeps: CameraDeps;
-  private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
     private readonly helper: DatabaseHelper,
@@ -57,7 +54,6 @@ export class PerfilRepository {
     options: PerfilRepositoryOptions = {},
   ) {
     this.cameraDeps = options.camera ?? platformCameraDeps;
-    this.wait = options.wait ?? delay;
   }
 
   get l10n() {
@@ -111,12 +107,12 @@ export class PerfilRepository {
     const codPessoa = pessoa.codPessoa ?? 0;
     if (fotoAlterada) {
       progress(l10n.perfilEnviandoFoto);
-      await this.wait(600);
+      await pause(600);
       const upload = await this._onAtualizarFoto(codPessoa, foto);
       if (upload.isErr()) return err(upload.error);
     }
     progress(l10n.perfilAtualizandoDados);
-    await this.wait(1000);
+    await pause(1000);
     // Trimmed as the login trims what it is typed.
     const senha = senhaAlterada ? novaSenha.trim() : '';
     const sent = await this._onEnviarDados(
