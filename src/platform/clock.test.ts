@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pausesTaken, runPauses, settle, useFakePauses } from '../test/blocTest';
+import { pausesTaken, runPauses, settle, useFakePauses, useRealPauses } from '../test/blocTest';
 import { pause, pausesSkipped } from './clock';
 
 describe('pause', () => {
   afterEach(() => void vi.useRealTimers());
 
   it('resolves only once the asked time has passed', async () => {
+    useRealPauses();
     vi.useFakeTimers();
     let done = false;
     void pause(3000).then(() => (done = true));
@@ -22,8 +23,14 @@ describe('pause', () => {
 });
 
 describe('the fake pause clock of the tests', () => {
-  it('holds a pause until it is let pass and records its length, leaving other timers real', async () => {
-    useFakePauses();
+  it('passes a pause at once by default and records its length', async () => {
+    await pause(3000);
+    await pause(200);
+    expect(pausesTaken()).toEqual([3000, 200]);
+  });
+
+  it('in manual mode holds a pause until it is let pass, leaving other timers real', async () => {
+    useFakePauses('manual');
     let paused = false;
     let timed = false;
     void pause(3000).then(() => (paused = true));
@@ -37,7 +44,7 @@ describe('the fake pause clock of the tests', () => {
   });
 
   it('settle gives the result of work that pauses several times', async () => {
-    useFakePauses();
+    useFakePauses('manual');
     const work = async () => {
       await pause(200);
       await pause(600);

@@ -22,17 +22,22 @@ let pending: PendingPause[] = [];
 let taken: number[] = [];
 
 /**
- * Puts the flows' pauses on a fake clock: they wait until `settle` (or `runPauses`) lets them pass,
- * and every other timer (requests, their time-outs) keeps real time. The shared set-up puts the
- * real clock back after each test.
+ * Puts the flows' pauses on a fake clock; every other timer (requests, their time-outs) keeps real
+ * time. `auto` (what the shared set-up installs before each test): a pause passes at once and is
+ * recorded. `manual`: a pause waits until `settle` or `runPauses` lets it pass, so a test can look
+ * at what a flow shows during it.
  */
-export function useFakePauses(): void {
+export function useFakePauses(mode: 'auto' | 'manual' = 'auto'): void {
   pending = [];
   taken = [];
-  setPauseClock((ms) => new Promise<void>((resolve) => pending.push({ ms, resolve })));
+  setPauseClock((ms) =>
+    mode === 'auto'
+      ? Promise.resolve().then(() => void taken.push(ms))
+      : new Promise<void>((resolve) => pending.push({ ms, resolve })),
+  );
 }
 
-/** Back to the real pauses (the shared set-up does this after every test). */
+/** Back to the real pauses, for a test of the timers themselves. */
 export function useRealPauses(): void {
   pending = [];
   setPauseClock();
@@ -55,7 +60,7 @@ export function runPauses(): boolean {
 }
 
 /**
- * With fake pauses on: lets the pauses pass until the work is done (a promise, or a bloc that has
+ * Lets the pauses pass (manual mode) until the work is done (a promise, or a bloc that has
  * handled every event added so far) and gives its result.
  */
 export async function settle<T>(work: Promise<T>): Promise<T>;

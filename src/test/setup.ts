@@ -1,5 +1,5 @@
-// Shared set-up of the unit tests.
-import { afterEach } from 'vitest';
-import { useRealPauses } from './blocTest';
+// Shared set-up of the unit tests: no test waits through the flows' pauses.
+import { beforeEach } from 'vitest';
+import { useFakePauses } from './blocTest';
 
-afterEach(() => useRealPauses());
+beforeEach(() => useFakePauses());

@@ -3,7 +3,7 @@ import { SharedPref, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { PessoaModel } from '../../6_model/PessoaModel';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../platform/settings';
-import { recordStates, settle, useFakePauses } from '../../test/blocTest';
+import { recordStates } from '../../test/blocTest';
 import { ElearningBloc } from '../15_elearning/bloc/ElearningBloc';
 import { ElearningDataEvent } from '../15_elearning/bloc/ElearningEvent';
 import { ElearningData, ElearningError } from '../15_elearning/bloc/ElearningState';
@@ -106,13 +106,11 @@ describe('VizudRepository.onData', () => {
 });
 
 describe('the blocs of the web pages', () => {
-  beforeEach(() => useFakePauses());
-
-  it('e-learning emits the address', async () => {
+    it('e-learning emits the address', async () => {
     await login('maria', 123, 1);
     const bloc = new ElearningBloc(new ElearningRepository());
     bloc.add(new ElearningDataEvent());
-    await settle(bloc);
+    await bloc.idle();
     expect(bloc.state).toEqual(
       new ElearningData('https://srv.example/admin/modules/elearning/treinamento/mobile/login?u=maria&c=123&t=1'),
     );
@@ -123,7 +121,7 @@ describe('the blocs of the web pages', () => {
     repository.onData = () => Promise.reject(new Error('Exception: banco fechado'));
     const bloc = new ElearningBloc(repository);
     bloc.add(new ElearningDataEvent());
-    await settle(bloc);
+    await bloc.idle();
     expect(bloc.state).toEqual(new ElearningError('banco fechado'));
   });
 
@@ -134,7 +132,7 @@ describe('the blocs of the web pages', () => {
     bloc.add(new VizudDataEvent());
     bloc.add(new VizudUrlErrorEvent('Endereço não encontrado.\nCode: 404'));
     bloc.add(new VizudUrlErrorEvent('Endereço não encontrado.\nCode: 404'));
-    await settle(bloc);
+    await bloc.idle();
     expect(states).toEqual([
       new VizudData('https://srv.example/lumen/dovrel-embedded/123/0'),
       new VizudReset(),
@@ -146,7 +144,7 @@ describe('the blocs of the web pages', () => {
     localStorage.clear();
     const empty = new VizudBloc(new VizudRepository());
     empty.add(new VizudDataEvent());
-    await settle(empty);
+    await empty.idle();
     expect(empty.state).toBeInstanceOf(VizudUrlError);
   });
 });

@@ -1,12 +1,12 @@
 import { err, ok } from 'neverthrow';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Failure } from '../../../5_network/Failure';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { PerfilRepository } from '../repository/PerfilRepository';
-import { recordStates, settle, useFakePauses } from '../../../test/blocTest';
+import { recordStates } from '../../../test/blocTest';
 import { PerfilBloc } from './PerfilBloc';
 import {
   PerfilAlertSendEvent,
@@ -51,12 +51,10 @@ async function run(repository: PerfilRepository, events: PerfilEvent[]): Promise
   const bloc = new PerfilBloc(repository);
   const states: unknown[] = recordStates(bloc);
   for (const event of events) bloc.add(event);
-  await settle(bloc);
+  await bloc.idle();
   bloc.close();
   return states;
 }
-
-beforeEach(() => useFakePauses());
 
 const loaded = new PerfilState('Ana', 'Rua A, 1', 'Promotor', '', STORED, true, true);
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, useFakePauses } from '../../../test/blocTest';
 import { HIDDEN_VALUE, routes, startDevServer, type DevServer, type Route } from '../../../../devserver/server';
 import { CHAVE_INVALIDA } from '../../../../devserver/profile';
 import { getFolder, writeFile } from '../../../1_utils/files';
@@ -62,14 +61,8 @@ afterEach(async () => {
   await DatabaseHelper.reset();
 });
 
-/** The repository with its send's pauses run on fake timers. */
-beforeEach(() => useFakePauses());
-
 function repository(): PerfilRepository {
-  const made = new PerfilRepository(DatabaseHelper.instance, new HttpClientApp({ li10: pt }));
-  const atualizar = made.onAtualizar.bind(made);
-  made.onAtualizar = (...args) => settle(atualizar(...args));
-  return made;
+  return new PerfilRepository(DatabaseHelper.instance, new HttpClientApp({ li10: pt }));
 }
 
 async function photo(name: string): Promise<string> {

@@ -51,7 +51,7 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
 }
 
 async function run(repository: BibliotecaRepository, events: BibliotecaEvent[]): Promise<unknown[]> {
-  const bloc = new BibliotecaBloc(repository, async () => {});
+  const bloc = new BibliotecaBloc(repository);
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const event of events) bloc.add(event);

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../platform/bloc';
-import { delay, errorText } from '../../../1_utils/blocHelpers';
+import { pause } from '../../../platform/clock';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Status } from '../../../6_model/Resource';
 import { BibliotecaRepository, kindOf, LIDO_ABERTO, LIDO_DOWNLOAD } from '../repository/BibliotecaRepository';
@@ -22,24 +22,22 @@ import {
 } from './BibliotecaState';
 
 export class BibliotecaBloc extends Bloc<BibliotecaEvent, BibliotecaState> {
-  constructor(
-    readonly repository: BibliotecaRepository,
-    private readonly wait: (ms: number) => Promise<void> = delay,
-  ) {
-    super(new BibliotecaDataLoading());
+  constructor(readonly repository: BibliotecaRepository) {
+    // A list that cannot be read shows empty under its error.
+    super(new BibliotecaDataLoading(), {
+      error: (text, event) =>
+        event instanceof BibliotecaLoadingEvent
+          ? [new BibliotecaData([]), new BibliotecaError(text)]
+          : new BibliotecaError(text),
+    });
 
     this.on(BibliotecaLoadingEvent, async (_e, emit) => {
-      try {
-        emit(new BibliotecaData(await this.repository.select()));
-      } catch (error) {
-        emit(new BibliotecaData([]));
-        emit(new BibliotecaError(errorText(error)));
-      }
+      emit(new BibliotecaData(await this.repository.select()));
     });
 
     this.on(BibliotecaAlertDownloadEvent, async ({ documento }, emit) => {
       emit(new BibliotecaReset());
-      await this.wait(500);
+      await pause(500);
       if (documento.existeArquivo === true) {
         const path = await this.repository.localPath(documento);
         void this.repository.onBibliotecaLog(documento.codBiblioteca ?? 0, LIDO_ABERTO);
@@ -52,7 +50,7 @@ export class BibliotecaBloc extends Bloc<BibliotecaEvent, BibliotecaState> {
     this.on(BibliotecaDownloadEvent, async ({ documento }, emit) => {
       const l10n = this.repository.l10n;
       emit(new BibliotecaLoadingDownload(EnumLoading.show, l10n.bibliotecaBaixando));
-      await this.wait(1000);
+      await pause(1000);
       const result = await this.repository.onDownload(documento, (text) =>
         emit(new BibliotecaLoadingDownload(EnumLoading.update, text)),
       );

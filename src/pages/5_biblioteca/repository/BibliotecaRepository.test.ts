@@ -53,7 +53,7 @@ afterEach(async () => {
 });
 
 function repository(): BibliotecaRepository {
-  return new BibliotecaRepository(DatabaseHelper.instance, new HttpClientApp({ li10: pt }), async () => {});
+  return new BibliotecaRepository(DatabaseHelper.instance, new HttpClientApp({ li10: pt }));
 }
 
 function documento(arquivo: string, desBiblioteca = 'Documento'): BibliotecaModel {
@@ -96,7 +96,7 @@ describe('BibliotecaRepository.onDownload', () => {
   ])('%s fails naming the title and leaves no file', async (_name, arquivo, fault) => {
     if (fault) server.faults.set(DOWNLOAD, fault);
     const http = new HttpClientApp({ li10: pt, timeoutMs: 500 });
-    const result = await new BibliotecaRepository(DatabaseHelper.instance, http, async () => {}).onDownload(
+    const result = await new BibliotecaRepository(DatabaseHelper.instance, http).onDownload(
       documento(arquivo, 'Manual de execução'),
       () => {},
     );

@@ -1,4 +1,5 @@
-import { delay, errorText } from '../../../1_utils/blocHelpers';
+import { pause } from '../../../platform/clock';
+import { errorText } from '../../../platform/errors';
 import { checkFileAndDelete, getDirFile, writeFile } from '../../../1_utils/files';
 import { EnumFile } from '../../../6_model/enum/EnumFile';
 import type { BibliotecaModel } from '../../../6_model/LookupModels';
@@ -41,7 +42,6 @@ export class BibliotecaRepository {
   constructor(
     private readonly helper: DatabaseHelper,
     private readonly http: HttpClientApp,
-    private readonly wait: (ms: number) => Promise<void> = delay,
   ) {}
 
   get l10n() {
@@ -51,7 +51,7 @@ export class BibliotecaRepository {
   /** The categories by name, each with its documents and whether each is already in the folder. */
   async select(): Promise<BibliotecaModel[]> {
     const db = await this.helper.db;
-    await this.wait(1000);
+    await pause(1000);
     return new DAOBiblioteca(db).categorias();
   }
 
