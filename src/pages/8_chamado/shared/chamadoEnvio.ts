@@ -13,6 +13,7 @@ import { ChamadoDetalheModel, urlAnexo, type ChamadoModel } from '../../../6_mod
 import type { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { pause } from '../../../platform/clock';
 
 /** Pause before the first progress text changes. */
 export const PAUSA_INICIO_MS = 500;
@@ -33,7 +34,6 @@ export interface ChamadoDeps {
   readFile(path: string): Promise<Blob>;
   file(l10n: AppLocalizations): Promise<string>;
   datahoraAutomaticas(l10n: AppLocalizations): Promise<string>;
-  wait(ms: number): Promise<void>;
 }
 
 export const platformChamadoDeps: ChamadoDeps = {
@@ -41,7 +41,6 @@ export const platformChamadoDeps: ChamadoDeps = {
   readFile,
   file: (l10n) => Camera.file(l10n),
   datahoraAutomaticas,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /** The picture shown for a picked attachment: an office icon by extension, else the file itself. */
@@ -155,11 +154,11 @@ export async function enviarComAnexo(
 ): Promise<Result<void, Failure>> {
   if (anexo !== '') {
     progress(http.li10.chamadosEnviandoAnexo);
-    await deps.wait(PAUSA_ENVIO_MS);
+    await pause(PAUSA_ENVIO_MS);
     const sent = await onEnviarAnexo(http, deps, anexo, codPessoa, codChamado);
     if (sent.isErr()) return sent;
   }
   progress(http.li10.chamadosEnviandoDados);
-  await deps.wait(PAUSA_ENVIO_MS);
+  await pause(PAUSA_ENVIO_MS);
   return ok(undefined);
 }

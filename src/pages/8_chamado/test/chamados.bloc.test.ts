@@ -68,7 +68,6 @@ import type { ChamadoDeps } from '../shared/chamadoEnvio';
 
 const pt = lookupAppLocalizations('pt');
 const http = { li10: pt } as HttpClientApp;
-const noWait = async () => {};
 
 function record<S>(bloc: Bloc<object, S>): S[] {
   const states: S[] = [];
@@ -91,7 +90,7 @@ describe('ticket list bloc', () => {
       onData,
       onAtualizarDadosChamado: async () => ok(Resource.success('ok')),
     } as unknown as ChamadoRepository;
-    const bloc = new ChamadoBloc(repo, noWait);
+    const bloc = new ChamadoBloc(repo);
     const states = record(bloc);
     bloc.add(new ChamadoAtualizarEvent());
     await bloc.idle();
@@ -110,7 +109,7 @@ describe('ticket list bloc', () => {
       onData: async () => [],
       onAtualizarDadosChamado: async () => result,
     } as unknown as ChamadoRepository;
-    const bloc = new ChamadoBloc(repo, noWait);
+    const bloc = new ChamadoBloc(repo);
     const states = record(bloc);
     bloc.add(new ChamadoAtualizarEvent());
     await bloc.idle();
@@ -125,7 +124,7 @@ describe('ticket list bloc', () => {
         throw new Error('Exception: FormatException: data inválida');
       },
     } as unknown as ChamadoRepository;
-    const bloc = new ChamadoBloc(repo, noWait);
+    const bloc = new ChamadoBloc(repo);
     const states = record(bloc);
     bloc.add(new ChamadoDataEvent());
     bloc.add(new ChamadoSendDetalheEvent(ticket));
@@ -149,7 +148,6 @@ function novoRepo(overrides: Partial<ChamadoDeps> = {}) {
     readFile: async () => new Blob(),
     file: async () => 'darezerore/Arquivo_Galeria_1.pdf',
     datahoraAutomaticas: async () => '',
-    wait: noWait,
     ...overrides,
   };
   const repo = new NovoChamadoRepository(http, undefined, deps);
@@ -281,7 +279,6 @@ function detalheRepo(sends: Result<Resource, Failure>[]) {
     readFile: async () => new Blob(),
     file: async () => 'darezerore/Arquivo_Galeria_2.jpg',
     datahoraAutomaticas: async () => '',
-    wait: noWait,
   });
   vi.spyOn(repo, 'onData').mockResolvedValue([]);
   const onEnviar = vi.spyOn(repo, 'onEnviar').mockImplementation(async () => sends.shift() as never);

@@ -61,7 +61,7 @@ afterEach(async () => {
 });
 
 const http = () => new HttpClientApp({ li10: pt, timeoutMs: 5000 });
-const deps = (file = ''): ChamadoDeps => ({ ...platformChamadoDeps, wait: async () => {}, file: async () => file });
+const deps = (file = ''): ChamadoDeps => ({ ...platformChamadoDeps, file: async () => file });
 const count = async (table: string) => Number((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.n);
 
 async function anexo(name: string): Promise<string> {

@@ -52,7 +52,7 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
 }
 
 async function run(repository: DetalheChamadoSupervisaoRepository, events: DetalheChamadoSupervisaoEvent[]) {
-  const bloc = new DetalheChamadoSupervisaoBloc(repository, async () => {});
+  const bloc = new DetalheChamadoSupervisaoBloc(repository);
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   // One tap at a time, as on the screen: a tap may add its own follow-up event.

@@ -1,4 +1,4 @@
-import { delay, errorText } from '../../../../1_utils/blocHelpers';
+import { pause } from '../../../../platform/clock';
 import type { ChamadoSupervisaoDetalheModel } from '../../../../6_model/ChamadoModel';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Status } from '../../../../6_model/Resource';
@@ -36,12 +36,11 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
   /** The messages as last read; undefined until the first read. Read by views that mount late. */
   mensagens: readonly ChamadoSupervisaoDetalheModel[] | undefined;
 
-  constructor(
-    readonly repository: DetalheChamadoSupervisaoRepository,
-    private readonly wait: (ms: number) => Promise<void> = delay,
-  ) {
-    super(new DetalheChamadoSupervisaoDataLoading());
-    this.on(DetalheChamadoSupervisaoDataEvent, (_e, emit) => this.guard(emit, () => this.data(emit)));
+  constructor(readonly repository: DetalheChamadoSupervisaoRepository) {
+    super(new DetalheChamadoSupervisaoDataLoading(), {
+      error: (text) => [new DetalheChamadoSupervisaoReset(), new DetalheChamadoSupervisaoError(text)],
+    });
+    this.on(DetalheChamadoSupervisaoDataEvent, (_e, emit) => this.data(emit));
     this.on(DetalheChamadoSupervisaoMensagemEvent, (e) => {
       this.mensagem = e.mensagem;
     });
@@ -50,28 +49,17 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
       if (this.anexo !== '') emit(new DetalheChamadoSupervisaoAnexoAlert());
       else this.add(new DetalheChamadoSupervisaoAnexoCaptureEvent());
     });
-    this.on(DetalheChamadoSupervisaoAnexoCaptureEvent, (_e, emit) => this.guard(emit, () => this.capture(emit)));
+    this.on(DetalheChamadoSupervisaoAnexoCaptureEvent, (_e, emit) => this.capture(emit));
     this.on(DetalheChamadoSupervisaoAnexoRemoveEvent, (_e, emit) => {
       this.anexo = '';
       emit(new DetalheChamadoSupervisaoAnexo(''));
     });
-    this.on(DetalheChamadoSupervisaoValidarEvent, (_e, emit) =>
-      this.guard(emit, () => {
-        emit(new DetalheChamadoSupervisaoReset());
-        this.repository.onValida(this.mensagem);
-        emit(new DetalheChamadoSupervisaoSendAlert());
-        return Promise.resolve();
-      }),
-    );
-    this.on(DetalheChamadoSupervisaoSendEvent, (_e, emit) => this.guard(emit, () => this.send(emit)));
-  }
-
-  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      this.error(emit, errorText(error));
-    }
+    this.on(DetalheChamadoSupervisaoValidarEvent, (_e, emit) => {
+      emit(new DetalheChamadoSupervisaoReset());
+      this.repository.onValida(this.mensagem);
+      emit(new DetalheChamadoSupervisaoSendAlert());
+    });
+    this.on(DetalheChamadoSupervisaoSendEvent, (_e, emit) => this.send(emit));
   }
 
   /** The same message twice still shows twice. */
@@ -83,7 +71,7 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
   private async data(emit: Emit): Promise<void> {
     this.mensagens = await this.repository.onData();
     emit(new DetalheChamadoSupervisaoData(this.mensagens));
-    await this.wait(100);
+    await pause(100);
     this.anexo = '';
     emit(new DetalheChamadoSupervisaoAnexo(''));
     this.mensagem = '';
@@ -106,7 +94,7 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
   private async send(emit: Emit): Promise<void> {
     const l10n = this.repository.http.li10;
     emit(new DetalheChamadoSupervisaoSendLoading(EnumLoading.show, l10n.chamadosEnviandoDados));
-    await this.wait(500);
+    await pause(500);
     const result = await this.repository.onEnviar(this.mensagem, this.anexo, (text) =>
       emit(new DetalheChamadoSupervisaoSendLoading(EnumLoading.update, text)),
     );

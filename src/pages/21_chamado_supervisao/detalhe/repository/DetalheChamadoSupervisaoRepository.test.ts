@@ -66,7 +66,7 @@ afterEach(async () => {
   await DatabaseHelper.reset();
 });
 
-const deps = (): ChamadoDeps => ({ ...platformChamadoDeps, wait: async () => {} });
+const deps = (): ChamadoDeps => ({ ...platformChamadoDeps });
 // The ticket as the list hands it over: the date in the shown form.
 const aberto = () => chamado(9001, { data: '18/12/2026 09:15:00' });
 const repository = () =>

@@ -60,7 +60,7 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
 }
 
 async function run(repository: ChamadoSupervisaoRepository, events: ChamadoSupervisaoEvent[]) {
-  const bloc = new ChamadoSupervisaoBloc(repository, async () => {});
+  const bloc = new ChamadoSupervisaoBloc(repository);
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const event of events) bloc.add(event);

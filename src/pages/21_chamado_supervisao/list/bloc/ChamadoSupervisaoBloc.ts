@@ -1,4 +1,4 @@
-import { delay, errorText } from '../../../../1_utils/blocHelpers';
+import { pause } from '../../../../platform/clock';
 import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
@@ -61,13 +61,12 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
   /** What the list shows (all or filtered); undefined until the first read. Read by views that mount late. */
   visiveis: readonly ChamadoSupervisaoModel[] | undefined;
 
-  constructor(
-    readonly repository: ChamadoSupervisaoRepository,
-    private readonly wait: (ms: number) => Promise<void> = delay,
-  ) {
-    super(new ChamadoSupervisaoDataLoading());
-    this.on(ChamadoSupervisaoDataEvent, (_e, emit) => this.guard(emit, () => this.data(emit)));
-    this.on(ChamadoSpinnersEvent, (_e, emit) => this.guard(emit, () => this.spinners(emit)));
+  constructor(readonly repository: ChamadoSupervisaoRepository) {
+    super(new ChamadoSupervisaoDataLoading(), {
+      error: (text) => [new ChamadoSupervisaoReset(), new ChamadoSupervisaoError(text)],
+    });
+    this.on(ChamadoSupervisaoDataEvent, (_e, emit) => this.data(emit));
+    this.on(ChamadoSpinnersEvent, (_e, emit) => this.spinners(emit));
     this.on(ChamadoSupervisaoSpinnerPessoaEvent, (e, emit) => {
       this.pessoa = e.selecionado;
       emit(new ChamadoSupervisaoSpinnerPessoa(this.pessoa, this.pessoas));
@@ -86,19 +85,11 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
     this.on(ChamadoSupervisaoAvisoEncerrarEvent, (e, emit) =>
       this.oneShot(emit, new ChamadoSupervisaoAvisoEncerrar(e.chamado)),
     );
-    this.on(ChamadoSupervisaoEncerrarEvent, (e, emit) => this.guard(emit, () => this.encerrar(e.chamado, emit)));
-    this.on(ChamadoSupervisaoAtualizarEvent, (_e, emit) => this.guard(emit, () => this.atualizar(emit)));
+    this.on(ChamadoSupervisaoEncerrarEvent, (e, emit) => this.encerrar(e.chamado, emit));
+    this.on(ChamadoSupervisaoAtualizarEvent, (_e, emit) => this.atualizar(emit));
     this.on(ChamadoSupervisaoSendDetalheEvent, (e, emit) =>
       this.oneShot(emit, new ChamadoSupervisaoSendDetalhe(e.chamado)),
     );
-  }
-
-  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      this.error(emit, errorText(error));
-    }
   }
 
   /** The same message twice still shows twice. */
@@ -111,12 +102,12 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
   private async oneShot(emit: Emit, state: ChamadoSupervisaoState): Promise<void> {
     emit(new ChamadoSupervisaoReset());
     emit(state);
-    await this.wait(100);
+    await pause(100);
     emit(new ChamadoSupervisaoReset());
   }
 
   private async data(emit: Emit): Promise<void> {
-    await this.wait(200);
+    await pause(200);
     this.chamados = await this.repository.onData();
     this.visiveis = this.chamados;
     emit(new ChamadoSupervisaoData(this.chamados));
@@ -125,18 +116,18 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
   private async spinners(emit: Emit): Promise<void> {
     emit(new ChamadoSupervisorSpinnerPessoaLoading());
     this.pessoas = await this.repository.onSpinnerPessoa();
-    await this.wait(200);
+    await pause(200);
     emit(new ChamadoSupervisaoSpinnerPessoa(this.pessoa, this.pessoas));
-    await this.wait(200);
+    await pause(200);
     emit(new ChamadoSupervisorSpinnerTipoChamadoLoading());
     this.tiposChamado = await this.repository.onSpinnerTipoChamado();
-    await this.wait(200);
+    await pause(200);
     emit(new ChamadoSupervisaoSpinnerTipoChamado(this.tipoChamado));
   }
 
   private async encerrar(chamado: ChamadoSupervisaoModel, emit: Emit): Promise<void> {
     emit(new ChamadoSupervisaoDataUploading(EnumLoading.show, this.repository.http.li10.chamadoSupervisaoAtualizando));
-    await this.wait(500);
+    await pause(500);
     const result = await this.repository.onEncerrarChamadoSupervisao(chamado);
     if (result.isErr()) this.error(emit, result.error.message);
     else if (result.value.status !== Status.success) this.error(emit, result.value.message);
@@ -145,7 +136,7 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
 
   private async atualizar(emit: Emit): Promise<void> {
     emit(new ChamadoSupervisaoDataUploading(EnumLoading.show, this.repository.http.li10.chamadoSupervisaoAtualizando));
-    await this.wait(500);
+    await pause(500);
     const result = await this.repository.onAtualizarDadosChamadoSupervisao();
     if (result.isErr()) this.error(emit, result.error.message);
     else if (result.value.status !== Status.success) this.error(emit, result.value.message);

@@ -1,4 +1,4 @@
-import { errorText } from '../../../../1_utils/blocHelpers';
+import { pause } from '../../../../platform/clock';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -34,46 +34,26 @@ export class DetalheChamadoBloc extends Bloc<DetalheChamadoEvent, DetalheChamado
   mensagem = '';
 
   constructor(private readonly repository: DetalheChamadoRepository) {
-    super(new DetalheChamadoDataLoading());
-    const guarded =
-      <E extends DetalheChamadoEvent>(handler: (e: E, emit: Emit) => Promise<void> | void) =>
-      async (e: E, emit: Emit) => {
-        try {
-          await handler(e, emit);
-        } catch (error) {
-          emit(new DetalheChamadoReset());
-          emit(new DetalheChamadoError(errorText(error)));
-        }
-      };
-    this.on(
-      DetalheChamadoDataEvent,
-      guarded((_e, emit) => this._data(emit)),
-    );
+    super(new DetalheChamadoDataLoading(), {
+      error: (text) => [new DetalheChamadoReset(), new DetalheChamadoError(text)],
+    });
+    this.on(DetalheChamadoDataEvent, (_e, emit) => this._data(emit));
     this.on(DetalheChamadoMensagemEvent, (e) => {
       this.mensagem = e.text;
     });
-    this.on(
-      DetalheChamadoAnexoEvent,
-      guarded((_e, emit) => this._anexo(emit)),
-    );
-    this.on(
-      DetalheChamadoAnexoCaptureEvent,
-      guarded((_e, emit) => this._anexocapture(emit)),
-    );
+    this.on(DetalheChamadoAnexoEvent, (_e, emit) => this._anexo(emit));
+    this.on(DetalheChamadoAnexoCaptureEvent, (_e, emit) => this._anexocapture(emit));
     this.on(DetalheChamadoAnexoRemoveEvent, (_e, emit) => {
       this.anexo = '';
       emit(new DetalheChamadoAnexo(''));
     });
-    this.on(
-      DetalheChamadoValidarEvent,
-      guarded((_e, emit) => this._validar(emit)),
-    );
+    this.on(DetalheChamadoValidarEvent, (_e, emit) => this._validar(emit));
     this.on(DetalheChamadoSendEvent, (_e, emit) => this._send(emit));
   }
 
   private async _data(emit: Emit): Promise<void> {
     emit(new DetalheChamadoData(await this.repository.onData()));
-    await this.repository.deps.wait(100);
+    await pause(100);
     this.anexo = '';
     emit(new DetalheChamadoAnexo(''));
     this.mensagem = '';

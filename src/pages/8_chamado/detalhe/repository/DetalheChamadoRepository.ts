@@ -1,3 +1,4 @@
+import { pause } from '../../../../platform/clock';
 import { err, type Result } from 'neverthrow';
 import { DataPattern, formatData, parseData } from '../../../../1_utils/FormataData';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
@@ -67,7 +68,7 @@ export class DetalheChamadoRepository {
     progress: (text: string) => void,
   ): Promise<Result<Resource, Failure>> {
     progress(this.l10n.chamadosEnviandoDados);
-    await this.deps.wait(PAUSA_INICIO_MS);
+    await pause(PAUSA_INICIO_MS);
     let pessoa: PessoaModel;
     try {
       const stored = await PessoaModel.get();

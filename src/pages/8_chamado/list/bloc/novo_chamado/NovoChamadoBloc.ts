@@ -1,4 +1,4 @@
-import { errorText } from '../../../../../1_utils/blocHelpers';
+import { pause } from '../../../../../platform/clock';
 import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
 import { Status } from '../../../../../6_model/Resource';
@@ -50,71 +50,28 @@ export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
   mensagem = '';
 
   constructor(private readonly repository: NovoChamadoRepository) {
-    super(new NovoChamadoState());
+    super(new NovoChamadoState(), { error: (text) => [new NovoChamadoReset(), new NovoChamadoError(text)] });
     const concurrent = { concurrent: true };
-    const guarded =
-      <E extends NovoChamadoEvent>(handler: (e: E, emit: Emit) => Promise<void> | void) =>
-      async (e: E, emit: Emit) => {
-        try {
-          await handler(e, emit);
-        } catch (error) {
-          emit(new NovoChamadoReset());
-          emit(new NovoChamadoError(errorText(error)));
-        }
-      };
-    this.on(
-      NovoChamadoDataEvent,
-      guarded((_e, emit) => this._data(emit)),
-      concurrent,
-    );
-    this.on(
-      NovoChamadoDepartamentoDataEvent,
-      guarded((e, emit) => this._departamento(e, emit)),
-      concurrent,
-    );
-    this.on(
-      NovoChamadoTipoAtendimentoDataEvent,
-      guarded((e, emit) => this._tipoatendimento(e, emit)),
-      concurrent,
-    );
-    this.on(
-      NovoChamadoRedeDataEvent,
-      guarded((e, emit) => this._rede(e, emit)),
-      concurrent,
-    );
-    this.on(
-      NovoChamadoLojaDataEvent,
-      guarded((e, emit) => this._loja(e, emit)),
-      concurrent,
-    );
-    this.on(
-      NovoChamadoAnexoEvent,
-      guarded((_e, emit) => this._anexo(emit)),
-    );
-    this.on(
-      NovoChamadoAnexoCaptureEvent,
-      guarded((_e, emit) => this._anexocapture(emit)),
-    );
+    this.on(NovoChamadoDataEvent, (_e, emit) => this._data(emit), concurrent);
+    this.on(NovoChamadoDepartamentoDataEvent, (e, emit) => this._departamento(e, emit), concurrent);
+    this.on(NovoChamadoTipoAtendimentoDataEvent, (e, emit) => this._tipoatendimento(e, emit), concurrent);
+    this.on(NovoChamadoRedeDataEvent, (e, emit) => this._rede(e, emit), concurrent);
+    this.on(NovoChamadoLojaDataEvent, (e, emit) => this._loja(e, emit), concurrent);
+    this.on(NovoChamadoAnexoEvent, (_e, emit) => this._anexo(emit));
+    this.on(NovoChamadoAnexoCaptureEvent, (_e, emit) => this._anexocapture(emit));
     this.on(NovoChamadoAnexoRemoveEvent, (_e, emit) => this._removeanexo(emit));
     this.on(NovoChamadoDescricaoEvent, (e) => {
       this.mensagem = e.text;
     });
-    this.on(
-      NovoChamadoValidarEvent,
-      guarded((_e, emit) => this._validar(emit)),
-    );
+    this.on(NovoChamadoValidarEvent, (_e, emit) => this._validar(emit));
     this.on(NovoChamadoGravarEvent, (_e, emit) => this._gravar(emit));
-  }
-
-  private get wait() {
-    return this.repository.deps.wait;
   }
 
   private async _data(emit: Emit): Promise<void> {
     emit(new NovoChamadoSpinnerDepartamentoLoading());
-    await this.wait(100);
+    await pause(100);
     emit(new NovoChamadoDescricaoTextResposta('', true));
-    await this.wait(100);
+    await pause(100);
     emit(new NovoChamadoSpinnerDepartamento(undefined, await this.repository.onSpinnerDepartamento()));
   }
 
@@ -129,7 +86,7 @@ export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
     this.loja = undefined;
     emit(new NovoChamadoHabilitaLoja(false));
     emit(new NovoChamadoSpinnerTipoAtendimentoLoading());
-    await this.wait(200);
+    await pause(200);
     const codigo = this.departamento.codigo;
     if (codigo > 0) {
       emit(new NovoChamadoSpinnerTipoAtendimento(undefined, await this.repository.onSpinnerTipoAtendimento(codigo)));
@@ -147,14 +104,14 @@ export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
     }
     this.tipo = e.row;
     emit(new NovoChamadoDescricaoTextResposta(e.row.textoResposta, false));
-    await this.wait(100);
+    await pause(100);
     this.rede = undefined;
     this.loja = undefined;
     const tipo = this.tipo;
     if (tipo.codigo > 0) {
       emit(new NovoChamadoHabilitaLoja(tipo.flLoja === 1));
       emit(new NovoChamadoSpinnerRedeLoading());
-      await this.wait(200);
+      await pause(200);
       emit(new NovoChamadoSpinnerRede(undefined, await this.repository.onSpinnerRede()));
     } else {
       emit(new NovoChamadoHabilitaLoja(false));
@@ -171,7 +128,7 @@ export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
     this.rede = e.row;
     this.loja = undefined;
     emit(new NovoChamadoSpinnerLojaLoading());
-    await this.wait(200);
+    await pause(200);
     const codigo = this.rede.codigo;
     emit(new NovoChamadoSpinnerLoja(undefined, codigo > 0 ? await this.repository.onSpinnerLoja(codigo) : []));
     emit(new NovoChamadoSpinnerRede(this.rede, e.list));
