@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { errorText } from '../../../1_utils/blocHelpers';
+import { errorText } from '../../../platform/errors';
 import { EmbeddedFrame } from '../../../2_components/EmbeddedFrame';
 import { ProgressLoading } from '../../../2_components/ProgressLoading';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';

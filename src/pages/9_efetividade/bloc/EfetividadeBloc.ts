@@ -1,4 +1,3 @@
-import { replacementError } from '../../../1_utils/replacementError';
 import { SNACK_ERROR, SNACK_SUCCESS } from '../../../2_components/SnackBar';
 import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
@@ -26,7 +25,7 @@ import {
   EfetividadeUploading,
   type EfetividadeState,
 } from './EfetividadeState';
-import { errorText, wait as realWait, type Wait } from './wait';
+import { pause } from '../../../platform/clock';
 
 type Emit = Emitter<EfetividadeState>;
 
@@ -41,11 +40,13 @@ export class EfetividadeBloc extends Bloc<EfetividadeEvent, EfetividadeState> {
   /** The last list read was not empty. */
   temDados = false;
 
-  constructor(
-    private readonly repository: EfetividadeRepository,
-    private readonly wait: Wait = realWait,
-  ) {
-    super(new EfetividadeDataLoading());
+  constructor(private readonly repository: EfetividadeRepository) {
+    super(new EfetividadeDataLoading(), {
+      error: (text, event) =>
+        event instanceof EfetividadeDataEvent
+          ? [new EfetividadeData([]), new EfetividadeError(text)]
+          : new EfetividadeError(text),
+    });
     this.on(EfetividadeDataInitEvent, (_e, emit) => this._datainit(emit));
     this.on(EfetividadeDataEvent, (_e, emit) => this._data(emit));
     this.on(EfetividadeNextEvent, (e, emit) => this._next(e.model, emit));
@@ -59,59 +60,46 @@ export class EfetividadeBloc extends Bloc<EfetividadeEvent, EfetividadeState> {
 
   private async _datainit(emit: Emit): Promise<void> {
     emit(new EfetividadeAppBar(this.l10n.efetividadeTitulo, ''));
-    await this.wait(200);
-    try {
-      const inicio = await this.repository.onDataInit();
-      this.codSupervisor = inicio.codSupervisor;
-      this.codPessoa = inicio.codPessoa;
-      this.codPerfil = inicio.codPerfil;
-      this.nivel = inicio.nivel;
-      this.nivelPessoa = inicio.nivelPessoa;
-      this.add(new EfetividadeDataEvent());
-    } catch (error) {
-      emit(new EfetividadeError(replacementError(errorText(error))));
-    }
+    await pause(200);
+    const inicio = await this.repository.onDataInit();
+    this.codSupervisor = inicio.codSupervisor;
+    this.codPessoa = inicio.codPessoa;
+    this.codPerfil = inicio.codPerfil;
+    this.nivel = inicio.nivel;
+    this.nivelPessoa = inicio.nivelPessoa;
+    this.add(new EfetividadeDataEvent());
   }
 
   private async _data(emit: Emit): Promise<void> {
     emit(new EfetividadeDataLoading());
-    await this.wait(200);
-    try {
-      const list = await this.repository.onData(this.nivel, this.codSupervisor, this.codPessoa);
-      const first = list[0];
-      if (first) {
-        this.repository.onAppBar(this.codPerfil, first, ({ title, subtitle }) =>
-          emit(new EfetividadeAppBar(title, subtitle)),
-        );
-      }
-      this.temDados = list.length > 0;
-      emit(new EfetividadeData(list));
-    } catch (error) {
-      emit(new EfetividadeData([]));
-      emit(new EfetividadeError(replacementError(errorText(error))));
+    await pause(200);
+    const list = await this.repository.onData(this.nivel, this.codSupervisor, this.codPessoa);
+    const first = list[0];
+    if (first) {
+      this.repository.onAppBar(this.codPerfil, first, ({ title, subtitle }) =>
+        emit(new EfetividadeAppBar(title, subtitle)),
+      );
     }
+    this.temDados = list.length > 0;
+    emit(new EfetividadeData(list));
   }
 
   private _next(model: EfetividadeModel, emit: Emit): void {
-    try {
-      const nivel = model.nivel ?? 0;
-      if (nivel > 0) {
-        this.nivel = nivel - 1;
-        if (nivel === NIVEL_SUPERVISORES) this.codSupervisor = model.codSupervisor ?? 0;
-        if (nivel === NIVEL_PROMOTORES) this.codPessoa = model.codPessoa ?? 0;
-        this.add(new EfetividadeDataEvent());
-        return;
-      }
-      emit(new EfetividadeResetBloc());
-      if (model.flJustificar === 1 && (model.flStatus ?? 0) >= 2) {
-        emit(new EfetividadeJaJustificada(this.l10n.efetividadeLojaJaTransmitida, SNACK_SUCCESS));
-      } else if (model.flJustificar === 1) {
-        emit(new EfetividadeJustificar(model));
-      } else {
-        emit(new EfetividadeJaJustificada(this.l10n.efetividadeSemPermissao, SNACK_ERROR));
-      }
-    } catch (error) {
-      emit(new EfetividadeError(replacementError(errorText(error))));
+    const nivel = model.nivel ?? 0;
+    if (nivel > 0) {
+      this.nivel = nivel - 1;
+      if (nivel === NIVEL_SUPERVISORES) this.codSupervisor = model.codSupervisor ?? 0;
+      if (nivel === NIVEL_PROMOTORES) this.codPessoa = model.codPessoa ?? 0;
+      this.add(new EfetividadeDataEvent());
+      return;
+    }
+    emit(new EfetividadeResetBloc());
+    if (model.flJustificar === 1 && (model.flStatus ?? 0) >= 2) {
+      emit(new EfetividadeJaJustificada(this.l10n.efetividadeLojaJaTransmitida, SNACK_SUCCESS));
+    } else if (model.flJustificar === 1) {
+      emit(new EfetividadeJustificar(model));
+    } else {
+      emit(new EfetividadeJaJustificada(this.l10n.efetividadeSemPermissao, SNACK_ERROR));
     }
   }
 
@@ -127,14 +115,10 @@ export class EfetividadeBloc extends Bloc<EfetividadeEvent, EfetividadeState> {
 
   private async _atualizar(emit: Emit): Promise<void> {
     emit(new EfetividadeUploading(EnumLoading.show, this.l10n.efetividadeAtualizando));
-    await this.wait(500);
-    try {
-      const result = await this.repository.onAtualizar();
-      if (result.isErr()) emit(new EfetividadeError(result.error.message));
-      else if (result.value.status === Status.success) emit(new EfetividadeSuccess(result.value.message));
-      else emit(new EfetividadeError(result.value.message));
-    } catch (error) {
-      emit(new EfetividadeError(replacementError(errorText(error))));
-    }
+    await pause(500);
+    const result = await this.repository.onAtualizar();
+    if (result.isErr()) emit(new EfetividadeError(result.error.message));
+    else if (result.value.status === Status.success) emit(new EfetividadeSuccess(result.value.message));
+    else emit(new EfetividadeError(result.value.message));
   }
 }

@@ -24,7 +24,7 @@ import {
   JustificarEfetividadeState,
   JustificarEfetividadeSucesso,
 } from './JustificarEfetividadeState';
-import { errorText, wait as realWait, type Wait } from './wait';
+import { pause } from '../../../platform/clock';
 
 type Emit = Emitter<JustificarEfetividadeState>;
 
@@ -34,11 +34,13 @@ export class JustificarEfetividadeBloc extends Bloc<JustificarEfetividadeEvent, 
   foto = '';
   fotoObrigatoria = false;
 
-  constructor(
-    private readonly repository: JustificarEfetividadeRepository,
-    private readonly wait: Wait = realWait,
-  ) {
-    super(new JustificarEfetividadeState());
+  constructor(private readonly repository: JustificarEfetividadeRepository) {
+    super(new JustificarEfetividadeState(), {
+      error: (text, event) =>
+        event instanceof JustificarEfetividadeCameraEvent
+          ? [new JustificarEfetividadeReset(), new JustificarEfetividadeError(text)]
+          : new JustificarEfetividadeError(text),
+    });
     this.on(JustificarEfetividadeSpinnerEvent, (_e, emit) => this._justificativa(emit));
     this.on(JustificarEfetividadeSpinnerDataEvent, (e, emit) => this._justificativadata(e, emit));
     this.on(JustificarEfetividadeDataObservacaoEvent, (e) => {
@@ -55,12 +57,8 @@ export class JustificarEfetividadeBloc extends Bloc<JustificarEfetividadeEvent, 
 
   private async _justificativa(emit: Emit): Promise<void> {
     emit(new JustificarEfetividadeDataLoading());
-    await this.wait(200);
-    try {
-      emit(new JustificarEfetividadeData(undefined, await this.repository.onSpinnerJustificativas()));
-    } catch (error) {
-      emit(new JustificarEfetividadeError(replacementError(errorText(error))));
-    }
+    await pause(200);
+    emit(new JustificarEfetividadeData(undefined, await this.repository.onSpinnerJustificativas()));
   }
 
   private _justificativadata(event: JustificarEfetividadeSpinnerDataEvent, emit: Emit): void {
@@ -71,31 +69,22 @@ export class JustificarEfetividadeBloc extends Bloc<JustificarEfetividadeEvent, 
   }
 
   private async _camera(emit: Emit): Promise<void> {
-    try {
-      const aviso = await this.repository.onValidaDataHoraAutomatica();
-      if (aviso !== '') {
-        emit(new JustificarEfetividadeReset());
-        emit(new JustificarEfetividadeError(replacementError(aviso)));
-        return;
-      }
-      this.foto = await this.repository.camera();
-      emit(new JustificarEfetividadeDataFoto(this.fotoObrigatoria, this.foto));
-    } catch (error) {
+    const aviso = await this.repository.onValidaDataHoraAutomatica();
+    if (aviso !== '') {
       emit(new JustificarEfetividadeReset());
-      emit(new JustificarEfetividadeError(replacementError(errorText(error))));
+      emit(new JustificarEfetividadeError(replacementError(aviso)));
+      return;
     }
+    this.foto = await this.repository.camera();
+    emit(new JustificarEfetividadeDataFoto(this.fotoObrigatoria, this.foto));
   }
 
   private async _validar(emit: Emit): Promise<void> {
     emit(new JustificarEfetividadeReset());
     emit(new JustificarEfetividadeLoading(EnumLoading.show, this.l10n.justificarEfetividadeValidando));
-    try {
-      this.repository.onValidar(this.reason, this.observacao, this.foto);
-      await this.wait(1000);
-      emit(new JustificarEfetividadeAlertEnvio());
-    } catch (error) {
-      emit(new JustificarEfetividadeError(replacementError(errorText(error))));
-    }
+    this.repository.onValidar(this.reason, this.observacao, this.foto);
+    await pause(1000);
+    emit(new JustificarEfetividadeAlertEnvio());
   }
 
   private async _enviar(emit: Emit): Promise<void> {

@@ -57,7 +57,6 @@ import {
 installMemoryStorage();
 
 const pt = lookupAppLocalizations('pt');
-const noWait = async () => {};
 let db: Database;
 
 beforeEach(async () => {
@@ -166,7 +165,7 @@ describe('drill-down through the levels', () => {
     await pessoaDoSeed(login, changes).save();
     const owner = login === 'promotor' ? 1001 : 2001;
     await new DAOEfetividade(db).onInserir(seed.efetividade[owner]!.map((r) => EfetividadeModel.fromJson({ ...r })));
-    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), flSupervisor), noWait);
+    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), flSupervisor));
     const states = record<EfetividadeState>(bloc);
     const seen: string[] = [];
     bloc.add(new EfetividadeDataInitEvent());
@@ -187,7 +186,7 @@ describe('drill-down through the levels', () => {
 
   it('goes straight back to the chart from an empty level, and keeps the first app bar', async () => {
     await pessoaDoSeed('supervisor').save();
-    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 1), noWait);
+    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 1));
     const states = record<EfetividadeState>(bloc);
     bloc.add(new EfetividadeDataInitEvent());
     await bloc.idle();
@@ -209,7 +208,7 @@ describe('drill-down through the levels', () => {
       new EfetividadeJaJustificada('Sem permissão para justificar.', '#BE0D25'),
     ],
   ])('tells %s apart, also when tapped twice', async (_case, values, expected) => {
-    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 0), noWait);
+    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 0));
     const states = record<EfetividadeState>(bloc);
     const store = linha(7, 0, 1001, values.flStatus, { flJustificar: values.flJustificar });
     store.nivel = 0;
@@ -220,7 +219,7 @@ describe('drill-down through the levels', () => {
   });
 
   it('opens the justification for a pending store that may be justified', async () => {
-    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 0), noWait);
+    const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 0));
     const store = linha(7, 0, 1001, 1);
     store.nivel = 0;
     bloc.add(new EfetividadeNextEvent(store));
@@ -238,7 +237,7 @@ describe('chart bloc', () => {
       linha(4, 0, 1, 2, { flSupervisor: 1 }),
     ]);
     const forEntry = async (fl: number) => {
-      const bloc = new EfetividadeGraficoBloc(new EfetividadeGraficoRepository(http(), fl), noWait);
+      const bloc = new EfetividadeGraficoBloc(new EfetividadeGraficoRepository(http(), fl));
       const states = record(bloc);
       bloc.add(new EfetividadeGraficoDataEvent());
       await bloc.idle();
@@ -272,7 +271,7 @@ describe('chart bloc', () => {
   ])('turns a refresh with %s into its state', async (_case, result, expected) => {
     const repository = new EfetividadeGraficoRepository(http(), 0);
     vi.spyOn(repository, 'onAtualizar').mockResolvedValue(result);
-    const bloc = new EfetividadeGraficoBloc(repository, noWait);
+    const bloc = new EfetividadeGraficoBloc(repository);
     const states = record(bloc);
     bloc.add(new EfetividadeGraficoAtualizarEvent());
     await bloc.idle();
@@ -293,9 +292,8 @@ describe('justification bloc', () => {
       ...platformJustificarDeps,
       camera,
       datahoraAutomaticas: async () => automatica,
-      wait: noWait,
     });
-    return new JustificarEfetividadeBloc(repository, noWait);
+    return new JustificarEfetividadeBloc(repository);
   }
 
   beforeEach(async () => {

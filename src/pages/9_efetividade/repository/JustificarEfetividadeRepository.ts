@@ -1,3 +1,4 @@
+import { pause } from '../../../platform/clock';
 import { err, type Result } from 'neverthrow';
 import { AppInfo, type AppInfoSource } from '../../../1_utils/AppInfo';
 import { Camera, SOURCE_GALLERY } from '../../../1_utils/Camera';
@@ -34,7 +35,6 @@ export interface JustificarEfetividadeDeps {
   readFile(path: string): Promise<Blob>;
   camera(l10n: AppLocalizations, source: number, name: string): Promise<string>;
   datahoraAutomaticas(l10n: AppLocalizations): Promise<string>;
-  wait(ms: number): Promise<void>;
 }
 
 export const platformJustificarDeps: JustificarEfetividadeDeps = {
@@ -43,7 +43,6 @@ export const platformJustificarDeps: JustificarEfetividadeDeps = {
   readFile,
   camera: (l10n, source, name) => Camera.camera(l10n, source, name),
   datahoraAutomaticas,
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /**
@@ -116,12 +115,12 @@ export class JustificarEfetividadeRepository {
     }
     if (row.foto) {
       progress(this.l10n.justificarEfetividadeEnviandoFoto);
-      await this.deps.wait(PAUSA_ENVIO_MS);
+      await pause(PAUSA_ENVIO_MS);
       const sent = await this._onEnviarFoto(row.codRoteiro ?? 0, row.foto, tipo);
       if (sent.isErr()) return err(sent.error);
     }
     progress(this.l10n.justificarEfetividadeEnviando);
-    await this.deps.wait(PAUSA_ENVIO_MS);
+    await pause(PAUSA_ENVIO_MS);
     return this._onSendJson(row, tipo);
   }
 

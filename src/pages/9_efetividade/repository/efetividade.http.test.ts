@@ -134,7 +134,6 @@ describe('justification from the list', () => {
     readFile: async (path) => files.get(path)!,
     camera: async () => '/DOCUMENTS/darezerore/Foto_Justificativa_Efetividade_1.jpg',
     datahoraAutomaticas: async () => '',
-    wait: async () => {},
   };
   const FOTO = '/DOCUMENTS/darezerore/Foto_Justificativa_Efetividade_1.jpg';
 
