@@ -1,4 +1,5 @@
-import { delay, errorText } from '../../../../../1_utils/blocHelpers';
+import { pause } from '../../../../../platform/clock';
+import { errorText } from '../../../../../platform/errors';
 import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
 import type { FormularioPerguntasModel } from '../../../../../6_model/FormularioModel';
 import { Status } from '../../../../../6_model/Resource';
@@ -54,29 +55,26 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
   codPessoa = 0;
   private vez = 0;
 
-  constructor(
-    readonly repository: ColetaFormularioRepository,
-    private readonly pause: (ms: number) => Promise<void> = delay,
-  ) {
+  constructor(readonly repository: ColetaFormularioRepository) {
     super(new ColetaFormularioPerguntasLoading());
-    this.on(ColetaFormularioDataPerguntasEvent, (e, emit) => this.guard(emit, () => this.data(e, emit), true));
-    this.on(ColetaFormularioNextEvent, (_e, emit) => this.guard(emit, () => this.next(emit)));
-    this.on(ColetaFormularioGravarEvent, (_e, emit) => this.guard(emit, () => this.gravar(emit), true));
-    this.on(ColetaFormularioBackEvent, (_e, emit) => this.guard(emit, () => this.back(emit), true));
+    this.on(ColetaFormularioDataPerguntasEvent, (e, emit) => this.data(e, emit));
+    this.on(ColetaFormularioNextEvent, (_e, emit) => this.next(emit));
+    this.on(ColetaFormularioGravarEvent, (_e, emit) => this.gravar(emit));
+    this.on(ColetaFormularioBackEvent, (_e, emit) => this.back(emit));
     this.on(ColetaFormularioPerguntasSelectionEvent, (e, emit) => this.selecao(e, emit));
     this.on(ColetaFormularioTextoEvent, (e) => {
       this.texto = e.texto;
     });
-    this.on(ColetaFormularioFotoSingleEvent, (e, emit) => this.guard(emit, () => this.camerasingle(e.source, emit)));
-    this.on(ColetaFormularioFotoMultEvent, (e, emit) => this.guard(emit, () => this.cameramult(e.source, emit)));
+    this.on(ColetaFormularioFotoSingleEvent, (e, emit) => this.camerasingle(e.source, emit));
+    this.on(ColetaFormularioFotoMultEvent, (e, emit) => this.cameramult(e.source, emit));
     this.on(ColetaFormularioFotoMultRemoveEvent, (e, emit) => {
       emit(new ColetaFormularioReset());
       const at = this.fotos.indexOf(e.foto);
       if (at >= 0) this.fotos.splice(at, 1);
       emit(new ColetaFormularioFotoMult([...this.fotos]));
     });
-    this.on(ColetaFormularioScannerEvent, (_e, emit) => this.guard(emit, () => this.scanner(emit)));
-    this.on(ColetaFormularioBackWidgetEvent, (_e, emit) => this.guard(emit, () => this.backwidget(emit)));
+    this.on(ColetaFormularioScannerEvent, (_e, emit) => this.scanner(emit));
+    this.on(ColetaFormularioBackWidgetEvent, (_e, emit) => this.backwidget(emit));
     this.on(ColetaFormularioUpdateContextEvent, (e) => {
       this.repository.context = e.context;
     });
@@ -88,17 +86,18 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
   };
 
   /**
-   * The page's one error path: any failure shows the error alert. After a failed save or back step the
-   * question is shown again first, so the progress indicator is never left in its place.
+   * The page's one error path: any failure shows the error alert. After a failed load, save or back
+   * step the question is shown again first, so the progress indicator is never left in its place.
    */
-  private async guard(emit: Emit, work: () => Promise<void>, mostrarPergunta = false): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      if (mostrarPergunta && this.perguntas.length > 0) this.mostrar(emit);
-      emit(new ColetaFormularioReset());
-      emit(new ColetaFormularioError(errorText(error)));
-    }
+  protected override errorState(text: string, event: ColetaFormularioEvent): ColetaFormularioState[] {
+    const states: ColetaFormularioState[] = [];
+    const mostrarPergunta =
+      event instanceof ColetaFormularioDataPerguntasEvent ||
+      event instanceof ColetaFormularioGravarEvent ||
+      event instanceof ColetaFormularioBackEvent;
+    if (mostrarPergunta && this.perguntas.length > 0) this.mostrar((state) => states.push(state));
+    states.push(new ColetaFormularioReset(), new ColetaFormularioError(text));
+    return states;
   }
 
   private get tipo(): T {
@@ -152,7 +151,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
 
   private async gravar(emit: Emit): Promise<void> {
     emit(new ColetaFormularioPerguntasLoading());
-    await this.pause(300);
+    await pause(300);
     const confirmado = this.coletaAlterado;
     let result;
     try {
@@ -191,7 +190,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
 
   private async back(emit: Emit): Promise<void> {
     emit(new ColetaFormularioPerguntasLoading());
-    await this.pause(300);
+    await pause(300);
     const result = await this.repository.onVoltarPergunta(this.idColetaFormulario, this.flPrimeira, this.perguntas);
     if (result.status === Status.finish) {
       emit(new ColetaFormularioFinish(true));
@@ -252,7 +251,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     this.coletaAlterado = false;
     emit(new ColetaFormularioPerguntasView([...this.perguntas], this.texto, ++this.vez));
     if (familias[this.tipo] === 'listaFoto') {
-      await this.pause(100);
+      await pause(100);
       emit(new ColetaFormularioFotoMult([...this.fotos]));
     }
   }

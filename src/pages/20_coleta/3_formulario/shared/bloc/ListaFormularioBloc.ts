@@ -1,5 +1,4 @@
-import { errorText } from '../../../../../1_utils/blocHelpers';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { Bloc } from '../../../../../platform/bloc';
 import type { RotaFormulario } from '../../formularioRotas';
 import {
   ListaFormularioDataEvent,
@@ -23,36 +22,27 @@ export interface ListaFormularioRepository<R> {
   onPageDirection(row: R): RotaFormulario;
 }
 
-type Emit = Emitter<ListaFormularioState>;
-
 /** The in-store form list and the category and SKU lists of a form: rows with their status in the visit. */
 export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaFormularioState> {
   constructor(readonly repository: ListaFormularioRepository<R>) {
-    super(new ListaFormularioDataLoading());
+    // A list that cannot be read shows empty under its error.
+    super(new ListaFormularioDataLoading(), {
+      error: (text, event) => [
+        ...(event instanceof ListaFormularioDataEvent ? [new ListaFormularioData<R>([])] : []),
+        new ListaFormularioResetBloc(),
+        new ListaFormularioError(text),
+      ],
+    });
     this.on(ListaFormularioDataEvent, async (_e, emit) => {
-      try {
-        emit(new ListaFormularioData<R>(await this.repository.onData()));
-      } catch (error) {
-        emit(new ListaFormularioData<R>([]));
-        this.erro(emit, error);
-      }
+      emit(new ListaFormularioData<R>(await this.repository.onData()));
     });
     this.on(ListaFormularioDirectionPageEvent, (e, emit) => {
-      try {
-        emit(new ListaFormularioResetBloc());
-        emit(new ListaFormularioDirectionPage(this.repository.onPageDirection(e.row as R)));
-      } catch (error) {
-        this.erro(emit, error);
-      }
+      emit(new ListaFormularioResetBloc());
+      emit(new ListaFormularioDirectionPage(this.repository.onPageDirection(e.row as R)));
     });
     this.on(ListaFormularioMultiplasRespostasEvent, (e, emit) => {
       emit(new ListaFormularioResetBloc());
       emit(new ListaFormularioDialogMultiplas<R>(e.row as R));
     });
-  }
-
-  private erro(emit: Emit, error: unknown): void {
-    emit(new ListaFormularioResetBloc());
-    emit(new ListaFormularioError(errorText(error)));
   }
 }
