@@ -172,6 +172,28 @@ describe('saving the stores for the promoter', () => {
     }
   });
 
+  it('a local failure after the server took the stores tells so; the retry stores without sending again', async () => {
+    const saves = () => server.received.filter((r) => r.path.endsWith(SAVE_KEY)).length;
+    await db.execute(
+      "CREATE TRIGGER falha_efetividade BEFORE INSERT ON TB_Efetividade BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
+    const repo = repository();
+    const lojas = await buscarEMarcar();
+
+    const failed = await repo.onAdicionar(promotor, lojas);
+
+    expect(failed._unsafeUnwrapErr().message).toBe(pt.networkGravacaoLocal.replace('_ERRO', pt.networkPadrao));
+    expect(await rowsOf(1001)).toEqual([1, 2]);
+    await db.execute('DROP TRIGGER falha_efetividade');
+    expect((await repo.onAdicionar(promotor, lojas)).isOk()).toBe(true);
+    expect(saves()).toBe(1);
+    expect(await rowsOf(1001)).toEqual([86101]);
+    // Another choice of stores is a new save.
+    lojas[1]!.flSelecionado = SELECIONADO;
+    expect((await repo.onAdicionar(promotor, lojas)).isOk()).toBe(true);
+    expect(saves()).toBe(2);
+  });
+
   it.each([
     ['no promoter, even with a marked store', undefined, SELECIONADO, pt.adicionarLojaPromotorObrigatorio],
     ['no promoter and no mark', undefined, 0, pt.adicionarLojaPromotorObrigatorio],

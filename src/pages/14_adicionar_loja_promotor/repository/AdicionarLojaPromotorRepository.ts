@@ -8,7 +8,7 @@ import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import type { Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { sendRequest } from '../../../5_network/sendRequest';
+import { ServerAccepted } from '../../../5_network/ServerAccepted';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DAOEquipe } from '../../../7_sql/dao/DAOEquipe';
@@ -27,6 +27,8 @@ import {
 
 /** The supervisor's add-store page: the team, the filters, the search and the save for one promoter. */
 export class AdicionarLojaPromotorRepository {
+  private readonly accepted = new ServerAccepted();
+
   constructor(
     readonly http: HttpClientApp,
     readonly helper: DatabaseHelper = DatabaseHelper.instance,
@@ -116,7 +118,10 @@ export class AdicionarLojaPromotorRepository {
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
-    return sendRequest(this.http, { method: 'post', url: EndPoint.urladicionarlojapromotor, form }, (answer) =>
+    // The same stores saved again for the promoter after a local failure store the answer already given.
+    const key = JSON.stringify([form.codPessoa, form.dadosJson]);
+    const request = { method: 'post', url: EndPoint.urladicionarlojapromotor, form } as const;
+    return this.accepted.send(this.http, request, key, (answer) =>
       this.onDataAdicionar(promotor.codPessoa ?? 0, DataJson.fromJson(this.l10n, answer as Record<string, unknown>)),
     );
   }

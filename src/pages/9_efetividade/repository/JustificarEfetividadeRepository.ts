@@ -10,6 +10,7 @@ import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { Failure } from '../../../5_network/Failure';
 import { fileNameOf, formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
+import { ServerAccepted } from '../../../5_network/ServerAccepted';
 import { typeConnection } from '../../../5_network/typeConnection';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
@@ -50,6 +51,10 @@ export const platformJustificarDeps: JustificarEfetividadeDeps = {
  * JSON form; the row on the phone changes only after the server has accepted it.
  */
 export class JustificarEfetividadeRepository {
+  /** The justification the server took while its local step failed, with the row as it was sent. */
+  private readonly accepted = new ServerAccepted();
+  private enviada?: EfetividadeModel;
+
   constructor(
     readonly http: HttpClientApp,
     readonly row: EfetividadeModel,
@@ -113,6 +118,8 @@ export class JustificarEfetividadeRepository {
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
+    // The server already holds this store's justification: only the phone's row is left to write.
+    if (this.enviada && this.accepted.holds(this.chave(this.enviada))) return this._onSendJson(this.enviada, tipo);
     if (row.foto) {
       progress(this.l10n.justificarEfetividadeEnviandoFoto);
       await pause(PAUSA_ENVIO_MS);
@@ -142,12 +149,18 @@ export class JustificarEfetividadeRepository {
     return sendRequest(this.http, { method: 'post', url: EndPoint.urlenviarfile, form }, () => undefined);
   }
 
+  private chave(row: EfetividadeModel): string {
+    return String(row.codRoteiro ?? 0);
+  }
+
   private async _onSendJson(row: EfetividadeModel, tipo: string): Promise<Result<Resource, Failure>> {
     const envio = row.copyWith({ foto: row.foto ? fileNameOf(row.foto) : '' });
     const form = { dadosJson: JSON.stringify(envio.toJsonEnvio()), typeConnection: tipo };
-    return sendRequest(
+    this.enviada = row;
+    return this.accepted.send(
       this.http,
       { method: 'post', url: EndPoint.urlsendjustificativaefetividade, form },
+      this.chave(row),
       async (answer) => {
         const justificada = row.copyWith({
           flStatus: 2,

@@ -266,15 +266,24 @@ describe('justification from the list', () => {
     expect(stored).toEqual({ flStatus: 0, flStatusName: 'Pendente' });
   });
 
-  it('gives the default text when the server took the justification but the local update fails', async () => {
+  it('tells that the server took the justification when the local update fails; the retry sends nothing again', async () => {
     const loja = await lojaPendente();
+    server.received.length = 0;
     vi.spyOn(DAOEfetividade.prototype, 'update').mockRejectedValueOnce(new Error('database is locked'));
     const repository = new JustificarEfetividadeRepository(http(), loja, DatabaseHelper.instance, deps);
-    const result = await repository.onEnviar(await motivo(5), 'Sem tempo', '', () => {});
-    expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
+    const result = await repository.onEnviar(await motivo(3), 'Portão fechado', FOTO, () => {});
+    expect(result._unsafeUnwrapErr().message).toBe(pt.networkGravacaoLocal.replace('_ERRO', pt.networkPadrao));
     expect(server.seed.justificativasEfetividade).toHaveLength(1);
-    const [stored] = await db.rawQuery('SELECT flStatus FROM TB_Efetividade WHERE codRoteiro = ?', [loja.codRoteiro]);
-    expect(stored).toEqual({ flStatus: 0 });
+    const status = async () =>
+      db.rawQuery('SELECT flStatus, flStatusName FROM TB_Efetividade WHERE codRoteiro = ?', [loja.codRoteiro]);
+    expect(await status()).toEqual([{ flStatus: 0, flStatusName: 'Pendente' }]);
+
+    // "Salvar" again: the row is written, neither the photo nor the row goes to the server again.
+    const retried = await repository.onEnviar(await motivo(3), 'Portão fechado', FOTO, () => {});
+    expect(retried.isOk()).toBe(true);
+    expect(server.received.map((r) => r.path)).toEqual([UPLOAD, SEND]);
+    expect(server.seed.justificativasEfetividade).toHaveLength(1);
+    expect(await status()).toEqual([{ flStatus: 2, flStatusName: 'Justificada' }]);
   });
 
   it('says "Foto não encontrada." and sends nothing when the photo file is gone', async () => {
