@@ -79,6 +79,22 @@ describe('route download stand-in', () => {
     expect(server.received.at(-1)?.fields.codPessoa).toBe('1001');
   });
 
+  it('leaves out the stops the control interface names, with their check rows, until told otherwise', async () => {
+    const control = (body: unknown) =>
+      fetch(`${server.url}/__control/roteiro`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${defaultSettings.bearerToken}` },
+        body: JSON.stringify(body),
+      });
+    expect((await control({ semRoteiro: [9001, 9003] })).status).toBe(200);
+    const answer = DataJson.fromJson(pt, await post(keysOf('promotor')));
+    expect(answer.ROTEIRO.map((r) => r.codRoteiro)).toEqual([9002, 9004, 9005]);
+    expect(answer.CHECKINOUT).toEqual([]);
+    expect((await control({ semRoteiro: ['9002; x'] })).status).toBe(400);
+    expect((await control({ semRoteiro: [] })).status).toBe(200);
+    expect(DataJson.fromJson(pt, await post(keysOf('promotor'))).ROTEIRO).toHaveLength(5);
+  });
+
   it('lists for every stop a store, a category and a SKU form whose questions branch and end', async () => {
     const data = DataJson.fromJson(pt, await post(keysOf('promotor')));
     for (const loja of LOJAS_ROTEIRO) {

@@ -203,6 +203,10 @@ function roteiro({ record }: ParsedRequest, server: DevServer) {
   if (efetividade) answer.EFETIVIDADE = efetividade;
   // The library rows of the data set, whose files the stand-in serves.
   answer.BIBLIOTECA = server.seed.biblioteca;
+  const fora = new Set(server.seed.semRoteiro);
+  const naRota = (row: { codRoteiro: number }) => !fora.has(row.codRoteiro);
+  answer.ROTEIRO = (answer.ROTEIRO as { codRoteiro: number }[]).filter(naRota);
+  answer.CHECKINOUT = (answer.CHECKINOUT as { codRoteiro: number }[]).filter(naRota);
   return { ...answer, ...server.seed.syncOverrides };
 }
 

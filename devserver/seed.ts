@@ -52,6 +52,8 @@ export interface Seed {
   justificativasEfetividade: Record<string, string>[];
   /** Keys that replace those of the route-download answer (tests drive odd answers with it). */
   syncOverrides: Record<string, unknown>;
+  /** Stops (`codRoteiro`) left out of the route download, with their check rows: a route that changed. */
+  semRoteiro: number[];
   /** Library rows (BIBLIOTECA) of the synchronisation; their files are served by devserver/library.ts. */
   biblioteca: SeedBiblioteca[];
   /** Stores, summaries and feedback tickets of the missions area; served by devserver/missoes.ts. */
@@ -219,6 +221,7 @@ export function createSeed(): Seed {
     efetividade: efetividade(),
     justificativasEfetividade: [],
     syncOverrides: {},
+    semRoteiro: [],
     biblioteca: biblioteca(),
     missoes: missoesSeed(),
     chamadosSupervisao: chamadosSupervisao(),

@@ -199,6 +199,15 @@ function registerControl(server: DevServer, token: string): void {
     return { ok: true };
   });
   app.get(`${CONTROL_PREFIX}/received`, { onRequest }, async () => server.received);
+  // The route download leaves these stops out from now on (an empty list brings the whole route back).
+  app.post(`${CONTROL_PREFIX}/roteiro`, { onRequest }, async (req, reply) => {
+    const sem = (req.body as { semRoteiro?: unknown } | null)?.semRoteiro;
+    if (!Array.isArray(sem) || !sem.every((code) => Number.isSafeInteger(code))) {
+      return reply.code(400).send({ ok: false, message: 'semRoteiro: a list of whole numbers' });
+    }
+    server.seed.semRoteiro = sem as number[];
+    return { ok: true };
+  });
 }
 
 function registerApi(server: DevServer, bearer: string, dataDir: string): void {

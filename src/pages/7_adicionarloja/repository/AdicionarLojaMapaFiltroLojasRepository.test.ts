@@ -321,9 +321,7 @@ describe('saving the marked stores', () => {
       const result = await repo.onAdicionarLoja(await buscarEMarcar(repo), () => {});
       expect(result.isOk()).toBe(true);
     });
-    expect(await db.rawQuery('SELECT codSku, desSku FROM TB_Produto')).toEqual([
-      { codSku: 1, desSku: 'Café 500 g' },
-    ]);
+    expect(await db.rawQuery('SELECT codSku, desSku FROM TB_Produto')).toEqual([{ codSku: 1, desSku: 'Café 500 g' }]);
   });
 
   it('saving stores already on the route leaves one row per stop, the visit state kept', async () => {
@@ -344,9 +342,7 @@ describe('saving the marked stores', () => {
   it('a local failure after the server took the stores leaves every table as it was; the retry sends nothing', async () => {
     await db.insert('TB_Produto', { codSku: 1, desSku: 'Café 500 g' });
     const before = await SharedPref.read(SH_LOGIN);
-    await db.execute(
-      "CREATE TRIGGER falha_mop BEFORE INSERT ON TB_Mop BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
-    );
+    await db.execute("CREATE TRIGGER falha_mop BEFORE INSERT ON TB_Mop BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
     const repo = repository(2);
     const lojas = await buscarEMarcar(repo);
 

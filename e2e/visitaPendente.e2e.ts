@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+import { defaultSettings } from '../src/platform/settings';
+import { buildSyncPayload } from '../devserver/roteiro';
+import { pesquisasRecebidas } from '../devserver/uploads';
+import type { DevServer } from '../devserver/server';
+import { logInAndSync } from './support/session';
+import { test, expect } from './support/fixtures';
+
+// The fake camera answers getUserMedia without a prompt; the phone stands at the first store.
+const configured = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...configured,
+    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
+  geolocation: { latitude: -8.0631, longitude: -34.8911 },
+});
+
+const CENTRO = 9001;
+
+/** Tells the stand-in, through its control interface, which stops the route download leaves out. */
+async function semRoteiro(page: Page, server: DevServer, codes: number[]): Promise<void> {
+  const response = await page.request.post(`${server.url}/__control/roteiro`, {
+    headers: { Authorization: `Bearer ${defaultSettings.bearerToken}` },
+    data: { semRoteiro: codes },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+const stop = (page: Page, codRoteiro: number) =>
+  page.locator(`[data-testid="roteiro-item"][data-cod-roteiro="${codRoteiro}"]`);
+
+async function openRoteiro(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The map's check button (named so in both modes); a store-front photo first when asked, then the confirmation. */
+async function check(page: Page): Promise<void> {
+  const name = 'Check-in';
+  await expect(page.getByTestId('mapa-map')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  if (await dialog.getByRole('button', { name: 'FOTO' }).isVisible()) {
+    await dialog.getByRole('button', { name: 'FOTO' }).click();
+    await page.getByRole('button', { name: 'Capturar' }).click();
+    await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name }).click();
+  }
+  await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(page.getByTestId('mapa-map')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
+}
+
+const item = (page: Page, text: string) => page.getByTestId('produto-item').filter({ hasText: text });
+const titulo = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+
+test('a visit not transmitted survives a route without its stop and is then transmitted once', async ({
+  page,
+  server,
+}) => {
+  // Two synchronisations with their module texts, a check-in, a collection, a check-out and a transmission.
+  test.setTimeout(180_000);
+  // Chromium's emulated GPS answers a one-shot request only while no watch runs; the map keeps one open,
+  // so the recording takes the position last reported.
+  await page.addInitScript(() => {
+    const oneShot = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (success, error, options) =>
+      oneShot(success, error, { ...options, maximumAge: Number.POSITIVE_INFINITY });
+  });
+  // The server knows of no visit at the first store yet: the promoter starts it on the phone.
+  const user = server.seed.users.find((u) => u.login === 'promotor')!;
+  const payload = buildSyncPayload(user);
+  server.seed.syncOverrides = {
+    ROTEIRO: (payload.ROTEIRO as Record<string, unknown>[]).map((r) => ({
+      ...r,
+      flColeta: r.codRoteiro === 9003 ? 2 : 0,
+    })),
+    CHECKINOUT: (payload.CHECKINOUT as Record<string, unknown>[]).filter((c) => c.codRoteiro !== CENTRO),
+  };
+  await logInAndSync(page, server.url);
+  await openRoteiro(page);
+  await expect(page.getByTestId('roteiro-item')).toHaveCount(5);
+  await stop(page, CENTRO).getByText('Bom Preço Centro').click();
+  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'INICIAR PESQUISA' }).click();
+  await expect(page.getByRole('heading', { name: 'MAPA' })).toBeVisible({ timeout: 15_000 });
+  await check(page);
+
+  // Collects the store's product.
+  await page.getByTestId('coleta-item-1').click();
+  await expect(titulo(page, 'PRODUTO')).toBeVisible({ timeout: 15_000 });
+  await item(page, 'Lavanderia').click();
+  await item(page, 'Limpa Bem').click();
+  await item(page, 'Limpa Bem 1kg').click();
+  const dialog = page.getByRole('dialog', { name: 'Limpa Bem 1kg' });
+  await dialog.getByRole('switch', { name: 'O produto esta presente?' }).click();
+  await expect(dialog.getByTestId('produto-motivo')).toHaveCount(0);
+  const preco = dialog.getByRole('textbox', { name: 'Preço' });
+  // The stand-in's field settings allow one digit, a price below the band: saved after the question.
+  await preco.pressSequentially('9');
+  await expect(preco).toHaveValue('R$0,09');
+  const frentes = dialog.getByRole('textbox', { name: 'Frentes' });
+  await frentes.pressSequentially('4');
+  await expect(frentes).toHaveValue('4');
+  await dialog.getByRole('button', { name: 'SALVAR' }).click();
+  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'SALVAR' }).click();
+  await expect(dialog).toBeHidden({ timeout: 10_000 });
+  await expect(item(page, 'Limpa Bem 1kg')).toHaveAttribute('data-status', '2');
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByTestId('coleta-item-1').getByTestId('coleta-contagem')).toHaveText('1 / 1', {
+    timeout: 15_000,
+  });
+
+  // Checks out, and does not transmit.
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByRole('heading', { name: 'MAPA' })).toBeVisible({ timeout: 15_000 });
+  await check(page);
+  await expect(page.getByTestId('coleta-feito-Finalizar')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // The next route no longer holds the store.
+  await semRoteiro(page, server, [CENTRO]);
+  server.seed.syncOverrides = {};
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await openRoteiro(page);
+
+  // The visit is still there, first in the list, and goes on to its transmission.
+  await expect(page.getByTestId('roteiro-item')).toHaveCount(5);
+  await expect(page.getByTestId('roteiro-item').first()).toHaveAttribute('data-cod-roteiro', String(CENTRO));
+  expect(pesquisasRecebidas(server).get(String(CENTRO))).toBeUndefined();
+  await stop(page, CENTRO).getByText('Bom Preço Centro').click();
+  await expect(page.getByTestId('coleta-feito-Finalizar')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Transmissão' }).click();
+  await page.getByRole('dialog', { name: 'Transmissão' }).getByRole('button', { name: 'SIM' }).click();
+  await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 30_000 });
+
+  const recebidas = pesquisasRecebidas(server).get(String(CENTRO)) ?? [];
+  expect(recebidas).toHaveLength(1);
+  expect(recebidas[0]).toMatchObject({
+    codRoteiro: String(CENTRO),
+    COLETA_PRODUTO: [{ codSku: '80011', preco: '0.09' }],
+  });
+  expect((recebidas[0] as { PESQUISA_CHECKINOUT: unknown[] }).PESQUISA_CHECKINOUT).toHaveLength(2);
+});
