@@ -1,7 +1,7 @@
 // One open connection of the WebAssembly SQLite engine, used synchronously: in-process by the Node
 // adapter, inside the worker by the browser adapter.
 import type { Database as Oo1Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type Row, type SqlArg, type Statement } from './Database';
+import { SqliteError, type Row, type SqlArg, type SqlValue, type Statement } from './Database';
 import type { RunResult } from './SqlDatabase';
 
 export class SqliteEngine {
@@ -18,7 +18,17 @@ export class SqliteEngine {
       const stmt = this.prepareSingle(sql);
       try {
         if (args.length > 0) stmt.bind(args as SqlArg[]);
-        while (stmt.step()) rows.push(stmt.get({}) as Row);
+        // The names once per statement: asking the engine for them on every row costs more than the values.
+        let names: string[] | undefined;
+        const values: SqlValue[] = [];
+        while (stmt.step()) {
+          names ??= stmt.getColumnNames();
+          stmt.get(values);
+          const row: Row = {};
+          for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+          rows.push(row);
+          values.length = 0;
+        }
       } finally {
         stmt.finalize();
       }
