@@ -10,7 +10,7 @@ import { sendRequest } from '../../5_network/sendRequest';
 import { typeConnection } from '../../5_network/typeConnection';
 import { DAOFeedback } from '../../7_sql/dao/DAOFeedback';
 import type { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { pessoaLogada } from '../7_adicionarloja/repository/lojasBusca';
+import { chavesPessoa } from './chavesPessoa';
 
 /**
  * Stores a store's downloaded mission data: the ticket types, then the store's rows, all in one
@@ -40,12 +40,9 @@ export async function buscarDadosLoja(
   let query: Record<string, string>;
   try {
     const connection = await typeConnection();
-    const pessoa = await pessoaLogada();
-    if (pessoa.codPessoa === null || pessoa.codPessoa === undefined) throw new Error('The person has no code');
+    const { chaves } = await chavesPessoa();
     query = {
-      codPessoa: String(pessoa.codPessoa),
-      codPerfil: String(pessoa.codPerfil ?? 0),
-      codSubBu: String(pessoa.codSubBu ?? 0),
+      ...chaves,
       codLoja: String(roteiro.codLoja ?? 0),
       typeConnection: connection,
     };

@@ -4,8 +4,10 @@ import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fotoFeedbackPath } from '../../../../devserver/missoes';
 import type { DevServer } from '../../../../devserver/server';
+import { SharedPref } from '../../../1_utils/SharedPref';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '../../../6_model/FeedbackModel';
+import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { formFile, HttpClientApp } from '../../../5_network/HttpClientApp';
@@ -419,6 +421,19 @@ describe('a send that does not go through', () => {
       typeConnection: '0',
     };
     await expect(http().get(`${server.url}${NOVO}`, query)).rejects.toMatchObject({ response: { status: 414 } });
+  });
+
+  it.each([
+    ['no person logged in', () => SharedPref.remove('SH_LOGIN')],
+    ['a person without a code', () => new PessoaModel({ ...server.seed.users[1]!.pessoa, codPessoa: null }).save()],
+  ])('with %s nothing is sent', async (_name, prepare) => {
+    await prepare();
+    const repository = novo();
+    const taken = await fotos(1, repository);
+    expect((await repository.onEnviarNovo(RUPTURA, 'Prateleira sem etiquetas.', taken, false, progress)).isErr()).toBe(
+      true,
+    );
+    expect(server.received).toEqual([]);
   });
 
   it.each([

@@ -12,7 +12,8 @@ import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOUfCidadeRede } from '../../../../7_sql/dao/DAOUfCidadeRede';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { filtros, pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
+import { filtros } from '../../../7_adicionarloja/repository/lojasBusca';
+import { chavesPessoa } from '../../chavesPessoa';
 
 /** The missions' store search: states and chains from the catalogue, the stores from the server. */
 export class BuscarLojasFeedbackRepository {
@@ -44,12 +45,9 @@ export class BuscarLojasFeedbackRepository {
     let query: Record<string, string>;
     try {
       const connection = await typeConnection();
-      const pessoa = await pessoaLogada();
-      if (pessoa.codPessoa === null || pessoa.codPessoa === undefined) throw new Error('The person has no code');
+      const { chaves } = await chavesPessoa();
       query = {
-        codPessoa: String(pessoa.codPessoa),
-        codPerfil: String(pessoa.codPerfil ?? 0),
-        codSubBu: String(pessoa.codSubBu ?? 0),
+        ...chaves,
         codUf: String(uf.codItem ?? 0),
         codRede: String(rede.codItem ?? 0),
         typeConnection: connection,

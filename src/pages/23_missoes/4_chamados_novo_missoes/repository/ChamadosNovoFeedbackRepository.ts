@@ -26,7 +26,7 @@ import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { devLog } from '../../../../platform/devLog';
 import { pause } from '../../../../platform/clock';
 import { FormatException } from '../../../../platform/errors';
-import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
+import { chavesPessoa } from '../../chavesPessoa';
 
 /** The page's modes: a new ticket of the store, or a comment on the ticket it was given. */
 export const MODO_NOVO = 1;
@@ -249,11 +249,9 @@ export class ChamadosNovoFeedbackRepository {
     let codLoja: string;
     try {
       codLoja = codigoLoja(this.roteiro.codLoja, this.l10n);
-      const pessoa = await pessoaLogada();
+      const { pessoa, chaves } = await chavesPessoa();
       query = {
-        codPessoa: String(pessoa.codPessoa ?? 0),
-        codPerfil: String(pessoa.codPerfil ?? 0),
-        codSubBu: String(pessoa.codSubBu ?? 0),
+        ...chaves,
         dadosJson: JSON.stringify(registro(pessoa).toJsonEnvio()),
         typeConnection: await typeConnection(),
       };

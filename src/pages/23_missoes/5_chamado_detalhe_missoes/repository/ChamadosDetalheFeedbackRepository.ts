@@ -12,7 +12,7 @@ import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
+import { chavesPessoa } from '../../chavesPessoa';
 
 /** One feedback ticket: its thread as stored and its closing on the server. */
 export class ChamadosDetalheFeedbackRepository {
@@ -34,11 +34,9 @@ export class ChamadosDetalheFeedbackRepository {
   async onEncerrar(): Promise<Result<Resource<void>, Failure>> {
     let query: Record<string, string>;
     try {
-      const pessoa = await pessoaLogada();
+      const { chaves } = await chavesPessoa();
       query = {
-        codPessoa: String(pessoa.codPessoa ?? 0),
-        codPerfil: String(pessoa.codPerfil ?? 0),
-        codSubBu: String(pessoa.codSubBu ?? 0),
+        ...chaves,
         codLoja: String(this.roteiro.codLoja ?? 0),
         codFeedback: String(this.chamado.codFeedback ?? 0),
         typeConnection: await typeConnection(),
