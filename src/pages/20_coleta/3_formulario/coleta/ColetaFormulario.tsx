@@ -13,14 +13,12 @@ export function ColetaFormulario(props: ColetaFormularioArgs) {
   const { formulario, categoria, sku, pessoa, idColetaFormulario, codPessoa = 0, isAvaliacao = false } = props;
   return (
     <BlocProvider
-      create={() => {
-        const repository = new ColetaFormularioRepository(l10n, formulario, categoria, sku, pessoa, {
-          helper: DatabaseHelper.instance,
-        });
-        const bloc = new ColetaFormularioBloc(repository);
-        bloc.add(new ColetaFormularioDataPerguntasEvent(idColetaFormulario, codPessoa, isAvaliacao));
-        return bloc;
-      }}
+      create={() =>
+        new ColetaFormularioBloc(
+          new ColetaFormularioRepository(l10n, formulario, categoria, sku, pessoa, { helper: DatabaseHelper.instance }),
+        )
+      }
+      onStart={new ColetaFormularioDataPerguntasEvent(idColetaFormulario, codPessoa, isAvaliacao)}
     >
       <ColetaFormularioView categoria={categoria} sku={sku} tipoTela={props.tipoTela} backPage={props.backPage} />
     </BlocProvider>

@@ -26,11 +26,8 @@ export function Formulario() {
   };
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ListaFormularioBloc(new ListFormularioRepository());
-        bloc.add(new ListaFormularioDataEvent());
-        return bloc;
-      }}
+      create={() => new ListaFormularioBloc(new ListFormularioRepository())}
+      onStart={new ListaFormularioDataEvent()}
     >
       <ListaFormularioView config={config} />
     </BlocProvider>

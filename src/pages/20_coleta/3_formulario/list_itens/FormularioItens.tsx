@@ -45,11 +45,8 @@ function FormularioItens<R extends ItemFormulario>({ formulario, itens, dialogo 
   };
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new ListaFormularioBloc(new ListFormularioItensRepository(formulario, itens));
-        bloc.add(new ListaFormularioDataEvent());
-        return bloc;
-      }}
+      create={() => new ListaFormularioBloc(new ListFormularioItensRepository(formulario, itens))}
+      onStart={new ListaFormularioDataEvent()}
     >
       <ListaFormularioView config={config} />
     </BlocProvider>

@@ -133,11 +133,8 @@ export function DialogMultiplasRespostas<R extends RespostaListada>({
 }) {
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new DialogMultiplasRespostasBloc<R>(new DialogMultiplasRespostasRepository(config));
-        bloc.add(new DialogMultiplasRespostasDataEvent());
-        return bloc;
-      }}
+      create={() => new DialogMultiplasRespostasBloc<R>(new DialogMultiplasRespostasRepository(config))}
+      onStart={new DialogMultiplasRespostasDataEvent()}
     >
       <Conteudo nome={(row) => config.nome(row as R)} onExcluido={onExcluido} />
     </BlocProvider>

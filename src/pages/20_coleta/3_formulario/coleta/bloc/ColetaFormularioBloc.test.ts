@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormularioModel, FormularioPerguntasModel } from '../../../../../6_model/FormularioModel';
+import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
+import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
+import type { Database } from '../../../../../platform/sqlite/Database';
+import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
+import { recordStates, settle, useFakePauses } from '../../../../../test/blocTest';
+import { ColetaFormularioRepository, type ColetaFormularioDispositivo } from '../repository/ColetaFormularioRepository';
+import { ColetaFormularioBloc } from './ColetaFormularioBloc';
+import {
+  ColetaFormularioBackEvent,
+  ColetaFormularioBackWidgetEvent,
+  ColetaFormularioDataPerguntasEvent,
+  ColetaFormularioFotoMultEvent,
+  ColetaFormularioFotoMultRemoveEvent,
+  ColetaFormularioGravarEvent,
+  ColetaFormularioNextEvent,
+  ColetaFormularioPerguntasSelectionEvent,
+  ColetaFormularioTextoEvent,
+} from './ColetaFormularioEvent';
+import {
+  ColetaFormularioAlertPerguntaAlterada,
+  ColetaFormularioAlertPriceOrNumber,
+  ColetaFormularioConfiguracaoError,
+  ColetaFormularioError,
+  ColetaFormularioFinish,
+  ColetaFormularioFotoMult,
+  ColetaFormularioPerguntasLoading,
+  ColetaFormularioPerguntasView,
+  type ColetaFormularioState,
+} from './ColetaFormularioState';
+
+const pt = lookupAppLocalizations('pt');
+let db: Database;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  db = await openNodeDatabase();
+  await DatabaseHelper.useDatabase(db);
+  useFakePauses();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await DatabaseHelper.reset();
+});
+
+const linhas = [
+  {
+    codPergunta: 1,
+    tipoSubPergunta: 'RADIO',
+    codAlternativa: 1,
+    desAlternativa: 'Sim',
+    sequencia: 2,
+    ordem: 1,
+    flPrimeira: 1,
+  },
+  {
+    codPergunta: 1,
+    tipoSubPergunta: 'RADIO',
+    codAlternativa: 2,
+    desAlternativa: 'Não',
+    sequencia: 3,
+    ordem: 2,
+    flPrimeira: 1,
+  },
+  { codPergunta: 2, tipoSubPergunta: 'NUMERIC', codAlternativa: 0, sequencia: 3, vlrMinimo: 1, vlrMaximo: 10 },
+  { codPergunta: 3, tipoSubPergunta: 'LISTAFOTO', codAlternativa: 0, vlrMaximo: 2, flUltima: 1 },
+];
+
+async function semear(): Promise<void> {
+  const dao = new DAOFormulario(db);
+  for (const l of linhas) {
+    await dao.insertP(
+      new FormularioPerguntasModel({
+        codFormulario: 70,
+        desPergunta: `P${l.codPergunta}`,
+        flUltima: 0,
+        vlrMinimo: 0,
+        vlrMaximo: 0,
+        flPrimeira: 0,
+        ordem: 1,
+        ...l,
+      }),
+    );
+  }
+}
+
+let fotoSeguinte = 0;
+const dispositivo: ColetaFormularioDispositivo = {
+  datahoraAutomaticas: async () => '',
+  camera: async () => `/docs/foto${++fotoSeguinte}.jpg`,
+  leitorDisponivel: () => false,
+  lerCodigo: async () => '',
+};
+
+function montar(pesquisa: PesquisaModel | null = new PesquisaModel({ id: 7, codLoja: 1 })) {
+  const formulario = new FormularioModel({ codFormulario: 70, flMultiplasRespostas: 0 });
+  const repository = new ColetaFormularioRepository(pt, formulario, null, null, null, {
+    pesquisa: async () => pesquisa,
+    dispositivo,
+  });
+  const bloc = new ColetaFormularioBloc(repository);
+  const states = recordStates<ColetaFormularioState>(bloc);
+  return { bloc, states, repository };
+}
+
+async function passo(bloc: ColetaFormularioBloc, ...events: Parameters<ColetaFormularioBloc['add']>[0][]) {
+  for (const event of events) bloc.add(event);
+  await settle(bloc);
+}
+
+const ultimo = <T>(states: ColetaFormularioState[], type: new (...args: never[]) => T): T | undefined =>
+  states.filter((s): s is ColetaFormularioState & T => s instanceof type).at(-1);
+
+function escolher(bloc: ColetaFormularioBloc, alternativa: number) {
+  const linha = bloc.perguntas.find((p) => p.codAlternativa === alternativa)!;
+  return new ColetaFormularioPerguntasSelectionEvent(bloc.perguntas, linha);
+}
+
+describe('the answering page', () => {
+  beforeEach(() => semear());
+
+  it('goes forward through a soft limit answered "Sim", and back from the first question leaves', async () => {
+    const { bloc, states } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    expect(ultimo(states, ColetaFormularioPerguntasView)?.perguntas.map((p) => p.desAlternativa)).toEqual([
+      'Sim',
+      'Não',
+    ]);
+
+    // A radio tap leaves exactly the tapped alternative chosen.
+    await passo(bloc, escolher(bloc, 2), escolher(bloc, 1));
+    expect(bloc.perguntas.map((p) => p.selecionado)).toEqual([true, false]);
+    await passo(bloc, new ColetaFormularioNextEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(2);
+
+    await passo(bloc, new ColetaFormularioTextoEvent('11'), new ColetaFormularioNextEvent());
+    expect(ultimo(states, ColetaFormularioAlertPriceOrNumber)?.message).toContain('Digitado: 11');
+    await passo(bloc, new ColetaFormularioGravarEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(3);
+
+    await passo(bloc, new ColetaFormularioBackEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(2);
+    expect(ultimo(states, ColetaFormularioPerguntasView)?.texto).toBe('11');
+    await passo(bloc, new ColetaFormularioBackEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(1);
+    await passo(bloc, new ColetaFormularioBackEvent());
+    expect(states.at(-1)).toEqual(new ColetaFormularioFinish(true));
+  });
+
+  it('a photo list stops at its maximum and a removed photo leaves it', async () => {
+    const { bloc, states } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    await passo(bloc, escolher(bloc, 2), new ColetaFormularioNextEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(3);
+    await passo(bloc, new ColetaFormularioFotoMultEvent(1), new ColetaFormularioFotoMultEvent(1));
+    await passo(bloc, new ColetaFormularioFotoMultEvent(1));
+    expect(ultimo(states, ColetaFormularioError)?.message).toBe('É permitido inserir apenas 2 foto(s).');
+    expect(bloc.fotos).toHaveLength(2);
+    const [primeira, segunda] = bloc.fotos;
+    await passo(bloc, new ColetaFormularioFotoMultRemoveEvent(primeira!));
+    expect(ultimo(states, ColetaFormularioFotoMult)?.fotos).toEqual([segunda]);
+    await passo(bloc, new ColetaFormularioNextEvent());
+    expect(states.at(-1)).toEqual(new ColetaFormularioFinish(false));
+  });
+
+  it('a changed deciding answer asks; "Não" keeps the marks and asks again, "Sim" stores it', async () => {
+    const { bloc, states } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    await passo(bloc, escolher(bloc, 2), new ColetaFormularioNextEvent());
+    const id = bloc.idColetaFormulario;
+    await passo(bloc, new ColetaFormularioBackEvent());
+    expect(bloc.perguntas.map((p) => p.selecionado)).toEqual([false, true]);
+
+    await passo(bloc, escolher(bloc, 1), new ColetaFormularioNextEvent());
+    expect(ultimo(states, ColetaFormularioAlertPerguntaAlterada)?.message).toBe(pt.formularioCondicionalAlterada);
+    await passo(bloc, new ColetaFormularioBackWidgetEvent());
+    expect(bloc.coletaAlterado).toBe(false);
+    expect(ultimo(states, ColetaFormularioPerguntasView)?.perguntas.map((p) => p.selecionado)).toEqual([true, false]);
+
+    const alertas = states.filter((s) => s instanceof ColetaFormularioAlertPerguntaAlterada).length;
+    await passo(bloc, new ColetaFormularioNextEvent());
+    expect(states.filter((s) => s instanceof ColetaFormularioAlertPerguntaAlterada).length).toBe(alertas + 1);
+    await passo(bloc, new ColetaFormularioGravarEvent());
+    expect(bloc.coletaAlterado).toBe(false);
+    expect(bloc.perguntas[0]?.codPergunta).toBe(2);
+    expect(bloc.idColetaFormulario).toBe(id);
+  });
+
+  it('a failed save shows the question again with the error, and a second forward stores it', async () => {
+    const { bloc, states, repository } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    await passo(bloc, escolher(bloc, 1));
+    const salvar = vi
+      .spyOn(repository, 'onSalvarPergunta')
+      .mockRejectedValueOnce(new Error('Exception: disk I/O error'));
+    await passo(bloc, new ColetaFormularioNextEvent());
+    const depois = states.slice(states.findLastIndex((s) => s instanceof ColetaFormularioPerguntasLoading) + 1);
+    expect(depois[0]).toBeInstanceOf(ColetaFormularioPerguntasView);
+    expect(ultimo(states, ColetaFormularioError)?.message).toBe('disk I/O error');
+    expect(bloc.perguntas.map((p) => p.selecionado)).toEqual([true, false]);
+    salvar.mockRestore();
+    await passo(bloc, new ColetaFormularioNextEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(2);
+  });
+
+  it('a failed back step shows the question again with the error', async () => {
+    const { bloc, states, repository } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    await passo(bloc, escolher(bloc, 1), new ColetaFormularioNextEvent());
+    vi.spyOn(repository, 'onVoltarPergunta').mockRejectedValueOnce(new Error('database is locked'));
+    await passo(bloc, new ColetaFormularioBackEvent());
+    expect(states.at(-3)).toBeInstanceOf(ColetaFormularioPerguntasView);
+    expect(states.at(-1)).toEqual(new ColetaFormularioError('database is locked'));
+    expect(bloc.perguntas[0]?.codPergunta).toBe(2);
+  });
+});
+
+describe('loading', () => {
+  it('a form without questions asks to synchronise and leaves; no open visit is an error', async () => {
+    const { bloc, states } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    expect(states.at(-1)).toEqual(new ColetaFormularioConfiguracaoError(pt.formularioSemPerguntas));
+    const semVisita = montar(null);
+    await passo(semVisita.bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    expect(semVisita.states.at(-1)).toBeInstanceOf(ColetaFormularioError);
+  });
+});
