@@ -169,6 +169,42 @@ describe('DAORoteiro reads and writes', () => {
     expect(await dao.quantidade()).toBe(3);
   });
 
+  it('select reads the stops and their check rows in one statement, a repeated stop with the same rows', async () => {
+    const dao = new DAORoteiro(db);
+    const many = Array.from({ length: 40 }, (_, i) => stop(100 + i));
+    await dao.onInserir([...many, stop(100, { nomeLoja: 'Repetida', ordemVisita: 999 })]);
+    for (let i = 0; i < 40; i += 3) await insertCheck(check(100 + i, 1, '2026-12-21 08:00:00.000'));
+    await insertCheck(check(100, 2, '2026-12-21 09:15:00.000'));
+    await insertCheck(check(500, 1, '2026-12-21 08:00:00.000'));
+
+    const statements: string[] = [];
+    const counted = new Proxy(db, {
+      get(target, key, receiver) {
+        const value = Reflect.get(target, key, receiver) as unknown;
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          if (['rawQuery', 'query', 'execute'].includes(String(key))) statements.push(String(args[0]));
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+    const stops = await new DAORoteiro(counted).select(pt);
+    expect(statements).toHaveLength(1);
+    expect(stops.map((s) => s.codRoteiro)).toEqual([...many.map((s) => s.codRoteiro), 100]);
+    expect(stops.map((s) => s.checkInOut?.length)).toEqual([
+      ...many.map((_, i) => (i === 0 ? 2 : i % 3 === 0 ? 1 : 0)),
+      2,
+    ]);
+    expect([stops[0]?.statusLoja, stops.at(-1)?.statusLoja, stops.at(-1)?.nomeLoja]).toEqual([
+      'Tempo em Loja: 1h15',
+      'Tempo em Loja: 1h15',
+      'Repetida',
+    ]);
+    expect(stops[0]?.checkInOut?.map((c) => c.toJson())).toEqual(
+      (await new DAOCheckInOut(db).select(100)).map((c) => c.toJson()),
+    );
+  });
+
   it('select fails as a whole when a stop with two check rows has a date that cannot be read', async () => {
     const dao = new DAORoteiro(db);
     await dao.onInserir([stop(1), stop(2)]);

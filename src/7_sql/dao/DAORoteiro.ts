@@ -1,7 +1,8 @@
 import { DataPattern, FormataData, parseData } from '../../1_utils/FormataData';
+import { CheckInOutModel } from '../../6_model/CheckInOutModel';
 import { RoteiroModel } from '../../6_model/RoteiroModel';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database, SqlArg } from '../../platform/sqlite/Database';
+import type { Database, Row, SqlArg } from '../../platform/sqlite/Database';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOAjudaCusto } from './coleta/DAOAjudaCusto';
 import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';
@@ -18,6 +19,13 @@ const TABLE = 'TB_Roteiro';
 
 /** The tables the reset after a failed synchronisation keeps: the person and its settings. */
 const KEPT_BY_RESET: ReadonlySet<string> = new Set(['TB_Pessoa', 'TB_Configuracao']);
+
+/** Aliases of the joined read of the route page: the stop row, the check row and the check columns. */
+const STOP_KEY = 'stop_rowid';
+const CHECK_KEY = 'check_rowid';
+const CHECK_PREFIX = 'check_';
+const CHECK_NAMES = Object.keys(new CheckInOutModel({}).columns);
+const CHECK_COLUMNS = CHECK_NAMES.map((column) => `c.${column} AS ${CHECK_PREFIX}${column}`).join(', ');
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -39,20 +47,31 @@ export class DAORoteiro extends DAO {
    */
   async select(l10n: AppLocalizations): Promise<RoteiroModel[]> {
     const day = today();
+    // One statement: each stop row with its check rows beside it (none: one row of NULLs).
     const rows = await this.db.rawQuery(
-      `SELECT * FROM ${TABLE} WHERE data = ?
-         OR (flColeta = 1 AND codRoteiro IN (SELECT codRoteiro FROM TB_Pesquisa))
-       ORDER BY data = ? ASC, data ASC, ordemVisita ASC`,
+      `SELECT r.*, r.rowid AS ${STOP_KEY}, c.rowid AS ${CHECK_KEY}, ${CHECK_COLUMNS}
+       FROM ${TABLE} r LEFT JOIN TB_CheckInOut c ON c.codRoteiro = r.codRoteiro
+       WHERE r.data = ?
+         OR (r.flColeta = 1 AND r.codRoteiro IN (SELECT codRoteiro FROM TB_Pesquisa))
+       ORDER BY r.data = ? ASC, r.data ASC, r.ordemVisita ASC, r.rowid ASC, c.rowid ASC`,
       [day, day],
     );
-    const checks = new DAOCheckInOut(this.db);
     const stops: RoteiroModel[] = [];
+    let current: { key: unknown; stop: RoteiroModel; checks: CheckInOutModel[] } | undefined;
     for (const row of rows) {
-      const stop = RoteiroModel.fromJson(row);
-      stop.checkInOut = await checks.select(stop.codRoteiro ?? 0);
-      stop.statusLoja = this.getStatusLoja(l10n, stop);
-      stops.push(stop);
+      if (current === undefined || current.key !== row[STOP_KEY]) {
+        const stop = RoteiroModel.fromJson(row);
+        current = { key: row[STOP_KEY], stop, checks: [] };
+        stop.checkInOut = current.checks;
+        stops.push(stop);
+      }
+      if (row[CHECK_KEY] !== null && row[CHECK_KEY] !== undefined) {
+        const check: Row = {};
+        for (const column of CHECK_NAMES) check[column] = row[`${CHECK_PREFIX}${column}`];
+        current.checks.push(CheckInOutModel.fromJson(check));
+      }
     }
+    for (const stop of stops) stop.statusLoja = this.getStatusLoja(l10n, stop);
     return stops;
   }
 
