@@ -36,6 +36,7 @@ export default defineConfig(({ mode }) => {
                 mopHarness: 'e2e/harness/mop.html',
                 tarefasHarness: 'e2e/harness/tarefas.html',
                 storeBench: 'bench/harness/store.html',
+                roteiroBench: 'bench/harness/roteiro.html',
               }
             : {}),
         },

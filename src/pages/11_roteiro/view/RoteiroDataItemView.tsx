@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { assetUrl } from '../../../2_components/ImageProject';
@@ -37,8 +38,15 @@ export function RoteiroDataItemView({ roteiro }: { roteiro: RoteiroModel }) {
   );
 }
 
-/** One stop: a tap decides where to go; the odometer button (when due) opens the reading. */
-export function RoteiroDataResultItemView({ roteiro }: { roteiro: RoteiroModel }) {
+/**
+ * One stop: a tap decides where to go; the odometer button (when due) opens the reading. Memoised: a
+ * scroll of the list re-renders the list, not the cards already in the page.
+ */
+export const RoteiroDataResultItemView = memo(function RoteiroDataResultItemView({
+  roteiro,
+}: {
+  roteiro: RoteiroModel;
+}) {
   const bloc = useBloc(RoteiroBloc);
   const l10n = useL10n();
   return (
@@ -73,4 +81,4 @@ export function RoteiroDataResultItemView({ roteiro }: { roteiro: RoteiroModel }
       </ItemListCard>
     </Box>
   );
-}
+});

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import { ProgressLoading } from '../../../2_components/ProgressLoading';
 import { TextNotFound } from '../../../2_components/TextNotFound';
@@ -8,13 +10,44 @@ import type { RoteiroBloc } from '../bloc/RoteiroBloc';
 import { RoteiroData, RoteiroDataLoading, type RoteiroState } from '../bloc/RoteiroState';
 import { RoteiroDataResultItemView } from './RoteiroDataItemView';
 
-/** The list of today's stops in visit order. */
+/** A card's height before it is measured: the order line, store, address and status. */
+const ESTIMATED_CARD_PX = 110;
+/** Cards kept in the page beyond each edge of the visible part, so a short list is whole. */
+const OVERSCAN = 4;
+
+/** The list of today's stops in visit order; only the cards near the visible part are in the page. */
 export function RoteiroDataResultView({ list }: { list: readonly RoteiroModel[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    overscan: OVERSCAN,
+    // The first render already holds the cards of a screen, before the list could be measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A scroll re-renders with the next frame instead of inside the scroll event.
+    useFlushSync: false,
+    getItemKey: (index) => `${list[index]?.codRoteiro ?? ''}-${index}`,
+  });
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%', p: '5px', boxSizing: 'border-box' }}>
-      {list.map((roteiro, index) => (
-        <RoteiroDataResultItemView key={`${roteiro.codRoteiro ?? ''}-${index}`} roteiro={roteiro} />
-      ))}
+    <Box
+      ref={scrollRef}
+      data-testid="roteiro-lista"
+      sx={{ overflowY: 'auto', height: '100%', p: '5px', boxSizing: 'border-box' }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            // Positions change on every scroll: inline styles, not a generated class per value.
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            <RoteiroDataResultItemView roteiro={list[item.index]!} />
+          </div>
+        ))}
+      </div>
     </Box>
   );
 }

@@ -1,0 +1,184 @@
+// Benchmark page: the route page over a day of many stops, driven by bench/roteiro.pwbench.ts. The
+// stops are stored first; `open` then shows the page and times it, `scroll` runs down the whole list.
+import { createRoot, type Root } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { DataPattern, FormataData } from '../../src/1_utils/FormataData';
+import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
+import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
+import { ModalHost } from '../../src/2_components/ModalHost';
+import { CustomThemes } from '../../src/3_themes/CustomThemes';
+import { CheckInOutModel } from '../../src/6_model/CheckInOutModel';
+import { PessoaModel } from '../../src/6_model/PessoaModel';
+import { RoteiroModel } from '../../src/6_model/RoteiroModel';
+import { DAOCheckInOut } from '../../src/7_sql/dao/DAOCheckInOut';
+import { DAORoteiro } from '../../src/7_sql/dao/DAORoteiro';
+import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
+import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
+import { Roteiro } from '../../src/pages/11_roteiro/Roteiro';
+
+const l10n = lookupAppLocalizations('pt');
+setCurrentLocalizations(l10n);
+
+/** The page's own fixed pause before it reads the stops (part of every opening, not of the work). */
+export const ROTEIRO_PAUSE_MS = 600;
+
+async function seed(stops: number): Promise<void> {
+  console.debug = () => {};
+  const db = await DatabaseHelper.instance.db;
+  const hoje = FormataData.getDataFormatada(DataPattern.dia);
+  const route = Array.from(
+    { length: stops },
+    (_, i) =>
+      new RoteiroModel({
+        codRoteiro: 10_000 + i,
+        data: hoje,
+        codBu: 1,
+        codSubBu: 1,
+        desRede: `Rede ${i % 17}`,
+        desBandeira: 'Bandeira',
+        codLoja: 20_000 + i,
+        nomeLoja: `Loja número ${i} do dia`,
+        endLoja: 'Avenida Principal',
+        numLoja: String(100 + i),
+        cidade: 'Recife',
+        latitude: '-8.05',
+        longitude: '-34.9',
+        ordemVisita: i + 1,
+        flDistanciaLoja: 0,
+        flProduto: 1,
+        flFormulario: 0,
+        flFotoExecucao: 1,
+        flZuriri: 0,
+        flColeta: i % 3 === 0 ? 2 : 0,
+        flHodometro: i % 5 === 0 ? 1 : 0,
+        flMop: 0,
+        flCalculadora: 0,
+        flAvaliacaoPromotor: 0,
+        flFeedbackAvaliacaoLojaPromotor: 0,
+        flMissoes: 0,
+        nomePessoa: 'Ana Lima',
+      }),
+  );
+  await new DAORoteiro(db).onInserir(route);
+  // A third of the stops were visited: a check-in and a check-out each.
+  await db.transaction(async (tx) => {
+    const checks = new DAOCheckInOut(tx);
+    for (const [i, stop] of route.entries()) {
+      if (i % 3 !== 0) continue;
+      for (const [tipo, hora] of [
+        [1, '08:00'],
+        [2, '09:10'],
+      ] as const) {
+        await checks.insert(
+          new CheckInOutModel({
+            codRoteiro: stop.codRoteiro,
+            codLoja: stop.codLoja,
+            codPessoa: 9,
+            codRota: 3,
+            data: `${hoje} ${hora}:00.000`,
+            latitude: '-8.05',
+            longitude: '-34.9',
+            tipo,
+            bateria: 80,
+            foto: '',
+            flFotoEnviada: 1,
+            flEnviado: 1,
+            erroEnvioOnline: '',
+          }),
+        );
+      }
+    }
+  });
+  await SharedPref.save(TYPE_CONNECTION, 0);
+  const pessoa = PessoaModel.fromJson({ codPessoa: 9, nomePessoa: 'Ana Lima', codRota: 3, nomeZuriri: 'Zuriri' });
+  await SharedPref.save(SH_LOGIN, await pessoa.toStoredJson());
+}
+
+const nextPaint = () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+let root: Root | undefined;
+
+/** The list's scrolling element: the nearest ancestor of a card that scrolls. */
+function scroller(): HTMLElement {
+  let element = document.querySelector<HTMLElement>('[data-testid="roteiro-item"]');
+  while (element && !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === 'auto')) {
+    element = element.parentElement;
+  }
+  if (!element) throw new Error('No scrolling list');
+  return element;
+}
+
+const bench = {
+  seed,
+  /** The read of the day's stops with their check rows alone, in milliseconds. */
+  async read(): Promise<{ readMs: number; queryMs: number }> {
+    const db = await DatabaseHelper.instance.db;
+    let start = performance.now();
+    await new DAORoteiro(db).select(l10n);
+    const readMs = performance.now() - start;
+    start = performance.now();
+    await db.rawQuery('SELECT r.*, c.* FROM TB_Roteiro r LEFT JOIN TB_CheckInOut c ON c.codRoteiro = r.codRoteiro');
+    return { readMs, queryMs: performance.now() - start };
+  },
+  /** Shows the route page; the milliseconds until its first cards are painted. */
+  async open(): Promise<{ shellMs: number; shownMs: number; cards: number }> {
+    const start = performance.now();
+    root = createRoot(document.getElementById('root')!);
+    root.render(
+      <ThemeProvider theme={CustomThemes.light}>
+        <CssBaseline />
+        <LocalizationsProvider value={l10n}>
+          <PageNavigator initial={<Roteiro />} />
+          <ModalHost />
+        </LocalizationsProvider>
+      </ThemeProvider>,
+    );
+    await nextPaint();
+    const shellMs = performance.now() - start;
+    await new Promise<void>((resolve) => {
+      const seen = () => document.querySelector('[data-testid="roteiro-item"]') !== null;
+      if (seen()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await nextPaint();
+    const shownMs = performance.now() - start;
+    return { shellMs, shownMs, cards: document.querySelectorAll('[data-testid="roteiro-item"]').length };
+  },
+  /** Scrolls from top to bottom `step` pixels a frame; the frame times seen meanwhile. */
+  async scroll(step: number): Promise<{ frames: number; over50: number; longestMs: number; fps: number }> {
+    const list = scroller();
+    list.scrollTop = 0;
+    await nextPaint();
+    const deltas: number[] = [];
+    await new Promise<void>((resolve) => {
+      let last: number | undefined;
+      const frame = (now: number) => {
+        if (last !== undefined) deltas.push(now - last);
+        last = now;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve();
+        list.scrollTop += step;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const total = deltas.reduce((a, b) => a + b, 0);
+    return {
+      frames: deltas.length,
+      over50: deltas.filter((d) => d > 50).length,
+      longestMs: Math.max(...deltas),
+      fps: (deltas.length * 1000) / total,
+    };
+  },
+};
+
+export type RoteiroBench = typeof bench;
+
+(window as unknown as { roteiroBench: RoteiroBench }).roteiroBench = bench;
+document.getElementById('status')!.textContent = 'ready';
