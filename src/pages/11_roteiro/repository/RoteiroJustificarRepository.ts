@@ -245,8 +245,10 @@ export class RoteiroJustificarRepository {
   async onDeletarPesquisaECheckIn(codRoteiro: number): Promise<void> {
     try {
       const db = await this.helper.db;
-      await new DAOPesquisa(db).deletar(codRoteiro);
-      await new DAOCheckInOut(db).deletar(codRoteiro, CHECK_IN);
+      await db.transaction(async (tx) => {
+        await new DAOPesquisa(tx).deletar(codRoteiro);
+        await new DAOCheckInOut(tx).deletar(codRoteiro, CHECK_IN);
+      });
     } catch (error) {
       devLog.warn('Justificativa: the clean-up failed', error);
     }

@@ -396,8 +396,13 @@ export class MapaRepository {
       },
       async (answer) => {
         const data = DataJson.fromJson(this.l10n, answer);
-        const dao = new DAOCheckInOut(await this.helper.db);
-        for (const row of rows) await dao.updateTipo(row.codRoteiro!, row.tipo!, { flEnviado: 1 });
+        // Every row the server took is marked, or none.
+        await (
+          await this.helper.db
+        ).transaction(async (tx) => {
+          const dao = new DAOCheckInOut(tx);
+          for (const row of rows) await dao.updateTipo(row.codRoteiro!, row.tipo!, { flEnviado: 1 });
+        });
         return Resource.success(data.message);
       },
     );
