@@ -6,7 +6,15 @@ import { FormatException } from '../../platform/errors';
 import type { Database } from '../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
+import { DAOAjudaCusto } from './coleta/DAOAjudaCusto';
+import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';
+import { DAOColetaFotoExecucao } from './coleta/DAOColetaFotoExecucao';
+import { DAOColetaLogCalculadora } from './coleta/DAOColetaLogCalculadora';
+import { DAOColetaProduto } from './coleta/DAOColetaProduto';
+import { DAOColetaShare } from './coleta/DAOColetaShare';
+import { DAOColetaZuririLog } from './coleta/DAOColetaZuririLog';
 import { DAOCheckInOut } from './DAOCheckInOut';
+import { DAOPesquisa } from './DAOPesquisa';
 import { DAORoteiro } from './DAORoteiro';
 
 const pt = lookupAppLocalizations('pt');
@@ -356,6 +364,21 @@ describe('DAORoteiro.deletarPesquisas', () => {
 
   it('removes nothing for an empty list of codes', async () => {
     await new DAORoteiro(db).deletarPesquisas('', db);
+    expect(await remaining()).toEqual(Object.fromEntries(collected.map((t) => [t, 4])));
+  });
+
+  it.each([
+    ['DAOColetaProduto', (d: Database) => new DAOColetaProduto(d)],
+    ['DAOColetaFormulario', (d: Database) => new DAOColetaFormulario(d)],
+    ['DAOColetaFotoExecucao', (d: Database) => new DAOColetaFotoExecucao(d)],
+    ['DAOColetaShare', (d: Database) => new DAOColetaShare(d)],
+    ['DAOAjudaCusto', (d: Database) => new DAOAjudaCusto(d)],
+    ['DAOColetaZuririLog', (d: Database) => new DAOColetaZuririLog(d)],
+    ['DAOColetaLogCalculadora', (d: Database) => new DAOColetaLogCalculadora(d)],
+    ['DAOCheckInOut', (d: Database) => new DAOCheckInOut(d)],
+    ['DAOPesquisa', (d: Database) => new DAOPesquisa(d)],
+  ])('%s removes nothing when the list of codes to keep is empty', async (_, dao) => {
+    for (const codes of ['', []]) await dao(db).deletePesquisasAnteriores(codes);
     expect(await remaining()).toEqual(Object.fromEntries(collected.map((t) => [t, 4])));
   });
 
