@@ -58,6 +58,7 @@ const HOSTILE = [
   '50% _under_',
   '?',
   'line\nbreak',
+  'nul\0inside',
 ];
 
 export const behaviourCases: BehaviourCase[] = [

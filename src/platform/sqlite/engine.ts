@@ -17,17 +17,12 @@ export class SqliteEngine {
       const rows: Row[] = [];
       const stmt = this.prepareSingle(sql);
       try {
-        if (args.length > 0) stmt.bind(args as SqlArg[]);
+        this.bind(stmt, args);
         // The names once per statement: asking the engine for them on every row costs more than the values.
         let names: string[] | undefined;
-        const values: SqlValue[] = [];
         while (stmt.step()) {
           names ??= stmt.getColumnNames();
-          stmt.get(values);
-          const row: Row = {};
-          for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
-          rows.push(row);
-          values.length = 0;
+          rows.push(this.readRow(stmt, names));
         }
       } finally {
         stmt.finalize();
@@ -54,7 +49,7 @@ export class SqliteEngine {
           stmt = this.prepareSingle(sql);
           prepared.set(sql, stmt);
         }
-        if (args.length > 0) stmt.bind(args as SqlArg[]);
+        this.bind(stmt, args);
         while (stmt.step()) {
           /* rows of a batch are not returned */
         }
@@ -69,6 +64,65 @@ export class SqliteEngine {
 
   close(): void {
     this.db.close();
+  }
+
+  /**
+   * Binds `args` to "?1".."?n". Whole numbers and NULLs go straight to the engine (its general binder
+   * costs several times as much per value, which counts in long lists of codes); the rest through it.
+   */
+  private bind(stmt: PreparedStatement, args: readonly SqlArg[]): void {
+    const p = stmt.pointer!;
+    for (let i = 0; i < args.length; i++) {
+      const value = args[i];
+      let rc: number;
+      if (value === null || value === undefined) rc = this.raw.sqlite3_bind_null(p, i + 1);
+      else if (typeof value === 'number' && (value | 0) === value) rc = this.raw.sqlite3_bind_int(p, i + 1, value);
+      else {
+        stmt.bind(i + 1, value as never);
+        continue;
+      }
+      if (rc !== 0) throw new SqliteError(`${this.sqlite3.capi.sqlite3_errstr(rc)} (argument ${i + 1})`);
+    }
+  }
+
+  /**
+   * The current row read straight from the engine. A text is read with its byte length, so a NUL
+   * inside it does not cut it short; integers beyond 2^53 and blobs take the general reader.
+   */
+  private readRow(stmt: PreparedStatement, names: readonly string[]): Row {
+    const p = stmt.pointer!;
+    const raw = this.raw;
+    const row: Row = {};
+    for (let i = 0; i < names.length; i++) {
+      let value: SqlValue;
+      switch (raw.sqlite3_column_type(p, i)) {
+        case SQLITE_INTEGER: {
+          const number = raw.sqlite3_column_double(p, i);
+          value = Number.isSafeInteger(number) ? number : (stmt.get(i) as SqlValue);
+          break;
+        }
+        case SQLITE_FLOAT:
+          value = raw.sqlite3_column_double(p, i);
+          break;
+        case SQLITE_TEXT: {
+          const start = Number(raw.sqlite3_column_text(p, i));
+          const length = raw.sqlite3_column_bytes(p, i);
+          value = length === 0 ? '' : decodeUtf8(this.sqlite3.wasm.heap8u().subarray(start, start + length));
+          break;
+        }
+        case SQLITE_NULL:
+          value = null;
+          break;
+        default:
+          value = stmt.get(i) as SqlValue;
+      }
+      row[names[i]!] = value;
+    }
+    return row;
+  }
+
+  private get raw(): RawApi {
+    return this.sqlite3.wasm.exports as unknown as RawApi;
   }
 
   /**
@@ -102,6 +156,29 @@ export class SqliteEngine {
       return !/Cannot prepare empty SQL/.test(String((error as Error)?.message));
     }
   }
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+
+/** The engine's C functions as the WebAssembly module exports them (pointers are numbers). */
+interface RawApi {
+  sqlite3_bind_null(stmt: unknown, index: number): number;
+  sqlite3_bind_int(stmt: unknown, index: number, value: number): number;
+  sqlite3_column_type(stmt: unknown, index: number): number;
+  sqlite3_column_double(stmt: unknown, index: number): number;
+  sqlite3_column_text(stmt: unknown, index: number): number | bigint;
+  sqlite3_column_bytes(stmt: unknown, index: number): number;
+}
+
+const UTF8 = new TextDecoder();
+
+function decodeUtf8(bytes: Uint8Array): string {
+  // A decoder refuses a view of shared memory; copy it out first then.
+  const shared = typeof SharedArrayBuffer !== 'undefined' && bytes.buffer instanceof SharedArrayBuffer;
+  return UTF8.decode(shared ? bytes.slice() : bytes);
 }
 
 /** SQLite's own message without the engine's "SQLITE_X: sqlite3 result code N: " prefix. */
