@@ -1,39 +1,69 @@
+import {
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  NotFoundException,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { platformCameraDeps, type CameraDeps } from './Camera';
 import { checkFileAndDelete, readFile } from './files';
 
-interface CodigoLido {
-  readonly rawValue: string;
+/** The grey level of every pixel of an RGBA image, row by row. */
+export function luminancias(rgba: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < out.length; i++) {
+    const p = i * 4;
+    out[i] = (rgba[p]! * 299 + rgba[p + 1]! * 587 + rgba[p + 2]! * 114) / 1000;
+  }
+  return out;
 }
 
-interface Detector {
-  detect(image: ImageBitmapSource): Promise<readonly CodigoLido[]>;
+/** The text of the first bar or QR code found in a grey image, or undefined when there is none. */
+export function decodificar(grey: Uint8ClampedArray, width: number, height: number): string | undefined {
+  const reader = new MultiFormatReader();
+  reader.setHints(new Map([[DecodeHintType.TRY_HARDER, true]]));
+  try {
+    return reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)))).getText();
+  } catch (error) {
+    if (error instanceof NotFoundException) return undefined;
+    throw error;
+  }
 }
 
-type DetectorClass = new () => Detector;
-
-function detectorDaPlataforma(): DetectorClass | undefined {
-  const candidate = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
-  return typeof candidate === 'function' ? (candidate as DetectorClass) : undefined;
+async function pixels(picture: Blob): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
+  const bitmap = await createImageBitmap(picture);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2d canvas');
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return {
+    data: context.getImageData(0, 0, canvas.width, canvas.height).data,
+    width: canvas.width,
+    height: canvas.height,
+  };
 }
 
-/** Codes read from a picture of the in-app camera, where the platform has a code detector. */
+/** Codes read from a picture of the in-app camera. */
 export const LeitorCodigo = {
+  /** Where there is a camera to take the picture. */
   disponivel(): boolean {
-    return detectorDaPlataforma() !== undefined;
+    return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
   },
 
   /** The first code found in a new picture; the picture itself is not kept. */
   async ler(l10n: AppLocalizations, deps: CameraDeps = platformCameraDeps): Promise<string> {
-    const Detector = detectorDaPlataforma();
-    if (Detector === undefined) throw new Error(l10n.formularioLeituraIndisponivel);
     if (!(await deps.checkPermissions(l10n))) throw new Error(l10n.permissaoCameraTexto);
     const path = await deps.openCamera();
     if (path === undefined || path === '') throw new Error(l10n.formularioCodigoNaoLido);
     const picture = await readFile(path);
     await checkFileAndDelete(path, true);
-    const codes = await new Detector().detect(await createImageBitmap(picture));
-    const code = codes[0]?.rawValue ?? '';
+    const { data, width, height } = await pixels(picture);
+    const code = decodificar(luminancias(data, width, height), width, height) ?? '';
     if (code === '') throw new Error(l10n.formularioCodigoNaoLido);
     return code;
   },
