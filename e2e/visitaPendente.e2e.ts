@@ -38,7 +38,7 @@ async function openRoteiro(page: Page): Promise<void> {
 }
 
 /** The map's check button (named so in both modes); a store-front photo first when asked, then the confirmation. */
-async function check(page: Page): Promise<void> {
+async function check(page: Page, { semRede = false } = {}): Promise<void> {
   const name = 'Check-in';
   await expect(page.getByTestId('mapa-map')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name }).click();
@@ -51,19 +51,14 @@ async function check(page: Page): Promise<void> {
     await page.getByRole('button', { name }).click();
   }
   await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
+  // A send that does not go through leaves the check row unsent; the visit goes on.
+  if (semRede) await page.getByRole('dialog').getByRole('button', { name: 'PROSSEGUIR' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('mapa-map')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
 }
 
-const item = (page: Page, text: string) => page.getByTestId('produto-item').filter({ hasText: text });
-const titulo = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-
-test('a visit not transmitted survives a route without its stop and is then transmitted once', async ({
-  page,
-  server,
-}) => {
-  // Two synchronisations with their module texts, a check-in, a collection, a check-out and a transmission.
-  test.setTimeout(180_000);
+/** Logs the promoter in and synchronises, then checks in at the first store, which the server knows no visit of. */
+async function checkInAtCentro(page: Page, server: DevServer, semRede = false): Promise<void> {
   // Chromium's emulated GPS answers a one-shot request only while no watch runs; the map keeps one open,
   // so the recording takes the position last reported.
   await page.addInitScript(() => {
@@ -71,7 +66,6 @@ test('a visit not transmitted survives a route without its stop and is then tran
     navigator.geolocation.getCurrentPosition = (success, error, options) =>
       oneShot(success, error, { ...options, maximumAge: Number.POSITIVE_INFINITY });
   });
-  // The server knows of no visit at the first store yet: the promoter starts it on the phone.
   const user = server.seed.users.find((u) => u.login === 'promotor')!;
   const payload = buildSyncPayload(user);
   server.seed.syncOverrides = {
@@ -87,7 +81,20 @@ test('a visit not transmitted survives a route without its stop and is then tran
   await stop(page, CENTRO).getByText('Bom Preço Centro').click();
   await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'INICIAR PESQUISA' }).click();
   await expect(page.getByRole('heading', { name: 'MAPA' })).toBeVisible({ timeout: 15_000 });
-  await check(page);
+  if (semRede) server.faults.set('/mobile/dados/15_salva_checkinout.php', { kind: 'status', code: 503 });
+  await check(page, { semRede });
+}
+
+const item = (page: Page, text: string) => page.getByTestId('produto-item').filter({ hasText: text });
+const titulo = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+
+test('a visit not transmitted survives a route without its stop and is then transmitted once', async ({
+  page,
+  server,
+}) => {
+  // Two synchronisations with their module texts, a check-in, a collection, a check-out and a transmission.
+  test.setTimeout(180_000);
+  await checkInAtCentro(page, server);
 
   // Collects the store's product.
   await page.getByTestId('coleta-item-1').click();
@@ -148,4 +155,42 @@ test('a visit not transmitted survives a route without its stop and is then tran
     COLETA_PRODUTO: [{ codSku: '80011', preco: '0.09' }],
   });
   expect((recebidas[0] as { PESQUISA_CHECKINOUT: unknown[] }).PESQUISA_CHECKINOUT).toHaveLength(2);
+});
+
+test('another user logging in is told of the unsent visit and whose it is; nothing goes before "Sim"', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  await checkInAtCentro(page, server, true);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'SIM' }).click();
+  const entrar = page.getByRole('button', { name: 'ENTRAR', exact: true });
+  await expect(entrar).toBeVisible({ timeout: 15_000 });
+
+  const logIn = async () => {
+    await page.getByRole('textbox', { name: 'Usuário' }).fill('supervisor');
+    await page.getByLabel('Senha', { exact: true }).fill('supervisor123');
+    await entrar.click();
+  };
+  await logIn();
+  const pergunta = page.getByRole('dialog', { name: 'Atenção' });
+  await expect(pergunta).toContainText('Este aparelho tem 1 visita(s) de Marina Tavares ainda não transmitida(s).');
+  await pergunta.getByRole('button', { name: 'NÃO' }).click();
+  await expect(pergunta).toBeHidden();
+  await expect(entrar).toBeVisible();
+  // Still there: "Limpar Cache" names the same visit before anything is deleted.
+  await page.getByRole('button', { name: 'Limpar Cache' }).click();
+  const limpar = page.getByRole('dialog', { name: 'Atenção' });
+  await expect(limpar).toContainText(
+    '1 visita(s) de Marina Tavares ainda não transmitida(s), que também serão apagadas.',
+  );
+  await limpar.getByRole('button', { name: 'NÃO' }).click();
+
+  await logIn();
+  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'SIM' }).click();
+  await expect(page.getByText('Rogério Lacerda')).toBeVisible({ timeout: 15_000 });
 });
