@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import config from '../playwright.config';
-import { buildSyncPayload } from '../devserver/roteiro';
 import { pesquisasRecebidas } from '../devserver/uploads';
-import type { DevServer } from '../devserver/server';
-import { logInAndSync } from './support/session';
+import { logInAndSync, semVisitaAberta } from './support/session';
 import { test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt; the phone stands at the Boa Viagem store.
@@ -21,15 +19,6 @@ const RED = 'rgb(190, 13, 37)';
 const ORANGE = 'rgb(255, 156, 65)';
 const GREEN = 'rgb(26, 205, 162)';
 const STOP = 9002;
-
-/** The route without an open visit: the first store's visit is checked out. */
-function semVisitaAberta(server: DevServer): void {
-  const user = server.seed.users.find((u) => u.login === 'promotor')!;
-  const checks = buildSyncPayload(user).CHECKINOUT as Record<string, unknown>[];
-  server.seed.syncOverrides = {
-    CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: String(checks[0]!.data).replace('08:02', '08:40') }],
-  };
-}
 
 const item = (page: Page, text: string) => page.getByTestId('formulario-item').filter({ hasText: text });
 const bar = (row: Locator) => row.getByTestId('item-bar');

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { buildSyncPayload } from '../devserver/roteiro';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
 import { test, expect } from './support/fixtures';
+import { semVisitaAberta } from './support/session';
 
 // The fake camera answers getUserMedia without a prompt.
 const configured = config.use?.launchOptions ?? {};
@@ -86,15 +86,6 @@ test('today’s stops show in visit order with their colours and status texts; a
     '9001',
   );
 });
-
-/** The route without an open visit: the first store's visit is checked out. */
-function semVisitaAberta(server: DevServer): void {
-  const user = server.seed.users.find((u) => u.login === 'promotor')!;
-  const checks = buildSyncPayload(user).CHECKINOUT as Record<string, unknown>[];
-  server.seed.syncOverrides = {
-    CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: String(checks[0]!.data).replace('08:02', '08:40') }],
-  };
-}
 
 test('the question: “Cancelar” stays on the route, “Iniciar Pesquisa” opens the check-in map', async ({
   page,

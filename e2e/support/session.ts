@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { buildSyncPayload } from '../../devserver/roteiro';
+import type { DevServer } from '../../devserver/server';
 import { expect } from './fixtures';
 
 export interface SessionOptions {
@@ -29,4 +31,13 @@ export async function logInAndSync(
   await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
   // The messages pop-up of the synchronisation.
   await page.getByRole('button', { name: 'Fechar' }).click();
+}
+
+/** The route without an open visit: the first store's visit is checked out. */
+export function semVisitaAberta(server: DevServer): void {
+  const user = server.seed.users.find((u) => u.login === 'promotor')!;
+  const checks = buildSyncPayload(user).CHECKINOUT as Record<string, unknown>[];
+  server.seed.syncOverrides = {
+    CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: String(checks[0]!.data).replace('08:02', '08:40') }],
+  };
 }

@@ -39,6 +39,33 @@ export function rotaColetaFormulario(
   };
 }
 
+/** A store form's answer: the form list behind it. */
+export function rotaFormularioLoja(formulario: FormularioModel, idColetaFormulario: number): RotaFormulario {
+  return rotaColetaFormulario({ formulario, idColetaFormulario, backPage: { page: 'Formulario' }, tipoTela: 1 });
+}
+
+/** A category's answer of a category form: the form's category list behind it. */
+export function rotaCategoria(formulario: FormularioModel, categoria: FormularioCategoriaModel): RotaFormulario {
+  return rotaColetaFormulario({
+    formulario,
+    categoria,
+    idColetaFormulario: categoria.idColetaFormulario ?? 0,
+    backPage: { page: 'FormularioCategoria', formulario },
+    tipoTela: 3,
+  });
+}
+
+/** A SKU's answer of a SKU form: the form's SKU list behind it. */
+export function rotaSku(formulario: FormularioModel, sku: FormularioSkuModel): RotaFormulario {
+  return rotaColetaFormulario({
+    formulario,
+    sku,
+    idColetaFormulario: sku.idColetaFormulario ?? 0,
+    backPage: { page: 'FormularioSku', formulario },
+    tipoTela: 2,
+  });
+}
+
 // Each page is loaded when it is first opened, by its file and export name, as the collection menu does.
 const pages = import.meta.glob<Record<string, ComponentType<never>>>([
   '../1_coleta/Coleta.tsx',

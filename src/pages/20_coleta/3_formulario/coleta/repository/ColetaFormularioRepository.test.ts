@@ -542,6 +542,20 @@ describe('photos', () => {
   });
 });
 
+/** The Portuguese and the Spanish texts with their expected message. */
+function emCadaLingua(ptText: string, esText: string): [AppLocalizations, string][] {
+  return [
+    [pt, ptText],
+    [es, esText],
+  ];
+}
+
+async function abrirPrimeira(l10n: AppLocalizations): Promise<Pagina> {
+  const pagina = new Pagina(engine({ l10n }));
+  await pagina.abrir();
+  return pagina;
+}
+
 describe('validation of each kind', () => {
   type Caso = [kind: string, limits: [number, number], texto: string, status: Status, pt: string, es: string];
   const ok = (kind: string, texto: string, limits: [number, number] = [0, 0]): Caso => [
@@ -641,12 +655,8 @@ describe('validation of each kind', () => {
 
   it.each(casos)('%s %j: %j → %s', async (kind, [min, max], texto, status, ptText, esText) => {
     await semear([{ codPergunta: 1, tipoSubPergunta: kind, flPrimeira: 1, vlrMinimo: min, vlrMaximo: max }]);
-    for (const [l10n, message] of [
-      [pt, ptText],
-      [es, esText],
-    ] as const) {
-      const pagina = new Pagina(engine({ l10n }));
-      await pagina.abrir();
+    for (const [l10n, message] of emCadaLingua(ptText, esText)) {
+      const pagina = await abrirPrimeira(l10n);
       pagina.tela.texto = texto;
       const result = pagina.validar();
       expect(result.status).toBe(status);
@@ -671,12 +681,8 @@ describe('validation of each kind', () => {
 
   it.each(casosFoto)('%s %j with %j / %j', async (kind, [min, max], foto, fotos, ptText, esText) => {
     await semear([{ codPergunta: 1, tipoSubPergunta: kind, flPrimeira: 1, vlrMinimo: min, vlrMaximo: max }]);
-    for (const [l10n, message] of [
-      [pt, ptText],
-      [es, esText],
-    ] as const) {
-      const pagina = new Pagina(engine({ l10n }));
-      await pagina.abrir();
+    for (const [l10n, message] of emCadaLingua(ptText, esText)) {
+      const pagina = await abrirPrimeira(l10n);
       const result = engine({ l10n }).onValidaPergunta(pagina.tela.perguntas, '', foto, fotos);
       expect(result.status).toBe(message === '' ? Status.success : Status.failure);
       expect(result.message).toBe(message);
@@ -688,12 +694,8 @@ describe('validation of each kind', () => {
       { codPergunta: 1, tipoSubPergunta: kind, flPrimeira: 1, codAlternativa: 1, ordem: 1 },
       { codPergunta: 1, tipoSubPergunta: kind, flPrimeira: 1, codAlternativa: 2, ordem: 2 },
     ]);
-    for (const [l10n, message] of [
-      [pt, 'Selecione um item.'],
-      [es, 'Seleccione un ítem.'],
-    ] as const) {
-      const pagina = new Pagina(engine({ l10n }));
-      await pagina.abrir();
+    for (const [l10n, message] of emCadaLingua('Selecione um item.', 'Seleccione un ítem.')) {
+      const pagina = await abrirPrimeira(l10n);
       expect(pagina.validar().message).toBe(message);
       pagina.marcar(2);
       expect(pagina.validar().status).toBe(Status.success);

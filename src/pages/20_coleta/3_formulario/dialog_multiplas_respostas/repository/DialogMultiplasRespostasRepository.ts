@@ -7,7 +7,7 @@ import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFo
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../../platform/sqlite/Database';
-import { rotaColetaFormulario, type RotaFormulario } from '../../formularioRotas';
+import { rotaCategoria, rotaFormularioLoja, rotaSku, type RotaFormulario } from '../../formularioRotas';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
 /** A listed answer: one answer header of the form (of a category or SKU) in the visit. */
@@ -31,13 +31,7 @@ export function multiplasFormulario(formulario: FormularioModel): ConfigMultipla
     respostas: (db, codPesquisa, codLoja) =>
       new DAOFormulario(db).selectMultiplas(codPesquisa, codLoja, formulario.codFormulario ?? 0),
     nome: (row) => row.desFormulario ?? '',
-    rota: (row) =>
-      rotaColetaFormulario({
-        formulario: row,
-        idColetaFormulario: row.idColetaFormulario ?? 0,
-        backPage: { page: 'Formulario' },
-        tipoTela: 1,
-      }),
+    rota: (row) => rotaFormularioLoja(row, row.idColetaFormulario ?? 0),
   };
 }
 
@@ -55,14 +49,7 @@ export function multiplasCategoria(
         categoria.codCategoria ?? 0,
       ),
     nome: (row) => row.desCategoria ?? '',
-    rota: (row) =>
-      rotaColetaFormulario({
-        formulario,
-        categoria: row,
-        idColetaFormulario: row.idColetaFormulario ?? 0,
-        backPage: { page: 'FormularioCategoria', formulario },
-        tipoTela: 3,
-      }),
+    rota: (row) => rotaCategoria(formulario, row),
   };
 }
 
@@ -75,14 +62,7 @@ export function multiplasSku(
     respostas: (db, codPesquisa, codLoja) =>
       new DAOFormulario(db).selectMultiplasSku(codPesquisa, codLoja, sku.codFormulario ?? 0, sku.codSku ?? 0),
     nome: (row) => row.desSku ?? '',
-    rota: (row) =>
-      rotaColetaFormulario({
-        formulario,
-        sku: row,
-        idColetaFormulario: row.idColetaFormulario ?? 0,
-        backPage: { page: 'FormularioSku', formulario },
-        tipoTela: 2,
-      }),
+    rota: (row) => rotaSku(formulario, row),
   };
 }
 

@@ -2,7 +2,7 @@ import { implodeStrings } from '../../../../../1_utils/Utils';
 import type { FormularioModel } from '../../../../../6_model/FormularioModel';
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { rotaColetaFormulario, type RotaFormulario } from '../../formularioRotas';
+import { rotaFormularioLoja, type RotaFormulario } from '../../formularioRotas';
 import type { ListaFormularioRepository } from '../../shared/bloc/ListaFormularioBloc';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
@@ -29,12 +29,7 @@ export class ListFormularioRepository implements ListaFormularioRepository<Formu
       case 6:
         return { page: 'FormularioCategoria', formulario };
       default:
-        return rotaColetaFormulario({
-          formulario,
-          idColetaFormulario: formulario.idColetaFormulario ?? 0,
-          backPage: { page: 'Formulario' },
-          tipoTela: 1,
-        });
+        return rotaFormularioLoja(formulario, formulario.idColetaFormulario ?? 0);
     }
   }
 }

@@ -7,7 +7,7 @@ import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFo
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../../platform/sqlite/Database';
-import { rotaColetaFormulario, type RotaFormulario } from '../../formularioRotas';
+import { rotaCategoria, rotaSku, type RotaFormulario } from '../../formularioRotas';
 import type { ListaFormularioRepository } from '../../shared/bloc/ListaFormularioBloc';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
@@ -29,14 +29,7 @@ export const itensCategoria: ConfigItens<FormularioCategoriaModel> = {
   codigos: (row) => ({ codCategoria: row.codCategoria ?? 0, codSku: 0 }),
   status: (dao, codPesquisa, codLoja, row) =>
     dao.getStatusCategoria(codPesquisa, codLoja, row.codFormulario ?? 0, row.codCategoria ?? 0),
-  rota: (formulario, row) =>
-    rotaColetaFormulario({
-      formulario,
-      categoria: row,
-      idColetaFormulario: row.idColetaFormulario ?? 0,
-      backPage: { page: 'FormularioCategoria', formulario },
-      tipoTela: 3,
-    }),
+  rota: rotaCategoria,
   nome: (row) => row.desCategoria ?? '',
 };
 
@@ -45,14 +38,7 @@ export const itensSku: ConfigItens<FormularioSkuModel> = {
   codigos: (row) => ({ codCategoria: 0, codSku: row.codSku ?? 0 }),
   status: (dao, codPesquisa, codLoja, row) =>
     dao.getStatusSku(codPesquisa, codLoja, row.codFormulario ?? 0, row.codSku ?? 0),
-  rota: (formulario, row) =>
-    rotaColetaFormulario({
-      formulario,
-      sku: row,
-      idColetaFormulario: row.idColetaFormulario ?? 0,
-      backPage: { page: 'FormularioSku', formulario },
-      tipoTela: 2,
-    }),
+  rota: rotaSku,
   nome: (row) => row.desSku ?? '',
 };
 
