@@ -44,7 +44,7 @@ for (const rate of RATES) {
         `(the joined query alone through the worker: ${median(rounds.map((r) => r.queryMs)).toFixed(0)} ms)`,
       `  cards in the page: ${rounds[0]!.cards}`,
       `  scroll through the list: ${median(rounds.map((r) => r.frames))} frames, ` +
-        `${median(rounds.map((r) => r.over50))} over 50 ms, longest ${median(rounds.map((r) => r.longestMs)).toFixed(0)} ms, ` +
+        `${rounds.map((r) => r.over50).join('/')} over 50 ms (each round), longest ${median(rounds.map((r) => r.longestMs)).toFixed(0)} ms, ` +
         `${median(rounds.map((r) => r.fps)).toFixed(0)} frames/s` +
         `${rate === 1 ? `; goal no frame over 50 ms: ${rounds.every((r) => r.over50 === 0) ? 'met' : 'missed'}` : ''}`,
     ];
