@@ -3,92 +3,41 @@
 import { createRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { DataPattern, FormataData } from '../../src/1_utils/FormataData';
 import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
 import { ModalHost } from '../../src/2_components/ModalHost';
 import { CustomThemes } from '../../src/3_themes/CustomThemes';
-import { CheckInOutModel } from '../../src/6_model/CheckInOutModel';
 import { PessoaModel } from '../../src/6_model/PessoaModel';
-import { RoteiroModel } from '../../src/6_model/RoteiroModel';
-import { DAOCheckInOut } from '../../src/7_sql/dao/DAOCheckInOut';
 import { DAORoteiro } from '../../src/7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
 import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
 import { Roteiro } from '../../src/pages/11_roteiro/Roteiro';
+import { gravarCheck, hoje, parada } from '../../src/pages/11_roteiro/test/fixtures';
 
 const l10n = lookupAppLocalizations('pt');
 setCurrentLocalizations(l10n);
 
-/** The page's own fixed pause before it reads the stops (part of every opening, not of the work). */
-export const ROTEIRO_PAUSE_MS = 600;
-
 async function seed(stops: number): Promise<void> {
   console.debug = () => {};
   const db = await DatabaseHelper.instance.db;
-  const hoje = FormataData.getDataFormatada(DataPattern.dia);
-  const route = Array.from(
-    { length: stops },
-    (_, i) =>
-      new RoteiroModel({
-        codRoteiro: 10_000 + i,
-        data: hoje,
-        codBu: 1,
-        codSubBu: 1,
-        desRede: `Rede ${i % 17}`,
-        desBandeira: 'Bandeira',
-        codLoja: 20_000 + i,
-        nomeLoja: `Loja número ${i} do dia`,
-        endLoja: 'Avenida Principal',
-        numLoja: String(100 + i),
-        cidade: 'Recife',
-        latitude: '-8.05',
-        longitude: '-34.9',
-        ordemVisita: i + 1,
-        flDistanciaLoja: 0,
-        flProduto: 1,
-        flFormulario: 0,
-        flFotoExecucao: 1,
-        flZuriri: 0,
-        flColeta: i % 3 === 0 ? 2 : 0,
-        flHodometro: i % 5 === 0 ? 1 : 0,
-        flMop: 0,
-        flCalculadora: 0,
-        flAvaliacaoPromotor: 0,
-        flFeedbackAvaliacaoLojaPromotor: 0,
-        flMissoes: 0,
-        nomePessoa: 'Ana Lima',
-      }),
+  const dia = hoje();
+  const route = Array.from({ length: stops }, (_, i) =>
+    parada(10_000 + i, {
+      desRede: `Rede ${i % 17}`,
+      nomeLoja: `Loja número ${i} do dia`,
+      ordemVisita: i + 1,
+      flColeta: i % 3 === 0 ? 2 : 0,
+      flHodometro: i % 5 === 0 ? 1 : 0,
+    }),
   );
   await new DAORoteiro(db).onInserir(route);
   // A third of the stops were visited: a check-in and a check-out each.
   await db.transaction(async (tx) => {
-    const checks = new DAOCheckInOut(tx);
     for (const [i, stop] of route.entries()) {
       if (i % 3 !== 0) continue;
-      for (const [tipo, hora] of [
-        [1, '08:00'],
-        [2, '09:10'],
-      ] as const) {
-        await checks.insert(
-          new CheckInOutModel({
-            codRoteiro: stop.codRoteiro,
-            codLoja: stop.codLoja,
-            codPessoa: 9,
-            codRota: 3,
-            data: `${hoje} ${hora}:00.000`,
-            latitude: '-8.05',
-            longitude: '-34.9',
-            tipo,
-            bateria: 80,
-            foto: '',
-            flFotoEnviada: 1,
-            flEnviado: 1,
-            erroEnvioOnline: '',
-          }),
-        );
-      }
+      await gravarCheck(tx, stop.codRoteiro!, 1, `${dia} 08:00:00.000`);
+      await gravarCheck(tx, stop.codRoteiro!, 2, `${dia} 09:10:00.000`);
     }
   });
   await SharedPref.save(TYPE_CONNECTION, 0);
