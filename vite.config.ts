@@ -1,13 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { defaultSettings } from './src/platform/settings.ts';
+import { ASSISTANT_PATH, defaultSettings } from './src/platform/settings.ts';
 
 // Under `npm start` the app and the stand-in server share one origin through this proxy.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const dataDir = (env.VITE_DATA_DIR || defaultSettings.dataDir).replace(/^\/+|\/+$/g, '');
   const target = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}`;
-  const proxied = [`/${dataDir.split('/')[0]}`, '/img', '/admin'];
+  // Every stand-in path the app requests or opens in a frame; an unproxied one would load the app itself.
+  const proxied = [`/${dataDir.split('/')[0]}`, '/img', '/admin', `/${ASSISTANT_PATH.split('/')[1]}`];
   return {
     plugins: [react()],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

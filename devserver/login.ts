@@ -10,7 +10,9 @@ routes.set(routeKey(endPointTable.login), {
   handler: ({ record, secrets }, server) => {
     const login = record.fields.login ?? '';
     const senha = secrets.senha ?? '';
-    const user = server.seed.users.find((u) => u.login === login);
+    // Each client database has its own people.
+    const base = record.fields.typeConnection ?? '0';
+    const user = server.seed.users.find((u) => u.login === login && String(u.typeConnection) === base);
     if (!user || login === '' || user.senha !== senha) return { status: false, message: LOGIN_FAILED };
     return {
       status: true,

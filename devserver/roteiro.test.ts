@@ -119,4 +119,70 @@ describe('route download stand-in', () => {
     }
     expect([...kinds].sort()).toEqual([...tipoSubPerguntasValues].sort());
   });
+
+  it.each<[string, string]>([
+    ['promotor', 'promotor123'],
+    ['supervisor', 'supervisor123'],
+  ])('%s logs in on either client database and synchronises there as its own person', async (login, senha) => {
+    const people = new Set<number>();
+    for (const base of ['0', '1']) {
+      const answer = (await (
+        await fetch(`${server.url}/${defaultSettings.dataDir}/1_dados_json_login.php`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${defaultSettings.bearerToken}`, Accept: 'application/json' },
+          body: new URLSearchParams({ login, senha, typeConnection: base }),
+        })
+      ).json()) as {
+        status: boolean;
+        PESSOA: { codPessoa: number; codPerfil: number; codBu: number; codSubBu: number };
+      };
+      expect(answer.status).toBe(true);
+      const p = answer.PESSOA;
+      people.add(p.codPessoa);
+      const keys = { codPessoa: p.codPessoa, codPerfil: p.codPerfil, codBu: p.codBu, codSubBu: p.codSubBu };
+      const sync = DataJson.fromJson(
+        pt,
+        await post({
+          ...keysOf(login),
+          ...Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, String(v)])),
+          typeConnection: base,
+        }),
+      );
+      expect(sync.status).toBe(true);
+      expect(sync.PESSOA?.codPessoa).toBe(p.codPessoa);
+      expect(sync.EFETIVIDADE.length).toBeGreaterThan(0);
+    }
+    expect(people.size).toBe(2);
+  });
+
+  it('sends limits a deployment would send, a share target as a fraction and products and guides for every stop', async () => {
+    const data = DataJson.fromJson(pt, await post(keysOf('promotor')));
+    const limit = (flag: string) =>
+      data.FIELDSCONFIGURACAO.find((f) => f.indicadorFlag === 'COLETA_PRODUTO' && f.fieldsFlag === flag)?.value;
+    expect([limit('PRECO'), limit('FRENTES')]).toEqual([8, 4]);
+    for (const loja of LOJAS_ROTEIRO) {
+      expect(data.PRODUTOVINCULO.some((v) => v.codLoja === loja.codLoja)).toBe(true);
+      const shares = data.MOP.filter((m) => m.codLoja === loja.codLoja && m.flCalculadora === 1);
+      expect(shares.length).toBeGreaterThan(0);
+      for (const m of shares) expect(m.valor > 0 && m.valor <= 1).toBe(true);
+    }
+    // A four-digit price (12,99 and up) fits the band of the product.
+    for (const v of data.PRODUTOVINCULO) {
+      expect(Number(v.precoMinimo)).toBeGreaterThanOrEqual(10);
+      expect(Number(v.precoMaximo)).toBeLessThan(100);
+    }
+  });
+
+  it('brings the same tickets as the ticket refresh', async () => {
+    const answer = await post(keysOf('promotor'));
+    const refresh = (await (
+      await fetch(`${server.url}/${defaultSettings.dataDir}/4_dados_atualiza_chamados.php`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${defaultSettings.bearerToken}`, Accept: 'application/json' },
+        body: new URLSearchParams({ codPessoa: '1001', typeConnection: '0' }),
+      })
+    ).json()) as { CHAMADO: unknown };
+    expect(answer.CHAMADO).toEqual(refresh.CHAMADO);
+    expect((answer.CHAMADO as unknown[]).length).toBeGreaterThan(0);
+  });
 });

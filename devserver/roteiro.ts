@@ -167,6 +167,21 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     EQUIPE: base.EQUIPE.map((e) => ({ ...e, codPessoa: p.codPessoa, codRota: p.codRota, nomePessoa: p.nomePessoa })),
     ROTEIRO,
     FORMULARIO: LOJAS_ROTEIRO.flatMap((loja) => formulariosDaLoja(loja.codLoja)),
+    // Limits as a deployment sends them: 8 price digits reach 999.999,99.
+    FIELDSCONFIGURACAO: [
+      { indicadorFlag: 'COLETA_PRODUTO', fieldsFlag: 'PRECO', value: 8 },
+      { indicadorFlag: 'COLETA_PRODUTO', fieldsFlag: 'FRENTES', value: 4 },
+    ],
+    // Every store of the route carries the product and the execution guide; shares with the
+    // calculator come as fractions (0.35 is a 35 % target).
+    PRODUTOVINCULO: LOJAS_ROTEIRO.flatMap((loja) => base.PRODUTOVINCULO.map((v) => ({ ...v, codLoja: loja.codLoja }))),
+    MOP: LOJAS_ROTEIRO.flatMap((loja) =>
+      base.MOP.map((m) => ({
+        ...m,
+        codLoja: loja.codLoja,
+        valor: m.flCalculadora === 1 && m.valor > 1 ? m.valor / 100 : m.valor,
+      })),
+    ),
     CHECKINOUT: [
       checkIn(centro, 1, '08:02:11.250'),
       checkIn(casaForte, 1, '09:10:00.000'),
@@ -201,6 +216,8 @@ function roteiro({ record }: ParsedRequest, server: DevServer) {
   const answer = buildSyncPayload(user);
   const efetividade = server.seed.efetividade[user.codPessoa];
   if (efetividade) answer.EFETIVIDADE = efetividade;
+  // The same tickets as the ticket refresh answers.
+  answer.CHAMADO = server.seed.chamados.porPessoa[user.codPessoa] ?? [];
   // The library rows of the data set, whose files the stand-in serves.
   answer.BIBLIOTECA = server.seed.biblioteca;
   const fora = new Set(server.seed.semRoteiro);

@@ -194,31 +194,42 @@ export function createSeed(): Seed {
     desPerfil: 'Supervisor',
     nivel: 2,
   });
+  const halden: SeedUser[] = [
+    {
+      login: 'promotor',
+      senha: 'promotor123',
+      codPessoa: 1001,
+      nome: promotor.nomePessoa,
+      codPerfil: 1,
+      typeConnection: 0,
+      pessoa: promotor,
+      configuracao: configuracao(false),
+    },
+    {
+      login: 'supervisor',
+      senha: 'supervisor123',
+      codPessoa: 2001,
+      nome: supervisor.nomePessoa,
+      codPerfil: 2,
+      typeConnection: 0,
+      pessoa: supervisor,
+      configuracao: configuracao(true),
+    },
+  ];
+  const rows = efetividade();
+  for (const user of halden) {
+    const own = user.codPessoa + VYT_OFFSET;
+    rows[own] = (rows[user.codPessoa] ?? []).map((r) => ({
+      ...r,
+      codPessoa: r.codPessoa === user.codPessoa ? own : r.codPessoa,
+      codSupervisor: r.codSupervisor === user.codPessoa ? own : r.codSupervisor,
+    }));
+  }
   return {
-    users: [
-      {
-        login: 'promotor',
-        senha: 'promotor123',
-        codPessoa: 1001,
-        nome: promotor.nomePessoa,
-        codPerfil: 1,
-        typeConnection: 0,
-        pessoa: promotor,
-        configuracao: configuracao(false),
-      },
-      {
-        login: 'supervisor',
-        senha: 'supervisor123',
-        codPessoa: 2001,
-        nome: supervisor.nomePessoa,
-        codPerfil: 2,
-        typeConnection: 0,
-        pessoa: supervisor,
-        configuracao: configuracao(true),
-      },
-    ],
+    // Halden's users first; Vyt has the same logins for other people of its own.
+    users: [...halden, ...halden.map(naVyt)],
     appVersion: '1.0.0',
-    efetividade: efetividade(),
+    efetividade: rows,
     justificativasEfetividade: [],
     syncOverrides: {},
     semRoteiro: [],
@@ -226,6 +237,20 @@ export function createSeed(): Seed {
     missoes: missoesSeed(),
     chamadosSupervisao: chamadosSupervisao(),
     chamados: chamadosSeed(),
+  };
+}
+
+/** The client database "Vyt" (typeConnection 1) has its own people with the same logins and passwords. */
+export const VYT_OFFSET = 100;
+
+function naVyt(user: SeedUser): SeedUser {
+  const codPessoa = user.codPessoa + VYT_OFFSET;
+  return {
+    ...user,
+    codPessoa,
+    typeConnection: 1,
+    pessoa: { ...user.pessoa, codPessoa, keyaccess: `k-${codPessoa}-2026`, tokenAPI: `t-${codPessoa}-2026` },
+    configuracao: user.configuracao.map((c) => ({ ...c })),
   };
 }
 
