@@ -106,7 +106,7 @@ test('a visit not transmitted survives a route without its stop and is then tran
   await dialog.getByRole('switch', { name: 'O produto esta presente?' }).click();
   await expect(dialog.getByTestId('produto-motivo')).toHaveCount(0);
   const preco = dialog.getByRole('textbox', { name: 'Preço' });
-  // The stand-in's field settings allow one digit, a price below the band: saved after the question.
+  // A price below the band: saved after the question.
   await preco.pressSequentially('9');
   await expect(preco).toHaveValue('R$0,09');
   const frentes = dialog.getByRole('textbox', { name: 'Frentes' });
