@@ -17,33 +17,48 @@ async function pick(page: Page, combobox: ReturnType<Page['getByRole']>, option:
   await page.getByRole('option', { name: option }).click();
 }
 
-test('the list shows the synchronised ticket, the refresh replaces it and back returns home', async ({
+test('the list shows the synchronised tickets, the refresh brings the same ones and a new one, back returns home', async ({
   page,
   server,
 }) => {
   await logInAndSync(page, server.url);
   await openChamados(page);
 
-  // Two synchronised tickets, newest first; the closed one has no store and no message.
+  // Two synchronised tickets, newest first; the closed one has no store.
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).nth(1)).toContainText('Tipo Atendimento: Holerite');
+  await expect(cards(page).nth(1)).toContainText('Data: 15/12/2026 08:30:00');
   await expect(cards(page).nth(1)).not.toContainText('Loja:');
   const first = cards(page).first();
   await expect(first).toContainText('Departamento: Trade');
   await expect(first).toContainText('Tipo Atendimento: Ruptura');
-  await expect(first).toContainText('Data: 20/12/2026 09:15:00');
+  await expect(first).toContainText('Data: 18/12/2026 10:15:00');
   await expect(first).toContainText('Loja: Bom Preço Centro');
-  await expect(first).toContainText(`Descrição: ${'Sabão em pó em falta na gôndola 4.'.slice(0, 30)}`);
+  await expect(first).toContainText('Descrição: Falta de detergente na gôndola');
 
+  // A ticket opened on the server after the synchronisation comes with the refresh, beside the others.
+  const [aberto] = server.seed.chamados.porPessoa[1001]!;
+  server.seed.chamados.porPessoa[1001]!.unshift({
+    ...aberto!,
+    codChamado: 20261222090000,
+    data: '2026-12-22 09:00:00.000',
+    CHAMADODETALHE: aberto!.CHAMADODETALHE.slice(0, 1).map((m) => ({
+      ...m,
+      codChamado: 20261222090000,
+      data: '2026-12-22 09:00:00.000',
+      descricao: 'Sabão em pó em falta na gôndola 4.',
+    })),
+  });
   await page.getByRole('button', { name: 'Atualizar' }).click();
-  await expect(cards(page).first()).toContainText('Descrição: Falta de detergente na gôndola', { timeout: 15_000 });
-  await expect(cards(page)).toHaveCount(2);
-  await expect(cards(page).nth(1)).toContainText('Data: 15/12/2026 08:30:00');
+  await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
+  await expect(cards(page).first()).toContainText('Data: 22/12/2026 09:00:00');
+  await expect(cards(page).nth(1)).toContainText('Descrição: Falta de detergente na gôndola');
+  await expect(cards(page).nth(2)).toContainText('Data: 15/12/2026 08:30:00');
   const refresh = server.received.filter((r) => r.path.endsWith('/4_dados_atualiza_chamados.php'));
   expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '1001', typeConnection: '0' }]);
 
   // A closed ticket shows its thread without the reply bar.
-  await cards(page).nth(1).click();
+  await cards(page).nth(2).click();
   await expect(page.getByRole('heading', { name: 'RH' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('mensagem-chamado')).toHaveCount(2);
   await expect(page.getByRole('textbox', { name: 'Mensagem' })).toHaveCount(0);
