@@ -164,7 +164,7 @@ describe('route download stand-in', () => {
       expect(data.PRODUTOVINCULO.some((v) => v.codLoja === loja.codLoja)).toBe(true);
       const shares = data.MOP.filter((m) => m.codLoja === loja.codLoja && m.flCalculadora === 1);
       expect(shares.length).toBeGreaterThan(0);
-      for (const m of shares) expect(m.valor > 0 && m.valor <= 1).toBe(true);
+      for (const m of shares) expect((m.valor ?? 0) > 0 && (m.valor ?? 0) <= 1).toBe(true);
     }
     // A four-digit price (12,99 and up) fits the band of the product.
     for (const v of data.PRODUTOVINCULO) {

@@ -80,14 +80,40 @@ test('an unnamed photo gets the default name', async ({ page, server }) => {
   );
 });
 
-test('leaving the camera with the back gesture gives no photo and releases the camera', async ({ page, server }) => {
+const ways: [string, (page: Page) => Promise<void>][] = [
+  ['the back gesture', (page) => page.goBack()],
+  ['the close control', (page) => page.getByRole('button', { name: 'Fechar' }).click()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+];
+
+for (const [way, leave] of ways) {
+  test(`leaving the camera by ${way} gives no photo and releases the camera`, async ({ page, server }) => {
+    await open(page, server.url);
+    await openCamera(page);
+    await leave(page);
+    await expect(result(page)).toHaveText('error Arquivo não encontrado.');
+    await expect(capture(page)).toHaveCount(0);
+    expect(await stat(page, 'darezerore/Foto_harness.jpg')).toBe('absent');
+    expect(await page.evaluate(() => window.cameraHarness!.liveTracks())).toBe(0);
+  });
+}
+
+test('Escape keeps the confirmation dialog open; after CANCELAR the close control leaves the camera', async ({
+  page,
+  server,
+}) => {
   await open(page, server.url);
   await openCamera(page);
-  await page.goBack();
+  await capture(page).click();
+  const confirm = page.getByRole('dialog', { name: 'Foto' });
+  await expect(confirm.getByRole('button', { name: 'OK' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(confirm.getByRole('button', { name: 'OK' })).toBeVisible();
+  await expect(result(page)).toHaveText('waiting');
+  await confirm.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(confirm).toHaveCount(0);
+  await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(result(page)).toHaveText('error Arquivo não encontrado.');
-  await expect(capture(page)).toHaveCount(0);
-  expect(await stat(page, 'darezerore/Foto_harness.jpg')).toBe('absent');
-  expect(await page.evaluate(() => window.cameraHarness!.liveTracks())).toBe(0);
 });
 
 test('the back gesture leaves the confirmation dialog and the camera open', async ({ page, server }) => {

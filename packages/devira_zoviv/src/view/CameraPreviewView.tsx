@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../src/platform/bloc';
 import { CameraBloc } from '../bloc/CameraBloc';
 import { CameraBackPageEvent, CameraPermissionEvent, CameraTakePictureResultEvent } from '../bloc/CameraEvent';
@@ -36,12 +38,41 @@ interface WillPopScopeProjectProps {
   children: ReactNode;
 }
 
-/** Takes every system back; an open alert, dialog or progress dialog of the camera keeps it. */
+/** Takes every system back and Escape; an open alert, dialog or progress dialog of the camera keeps them. */
 export function WillPopScopeProject({ navigator, onBack, children }: WillPopScopeProjectProps) {
-  navigator.useBackHandler(() => {
+  const back = () => {
     if (!cameraModalIsOpen()) onBack();
+  };
+  navigator.useBackHandler(back);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
   });
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      {/* A way out on screens without a system back gesture. */}
+      <IconButton
+        aria-label="Fechar"
+        onClick={back}
+        sx={{
+          position: 'absolute',
+          top: 12,
+          left: 12,
+          width: 44,
+          height: 44,
+          bgcolor: 'rgba(0, 0, 0, 0.45)',
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.55)' },
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
+    </>
+  );
 }
 
 const isMainState = (_: CameraState, next: CameraState) =>
