@@ -38,7 +38,7 @@ beforeEach(async () => {
   server.seed = createSeed();
   overrideSettings({ baseUrl: server.url });
   localStorage.clear();
-  await SharedPref.save(TYPE_CONNECTION, 1);
+  await SharedPref.save(TYPE_CONNECTION, 0);
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
 });
@@ -73,7 +73,7 @@ describe('LoginRepository against the stand-in', () => {
     expect(loginRequests()).toHaveLength(1);
     expect(loginRequests()[0]!.fieldOrder).toEqual(['login', 'senha', 'typeConnection']);
     // The stand-in compares the password as sent, so the login's success shows it was trimmed.
-    expect(loginRequests()[0]!.fields).toEqual({ login: 'promotor', senha: HIDDEN_VALUE, typeConnection: '1' });
+    expect(loginRequests()[0]!.fields).toEqual({ login: 'promotor', senha: HIDDEN_VALUE, typeConnection: '0' });
 
     const seedUser = createSeed().users[0]!;
     const rows = await db.query('TB_Pessoa');
@@ -311,6 +311,7 @@ describe('LoginRepository against the stand-in', () => {
   it('deletarTudo empties every table and the verifier but keeps the preferences', async () => {
     await repository().onLogin('promotor', 'promotor123');
     await unsentVisit();
+    await SharedPref.save(TYPE_CONNECTION, 1);
     await repository().deletarTudo();
     for (const table of DatabaseHelper.instance.tables.map((t) => t.table)) {
       expect([table, await count(table)]).toEqual([table, 0]);
