@@ -81,7 +81,7 @@ test('an unnamed photo gets the default name', async ({ page, server }) => {
 });
 
 const ways: [string, (page: Page) => Promise<void>][] = [
-  ['the back gesture', (page) => page.goBack()],
+  ['the back gesture', async (page) => void (await page.goBack())],
   ['the close control', (page) => page.getByRole('button', { name: 'Fechar' }).click()],
   ['Escape', (page) => page.keyboard.press('Escape')],
 ];
