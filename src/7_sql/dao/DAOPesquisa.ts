@@ -40,13 +40,19 @@ const COLETAS_DA_VISITA = [
   .map((table) => `EXISTS (SELECT 1 FROM ${table} x WHERE x.codPesquisa = p.id)`)
   .join(' OR ');
 
+/**
+ * A store visit (a stop's code) is sent when its stop is marked transmitted; the out-of-store and the
+ * evaluation records (codes 0 and −1) send their answer headers themselves, each marked when sent.
+ */
 const PENDENTES = `SELECT p.id, p.codRoteiro, p.codPessoa FROM ${TABLE} p
-  WHERE p.codRoteiro > 0
-    AND NOT EXISTS (SELECT 1 FROM TB_Roteiro r WHERE r.codRoteiro = p.codRoteiro AND r.flColeta = 2)
-    AND (EXISTS (SELECT 1 FROM TB_CheckInOut c WHERE c.codRoteiro = p.codRoteiro AND IFNULL(c.flEnviado, 0) = 0)
-      OR IFNULL(p.codJustificativa, 0) > 0
-      OR EXISTS (SELECT 1 FROM TB_Ajuda_Custo a WHERE a.codRoteiro = p.codRoteiro)
-      OR ${COLETAS_DA_VISITA})
+  WHERE (p.codRoteiro > 0
+      AND NOT EXISTS (SELECT 1 FROM TB_Roteiro r WHERE r.codRoteiro = p.codRoteiro AND r.flColeta = 2)
+      AND (EXISTS (SELECT 1 FROM TB_CheckInOut c WHERE c.codRoteiro = p.codRoteiro AND IFNULL(c.flEnviado, 0) = 0)
+        OR IFNULL(p.codJustificativa, 0) > 0
+        OR EXISTS (SELECT 1 FROM TB_Ajuda_Custo a WHERE a.codRoteiro = p.codRoteiro)
+        OR ${COLETAS_DA_VISITA}))
+    OR (p.codRoteiro <= 0
+      AND EXISTS (SELECT 1 FROM TB_Coleta_Formulario f WHERE f.codPesquisa = p.id AND IFNULL(f.flEnviado, 0) = 0))
   ORDER BY p.id`;
 
 /**

@@ -311,7 +311,7 @@ describe('DAORoteiro.deletarPesquisas', () => {
       await db.insert('TB_Pesquisa', { id, codRoteiro, codLoja: 5, flFotoEnviada: 0 });
       await db.insert('TB_Coleta_Produto', { id, codPesquisa: id });
       await db.insert('TB_Coleta_Produto_Fotos', { idColetaProduto: id, foto: `/fotos/p${id}.jpg`, flEnviado: 0 });
-      await db.insert('TB_Coleta_Formulario', { id, codPesquisa: id });
+      await db.insert('TB_Coleta_Formulario', { id, codPesquisa: id, flEnviado: 1 });
       await db.insert('TB_Coleta_Formulario_Respostas', { idColetaFormulario: id, flEnviado: 0 });
       await db.insert('TB_Coleta_Foto_Execucao', { id, codPesquisa: id });
       await db.insert('TB_Coleta_Foto_Execucao_Fotos', { idColetaFotoExecucao: id });
@@ -382,9 +382,18 @@ describe('DAORoteiro.deletarPesquisas', () => {
     expect(await remaining()).toEqual(Object.fromEntries(collected.map((t) => [t, 4])));
   });
 
-  it('removes the special visits 0 and −1 like any visit outside the route', async () => {
+  it('removes the special visits 0 and −1 like any visit outside the route once their answers are sent', async () => {
     await new DAORoteiro(db).deletarPesquisas('11', db);
     expect(await db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro IN (0, -1)')).toEqual([]);
+  });
+
+  it.each([[0], [-1]])('keeps the special visit %i while one of its answer headers is unsent', async (codRoteiro) => {
+    const [visita] = await db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = ?', [codRoteiro]);
+    await db.execute('UPDATE TB_Coleta_Formulario SET flEnviado = 0 WHERE codPesquisa = ?', [visita!.id]);
+    await new DAORoteiro(db).deletarPesquisas('11', db);
+    const kept = await db.rawQuery('SELECT codRoteiro FROM TB_Pesquisa ORDER BY id');
+    expect(kept.map((r) => r.codRoteiro)).toEqual([11, codRoteiro]);
+    expect(await count('TB_Coleta_Formulario_Respostas')).toBe(2);
   });
 
   it.each([['11) OR (1=1'], ["11'); DROP TABLE TB_Pesquisa; --"], ['11,abc']])(
