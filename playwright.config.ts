@@ -14,6 +14,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',
+    // The app's offline copy has its own tests (offline.e2e.ts); elsewhere it would only put every test's
+    // requests behind a cache.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { offlineApp } from './vite.offline.ts';
 import { ASSISTANT_PATH, defaultSettings } from './src/platform/settings.ts';
 
 // Under `npm start` the app and the stand-in server share one origin through this proxy.
@@ -10,7 +12,7 @@ export default defineConfig(({ mode }) => {
   // Every stand-in path the app requests or opens in a frame; an unproxied one would load the app itself.
   const proxied = [`/${dataDir.split('/')[0]}`, '/img', '/admin', `/${ASSISTANT_PATH.split('/')[1]}`];
   return {
-    plugins: [react()],
+    plugins: [react(), VitePWA(offlineApp())],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

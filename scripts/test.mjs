@@ -39,6 +39,8 @@ if (existsSync(vitestJson)) {
 }
 
 if (run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
+  // The Android project takes the build and every native plug-in; no Gradle build (no Android SDK here).
+  step('android sync', 'npx', ['cap', 'sync', 'android']);
   const pwJson = path.join(out, 'playwright.json');
   run('e2e', 'npx', ['playwright', 'test'], { PW_JSON: pwJson });
   if (existsSync(pwJson)) {

@@ -3,8 +3,11 @@ import { DarovazApp } from './DarovazApp';
 import { NotificationServices } from './0_services/NotificationServices';
 import { FirebaseMessagingService } from './0_services/FirebaseMessagingService';
 import { lockPortrait } from './1_utils/orientation';
+import { browserOfflineHost, startOfflineApp } from './platform/offlineApp';
 
 async function main(): Promise<void> {
+  // A version downloaded during the last visit is taken now, before anything is drawn.
+  if ((await startOfflineApp(browserOfflineHost())) === 'updating') return;
   // The web view needs no bindings prepared. The push project is the native configuration of the
   // deployment, and messages in the background are shown by the system (the handler does nothing).
   const notifications = new NotificationServices();

@@ -1,0 +1,5 @@
+package br.com.zozov.vozur;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
