@@ -391,6 +391,18 @@ describe('saving the marked stores', () => {
     expect(await count('TB_CheckInOut', 'codRoteiro = 778')).toBe(0);
   });
 
+  it('with no stop of today, only an open stop of another day, removes no visit', async () => {
+    const aberta = await insertPesquisa(db, 777);
+    await db.insert('TB_Roteiro', { codRoteiro: 777, codLoja: 7, data: '2026-01-02', flColeta: 1, ordemVisita: 1 });
+    await db.insert('TB_CheckInOut', { codRoteiro: 777, codLoja: 7, tipo: 1, flEnviado: 0 });
+    const enviada = await insertPesquisa(db, 778);
+    await withAnswer({ ROTEIRO: [] }, async () => {
+      const repo = repository(2);
+      expect((await repo.onAdicionarLoja(await buscarEMarcar(repo), () => {})).isOk()).toBe(true);
+    });
+    expect(await count('TB_Pesquisa', 'id IN (?, ?)', [aberta, enviada])).toBe(2);
+  });
+
   it('with nothing marked refuses with the sheet message', () => {
     const lojas = LOJAS_CATALOGO.map(() => ({ flSelecionado: 0 }));
     expect(() => repository(2).onValidaLojasSelecionadas(lojas as never)).toThrow(pt.adicionarLojaSelecioneLoja);

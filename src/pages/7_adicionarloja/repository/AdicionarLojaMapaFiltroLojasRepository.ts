@@ -302,7 +302,9 @@ export class AdicionarLojaMapaFiltroLojasRepository {
 
   /** Removes what was collected in visits that are not on today's route; none today, none removed. */
   async onDeletePesquisasAnteriores(l10n: AppLocalizations, dao: DAORoteiro, db: Database): Promise<void> {
-    const hoje = await dao.select(l10n);
+    // The route list also shows open stops of other days; only today's stops make the route.
+    const dia = FormataData.getDataFormatada(DataPattern.dia);
+    const hoje = (await dao.select(l10n)).filter((r) => r.data === dia);
     if (hoje.length === 0) return;
     await dao.deletarPesquisas(hoje.map((r) => String(r.codRoteiro ?? 0)).join(','), db);
   }
