@@ -30,8 +30,8 @@ export function checkNullValue(
   title: string,
   columns: ColumnTypes,
 ): void {
-  for (const column of Object.keys(columns)) {
-    if (column === 'id') continue;
+  for (const column in columns) {
+    if (column === 'id' || !Object.prototype.hasOwnProperty.call(columns, column)) continue;
     if (!Object.prototype.hasOwnProperty.call(row, column)) throw incomplete(l10n, column, title);
   }
   for (const key in row) {

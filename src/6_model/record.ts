@@ -132,6 +132,8 @@ export function recordTitle(title: NonNullable<RecordDecl<ColumnMap>['title']>, 
   return typeof title === 'string' ? title : tr(l10n, title[0], title[1]);
 }
 
+const NO_CHILDREN: Readonly<Record<string, ChildList>> = {};
+
 /** Constructor side of a declared record class. */
 export interface RecordClass<T extends RecordBase> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each record takes its own field set
@@ -191,7 +193,9 @@ export abstract class RecordBase implements GenericTable {
     if (title === undefined) throw new TypeError(`${this.decl.table}: never loaded from the server`);
     checkNullValue(l10n, json, recordTitle(title, l10n), columns);
     const record = readRecord(this, json);
-    for (const [key, child] of Object.entries(this.decl.children ?? {})) {
+    const children = this.decl.children ?? NO_CHILDREN;
+    for (const key in children) {
+      const child = children[key]!;
       const value = json[key];
       let list: RecordBase[] = [];
       if (value !== null && value !== undefined) {
