@@ -7,6 +7,7 @@ import { ColetaLogCalculadoraModel } from './coleta/ColetaLogCalculadoraModel';
 import { ColetaProdutoModel } from './coleta/ColetaProdutoModel';
 import { ColetaZuririLogModel } from './coleta/ColetaZuririLogModel';
 import { asJsonMap, defineRecord, rowForm, type UploadForm } from './record';
+import type { PessoaModel } from './PessoaModel';
 import { RoteiroModel } from './RoteiroModel';
 
 /** Upload-only scalar keys, after the columns. */
@@ -59,6 +60,33 @@ export class PesquisaModel extends defineRecord({
     'roteiro',
   ],
 }) {
+  /**
+   * A visit opened at a stop by `pessoa` at `data`: the stop's and the person's codes, no
+   * justification and no photo unless `values` gives them.
+   */
+  static naParada(
+    parada: { codRoteiro: number | null; codLoja: number | null },
+    pessoa: Pick<PessoaModel, 'codPessoa' | 'codRota' | 'codPerfil' | 'codBu' | 'codSubBu'>,
+    data: string | null,
+    values: { codJustificativa?: number | null; desJustificativa?: string; foto?: string; flFotoEnviada?: number } = {},
+  ): PesquisaModel {
+    return new PesquisaModel({
+      codRoteiro: parada.codRoteiro,
+      codLoja: parada.codLoja,
+      codPessoa: pessoa.codPessoa,
+      codRota: pessoa.codRota,
+      codPerfil: pessoa.codPerfil,
+      codBu: pessoa.codBu,
+      codSubBu: pessoa.codSubBu,
+      data,
+      codJustificativa: 0,
+      desJustificativa: '',
+      foto: '',
+      flFotoEnviada: 0,
+      ...values,
+    });
+  }
+
   declare nversao: string | null;
   declare imei: string | null;
   declare plataforma: string | null;

@@ -33,24 +33,6 @@ function checkKey(row: { codRoteiro?: unknown; tipo?: unknown }): string {
   return `${String(row.codRoteiro)}|${String(row.tipo)}`;
 }
 
-/** The visit a downloaded check-in opens: the stop's store, the person's codes, the check-in's time. */
-function visitaDoCheckIn(row: CheckInOutModel, roteiro: { codLoja: number }, pessoa: PessoaModel): PesquisaModel {
-  return new PesquisaModel({
-    codRoteiro: row.codRoteiro ?? 0,
-    codLoja: roteiro.codLoja,
-    codPessoa: pessoa.codPessoa,
-    codRota: pessoa.codRota,
-    codPerfil: pessoa.codPerfil,
-    codBu: pessoa.codBu,
-    codSubBu: pessoa.codSubBu,
-    data: row.data,
-    codJustificativa: 0,
-    desJustificativa: '',
-    foto: '',
-    flFotoEnviada: 0,
-  });
-}
-
 /** The check-in and check-out rows of the stops (`TB_CheckInOut`). */
 export class DAOCheckInOut extends DAO {
   /**
@@ -90,7 +72,7 @@ export class DAOCheckInOut extends DAO {
         if (!visitas.has(codRoteiro)) {
           if (tipo !== 1) continue;
           visitas.add(codRoteiro);
-          abertas.push(visitaDoCheckIn(row, roteiro!, pessoa));
+          abertas.push(PesquisaModel.naParada({ codRoteiro, codLoja: roteiro!.codLoja }, pessoa, row.data));
         }
         if (!roteiro) continue;
         roteiro.flColeta = roteiro.flColeta === 2 ? 2 : 1;

@@ -110,15 +110,7 @@ export class RoteiroJustificarRepository {
     const comFoto = justificativa.tipoFoto === 1;
     await dao.deletar(roteiro.codRoteiro ?? 0);
     return dao.insert(
-      new PesquisaModel({
-        codRoteiro: roteiro.codRoteiro,
-        codLoja: roteiro.codLoja,
-        codPessoa: pessoa.codPessoa,
-        codRota: pessoa.codRota,
-        codPerfil: pessoa.codPerfil,
-        codBu: pessoa.codBu,
-        codSubBu: pessoa.codSubBu,
-        data: FormataData.getDataFormatada(DataPattern.registro),
+      PesquisaModel.naParada(roteiro, pessoa, FormataData.getDataFormatada(DataPattern.registro), {
         codJustificativa: justificativa.codigo,
         desJustificativa: observacao,
         foto: comFoto ? foto : '',

@@ -317,20 +317,7 @@ export class MapaRepository {
   private async gravarPesquisa(tx: Database, entry: RoteiroModel, pessoa: PessoaModel): Promise<PesquisaModel> {
     const dao = new DAOPesquisa(tx);
     await dao.deletar(entry.codRoteiro!);
-    const pesquisa = new PesquisaModel({
-      codRoteiro: entry.codRoteiro,
-      codLoja: entry.codLoja,
-      codPessoa: pessoa.codPessoa,
-      codRota: pessoa.codRota,
-      codPerfil: pessoa.codPerfil,
-      codBu: pessoa.codBu,
-      codSubBu: pessoa.codSubBu,
-      data: FormataData.getDataFormatada(DataPattern.registro),
-      codJustificativa: 0,
-      desJustificativa: '',
-      foto: '',
-      flFotoEnviada: 0,
-    });
+    const pesquisa = PesquisaModel.naParada(entry, pessoa, FormataData.getDataFormatada(DataPattern.registro));
     pesquisa.id = await dao.insert(pesquisa);
     await new DAOColetaPontoExtra(tx).updatePontoExtraRetorno(entry.codLoja!, { codPesquisa: pesquisa.id });
     return pesquisa;
