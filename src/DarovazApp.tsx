@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, esES, ptBR } from '@mui/material/locale';
 import { CustomThemes } from './3_themes/CustomThemes';
-import { PageNavigator } from './1_utils/PageRouteScreen';
+import { PageNavigator, routeElement } from './1_utils/PageRouteScreen';
 import { ModalHost } from './2_components/ModalHost';
 import {
   deviceLanguages,
@@ -13,7 +13,7 @@ import {
   type SupportedLanguage,
 } from './l10n/AppLocalizations';
 import { LocalizationsProvider } from './l10n/LocalizationsProvider';
-import { Splash } from './pages/1_splash/Splash';
+import { routes } from './routes';
 
 export const appTitle = 'Zozov Vozur';
 
@@ -42,7 +42,7 @@ export function DarovazApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsProvider value={l10n}>
-        <PageNavigator initial={<Splash />} />
+        <PageNavigator routes={routes} initial={routeElement({ name: 'splash' })} />
         <ModalHost />
       </LocalizationsProvider>
     </ThemeProvider>

@@ -60,7 +60,7 @@ function Home() {
     />
   );
   return (
-    <Page title="Início" onBack={() => PageRouteScreen.send(<Destino />, true)}>
+    <Page title="Início" onBack={() => PageRouteScreen.sendPage(<Destino />, true)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
         {action('erro', () => void Dialogs.erro(texts, 'Falha ao enviar', () => log('ok')))}
         {action(
@@ -95,7 +95,7 @@ function Home() {
             }).onAlerta(),
         )}
         {action('carregar', () => void loading.show('Enviando dados'))}
-        {action('abrir', () => PageRouteScreen.open(<SemVolta />))}
+        {action('abrir', () => PageRouteScreen.openPage(<SemVolta />))}
         <Spinner
           title="Loja"
           titleColor="#003DA5"
@@ -114,7 +114,7 @@ function Home() {
 
 function Destino() {
   return (
-    <Page title="Destino" onBack={() => PageRouteScreen.send(<Home />, true)}>
+    <Page title="Destino" onBack={() => PageRouteScreen.sendPage(<Home />, true)}>
       <TextNotFound text="destino" />
     </Page>
   );

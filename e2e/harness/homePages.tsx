@@ -1,10 +1,9 @@
 // Browser-test page: fills the database and the preferences as a login and a synchronisation would,
 // then opens the profile, the library, the e-learning or the assistant page in the real navigator.
-import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { PageNavigator, PageRouteScreen } from '../../src/1_utils/PageRouteScreen';
+import { PageNavigator, PageRouteScreen, type RouteTarget } from '../../src/1_utils/PageRouteScreen';
 import { SharedPref, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
 import { ModalHost } from '../../src/2_components/ModalHost';
 import { CustomThemes } from '../../src/3_themes/CustomThemes';
@@ -18,10 +17,7 @@ import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
 import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
 import { overrideSettings } from '../../src/platform/settings';
-import { Biblioteca } from '../../src/pages/5_biblioteca/Biblioteca';
-import { Perfil } from '../../src/pages/10_perfil/Perfil';
-import { Elearning } from '../../src/pages/15_elearning/Elearning';
-import { Vizud } from '../../src/pages/17_vizud/Vizud';
+import { routes } from '../../src/routes';
 
 const params = new URLSearchParams(location.search);
 const l10n = lookupAppLocalizations(params.get('lang') ?? 'pt');
@@ -38,11 +34,11 @@ export interface HarnessData {
   typeConnection: number;
 }
 
-const pages: Record<string, () => ReactElement> = {
-  Perfil: () => <Perfil />,
-  Biblioteca: () => <Biblioteca />,
-  Elearning: () => <Elearning />,
-  Vizud: () => <Vizud />,
+const pages: Record<string, RouteTarget> = {
+  Perfil: { name: 'perfil' },
+  Biblioteca: { name: 'biblioteca' },
+  Elearning: { name: 'elearning' },
+  Vizud: { name: 'vizud' },
 };
 
 const harness = {
@@ -58,7 +54,7 @@ const harness = {
     await SharedPref.save(TYPE_CONNECTION, data.typeConnection);
   },
   open(page: string): void {
-    PageRouteScreen.send(pages[page]!());
+    PageRouteScreen.sendTo(pages[page]!);
   },
   async person(): Promise<Row | undefined> {
     const db = await DatabaseHelper.instance.db;
@@ -86,7 +82,7 @@ createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={createTheme(CustomThemes.light)}>
     <CssBaseline />
     <LocalizationsProvider value={l10n}>
-      <PageNavigator initial={<Blank />} />
+      <PageNavigator routes={routes} initial={<Blank />} />
       <ModalHost />
     </LocalizationsProvider>
   </ThemeProvider>,

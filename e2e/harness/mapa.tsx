@@ -5,7 +5,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { createSeed } from '../../devserver/seed';
 import { DataPattern, FormataData } from '../../src/1_utils/FormataData';
-import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
+import { PageNavigator, routeElement } from '../../src/1_utils/PageRouteScreen';
 import { SharedPref, SH_PESQUISA, SH_ROTEIRO, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
 import { ModalHost } from '../../src/2_components/ModalHost';
 import { CustomThemes } from '../../src/3_themes/CustomThemes';
@@ -17,7 +17,7 @@ import { DAORoteiro } from '../../src/7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
 import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
-import { Mapa } from '../../src/pages/12_mapa/Mapa';
+import { routes } from '../../src/routes';
 
 /** The stop of the tests: a store in Recife. */
 const STOP = { codRoteiro: 501, codLoja: 77, nomeLoja: 'Mercado Boa Vista', latitude: '-8.0476', longitude: '-34.877' };
@@ -93,7 +93,7 @@ void prepare().then(() => {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsProvider value={l10n}>
-        <PageNavigator initial={<Mapa tipo={tipo} />} />
+        <PageNavigator routes={routes} initial={routeElement({ name: 'mapa', args: { tipo } })} />
         <ModalHost />
       </LocalizationsProvider>
     </ThemeProvider>,

@@ -39,9 +39,9 @@ function Home() {
       <h1>Home</h1>
       <button onClick={() => setCount(count + 1)}>count {count}</button>
       <p>result {result}</p>
-      <button onClick={() => PageRouteScreen.send(<Second />)}>send second</button>
-      <button onClick={() => PageRouteScreen.open(<Pushed />)}>open pushed</button>
-      <button onClick={() => void PageRouteScreen.openReturn(<Question />).then((r) => setResult(String(r)))}>
+      <button onClick={() => PageRouteScreen.sendPage(<Second />)}>send second</button>
+      <button onClick={() => PageRouteScreen.openPage(<Pushed />)}>open pushed</button>
+      <button onClick={() => void PageRouteScreen.openReturnPage(<Question />).then((r) => setResult(String(r)))}>
         ask
       </button>
     </main>
@@ -50,7 +50,7 @@ function Home() {
 
 /** A root page whose back goes explicitly to Home, sliding from the left. */
 function Second() {
-  useBackHandler(() => PageRouteScreen.send(<Home />, true));
+  useBackHandler(() => PageRouteScreen.sendPage(<Home />, true));
   return <h1>Second</h1>;
 }
 

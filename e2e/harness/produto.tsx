@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { DataPattern, FormataData } from '../../src/1_utils/FormataData';
-import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
+import { PageNavigator, routeElement } from '../../src/1_utils/PageRouteScreen';
 import { SharedPref, SH_LOGIN, SH_PESQUISA, SH_ROTEIRO, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
 import { checkFileAndDelete } from '../../src/1_utils/files';
 import { ModalHost } from '../../src/2_components/ModalHost';
@@ -16,7 +16,7 @@ import { RoteiroModel } from '../../src/6_model/RoteiroModel';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
 import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
-import { Coleta } from '../../src/pages/20_coleta/1_coleta/Coleta';
+import { routes } from '../../src/routes';
 
 const STOP = 9201;
 const LOJA = 78;
@@ -136,7 +136,7 @@ void seed().then(() => {
     <ThemeProvider theme={CustomThemes.light}>
       <CssBaseline />
       <LocalizationsProvider value={l10n}>
-        <PageNavigator initial={<Coleta />} />
+        <PageNavigator routes={routes} initial={routeElement({ name: 'coleta' })} />
         <ModalHost />
       </LocalizationsProvider>
     </ThemeProvider>,

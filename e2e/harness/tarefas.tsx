@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { DataPattern, FormataData } from '../../src/1_utils/FormataData';
-import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
+import { PageNavigator, routeElement } from '../../src/1_utils/PageRouteScreen';
 import { SharedPref, SH_LOGIN, SH_PESQUISA, SH_ROTEIRO, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
 import { getFolder, writeFile } from '../../src/1_utils/files';
 import { ModalHost } from '../../src/2_components/ModalHost';
@@ -17,7 +17,7 @@ import { DAOTarefas } from '../../src/7_sql/dao/DAOTarefas';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
 import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
-import { Coleta } from '../../src/pages/20_coleta/1_coleta/Coleta';
+import { routes } from '../../src/routes';
 
 const STOP = 9201;
 const LOJA = 78;
@@ -141,7 +141,7 @@ void seed().then(() => {
     <ThemeProvider theme={CustomThemes.light}>
       <CssBaseline />
       <LocalizationsProvider value={l10n}>
-        <PageNavigator initial={<Coleta />} />
+        <PageNavigator routes={routes} initial={routeElement({ name: 'coleta' })} />
         <ModalHost />
       </LocalizationsProvider>
     </ThemeProvider>,

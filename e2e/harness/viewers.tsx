@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
-import { PageNavigator, PageRouteScreen } from '../../src/1_utils/PageRouteScreen';
+import { eagerPage, PageNavigator, PageRouteScreen } from '../../src/1_utils/PageRouteScreen';
+import { routes } from '../../src/routes';
 import { MapUtils, type MapCircle, type MapMarker } from '../../src/1_utils/MapUtils';
 import { Utils } from '../../src/1_utils/Utils';
 import { RoteiroModel } from '../../src/6_model/RoteiroModel';
@@ -160,12 +161,15 @@ async function recordVideo(): Promise<string> {
   return Utils.writeFile(path, new Blob(chunks, { type: 'video/webm' }));
 }
 
+// The file viewers come back to the library: here, this page stands in for it.
+const harnessRoutes = { ...routes, biblioteca: eagerPage(Home) };
+
 const harness = {
   writeLibraryFile,
   recordVideo,
   addPhoto: (path: string) => photos.push(path),
   remove: (path: string) => Utils.checkFileAndDelete(path, true),
-  open: (kind: EnumFile, path: string) => openLibraryFile(kind, path, <Home />, 'Biblioteca'),
+  open: (kind: EnumFile, path: string) => openLibraryFile(kind, path, { name: 'biblioteca' }, 'Biblioteca'),
   mensagens: (rows: Record<string, string | number>[]) =>
     void Utils.showNotifications(
       l10n,
@@ -185,7 +189,7 @@ window.viewersHarness = harness;
 
 createRoot(document.getElementById('root')!).render(
   <LocalizationsProvider value={l10n}>
-    <PageNavigator initial={<Home />} />
+    <PageNavigator routes={harnessRoutes} initial={<Home />} />
     <ModalHost />
   </LocalizationsProvider>,
 );

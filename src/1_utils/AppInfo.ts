@@ -1,5 +1,13 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { installedVersion } from './NewVersion';
+import { version as bundleVersion } from '../../package.json';
+
+/** The installed package's version; a browser runs the version of the build. */
+export async function installedVersion(): Promise<string> {
+  if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
+  return bundleVersion;
+}
 
 /** What the upload documents say about the app and the phone that send them. */
 export interface AppInfoSource {

@@ -1,7 +1,7 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import type { RoteiroModel } from '../6_model/RoteiroModel';
 import { readReal } from '../6_model/record';
-import { assetUrl } from '../2_components/ImageProject';
+import { assetUrl } from './assetUrl';
 import { Device } from './Device';
 
 /** A point on the map, normalised as the map view keeps its coordinates. */

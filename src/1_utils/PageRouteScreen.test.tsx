@@ -64,7 +64,7 @@ afterEach(() => {
 
 describe('PageRouteScreen', () => {
   it('send slides the page in over the old one, then leaves it alone on the stack and disposes the old page', async () => {
-    act(() => PageRouteScreen.send(<Page name="B" />));
+    act(() => PageRouteScreen.sendPage(<Page name="B" />));
     expect(shown()).toEqual(['A 0', 'B 0']);
     await finishSlide();
     expect(mountedPages()).toEqual(['B 0']);
@@ -75,9 +75,9 @@ describe('PageRouteScreen', () => {
   });
 
   it.each([0, slideDuration / 2, slideDuration])('two sends %i ms apart leave only the second', async (gap) => {
-    act(() => PageRouteScreen.send(<Page name="B" />));
+    act(() => PageRouteScreen.sendPage(<Page name="B" />));
     act(() => vi.advanceTimersByTime(gap));
-    act(() => PageRouteScreen.send(<Page name="C" />, true));
+    act(() => PageRouteScreen.sendPage(<Page name="C" />, true));
     await finishSlide();
     await finishSlide();
     expect(mountedPages()).toEqual(['C 0']);
@@ -87,7 +87,7 @@ describe('PageRouteScreen', () => {
   it('open then close returns to the page below with its state intact', async () => {
     fireEvent.click(screen.getByText('A 0'));
     fireEvent.click(screen.getByText('A 1'));
-    act(() => PageRouteScreen.open(<Page name="B" />));
+    act(() => PageRouteScreen.openPage(<Page name="B" />));
     await finishSlide();
     expect(shown()).toEqual(['B 0']);
     act(() => PageRouteScreen.close());
@@ -99,7 +99,7 @@ describe('PageRouteScreen', () => {
   });
 
   it('only the top page takes input', async () => {
-    act(() => PageRouteScreen.open(<Page name="B" />));
+    act(() => PageRouteScreen.openPage(<Page name="B" />));
     await finishSlide();
     const routes = document.querySelectorAll('[data-page-route]');
     expect(routes[0]!.hasAttribute('inert')).toBe(true);
@@ -112,7 +112,7 @@ describe('PageRouteScreen', () => {
     [undefined, false],
   ])('openReturn closed with %s resolves %s', async (value, expected) => {
     let result: boolean | undefined;
-    act(() => void PageRouteScreen.openReturn(<Page name="B" />).then((r) => (result = r)));
+    act(() => void PageRouteScreen.openReturnPage(<Page name="B" />).then((r) => (result = r)));
     await finishSlide();
     await act(async () => PageRouteScreen.close(value));
     expect(result).toBe(expected);
@@ -120,7 +120,7 @@ describe('PageRouteScreen', () => {
 
   it('openReturn closed by the system back resolves false', async () => {
     let result: boolean | undefined;
-    act(() => void PageRouteScreen.openReturn(<Page name="B" />).then((r) => (result = r)));
+    act(() => void PageRouteScreen.openReturnPage(<Page name="B" />).then((r) => (result = r)));
     await finishSlide();
     await systemBack();
     await finishSlide();
@@ -130,8 +130,8 @@ describe('PageRouteScreen', () => {
 
   it('openReturn whose page is replaced by a send resolves false', async () => {
     let result: boolean | undefined;
-    act(() => void PageRouteScreen.openReturn(<Page name="B" />).then((r) => (result = r)));
-    await act(async () => PageRouteScreen.send(<Page name="C" />));
+    act(() => void PageRouteScreen.openReturnPage(<Page name="B" />).then((r) => (result = r)));
+    await act(async () => PageRouteScreen.sendPage(<Page name="C" />));
     expect(result).toBe(false);
   });
 
@@ -151,7 +151,7 @@ describe('PageRouteScreen', () => {
 
   it.each([
     ['the system back', async () => systemBack()],
-    ['a send that replaces it', async () => act(async () => PageRouteScreen.send(<Page name="C" />))],
+    ['a send that replaces it', async () => act(async () => PageRouteScreen.sendPage(<Page name="C" />))],
   ])('openFor closed by %s resolves undefined, never false', async (_, leave) => {
     let result: unknown = 'pending';
     act(() => void PageRouteScreen.openFor<string>(<Page name="B" />).then((r) => (result = r)));
@@ -168,9 +168,9 @@ describe('PageRouteScreen', () => {
   it('the system back runs the handler of the top page only', async () => {
     const backA = vi.fn();
     const backB = vi.fn();
-    act(() => PageRouteScreen.send(<PageWithBack name="A" onBack={backA} />));
+    act(() => PageRouteScreen.sendPage(<PageWithBack name="A" onBack={backA} />));
     await finishSlide();
-    act(() => PageRouteScreen.open(<PageWithBack name="B" onBack={backB} />));
+    act(() => PageRouteScreen.openPage(<PageWithBack name="B" onBack={backB} />));
     await finishSlide();
     expect(mountedPages()).toEqual(['A below', 'B top']);
     await systemBack();
@@ -190,9 +190,9 @@ describe('PageRouteScreen', () => {
 
   it('the system back closes a pushed page without a handler, then reaches the root handler', async () => {
     const backA = vi.fn();
-    act(() => PageRouteScreen.send(<PageWithBack name="A" onBack={backA} />));
+    act(() => PageRouteScreen.sendPage(<PageWithBack name="A" onBack={backA} />));
     await finishSlide();
-    act(() => PageRouteScreen.open(<Page name="B" />));
+    act(() => PageRouteScreen.openPage(<Page name="B" />));
     await finishSlide();
     await systemBack();
     await finishSlide();
@@ -209,7 +209,7 @@ describe('PageRouteScreen', () => {
       useBackHandler(() => calls.push(n));
       return <button onClick={() => setN(n + 1)}>n {n}</button>;
     }
-    act(() => PageRouteScreen.send(<Counting />));
+    act(() => PageRouteScreen.sendPage(<Counting />));
     await finishSlide();
     fireEvent.click(screen.getByText('n 0'));
     await systemBack();
@@ -218,7 +218,7 @@ describe('PageRouteScreen', () => {
 
   it('an interceptor that takes the back keeps it from the page; one that declines passes it on', async () => {
     const backA = vi.fn();
-    act(() => PageRouteScreen.send(<PageWithBack name="A" onBack={backA} />));
+    act(() => PageRouteScreen.sendPage(<PageWithBack name="A" onBack={backA} />));
     await finishSlide();
     let open = true;
     const remove = PageRouteScreen.interceptBack(() => open);

@@ -1,17 +1,85 @@
 import {
   createContext,
+  createElement,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { routes } from '../routes';
 import { SlideLeftRightRoute, slideDuration, type SlideFrom } from './SlideLeftRightRoute';
 import { devLog } from '../platform/devLog';
+
+/** How a page comes in: every move slides it horizontally (from the left for a move back). */
+export type Transition = 'slide';
+
+/** One page of the route registry: its component (loaded on first use) and how it comes in. */
+export interface RouteDef<A> {
+  /** The component once its code is loaded. */
+  loaded(): ComponentType<A> | undefined;
+  /** Loads the component's code (once). */
+  load(): Promise<ComponentType<A>>;
+  readonly transition: Transition;
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A page whose code is its own chunk, loaded the first time it is drawn. */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): RouteDef<PropsOf<M[K]>> {
+  type C = ComponentType<PropsOf<M[K]>>;
+  let component: C | undefined;
+  let loading: Promise<C> | undefined;
+  return {
+    loaded: () => component,
+    load() {
+      loading ??= load().then(
+        (module) => {
+          const found = module[name] as C | undefined;
+          if (!found) throw new Error(`the page ${String(name)} is not exported by its module`);
+          component = found;
+          return found;
+        },
+        (error: unknown) => {
+          // A failed download (the network went away) is tried again on the next visit.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    transition: 'slide',
+  };
+}
+
+/** A page that is part of the first screen's code. */
+export function eagerPage<A>(component: ComponentType<A>): RouteDef<A> {
+  return { loaded: () => component, load: () => Promise.resolve(component), transition: 'slide' };
+}
+
+type Routes = typeof routes;
+/** The name of a page of the registry. */
+export type RouteName = keyof Routes;
+/** What the page `N` is built with. */
+export type RouteArgs<N extends RouteName> = Routes[N] extends RouteDef<infer A> ? A : never;
+type ArgsParam<N extends RouteName> = object extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
+/** A page of the registry with its arguments: where a move goes. */
+export type RouteTarget = {
+  [N in RouteName]: object extends RouteArgs<N> ? { name: N; args?: RouteArgs<N> } : { name: N; args: RouteArgs<N> };
+}[RouteName];
+
+/** The registry as the navigator reads it. */
+export type RouteTable = Readonly<
+  Record<string, { loaded(): object | undefined; load(): Promise<object>; readonly transition: Transition }>
+>;
 
 interface RouteEntry {
   readonly id: number;
@@ -40,6 +108,8 @@ class PageStack {
   /** Process-wide first say on the system back (an open dialog); true means it was taken. */
   readonly interceptors: (() => boolean)[] = [];
   readonly replaceListeners: (() => void)[] = [];
+  /** The pages reached by name; set by the mounted navigator. */
+  routes: RouteTable = {};
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -164,42 +234,119 @@ function withNavigator(what: string): boolean {
   return false;
 }
 
-/** Moves between pages. Every move slides the new page in horizontally for 600 ms. */
+/** Pushes `page` and resolves with what it closes with; `undefined` when it was closed any other way. */
+function pushFor(page: ReactElement): Promise<unknown> {
+  return new Promise<unknown>((resolve) => {
+    let done = false;
+    stack.push(page, 'right', false, (result) => {
+      if (done) return;
+      done = true;
+      resolve(result);
+    });
+  });
+}
+
+const loading = (
+  <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <CircularProgress role="progressbar" aria-label="loading" sx={{ color: '#FFFFFF' }} />
+  </Box>
+);
+
+/**
+ * A page of the registry, drawn by name; a progress indicator shows while its code loads.
+ */
+function RoutePage({ name, args }: { name: string; args: unknown }) {
+  const route = stack.routes[name];
+  const [component, setComponent] = useState(() => route?.loaded());
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!route || component) return;
+    let live = true;
+    route.load().then(
+      (loaded) => {
+        // At once and with its effects: a page whose bloc starts while it is built must be listening
+        // before the first state comes.
+        if (live) flushSync(() => setComponent(() => loaded));
+      },
+      (error: unknown) => {
+        console.error(`PageRouteScreen: the page ${name} could not be loaded`, error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [route, component, name]);
+  if (!route) {
+    console.warn(`PageRouteScreen: no page is registered as ${name}`);
+    return null;
+  }
+  if (!component) return failed ? null : loading;
+  return createElement(component as ComponentType<object>, (args ?? {}) as object);
+}
+
+/** The element that draws the registry's page `target`. */
+export function routeElement(target: RouteTarget): ReactElement {
+  return <RoutePage name={target.name} args={target.args} />;
+}
+
+const target = (name: RouteName, args: readonly unknown[]) => ({ name, args: args[0] }) as RouteTarget;
+
+/**
+ * Moves between pages. Pages reach each other by their name in the registry (`send('mapa', args)`),
+ * never by importing one another; every move slides the new page in horizontally for 600 ms.
+ */
 export const PageRouteScreen = {
-  /** Replaces the whole stack with `page`; from the left when `back`, else from the right. */
-  send(page: ReactElement, back = false): void {
+  /** Replaces the whole stack with the page `name`, from the right. */
+  send<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+    PageRouteScreen.sendTo(target(name, args));
+  },
+
+  /** Replaces the whole stack with the page `name`, from the left: a move back. */
+  sendBack<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+    PageRouteScreen.sendTo(target(name, args), true);
+  },
+
+  /** Replaces the whole stack with `to`; from the left when `back`, else from the right. */
+  sendTo(to: RouteTarget, back = false): void {
+    PageRouteScreen.sendPage(routeElement(to), back);
+  },
+
+  /** Pushes the page `name` on top of the current one. */
+  open<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
+    PageRouteScreen.openPage(routeElement(target(name, args)));
+  },
+
+  /** Pushes the page `name` and resolves with the value it closes with; false when closed any other way. */
+  openReturn<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<boolean> {
+    return PageRouteScreen.openReturnTo(target(name, args));
+  },
+
+  /** Pushes `to` and resolves with the value it closes with; false when closed any other way. */
+  openReturnTo(to: RouteTarget): Promise<boolean> {
+    return PageRouteScreen.openReturnPage(routeElement(to));
+  },
+
+  /** Replaces the whole stack with an element: for pages outside the registry (the test harnesses). */
+  sendPage(page: ReactElement, back = false): void {
     if (withNavigator('send')) stack.push(page, back ? 'left' : 'right', true);
   },
 
-  /** Pushes `page` on top of the current one. */
-  open(page: ReactElement): void {
+  /** Pushes an element on top of the current page. */
+  openPage(page: ReactElement): void {
     if (withNavigator('open')) stack.push(page, 'right', false);
   },
 
-  /** Pushes `page` and resolves with the value it closes with; false when closed any other way. */
-  openReturn(page: ReactElement): Promise<boolean> {
+  /** Pushes an element and resolves with the value it closes with; false when closed any other way. */
+  openReturnPage(page: ReactElement): Promise<boolean> {
     if (!withNavigator('openReturn')) return Promise.resolve(false);
-    return new Promise<boolean>((resolve) => {
-      let done = false;
-      stack.push(page, 'right', false, (result) => {
-        if (done) return;
-        done = true;
-        resolve(result === true);
-      });
-    });
+    return pushFor(page).then((result) => result === true);
   },
 
   /** Pushes `page` and resolves with the value it closes with (`closeWith`); undefined when closed any other way. */
   openFor<T>(page: ReactElement): Promise<T | undefined> {
     if (!withNavigator('openFor')) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
-      let done = false;
-      stack.push(page, 'right', false, (result) => {
-        if (done) return;
-        done = true;
-        resolve(result as T | undefined);
-      });
-    });
+    return pushFor(page) as Promise<T | undefined>;
   },
 
   /** Closes the top page pushed by open/openReturn; the root page stays. */
@@ -217,10 +364,6 @@ export const PageRouteScreen = {
     if (withNavigator('back')) stack.back();
   },
 
-  /**
-   * Gives `intercept` the first say on every system back, before the top page (the latest one
-   * registered goes first). It returns true when it took the back. Returns the removal.
-   */
   /** Runs `listener` whenever `send` replaces the stack. Returns the removal. */
   onReplace(listener: () => void): () => void {
     stack.replaceListeners.push(listener);
@@ -230,6 +373,10 @@ export const PageRouteScreen = {
     };
   },
 
+  /**
+   * Gives `intercept` the first say on every system back, before the top page (the latest one
+   * registered goes first). It returns true when it took the back. Returns the removal.
+   */
   interceptBack(intercept: () => boolean): () => void {
     stack.interceptors.push(intercept);
     return () => {
@@ -296,10 +443,14 @@ function useSystemBack(): void {
   }, []);
 }
 
-/** Draws the stack. Mounted once, at the root; `initial` is the first page. */
-export function PageNavigator({ initial }: { initial: ReactElement }) {
+/**
+ * Draws the stack. Mounted once, at the root; `initial` is the first page, `routes` the registry of
+ * the pages reached by name.
+ */
+export function PageNavigator({ initial, routes = {} }: { initial: ReactElement; routes?: RouteTable }) {
   const [first] = useState(initial);
   const [ready, setReady] = useState(false);
+  stack.routes = routes;
   useEffect(() => {
     stack.mount(first);
     setReady(true);

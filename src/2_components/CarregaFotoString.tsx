@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import { isHttp } from '../1_utils/Utils';
-import { assetUrl } from './ImageProject';
+import { assetUrl } from '../1_utils/assetUrl';
 import { useCachedImage, useFileImage } from './imageSources';
 import { ProgressLoading } from './ProgressLoading';
 import { ShowImageBuilder } from './ShowImage';

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useL10n } from '../l10n/LocalizationsProvider';
-import { assetUrl } from './ImageProject';
+import { assetUrl } from '../1_utils/assetUrl';
 import { fs } from './sizes';
 
 const BLUE = '#003DA5';

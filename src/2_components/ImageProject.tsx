@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
+import { assetUrl } from '../1_utils/assetUrl';
 
-/** Address of an asset of the app ("assets/projeto/…") under the base the app is served from. */
-export function assetUrl(name: string): string {
-  if (/^(https?:|data:|blob:|\/)/.test(name)) return name;
-  return `${import.meta.env.BASE_URL}${name}`;
-}
+export { assetUrl };
 
 /** An asset image at the given width, centred. */
 export function ImageProject({ asset, width }: { asset: string; width: number | string }) {

@@ -21,7 +21,7 @@ describe('ModalHost', () => {
     await screen.findByText('Falhou');
     expect(Dialogs.isOpen && Loading.isOpen).toBe(true);
 
-    act(() => PageRouteScreen.send(<p>second</p>));
+    act(() => PageRouteScreen.sendPage(<p>second</p>));
 
     await waitFor(() => expect(screen.queryByText('Falhou')).toBeNull());
     expect(Dialogs.isOpen).toBe(false);
@@ -38,7 +38,7 @@ describe('ModalHost', () => {
     );
     act(() => void Dialogs.erro(pt, 'Aviso'));
     await screen.findByText('Aviso');
-    act(() => PageRouteScreen.open(<p>pushed</p>));
+    act(() => PageRouteScreen.openPage(<p>pushed</p>));
     expect(Dialogs.isOpen).toBe(true);
     act(() => Dialogs.closeAll());
   });

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../1_utils/PageRouteScreen';
+import { PageRouteScreen, type RouteTarget } from '../1_utils/PageRouteScreen';
 import { checkFileAndDelete, readFile } from '../1_utils/files';
 import { useL10n } from '../l10n/LocalizationsProvider';
 import { AppSystemUiOverlay } from './AppSystemUiOverlay';
@@ -14,7 +14,7 @@ import { TextNotFound } from './TextNotFound';
 
 export interface LibraryFilePageProps {
   /** Where the back arrow and the system back go. */
-  backPage: ReactElement;
+  backPage: RouteTarget;
   title: string;
   /** The file in the library folder. */
   path: string;
@@ -46,11 +46,11 @@ export function LibraryFileFrame({
   title,
   children,
 }: {
-  backPage: ReactElement;
+  backPage: RouteTarget;
   title: string;
   children: React.ReactNode;
 }) {
-  const back = () => PageRouteScreen.send(backPage, true);
+  const back = () => PageRouteScreen.sendTo(backPage, true);
   return (
     <AppSystemUiOverlay>
       <CustomAppBar onBack={back} title={title} textColor="#FFFFFF" />

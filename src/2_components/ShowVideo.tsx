@@ -44,7 +44,7 @@ type Player = { readonly status: 'opening' } | { readonly status: 'failed' } | {
 /** A video of the library, played with the platform's controls. */
 export function ShowVideo({ backPage, title, path }: LibraryFilePageProps) {
   const theme = useTheme();
-  const back = () => PageRouteScreen.send(backPage, true);
+  const back = () => PageRouteScreen.sendTo(backPage, true);
   return (
     <Paper
       elevation={10}

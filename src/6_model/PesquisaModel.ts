@@ -128,3 +128,13 @@ export class PesquisaModel extends defineRecord({
     return PesquisaModel.fromJson(asJsonMap(stored, SH_PESQUISA));
   }
 }
+
+/** Reads the open visit (`PesquisaModel.get` outside the tests). */
+export type PesquisaAtual = () => Promise<PesquisaModel | null>;
+
+/** The open visit, or an error that the screen shows with the default text. */
+export async function requirePesquisa(pesquisa: PesquisaAtual = () => PesquisaModel.get()): Promise<PesquisaModel> {
+  const atual = await pesquisa();
+  if (atual === null) throw new Error('No open visit under SH_PESQUISA');
+  return atual;
+}

@@ -1,5 +1,4 @@
 import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
-import { Principal } from '../4_principal/Principal';
 import { HttpClientApp } from '../../5_network';
 import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../l10n/LocalizationsProvider';
@@ -17,7 +16,7 @@ export function Perfil() {
       create={() => new PerfilBloc(new PerfilRepository(DatabaseHelper.instance, new HttpClientApp({ li10: l10n })))}
       onStart={new PerfilLoadingEvent()}
     >
-      <PerfilView onBack={() => PageRouteScreen.send(<Principal />, true)} />
+      <PerfilView onBack={() => PageRouteScreen.sendBack('principal')} />
     </BlocProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
-import { Principal } from '../4_principal/Principal';
 import { BlocProvider } from '../../platform/bloc';
 import { ElearningBloc } from './bloc/ElearningBloc';
 import { ElearningDataEvent } from './bloc/ElearningEvent';
@@ -10,7 +9,7 @@ import { ElearningView } from './view/ElearningView';
 export function Elearning() {
   return (
     <BlocProvider create={() => new ElearningBloc(new ElearningRepository())} onStart={new ElearningDataEvent()}>
-      <ElearningView onBack={() => PageRouteScreen.send(<Principal />, true)} />
+      <ElearningView onBack={() => PageRouteScreen.sendBack('principal')} />
     </BlocProvider>
   );
 }

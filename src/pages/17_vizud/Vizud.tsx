@@ -1,5 +1,4 @@
 import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
-import { Principal } from '../4_principal/Principal';
 import { BlocProvider } from '../../platform/bloc';
 import { VizudBloc } from './bloc/VizudBloc';
 import { VizudDataEvent } from './bloc/VizudEvent';
@@ -10,7 +9,7 @@ import { VizudView } from './view/VizudView';
 export function Vizud() {
   return (
     <BlocProvider create={() => new VizudBloc(new VizudRepository())} onStart={new VizudDataEvent()}>
-      <VizudView onBack={() => PageRouteScreen.send(<Principal />, true)} />
+      <VizudView onBack={() => PageRouteScreen.sendBack('principal')} />
     </BlocProvider>
   );
 }

@@ -8,9 +8,12 @@ import {
   PrincipalDataUserEvent,
   PrincipalDataVersionEvent,
 } from './bloc/PrincipalEvent';
-import { PrincipalRepository, type PrincipalRepositoryOptions } from './repository/PrincipalRepository';
+import {
+  PRINCIPAL_PAGES,
+  PrincipalRepository,
+  type PrincipalRepositoryOptions,
+} from './repository/PrincipalRepository';
 import { startTrackerPlugin } from './tracker';
-import { principalPages } from './view/pages';
 import { PrincipalView } from './view/PrincipalView';
 
 /** The home page, built afresh every time the user comes home. */
@@ -21,7 +24,7 @@ export function Principal(props: { options?: PrincipalRepositoryOptions } = {}) 
       create={() =>
         new PrincipalBloc(
           new PrincipalRepository(new HttpClientApp({ li10: l10n }), {
-            pages: principalPages(),
+            pages: PRINCIPAL_PAGES,
             startTracker: startTrackerPlugin,
             ...props.options,
           }),

@@ -1,5 +1,4 @@
 import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
-import { Principal } from '../4_principal/Principal';
 import { HttpClientApp } from '../../5_network';
 import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../l10n/LocalizationsProvider';
@@ -19,7 +18,7 @@ export function Biblioteca() {
       }
       onStart={new BibliotecaLoadingEvent()}
     >
-      <BibliotecaView onBack={() => PageRouteScreen.send(<Principal />, true)} self={() => <Biblioteca />} />
+      <BibliotecaView onBack={() => PageRouteScreen.sendBack('principal')} />
     </BlocProvider>
   );
 }

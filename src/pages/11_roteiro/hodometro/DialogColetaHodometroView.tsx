@@ -4,7 +4,7 @@ import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { BlocProvider } from '../../../platform/bloc';
-import { dispositivo, type Dispositivo } from '../repository/dispositivo';
+import { dispositivo, type Dispositivo } from '../../../1_utils/dispositivo';
 import { ColetaHodometroBloc } from './bloc/ColetaHodometroBloc';
 import { ColetaHodometroJaColetadoEvent } from './bloc/ColetaHodometroEvent';
 import {

@@ -20,7 +20,7 @@ import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { gravarHodometro, gravarRoteiro, parada } from '../test/fixtures';
 import { installMemoryStorage } from '../test/memoryStorage';
-import type { Dispositivo } from './dispositivo';
+import type { Dispositivo } from '../../../1_utils/dispositivo';
 import { RoteiroJustificarRepository } from './RoteiroJustificarRepository';
 
 installMemoryStorage();

@@ -23,7 +23,7 @@ import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import type { Database } from '../../../platform/sqlite/Database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { FormatException } from '../../../platform/errors';
-import { dispositivo as dispositivoPadrao, type Dispositivo } from './dispositivo';
+import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../../1_utils/dispositivo';
 import { devLog } from '../../../platform/devLog';
 
 /** Progress of the save, shown by the dialog. */

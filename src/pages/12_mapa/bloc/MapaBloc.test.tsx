@@ -1,5 +1,6 @@
 import { err, ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { SharedPref, SH_ROTEIRO } from '../../../1_utils/SharedPref';
 import type { LatLng, MapMarker } from '../../../1_utils/MapUtils';
 import { Failure } from '../../../5_network/Failure';
@@ -178,7 +179,7 @@ describe('loading and the position stream', () => {
     const { bloc, states } = setUp();
     bloc.add(new MapaLoadingEvent());
     await bloc.idle();
-    const page = <p>Roteiro</p>;
+    const page: RouteTarget = { name: 'roteiro' };
     bloc.add(new MapaCloseStreamEvent(page));
     await bloc.idle();
     expect(stopped).toBe(1);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { MapMarker } from '../../../1_utils/MapUtils';
 import type { CameraPosition } from '../repository/MapaRepository';
 
@@ -29,7 +29,7 @@ export class MapaErrorEvent extends MapaEvent {
 
 /** Leave the page for `page`, closing the position stream first. */
 export class MapaCloseStreamEvent extends MapaEvent {
-  constructor(readonly page: ReactElement) {
+  constructor(readonly page: RouteTarget) {
     super();
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { MapMarker } from '../../../1_utils/MapUtils';
 import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import type { CameraPosition } from '../repository/MapaRepository';
@@ -75,7 +75,7 @@ export class MapaSendUploading extends MapaState {
 export class MapaSendSuccess extends MapaState {}
 
 export class MapaPageRoute extends MapaState {
-  constructor(readonly page: ReactElement) {
+  constructor(readonly page: RouteTarget) {
     super();
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import Box from '@mui/material/Box';
 import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
@@ -27,7 +27,6 @@ import {
   type MapaState,
 } from '../bloc/MapaState';
 import { MODE_CHECKIN } from '../repository/MapaRepository';
-import { coletaPage, roteiroPage } from './destinos';
 import { MAPA_BLUE } from './MapaBuild';
 import { MapaBuildView } from './MapaBuildView';
 
@@ -49,8 +48,8 @@ export function MapaView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(MapaBloc);
   const checkin = bloc.repository.mode === MODE_CHECKIN;
-  const leave = (page: ReactElement) => bloc.add(new MapaCloseStreamEvent(page));
-  const back = () => leave(checkin ? roteiroPage() : coletaPage());
+  const leave = (page: RouteTarget) => bloc.add(new MapaCloseStreamEvent(page));
+  const back = () => leave(checkin ? { name: 'roteiro' } : { name: 'coleta' });
 
   const listener = (state: MapaState) => {
     if (state instanceof MapaAlertaFoto) {
@@ -80,7 +79,7 @@ export function MapaView({ loading }: { loading: LoadingController }) {
         title: l10n.atencao,
         message: state.message,
         buttons: [
-          new DialogsButton(l10n.mapaProsseguir, () => leave(coletaPage())),
+          new DialogsButton(l10n.mapaProsseguir, () => leave({ name: 'coleta' })),
           new DialogsButton(l10n.mapaReenviar, () => bloc.add(new MapaSendCheckInOutEvent())),
         ],
       }).onAlerta();
@@ -88,10 +87,10 @@ export function MapaView({ loading }: { loading: LoadingController }) {
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof MapaSendSuccess) {
       void loading.hide();
-      leave(coletaPage());
+      leave({ name: 'coleta' });
     } else if (state instanceof MapaPageRoute) {
       void loading.hide();
-      PageRouteScreen.send(state.page, true);
+      PageRouteScreen.sendTo(state.page, true);
     }
   };
 

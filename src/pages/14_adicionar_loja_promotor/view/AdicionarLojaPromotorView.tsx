@@ -15,7 +15,6 @@ import { SpinnerUfCidadeBandeira } from '../../../2_components/SpinnerUfCidadeBa
 import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
-import { Principal } from '../../4_principal/Principal';
 import { LojasList, SearchField } from '../../7_adicionarloja/view/LojasList';
 import { AdicionarLojaPromotorBloc } from '../bloc/AdicionarLojaPromotorBloc';
 import {
@@ -61,7 +60,7 @@ const comNome = <T extends { nomePessoa: string | null }>(rows: readonly T[]) =>
 export function AdicionarLojaPromotorView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(AdicionarLojaPromotorBloc);
-  const voltar = () => PageRouteScreen.send(<Principal />, true);
+  const voltar = () => PageRouteScreen.sendBack('principal');
 
   const listener = (state: S) => {
     if (state instanceof AdicionarLojaPromotorError) {

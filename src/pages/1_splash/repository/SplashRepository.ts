@@ -7,13 +7,9 @@ import { FormatException } from '../../../platform/errors';
 import type { PermissionPlatform } from '../../../platform/permissions';
 import { DatabaseInUseError } from '../../../platform/sqlite/Database';
 
-/** The pages the start-up can lead to. */
-export type StartPage = 'Permissao' | 'Login' | 'Principal';
+import type { StartPage } from '../../shared/startPage';
 
-/** Login when no person is logged in, else the home page. */
-export async function loggedInPage(): Promise<'Login' | 'Principal'> {
-  return (await PessoaModel.get()) === undefined ? 'Login' : 'Principal';
-}
+export type { StartPage };
 
 export class SplashRepository {
   constructor(

@@ -9,7 +9,7 @@ import { BlocBuilder, BlocListener } from '../../../platform/bloc';
 import Typography from '@mui/material/Typography';
 import type { SplashBloc } from '../bloc/SplashBloc';
 import { SplashCompleted, SplashError, type SplashState } from '../bloc/SplashState';
-import { startPageElement } from './startPages';
+import { startRoute } from '../../shared/startPage';
 
 // Fades in and out for as long as the page is shown; the animation ends with the page.
 const pulse = keyframes`
@@ -24,7 +24,7 @@ export function SplashView() {
     <BackPage>
       <BlocListener<SplashBloc>
         listener={(state: SplashState) => {
-          if (state instanceof SplashCompleted) PageRouteScreen.send(startPageElement(state.page));
+          if (state instanceof SplashCompleted) PageRouteScreen.sendTo(startRoute[state.page]);
         }}
       >
         <Box

@@ -1,6 +1,6 @@
 import { Camera } from '../../../1_utils/Camera';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
+import { PesquisaModel, requirePesquisa as requirePesquisaAtual } from '../../../6_model/PesquisaModel';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 
 /** What the execution-photo pages use of the phone; tests hand in their own. */
@@ -20,10 +20,8 @@ export const platformFotoExecucao: FotoExecucaoPlatform = {
 };
 
 /** The open visit, or an error when none is kept. */
-export async function requirePesquisa(platform: FotoExecucaoPlatform): Promise<PesquisaModel> {
-  const pesquisa = await platform.pesquisa();
-  if (pesquisa === null) throw new Error('No open visit under SH_PESQUISA');
-  return pesquisa;
+export function requirePesquisa(platform: FotoExecucaoPlatform): Promise<PesquisaModel> {
+  return requirePesquisaAtual(() => platform.pesquisa());
 }
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

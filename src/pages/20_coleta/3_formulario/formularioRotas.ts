@@ -1,5 +1,4 @@
-import { createElement, type ComponentType } from 'react';
-import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import { PageRouteScreen, type RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
 import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
 
@@ -66,47 +65,24 @@ export function rotaSku(formulario: FormularioModel, sku: FormularioSkuModel): R
   });
 }
 
-// Each page is loaded when it is first opened, by its file and export name, as the collection menu does.
-const pages = import.meta.glob<Record<string, ComponentType<never>>>([
-  '../1_coleta/Coleta.tsx',
-  './list/Formulario.tsx',
-  './list_itens/FormularioItens.tsx',
-  './coleta/ColetaFormulario.tsx',
-]);
-
-function destino(rota: RotaFormulario): { path: string; name: string; props: object } {
+/** The registry's page of a route of the forms flow. */
+function destino(rota: RotaFormulario): RouteTarget {
   switch (rota.page) {
     case 'Coleta':
-      return { path: '../1_coleta/Coleta.tsx', name: 'Coleta', props: {} };
+      return { name: 'coleta' };
     case 'Formulario':
-      return { path: './list/Formulario.tsx', name: 'Formulario', props: {} };
+      return { name: 'formulario' };
     case 'FormularioCategoria':
-      return {
-        path: './list_itens/FormularioItens.tsx',
-        name: 'FormularioCategoria',
-        props: { formulario: rota.formulario },
-      };
+      return { name: 'formularioCategoria', args: { formulario: rota.formulario } };
     case 'FormularioSku':
-      return {
-        path: './list_itens/FormularioItens.tsx',
-        name: 'FormularioSku',
-        props: { formulario: rota.formulario },
-      };
+      return { name: 'formularioSku', args: { formulario: rota.formulario } };
     case 'ColetaFormulario':
-      return { path: './coleta/ColetaFormulario.tsx', name: 'ColetaFormulario', props: rota.args };
+      return { name: 'coletaFormulario', args: rota.args };
   }
 }
 
-async function elemento(rota: RotaFormulario) {
-  const { path, name, props } = destino(rota);
-  const load = pages[path];
-  if (!load) throw new Error(`Page ${name} is not available`);
-  const page = (await load())[name];
-  if (!page) throw new Error(`Page ${name} is not available`);
-  return createElement(page as ComponentType<object>, props);
-}
-
 /** Replaces the whole stack with the page: from the left when going back, else from the right. */
-export async function enviarRota(rota: RotaFormulario, back: boolean): Promise<void> {
-  PageRouteScreen.send(await elemento(rota), back);
+export function enviarRota(rota: RotaFormulario, back: boolean): Promise<void> {
+  PageRouteScreen.sendTo(destino(rota), back);
+  return Promise.resolve();
 }

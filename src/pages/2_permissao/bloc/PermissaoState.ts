@@ -1,4 +1,4 @@
-import type { StartPage } from '../../1_splash/repository/SplashRepository';
+import type { StartPage } from '../../shared/startPage';
 import type { PermissionItemList } from './PermissionItemList';
 
 export abstract class PermissaoState {}

@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
-import { BackPage } from '../../../2_components/BackPage';
 import { assetUrl } from '../../../2_components/ImageProject';
+import { BackPage } from '../../../2_components/BackPage';
 import { fs } from '../../../2_components/sizes';
 import { azulClaro } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
-import { Login } from '../../3_login/Login';
-import { Principal } from '../../4_principal/Principal';
+import { startRoute } from '../../shared/startPage';
 import { PermissaoBloc } from '../bloc/PermissaoBloc';
 import { PermissaoItensNext } from '../bloc/PermissaoEvent';
 import { PermissaoItem, PermissaoLoading, PermissaoSuccess, type PermissaoState } from '../bloc/PermissaoState';
@@ -25,7 +24,7 @@ export function PermissaoView() {
       <BlocListener<PermissaoBloc>
         listener={(state: PermissaoState) => {
           if (state instanceof PermissaoSuccess) {
-            PageRouteScreen.send(state.page === 'Login' ? <Login /> : <Principal />);
+            PageRouteScreen.sendTo(startRoute[state.page]);
           }
         }}
       >

@@ -1,5 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
-import { installedVersion, NewVersion } from '../../../1_utils/NewVersion';
+import { installedVersion } from '../../../1_utils/AppInfo';
+import { NewVersion } from '../../../5_network/NewVersion';
 import { DataJson } from '../../../6_model/DataJson';
 import type { JsonMap } from '../../../6_model/record';
 import { Resource, Status } from '../../../6_model/Resource';

@@ -21,7 +21,6 @@ import {
   LoginSuccess,
   type LoginState,
 } from '../bloc/LoginState';
-import { Principal } from '../../4_principal/Principal';
 import { LoginDatabaseSelect } from './LoginDatabaseSelect';
 import { LoginDataView } from './LoginDataView';
 import { LoginFooter } from './LoginFooter';
@@ -54,7 +53,7 @@ export function LoginView() {
       }).onAlerta();
     } else if (state instanceof LoginSuccess) {
       void loading.hide();
-      PageRouteScreen.send(<Principal />);
+      PageRouteScreen.send('principal');
     }
   };
 

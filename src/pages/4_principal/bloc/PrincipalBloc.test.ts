@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { err, ok } from 'neverthrow';
-import { createElement } from 'react';
 import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { Failure } from '../../../5_network/Failure';
@@ -125,7 +124,7 @@ describe('PrincipalBloc', () => {
   });
 
   it('an entry opens its page, or says it is not in this version', async () => {
-    const page = () => createElement('div');
+    const page: PageFactory = { name: 'perfil' };
     expect(await run(new PrincipalMenuItemEvent(entry(1, page)))).toEqual([
       new PrincipalReset(),
       new PrincipalMenuPage(page),

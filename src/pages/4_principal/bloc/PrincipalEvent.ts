@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { PrincipalMenuModel } from '../../../6_model/LookupModels';
 
 export abstract class PrincipalEvent {}
@@ -27,7 +27,7 @@ export class PrincipalNewVersionEvent extends PrincipalEvent {
 export class PrincipalSyncDataEvent extends PrincipalEvent {}
 
 export class PrincipalMenuItemEvent extends PrincipalEvent {
-  constructor(readonly entry: PrincipalMenuModel<() => ReactElement>) {
+  constructor(readonly entry: PrincipalMenuModel<RouteTarget>) {
     super();
   }
 }

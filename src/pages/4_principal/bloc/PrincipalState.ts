@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import type { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
 import type { PessoaModel } from '../../../6_model/PessoaModel';
@@ -25,13 +25,13 @@ export class PrincipalMensagens extends PrincipalState {
 
 /** The profile page. */
 export class PrincipalPage extends PrincipalState {
-  constructor(readonly page: () => ReactElement) {
+  constructor(readonly page: RouteTarget) {
     super();
   }
 }
 
 export class PrincipalMenuPage extends PrincipalState {
-  constructor(readonly page: () => ReactElement) {
+  constructor(readonly page: RouteTarget) {
     super();
   }
 }
@@ -57,7 +57,7 @@ export class PrincipalPageView extends PrincipalState {
 }
 
 export class PrincipalMenu extends PrincipalState {
-  constructor(readonly entries: readonly PrincipalMenuModel<() => ReactElement>[]) {
+  constructor(readonly entries: readonly PrincipalMenuModel<RouteTarget>[]) {
     super();
   }
 }

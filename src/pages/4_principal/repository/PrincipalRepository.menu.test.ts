@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createElement } from 'react';
 import { createSeed } from '../../../../devserver/seed';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { PrincipalRepository, type PrincipalPages } from './PrincipalRepository';
+import { PrincipalRepository, type PageFactory, type PrincipalPages } from './PrincipalRepository';
 
 const pt = lookupAppLocalizations('pt');
 let db: Database;
@@ -182,7 +181,7 @@ describe('PrincipalRepository.onMenu', () => {
   });
 
   it('an entry opens its page when the page is in this build, and says the function is not available otherwise', async () => {
-    const roteiro = () => createElement('div', null, 'rota');
+    const roteiro: PageFactory = { name: 'roteiro' };
     await configure({ BIBLIOTECA: '1' });
     const repo = repository({ Roteiro: roteiro });
     const [rota, biblioteca] = await repo.onMenu();

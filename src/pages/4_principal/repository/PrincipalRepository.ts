@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
 import { err, ok, type Result } from 'neverthrow';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessagingService } from '../../../0_services/FirebaseMessagingService';
-import { installedVersion, NewVersion } from '../../../1_utils/NewVersion';
+import { installedVersion } from '../../../1_utils/AppInfo';
+import { NewVersion } from '../../../5_network/NewVersion';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';
 import { replacementError } from '../../../1_utils/replacementError';
 import { EndPoint } from '../../../5_network/EndPoint';
@@ -38,8 +39,8 @@ import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { PrincipalLoading, type PrincipalState } from '../bloc/PrincipalState';
 import { replaceMasterData } from './masterData';
 
-/** A page the home page opens, built when it is opened. */
-export type PageFactory = () => ReactElement;
+/** A page the home page opens. */
+export type PageFactory = RouteTarget;
 
 /** The pages the menu and the header open; a missing one is a function not in this version. */
 export type PrincipalPageKey =
@@ -61,6 +62,23 @@ export type PrincipalPageKey =
   | 'Login';
 
 export type PrincipalPages = Partial<Record<PrincipalPageKey, PageFactory>>;
+
+/** The pages of this version; a function without one says it is not available. */
+export const PRINCIPAL_PAGES: PrincipalPages = {
+  Login: { name: 'login' },
+  Perfil: { name: 'perfil' },
+  Roteiro: { name: 'roteiro' },
+  Biblioteca: { name: 'biblioteca' },
+  Elearning: { name: 'elearning' },
+  Vizud: { name: 'vizud' },
+  EfetividadePromotor: { name: 'efetividadeGrafico', args: { flSupervisor: 0 } },
+  EfetividadeSupervisor: { name: 'efetividadeGrafico', args: { flSupervisor: 1 } },
+  ListChamados: { name: 'listChamados' },
+  ListChamadoSupervisao: { name: 'listChamadoSupervisao' },
+  AdicionarLojaMapa: { name: 'adicionarLojaMapa' },
+  AdicionarLojaPromotor: { name: 'adicionarLojaPromotor' },
+  BuscarLojasFeedback: { name: 'buscarLojasFeedback' },
+};
 
 /** The native location tracker's start (address, codPessoa, typeConnection). */
 export type TrackerStarter = (url: string, codPessoa: number, typeConnection: number) => Promise<void>;

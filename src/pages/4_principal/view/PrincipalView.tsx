@@ -162,10 +162,8 @@ export function PrincipalView() {
       bloc.add(new PrincipalDataMenuEvent());
       SnackBar.success(l10n.principalDadosAtualizados);
       bloc.add(new PrincipalMensagensDataEvent());
-    } else if (state instanceof PrincipalMenuPage) {
-      PageRouteScreen.send(state.page());
-    } else if (state instanceof PrincipalPage) {
-      PageRouteScreen.send(state.page());
+    } else if (state instanceof PrincipalMenuPage || state instanceof PrincipalPage) {
+      PageRouteScreen.sendTo(state.page);
     } else if (state instanceof PrincipalMensagens) {
       void showNotifications(l10n, state.messages);
     } else if (state instanceof PrincipalLogoutAlert) {
@@ -174,7 +172,7 @@ export function PrincipalView() {
     } else if (state instanceof PrincipalLogout) {
       void loading.hide();
       try {
-        PageRouteScreen.send(bloc.repository.page('Login')(), true);
+        PageRouteScreen.sendTo(bloc.repository.page('Login'), true);
       } catch (error) {
         SnackBar.error(error instanceof Error ? error.message : String(error));
       }

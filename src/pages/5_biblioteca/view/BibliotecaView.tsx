@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../2_components/BackPage';
 import { CustomAppBar } from '../../../2_components/CustomAppBar';
@@ -21,8 +20,8 @@ import {
 } from '../bloc/BibliotecaState';
 import { ListBibliotecaCategorias } from './ListBibliotecaCategorias';
 
-/** The library page; `self` is the page the file viewers come back to. */
-export function BibliotecaView({ onBack, self }: { onBack: () => void; self: () => ReactElement }) {
+/** The library page; the file viewers come back to it. */
+export function BibliotecaView({ onBack }: { onBack: () => void }) {
   const l10n = useL10n();
   const loading = useLoading();
   const bloc = useBloc(BibliotecaBloc);
@@ -46,7 +45,7 @@ export function BibliotecaView({ onBack, self }: { onBack: () => void; self: () 
       bloc.add(new BibliotecaLoadingEvent());
     } else if (state instanceof BibliotecaOpenFile) {
       void loading.hide();
-      openLibraryFile(state.kind, state.path, self(), l10n.bibliotecaTitulo);
+      openLibraryFile(state.kind, state.path, { name: 'biblioteca' }, l10n.bibliotecaTitulo);
     }
   };
 

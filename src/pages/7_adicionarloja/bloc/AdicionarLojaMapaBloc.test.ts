@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_MARKER_ID, MapUtils, type LatLng } from '../../../1_utils/MapUtils';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
@@ -139,7 +139,7 @@ describe('the add-store map', () => {
     const { stream, bloc, states } = setUp();
     bloc.add(new AdicionarLojaMapaLoadingEvent());
     await settled(bloc);
-    const home = createElement('main');
+    const home: RouteTarget = { name: 'principal' };
     bloc.add(new AdicionarLojaMapaCloseStreamEvent(home));
     await settled(bloc);
     expect(stream.stopped).toBe(1);

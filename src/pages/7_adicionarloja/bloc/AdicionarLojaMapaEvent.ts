@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { MapMarker } from '../../../1_utils/MapUtils';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -41,7 +41,7 @@ export class AdicionarLojaMapaErrorEvent extends AdicionarLojaMapaEvent {
 }
 
 export class AdicionarLojaMapaCloseStreamEvent extends AdicionarLojaMapaEvent {
-  constructor(readonly page: ReactElement) {
+  constructor(readonly page: RouteTarget) {
     super();
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { MapMarker } from '../../../1_utils/MapUtils';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { BuscaLojas } from './BuscaLojas';
@@ -52,7 +52,7 @@ export class AdicionarLojaMapaError extends AdicionarLojaMapaState {
 }
 
 export class AdicionarLojaMapaPageRoute extends AdicionarLojaMapaState {
-  constructor(readonly page: ReactElement) {
+  constructor(readonly page: RouteTarget) {
     super();
   }
 }

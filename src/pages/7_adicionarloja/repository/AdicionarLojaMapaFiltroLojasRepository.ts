@@ -2,7 +2,7 @@ import { err, ok, type Result } from 'neverthrow';
 import { FormataData, DataPattern } from '../../../1_utils/FormataData';
 import { Geolocation } from '@capacitor/geolocation';
 import type { LatLng } from '../../../1_utils/MapUtils';
-import { NewVersion } from '../../../1_utils/NewVersion';
+import { NewVersion } from '../../../5_network/NewVersion';
 import { replacementError } from '../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { DataJson } from '../../../6_model/DataJson';

@@ -13,7 +13,6 @@ import type { LoadingController } from '../../../2_components/Loading';
 import { SnackBar } from '../../../2_components/SnackBar';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../platform/bloc';
-import { Principal } from '../../4_principal/Principal';
 import { AdicionarLojaMapaBloc } from '../bloc/AdicionarLojaMapaBloc';
 import {
   AdicionarLojaMapaCloseStreamEvent,
@@ -57,7 +56,7 @@ export function AdicionarLojaMapaView({
   const l10n = useL10n();
   const bloc = useBloc(AdicionarLojaMapaBloc);
   const [sheet, setSheet] = useState<OpenSheet | undefined>();
-  const voltar = () => bloc.add(new AdicionarLojaMapaCloseStreamEvent(<Principal />));
+  const voltar = () => bloc.add(new AdicionarLojaMapaCloseStreamEvent({ name: 'principal' }));
 
   const listener = (state: AdicionarLojaMapaState) => {
     if (state instanceof AdicionarLojaMapaError) SnackBar.error(state.message);
@@ -65,7 +64,7 @@ export function AdicionarLojaMapaView({
       setSheet({ id: sheetIds++, type: state.type, busca: state.busca });
     } else if (state instanceof AdicionarLojaMapaPageRoute) {
       setSheet(undefined);
-      PageRouteScreen.send(state.page, true);
+      PageRouteScreen.sendTo(state.page, true);
     }
   };
 

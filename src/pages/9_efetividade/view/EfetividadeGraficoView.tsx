@@ -12,8 +12,6 @@ import { fs } from '../../../2_components/sizes';
 import { SnackBar } from '../../../2_components/SnackBar';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../platform/bloc';
-import { Principal } from '../../4_principal/Principal';
-import { Efetividade } from '../Efetividade';
 import { EfetividadeGraficoBloc } from '../bloc/EfetividadeGraficoBloc';
 import { EfetividadeGraficoAtualizarEvent, EfetividadeGraficoDataEvent } from '../bloc/EfetividadeGraficoEvent';
 import {
@@ -33,7 +31,7 @@ export interface EfetividadeGraficoViewProps {
 export function EfetividadeGraficoView({ loading, flSupervisor }: EfetividadeGraficoViewProps) {
   const l10n = useL10n();
   const bloc = useBloc(EfetividadeGraficoBloc);
-  const voltar = () => PageRouteScreen.send(<Principal />, true);
+  const voltar = () => PageRouteScreen.sendBack('principal');
 
   const onState = (state: EfetividadeGraficoState) => {
     if (state instanceof EfetividadeGraficoError) {
@@ -82,7 +80,7 @@ export function EfetividadeGraficoView({ loading, flSupervisor }: EfetividadeGra
           <EfetividadeGraficoDataView />
           <Fab
             aria-label={l10n.efetividadeAvancar}
-            onClick={() => PageRouteScreen.send(<Efetividade flSupervisor={flSupervisor} />)}
+            onClick={() => PageRouteScreen.send('efetividade', { flSupervisor: flSupervisor })}
             sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: '#003DA5', color: '#FFFFFF' }}
           >
             <ArrowForwardIcon />

@@ -12,7 +12,6 @@ import { fs } from '../../../2_components/sizes';
 import { SnackBar } from '../../../2_components/SnackBar';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
-import { EfetividadeGrafico } from '../EfetividadeGrafico';
 import { EfetividadeBloc } from '../bloc/EfetividadeBloc';
 import { EfetividadeAtualizarEvent, EfetividadeBackEvent, EfetividadeDataEvent } from '../bloc/EfetividadeEvent';
 import {
@@ -59,7 +58,7 @@ export function EfetividadeView({ loading, flSupervisor }: EfetividadeViewProps)
       bloc.add(new EfetividadeDataEvent());
       SnackBar.success(state.message);
     } else if (state instanceof EfetividadeBackPage) {
-      PageRouteScreen.send(<EfetividadeGrafico flSupervisor={flSupervisor} />, true);
+      PageRouteScreen.sendBack('efetividadeGrafico', { flSupervisor: flSupervisor });
     } else if (state instanceof EfetividadeJustificar) {
       void new Dialogs({
         title: l10n.efetividadeJustificativa,

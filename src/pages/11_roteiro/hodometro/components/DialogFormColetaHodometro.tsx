@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { fs } from '../../../../2_components/sizes';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { FotoTile } from '../../view/components/FotoTile';
+import { FotoTile } from '../../../../2_components/FotoTile';
 import { ColetaHodometroBloc } from '../bloc/ColetaHodometroBloc';
 import {
   ColetaHodometroFormFotoEvent,

@@ -5,7 +5,7 @@ import { Resource } from '../../../../6_model/Resource';
 import { DAOColetaHodometro } from '../../../../7_sql/dao/coleta/DAOColetaHodometro';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../repository/dispositivo';
+import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../../../1_utils/dispositivo';
 
 /** The odometer reading of a stop: one row per stop, nothing sent from here. */
 export class ColetaHodometroRepository {

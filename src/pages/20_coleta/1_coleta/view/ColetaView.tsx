@@ -29,7 +29,7 @@ import { DialogColetaColetaJustificarLojaView } from './dialog_justificativa/Dia
 export function ColetaView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaBloc);
-  const voltar = () => void sendRoteiro();
+  const voltar = () => sendRoteiro();
 
   const onState = (state: ColetaState) => {
     if (state instanceof ColetaError) {
@@ -38,7 +38,7 @@ export function ColetaView({ loading }: { loading: LoadingController }) {
     } else if (state instanceof ColetaUploading) {
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof ColetaSendPageMenu) {
-      void sendPagina(state.page);
+      sendPagina(state.page);
     } else if (state instanceof ColetaDialogJustificar) {
       void loading.hide();
       void new Dialogs({
@@ -56,7 +56,7 @@ export function ColetaView({ loading }: { loading: LoadingController }) {
       );
     } else if (state instanceof ColetaEnviarSuccess) {
       void loading.hide();
-      void sendRoteiro();
+      sendRoteiro();
     }
   };
 

@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { PesquisaModel, requirePesquisa, type PesquisaAtual } from '../../../../6_model/PesquisaModel';
 import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
 import { Resource } from '../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
@@ -9,14 +9,6 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 
 /** The open visit as kept in the preferences; tests hand in their own. */
-export type PesquisaAtual = () => Promise<PesquisaModel | null>;
-
-/** The open visit, or an error that the screen shows with the default text. */
-export async function requirePesquisa(pesquisa: PesquisaAtual): Promise<PesquisaModel> {
-  const atual = await pesquisa();
-  if (atual === null) throw new Error('No open visit under SH_PESQUISA');
-  return atual;
-}
 
 /** The store's linked products of the open visit, level by level. */
 export class ProdutoRepository {

@@ -10,7 +10,6 @@ import { fs } from '../../../../2_components/sizes';
 import { SnackBar } from '../../../../2_components/SnackBar';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { Coleta } from '../../1_coleta/Coleta';
 import { ProdutoBloc } from '../bloc/ProdutoBloc';
 import { ProdutoDataSuccessEvent, ProdutoPreviousEvent } from '../bloc/ProdutoEvent';
 import {
@@ -33,7 +32,7 @@ export function ProdutoView({ loading }: { loading: LoadingController }) {
     if (state instanceof ProdutoError) {
       SnackBar.error(state.message);
     } else if (state instanceof ProdutoBackPage) {
-      PageRouteScreen.send(<Coleta />, true);
+      PageRouteScreen.sendBack('coleta');
     } else if (state instanceof ProdutoDialogColeta) {
       abrirDialogoColetaProduto(l10n, loading, state.produto, (salvo) => {
         Dialogs.close();

@@ -10,7 +10,6 @@ import { SnackBar } from '../../../../2_components/SnackBar';
 import { fs } from '../../../../2_components/sizes';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { Coleta } from '../../1_coleta/Coleta';
 import { MopBloc } from '../bloc/MopBloc';
 import { MopPreviousEvent } from '../bloc/MopEvent';
 import { MopAppBar, MopBackPage, MopError, MopOpenCalculator, type MopState } from '../bloc/MopState';
@@ -29,7 +28,7 @@ export function MopView({ loading }: { loading: LoadingController }) {
       <BlocListener<MopBloc>
         listener={(state: MopState) => {
           if (state instanceof MopError) SnackBar.error(state.message);
-          else if (state instanceof MopBackPage) PageRouteScreen.send(<Coleta />, true);
+          else if (state instanceof MopBackPage) PageRouteScreen.sendBack('coleta');
           else if (state instanceof MopOpenCalculator) abrirDialogCalculadora(state.mop, loading);
         }}
       >

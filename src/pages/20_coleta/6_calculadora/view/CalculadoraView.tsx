@@ -10,7 +10,6 @@ import { Spinner } from '../../../../2_components/Spinner';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { Coleta } from '../../1_coleta/Coleta';
 import { CalculadoraBloc } from '../bloc/CalculadoraBloc';
 import {
   CalcularResultadoEvent,
@@ -119,7 +118,7 @@ export function CalculadoraForm() {
 /** The share calculator page. */
 export function CalculadoraView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
-  const voltar = () => PageRouteScreen.send(<Coleta />, true);
+  const voltar = () => PageRouteScreen.sendBack('coleta');
   return (
     <BackPage onBack={voltar}>
       <BlocListener<CalculadoraBloc>

@@ -9,7 +9,6 @@ import { fs } from '../../../../2_components/sizes';
 import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../platform/bloc';
-import { ListChamadoSupervisao } from '../../list/ListChamadoSupervisao';
 import { DetalheChamadoSupervisaoBloc } from '../bloc/DetalheChamadoSupervisaoBloc';
 import {
   DetalheChamadoSupervisaoAnexoCaptureEvent,
@@ -45,7 +44,7 @@ export interface DetalheChamadoSupervisaoViewProps {
 export function DetalheChamadoSupervisaoView({ chamado, loading }: DetalheChamadoSupervisaoViewProps) {
   const l10n = useL10n();
   const bloc = useBloc(DetalheChamadoSupervisaoBloc);
-  const voltar = () => PageRouteScreen.send(<ListChamadoSupervisao />, true);
+  const voltar = () => PageRouteScreen.sendBack('listChamadoSupervisao');
   const alerta = (title: string, message: string, buttons: DialogsButton[]) =>
     void new Dialogs({ title, message, buttons, buttonColor: DIALOG_BLUE, textColor: '#FFFFFF' }).onAlerta();
 

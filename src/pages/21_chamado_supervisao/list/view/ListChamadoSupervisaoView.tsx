@@ -11,8 +11,6 @@ import { fs } from '../../../../2_components/sizes';
 import { SnackBar } from '../../../../2_components/SnackBar';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../platform/bloc';
-import { Principal } from '../../../4_principal/Principal';
-import { DetalheChamadoSupervisao } from '../../detalhe/DetalheChamadoSupervisao';
 import { ChamadoSupervisaoBloc } from '../bloc/ChamadoSupervisaoBloc';
 import {
   ChamadoSupervisaoAtualizarEvent,
@@ -46,7 +44,7 @@ const LISTENED = [
 export function ListChamadoSupervisaoView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(ChamadoSupervisaoBloc);
-  const voltar = () => PageRouteScreen.send(<Principal />, true);
+  const voltar = () => PageRouteScreen.sendBack('principal');
   const alerta = (message: string, buttons: DialogsButton[]) =>
     void new Dialogs({
       title: l10n.chamadoSupervisaoTitulo,
@@ -60,7 +58,7 @@ export function ListChamadoSupervisaoView({ loading }: { loading: LoadingControl
     if (state instanceof ChamadoSupervisaoDataUploading) {
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof ChamadoSupervisaoSendDetalhe) {
-      PageRouteScreen.send(<DetalheChamadoSupervisao chamado={state.chamado} />);
+      PageRouteScreen.send('detalheChamadoSupervisao', { chamado: state.chamado });
     } else if (state instanceof ChamadoSupervisaoClickLista) {
       const chamado = state.chamado;
       alerta(l10n.chamadoSupervisaoOQueDeseja, [

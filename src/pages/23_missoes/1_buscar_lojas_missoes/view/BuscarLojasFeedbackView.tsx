@@ -19,9 +19,7 @@ import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { FiltroField } from '../../FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { Principal } from '../../../4_principal/Principal';
 import { enderecoLoja } from '../../../7_adicionarloja/view/LojasList';
-import { ResumeFeedback } from '../../2_resumo_missoes/view/ResumeFeedback';
 import { BuscarLojasFeedbackBloc } from '../bloc/BuscarLojasFeedbackBloc';
 import {
   BuscarLojasFeedbackDirecionarEvent,
@@ -58,7 +56,7 @@ const listened = (state: S) =>
 export function BuscarLojasFeedbackView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(BuscarLojasFeedbackBloc);
-  const voltar = () => PageRouteScreen.send(<Principal />, true);
+  const voltar = () => PageRouteScreen.sendBack('principal');
 
   const listener = (state: S) => {
     if (state instanceof BuscarLojasFeedbackError) {
@@ -70,7 +68,7 @@ export function BuscarLojasFeedbackView({ loading }: { loading: LoadingControlle
       void loading.hide();
     } else if (state instanceof BuscarLojasFeedbackDirecionar) {
       void loading.hide();
-      PageRouteScreen.open(<ResumeFeedback roteiro={state.roteiro} />);
+      PageRouteScreen.open('resumeFeedback', { roteiro: state.roteiro });
     }
   };
 

@@ -20,7 +20,6 @@ import type { FeedbackResumoModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { ChamadosFeedback } from '../../3_chamados_missoes/ChamadosFeedback';
 import { dataTela } from '../../dataTela';
 import { ResumoFeedbackBloc } from '../bloc/ResumoFeedbackBloc';
 import { ResumoFeedbackAtualizarEvent, ResumoFeedbackDirecionarEvent } from '../bloc/ResumoFeedbackEvent';
@@ -55,7 +54,7 @@ export function ResumeFeedbackView({ loading }: { loading: LoadingController }) 
     } else if (state instanceof ResumoFeedbackUploading) {
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof ResumoFeedbackDirecionar) {
-      PageRouteScreen.open(<ChamadosFeedback roteiro={state.roteiro} />);
+      PageRouteScreen.open('chamadosFeedback', { roteiro: state.roteiro });
     }
   };
 

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -7,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { DataPattern } from '../../../../1_utils/FormataData';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
+import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../2_components/BackPage';
 import { CustomAppBar } from '../../../../2_components/CustomAppBar';
@@ -23,8 +22,7 @@ import { FiltroField } from '../../FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
-import { ChamadosNovoFeedback, MODO_NOVO } from '../../4_chamados_novo_missoes/ChamadosNovoFeedback';
-import { ChamadosDetalheFeedback } from '../../5_chamado_detalhe_missoes/ChamadosDetalheFeedback';
+import { MODO_NOVO } from '../../4_chamados_novo_missoes/repository/ChamadosNovoFeedbackRepository';
 import {
   ChamadosFeedbackAtualizarEvent,
   ChamadosFeedbackDataEvent,
@@ -76,15 +74,15 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
     } else if (state instanceof ChamadosFeedbackUploading) {
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof ChamadosFeedbackDetalhe) {
-      void pageOpen(<ChamadosDetalheFeedback roteiro={state.roteiro} chamado={state.chamado} />);
+      void pageOpen({ name: 'chamadosDetalheFeedback', args: { roteiro: state.roteiro, chamado: state.chamado } });
     } else if (state instanceof ChamadosFeedbackNovo) {
-      void pageOpen(<ChamadosNovoFeedback roteiro={state.roteiro} chamado={null} modo={MODO_NOVO} />);
+      void pageOpen({ name: 'chamadosNovoFeedback', args: { roteiro: state.roteiro, chamado: null, modo: MODO_NOVO } });
     }
   };
 
   /** A follow-up page that ends with true changed the store's tickets: read them again. */
-  const pageOpen = async (page: ReactElement) => {
-    if (await PageRouteScreen.openReturn(page)) bloc.add(new ChamadosFeedbackDataEvent());
+  const pageOpen = async (to: RouteTarget) => {
+    if (await PageRouteScreen.openReturnTo(to)) bloc.add(new ChamadosFeedbackDataEvent());
   };
 
   return (

@@ -16,7 +16,7 @@ import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../.
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { ChamadosNovoFeedback, MODO_COMENTARIO } from '../../4_chamados_novo_missoes/ChamadosNovoFeedback';
+import { MODO_COMENTARIO } from '../../4_chamados_novo_missoes/repository/ChamadosNovoFeedbackRepository';
 import { dataTela } from '../../dataTela';
 import { ChamadosDetalheFeedbackBloc } from '../bloc/ChamadosDetalheFeedbackBloc';
 import {
@@ -81,9 +81,11 @@ export function ChamadosDetalheFeedbackView({
 
   /** The comment's upload has replaced the ticket's rows: read the thread again when it went through. */
   const pageOpen = async ({ roteiro, chamado }: ChamadosDetalheFeedbackNovoComentario) => {
-    const enviado = await PageRouteScreen.openReturn(
-      <ChamadosNovoFeedback roteiro={roteiro} chamado={chamado} modo={MODO_COMENTARIO} />,
-    );
+    const enviado = await PageRouteScreen.openReturn('chamadosNovoFeedback', {
+      roteiro,
+      chamado,
+      modo: MODO_COMENTARIO,
+    });
     if (enviado) bloc.add(new ChamadosDetalheFeedbackDataEvent());
   };
 

@@ -9,7 +9,6 @@ import type { LoadingController } from '../../../../2_components/Loading';
 import type { ChamadoModel } from '../../../../6_model/ChamadoModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../platform/bloc';
-import { ListChamados } from '../../list/ListChamados';
 import { DetalheChamadoBloc } from '../bloc/DetalheChamadoBloc';
 import {
   DetalheChamadoAnexoCaptureEvent,
@@ -39,7 +38,7 @@ const LISTENED = [
 export function DetalheChamadoView({ chamado, loading }: { chamado: ChamadoModel; loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(DetalheChamadoBloc);
-  const voltar = () => PageRouteScreen.send(<ListChamados />, true);
+  const voltar = () => PageRouteScreen.sendBack('listChamados');
 
   const onState = (state: DetalheChamadoState) => {
     if (state instanceof DetalheChamadoAnexoAlert) {

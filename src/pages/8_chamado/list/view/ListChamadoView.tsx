@@ -13,8 +13,6 @@ import { fs } from '../../../../2_components/sizes';
 import { SnackBar } from '../../../../2_components/SnackBar';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../platform/bloc';
-import { Principal } from '../../../4_principal/Principal';
-import { DetalheChamado } from '../../detalhe/DetalheChamado';
 import { ChamadoBloc } from '../bloc/ChamadoBloc';
 import { ChamadoAtualizarEvent, ChamadoDataEvent } from '../bloc/ChamadoEvent';
 import {
@@ -32,7 +30,7 @@ const LISTENED = [ChamadoDataUploading, ChamadoDataSuccess, ChamadoSendDetalhe, 
 export function ListChamadoView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(ChamadoBloc);
-  const voltar = () => PageRouteScreen.send(<Principal />, true);
+  const voltar = () => PageRouteScreen.sendBack('principal');
 
   const onState = (state: ChamadoState) => {
     if (state instanceof ChamadoDataUploading) {
@@ -41,7 +39,7 @@ export function ListChamadoView({ loading }: { loading: LoadingController }) {
       void loading.hide();
       bloc.add(new ChamadoDataEvent());
     } else if (state instanceof ChamadoSendDetalhe) {
-      PageRouteScreen.send(<DetalheChamado chamado={state.chamado} />);
+      PageRouteScreen.send('detalheChamado', { chamado: state.chamado });
     } else if (state instanceof ChamadoError) {
       void loading.hide().then(() => SnackBar.error(state.message));
     }

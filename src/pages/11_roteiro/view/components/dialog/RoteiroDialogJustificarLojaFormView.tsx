@@ -24,7 +24,7 @@ import {
   type JustificarLojaState,
 } from '../../../bloc_justificar/JustificarLojaState';
 import { enderecoLoja } from '../../cores';
-import { FotoTile } from '../FotoTile';
+import { FotoTile } from '../../../../../2_components/FotoTile';
 
 const AZUL = '#003DA5';
 

@@ -15,7 +15,7 @@ import {
   JustificarLojaSucesso,
   type JustificarLojaState,
 } from '../../../bloc_justificar/JustificarLojaState';
-import { dispositivo, type Dispositivo } from '../../../repository/dispositivo';
+import { dispositivo, type Dispositivo } from '../../../../../1_utils/dispositivo';
 import { RoteiroJustificarRepository } from '../../../repository/RoteiroJustificarRepository';
 import { RoteiroDialogJustificarLojaFormView } from './RoteiroDialogJustificarLojaFormView';
 

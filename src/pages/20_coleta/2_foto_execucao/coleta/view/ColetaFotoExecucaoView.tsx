@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { createElement } from 'react';
 import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../../2_components/BackPage';
@@ -10,7 +9,6 @@ import { Dialogs } from '../../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../../2_components/Loading';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../../platform/bloc';
-import { ListaFotoExecucao } from '../../lista/ListaFotoExecucao';
 import { ColetaFotoExecucaoBloc } from '../bloc/ColetaFotoExecucaoBloc';
 import {
   ColetaFotoExecucaoGravarEvent,
@@ -32,7 +30,7 @@ import { DialogColetaFEMarcaView } from './DialogColetaFEMarcaView';
 export function ColetaFotoExecucaoView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaFotoExecucaoBloc);
-  const voltar = () => PageRouteScreen.send(createElement(ListaFotoExecucao), true);
+  const voltar = () => PageRouteScreen.sendBack('listaFotoExecucao');
 
   const onState = (state: ColetaFotoExecucaoState) => {
     if (state instanceof ColetaFotoExecucaoError) {
@@ -62,7 +60,7 @@ export function ColetaFotoExecucaoView({ loading }: { loading: LoadingController
       }).onAlertaNotScroll();
     } else if (state instanceof ColetaFotoExecucaoSalvarSuccess) {
       void loading.hide();
-      PageRouteScreen.send(createElement(ListaFotoExecucao));
+      PageRouteScreen.send('listaFotoExecucao');
     }
   };
 

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { createElement } from 'react';
 import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
 import { ItemListCard } from '../../../../../2_components/ItemListCard';
 import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
@@ -7,7 +6,6 @@ import { TextNotFound } from '../../../../../2_components/TextNotFound';
 import { Cores } from '../../../../../4_res/Cores';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ColetaFotoExecucao } from '../../coleta/ColetaFotoExecucao';
 import { ListaFotoExecucaoBloc } from '../bloc/ListaFotoExecucaoBloc';
 import { ListaFotoExecucaoRemoveEditReturnAlertEvent } from '../bloc/ListaFotoExecucaoEvent';
 import {
@@ -45,7 +43,7 @@ export function ListaFotoExecucaoDataView() {
                     <ItemFotoExecucaoDataView
                       record={record}
                       color={color}
-                      onEdit={() => PageRouteScreen.send(createElement(ColetaFotoExecucao, { registro: record }))}
+                      onEdit={() => PageRouteScreen.send('coletaFotoExecucao', { registro: record })}
                       onDelete={() => bloc.add(new ListaFotoExecucaoRemoveEditReturnAlertEvent(record))}
                     />
                   </ItemListCard>

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
-import { createElement } from 'react';
 import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../../2_components/BackPage';
@@ -10,8 +9,6 @@ import { Dialogs, DialogsButton } from '../../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../../2_components/Loading';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../../platform/bloc';
-import { Coleta } from '../../../1_coleta/Coleta';
-import { ColetaFotoExecucao } from '../../coleta/ColetaFotoExecucao';
 import { ListaFotoExecucaoBloc } from '../bloc/ListaFotoExecucaoBloc';
 import { ListaFotoExecucaoDataEvent, ListaFotoExecucaoRemoveEvent } from '../bloc/ListaFotoExecucaoEvent';
 import {
@@ -27,7 +24,7 @@ import { ListaFotoExecucaoDataView } from './ListaFotoExecucaoDataView';
 export function ListaFotoExecucaoView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(ListaFotoExecucaoBloc);
-  const voltar = () => PageRouteScreen.send(createElement(Coleta), true);
+  const voltar = () => PageRouteScreen.sendBack('coleta');
 
   const onState = (state: ListaFotoExecucaoState) => {
     if (state instanceof ListaFotoExecucaoError) {
@@ -67,7 +64,7 @@ export function ListaFotoExecucaoView({ loading }: { loading: LoadingController 
             </Box>
             <Fab
               aria-label={l10n.fotoExecucaoTitulo}
-              onClick={() => PageRouteScreen.send(createElement(ColetaFotoExecucao, {}))}
+              onClick={() => PageRouteScreen.send('coletaFotoExecucao')}
               sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: '#FFFFFF' }}
             >
               <AddIcon sx={{ fontSize: 30, color: '#003DA5' }} />

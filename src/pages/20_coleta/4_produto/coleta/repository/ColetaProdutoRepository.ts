@@ -5,7 +5,7 @@ import { CurrencyPtBrInputFormatterPrice, currencySymbol, type NumberLocale } fr
 import { datahoraAutomaticas } from '../../../../../1_utils/Utils';
 import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../../../6_model/coleta/ColetaProdutoModel';
 import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
-import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
+import { PesquisaModel, requirePesquisa, type PesquisaAtual } from '../../../../../6_model/PesquisaModel';
 import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
 import { Resource } from '../../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
@@ -15,7 +15,6 @@ import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfigu
 import { DAOColetaProduto } from '../../../../../7_sql/dao/coleta/DAOColetaProduto';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { requirePesquisa, type PesquisaAtual } from '../../repository/ProdutoRepository';
 
 /** The field limits of the product collection. */
 export interface LimitesColetaProduto {

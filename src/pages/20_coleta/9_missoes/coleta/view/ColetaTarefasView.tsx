@@ -10,7 +10,6 @@ import { SnackBar } from '../../../../../2_components/SnackBar';
 import type { TarefasModel } from '../../../../../6_model/TarefasModel';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../../platform/bloc';
-import { Tarefas } from '../../lista/Tarefas';
 import { ColetaTarefasBloc } from '../bloc/ColetaTarefasBloc';
 import { ColetaTarefasSalvarEvent } from '../bloc/ColetaTarefasEvent';
 import {
@@ -30,7 +29,7 @@ export interface ColetaTarefasViewProps {
 export function ColetaTarefasView({ loading, tarefa }: ColetaTarefasViewProps) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaTarefasBloc);
-  const voltar = () => PageRouteScreen.send(<Tarefas />, true);
+  const voltar = () => PageRouteScreen.sendBack('tarefas');
 
   const onState = (state: ColetaTarefasState) => {
     if (state instanceof ColetaTarefasError) {
@@ -40,7 +39,7 @@ export function ColetaTarefasView({ loading, tarefa }: ColetaTarefasViewProps) {
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof ColetaTarefasSuccess) {
       void loading.hide();
-      PageRouteScreen.send(<Tarefas />, true);
+      PageRouteScreen.sendBack('tarefas');
     }
   };
 

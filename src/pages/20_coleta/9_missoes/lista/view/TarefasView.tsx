@@ -6,8 +6,6 @@ import { CustomAppBar } from '../../../../../2_components/CustomAppBar';
 import { SnackBar } from '../../../../../2_components/SnackBar';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../../../platform/bloc';
-import { Coleta } from '../../../1_coleta/Coleta';
-import { ColetaTarefas } from '../../coleta/ColetaTarefas';
 import { TarefasBloc } from '../bloc/TarefasBloc';
 import { TarefasDirecionar, TarefasError, type TarefasState } from '../bloc/TarefasState';
 import { TarefasDataView } from './TarefasDataView';
@@ -16,11 +14,11 @@ import { TarefasDataView } from './TarefasDataView';
 export function TarefasView() {
   const l10n = useL10n();
   const bloc = useBloc(TarefasBloc);
-  const voltar = () => PageRouteScreen.send(<Coleta />, true);
+  const voltar = () => PageRouteScreen.sendBack('coleta');
 
   const onState = (state: TarefasState) => {
     if (state instanceof TarefasError) SnackBar.error(state.message);
-    else if (state instanceof TarefasDirecionar) PageRouteScreen.send(<ColetaTarefas tarefa={state.tarefa} />);
+    else if (state instanceof TarefasDirecionar) PageRouteScreen.send('coletaTarefas', { tarefa: state.tarefa });
   };
 
   return (

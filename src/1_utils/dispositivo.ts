@@ -1,9 +1,9 @@
 import { Device } from '@capacitor/device';
-import { Camera } from '../../../1_utils/Camera';
-import { checkFileAndDelete, onDeleteDirFotos, readFile } from '../../../1_utils/files';
-import { MapUtils, type LatLng } from '../../../1_utils/MapUtils';
-import { datahoraAutomaticas } from '../../../1_utils/Utils';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { Camera } from './Camera';
+import { checkFileAndDelete, onDeleteDirFotos, readFile } from './files';
+import { MapUtils, type LatLng } from './MapUtils';
+import { datahoraAutomaticas } from './Utils';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 
 /** What the route page's dialogs use of the phone; tests hand in their own. */
 export interface Dispositivo {

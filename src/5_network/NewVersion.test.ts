@@ -6,7 +6,8 @@ import { startDevServer, type DevServer } from '../../devserver/server';
 import { Status } from '../6_model/Resource';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../platform/settings';
-import { installedVersion, isNewVersion, NewVersion, NewVersionStatus, reduceVersion } from './NewVersion';
+import { installedVersion } from '../1_utils/AppInfo';
+import { isNewVersion, NewVersion, NewVersionStatus, reduceVersion } from './NewVersion';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');

@@ -1,8 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import semver from 'semver';
-import { version as bundleVersion } from '../../package.json';
-import { EndPoint } from '../5_network/EndPoint';
+import { installedVersion } from '../1_utils/AppInfo';
+import { EndPoint } from './EndPoint';
 import { Resource, Status } from '../6_model/Resource';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { openInSystemBrowser } from './systemBrowser';
@@ -22,12 +21,6 @@ const NO_VERSION = '0.0.0';
 /** The first three dot-separated numbers of a version text, "0.0.0" when there are none. */
 export function reduceVersion(text: string): string {
   return /\d+\.\d+\.\d+/.exec(text)?.[0] ?? NO_VERSION;
-}
-
-/** The installed package's version; a browser runs the version of the build. */
-export async function installedVersion(): Promise<string> {
-  if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
-  return bundleVersion;
 }
 
 /** True when the page offers a version above the installed one (neither missing). */

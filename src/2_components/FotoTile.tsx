@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { assetUrl } from '../../../../2_components/ImageProject';
-import { useFileImage } from '../../../../2_components/imageSources';
-import { screenWidth } from '../../../../2_components/sizes';
+import { assetUrl } from '../1_utils/assetUrl';
+import { useFileImage } from './imageSources';
+import { screenWidth } from './sizes';
 
 const PLACEHOLDER = 'assets/projeto/camera_2.png';
 
