@@ -4,7 +4,7 @@ import { installedVersion } from '../1_utils/AppInfo';
 import { EndPoint } from './EndPoint';
 import { Resource, Status } from '../6_model/Resource';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { openInSystemBrowser } from './systemBrowser';
+import { openInSystemBrowser } from '../1_utils/systemBrowser';
 import { devLog } from '../platform/devLog';
 
 /** The installed and the published version, each as "d.d.d" ("0.0.0" when none), and the download page. */
