@@ -2,7 +2,7 @@
 // (answered with the master data of the stores) and the save of stores to a promoter's route
 // (answered with the promoter's effectiveness rows). Also a stand-in of the postal-code lookup.
 import { endPointTable } from '../src/5_network/EndPoint';
-import { syncPayload } from '../src/6_model/fixtures/syncPayload';
+import { syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';

@@ -1,7 +1,7 @@
 // The route download (the synchronisation): the whole master-data answer of the logged-in seed user,
 // with a route of today in Recife.
 import { endPointTable } from '../src/5_network/EndPoint';
-import { syncPayload } from '../src/6_model/fixtures/syncPayload';
+import { syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { formulariosDaLoja } from './formulariosSeed';
 import { routeKey, routes } from './routes';

@@ -7,6 +7,7 @@ import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
 import { eagerPage, PageNavigator, PageRouteScreen } from '../../src/1_utils/PageRouteScreen';
 import { routes } from '../../src/routes';
+import { showMensagens } from '../../src/2_components/ShowMensagens';
 import { MapUtils, type MapCircle, type MapMarker } from '../../src/1_utils/MapUtils';
 import { Utils } from '../../src/1_utils/Utils';
 import { RoteiroModel } from '../../src/6_model/RoteiroModel';
@@ -171,7 +172,7 @@ const harness = {
   remove: (path: string) => Utils.checkFileAndDelete(path, true),
   open: (kind: EnumFile, path: string) => openLibraryFile(kind, path, { name: 'biblioteca' }, 'Biblioteca'),
   mensagens: (rows: Record<string, string | number>[]) =>
-    void Utils.showNotifications(
+    void showMensagens(
       l10n,
       rows.map((row) => new MensagensModel(row)),
     ),

@@ -1,4 +1,4 @@
-import { Dialogs, DialogsButton } from '../2_components/Dialogs';
+import { showAlert } from './alerts';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { permissionPlatform, type AppPermission, type PermissionPlatform } from '../platform/permissions';
 
@@ -101,23 +101,15 @@ export class PermissaoHandler {
       const lines = (items: PermissionItem[]) => items.map((item) => `${item.line}\n\n`).join('');
       if (denied.length > 0) {
         const request = () => void this.platform.request(denied.map((item) => item.permission)).catch(() => {});
-        void new Dialogs({
-          title: l.permissaoTitulo,
-          message: l.permissaoMensagem + lines(denied),
-          buttons: [new DialogsButton(l.ok, request)],
-        }).onAlerta();
+        showAlert(l.permissaoTitulo, l.permissaoMensagem + lines(denied), [{ label: l.ok, action: request }]);
         return false;
       }
       if (permanent.length > 0) {
         const settings = () => void this.platform.openAppSettings().catch(() => {});
-        void new Dialogs({
-          title: l.permissaoTitulo,
-          message: l.permissaoMensagemPermanente + lines(permanent),
-          buttons: [
-            new DialogsButton(l.permissaoCancelar, () => {}),
-            new DialogsButton(l.permissaoConfiguracao, settings),
-          ],
-        }).onAlerta();
+        showAlert(l.permissaoTitulo, l.permissaoMensagemPermanente + lines(permanent), [
+          { label: l.permissaoCancelar, action: () => {} },
+          { label: l.permissaoConfiguracao, action: settings },
+        ]);
         return false;
       }
       return true;

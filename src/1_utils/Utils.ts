@@ -1,6 +1,5 @@
 import { isAppIdentifier, isHttp } from './addresses';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import type { MensagensModel } from '../6_model/LookupModels';
 import { DateTimeSetting } from '../platform/dateTimeSetting';
 import { FormatException } from '../platform/errors';
 import {
@@ -67,18 +66,6 @@ export async function datahoraAutomaticas(l10n: AppLocalizations): Promise<strin
   return time && zone ? '' : l10n.utilsDataHoraAutomatica;
 }
 
-/** Opens the messages pop-up; the screen code is loaded on first use, so data-only callers never pull it in. */
-export async function showNotifications(l10n: AppLocalizations, messages: readonly MensagensModel[]): Promise<void> {
-  const { showMensagens } = await import('../2_components/ShowMensagens');
-  await showMensagens(l10n, messages);
-}
-
-/** True when the camera and the gallery may be used; asks for what is missing (loaded on first use). */
-export async function onValidaPermissaoCameraGaleria(l10n: AppLocalizations): Promise<boolean> {
-  const { PermissaoHandler } = await import('./PermissaoHandler');
-  return PermissaoHandler.onValidaPermissaoCameraGaleria(l10n);
-}
-
 export const Utils = {
   checkNullValue,
   columns,
@@ -94,6 +81,4 @@ export const Utils = {
   writeFile,
   readFile,
   replacementError,
-  showNotifications,
-  onValidaPermissaoCameraGaleria,
 };

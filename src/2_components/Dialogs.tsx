@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import Zoom from '@mui/material/Zoom';
+import { setAlertPresenter } from '../1_utils/alerts';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { fs, screenWidth } from './sizes';
 
@@ -270,3 +271,8 @@ export function DialogsHost() {
     </>
   );
 }
+
+// The utilities' alerts are these dialogs.
+setAlertPresenter((title, message, buttons) => {
+  void new Dialogs({ title, message, buttons: buttons.map((b) => new DialogsButton(b.label, b.action)) }).onAlerta();
+});

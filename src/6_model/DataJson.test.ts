@@ -5,7 +5,7 @@ import { ChamadoDetalheModel, ChamadoModel } from './ChamadoModel';
 import { DataJson } from './DataJson';
 import { FeedbackChamadosRespostasFotosModel } from './FeedbackModel';
 import { incompleteMessage } from './fixtures/incomplete';
-import { syncPayload, type SyncPayload } from './fixtures/syncPayload';
+import { syncPayload, type SyncPayload } from '../../devserver/syncPayload';
 import { PessoaModel } from './PessoaModel';
 import type { JsonMap } from './record';
 

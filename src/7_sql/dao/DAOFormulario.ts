@@ -12,7 +12,7 @@ import { StatusItensColetaModel } from '../../6_model/coleta/StatusItensColetaMo
 import { EnumTipoSubPerguntas, tipoSubPerguntaFromText } from '../../6_model/enum/EnumTipoSubPerguntas';
 import { readInt } from '../../6_model/record';
 // The one call from the database layer into a feature: stored answers are shown as their inputs format them.
-import { MontarPerguntasLoja } from '../../pages/20_coleta/3_formulario/MontarPerguntasLoja';
+import { getValueFormatted } from '../../6_model/valueFormatted';
 
 const TB_FORMULARIO = 'TB_Formulario';
 const TB_FORMULARIO_PERGUNTAS = 'TB_Formulario_Perguntas';
@@ -341,7 +341,7 @@ export class DAOFormulario extends DAO {
           pergunta.selecionado = await respostas.selecionado(p, a);
           break;
         default:
-          pergunta.resposta = MontarPerguntasLoja.getValueFormatted(context, tipo, await respostas.texto(p, a));
+          pergunta.resposta = getValueFormatted(context, tipo, await respostas.texto(p, a));
       }
       perguntas.push(pergunta);
     }

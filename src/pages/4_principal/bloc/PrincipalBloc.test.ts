@@ -49,8 +49,8 @@ class FakeRepository extends PrincipalRepository {
   override async onMensagens() {
     return this.messages;
   }
-  override async onUploadData(emit: (state: PrincipalState) => void) {
-    emit(new PrincipalLoading(EnumLoading.update, 'Atualizando os dados de Produto'));
+  override async onUploadData(progress: (text: string) => void) {
+    progress('Atualizando os dados de Produto');
     return this.upload;
   }
 }

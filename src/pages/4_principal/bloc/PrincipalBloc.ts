@@ -128,7 +128,7 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
   private async _sincdata(emit: Emitter<PrincipalState>): Promise<void> {
     emit(new PrincipalLoading(EnumLoading.show, this.repository.l10n.principalAtualizandoDados));
     await wait(this.syncStartMs);
-    const result = await this.repository.onUploadData(emit);
+    const result = await this.repository.onUploadData((text) => emit(new PrincipalLoading(EnumLoading.update, text)));
     emit(new PrincipalReset());
     if (result.isErr()) {
       emit(new PrincipalError(result.error.message));

@@ -146,7 +146,8 @@ describe('PrincipalRepository.onMenu', () => {
     'a value %j disables only its own entry (" 1 " is still 1)',
     async (value) => {
       await configure({ BIBLIOTECA: '1', MENSAGEM: value, CHAMADO: '1' });
-      const expected = value.trim() === '1' ? ['Roteiro', 'Chamado', 'Mensagem', 'Biblioteca'] : ['Roteiro', 'Chamado', 'Biblioteca'];
+      const expected =
+        value.trim() === '1' ? ['Roteiro', 'Chamado', 'Mensagem', 'Biblioteca'] : ['Roteiro', 'Chamado', 'Biblioteca'];
       expect(await labels(repository())).toEqual(expected);
     },
   );

@@ -22,7 +22,6 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { buildSyncPayload, diaDe } from '../../../../devserver/roteiro';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
@@ -34,7 +33,6 @@ import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database, Row } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { PrincipalLoading, type PrincipalState } from '../bloc/PrincipalState';
 import { PrincipalRepository } from './PrincipalRepository';
 
 const l10n = lookupAppLocalizations('pt');
@@ -82,10 +80,9 @@ function repository(): PrincipalRepository {
 }
 
 async function sync() {
-  const states: PrincipalState[] = [];
-  const result = await repository().onUploadData((s) => states.push(s));
-  const texts = states.filter((s): s is PrincipalLoading => s instanceof PrincipalLoading).map((s) => s.text);
-  return { result, states, texts };
+  const texts: string[] = [];
+  const result = await repository().onUploadData((text) => texts.push(text));
+  return { result, texts };
 }
 
 async function counts(): Promise<Record<string, number>> {
@@ -136,7 +133,7 @@ async function flColeta(codRoteiro: number): Promise<number> {
 describe('PrincipalRepository.onUploadData', () => {
   it('posts the person keys and fills every table, the route of today and the person, naming each module', async () => {
     await login();
-    const { result, states, texts } = await sync();
+    const { result, texts } = await sync();
 
     expect(result.isOk() && result.value.status).toBe(Status.success);
     const [request] = roteiroRequests();
@@ -167,7 +164,6 @@ describe('PrincipalRepository.onUploadData', () => {
     const [today] = await db.rawQuery('SELECT COUNT(*) AS n FROM TB_Roteiro WHERE data = ?', [diaDe(new Date())]);
     expect(Number(today?.n)).toBe(5);
 
-    expect(states.every((s) => s instanceof PrincipalLoading && s.command === EnumLoading.update)).toBe(true);
     expect(texts).toEqual([
       ...MODULES.map(([, , name]) => `Atualizando os dados de ${name}`),
       'Atualizando os dados de Roteiro',

@@ -14,7 +14,6 @@ import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { DataJson } from '../../../6_model/DataJson';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource, Status } from '../../../6_model/Resource';
@@ -36,7 +35,6 @@ import { DAOMensagens } from '../../../7_sql/dao/DAOMensagens';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { PrincipalLoading, type PrincipalState } from '../bloc/PrincipalState';
 import { replaceMasterData } from './masterData';
 
 /** A page the home page opens. */
@@ -84,6 +82,9 @@ export const PRINCIPAL_PAGES: PrincipalPages = {
 export type TrackerStarter = (url: string, codPessoa: number, typeConnection: number) => Promise<void>;
 
 export type MenuEntry = PrincipalMenuModel<PageFactory>;
+
+/** Receives the text of each step of the synchronisation, for the progress dialog. */
+export type Progress = (text: string) => void;
 
 type Badge = (db: Database) => Promise<number>;
 
@@ -376,13 +377,14 @@ export class PrincipalRepository {
     return NewVersion.onVersion(this.l10n, this.installed);
   }
 
-  async onUpdateMessageLoading(text: string, emit: (state: PrincipalState) => void): Promise<void> {
-    emit(new PrincipalLoading(EnumLoading.update, text));
+  /** Names the module being stored, and gives the progress dialog time to show it. */
+  async onUpdateMessageLoading(text: string, progress: Progress): Promise<void> {
+    progress(text);
     await pause(this.progressPauseMs);
   }
 
   /** The main download: the version check, the route-download post and the storing of a true answer. */
-  async onUploadData(emit: (state: PrincipalState) => void): Promise<Result<Resource<string>, Failure>> {
+  async onUploadData(progress: Progress): Promise<Result<Resource<string>, Failure>> {
     try {
       // A push service that fails sends no token rather than stopping the download.
       const pushToken = await FirebaseMessagingService.getToken().catch(() => '');
@@ -401,7 +403,7 @@ export class PrincipalRepository {
       const version = await this.onVersion();
       if (version.status === Status.version) return ok(version);
       return await sendRequest(this.http, { method: 'post', url: EndPoint.roteiro, form }, (answer) =>
-        this.onData(DataJson.fromJson(this.l10n, answer), emit),
+        this.onData(DataJson.fromJson(this.l10n, answer), progress),
       );
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
@@ -412,12 +414,12 @@ export class PrincipalRepository {
    * Stores a true answer. Everything goes in one transaction, so a failure part-way leaves the tables
    * as they were; the person's preference is written only once the tables are committed.
    */
-  async onData(data: DataJson, emit: (state: PrincipalState) => void): Promise<Resource<string>> {
+  async onData(data: DataJson, progress: Progress): Promise<Resource<string>> {
     try {
       const person = data.PESSOA;
       if (!person) throw new FormatException(this.l10n.principalSemPessoa);
       const db = await this.databaseHelper.db;
-      await db.transaction((tx) => this.store(tx, data, person, emit));
+      await db.transaction((tx) => this.store(tx, data, person, progress));
       await person.save();
       return Resource.success<string>(data.message);
     } catch (error) {
@@ -425,12 +427,7 @@ export class PrincipalRepository {
     }
   }
 
-  private async store(
-    tx: Database,
-    data: DataJson,
-    person: PessoaModel,
-    emit: (state: PrincipalState) => void,
-  ): Promise<void> {
+  private async store(tx: Database, data: DataJson, person: PessoaModel, progress: Progress): Promise<void> {
     const t = this.l10n;
     // The synchronised person is the one of the phone, whatever code the row had.
     await new DAOPessoa(tx).substituir(person);
@@ -438,9 +435,12 @@ export class PrincipalRepository {
       const codes = data.ROTEIRO.map((r) => String(r.codRoteiro)).join(', ');
       await new DAORoteiro(tx).deletarPesquisas(codes, tx);
     }
-    await replaceMasterData(tx, data, t, (text) => this.onUpdateMessageLoading(text, emit));
+    await replaceMasterData(tx, data, t, (text) => this.onUpdateMessageLoading(text, progress));
     // The route is always replaced, and always named; stops of visits not yet sent stay.
-    await this.onUpdateMessageLoading(t.principalAtualizandoModulo.replace('_MODULE', t.principalModuloRoteiro), emit);
+    await this.onUpdateMessageLoading(
+      t.principalAtualizandoModulo.replace('_MODULE', t.principalModuloRoteiro),
+      progress,
+    );
     await new DAORoteiro(tx).onSubstituir(data.ROTEIRO);
     if (data.CHECKINOUT.length > 0) await this.mergeCheckInOut(tx, data, person);
   }

@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { PageRouteScreen, useBackHandler } from '../../../1_utils/PageRouteScreen';
-import { showNotifications } from '../../../1_utils/Utils';
 import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
 import { ButtonThemeProjeto } from '../../../2_components/ButtonThemeProjeto';
 import { CarregaFotoStringUrl } from '../../../2_components/CarregaFotoStringUrl';
@@ -12,6 +11,7 @@ import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
 import { SnackBar } from '../../../2_components/SnackBar';
 import { fs, screenWidth } from '../../../2_components/sizes';
 import { useLoading } from '../../../2_components/useLoading';
+import { showMensagens } from '../../../2_components/ShowMensagens';
 import { azul } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
@@ -165,7 +165,7 @@ export function PrincipalView() {
     } else if (state instanceof PrincipalMenuPage || state instanceof PrincipalPage) {
       PageRouteScreen.sendTo(state.page);
     } else if (state instanceof PrincipalMensagens) {
-      void showNotifications(l10n, state.messages);
+      void showMensagens(l10n, state.messages);
     } else if (state instanceof PrincipalLogoutAlert) {
       void loading.hide();
       logoutQuestion();
