@@ -27,10 +27,7 @@ const pageModuleRule = {
   message: 'pages reach each other by route name (PageRouteScreen.send), never by importing the page',
 };
 
-const restricted = (patterns) => [
-  'error',
-  { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) },
-];
+const restricted = (patterns) => ['error', { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) }];
 
 export default tseslint.config(
   {
@@ -74,7 +71,10 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restricted([
-        { regex: '(^|/)src/(.+/)?fixtures/', message: 'the stand-in server owns its seed: the app imports it, not the reverse' },
+        {
+          regex: '(^|/)src/(.+/)?fixtures/',
+          message: 'the stand-in server owns its seed: the app imports it, not the reverse',
+        },
       ]),
     },
   },

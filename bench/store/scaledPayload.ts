@@ -1,7 +1,7 @@
 // The realistic synchronisation answer scaled up: every list repeated `copies` times, each copy with its
 // own codes (copy i adds i × STEP to every code), so that the copies of one store's rows still point at
 // each other and the stored rows stay distinct.
-import { syncPayload } from '../../src/6_model/fixtures/syncPayload';
+import { syncPayload } from '../../devserver/syncPayload';
 
 const STEP = 1_000_000;
 /** Codes of the person and its organisation stay the same in every copy. */

@@ -269,7 +269,7 @@ function RoutePage({ name, args }: { name: string; args: unknown }) {
         if (live) flushSync(() => setComponent(() => loaded));
       },
       (error: unknown) => {
-        console.error(`PageRouteScreen: the page ${name} could not be loaded`, error);
+        devLog.error(`PageRouteScreen: the page ${name} could not be loaded`, error);
         if (live) setFailed(true);
       },
     );
@@ -278,7 +278,7 @@ function RoutePage({ name, args }: { name: string; args: unknown }) {
     };
   }, [route, component, name]);
   if (!route) {
-    console.warn(`PageRouteScreen: no page is registered as ${name}`);
+    devLog.warn(`PageRouteScreen: no page is registered as ${name}`);
     return null;
   }
   if (!component) return failed ? null : loading;

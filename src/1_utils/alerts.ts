@@ -1,3 +1,5 @@
+import { devLog } from '../platform/devLog';
+
 /** A button of an alert: its text and what it does (the alert closes itself). */
 export interface AlertButton {
   readonly label: string;
@@ -19,7 +21,7 @@ export function setAlertPresenter(next: AlertPresenter): void {
 
 export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): void {
   if (!presenter) {
-    console.warn(`alert without a screen to show it: ${title}`);
+    devLog.warn(`alert without a screen to show it: ${title}`);
     return;
   }
   presenter(title, message, buttons);
