@@ -1,23 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import config from '../playwright.config';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import { logInAndSync, semVisitaAberta } from './support/session';
+import { fakeCameraLaunch, GREEN, ORANGE, RED } from './support/camera';
 import { test, expect } from './support/fixtures';
 
-// The fake camera answers getUserMedia without a prompt; the phone stands at the Boa Viagem store.
-const configured = config.use?.launchOptions ?? {};
+// The phone stands at the Boa Viagem store.
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: fakeCameraLaunch(),
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
   geolocation: { latitude: -8.1189, longitude: -34.9013 },
 });
 
-const RED = 'rgb(190, 13, 37)';
-const ORANGE = 'rgb(255, 156, 65)';
-const GREEN = 'rgb(26, 205, 162)';
 const STOP = 9002;
 
 const item = (page: Page, text: string) => page.getByTestId('formulario-item').filter({ hasText: text });
@@ -63,6 +56,8 @@ test('forms of a visit are answered, listed by status, reopened and deleted, and
       oneShot(success, error, { ...options, maximumAge: Number.POSITIVE_INFINITY });
   });
   semVisitaAberta(server);
+  // This visit collects forms only: no collection item is mandatory for its check-out.
+  server.seed.syncOverrides = { ...server.seed.syncOverrides, INDICADORCOLETA: [] };
   await logInAndSync(page, server.url);
   await checkIn(page);
 

@@ -1,25 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
+import { fakeCameraLaunch, GREEN, ORANGE, RED } from './support/camera';
 import { test, expect } from './support/fixtures';
 import { semVisitaAberta } from './support/session';
 
-// The fake camera answers getUserMedia without a prompt.
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: fakeCameraLaunch(),
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
   geolocation: { latitude: -8.1189, longitude: -34.9013 },
 });
 
-const RED = 'rgb(190, 13, 37)';
-const ORANGE = 'rgb(255, 156, 65)';
-const GREEN = 'rgb(26, 205, 162)';
 const PICTURE = readFileSync('public/assets/projeto/coleta/ic_hodometro.png');
 
 /** From a fresh app through the walk-through, the login and the synchronisation to today's route. */
