@@ -380,7 +380,8 @@ export class PrincipalRepository {
   /** Names the module being stored, and gives the progress dialog time to show it. */
   async onUpdateMessageLoading(text: string, progress: Progress): Promise<void> {
     progress(text);
-    await pause(this.progressPauseMs);
+    // A zero pause waits for nothing (a timer would still cost a turn of the event loop per module).
+    if (this.progressPauseMs > 0) await pause(this.progressPauseMs);
   }
 
   /** The main download: the version check, the route-download post and the storing of a true answer. */
