@@ -106,7 +106,7 @@ describe('VizudRepository.onData', () => {
 });
 
 describe('the blocs of the web pages', () => {
-    it('e-learning emits the address', async () => {
+  it('e-learning emits the address', async () => {
     await login('maria', 123, 1);
     const bloc = new ElearningBloc(new ElearningRepository());
     bloc.add(new ElearningDataEvent());

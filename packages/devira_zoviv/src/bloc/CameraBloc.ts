@@ -27,11 +27,10 @@ import {
   CameraZoom,
   type CameraState,
 } from './CameraState';
+import { pause } from '../../../../src/platform/clock';
 
 /** Pause between announcing a step and doing it. */
 export const STEP_PAUSE_MS = 200;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class CameraBloc extends Bloc<CameraEvent, CameraState> {
   constructor(private readonly repository: CameraRepository) {

@@ -16,8 +16,7 @@ import {
   RoteiroReset,
   type RoteiroState,
 } from './RoteiroState';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { pause } from '../../../platform/clock';
 
 function errorText(error: unknown): string {
   return replacementError(error instanceof Error ? error.message : String(error));

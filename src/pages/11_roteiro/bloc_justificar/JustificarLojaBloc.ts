@@ -24,10 +24,9 @@ import {
   JustificarLojaState,
   JustificarLojaSucesso,
 } from './JustificarLojaState';
+import { pause } from '../../../platform/clock';
 
 type Emit = Emitter<JustificarLojaState>;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorText(error: unknown): string {
   return replacementError(error instanceof Error ? error.message : String(error));

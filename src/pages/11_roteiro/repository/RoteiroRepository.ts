@@ -11,10 +11,9 @@ import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { FormatException } from '../../../platform/errors';
+import { pause } from '../../../platform/clock';
 
 export const JUSTIFICAR_ROTEIRO = 'JUSTIFICAR_ROTEIRO';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Reads an integer the way a strict number parser does: anything else fails with the parser's text. */
 function parseIntStrict(text: string): number {

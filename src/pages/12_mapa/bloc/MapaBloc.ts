@@ -28,8 +28,7 @@ import {
   MapaSendUploading,
   type MapaState,
 } from './MapaState';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { pause } from '../../../platform/clock';
 
 /** The check-in / check-out map: position fixes, the photo, the checks, recording and sending. */
 export class MapaBloc extends Bloc<MapaEvent, MapaState> {

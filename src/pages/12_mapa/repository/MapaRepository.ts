@@ -37,6 +37,7 @@ import { typeConnection } from '../../../5_network/typeConnection';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { FormatException } from '../../../platform/errors';
 import type { Database } from '../../../platform/sqlite/Database';
+import { pause } from '../../../platform/clock';
 
 /** Where the map's camera looks. */
 export interface CameraPosition {
@@ -154,8 +155,6 @@ export function distanceRefusal(
 export function checkTitle(l10n: AppLocalizations, mode: number): string {
   return mode === MODE_CHECKIN ? l10n.mapaIniciarPesquisa : l10n.mapaFinalizarPesquisa;
 }
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export type MarkerListener = (camera: CameraPosition, markers: readonly MapMarker[]) => void;
 export type ProgressListener = (command: EnumLoading, text: string) => void;

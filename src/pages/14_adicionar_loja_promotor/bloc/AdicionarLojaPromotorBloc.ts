@@ -32,10 +32,9 @@ import {
   AdicionarLojaPromotorSuccess,
   AdicionarLojaPromotorUploading,
 } from './AdicionarLojaPromotorState';
+import { pause } from '../../../platform/clock';
 
 type Emit = Emitter<AdicionarLojaPromotorState>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The supervisor adds stores to a promoter's route. */
 export class AdicionarLojaPromotorBloc extends Bloc<AdicionarLojaPromotorEvent, AdicionarLojaPromotorState> {
@@ -138,7 +137,7 @@ export class AdicionarLojaPromotorBloc extends Bloc<AdicionarLojaPromotorEvent, 
     this.uf = undefined;
     this.cidade = undefined;
     emit(new AdicionarLojaPromotorSpinnerRede(event.item, event.list));
-    await wait(200);
+    await pause(200);
     emit(new AdicionarLojaPromotorSpinnerCidade(undefined, []));
     const codRede = event.item.codItem ?? 0;
     emit(new AdicionarLojaPromotorSpinnerUf(undefined, codRede > 0 ? await this.repository.onSpinnerUf(codRede) : []));
@@ -149,7 +148,7 @@ export class AdicionarLojaPromotorBloc extends Bloc<AdicionarLojaPromotorEvent, 
     this.uf = event.item;
     this.cidade = undefined;
     emit(new AdicionarLojaPromotorSpinnerUf(event.item, event.list));
-    await wait(200);
+    await pause(200);
     const codUf = event.item.codItem ?? 0;
     const cidades = codUf > 0 ? await this.repository.onSpinnerCidade(this.rede?.codItem ?? 0, codUf) : [];
     emit(new AdicionarLojaPromotorSpinnerCidade(undefined, cidades));
@@ -159,7 +158,7 @@ export class AdicionarLojaPromotorBloc extends Bloc<AdicionarLojaPromotorEvent, 
     emit(new AdicionarLojaPromotorReset());
     this.repository.onValidaBuscar(this.rede, this.uf, this.cidade);
     emit(new AdicionarLojaPromotorUploading(EnumLoading.show, this.repository.l10n.adicionarLojaValidando));
-    await wait(300);
+    await pause(300);
     const result = await this.repository.onBuscar(this.rede, this.uf, this.cidade);
     const message = result.isErr() ? result.error.message : result.value.message;
     if (result.isErr() || result.value.status !== Status.success) {
@@ -177,7 +176,7 @@ export class AdicionarLojaPromotorBloc extends Bloc<AdicionarLojaPromotorEvent, 
   private async filtrar(text: string, emit: Emit): Promise<void> {
     emit(new AdicionarLojaPromotorReset());
     emit(new AdicionarLojaPromotorDataSearch(text));
-    await wait(300);
+    await pause(300);
     this.lojas = text !== '' ? this.repository.filtros(text, this.lojasAll) : [...this.lojasAll];
     emit(new AdicionarLojaPromotorDataRoteiro(text !== '' ? this.lojas : this.lojasAll));
   }
@@ -185,7 +184,7 @@ export class AdicionarLojaPromotorBloc extends Bloc<AdicionarLojaPromotorEvent, 
   private async salvar(emit: Emit): Promise<void> {
     emit(new AdicionarLojaPromotorReset());
     emit(new AdicionarLojaPromotorUploading(EnumLoading.show, this.repository.l10n.adicionarLojaAtualizando));
-    await wait(300);
+    await pause(300);
     const promotor = this.promotor;
     // The save is offered only after the checks; a promoter dropped meanwhile fails the same way.
     this.repository.onValidar(promotor, this.lojasAll);

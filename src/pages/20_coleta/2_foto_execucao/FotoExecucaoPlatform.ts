@@ -2,6 +2,9 @@ import { Camera } from '../../../1_utils/Camera';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { PesquisaModel, requirePesquisa as requirePesquisaAtual } from '../../../6_model/PesquisaModel';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { pause } from '../../../platform/clock';
+
+export { pause };
 
 /** What the execution-photo pages use of the phone; tests hand in their own. */
 export interface FotoExecucaoPlatform {
@@ -23,5 +26,3 @@ export const platformFotoExecucao: FotoExecucaoPlatform = {
 export function requirePesquisa(platform: FotoExecucaoPlatform): Promise<PesquisaModel> {
   return requirePesquisaAtual(() => platform.pesquisa());
 }
-
-export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -40,13 +40,12 @@ import {
   PrincipalState,
   PrincipalSuccess,
 } from './PrincipalState';
+import { pause } from '../../../platform/clock';
 
 export const MENU_PAGE_SIZE = 6;
 
 /** The pause before the download starts, while the progress dialog opens. */
 export const SYNC_START_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function cleaned(error: unknown): string {
   return replacementError(error instanceof Error ? error.message : String(error));
@@ -127,7 +126,7 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
 
   private async _sincdata(emit: Emitter<PrincipalState>): Promise<void> {
     emit(new PrincipalLoading(EnumLoading.show, this.repository.l10n.principalAtualizandoDados));
-    await wait(this.syncStartMs);
+    await pause(this.syncStartMs);
     const result = await this.repository.onUploadData((text) => emit(new PrincipalLoading(EnumLoading.update, text)));
     emit(new PrincipalReset());
     if (result.isErr()) {

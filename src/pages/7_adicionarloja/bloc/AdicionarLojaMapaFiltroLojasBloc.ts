@@ -42,10 +42,9 @@ import {
   AdicionarLojaMapaFiltroLojasUploading,
   AdicionarLojaMapaNewVersion,
 } from './AdicionarLojaMapaFiltroLojasState';
+import { pause } from '../../../platform/clock';
 
 type Emit = Emitter<AdicionarLojaMapaFiltroLojasState>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An error's text for the screen, less "Exception: " and "Format". */
 export function errorText(error: unknown): string {
@@ -153,13 +152,13 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
   /** First event: the state list, and the kept search again when it has this sheet's mode. */
   private async dataSpinner(emit: Emit): Promise<void> {
     emit(new AdicionarLojaMapaFiltroLojasSpinnerRedeLoading());
-    await wait(200);
+    await pause(200);
     const ufs = await this.repository.onSpinnerUf();
     if (this.restoring) {
       this.lojas = [...this.busca.lojas];
       this.lojasAll = [...this.busca.lojas];
       emit(new AdicionarLojaMapaFiltroLojas(this.lojasAll));
-      await wait(200);
+      await pause(200);
       this.add(new AdicionarLojaMapaFiltroLojasSearchEvent(this.busca.search ?? ''));
       if (this.repository.type === MODO_PROXIMIDADE) {
         this.distance = this.busca.distance;
@@ -186,9 +185,9 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
     this.rede = undefined;
     emit(new AdicionarLojaMapaFiltroLojasSpinnerUf(event.item, event.list));
     emit(new AdicionarLojaMapaFiltroLojasSpinnerCidadeLoading());
-    await wait(200);
+    await pause(200);
     emit(new AdicionarLojaMapaFiltroLojasSpinnerRedeLoading());
-    await wait(200);
+    await pause(200);
     const codUf = this.uf?.codigo ?? 0;
     if (codUf > 0) {
       const cidades = await this.repository.onSpinnerCidade(codUf);
@@ -229,7 +228,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
   private async validar(emit: Emit): Promise<void> {
     const l10n = this.repository.l10n;
     emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaValidando));
-    await wait(300);
+    await pause(300);
     await this.repository.onValidar(this.rede, this.uf, this.cidade, this.distance);
     this.add(new AdicionarLojaMapaFiltroLojasBuscarEvent());
   }
@@ -237,7 +236,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
   private async buscar(emit: Emit): Promise<void> {
     const l10n = this.repository.l10n;
     emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaAtualizando));
-    await wait(600);
+    await pause(600);
     const result = await this.repository.onBuscar(this.rede, this.uf, this.cidade, this.distance);
     if (result.isErr()) {
       emit(new AdicionarLojaMapaFiltroLojasError(result.error.message));
@@ -267,7 +266,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
   private async onFiltros(text: string, emit: Emit): Promise<void> {
     emit(new AdicionarLojaMapaFiltroLojasReset());
     emit(new AdicionarLojaMapaFiltroLojasDataSearch(text));
-    await wait(300);
+    await pause(300);
     if (text !== '') {
       this.lojas = this.repository.filtros(text, this.lojasAll);
       emit(new AdicionarLojaMapaFiltroLojas(this.lojas));
@@ -286,7 +285,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
   private async adicionar(emit: Emit): Promise<void> {
     const l10n = this.repository.l10n;
     emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaEnviando));
-    await wait(600);
+    await pause(600);
     const marked = this.repository.onValidaLojasSelecionadas(this.lojasAll);
     const result = await this.repository.onAdicionarLoja(marked, (text) =>
       emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.update, text)),

@@ -21,10 +21,9 @@ import {
   ColetaHodometroSuccess,
   ColetaHodometroTextReconhecido,
 } from './ColetaHodometroState';
+import { pause } from '../../../../platform/clock';
 
 type Emit = Emitter<ColetaHodometroState>;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The odometer dialog of one stop: photo, value and the save. */
 export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodometroState> {

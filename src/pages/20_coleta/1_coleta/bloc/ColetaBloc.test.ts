@@ -66,7 +66,6 @@ function platform(): ColetaPlatform {
     openApp: async (pacote) => {
       abertos.push(pacote);
     },
-    pause: async () => {},
   };
 }
 
@@ -75,7 +74,6 @@ async function run(...events: ColetaEvent[]): Promise<ColetaState[]> {
     new ColetaRepository(new HttpClientApp({ li10: pt }), platform(), DatabaseHelper.instance),
     {
       disponivel: (page) => disponiveis.has(page),
-      pause: async () => {},
     },
   );
   const states: ColetaState[] = [];

@@ -1,3 +1,4 @@
+import { pause } from '../../../../platform/clock';
 import { replacementError } from '../../../../1_utils/replacementError';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -32,7 +33,6 @@ import {
 export interface ColetaBlocOptions {
   /** Whether this version of the app has the page; the others are refused with a message. */
   disponivel?: (page: ColetaPagina) => boolean;
-  pause?: (ms: number) => Promise<void>;
 }
 
 function textOf(error: unknown): string {
@@ -43,7 +43,6 @@ function textOf(error: unknown): string {
 export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
   itens: readonly ColetaItem[] = [];
   private readonly disponivel: (page: ColetaPagina) => boolean;
-  private readonly pause: (ms: number) => Promise<void>;
 
   constructor(
     readonly repository: ColetaRepository,
@@ -51,7 +50,6 @@ export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
   ) {
     super(new ColetaState());
     this.disponivel = options.disponivel ?? (() => true);
-    this.pause = options.pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.on(ColetaAppBarEvent, (_e, emit) => this.guard(emit, () => this.appbar(emit)));
     this.on(ColetaDataEvent, (_e, emit) => this.guard(emit, () => this.data(emit)));
     this.on(ColetaSendPageMenuEvent, (e, emit) => this.guard(emit, () => this.sendpage(e, emit)));
@@ -131,7 +129,7 @@ export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
     if (await this.repository.onFinalizar()) return;
     if (await this.repository.onValidaPesquisaJustificada()) {
       emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaFinalizando));
-      await this.pause(1000);
+      await pause(1000);
       await this.repository.onRealizarCheckOutComJustificativa();
       emit(new ColetaButtonsFinalizar(true));
       return;
@@ -155,14 +153,14 @@ export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
   private async transmissaovalida(emit: Emitter<ColetaState>): Promise<void> {
     emit(new ColetaReset());
     emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaValidando));
-    await this.pause(1000);
+    await pause(1000);
     emit(new ColetaEnviarTransmissao(await this.repository.onValidarTransmissao()));
   }
 
   private async transmissao(emit: Emitter<ColetaState>): Promise<void> {
     emit(new ColetaReset());
     emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaEnviando));
-    await this.pause(600);
+    await pause(600);
     const result = await this.repository.onEnviar((command, text) => emit(new ColetaUploading(command, text)));
     result.match(
       () => emit(new ColetaEnviarSuccess()),

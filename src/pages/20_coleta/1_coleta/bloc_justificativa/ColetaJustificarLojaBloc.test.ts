@@ -69,7 +69,6 @@ function platform(): ColetaPlatform {
     battery: unused,
     appInstalled: unused,
     openApp: unused,
-    pause: async () => {},
   };
 }
 
@@ -78,7 +77,7 @@ function newBloc(): ColetaJustificarLojaBloc {
   vi.spyOn(repository, 'onValidaDataHoraAutomatica').mockImplementation(async () =>
     automatica ? '' : pt.utilsDataHoraAutomatica,
   );
-  return new ColetaJustificarLojaBloc(repository, async () => {});
+  return new ColetaJustificarLojaBloc(repository);
 }
 
 async function run(bloc: ColetaJustificarLojaBloc, ...events: ColetaJustificarLojaEvent[]) {

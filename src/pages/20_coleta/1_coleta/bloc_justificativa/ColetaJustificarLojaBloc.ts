@@ -1,3 +1,4 @@
+import { pause } from '../../../../platform/clock';
 import { replacementError } from '../../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
@@ -38,14 +39,9 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
   observacao = '';
   foto = '';
   exigeFoto = false;
-  private readonly pause: (ms: number) => Promise<void>;
 
-  constructor(
-    readonly repository: ColetaJustificarRepository,
-    pause?: (ms: number) => Promise<void>,
-  ) {
+  constructor(readonly repository: ColetaJustificarRepository) {
     super(new ColetaJustificarLojaState());
-    this.pause = pause ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.on(ColetaJustificarLojaSpinnerEvent, (_e, emit) => this.guard(emit, () => this.justificativa(emit)));
     this.on(ColetaJustificarLojaSpinnerDataEvent, (e, emit) => this.guard(emit, () => this.justificativadata(e, emit)));
     this.on(ColetaJustificarLojaDataObservacaoEvent, (e, emit) => {
@@ -69,7 +65,7 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
 
   private async justificativa(emit: Emit): Promise<void> {
     emit(new ColetaJustificarLojaDataLoading());
-    await this.pause(200);
+    await pause(200);
     const pesquisa = await this.repository.pesquisa();
     const motivos = await this.repository.onSpinnerJustificativas();
     const motivo = motivos.find((m) => m.codigo === (pesquisa?.codJustificativa ?? 0));
@@ -105,7 +101,7 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
 
   private async gravar(emit: Emit): Promise<void> {
     emit(new ColetaJustificarLojaLoading(EnumLoading.show, this.repository.l10n.coletaGravandoJustificativa));
-    await this.pause(600);
+    await pause(600);
     const motivo = this.motivo;
     if (motivo === undefined) throw new Error(this.repository.l10n.coletaJustificativaObrigatoria);
     this.resultado(await this.repository.onGravarData(motivo, this.observacao, this.foto), emit);
@@ -113,7 +109,7 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
 
   private async excluir(emit: Emit): Promise<void> {
     emit(new ColetaJustificarLojaLoading(EnumLoading.show, this.repository.l10n.coletaGravandoJustificativa));
-    await this.pause(600);
+    await pause(600);
     this.resultado(await this.repository.onExcluir(), emit);
   }
 

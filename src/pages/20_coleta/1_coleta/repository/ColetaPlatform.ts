@@ -38,7 +38,6 @@ export interface ColetaPlatform {
   battery(): Promise<number>;
   appInstalled(androidPackage: string): Promise<boolean>;
   openApp(androidPackage: string): Promise<void>;
-  pause(ms: number): Promise<void>;
 }
 
 export const platformColeta: ColetaPlatform = {
@@ -71,5 +70,4 @@ export const platformColeta: ColetaPlatform = {
   async openApp(androidPackage) {
     await AppLauncher.openUrl({ url: androidPackage });
   },
-  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -58,7 +58,6 @@ function platform(): ColetaPlatform {
     battery: async () => 77,
     appInstalled: async () => false,
     openApp: async () => {},
-    pause: async () => {},
   };
 }
 

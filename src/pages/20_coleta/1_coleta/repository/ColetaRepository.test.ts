@@ -25,7 +25,7 @@ const PESQUISA_URL = '/mobile/dados/salva_dados/1_salva_pesquisa.php';
 let server: DevServer;
 let db: Database;
 
-/** The phone's side in memory: files by path, the visit's preferences, no pauses. */
+/** The phone's side in memory: files by path, the visit's preferences. */
 class FakePlatform implements ColetaPlatform {
   files = new Map<string, Blob>();
   compressed: { path: string; png: boolean }[] = [];
@@ -60,7 +60,6 @@ class FakePlatform implements ColetaPlatform {
   battery = async () => 77;
   appInstalled = async () => false;
   openApp = async () => {};
-  pause = async () => {};
 }
 
 let platform: FakePlatform;

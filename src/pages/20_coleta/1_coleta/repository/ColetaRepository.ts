@@ -1,3 +1,4 @@
+import { pause } from '../../../../platform/clock';
 import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { replacementError } from '../../../../1_utils/replacementError';
@@ -454,7 +455,7 @@ export class ColetaRepository {
         EnumLoading.update,
         this.l10n.coletaComprimindo.replace('_DE', String(index + 1)).replace('_TOTAL', String(fotos.length)),
       );
-      await this.platform.pause(PAUSA_PASSO_MS);
+      await pause(PAUSA_PASSO_MS);
       const copia = new EnviaFotoModel(foto.id, foto.foto, foto.indicador, foto.tabela, foto.flag);
       const origem = foto.foto ?? '';
       // A missing photo is told at its upload.
@@ -489,7 +490,7 @@ export class ColetaRepository {
         EnumLoading.update,
         this.l10n.coletaEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(fotos.length)),
       );
-      await this.platform.pause(PAUSA_PASSO_MS);
+      await pause(PAUSA_PASSO_MS);
       const caminho = foto.foto ?? '';
       if (caminho === '' || !(await this.platform.fileExists(caminho))) {
         throw new FormatException(this.l10n.coletaFotoNaoEncontrada);
@@ -525,7 +526,7 @@ export class ColetaRepository {
     db: Database,
   ): Promise<Result<Resource, Failure>> {
     progress(EnumLoading.update, this.l10n.coletaEnviando);
-    await this.platform.pause(PAUSA_PASSO_MS);
+    await pause(PAUSA_PASSO_MS);
     const codRoteiro = pesquisa.codRoteiro ?? 0;
     const documento = await new DAOPesquisa(db).selectJson(codRoteiro);
     if (documento === null) throw new Error(`The stop ${codRoteiro} has no visit row`);

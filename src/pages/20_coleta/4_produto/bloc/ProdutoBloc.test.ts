@@ -59,10 +59,7 @@ async function coletar(...skus: number[]): Promise<void> {
 }
 
 function newBloc(pesquisa: PesquisaModel | null = new PesquisaModel({ id: VISITA, codLoja: 7 })) {
-  const bloc = new ProdutoBloc(
-    new ProdutoRepository(pt, DatabaseHelper.instance, async () => pesquisa),
-    async () => {},
-  );
+  const bloc = new ProdutoBloc(new ProdutoRepository(pt, DatabaseHelper.instance, async () => pesquisa));
   const states: ProdutoState[] = [];
   bloc.subscribe((s) => states.push(s));
   const run = async (...events: ProdutoEvent[]) => {

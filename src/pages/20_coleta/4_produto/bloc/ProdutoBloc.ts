@@ -19,10 +19,9 @@ import {
   ProdutoLoading,
   type ProdutoState,
 } from './ProdutoState';
+import { pause } from '../../../../platform/clock';
 
 type Emit = Emitter<ProdutoState>;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The product list: categories (level 0), brands of a category (1), SKUs of a brand (2). */
 export class ProdutoBloc extends Bloc<ProdutoEvent, ProdutoState> {
@@ -31,10 +30,7 @@ export class ProdutoBloc extends Bloc<ProdutoEvent, ProdutoState> {
   codMarca = 0;
   readonly list: ProdutoModel[] = [];
 
-  constructor(
-    readonly repository: ProdutoRepository,
-    private readonly pause: (ms: number) => Promise<void> = wait,
-  ) {
+  constructor(readonly repository: ProdutoRepository) {
     super(new ProdutoLoading());
     this.on(ProdutoDataEvent, (_e, emit) => this.data(emit));
     this.on(ProdutoNextEvent, (e, emit) => this.next(e.produto, emit));
@@ -52,7 +48,7 @@ export class ProdutoBloc extends Bloc<ProdutoEvent, ProdutoState> {
     this.list.length = 0;
     if (this.nivel === 0) emit(new ProdutoAppBar(l10n.produtoTitulo, l10n.produtoCategoria));
     emit(new ProdutoLoading());
-    await this.pause(600);
+    await pause(600);
     const result = await this.repository.onData(this.nivel, this.codCategoria, this.codMarca);
     if (result.isErr()) {
       emit(new ProdutoData([]));

@@ -21,10 +21,11 @@ import {
   CalculadoraTotalResultado,
   type CalculadoraState,
 } from './CalculadoraState';
+import { pause } from '../../../../platform/clock';
+
+export { pause };
 
 type Emit = Emitter<CalculadoraState>;
-
-export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The pauses of the flows, shortened by the tests. */
 export interface CalculadoraPausas {

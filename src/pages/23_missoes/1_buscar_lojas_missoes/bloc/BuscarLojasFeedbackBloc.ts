@@ -29,10 +29,9 @@ import {
   BuscarLojasFeedbackUploading,
   type BuscarLojasFeedbackState,
 } from './BuscarLojasFeedbackState';
+import { pause } from '../../../../platform/clock';
 
 type Emit = Emitter<BuscarLojasFeedbackState>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The missions' entry page: state and chain, the server's stores and the text filter over them. */
 export class BuscarLojasFeedbackBloc extends Bloc<BuscarLojasFeedbackEvent, BuscarLojasFeedbackState> {
@@ -88,11 +87,11 @@ export class BuscarLojasFeedbackBloc extends Bloc<BuscarLojasFeedbackEvent, Busc
       BuscarLojasFeedbackBuscarSuccessEvent,
       async (e, emit) => {
         try {
-          await wait(600);
+          await pause(600);
           emit(new BuscarLojasFeedbackUploading(EnumLoading.hide, ''));
           this.lojas = [...e.lojas];
           emit(new BuscarLojasFeedbackDataLoading());
-          await wait(300);
+          await pause(300);
           emit(new BuscarLojasFeedbackData(this.lojas));
         } catch (error) {
           emit(new BuscarLojasFeedbackError(errorText(error)));
@@ -126,7 +125,7 @@ export class BuscarLojasFeedbackBloc extends Bloc<BuscarLojasFeedbackEvent, Busc
 
   private async validar(emit: Emit): Promise<void> {
     emit(new BuscarLojasFeedbackUpdateLoading());
-    await wait(300);
+    await pause(300);
     const message = this.repository.onValidar(this.uf, this.rede);
     if (message !== '') {
       emit(new BuscarLojasFeedbackError(message));
@@ -137,7 +136,7 @@ export class BuscarLojasFeedbackBloc extends Bloc<BuscarLojasFeedbackEvent, Busc
 
   private async buscar(emit: Emit): Promise<void> {
     emit(new BuscarLojasFeedbackUpdateLoading());
-    await wait(300);
+    await pause(300);
     const uf = this.uf;
     const rede = this.rede;
     const message = this.repository.onValidar(uf, rede);
@@ -146,7 +145,7 @@ export class BuscarLojasFeedbackBloc extends Bloc<BuscarLojasFeedbackEvent, Busc
       return;
     }
     emit(new BuscarLojasFeedbackUploading(EnumLoading.show, this.repository.l10n.buscarLojasFeedbackAtualizando));
-    await wait(300);
+    await pause(300);
     const result = await this.repository.onBuscar(uf!, rede!);
     if (result.isErr()) {
       emit(new BuscarLojasFeedbackError(result.error.message));
@@ -160,7 +159,7 @@ export class BuscarLojasFeedbackBloc extends Bloc<BuscarLojasFeedbackEvent, Busc
   private async filtrar(text: string, emit: Emit): Promise<void> {
     emit(new BuscarLojasFeedbackReset());
     emit(new BuscarLojasFeedbackDataSearch(text));
-    await wait(300);
+    await pause(300);
     this.lojasFiltradas = [];
     if (text === '') {
       emit(new BuscarLojasFeedbackData(this.lojas));

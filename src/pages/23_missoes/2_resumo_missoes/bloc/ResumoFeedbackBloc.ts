@@ -19,10 +19,9 @@ import {
   ResumoFeedbackUpdateLoading,
   ResumoFeedbackUploading,
 } from './ResumoFeedbackState';
+import { pause } from '../../../../platform/clock';
 
 type Emit = Emitter<ResumoFeedbackState>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A store's summary: today's local copy or a fresh download, and the way to its tickets. */
 export class ResumoFeedbackBloc extends Bloc<ResumoFeedbackEvent, ResumoFeedbackState> {
@@ -75,14 +74,14 @@ export class ResumoFeedbackBloc extends Bloc<ResumoFeedbackEvent, ResumoFeedback
 
   private async buscar(emit: Emit): Promise<void> {
     emit(new ResumoFeedbackUpdateLoading());
-    await wait(300);
+    await pause(300);
     if (await this.repository.onValidar()) {
       this.add(new ResumoFeedbackBuscarSuccessEvent());
       return;
     }
-    await wait(300);
+    await pause(300);
     emit(new ResumoFeedbackUploading(EnumLoading.show, this.repository.l10n.buscarLojasFeedbackAtualizando));
-    await wait(300);
+    await pause(300);
     const result = await this.repository.onBuscar();
     if (result.isErr()) {
       emit(new ResumoFeedbackError(result.error.message));

@@ -23,10 +23,9 @@ import {
   ChamadosFeedbackUpdateLoading,
   ChamadosFeedbackUploading,
 } from './ChamadosFeedbackState';
+import { pause } from '../../../../platform/clock';
 
 type Emit = Emitter<ChamadosFeedbackState>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A store's feedback tickets: the stored list, the text filter, the refresh and the follow-up pages. */
 export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFeedbackState> {
@@ -84,7 +83,7 @@ export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFe
   private async filtrar(text: string, emit: Emit): Promise<void> {
     emit(new ChamadosFeedbackReset());
     emit(new ChamadosFeedbackDataSearch(text));
-    await wait(300);
+    await pause(300);
     this.chamadosFiltrados = [];
     if (text === '') {
       emit(new ChamadosFeedbackData(this.chamados));
@@ -97,9 +96,9 @@ export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFe
   private async atualizar(emit: Emit): Promise<void> {
     try {
       emit(new ChamadosFeedbackUpdateLoading());
-      await wait(300);
+      await pause(300);
       emit(new ChamadosFeedbackUploading(EnumLoading.show, this.repository.l10n.buscarLojasFeedbackAtualizando));
-      await wait(300);
+      await pause(300);
       const result = await this.repository.onAtualizar();
       if (result.isErr()) {
         emit(new ChamadosFeedbackError(result.error.message));

@@ -21,10 +21,9 @@ import {
   ChamadosDetalheFeedbackState,
   ChamadosDetalheFeedbackUploading,
 } from './ChamadosDetalheFeedbackState';
+import { pause } from '../../../../platform/clock';
 
 type Emit = Emitter<ChamadosDetalheFeedbackState>;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One feedback ticket: the thread and the closing. */
 export class ChamadosDetalheFeedbackBloc extends Bloc<ChamadosDetalheFeedbackEvent, ChamadosDetalheFeedbackState> {
@@ -70,7 +69,7 @@ export class ChamadosDetalheFeedbackBloc extends Bloc<ChamadosDetalheFeedbackEve
               this.repository.l10n.chamadosDetalheFeedbackEnviando,
             ),
           );
-          await wait(300);
+          await pause(300);
           const result = await this.repository.onEncerrar();
           if (result.isErr()) emit(new ChamadosDetalheFeedbackError(result.error.message));
           else if (result.value.status !== Status.success) emit(new ChamadosDetalheFeedbackError(result.value.message));

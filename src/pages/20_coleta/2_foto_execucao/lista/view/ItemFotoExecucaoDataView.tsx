@@ -35,7 +35,11 @@ export function ItemFotoExecucaoDataView({ record, color, onEdit, onDelete }: It
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', p: '8px', gap: '8px' }}>
       <Box sx={{ width: '50vw', flex: 1, minWidth: 0 }}>
-        <Linha label={`${l10n.fotoExecucaoLocalizacao}: `} value={record.desTipoExecucao || TIPO_AUSENTE} color={color} />
+        <Linha
+          label={`${l10n.fotoExecucaoLocalizacao}: `}
+          value={record.desTipoExecucao || TIPO_AUSENTE}
+          color={color}
+        />
         <Linha label={l10n.fotoExecucaoCategoriaLabel} value={marcas[0]?.desCategoria ?? ''} color={color} />
         <Linha
           label={l10n.fotoExecucaoMarcaLabel}

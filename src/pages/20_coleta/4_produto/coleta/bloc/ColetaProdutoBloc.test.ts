@@ -88,7 +88,7 @@ function newBloc(produto = sku(), { datahora = '', pesquisa = true } = {}) {
   const repository = new ColetaProdutoRepository(pt, produto, DatabaseHelper.instance, dispositivo, async () =>
     pesquisa ? new PesquisaModel({ id: VISITA, codLoja: 7 }) : null,
   );
-  const bloc = new ColetaProdutoBloc(repository, async () => {});
+  const bloc = new ColetaProdutoBloc(repository);
   const states: ColetaProdutoState[] = [];
   bloc.subscribe((s) => states.push(s));
   const run = async (...events: ColetaProdutoEvent[]) => {

@@ -30,10 +30,9 @@ import {
   ColetaProdutoState,
   ColetaProdutoSuccess,
 } from './ColetaProdutoState';
+import { pause } from '../../../../../platform/clock';
 
 type Emit = Emitter<ColetaProdutoState>;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function textOf(error: unknown): string {
   return replacementError(error instanceof Error ? error.message : String(error));
@@ -48,10 +47,7 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
   motivo: CodeDataModel | null = null;
   motivos: CodeDataModel[] = [];
 
-  constructor(
-    readonly repository: ColetaProdutoRepository,
-    private readonly pause: (ms: number) => Promise<void> = wait,
-  ) {
+  constructor(readonly repository: ColetaProdutoRepository) {
     super(new ColetaProdutoState());
     this.on(ColetaProdutoDataEvent, (_e, emit) => this.guard(emit, () => this.data()));
     this.on(ColetaProdutoPresenteEvent, (e, emit) => this.presenca(e.presente, emit));
@@ -164,7 +160,7 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
 
   private async validar(emit: Emit): Promise<void> {
     emit(new ColetaProdutoLoading(EnumLoading.show, this.repository.l10n.produtoValidando));
-    await this.pause(500);
+    await pause(500);
     const result = this.repository.onValidar(this.valores);
     if (result.isErr()) {
       this.erro(emit, result.error.message);
@@ -178,7 +174,7 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
 
   private async salvar(emit: Emit): Promise<void> {
     emit(new ColetaProdutoLoading(EnumLoading.show, this.repository.l10n.produtoAtualizando));
-    await this.pause(500);
+    await pause(500);
     const result = await this.repository.onGravar(this.valores);
     if (result.isErr()) {
       this.erro(emit, result.error.message);

@@ -22,10 +22,9 @@ import {
   ColetaTarefasSuccess,
   ColetaTarefasUploading,
 } from './ColetaTarefasState';
+import { pause } from '../../../../../platform/clock';
 
 type Emit = Emitter<ColetaTarefasState>;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
