@@ -102,7 +102,7 @@ describe('SplashRepository.onInit', () => {
 describe('SplashBloc', () => {
   it('after its pause emits the page the repository chose', async () => {
     const repository = { onInit: vi.fn(async () => 'Principal' as const) } as unknown as SplashRepository;
-    const bloc = new SplashBloc(repository, 0);
+    const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new SplashInit());
@@ -113,7 +113,7 @@ describe('SplashBloc', () => {
   it('a failing start emits nothing, so the splash stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const repository = { onInit: vi.fn(() => Promise.reject(new Error('no database'))) } as unknown as SplashRepository;
-    const bloc = new SplashBloc(repository, 0);
+    const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new SplashInit());
@@ -125,7 +125,7 @@ describe('SplashBloc', () => {
     const repository = {
       onInit: vi.fn(() => Promise.reject(new FormatException('O aplicativo já está aberto em outra aba.'))),
     } as unknown as SplashRepository;
-    const bloc = new SplashBloc(repository, 0);
+    const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new SplashInit());

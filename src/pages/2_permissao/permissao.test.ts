@@ -69,7 +69,7 @@ beforeEach(() => localStorage.clear());
 describe('the permission walk-through', () => {
   it('shows each missing permission in turn, asks the system for each, then opens the login', async () => {
     const system = platform({ location: 'denied', locationAlways: 'denied', microphone: 'permanentlyDenied' });
-    const bloc = new PermissaoBloc(new PermissaoRepository(pt, system), 0);
+    const bloc = new PermissaoBloc(new PermissaoRepository(pt, system));
     const { states, shown } = await walk(bloc);
     expect(shown).toEqual(['location', 'locationAlways', 'microphone']);
     expect(system.request.mock.calls).toEqual([[['location']], [['locationAlways']], [['microphone']]]);
@@ -80,32 +80,32 @@ describe('the permission walk-through', () => {
 
   it('goes to the home page when a person is logged in', async () => {
     await person().save();
-    const bloc = new PermissaoBloc(new PermissaoRepository(pt, platform({ camera: 'denied' })), 0);
+    const bloc = new PermissaoBloc(new PermissaoRepository(pt, platform({ camera: 'denied' })));
     expect((await walk(bloc)).states.at(-1)).toEqual(new PermissaoSuccess('Principal'));
   });
 
   it('with nothing missing goes straight on', async () => {
-    const bloc = new PermissaoBloc(new PermissaoRepository(pt, platform({})), 0);
+    const bloc = new PermissaoBloc(new PermissaoRepository(pt, platform({})));
     expect((await walk(bloc)).states).toEqual([new PermissaoSuccess('Login')]);
   });
 
   it('a list that cannot be read goes straight on', async () => {
     const repository = new PermissaoRepository(pt, platform({}));
     vi.spyOn(repository, 'loadPermissao').mockRejectedValue(new Error('no'));
-    expect((await walk(new PermissaoBloc(repository, 0))).states).toEqual([new PermissaoSuccess('Login')]);
+    expect((await walk(new PermissaoBloc(repository))).states).toEqual([new PermissaoSuccess('Login')]);
   });
 
   it('a failing system request still moves on', async () => {
     const system = platform({ camera: 'denied' });
     system.request.mockRejectedValue(new Error('refused'));
-    expect((await walk(new PermissaoBloc(new PermissaoRepository(pt, system), 0))).states.at(-1)).toEqual(
+    expect((await walk(new PermissaoBloc(new PermissaoRepository(pt, system)))).states.at(-1)).toEqual(
       new PermissaoSuccess('Login'),
     );
   });
 
   it('each step removes the first item of the one list', async () => {
     const list = await items({ camera: 'denied', microphone: 'denied' });
-    const bloc = new PermissaoBloc(new PermissaoRepository(pt, platform({})), 0);
+    const bloc = new PermissaoBloc(new PermissaoRepository(pt, platform({})));
     const states: PermissaoState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new PermissaoItensNext(list));

@@ -59,13 +59,8 @@ async function reasons(): Promise<void> {
 }
 
 function newBloc(device = dispositivoFalso('/DOCUMENTS/darezerore/j.jpg')) {
-  const repository = new RoteiroJustificarRepository(
-    new HttpClientApp({ li10: pt }),
-    DatabaseHelper.instance,
-    device,
-    0,
-  );
-  const bloc = new JustificarLojaBloc(repository, { lista: 0, gravar: 0 });
+  const repository = new RoteiroJustificarRepository(new HttpClientApp({ li10: pt }), DatabaseHelper.instance, device);
+  const bloc = new JustificarLojaBloc(repository);
   const states: JustificarLojaState[] = [];
   bloc.subscribe((s) => states.push(s));
   const run = async (...events: JustificarLojaEvent[]) => {

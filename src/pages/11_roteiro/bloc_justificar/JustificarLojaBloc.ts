@@ -1,4 +1,3 @@
-import { replacementError } from '../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Status } from '../../../6_model/Resource';
@@ -28,10 +27,6 @@ import { pause } from '../../../platform/clock';
 
 type Emit = Emitter<JustificarLojaState>;
 
-function errorText(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
-}
-
 /** The store justification: the reason, the observation, the photo, the checks and the send. */
 export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLojaState> {
   justificativa: DataDropDownList | undefined = undefined;
@@ -39,30 +34,16 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
   foto = '';
   flFoto = false;
 
-  constructor(
-    readonly repository: RoteiroJustificarRepository,
-    private readonly pauses = { lista: 200, gravar: 600 },
-  ) {
-    super(new JustificarLojaState());
-    this.on(JustificarLojaSpinnerEvent, (_event, emit) => this.guard(emit, () => this._justificativa(emit)));
-    this.on(JustificarLojaSpinnerDataEvent, (event, emit) =>
-      this.guard(emit, () => this._justificativadata(event, emit)),
-    );
+  constructor(readonly repository: RoteiroJustificarRepository) {
+    super(new JustificarLojaState(), { error: (text) => [new JustificarLojaReset(), new JustificarLojaError(text)] });
+    this.on(JustificarLojaSpinnerEvent, (_event, emit) => this._justificativa(emit));
+    this.on(JustificarLojaSpinnerDataEvent, (event, emit) => this._justificativadata(event, emit));
     this.on(JustificarLojaDataObservacaoEvent, (event) => {
       this.observacao = event.observacao;
     });
-    this.on(JustificarLojaCameraEvent, (event, emit) => this.guard(emit, () => this._camera(event, emit)));
-    this.on(JustificarLojaValidarEvent, (event, emit) => this.guard(emit, () => this._validar(event, emit)));
-    this.on(JustificarLojaGravarEvent, (event, emit) => this.guard(emit, () => this._gravar(event, emit)));
-  }
-
-  /** Any exception of a step ends it as the cleaned error. */
-  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      this.erro(emit, errorText(error));
-    }
+    this.on(JustificarLojaCameraEvent, (event, emit) => this._camera(event, emit));
+    this.on(JustificarLojaValidarEvent, (event, emit) => this._validar(event, emit));
+    this.on(JustificarLojaGravarEvent, (event, emit) => this._gravar(event, emit));
   }
 
   private erro(emit: Emit, message: string): void {
@@ -72,7 +53,7 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
 
   private async _justificativa(emit: Emit): Promise<void> {
     emit(new JustificarLojaDataLoading());
-    await pause(this.pauses.lista);
+    await pause(200);
     emit(new JustificarLojaData(this.justificativa, await this.repository.onSpinnerJustificativas()));
   }
 
@@ -104,7 +85,7 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
     // Only a justification that passed the checks is sent.
     this.repository.onValidar(this.justificativa, this.observacao, this.foto);
     emit(new JustificarLojaLoading(EnumLoading.show, this.repository.http.li10.justificarGravando));
-    await pause(this.pauses.gravar);
+    await pause(600);
     const result = await this.repository.onGravarData(
       event.roteiro,
       this.justificativa!,

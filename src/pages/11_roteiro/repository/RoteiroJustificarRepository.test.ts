@@ -79,7 +79,7 @@ afterEach(async () => {
 });
 
 function repository(): RoteiroJustificarRepository {
-  return new RoteiroJustificarRepository(new HttpClientApp({ li10: pt }), DatabaseHelper.instance, dispositivo, 0);
+  return new RoteiroJustificarRepository(new HttpClientApp({ li10: pt }), DatabaseHelper.instance, dispositivo);
 }
 
 const path = (url: string) => new URL(url).pathname;

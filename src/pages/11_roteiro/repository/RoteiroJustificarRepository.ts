@@ -25,6 +25,7 @@ import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { FormatException } from '../../../platform/errors';
 import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../../1_utils/dispositivo';
 import { devLog } from '../../../platform/devLog';
+import { pause } from '../../../platform/clock';
 
 /** Progress of the save, shown by the dialog. */
 export type AvisoProgresso = (command: EnumLoading, text: string) => void;
@@ -37,15 +38,10 @@ export class RoteiroJustificarRepository {
     readonly http: HttpClientApp,
     readonly helper: DatabaseHelper = DatabaseHelper.instance,
     readonly dispositivo: Dispositivo = dispositivoPadrao,
-    private readonly pauseMs = 100,
   ) {}
 
   private get l10n() {
     return this.http.li10;
-  }
-
-  private pause(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, this.pauseMs));
   }
 
   /** The reasons by text, no placeholder row. */
@@ -169,7 +165,7 @@ export class RoteiroJustificarRepository {
         EnumLoading.update,
         this.l10n.justificarEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(fotos.length)),
       );
-      await this.pause();
+      await pause(100);
       const path = foto.foto ?? '';
       const sent = await sendRequest(
         this.http,
@@ -203,7 +199,7 @@ export class RoteiroJustificarRepository {
     aviso: AvisoProgresso,
   ): Promise<Result<Resource, Failure>> {
     aviso(EnumLoading.update, this.l10n.justificarEnviandoDados);
-    await this.pause();
+    await pause(100);
     const db = await this.helper.db;
     const pesquisa = await new DAOPesquisa(db).selectJson(codRoteiro);
     if (pesquisa === null) throw new Error(`No visit of ${codRoteiro} to send`);

@@ -4,21 +4,19 @@ import { SplashInit, type SplashEvent } from './SplashEvent';
 import { devLog } from '../../../platform/devLog';
 import { FormatException } from '../../../platform/errors';
 import { SplashCompleted, SplashError, SplashState } from './SplashState';
+import { pause } from '../../../platform/clock';
 
 /** The logo's pause before the next page is chosen. */
 export const SPLASH_PAUSE_MS = 3000;
 
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
-  constructor(
-    private readonly repository: SplashRepository,
-    private readonly pauseMs: number = SPLASH_PAUSE_MS,
-  ) {
+  constructor(private readonly repository: SplashRepository) {
     super(new SplashState());
     this.on(SplashInit, (_event, emit) => this._init(emit));
   }
 
   private async _init(emit: (state: SplashState) => void): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, this.pauseMs));
+    await pause(SPLASH_PAUSE_MS);
     try {
       emit(new SplashCompleted(await this.repository.onInit()));
     } catch (error) {

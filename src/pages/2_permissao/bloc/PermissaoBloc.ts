@@ -3,28 +3,22 @@ import type { PermissaoRepository } from '../repository/PermissaoRepository';
 import { PermissaoItens, PermissaoItensNext, type PermissaoEvent } from './PermissaoEvent';
 import { PermissionItemList } from './PermissionItemList';
 import { PermissaoItem, PermissaoLoading, PermissaoSuccess, type PermissaoState } from './PermissaoState';
+import { pause } from '../../../platform/clock';
 
 /** The progress indicator's pause before each item. */
 export const PERMISSAO_PAUSE_MS = 1000;
 
 export class PermissaoBloc extends Bloc<PermissaoEvent, PermissaoState> {
-  constructor(
-    private readonly repository: PermissaoRepository,
-    private readonly pauseMs: number = PERMISSAO_PAUSE_MS,
-  ) {
+  constructor(private readonly repository: PermissaoRepository) {
     super(new PermissaoLoading());
     this.on(PermissaoItens, (_event, emit) => this._getList(emit));
     this.on(PermissaoItensNext, (event, emit) => this._onNextItem(event, emit));
   }
 
-  private pause(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, this.pauseMs));
-  }
-
   private async _getList(emit: Emitter<PermissaoState>): Promise<void> {
     try {
       emit(new PermissaoLoading());
-      await this.pause();
+      await pause(PERMISSAO_PAUSE_MS);
       const items = await this.repository.loadPermissao();
       if (items.length > 0) {
         emit(new PermissaoItem(new PermissionItemList(items)));
@@ -41,7 +35,7 @@ export class PermissaoBloc extends Bloc<PermissaoEvent, PermissaoState> {
     const shown = event.items[0];
     if (shown) await this.repository.request(shown.permission);
     emit(new PermissaoLoading());
-    await this.pause();
+    await pause(PERMISSAO_PAUSE_MS);
     // The same list object travels through the walk; this handler alone shortens it.
     event.items.shift();
     if (event.items.length > 0) {

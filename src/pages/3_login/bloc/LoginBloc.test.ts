@@ -38,7 +38,6 @@ import {
 } from './LoginState';
 
 const pt = lookupAppLocalizations('pt');
-const NO_PAUSES = { versao: 0, reset: 0, validando: 0, apagando: 0 };
 
 function fakeRepository(overrides: Partial<Record<keyof LoginRepository, unknown>> = {}) {
   return {
@@ -53,7 +52,7 @@ function fakeRepository(overrides: Partial<Record<keyof LoginRepository, unknown
 }
 
 async function run(repository: LoginRepository, ...events: LoginEvent[]): Promise<LoginState[]> {
-  const bloc = new LoginBloc(repository, pt, NO_PAUSES);
+  const bloc = new LoginBloc(repository, pt);
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const event of events) bloc.add(event);
@@ -119,7 +118,7 @@ describe('LoginBloc', () => {
   it('a second "Entrar" while a login runs does not log in twice', async () => {
     let release: () => void = () => {};
     const onLogin = vi.fn(() => new Promise((resolve) => (release = () => resolve(ok(Resource.success(''))))));
-    const bloc = new LoginBloc(fakeRepository({ onLogin }), pt, NO_PAUSES);
+    const bloc = new LoginBloc(fakeRepository({ onLogin }), pt);
     bloc.add(new LoginUserName('ana'));
     bloc.add(new LoginPassWord('p'));
     bloc.add(new LoginSubmitted());
@@ -133,7 +132,7 @@ describe('LoginBloc', () => {
 
   it('"Limpar Cache" asks, "Sim" empties the tables and tells so', async () => {
     const repository = fakeRepository();
-    const bloc = new LoginBloc(repository, pt, NO_PAUSES);
+    const bloc = new LoginBloc(repository, pt);
     const states: LoginState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new LoginAlertReset());

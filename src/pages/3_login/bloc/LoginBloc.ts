@@ -35,8 +35,9 @@ import {
   LoginSuccess,
   LoginVersaoLoaded,
 } from './LoginState';
+import { pause } from '../../../platform/clock';
 
-/** The pauses of the flows; tests shorten them. */
+/** The pauses of the flows. */
 export interface LoginPauses {
   versao: number;
   reset: number;
@@ -47,10 +48,6 @@ export interface LoginPauses {
 export const LOGIN_PAUSES: LoginPauses = { versao: 200, reset: 500, validando: 1000, apagando: 2000 };
 
 const DEFAULT_VERSION = '1.0.0';
-
-function errorText(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
-}
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   obscure = true;
@@ -64,9 +61,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
     private readonly repository: LoginRepository,
     private readonly l10n: AppLocalizations,
-    private readonly pauses: LoginPauses = LOGIN_PAUSES,
   ) {
-    super(new LoginState());
+    super(new LoginState(), { error: (text) => [new LoginResetedBloc(), new LoginError(text)] });
     this.on(LoginVersaoEvent, (_e, emit) => this._versao(emit), { concurrent: true });
     this.on(LoginUserName, (e) => {
       this.username = e.text;
@@ -75,28 +71,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.password = e.text;
     });
     // Concurrent, so an "Entrar" that arrives while a login runs is seen (and dropped) at once.
-    this.on(LoginSubmitted, (_e, emit) => this.guard(emit, () => this._submitted(emit)), { concurrent: true });
+    this.on(LoginSubmitted, (_e, emit) => this._submitted(emit), { concurrent: true });
     this.on(LoginAlertReset, (_e, emit) => this._alertreset(emit), { concurrent: true });
-    this.on(LoginPassObscureEvent, (e, emit) => this.guard(emit, () => this._obscure(e, emit)));
-    this.on(LoginResetAlert, (_e, emit) => this.guard(emit, () => this._reset(emit)));
-    this.on(LoginConfirmarDescarteEvent, (_e, emit) => this.guard(emit, () => this._confirmarDescarte(emit)));
-    this.on(LoginNewVersionEvent, (e, emit) => this.guard(emit, () => this._installnewversion(e, emit)));
-    this.on(LoginSaveDatabaseConnectionEvent, (e, emit) => this.guard(emit, () => this._savetypeconnection(e, emit)));
-    this.on(LoginBackDomain, (_e, emit) => this.guard(emit, () => this._backdomain(emit)));
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
-  }
-
-  /** Every failure of a handler reaches the screen as the "Atenção" alert. */
-  private async guard(emit: Emitter<LoginState>, run: () => Promise<void> | void): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      emit(new LoginResetedBloc());
-      emit(new LoginError(errorText(error)));
-    }
+    this.on(LoginPassObscureEvent, (e, emit) => this._obscure(e, emit));
+    this.on(LoginResetAlert, (_e, emit) => this._reset(emit));
+    this.on(LoginConfirmarDescarteEvent, (_e, emit) => this._confirmarDescarte(emit));
+    this.on(LoginNewVersionEvent, (e, emit) => this._installnewversion(e, emit));
+    this.on(LoginSaveDatabaseConnectionEvent, (e, emit) => this._savetypeconnection(e, emit));
+    this.on(LoginBackDomain, (_e, emit) => this._backdomain(emit));
   }
 
   private async _versao(emit: Emitter<LoginState>): Promise<void> {
@@ -104,7 +86,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.version = await this.repository.getVersion();
       const stored = await PessoaModel.loadTypeConnection();
       emit(stored === undefined ? new LoginLoadDatabaseSelect() : new LoginLoadForm());
-      await this.wait(this.pauses.versao);
+      await pause(LOGIN_PAUSES.versao);
       this.shownVersion = this.version;
       emit(new LoginVersaoLoaded(this.version));
     } catch {
@@ -120,7 +102,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       const l = this.l10n;
       emit(new LoginResetedBloc());
-      await this.wait(this.pauses.reset);
+      await pause(LOGIN_PAUSES.reset);
       if (this.username === '') {
         emit(new LoginShowAlertUserPass(l.atencao, l.loginUsuarioObrigatorio));
         return;
@@ -130,7 +112,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       emit(new LoginLoading(EnumLoading.show, l.loginValidando));
-      await this.wait(this.pauses.validando);
+      await pause(LOGIN_PAUSES.validando);
       const result = await this.repository.onLogin(this.username, this.password);
       if (result.isErr()) {
         emit(new LoginError(result.error.message));
@@ -159,7 +141,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _alertreset(emit: Emitter<LoginState>): Promise<void> {
     try {
       emit(new LoginResetedBloc());
-      await this.wait(this.pauses.reset);
+      await pause(LOGIN_PAUSES.reset);
       // The question names the unsent visits it would delete.
       emit(new LoginShowAlert(this.l10n.atencao, await this.repository.onPerguntaApagar()));
     } catch {
@@ -175,7 +157,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _reset(emit: Emitter<LoginState>): Promise<void> {
     emit(new LoginResetedBloc());
     emit(new LoginLoading(EnumLoading.show, this.l10n.loginApagando));
-    await this.wait(this.pauses.apagando);
+    await pause(LOGIN_PAUSES.apagando);
     await this.repository.deletarTudo();
     emit(new LoginError(this.l10n.loginApagados));
   }

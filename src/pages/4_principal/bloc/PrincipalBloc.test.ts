@@ -65,7 +65,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function run(...events: PrincipalEvent[]): Promise<PrincipalState[]> {
-  const bloc = new PrincipalBloc(repo, 0);
+  const bloc = new PrincipalBloc(repo);
   const states: PrincipalState[] = [];
   bloc.subscribe((s) => states.push(s));
   for (const event of events) bloc.add(event);

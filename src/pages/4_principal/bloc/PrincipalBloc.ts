@@ -1,4 +1,3 @@
-import { replacementError } from '../../../1_utils/replacementError';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
@@ -47,43 +46,32 @@ export const MENU_PAGE_SIZE = 6;
 /** The pause before the download starts, while the progress dialog opens. */
 export const SYNC_START_MS = 1000;
 
-function cleaned(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
-}
-
 export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
-  constructor(
-    readonly repository: PrincipalRepository,
-    private readonly syncStartMs: number = SYNC_START_MS,
-  ) {
-    super(new PrincipalState());
+  constructor(readonly repository: PrincipalRepository) {
+    super(new PrincipalState(), { error: (text) => [new PrincipalReset(), new PrincipalError(text)] });
     // The first four events are added together and each part of the screen waits only for its own.
-    this.on(PrincipalDataUserEvent, (_e, emit) => this.guard(emit, () => this._datauser(emit)), { concurrent: true });
-    this.on(PrincipalDataVersionEvent, (_e, emit) => this.guard(emit, () => this._dataversion(emit)), {
+    this.on(PrincipalDataUserEvent, (_e, emit) => this._datauser(emit), { concurrent: true });
+    this.on(PrincipalDataVersionEvent, (_e, emit) => this._dataversion(emit), {
       concurrent: true,
     });
-    this.on(PrincipalDataMenuEvent, (_e, emit) => this.guard(emit, () => this._datamenu(emit)));
+    this.on(PrincipalDataMenuEvent, (_e, emit) => this._datamenu(emit));
     this.on(PrincipalPageViewIndexEvent, (e, emit) => {
       emit(new PrincipalReset());
       emit(new PrincipalPageView(e.pages, e.index));
     });
-    this.on(PrincipalNewVersionEvent, (e, emit) => this.guard(emit, () => this._installnewversion(e, emit)));
-    this.on(PrincipalSyncDataEvent, (_e, emit) => this.guard(emit, () => this._sincdata(emit)));
-    this.on(PrincipalMenuItemEvent, (e, emit) => this.guard(emit, () => this._menuitem(e, emit)));
-    this.on(PrincipalMensagensDataEvent, (_e, emit) => this.guard(emit, () => this._mensagens(emit)));
-    this.on(PrincipalSendPageEvent, (_e, emit) =>
-      this.guard(emit, async () => emit(new PrincipalPage(this.repository.page('Perfil')))),
-    );
+    this.on(PrincipalNewVersionEvent, (e, emit) => this._installnewversion(e, emit));
+    this.on(PrincipalSyncDataEvent, (_e, emit) => this._sincdata(emit));
+    this.on(PrincipalMenuItemEvent, (e, emit) => this._menuitem(e, emit));
+    this.on(PrincipalMensagensDataEvent, (_e, emit) => this._mensagens(emit));
+    this.on(PrincipalSendPageEvent, (_e, emit) => emit(new PrincipalPage(this.repository.page('Perfil'))));
     this.on(PrincipalLogoutAlertEvent, (_e, emit) => {
       emit(new PrincipalReset());
       emit(new PrincipalLogoutAlert());
     });
-    this.on(PrincipalLogoutEvent, (_e, emit) =>
-      this.guard(emit, async () => {
-        await this.repository.onLogout();
-        emit(new PrincipalLogout());
-      }),
-    );
+    this.on(PrincipalLogoutEvent, async (_e, emit) => {
+      await this.repository.onLogout();
+      emit(new PrincipalLogout());
+    });
     this.on(
       PrincipalDataTrackerEvent,
       async () => {
@@ -91,15 +79,6 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
       },
       { concurrent: true },
     );
-  }
-
-  private async guard(emit: Emitter<PrincipalState>, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      emit(new PrincipalReset());
-      emit(new PrincipalError(cleaned(error)));
-    }
   }
 
   private async _datauser(emit: Emitter<PrincipalState>): Promise<void> {
@@ -126,7 +105,7 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
 
   private async _sincdata(emit: Emitter<PrincipalState>): Promise<void> {
     emit(new PrincipalLoading(EnumLoading.show, this.repository.l10n.principalAtualizandoDados));
-    await pause(this.syncStartMs);
+    await pause(SYNC_START_MS);
     const result = await this.repository.onUploadData((text) => emit(new PrincipalLoading(EnumLoading.update, text)));
     emit(new PrincipalReset());
     if (result.isErr()) {

@@ -73,29 +73,13 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
     readonly busca: BuscaLojas,
     readonly repository: AdicionarLojaMapaFiltroLojasRepository,
   ) {
-    super(new AdicionarLojaMapaFiltroLojasState());
+    super(new AdicionarLojaMapaFiltroLojasState(), { error: (text) => new AdicionarLojaMapaFiltroLojasError(text) });
     // Handlers interleave: a waiting handler lets the later events (the restore chain, keystrokes) run.
     const concurrent = { concurrent: true };
-    this.on(
-      AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
-      (_e, emit) => this.guard(emit, () => this.dataSpinner(emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaMapaFiltroLojasSpinnerRedeEvent,
-      (e, emit) => this.guard(emit, () => this.onRede(e, emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaMapaFiltroLojasSpinnerUfEvent,
-      (e, emit) => this.guard(emit, () => this.onUf(e, emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent,
-      (e, emit) => this.guard(emit, () => this.onCidade(e, emit)),
-      concurrent,
-    );
+    this.on(AdicionarLojaMapaFiltroLojasDataSpinnerEvent, (_e, emit) => this.dataSpinner(emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasSpinnerRedeEvent, (e, emit) => this.onRede(e, emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasSpinnerUfEvent, (e, emit) => this.onUf(e, emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent, (e, emit) => this.onCidade(e, emit), concurrent);
     this.on(
       AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent,
       (e, emit) => {
@@ -104,49 +88,17 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
       },
       concurrent,
     );
-    this.on(
-      AdicionarLojaMapaFiltroLojasValidarEvent,
-      (_e, emit) => this.guard(emit, () => this.validar(emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaMapaFiltroLojasBuscarEvent,
-      (_e, emit) => this.guard(emit, () => this.buscar(emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaMapaFiltroLojasSearchEvent,
-      (e, emit) => this.guard(emit, () => this.onFiltros(e.text, emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaMapaFiltroLojasSelectedEvent,
-      (e, emit) => this.guard(emit, () => this.selected(e, emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaMapaFiltroLojasAdicionarEvent,
-      (_e, emit) => this.guard(emit, () => this.adicionar(emit)),
-      concurrent,
-    );
+    this.on(AdicionarLojaMapaFiltroLojasValidarEvent, (_e, emit) => this.validar(emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasBuscarEvent, (_e, emit) => this.buscar(emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasSearchEvent, (e, emit) => this.onFiltros(e.text, emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasSelectedEvent, (e, emit) => this.selected(e, emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasAdicionarEvent, (_e, emit) => this.adicionar(emit), concurrent);
     this.on(AdicionarLojaMapaFiltroLojasUpdateContextEvent, (e) => this.repository.updateContext(e.l10n), concurrent);
-    this.on(
-      AdicionarLojaMapaNewVersionEvent,
-      (e, emit) => this.guard(emit, () => this.installNewVersion(e.link, emit)),
-      concurrent,
-    );
+    this.on(AdicionarLojaMapaNewVersionEvent, (e, emit) => this.installNewVersion(e.link, emit), concurrent);
   }
 
   private get restoring(): boolean {
     return this.busca.type === this.repository.type;
-  }
-
-  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      emit(new AdicionarLojaMapaFiltroLojasError(errorText(error)));
-    }
   }
 
   /** First event: the state list, and the kept search again when it has this sheet's mode. */

@@ -31,6 +31,7 @@ import { settings } from '../../../platform/settings';
 import { filtros, pesquisarLojas, pessoaLogada, selecionadas, status, onData } from './lojasBusca';
 import { postalCodeUf, plainGetJson, type JsonGet } from './postalCode';
 import { devLog } from '../../../platform/devLog';
+import { pause } from '../../../platform/clock';
 
 /** Hands a progress text to the progress dialog. */
 export type Progress = (text: string) => void;
@@ -226,7 +227,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
 
   async onUpdateMessageLoading(text: string, onProgress: Progress): Promise<void> {
     onProgress(text);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pause(200);
   }
 
   /**

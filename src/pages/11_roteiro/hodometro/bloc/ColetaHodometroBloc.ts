@@ -1,4 +1,3 @@
-import { replacementError } from '../../../../1_utils/replacementError';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -39,20 +38,14 @@ export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodome
     readonly roteiro: RoteiroModel,
     private readonly pauses = { curta: 100, gravar: 500 },
   ) {
-    super(new ColetaHodometroState());
-    this.on(ColetaHodometroJaColetadoEvent, (_e, emit) => this.guard(emit, () => this._jacoletado(emit)));
-    this.on(ColetaHodometroFormFotoEvent, (_e, emit) => this.guard(emit, () => this._foto(emit)));
-    this.on(ColetaHodometroValidarEvent, (_e, emit) => this.guard(emit, () => this._validar(emit)));
+    super(new ColetaHodometroState(), {
+      error: (text) => [new ColetaHodometroState(), new ColetaHodometroError(text)],
+    });
+    this.on(ColetaHodometroJaColetadoEvent, (_e, emit) => this._jacoletado(emit));
+    this.on(ColetaHodometroFormFotoEvent, (_e, emit) => this._foto(emit));
+    this.on(ColetaHodometroValidarEvent, (_e, emit) => this._validar(emit));
     this.on(ColetaHodometroTextEvent, (e, emit) => this._texthodometro(e, emit));
-    this.on(ColetaHodometroSalvarEvent, (_e, emit) => this.guard(emit, () => this._salvar(emit)));
-  }
-
-  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      this.erro(emit, replacementError(error instanceof Error ? error.message : String(error)));
-    }
+    this.on(ColetaHodometroSalvarEvent, (_e, emit) => this._salvar(emit));
   }
 
   /** The same message can be shown twice: the base state goes first. */

@@ -1,5 +1,4 @@
 import { pause } from '../../../../platform/clock';
-import { replacementError } from '../../../../1_utils/replacementError';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ColetaItem, ColetaPagina, ColetaRepository } from '../repository/ColetaRepository';
@@ -35,10 +34,6 @@ export interface ColetaBlocOptions {
   disponivel?: (page: ColetaPagina) => boolean;
 }
 
-function textOf(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
-}
-
 /** The collection menu of the open visit: items and status, the buttons, finishing and transmitting. */
 export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
   itens: readonly ColetaItem[] = [];
@@ -48,30 +43,21 @@ export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
     readonly repository: ColetaRepository,
     options: ColetaBlocOptions = {},
   ) {
-    super(new ColetaState());
+    super(new ColetaState(), { error: (text) => [new ColetaReset(), new ColetaError(text)] });
     this.disponivel = options.disponivel ?? (() => true);
-    this.on(ColetaAppBarEvent, (_e, emit) => this.guard(emit, () => this.appbar(emit)));
-    this.on(ColetaDataEvent, (_e, emit) => this.guard(emit, () => this.data(emit)));
-    this.on(ColetaSendPageMenuEvent, (e, emit) => this.guard(emit, () => this.sendpage(e, emit)));
-    this.on(ColetaDialogJustificarEvent, (_e, emit) => this.guard(emit, () => this.dialogjustificar(emit)));
-    this.on(ColetaDataJustificarEvent, (_e, emit) => this.guard(emit, () => this.justificar(emit)));
-    this.on(ColetaDataFinalizarEvent, (_e, emit) => this.guard(emit, () => this.finalizar(emit)));
-    this.on(ColetaDataFinalizarClickEvent, (_e, emit) => this.guard(emit, () => this.finalizarclick(emit)));
-    this.on(ColetaDataTransmissaoValidaEvent, (_e, emit) => this.guard(emit, () => this.transmissaovalida(emit)));
-    this.on(ColetaDataTransmissaoEvent, (_e, emit) => this.guard(emit, () => this.transmissao(emit)));
+    this.on(ColetaAppBarEvent, (_e, emit) => this.appbar(emit));
+    this.on(ColetaDataEvent, (_e, emit) => this.data(emit));
+    this.on(ColetaSendPageMenuEvent, (e, emit) => this.sendpage(e, emit));
+    this.on(ColetaDialogJustificarEvent, (_e, emit) => this.dialogjustificar(emit));
+    this.on(ColetaDataJustificarEvent, (_e, emit) => this.justificar(emit));
+    this.on(ColetaDataFinalizarEvent, (_e, emit) => this.finalizar(emit));
+    this.on(ColetaDataFinalizarClickEvent, (_e, emit) => this.finalizarclick(emit));
+    this.on(ColetaDataTransmissaoValidaEvent, (_e, emit) => this.transmissaovalida(emit));
+    this.on(ColetaDataTransmissaoEvent, (_e, emit) => this.transmissao(emit));
   }
 
   private get l10n() {
     return this.repository.http.li10;
-  }
-
-  private async guard(emit: Emitter<ColetaState>, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      emit(new ColetaReset());
-      emit(new ColetaError(textOf(error)));
-    }
   }
 
   private async appbar(emit: Emitter<ColetaState>): Promise<void> {

@@ -1,5 +1,4 @@
 import { pause } from '../../../../platform/clock';
-import { replacementError } from '../../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -29,10 +28,6 @@ import {
 
 type Emit = Emitter<ColetaJustificarLojaState>;
 
-function textOf(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
-}
-
 /** The visit justification dialog: reason, observation and photo, saved or deleted on the visit. */
 export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, ColetaJustificarLojaState> {
   motivo: DataDropDownList | undefined;
@@ -41,26 +36,19 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
   exigeFoto = false;
 
   constructor(readonly repository: ColetaJustificarRepository) {
-    super(new ColetaJustificarLojaState());
-    this.on(ColetaJustificarLojaSpinnerEvent, (_e, emit) => this.guard(emit, () => this.justificativa(emit)));
-    this.on(ColetaJustificarLojaSpinnerDataEvent, (e, emit) => this.guard(emit, () => this.justificativadata(e, emit)));
+    super(new ColetaJustificarLojaState(), {
+      error: (text) => [new ColetaJustificarLojaReset(), new ColetaJustificarLojaError(text)],
+    });
+    this.on(ColetaJustificarLojaSpinnerEvent, (_e, emit) => this.justificativa(emit));
+    this.on(ColetaJustificarLojaSpinnerDataEvent, (e, emit) => this.justificativadata(e, emit));
     this.on(ColetaJustificarLojaDataObservacaoEvent, (e, emit) => {
       this.observacao = e.text;
       emit(new ColetaJustificarLojaDataObservacao(e.text));
     });
-    this.on(ColetaJustificarLojaCameraEvent, (_e, emit) => this.guard(emit, () => this.camera(emit)));
-    this.on(ColetaJustificarLojaExcluirEvent, (_e, emit) => this.guard(emit, () => this.excluir(emit)));
-    this.on(ColetaJustificarLojaValidarEvent, (_e, emit) => this.guard(emit, () => this.validar(emit)));
-    this.on(ColetaJustificarLojaGravarEvent, (_e, emit) => this.guard(emit, () => this.gravar(emit)));
-  }
-
-  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      emit(new ColetaJustificarLojaReset());
-      emit(new ColetaJustificarLojaError(textOf(error)));
-    }
+    this.on(ColetaJustificarLojaCameraEvent, (_e, emit) => this.camera(emit));
+    this.on(ColetaJustificarLojaExcluirEvent, (_e, emit) => this.excluir(emit));
+    this.on(ColetaJustificarLojaValidarEvent, (_e, emit) => this.validar(emit));
+    this.on(ColetaJustificarLojaGravarEvent, (_e, emit) => this.gravar(emit));
   }
 
   private async justificativa(emit: Emit): Promise<void> {

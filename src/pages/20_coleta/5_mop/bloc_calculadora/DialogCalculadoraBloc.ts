@@ -1,4 +1,3 @@
-import { replacementError } from '../../../../1_utils/replacementError';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { calcular, pause } from '../../6_calculadora/bloc/CalculadoraBloc';
 import type { DialogCalculadoraRepository } from '../repository/DialogCalculadoraRepository';
@@ -32,22 +31,16 @@ export class DialogCalculadoraBloc extends Bloc<DialogCalculadoraEvent, DialogCa
     readonly desSubIndicador: string,
     private readonly pausa = 100,
   ) {
-    super(new DialogCalculadoraLoading());
+    super(new DialogCalculadoraLoading(), {
+      error: (text) => [new DialogCalculadoraBlocReset(), new DialogCalculadoraError(text)],
+    });
     this.on(DialogCalculadoraMetaEvent, (e, emit) => this._meta(e, emit));
     this.on(DialogCalculadoraTotalShareEvent, (e, emit) => this._total(e, emit));
-    this.on(DialogCalcularResultadoEvent, (_e, emit) => this.guard(emit, () => this._calcular(emit)));
+    this.on(DialogCalcularResultadoEvent, (_e, emit) => this._calcular(emit));
     this.on(DialogCalculadoraSalvaCalculoEvent, (_e, emit) => {
       emit(new DialogCalculadoraBlocReset());
       emit(new DialogCalculadoraSuccess());
     });
-  }
-
-  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      this.erro(emit, replacementError(error instanceof Error ? error.message : String(error)));
-    }
   }
 
   private erro(emit: Emit, message: string): void {

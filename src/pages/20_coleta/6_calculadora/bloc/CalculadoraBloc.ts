@@ -1,4 +1,3 @@
-import { replacementError } from '../../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { resultadoCalculo, resultadoExibido, type CalculadoraRepository } from '../repository/CalculadoraRepository';
@@ -82,23 +81,15 @@ export class CalculadoraBloc extends Bloc<CalculadoraEvent, CalculadoraState> {
     readonly repository: CalculadoraRepository,
     private readonly pausas: CalculadoraPausas = PAUSAS_CALCULADORA,
   ) {
-    super(new CalculadoraLoading());
+    super(new CalculadoraLoading(), { error: (text) => [new CalculadoraBlocReset(), new CalculadoraError(text)] });
     this.on(CalculadoraMetaEvent, (e, emit) => this._meta(e, emit));
-    this.on(CalculadoraTotalShareEvent, (e, emit) => this.guard(emit, () => this._total(e, emit)));
-    this.on(CalcularResultadoEvent, (_e, emit) => this.guard(emit, () => this._calcular(emit)));
+    this.on(CalculadoraTotalShareEvent, (e, emit) => this._total(e, emit));
+    this.on(CalcularResultadoEvent, (_e, emit) => this._calcular(emit));
     // The target event it sends is handled during its pauses.
-    this.on(CalculadoraSpinnerCategoriaEvent, (e, emit) => this.guard(emit, () => this._categoria(e, emit)), {
+    this.on(CalculadoraSpinnerCategoriaEvent, (e, emit) => this._categoria(e, emit), {
       concurrent: true,
     });
-    this.on(CalculadoraInitEvent, (_e, emit) => this.guard(emit, () => this._init(emit)));
-  }
-
-  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      this.erro(emit, replacementError(error instanceof Error ? error.message : String(error)));
-    }
+    this.on(CalculadoraInitEvent, (_e, emit) => this._init(emit));
   }
 
   /** The same message can be shown twice: the reset goes first. */

@@ -74,30 +74,24 @@ export class ColetaFotoExecucaoBloc extends Bloc<ColetaFotoExecucaoEvent, Coleta
     readonly registro: ColetaFotoExecucaoModel | null = null,
     private readonly pauses = PAUSES,
   ) {
-    super(new ColetaFotoExecucaoState());
+    super(new ColetaFotoExecucaoState(), {
+      error: (text) => [new ColetaFotoExecucaoReset(), new ColetaFotoExecucaoError(text)],
+    });
     // The opening waits between its steps and lets the category step it adds run meanwhile.
-    this.on(ColetaFotoExecucaoInitEvent, (_e, emit) => this.guard(emit, () => this._init(emit)), {
+    this.on(ColetaFotoExecucaoInitEvent, (_e, emit) => this._init(emit), {
       concurrent: true,
     });
-    this.on(ColetaFotoExecucaoSpinnerTipoExecucaoEvent, (e, emit) => this.guard(emit, () => this._tipo(e, emit)));
-    this.on(ColetaFotoExecucaoSpinnerCategoriaEvent, (e, emit) => this.guard(emit, () => this._categoria(e, emit)));
-    this.on(ColetaFotoExecucaoCameraEvent, (e, emit) => this.guard(emit, () => this._camera(e, emit)));
+    this.on(ColetaFotoExecucaoSpinnerTipoExecucaoEvent, (e, emit) => this._tipo(e, emit));
+    this.on(ColetaFotoExecucaoSpinnerCategoriaEvent, (e, emit) => this._categoria(e, emit));
+    this.on(ColetaFotoExecucaoCameraEvent, (e, emit) => this._camera(e, emit));
     this.on(ColetaFotoExecucaoCameraRemoveEvent, (e, emit) => this._remove(e, emit));
     this.on(ColetaFotoExecucaoMarcasEvent, (e, emit) => {
       this.marcasSelecionadas = [...e.marcas];
       emit(new ColetaFotoExecucaoMarcaExecucao([...this.marcasSelecionadas]));
     });
     this.on(ColetaFotoExecucaoValidarEvent, (_e, emit) => this._validar(emit));
-    this.on(ColetaFotoExecucaoGravarEvent, (_e, emit) => this.guard(emit, () => this._gravar(emit)));
+    this.on(ColetaFotoExecucaoGravarEvent, (_e, emit) => this._gravar(emit));
     this.on(ColetaFotoExecucaoClickMarcaEvent, (_e, emit) => this._clickMarca(emit));
-  }
-
-  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      this.erro(emit, message(error));
-    }
   }
 
   private erro(emit: Emit, text: string): void {

@@ -34,10 +34,6 @@ import { pause } from '../../../../../platform/clock';
 
 type Emit = Emitter<ColetaProdutoState>;
 
-function textOf(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
-}
-
 /** The collection dialog of one SKU: presence, price, facings, photos or the stock-out reason. */
 export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoState> {
   presente = false;
@@ -48,8 +44,8 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
   motivos: CodeDataModel[] = [];
 
   constructor(readonly repository: ColetaProdutoRepository) {
-    super(new ColetaProdutoState());
-    this.on(ColetaProdutoDataEvent, (_e, emit) => this.guard(emit, () => this.data()));
+    super(new ColetaProdutoState(), { error: (text) => [new ColetaProdutoResetBloc(), new ColetaProdutoError(text)] });
+    this.on(ColetaProdutoDataEvent, () => this.data());
     this.on(ColetaProdutoPresenteEvent, (e, emit) => this.presenca(e.presente, emit));
     this.on(ColetaProdutoPrecoEvent, (e, emit) => {
       this.preco = e.preco;
@@ -59,7 +55,7 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
       this.frentes = e.frentes;
       emit(this.estadoEstoque());
     });
-    this.on(ColetaProdutoFotoEvent, (_e, emit) => this.guard(emit, () => this.foto(emit)));
+    this.on(ColetaProdutoFotoEvent, (_e, emit) => this.foto(emit));
     this.on(ColetaProdutoFotoRemoveEvent, (e, emit) => {
       emit(new ColetaProdutoResetBloc());
       this.fotos = this.fotos.filter((foto) => foto !== e.foto);
@@ -69,8 +65,8 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
       this.motivo = e.motivo;
       emit(this.estadoMotivo());
     });
-    this.on(ColetaProdutoValidarEvent, (_e, emit) => this.guard(emit, () => this.validar(emit)));
-    this.on(ColetaProdutoSalvarEvent, (_e, emit) => this.guard(emit, () => this.salvar(emit)));
+    this.on(ColetaProdutoValidarEvent, (_e, emit) => this.validar(emit));
+    this.on(ColetaProdutoSalvarEvent, (_e, emit) => this.salvar(emit));
   }
 
   /** The states of the parts from the values kept, also for a form that is built again. */
@@ -101,14 +97,6 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
       fotos: this.fotos,
       motivo: this.motivo,
     };
-  }
-
-  private async guard(emit: Emit, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      this.erro(emit, textOf(error));
-    }
   }
 
   private erro(emit: Emit, message: string): void {

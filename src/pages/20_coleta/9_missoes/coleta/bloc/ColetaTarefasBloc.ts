@@ -1,4 +1,3 @@
-import { replacementError } from '../../../../../1_utils/replacementError';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
 import { StatusSimple } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
@@ -26,10 +25,6 @@ import { pause } from '../../../../../platform/clock';
 
 type Emit = Emitter<ColetaTarefasState>;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** One task's answer: the done flag, the message and the photos, and its save. */
 export class ColetaTarefasBloc extends Bloc<ColetaTarefasEvent, ColetaTarefasState> {
   flRealizado = false;
@@ -40,21 +35,13 @@ export class ColetaTarefasBloc extends Bloc<ColetaTarefasEvent, ColetaTarefasSta
     readonly repository: ColetaTarefasRepository,
     private readonly pausaSalvar = 500,
   ) {
-    super(new ColetaTarefasState());
-    this.on(ColetaTarefasColetaEvent, (_e, emit) => this.guard(emit, () => this._coleta(emit)));
+    super(new ColetaTarefasState(), { error: (text) => [new ColetaTarefasReset(), new ColetaTarefasError(text)] });
+    this.on(ColetaTarefasColetaEvent, (_e, emit) => this._coleta(emit));
     this.on(ColetaTarefasFlRealizadoEvent, (e, emit) => this._flrealizado(e.value, emit));
     this.on(ColetaTarefasDescricaoEvent, (e, emit) => this._descricao(e.text, emit));
-    this.on(ColetaTarefasCameraEvent, (_e, emit) => this.guard(emit, () => this._camera(emit)));
+    this.on(ColetaTarefasCameraEvent, (_e, emit) => this._camera(emit));
     this.on(ColetaTarefasFotosRemoveEvent, (e, emit) => this._remove(e.path, emit));
-    this.on(ColetaTarefasSalvarEvent, (_e, emit) => this.guard(emit, () => this._salvar(emit)));
-  }
-
-  private async guard(emit: Emit, step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      this.erro(emit, replacementError(messageOf(error)));
-    }
+    this.on(ColetaTarefasSalvarEvent, (_e, emit) => this._salvar(emit));
   }
 
   /** The reset goes first so that the same message can be shown twice. */
