@@ -17,5 +17,7 @@ export function replacementError(text: string): string {
 
 /** The text of whatever was thrown, cleaned for the screen. */
 export function errorText(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
+  // Platform errors (a position error, a plugin's rejection) carry a message without being an Error.
+  const message = (error as { message?: unknown } | null)?.message;
+  return replacementError(typeof message === 'string' ? message : String(error));
 }

@@ -176,6 +176,7 @@ describe('Bloc error option', () => {
     ['an Error, cleaned of "Format"', new Error('FormatException: bad'), 'bad'],
     ['a thrown text', 'Exception: quebrou', 'quebrou'],
     ['a thrown number', 42, '42'],
+    ['a platform error that is no Error', { code: 1, message: 'Exception: sem GPS' }, 'sem GPS'],
   ])('turns %s into the error state and keeps handling events', async (_name, thrown, text) => {
     class PageBloc extends Bloc<Fail | Step, S> {
       constructor() {

@@ -3,7 +3,6 @@ import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupMode
 import { Status } from '../../../6_model/Resource';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { errorText } from '../../7_adicionarloja/bloc/AdicionarLojaMapaFiltroLojasBloc';
 import type { AdicionarLojaPromotorRepository } from '../repository/AdicionarLojaPromotorRepository';
 import {
   AdicionarLojaPromotorBuscarEvent,
@@ -46,82 +45,49 @@ export class AdicionarLojaPromotorBloc extends Bloc<AdicionarLojaPromotorEvent, 
   cidade: UfCidadeRedeModel | undefined;
 
   constructor(readonly repository: AdicionarLojaPromotorRepository) {
-    super(new AdicionarLojaPromotorState());
+    super(new AdicionarLojaPromotorState(), { error: (text) => new AdicionarLojaPromotorError(text) });
     // Waiting handlers let later events in (each keystroke shows its own result after its pause).
     const concurrent = { concurrent: true };
-    const guarded =
-      <E>(work: (event: E, emit: Emit) => Promise<void>) =>
-      async (event: E, emit: Emit) => {
-        try {
-          await work(event, emit);
-        } catch (error) {
-          emit(new AdicionarLojaPromotorError(errorText(error)));
-        }
-      };
-    this.on(
-      AdicionarLojaPromotorDataEvent,
-      guarded(async (_e, emit) => this.data(emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaPromotorSearchEvent,
-      guarded(async (e, emit) => this.filtrar(e.text, emit)),
-      concurrent,
-    );
+    this.on(AdicionarLojaPromotorDataEvent, async (_e, emit) => this.data(emit), concurrent);
+    this.on(AdicionarLojaPromotorSearchEvent, async (e, emit) => this.filtrar(e.text, emit), concurrent);
     this.on(
       AdicionarLojaPromotorSpinnerPromotorEvent,
-      guarded(async (e, emit) => {
+      async (e, emit) => {
         this.promotor = e.item;
         emit(new AdicionarLojaPromotorSpinnerPromotor(e.item, e.list));
-      }),
+      },
       concurrent,
     );
-    this.on(
-      AdicionarLojaPromotorSpinnerRedeEvent,
-      guarded(async (e, emit) => this.onRede(e, emit)),
-      concurrent,
-    );
-    this.on(
-      AdicionarLojaPromotorSpinnerUfEvent,
-      guarded(async (e, emit) => this.onUf(e, emit)),
-      concurrent,
-    );
+    this.on(AdicionarLojaPromotorSpinnerRedeEvent, async (e, emit) => this.onRede(e, emit), concurrent);
+    this.on(AdicionarLojaPromotorSpinnerUfEvent, async (e, emit) => this.onUf(e, emit), concurrent);
     this.on(
       AdicionarLojaPromotorSpinnerCidadeEvent,
-      guarded(async (e, emit) => {
+      async (e, emit) => {
         this.cidade = e.item;
         emit(new AdicionarLojaPromotorSpinnerCidade(e.item, e.list));
-      }),
+      },
       concurrent,
     );
-    this.on(
-      AdicionarLojaPromotorBuscarEvent,
-      guarded(async (_e, emit) => this.buscar(emit)),
-      concurrent,
-    );
+    this.on(AdicionarLojaPromotorBuscarEvent, async (_e, emit) => this.buscar(emit), concurrent);
     this.on(
       AdicionarLojaPromotorSelectedEvent,
-      guarded(async (e, emit) => {
+      async (e, emit) => {
         const lojas = this.repository.status(e.index, e.lojas);
         emit(new AdicionarLojaPromotorReset());
         emit(new AdicionarLojaPromotorDataRoteiro(lojas));
-      }),
+      },
       concurrent,
     );
     this.on(
       AdicionarLojaPromotorSalvarAlertaEvent,
-      guarded(async (_e, emit) => {
+      async (_e, emit) => {
         emit(new AdicionarLojaPromotorReset());
         this.repository.onValidar(this.promotor, this.lojasAll);
         emit(new AdicionarLojaPromotorSalvarAlerta(this.promotor?.nomePessoa ?? ''));
-      }),
+      },
       concurrent,
     );
-    this.on(
-      AdicionarLojaPromotorSalvarEvent,
-      guarded(async (_e, emit) => this.salvar(emit)),
-      concurrent,
-    );
+    this.on(AdicionarLojaPromotorSalvarEvent, async (_e, emit) => this.salvar(emit), concurrent);
   }
 
   private async data(emit: Emit): Promise<void> {

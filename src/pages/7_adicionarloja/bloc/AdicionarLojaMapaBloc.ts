@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { AdicionarLojaMapaRepository, MapaListener } from '../repository/AdicionarLojaMapaRepository';
-import { errorText } from './AdicionarLojaMapaFiltroLojasBloc';
+import { errorText } from '../../../platform/errors';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import {
@@ -43,13 +43,9 @@ export class AdicionarLojaMapaBloc extends Bloc<AdicionarLojaMapaEvent, Adiciona
   };
 
   constructor(readonly repository: AdicionarLojaMapaRepository) {
-    super(new AdicionarLojaMapaLoading());
-    this.on(AdicionarLojaMapaLoadingEvent, async (_e, emit) => {
-      try {
-        await this.repository.onLoadMapa(this.listener);
-      } catch (error) {
-        emit(new AdicionarLojaMapaError(errorText(error)));
-      }
+    super(new AdicionarLojaMapaLoading(), { error: (text) => new AdicionarLojaMapaError(text) });
+    this.on(AdicionarLojaMapaLoadingEvent, async () => {
+      await this.repository.onLoadMapa(this.listener);
     });
     this.on(AdicionarLojaMapaUpdateContextEvent, (e) => this.repository.updateContext(e.l10n));
     this.on(AdicionarLojaMapaSheetEvent, (e, emit) => {
@@ -81,12 +77,8 @@ export class AdicionarLojaMapaBloc extends Bloc<AdicionarLojaMapaEvent, Adiciona
     });
     this.on(AdicionarLojaMapaResultadoBuscaEvent, (e, emit) => this.databusca(e, emit));
     this.on(AdicionarLojaMapaInfoWindowsAlertEvent, (e, emit) => {
-      try {
-        emit(new AdicionarLojaMapaResetBloc());
-        emit(new AdicionarLojaMapaInfoWindow(this.type, e.offset, e.entry));
-      } catch (error) {
-        emit(new AdicionarLojaMapaError(errorText(error)));
-      }
+      emit(new AdicionarLojaMapaResetBloc());
+      emit(new AdicionarLojaMapaInfoWindow(this.type, e.offset, e.entry));
     });
   }
   /** However the page is left, the position stream stops with it. */
@@ -103,15 +95,11 @@ export class AdicionarLojaMapaBloc extends Bloc<AdicionarLojaMapaEvent, Adiciona
     this.cidade = busca.cidade;
     this.distance = busca.distance;
     this.lojas = [...busca.lojas];
-    try {
-      await this.repository.updateMarkerDataStore(
-        this.lojas,
-        (offset, entry) => this.add(new AdicionarLojaMapaInfoWindowsAlertEvent(offset, entry)),
-        (loading) => emit(new AdicionarLojaMapaMarkerLoading(loading)),
-        this.listener,
-      );
-    } catch (error) {
-      emit(new AdicionarLojaMapaError(errorText(error)));
-    }
+    await this.repository.updateMarkerDataStore(
+      this.lojas,
+      (offset, entry) => this.add(new AdicionarLojaMapaInfoWindowsAlertEvent(offset, entry)),
+      (loading) => emit(new AdicionarLojaMapaMarkerLoading(loading)),
+      this.listener,
+    );
   }
 }

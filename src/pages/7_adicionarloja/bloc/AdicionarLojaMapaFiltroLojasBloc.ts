@@ -1,4 +1,3 @@
-import { replacementError } from '../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Status } from '../../../6_model/Resource';
@@ -45,13 +44,6 @@ import {
 import { pause } from '../../../platform/clock';
 
 type Emit = Emitter<AdicionarLojaMapaFiltroLojasState>;
-
-/** An error's text for the screen, less "Exception: " and "Format". */
-export function errorText(error: unknown): string {
-  // Platform errors (a position error, a plugin's rejection) carry a message without being an Error.
-  const message = (error as { message?: unknown } | null)?.message;
-  return replacementError(typeof message === 'string' ? message : String(error));
-}
 
 /** The store sheet: the filters, the search, the marks and the save of the marked stores. */
 export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<

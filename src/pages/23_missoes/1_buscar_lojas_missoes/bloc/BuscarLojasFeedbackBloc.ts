@@ -3,7 +3,6 @@ import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
 import { Status } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { errorText } from '../../../7_adicionarloja/bloc/AdicionarLojaMapaFiltroLojasBloc';
 import type { BuscarLojasFeedbackRepository } from '../repository/BuscarLojasFeedbackRepository';
 import {
   BuscarLojasFeedbackBuscarEvent,
@@ -41,76 +40,53 @@ export class BuscarLojasFeedbackBloc extends Bloc<BuscarLojasFeedbackEvent, Busc
   lojasFiltradas: RoteiroModel[] = [];
 
   constructor(readonly repository: BuscarLojasFeedbackRepository) {
-    super(new BuscarLojasFeedbackData([]));
+    super(new BuscarLojasFeedbackData([]), {
+      // The found stores' step ends with a reset either way.
+      error: (text, event) =>
+        event instanceof BuscarLojasFeedbackBuscarSuccessEvent
+          ? [new BuscarLojasFeedbackError(text), new BuscarLojasFeedbackReset()]
+          : new BuscarLojasFeedbackError(text),
+    });
     // Waiting handlers let later events in: each keystroke's filter ends after its own pause.
     const concurrent = { concurrent: true };
-    const guarded =
-      <E>(work: (event: E, emit: Emit) => Promise<void>) =>
-      async (event: E, emit: Emit) => {
-        try {
-          await work(event, emit);
-        } catch (error) {
-          emit(new BuscarLojasFeedbackError(errorText(error)));
-        }
-      };
     this.on(
       BuscarLojasFeedbackDataEvent,
-      guarded(async (_e, emit) => {
+      async (_e, emit) => {
         emit(new BuscarLojasFeedbackSpinnerUf(this.uf, await this.repository.onUfs()));
-      }),
+      },
       concurrent,
     );
-    this.on(
-      BuscarLojasFeedbackSpinnerUfEvent,
-      guarded(async (e, emit) => this.onUf(e, emit)),
-      concurrent,
-    );
+    this.on(BuscarLojasFeedbackSpinnerUfEvent, async (e, emit) => this.onUf(e, emit), concurrent);
     this.on(
       BuscarLojasFeedbackSpinnerRedeEvent,
-      guarded(async (e, emit) => {
+      async (e, emit) => {
         this.rede = e.item;
         emit(new BuscarLojasFeedbackSpinnerRede(e.item, e.list));
-      }),
+      },
       concurrent,
     );
-    this.on(
-      BuscarLojasFeedbackValidarEvent,
-      guarded(async (_e, emit) => this.validar(emit)),
-      concurrent,
-    );
-    this.on(
-      BuscarLojasFeedbackBuscarEvent,
-      guarded(async (_e, emit) => this.buscar(emit)),
-      concurrent,
-    );
+    this.on(BuscarLojasFeedbackValidarEvent, async (_e, emit) => this.validar(emit), concurrent);
+    this.on(BuscarLojasFeedbackBuscarEvent, async (_e, emit) => this.buscar(emit), concurrent);
     this.on(
       BuscarLojasFeedbackBuscarSuccessEvent,
       async (e, emit) => {
-        try {
-          await pause(600);
-          emit(new BuscarLojasFeedbackUploading(EnumLoading.hide, ''));
-          this.lojas = [...e.lojas];
-          emit(new BuscarLojasFeedbackDataLoading());
-          await pause(300);
-          emit(new BuscarLojasFeedbackData(this.lojas));
-        } catch (error) {
-          emit(new BuscarLojasFeedbackError(errorText(error)));
-        }
+        await pause(600);
+        emit(new BuscarLojasFeedbackUploading(EnumLoading.hide, ''));
+        this.lojas = [...e.lojas];
+        emit(new BuscarLojasFeedbackDataLoading());
+        await pause(300);
+        emit(new BuscarLojasFeedbackData(this.lojas));
         emit(new BuscarLojasFeedbackReset());
       },
       concurrent,
     );
-    this.on(
-      BuscarLojasFeedbackSearchEvent,
-      guarded(async (e, emit) => this.filtrar(e.text, emit)),
-      concurrent,
-    );
+    this.on(BuscarLojasFeedbackSearchEvent, async (e, emit) => this.filtrar(e.text, emit), concurrent);
     this.on(
       BuscarLojasFeedbackDirecionarEvent,
-      guarded(async (e, emit) => {
+      async (e, emit) => {
         emit(new BuscarLojasFeedbackReset());
         emit(new BuscarLojasFeedbackDirecionar(e.roteiro));
-      }),
+      },
       concurrent,
     );
   }

@@ -1,7 +1,6 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { errorText } from '../../../7_adicionarloja/bloc/AdicionarLojaMapaFiltroLojasBloc';
 import type { ResumoFeedbackRepository } from '../repository/ResumoFeedbackRepository';
 import {
   ResumoFeedbackAtualizarEvent,
@@ -26,46 +25,34 @@ type Emit = Emitter<ResumoFeedbackState>;
 /** A store's summary: today's local copy or a fresh download, and the way to its tickets. */
 export class ResumoFeedbackBloc extends Bloc<ResumoFeedbackEvent, ResumoFeedbackState> {
   constructor(readonly repository: ResumoFeedbackRepository) {
-    super(new ResumoFeedbackState());
+    super(new ResumoFeedbackState(), {
+      error: (text, event) =>
+        event instanceof ResumoFeedbackDirecionarEvent
+          ? [new ResumoFeedbackError(text), new ResumoFeedbackReset()]
+          : new ResumoFeedbackError(text),
+    });
     const concurrent = { concurrent: true };
-    const guarded =
-      <E>(work: (event: E, emit: Emit) => Promise<void>) =>
-      async (event: E, emit: Emit) => {
-        try {
-          await work(event, emit);
-        } catch (error) {
-          emit(new ResumoFeedbackError(errorText(error)));
-        }
-      };
-    this.on(
-      ResumoFeedbackBuscarEvent,
-      guarded(async (_e, emit) => this.buscar(emit)),
-      concurrent,
-    );
+    this.on(ResumoFeedbackBuscarEvent, async (_e, emit) => this.buscar(emit), concurrent);
     this.on(
       ResumoFeedbackBuscarSuccessEvent,
-      guarded(async (_e, emit) => {
+      async (_e, emit) => {
         emit(new ResumoFeedbackUploading(EnumLoading.hide, ''));
         emit(new ResumoFeedbackData(await this.repository.onValue()));
-      }),
+      },
       concurrent,
     );
     this.on(
       ResumoFeedbackAtualizarEvent,
-      guarded(async () => {
+      async () => {
         await this.repository.onDeletarFeedbackParaAtualizar();
         this.add(new ResumoFeedbackBuscarEvent());
-      }),
+      },
       concurrent,
     );
     this.on(
       ResumoFeedbackDirecionarEvent,
       async (_e, emit) => {
-        try {
-          emit(new ResumoFeedbackDirecionar(this.repository.roteiro));
-        } catch (error) {
-          emit(new ResumoFeedbackError(errorText(error)));
-        }
+        emit(new ResumoFeedbackDirecionar(this.repository.roteiro));
         emit(new ResumoFeedbackReset());
       },
       concurrent,

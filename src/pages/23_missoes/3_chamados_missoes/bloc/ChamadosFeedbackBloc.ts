@@ -2,7 +2,6 @@ import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
 import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { errorText } from '../../../7_adicionarloja/bloc/AdicionarLojaMapaFiltroLojasBloc';
 import type { ChamadosFeedbackRepository } from '../repository/ChamadosFeedbackRepository';
 import {
   ChamadosFeedbackAtualizarEvent,
@@ -33,49 +32,32 @@ export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFe
   chamadosFiltrados: FeedbackChamadosModel[] = [];
 
   constructor(readonly repository: ChamadosFeedbackRepository) {
-    super(new ChamadosFeedbackState());
+    super(new ChamadosFeedbackState(), { error: (text) => new ChamadosFeedbackError(text) });
     const concurrent = { concurrent: true };
-    const guarded =
-      <E>(work: (event: E, emit: Emit) => Promise<void>) =>
-      async (event: E, emit: Emit) => {
-        try {
-          await work(event, emit);
-        } catch (error) {
-          emit(new ChamadosFeedbackError(errorText(error)));
-        }
-      };
     this.on(
       ChamadosFeedbackDataEvent,
-      guarded(async (_e, emit) => {
+      async (_e, emit) => {
         this.chamados = await this.repository.onValues();
         emit(new ChamadosFeedbackData(this.chamados));
-      }),
+      },
       concurrent,
     );
-    this.on(
-      ChamadosFeedbackDataSearchEvent,
-      guarded(async (e, emit) => this.filtrar(e.text, emit)),
-      concurrent,
-    );
-    this.on(
-      ChamadosFeedbackAtualizarEvent,
-      guarded(async (_e, emit) => this.atualizar(emit)),
-      concurrent,
-    );
+    this.on(ChamadosFeedbackDataSearchEvent, async (e, emit) => this.filtrar(e.text, emit), concurrent);
+    this.on(ChamadosFeedbackAtualizarEvent, async (_e, emit) => this.atualizar(emit), concurrent);
     this.on(
       ChamadosFeedbackNovoEvent,
-      guarded(async (_e, emit) => {
+      async (_e, emit) => {
         emit(new ChamadosFeedbackNovo(this.repository.roteiro));
         emit(new ChamadosFeedbackReset());
-      }),
+      },
       concurrent,
     );
     this.on(
       ChamadosFeedbackDetalheEvent,
-      guarded(async (e, emit) => {
+      async (e, emit) => {
         emit(new ChamadosFeedbackDetalhe(this.repository.roteiro, e.chamado));
         emit(new ChamadosFeedbackReset());
-      }),
+      },
       concurrent,
     );
   }
