@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt; its track reports no zoom and no torch.
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   permissions: ['camera', 'microphone', 'geolocation'],
 });
 

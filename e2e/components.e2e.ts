@@ -126,17 +126,19 @@ test.describe('progress dialog', () => {
     server,
   }) => {
     await openHarness(page, server.url);
-    const state = await page.evaluate(async () => {
+    const openedMidway = await page.evaluate(async () => {
       const { Loading } = (window as unknown as HarnessWindow).componentsHarness;
       const opened = Loading.show('Enviando');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const openedMidway = Loading.isOpen;
+      // Hidden as soon as the dialog counts as open, while it is still opening.
+      while (!Loading.isOpen) await new Promise((resolve) => requestAnimationFrame(resolve));
       void Loading.hide();
       await opened;
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      return { openedMidway, openAfter: Loading.isOpen };
+      return true;
     });
-    expect(state).toEqual({ openedMidway: true, openAfter: false });
+    expect(openedMidway).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).componentsHarness.Loading.isOpen))
+      .toBe(false);
     await expect(loadingPanel(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'erro' }).click();
     await expect(alert(page)).toBeVisible();

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import type { FotoExecucaoHarness } from './harness/fotoExecucao';
 import { test, expect } from './support/fixtures';
 
@@ -10,12 +9,7 @@ declare global {
 }
 
 // The fake camera answers getUserMedia without a prompt.
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   permissions: ['camera', 'microphone', 'geolocation'],
 });
 

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { checkInOutPosts } from '../devserver/checkinout';
 import { test, expect } from './support/fixtures';
 
@@ -8,13 +7,8 @@ import { test, expect } from './support/fixtures';
 const NEAR = { latitude: -8.0466, longitude: -34.877 };
 const FAR = { latitude: -8.0376, longitude: -34.877 };
 
-const configured = config.use?.launchOptions ?? {};
-// The fake camera answers getUserMedia without a prompt.
+// The photo routine needs the camera granted (the fake one of the configuration).
 const fakeCamera = {
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   // The photo routine checks the microphone with the camera.
   permissions: ['geolocation', 'camera', 'microphone'],
 };

@@ -1,16 +1,10 @@
 // The supervisor opens a feedback ticket with two photos from the fake camera, comments on it with a
 // photo and closes it; every send goes to the stand-in and the lists show what it answered.
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { test, expect } from './support/fixtures';
 import { logInAndSync } from './support/session';
 
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   // The photo routine checks every runtime permission of the app.
   permissions: ['camera', 'microphone', 'geolocation', 'notifications'],
 });

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import type { ProdutoHarness } from './harness/produto';
 import { test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt.
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   permissions: ['camera', 'microphone', 'geolocation'],
 });
 

@@ -1,16 +1,10 @@
 // The profile page in a real browser: the person's data, a new photo from the fake camera and a new
 // password sent to the stand-in, the answer stored and shown.
-import config from '../playwright.config';
 import { HIDDEN_VALUE } from '../devserver/server';
 import { openHomePage, storedPerson } from './support/homePages';
 import { expect, test } from './support/fixtures';
 
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   // The photo routine checks every runtime permission of the app.
   permissions: ['camera', 'microphone', 'geolocation'],
 });

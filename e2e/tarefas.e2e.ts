@@ -1,16 +1,10 @@
 // The tasks of a visit in a real browser: opened from the collection menu, one answered with a
 // photo from the fake camera, its card and the menu item change state.
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import type { TarefasHarness } from './harness/tarefas';
 import { test, expect } from './support/fixtures';
 
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   // The photo routine checks every runtime permission of the app.
   permissions: ['camera', 'microphone', 'geolocation'],
 });

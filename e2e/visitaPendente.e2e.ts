@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { defaultSettings } from '../src/platform/settings';
 import { buildSyncPayload } from '../devserver/roteiro';
 import { pesquisasRecebidas } from '../devserver/uploads';
@@ -8,12 +7,7 @@ import { logInAndSync } from './support/session';
 import { test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt; the phone stands at the first store.
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
   geolocation: { latitude: -8.0631, longitude: -34.8911 },
 });
