@@ -184,7 +184,7 @@ describe('loading and the position stream', () => {
     await bloc.idle();
     expect(stopped).toBe(1);
     onFix!({ latitude: -8.0466, longitude: -34.877 });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await bloc.idle();
     expect(shown(states)).toEqual([new MapaPageRoute(page)]);
   });
 

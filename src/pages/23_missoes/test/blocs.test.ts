@@ -57,18 +57,13 @@ import {
   ChamadosDetalheFeedbackUploading,
 } from '../5_chamado_detalhe_missoes/bloc/ChamadosDetalheFeedbackState';
 import type { ChamadosDetalheFeedbackRepository } from '../5_chamado_detalhe_missoes/repository/ChamadosDetalheFeedbackRepository';
+import { recordStates } from '../../../test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 const WAIT = { timeout: 4000 };
 const item = (codItem: number) => new UfCidadeRedeModel({ codItem, desItem: String(codItem) });
 const loja = (codLoja: number, nomeLoja: string) =>
   new RoteiroModel({ codLoja, nomeLoja, desRede: 'Rede', endLoja: 'Rua', numLoja: '' });
-
-function record<S>(bloc: { subscribe: (f: (s: S) => void) => unknown }): S[] {
-  const states: S[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-}
 
 function buscarRepository(changes: Record<string, unknown> = {}) {
   const real = new BuscarLojasFeedbackRepository({ li10: pt } as never);
@@ -94,7 +89,7 @@ describe('store search bloc', () => {
   ])('"Buscar" with %s shows the check and asks nothing', async (_n, ufs, message) => {
     const repository = buscarRepository();
     const bloc = new BuscarLojasFeedbackBloc(repository);
-    const states = record<BuscarLojasFeedbackState>(bloc);
+    const states = recordStates<BuscarLojasFeedbackState>(bloc);
     for (const uf of ufs) bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(uf, ufs));
     bloc.add(new BuscarLojasFeedbackValidarEvent());
     await vi.waitFor(() => expect(states.at(-1)).toEqual(new BuscarLojasFeedbackError(message)), WAIT);
@@ -103,7 +98,7 @@ describe('store search bloc', () => {
 
   it('a successful search closes the progress, shows the loading list, then the stores', async () => {
     const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
-    const states = record<BuscarLojasFeedbackState>(bloc);
+    const states = recordStates<BuscarLojasFeedbackState>(bloc);
     await buscar(bloc, states);
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
     const tail = states.slice(states.findIndex((s) => s instanceof BuscarLojasFeedbackUploading));
@@ -122,7 +117,7 @@ describe('store search bloc', () => {
   it('a refused search shows the message and keeps the stores found before', async () => {
     const repository = buscarRepository();
     const bloc = new BuscarLojasFeedbackBloc(repository);
-    const states = record<BuscarLojasFeedbackState>(bloc);
+    const states = recordStates<BuscarLojasFeedbackState>(bloc);
     await buscar(bloc, states);
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
     repository.onBuscar.mockResolvedValueOnce(err(new Failure('Sem lojas.')) as never);
@@ -133,7 +128,7 @@ describe('store search bloc', () => {
 
   it('a new state forgets the chain while the stores stay', async () => {
     const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
-    const states = record<BuscarLojasFeedbackState>(bloc);
+    const states = recordStates<BuscarLojasFeedbackState>(bloc);
     await buscar(bloc, states);
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
     bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(item(25), [item(25), item(26)]));
@@ -147,7 +142,7 @@ describe('store search bloc', () => {
 
   it('the last filter text wins and the empty text brings every store back', async () => {
     const bloc = new BuscarLojasFeedbackBloc(buscarRepository({ search: filtros }));
-    const states = record<BuscarLojasFeedbackState>(bloc);
+    const states = recordStates<BuscarLojasFeedbackState>(bloc);
     await buscar(bloc, states);
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
     bloc.add(new BuscarLojasFeedbackSearchEvent('ESP'));
@@ -161,7 +156,7 @@ describe('store search bloc', () => {
 
   it('a tapped store opens, and opens again after coming back', async () => {
     const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
-    const states = record<BuscarLojasFeedbackState>(bloc);
+    const states = recordStates<BuscarLojasFeedbackState>(bloc);
     bloc.add(new BuscarLojasFeedbackDirecionarEvent(loja(1, 'Derby')));
     bloc.add(new BuscarLojasFeedbackDirecionarEvent(loja(1, 'Derby')));
     await vi.waitFor(() => expect(states.filter((s) => s instanceof BuscarLojasFeedbackDirecionar).length).toBe(2));
@@ -195,7 +190,7 @@ describe('store summary bloc', () => {
   ])('%s', async (_n, fresh, requests) => {
     const repository = resumoRepository(fresh);
     const bloc = new ResumoFeedbackBloc(repository);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ResumoFeedbackBuscarEvent());
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ResumoFeedbackData), WAIT);
     expect((states.at(-1) as ResumoFeedbackData).resumo?.feedback).toBe(header);
@@ -208,7 +203,7 @@ describe('store summary bloc', () => {
   ])('%s shows its message and no summary', async (_n, result, message) => {
     const repository = resumoRepository(false, { onBuscar: vi.fn(async () => result) });
     const bloc = new ResumoFeedbackBloc(repository);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ResumoFeedbackBuscarEvent());
     await vi.waitFor(() => expect(states.at(-1)).toEqual(new ResumoFeedbackError(message)), WAIT);
     expect(states.some((s) => s instanceof ResumoFeedbackData)).toBe(false);
@@ -217,7 +212,7 @@ describe('store summary bloc', () => {
   it('the refresh deletes the store rows and downloads again', async () => {
     const repository = resumoRepository(false);
     const bloc = new ResumoFeedbackBloc(repository);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ResumoFeedbackAtualizarEvent());
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ResumoFeedbackData), WAIT);
     expect(repository.onDeletarFeedbackParaAtualizar).toHaveBeenCalledTimes(1);
@@ -240,7 +235,7 @@ function chamadosRepository(changes: Record<string, unknown> = {}) {
 describe('store feedback list bloc', () => {
   it('a reload after a filter shows every ticket', async () => {
     const bloc = new ChamadosFeedbackBloc(chamadosRepository());
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadosFeedbackDataEvent());
     bloc.add(new ChamadosFeedbackDataSearchEvent('RUP'));
     await vi.waitFor(() => expect(states.at(-1)).toEqual(new ChamadosFeedbackData([chamado(1, 'Ruptura')])), WAIT);
@@ -251,7 +246,7 @@ describe('store feedback list bloc', () => {
   it('a successful refresh reads the list again; the progress closes last', async () => {
     const repository = chamadosRepository();
     const bloc = new ChamadosFeedbackBloc(repository);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadosFeedbackAtualizarEvent());
     await vi.waitFor(() => expect(repository.onValues).toHaveBeenCalledTimes(1), WAIT);
     await vi.waitFor(() => expect(states.some((s) => s instanceof ChamadosFeedbackData)).toBe(true), WAIT);
@@ -262,7 +257,7 @@ describe('store feedback list bloc', () => {
   it('a refused refresh shows the message and reads nothing', async () => {
     const repository = chamadosRepository({ onAtualizar: vi.fn(async () => err(new Failure('Sem acesso.'))) });
     const bloc = new ChamadosFeedbackBloc(repository);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadosFeedbackAtualizarEvent());
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ChamadosFeedbackReset), WAIT);
     expect(states).toContainEqual(new ChamadosFeedbackError('Sem acesso.'));
@@ -271,7 +266,7 @@ describe('store feedback list bloc', () => {
 
   it('a tapped ticket hands over the store and the ticket, then resets', async () => {
     const bloc = new ChamadosFeedbackBloc(chamadosRepository());
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadosFeedbackDetalheEvent(chamado(1, 'Ruptura')));
     await vi.waitFor(() => expect(states.length).toBe(2));
     expect(states).toEqual([
@@ -297,7 +292,7 @@ describe('feedback detail bloc', () => {
   ])('closing: %s, then resets', async (_n, result, outcome) => {
     const repository = { l10n: pt, onEncerrar: vi.fn(async () => result) };
     const bloc = new ChamadosDetalheFeedbackBloc(repository as unknown as ChamadosDetalheFeedbackRepository);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadosDetalheFeedbackEncerrarEvent());
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ChamadosDetalheFeedbackReset), WAIT);
     expect(states).toEqual([

@@ -45,7 +45,7 @@ function fakeStream() {
 async function settled(bloc: AdicionarLojaMapaBloc): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await bloc.idle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 

@@ -22,9 +22,9 @@ import {
   AdicionarLojaMapaFiltroLojasSuccess,
   AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas,
   AdicionarLojaMapaNewVersion,
-  type AdicionarLojaMapaFiltroLojasState,
 } from './AdicionarLojaMapaFiltroLojasState';
 import { BUSCA_VAZIA, type BuscaLojas } from './BuscaLojas';
+import { recordStates } from '../../../test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 const row = (codigo: number) => new DataDropDownList({ codigo, descricao: `r${codigo}` });
@@ -62,17 +62,11 @@ function fakeRepository(type: number, changes: Partial<Record<string, unknown>> 
   return repo as typeof repo & AdicionarLojaMapaFiltroLojasRepository;
 }
 
-function record(bloc: AdicionarLojaMapaFiltroLojasBloc): AdicionarLojaMapaFiltroLojasState[] {
-  const states: AdicionarLojaMapaFiltroLojasState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-}
-
 /** Until every handler, also those of events added by handlers, has finished. */
 async function settled(bloc: AdicionarLojaMapaFiltroLojasBloc): Promise<void> {
   for (let i = 0; i < 10; i++) {
     await bloc.idle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
@@ -91,7 +85,7 @@ describe('opening the sheet', () => {
     });
     const repo = fakeRepository(2);
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(busca, repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasDataSpinnerEvent());
     await settled(bloc);
 
@@ -117,7 +111,7 @@ describe('opening the sheet', () => {
   it('in the other mode shows no stores and no choices', async () => {
     const repo = fakeRepository(2);
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(kept({ type: 1, lojas: [loja(1, 'x')], distance: 5 }), repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasDataSpinnerEvent());
     await settled(bloc);
     expect(bloc.uf).toBeUndefined();
@@ -132,7 +126,7 @@ describe('search and save', () => {
   it('a search hands the result back with its mode and choices and drops earlier marks', async () => {
     const repo = fakeRepository(1);
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(kept({ type: 1, lojas: [loja(1, 'old', 2)] }), repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasValidarEvent());
     await settled(bloc);
     const success = states.find((s) => s instanceof AdicionarLojaMapaFiltroLojasSuccess);
@@ -148,7 +142,7 @@ describe('search and save', () => {
       }),
     });
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasValidarEvent());
     await settled(bloc);
     expect(states.at(-1)).toEqual(new AdicionarLojaMapaFiltroLojasError(pt.adicionarLojaSelecioneRede));
@@ -158,7 +152,7 @@ describe('search and save', () => {
   it('saving with nothing marked ends with the sheet message', async () => {
     const repo = fakeRepository(2);
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasAdicionarEvent());
     await settled(bloc);
     expect(states.at(-1)).toEqual(new AdicionarLojaMapaFiltroLojasError(pt.adicionarLojaSelecioneLoja));
@@ -171,7 +165,7 @@ describe('search and save', () => {
     bloc.lojasAll = [loja(1, 'a'), loja(2, 'b')];
     bloc.add(new AdicionarLojaMapaFiltroLojasSelectedEvent(1, bloc.lojasAll));
     await settled(bloc);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasAdicionarEvent());
     await settled(bloc);
     const sent = (repo.onAdicionarLoja.mock.calls[0] as unknown as [RoteiroModel[]])[0];
@@ -189,7 +183,7 @@ describe('search and save', () => {
     const repo = fakeRepository(2, { onAdicionarLoja: vi.fn(async () => ok(version)) });
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
     bloc.lojasAll = [loja(1, 'a', 2)];
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasAdicionarEvent());
     await settled(bloc);
     expect(states.at(-1)).toEqual(new AdicionarLojaMapaNewVersion('Nova versão', 'https://example.com/app'));

@@ -7,7 +7,6 @@ import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Resource } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import type { Bloc } from '../../../platform/bloc';
 import { DetalheChamadoBloc } from '../detalhe/bloc/DetalheChamadoBloc';
 import {
   DetalheChamadoAnexoEvent,
@@ -65,15 +64,10 @@ import {
 import type { ChamadoRepository } from '../list/repository/ChamadoRepository';
 import { NovoChamadoRepository } from '../list/repository/NovoChamadoRepository';
 import type { ChamadoDeps } from '../shared/chamadoEnvio';
+import { recordStates } from '../../../test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 const http = { li10: pt } as HttpClientApp;
-
-function record<S>(bloc: Bloc<object, S>): S[] {
-  const states: S[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-}
 
 const ticket = ChamadoModel.fromJson({
   codChamado: 7,
@@ -91,7 +85,7 @@ describe('ticket list bloc', () => {
       onAtualizarDadosChamado: async () => ok(Resource.success('ok')),
     } as unknown as ChamadoRepository;
     const bloc = new ChamadoBloc(repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadoAtualizarEvent());
     await bloc.idle();
     expect(states).toContainEqual(new ChamadoDataUploading(EnumLoading.show, pt.chamadosAtualizando));
@@ -110,7 +104,7 @@ describe('ticket list bloc', () => {
       onAtualizarDadosChamado: async () => result,
     } as unknown as ChamadoRepository;
     const bloc = new ChamadoBloc(repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadoAtualizarEvent());
     await bloc.idle();
     expect(states).toContainEqual(new ChamadoError(message));
@@ -125,7 +119,7 @@ describe('ticket list bloc', () => {
       },
     } as unknown as ChamadoRepository;
     const bloc = new ChamadoBloc(repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ChamadoDataEvent());
     bloc.add(new ChamadoSendDetalheEvent(ticket));
     await bloc.idle();
@@ -172,7 +166,7 @@ async function escolhido(bloc: NovoChamadoBloc) {
 describe('new ticket bloc', () => {
   it('loads the departments and cascades the choices down to the store', async () => {
     const bloc = new NovoChamadoBloc(novoRepo());
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new NovoChamadoDataEvent());
     await bloc.idle();
     expect(states).toContainEqual(new NovoChamadoDescricaoTextResposta('', true));
@@ -192,7 +186,7 @@ describe('new ticket bloc', () => {
     bloc.add(new NovoChamadoDepartamentoDataEvent(TRADE, [RH, TRADE]));
     await bloc.idle();
     expect([bloc.tipo, bloc.loja]).toEqual([RUPTURA, LOJA]);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new NovoChamadoDepartamentoDataEvent(RH, [RH, TRADE]));
     await bloc.idle();
     expect([bloc.tipo, bloc.rede, bloc.loja]).toEqual([undefined, undefined, undefined]);
@@ -215,7 +209,7 @@ describe('new ticket bloc', () => {
   ])('validation with %s shows the rule', async (_n, arrange, message) => {
     const bloc = new NovoChamadoBloc(novoRepo());
     await arrange(bloc);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new NovoChamadoValidarEvent());
     await bloc.idle();
     expect(states.at(-1)).toEqual(new NovoChamadoError(message));
@@ -225,7 +219,7 @@ describe('new ticket bloc', () => {
     const bloc = new NovoChamadoBloc(novoRepo());
     await escolhido(bloc);
     bloc.add(new NovoChamadoDescricaoEvent('          '));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new NovoChamadoValidarEvent());
     await bloc.idle();
     expect(states.at(-1)).toEqual(new NovoChamadoDataGravarAlert());
@@ -233,7 +227,7 @@ describe('new ticket bloc', () => {
 
   it('the attachment: picked at the first tap, asked about at the second; the date check stops the pick', async () => {
     const bloc = new NovoChamadoBloc(novoRepo());
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new NovoChamadoAnexoEvent());
     await bloc.idle();
     expect(states.at(-1)).toEqual(new NovoChamadoAnexo('assets/projeto/office/ic_pdf.png'));
@@ -242,7 +236,7 @@ describe('new ticket bloc', () => {
     expect(states.at(-1)).toEqual(new NovoChamadoAnexoAlert());
 
     const blocked = new NovoChamadoBloc(novoRepo({ datahoraAutomaticas: async () => pt.utilsDataHoraAutomatica }));
-    const blockedStates = record(blocked);
+    const blockedStates = recordStates(blocked);
     blocked.add(new NovoChamadoAnexoEvent());
     await blocked.idle();
     expect(blockedStates.at(-1)).toEqual(new NovoChamadoError(pt.utilsDataHoraAutomatica));
@@ -262,7 +256,7 @@ describe('new ticket bloc', () => {
     const bloc = new NovoChamadoBloc(repo);
     await escolhido(bloc);
     bloc.add(new NovoChamadoDescricaoEvent('Mensagem longa o bastante'));
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new NovoChamadoGravarEvent());
     await bloc.idle();
     expect(onEnviar).toHaveBeenCalledWith(TRADE, RUPTURA, LOJA, '', 'Mensagem longa o bastante', expect.any(Function));
@@ -289,7 +283,7 @@ describe('ticket thread bloc', () => {
   it('reading the thread empties the attachment and the reply field', async () => {
     const { repo } = detalheRepo([]);
     const bloc = new DetalheChamadoBloc(repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new DetalheChamadoDataEvent());
     await bloc.idle();
     expect(states).toEqual([
@@ -303,7 +297,7 @@ describe('ticket thread bloc', () => {
   it('a short reply shows the rule; a long one asks to send', async () => {
     const { repo } = detalheRepo([]);
     const bloc = new DetalheChamadoBloc(repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new DetalheChamadoMensagemEvent('curta'));
     bloc.add(new DetalheChamadoValidarEvent());
     await bloc.idle();
@@ -317,7 +311,7 @@ describe('ticket thread bloc', () => {
   it('a failed reply keeps the text and the attachment for a second send, which succeeds', async () => {
     const { repo, onEnviar } = detalheRepo([err(new Failure('Tente novamente.')), ok(Resource.success('ok'))]);
     const bloc = new DetalheChamadoBloc(repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new DetalheChamadoAnexoEvent());
     await bloc.idle();
     bloc.add(new DetalheChamadoMensagemEvent('uma resposta completa'));

@@ -53,6 +53,7 @@ import {
   JustificarEfetividadeLoading,
   JustificarEfetividadeReset,
 } from './JustificarEfetividadeState';
+import { recordStates } from '../../../test/blocTest';
 
 installMemoryStorage();
 
@@ -67,12 +68,6 @@ beforeEach(async () => {
 });
 
 const http = () => new HttpClientApp({ li10: pt });
-
-function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }): S[] {
-  const states: S[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return states;
-}
 
 describe('start values', () => {
   it.each([
@@ -166,7 +161,7 @@ describe('drill-down through the levels', () => {
     const owner = login === 'promotor' ? 1001 : 2001;
     await new DAOEfetividade(db).onInserir(seed.efetividade[owner]!.map((r) => EfetividadeModel.fromJson({ ...r })));
     const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), flSupervisor));
-    const states = record<EfetividadeState>(bloc);
+    const states = recordStates<EfetividadeState>(bloc);
     const seen: string[] = [];
     bloc.add(new EfetividadeDataInitEvent());
     await bloc.idle();
@@ -187,7 +182,7 @@ describe('drill-down through the levels', () => {
   it('goes straight back to the chart from an empty level, and keeps the first app bar', async () => {
     await pessoaDoSeed('supervisor').save();
     const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 1));
-    const states = record<EfetividadeState>(bloc);
+    const states = recordStates<EfetividadeState>(bloc);
     bloc.add(new EfetividadeDataInitEvent());
     await bloc.idle();
     expect(tela(states)).toBe('Efetividade/: (vazio)');
@@ -209,7 +204,7 @@ describe('drill-down through the levels', () => {
     ],
   ])('tells %s apart, also when tapped twice', async (_case, values, expected) => {
     const bloc = new EfetividadeBloc(new EfetividadeRepository(http(), 0));
-    const states = record<EfetividadeState>(bloc);
+    const states = recordStates<EfetividadeState>(bloc);
     const store = linha(7, 0, 1001, values.flStatus, { flJustificar: values.flJustificar });
     store.nivel = 0;
     bloc.add(new EfetividadeNextEvent(store));
@@ -238,7 +233,7 @@ describe('chart bloc', () => {
     ]);
     const forEntry = async (fl: number) => {
       const bloc = new EfetividadeGraficoBloc(new EfetividadeGraficoRepository(http(), fl));
-      const states = record(bloc);
+      const states = recordStates(bloc);
       bloc.add(new EfetividadeGraficoDataEvent());
       await bloc.idle();
       return states;
@@ -272,7 +267,7 @@ describe('chart bloc', () => {
     const repository = new EfetividadeGraficoRepository(http(), 0);
     vi.spyOn(repository, 'onAtualizar').mockResolvedValue(result);
     const bloc = new EfetividadeGraficoBloc(repository);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new EfetividadeGraficoAtualizarEvent());
     await bloc.idle();
     expect(states).toEqual([
@@ -308,7 +303,7 @@ describe('justification bloc', () => {
 
   it('lists the reasons, and shows the photo only for a reason that asks for one', async () => {
     const b = bloc();
-    const states = record(b);
+    const states = recordStates(b);
     b.add(new JustificarEfetividadeSpinnerEvent());
     await b.idle();
     const list = await reasons();
@@ -334,7 +329,7 @@ describe('justification bloc', () => {
   it('takes no photo when the date and time are not automatic', async () => {
     automatica = pt.utilsDataHoraAutomatica;
     const b = bloc();
-    const states = record(b);
+    const states = recordStates(b);
     b.add(new JustificarEfetividadeCameraEvent());
     await b.idle();
     expect(camera).not.toHaveBeenCalled();
@@ -363,7 +358,7 @@ describe('justification bloc', () => {
     if (comFoto) b.add(new JustificarEfetividadeCameraEvent());
     b.add(new JustificarEfetividadeDataObservacaoEvent(observacao));
     await b.idle();
-    const states = record(b);
+    const states = recordStates(b);
     b.add(new JustificarEfetividadeValidarEvent());
     await b.idle();
     expect(states).toEqual([
@@ -376,7 +371,7 @@ describe('justification bloc', () => {
   it('always asks for the reason when the reason table is empty', async () => {
     await new DAOJustificativa(db).delete();
     const b = bloc();
-    const states = record(b);
+    const states = recordStates(b);
     b.add(new JustificarEfetividadeSpinnerEvent());
     b.add(new JustificarEfetividadeDataObservacaoEvent('Portão'));
     b.add(new JustificarEfetividadeValidarEvent());
