@@ -48,7 +48,7 @@ afterEach(async () => {
 });
 
 function newBloc(): RoteiroBloc {
-  return new RoteiroBloc(new RoteiroRepository(new HttpClientApp({ li10: pt }), DatabaseHelper.instance, 0), 0);
+  return new RoteiroBloc(new RoteiroRepository(new HttpClientApp({ li10: pt }), DatabaseHelper.instance));
 }
 
 async function statesOf(event: RoteiroEvent): Promise<RoteiroState[]> {

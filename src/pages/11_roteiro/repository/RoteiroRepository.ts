@@ -27,12 +27,11 @@ export class RoteiroRepository {
   constructor(
     readonly http: HttpClientApp,
     readonly helper: DatabaseHelper = DatabaseHelper.instance,
-    private readonly delayMs = 600,
   ) {}
 
   /** Today's stops in visit order, with their check rows and status texts. */
   async onData(): Promise<RoteiroModel[]> {
-    await pause(this.delayMs);
+    await pause(600);
     return new DAORoteiro(await this.helper.db).select(this.http.li10);
   }
 
