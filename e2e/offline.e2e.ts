@@ -19,7 +19,14 @@ const CENTRO = 9001;
 
 /** How a GET of `path` from the page ends: its status, or "failed" with no answer. */
 const fetched = (page: Page, path: string) =>
-  page.evaluate((p) => fetch(p).then((r) => String(r.status), () => 'failed'), path);
+  page.evaluate(
+    (p) =>
+      fetch(p).then(
+        (r) => String(r.status),
+        () => 'failed',
+      ),
+    path,
+  );
 
 /** Resolves once the service worker holds the whole app. */
 async function keptForOffline(page: Page): Promise<void> {
@@ -112,4 +119,28 @@ test('the first screen loads with no failed request and no console error, online
   await page.reload();
   await expect(firstScreen).toBeVisible({ timeout: 15_000 });
   expect(failures).toEqual([]);
+});
+
+test.describe('with no offline copy', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page whose code cannot be downloaded says so, and opens once tried again online', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await logInAndSync(page, server.url);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
+    const failed = page.getByRole('alert').filter({ hasText: 'Não foi possível abrir esta página' });
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    // Still offline: another try says the same.
+    await failed.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+    await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('roteiro-item')).toHaveCount(5);
+  });
 });

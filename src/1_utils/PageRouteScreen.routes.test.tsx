@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Bloc, BlocBuilder, BlocProvider } from '../platform/bloc';
+import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
+import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { eagerPage, lazyPage, PageNavigator, PageRouteScreen, type RouteTable } from './PageRouteScreen';
 
 /** A module whose arrival the test decides. */
@@ -111,6 +113,32 @@ describe('PageRouteScreen routes', () => {
     await act(async () => module.resolve({ Mapa: StandInMapa }));
     expect(await screen.findByText('mapa 3')).toBeTruthy();
     expect(module.loads).toHaveLength(2);
+  });
+
+  it.each([
+    ['pt', 'Não foi possível abrir esta página', 'TENTAR NOVAMENTE'],
+    ['es', 'No fue posible abrir esta página', 'INTENTAR DE NUEVO'],
+  ] as const)('a failed download says so (%s) and downloads again when asked', async (lang, message, button) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const module = deferredModule<{ Mapa: typeof StandInMapa }>();
+    render(
+      <LocalizationsProvider value={lookupAppLocalizations(lang)}>
+        <PageNavigator routes={{ mapa: lazyPage(module.load, 'Mapa') }} initial={<Home />} />
+      </LocalizationsProvider>,
+    );
+    act(() => PageRouteScreen.send('mapa', { tipo: 4 }));
+    await act(async () => module.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert').textContent).toContain(message);
+    // A try that fails again comes back to the message.
+    act(() => screen.getByRole('button', { name: button }).click());
+    expect(progress()).not.toBeNull();
+    await act(async () => module.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert').textContent).toContain(message);
+    act(() => screen.getByRole('button', { name: button }).click());
+    await act(async () => module.resolve({ Mapa: StandInMapa }));
+    expect(await screen.findByText('mapa 4')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(module.loads).toHaveLength(3);
   });
 
   it('a module without the named page is an error, not a blank page that waits forever', async () => {

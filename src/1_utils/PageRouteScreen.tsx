@@ -16,6 +16,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { routes } from '../routes';
+import { PageLoadFailed } from './PageLoadFailed';
 import { SlideLeftRightRoute, slideDuration, type SlideFrom } from './SlideLeftRightRoute';
 import { devLog } from '../platform/devLog';
 
@@ -253,12 +254,15 @@ const loading = (
 );
 
 /**
- * A page of the registry, drawn by name; a progress indicator shows while its code loads.
+ * A page of the registry, drawn by name; a progress indicator shows while its code loads, and a failed
+ * download says so and downloads again when asked.
  */
 function RoutePage({ name, args }: { name: string; args: unknown }) {
   const route = stack.routes[name];
   const [component, setComponent] = useState(() => route?.loaded());
   const [failed, setFailed] = useState(false);
+  // Each new try after a failed download.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!route || component) return;
     let live = true;
@@ -276,12 +280,22 @@ function RoutePage({ name, args }: { name: string; args: unknown }) {
     return () => {
       live = false;
     };
-  }, [route, component, name]);
+  }, [route, component, name, attempt]);
   if (!route) {
     devLog.warn(`PageRouteScreen: no page is registered as ${name}`);
     return null;
   }
-  if (!component) return failed ? null : loading;
+  if (!component) {
+    if (!failed) return loading;
+    return (
+      <PageLoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   return createElement(component as ComponentType<object>, (args ?? {}) as object);
 }
 

@@ -23,6 +23,9 @@ export const es: AppTexts = {
   networkNaoAutorizado: 'Usuario no autorizado.\nCódigo: 401',
   networkNaoEncontrado: 'Dirección no encontrada.\nCódigo: 404',
   networkServidorInstavel: 'Estamos con inestabilidad en el servidor, intente nuevamente más tarde.\nCódigo: 500/503',
+  paginaNaoCarregada:
+    'No fue posible abrir esta página: la aplicación está sin conexión y la página aún no se descargó.\nVerifique la conexión e inténtelo de nuevo.',
+  paginaTentarNovamente: 'INTENTAR DE NUEVO',
   networkSemConexao: 'Sin conexión a internet.',
   networkNaoConectado: 'No está conectado a internet.',
   networkCancelado: 'Solicitud cancelada por el usuario.',

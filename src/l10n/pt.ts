@@ -25,6 +25,9 @@ export const pt = {
   networkNaoAutorizado: 'Usuário não autorizado.\nCode: 401',
   networkNaoEncontrado: 'Endereço não encontrado.\nCode: 404',
   networkServidorInstavel: 'Estamos com instabilidade no servidor, tente novamente mais tarde.\nCode: 500/503',
+  paginaNaoCarregada:
+    'Não foi possível abrir esta página: o aplicativo está sem conexão e a página ainda não foi baixada.\nVerifique a conexão e tente novamente.',
+  paginaTentarNovamente: 'TENTAR NOVAMENTE',
   networkSemConexao: 'Sem conexão com a internet.',
   networkNaoConectado: 'Você não esta conectado a internet.',
   networkCancelado: 'Requisição cancelada pelo usuário.',
