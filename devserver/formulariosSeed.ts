@@ -1,7 +1,7 @@
 // The forms of the stand-in's stores: a store form (kind 1) that branches through every question kind, a
 // category form (kind 6) and a SKU form (kind 4), as the route download lists them.
 
-interface Pergunta {
+export interface Pergunta {
   codPergunta: number;
   desPergunta: string;
   tipoSubPergunta: string;
@@ -15,10 +15,11 @@ interface Pergunta {
   foto?: string;
 }
 
-interface Formulario {
+export interface Formulario {
   codFormulario: number;
   desFormulario: string;
-  codTipoFormulario: 1 | 4 | 6;
+  /** 1 store, 2 outside a store, 3 evaluation, 4 SKU, 6 category. */
+  codTipoFormulario: 1 | 2 | 3 | 4 | 6;
   desTipoFormulario: string;
   flMultiplasRespostas: number;
   flObrigatorio: number;
@@ -212,7 +213,12 @@ function linhas(f: Formulario): Record<string, unknown>[] {
 
 /** The "FORMULARIO" list of the route download for one store. */
 export function formulariosDaLoja(codLoja: number): Record<string, unknown>[] {
-  return FORMULARIOS_SEED.map((f) => ({
+  return FORMULARIOS_SEED.map((f) => formularioDaLoja(f, codLoja));
+}
+
+/** One form of the "FORMULARIO" list under a store code (0: not of a store). */
+export function formularioDaLoja(f: Formulario, codLoja: number): Record<string, unknown> {
+  return {
     codLoja,
     codFormulario: f.codFormulario,
     desFormulario: f.desFormulario,
@@ -233,5 +239,5 @@ export function formulariosDaLoja(codLoja: number): Record<string, unknown>[] {
       desFormulario: f.desFormulario,
       ...s,
     })),
-  }));
+  };
 }

@@ -95,16 +95,39 @@ describe('route download stand-in', () => {
     expect(DataJson.fromJson(pt, await post(keysOf('promotor'))).ROTEIRO).toHaveLength(5);
   });
 
+  it('lists forms outside a store, evaluation pairs of the menu and of every stop, and their feedback', async () => {
+    const data = DataJson.fromJson(pt, await post(keysOf('promotor')));
+    const semLoja = data.FORMULARIO.filter((f) => f.codLoja === 0);
+    const fora = semLoja.filter((f) => f.codTipoFormulario === 2);
+    expect(fora.map((f) => f.flMultiplasRespostas).sort()).toEqual([0, 1]);
+    expect(fora.flatMap((f) => f.perguntas ?? []).some((p) => p.tipoSubPergunta === 'FOTOCAMERA')).toBe(true);
+    const codigosSemLoja = new Set(semLoja.map((f) => f.codFormulario));
+    expect(new Set(data.AVALIACAO_PROMOTOR.map((a) => a.codPessoa)).size).toBeGreaterThan(1);
+    for (const par of data.AVALIACAO_PROMOTOR) expect(codigosSemLoja.has(par.codFormulario)).toBe(true);
+    for (const loja of LOJAS_ROTEIRO) {
+      const pares = data.AVALIACAO_PROMOTOR_LOJA.filter((a) => a.codLoja === loja.codLoja);
+      expect(pares.length).toBeGreaterThan(1);
+      const daLoja = new Set(data.FORMULARIO.filter((f) => f.codLoja === loja.codLoja).map((f) => f.codFormulario));
+      for (const par of pares) expect(daLoja.has(par.codFormulario)).toBe(true);
+      expect(data.FEEDBACK_AVALIACAO_LOJA_PROMOTOR.some((f) => f.codLoja === loja.codLoja)).toBe(true);
+    }
+    expect(data.FEEDBACK_AVALIACAO_PROMOTOR.length).toBeGreaterThan(1);
+  });
+
   it('lists for every stop a store, a category and a SKU form whose questions branch and end', async () => {
     const data = DataJson.fromJson(pt, await post(keysOf('promotor')));
     for (const loja of LOJAS_ROTEIRO) {
       const forms = data.FORMULARIO.filter((f) => f.codLoja === loja.codLoja);
-      expect(forms.map((f) => f.codTipoFormulario).sort()).toEqual([1, 4, 6]);
+      // Kind 3 is the stop's promoter evaluation.
+      expect(forms.map((f) => f.codTipoFormulario).sort()).toEqual([1, 3, 4, 6]);
       expect(forms.find((f) => f.codTipoFormulario === 6)?.categorias?.length).toBeGreaterThan(0);
       expect(forms.find((f) => f.codTipoFormulario === 4)?.skus?.length).toBeGreaterThan(0);
     }
     const kinds = new Set<string>();
-    for (const form of data.FORMULARIO.filter((f) => f.codLoja === LOJAS_ROTEIRO[0]!.codLoja)) {
+    const naLoja = [1, 4, 6];
+    for (const form of data.FORMULARIO.filter(
+      (f) => f.codLoja === LOJAS_ROTEIRO[0]!.codLoja && naLoja.includes(f.codTipoFormulario ?? 0),
+    )) {
       const rows = form.perguntas ?? [];
       const questions = new Set(rows.map((r) => r.codPergunta));
       for (const r of rows) kinds.add(String(r.tipoSubPergunta));

@@ -3,6 +3,7 @@
 import { endPointTable } from '../src/5_network/EndPoint';
 import { syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
+import { avaliacoesDownload, feedbackDesempenho } from './avaliacoes';
 import { formulariosDaLoja } from './formulariosSeed';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
@@ -138,7 +139,7 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     flHodometro: 0,
     flMop: 1,
     flCalculadora: 1,
-    flAvaliacaoPromotor: 0,
+    flAvaliacaoPromotor: 1,
     flFeedbackAvaliacaoLojaPromotor: 1,
     flMissoes: 1,
     ...loja.flags,
@@ -160,13 +161,18 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     erroEnvioOnline: '',
   });
   const [centro, , casaForte] = LOJAS_ROTEIRO as [Loja, Loja, Loja];
+  const extras = avaliacoesDownload(LOJAS_ROTEIRO.map((loja) => loja.codLoja));
   return {
     ...base,
     PESSOA: { ...p },
     CONFIGURACAO: user.configuracao.map((c) => ({ ...c })),
     EQUIPE: base.EQUIPE.map((e) => ({ ...e, codPessoa: p.codPessoa, codRota: p.codRota, nomePessoa: p.nomePessoa })),
     ROTEIRO,
-    FORMULARIO: LOJAS_ROTEIRO.flatMap((loja) => formulariosDaLoja(loja.codLoja)),
+    FORMULARIO: [...LOJAS_ROTEIRO.flatMap((loja) => formulariosDaLoja(loja.codLoja)), ...extras.FORMULARIO!],
+    AVALIACAO_PROMOTOR: extras.AVALIACAO_PROMOTOR!,
+    AVALIACAO_PROMOTOR_LOJA: extras.AVALIACAO_PROMOTOR_LOJA!,
+    FEEDBACK_AVALIACAO_LOJA_PROMOTOR: extras.FEEDBACK_AVALIACAO_LOJA_PROMOTOR!,
+    FEEDBACK_AVALIACAO_PROMOTOR: feedbackDesempenho(p.codPessoa),
     // Limits as a deployment sends them: 8 price digits reach 999.999,99.
     FIELDSCONFIGURACAO: [
       { indicadorFlag: 'COLETA_PRODUTO', fieldsFlag: 'PRECO', value: 8 },

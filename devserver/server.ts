@@ -22,6 +22,7 @@ import './webPages';
 import './missoes';
 import './chamadosSupervisao';
 import './chamados';
+import './avaliacoes';
 
 export { routes, type Route } from './routes';
 

@@ -45,6 +45,7 @@ export const routes = {
     () => import('./pages/20_coleta/3_formulario/coleta/ColetaFormulario'),
     'ColetaFormulario',
   ),
+  formularioForaLoja: lazyPage(() => import('./pages/13_formularioforaloja/FormularioForaLoja'), 'FormularioForaLoja'),
   produto: lazyPage(() => import('./pages/20_coleta/4_produto/Produto'), 'Produto'),
   mop: lazyPage(() => import('./pages/20_coleta/5_mop/Mop'), 'Mop'),
   calculadora: lazyPage(() => import('./pages/20_coleta/6_calculadora/Calculadora'), 'Calculadora'),

@@ -72,6 +72,15 @@ export class DAOPesquisa extends DAO {
     return (await this.selectBy('codRoteiro = ?', codRoteiro)).at(-1) ?? null;
   }
 
+  /** The last visit record of that route code that the person created, or null. */
+  async selectDaPessoa(codRoteiro: number, codPessoa: number): Promise<PesquisaModel | null> {
+    const rows = await this.db.query(TABLE, {
+      where: 'codRoteiro = ? AND codPessoa = ?',
+      whereArgs: [codRoteiro, codPessoa],
+    });
+    return rows.map((row) => PesquisaModel.fromJson(row)).at(-1) ?? null;
+  }
+
   /** Returns the new visit's `id`. */
   async insert(record: PesquisaModel): Promise<number> {
     return this.insertOne(record);

@@ -1,5 +1,4 @@
 import { PageRouteScreen, type RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
 import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
 
 /** Screen type of the answering page: 1 store form, 2 SKU form, 3 category form. */
@@ -17,15 +16,19 @@ export interface ColetaFormularioArgs {
   readonly tipoTela: TipoTela;
   readonly codPessoa?: number;
   readonly isAvaliacao?: boolean;
+  /** A form answered outside a store: its own keys and look, and its list behind it. */
+  readonly foraLoja?: boolean;
 }
 
 /** The pages of the forms flow, by name with their arguments. */
 export type RotaFormulario =
+  | { readonly page: 'Principal' }
   | { readonly page: 'Coleta' }
   | { readonly page: 'Formulario' }
   | { readonly page: 'FormularioCategoria'; readonly formulario: FormularioModel }
   | { readonly page: 'FormularioSku'; readonly formulario: FormularioModel }
-  | { readonly page: 'ColetaFormulario'; readonly args: ColetaFormularioArgs };
+  | { readonly page: 'ColetaFormulario'; readonly args: ColetaFormularioArgs }
+  | { readonly page: 'FormularioForaLoja' };
 
 /** The answering page for a form, with the defaults of a store visit (no person, not an evaluation). */
 export function rotaColetaFormulario(
@@ -65,9 +68,22 @@ export function rotaSku(formulario: FormularioModel, sku: FormularioSkuModel): R
   });
 }
 
+/** An out-of-store form's answer (0: a new one): the out-of-store list behind it. */
+export function rotaForaLoja(formulario: FormularioModel, idColetaFormulario: number): RotaFormulario {
+  return rotaColetaFormulario({
+    formulario,
+    idColetaFormulario,
+    backPage: { page: 'FormularioForaLoja' },
+    tipoTela: 1,
+    foraLoja: true,
+  });
+}
+
 /** The registry's page of a route of the forms flow. */
 function destino(rota: RotaFormulario): RouteTarget {
   switch (rota.page) {
+    case 'Principal':
+      return { name: 'principal' };
     case 'Coleta':
       return { name: 'coleta' };
     case 'Formulario':
@@ -78,6 +94,8 @@ function destino(rota: RotaFormulario): RouteTarget {
       return { name: 'formularioSku', args: { formulario: rota.formulario } };
     case 'ColetaFormulario':
       return { name: 'coletaFormulario', args: rota.args };
+    case 'FormularioForaLoja':
+      return { name: 'formularioForaLoja' };
   }
 }
 

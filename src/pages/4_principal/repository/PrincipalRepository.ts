@@ -71,6 +71,7 @@ export const PRINCIPAL_PAGES: PrincipalPages = {
   Vizud: { name: 'vizud' },
   EfetividadePromotor: { name: 'efetividadeGrafico', args: { flSupervisor: 0 } },
   EfetividadeSupervisor: { name: 'efetividadeGrafico', args: { flSupervisor: 1 } },
+  FormularioForaLoja: { name: 'formularioForaLoja' },
   ListChamados: { name: 'listChamados' },
   ListChamadoSupervisao: { name: 'listChamadoSupervisao' },
   AdicionarLojaMapa: { name: 'adicionarLojaMapa' },

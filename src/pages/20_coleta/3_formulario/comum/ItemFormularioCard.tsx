@@ -39,10 +39,11 @@ export function ItemFormularioCard({ status, onTap, children, trailing, testId }
 }
 
 /** A bold name of at most three lines. */
-export function NomeItem({ text }: { text: string }) {
+export function NomeItem({ text, color }: { text: string; color?: string }) {
   return (
     <Typography
       sx={{
+        ...(color === undefined ? {} : { color }),
         fontWeight: 700,
         fontSize: fs(16),
         display: '-webkit-box',

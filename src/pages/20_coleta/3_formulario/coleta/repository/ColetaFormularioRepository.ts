@@ -51,7 +51,11 @@ export interface ChavesColeta {
   /** The header a save goes into; 0 when there is none yet. */
   cabecalho(db: Database, codPesquisa: number, idColetaFormulario: number, codPessoa: number): Promise<number>;
   /** The header created at the first saved answer. */
-  novoCabecalho(codPesquisa: number, codPessoa: number, isAvaliacao: boolean): ColetaFormularioModel;
+  novoCabecalho(
+    codPesquisa: number,
+    codPessoa: number,
+    isAvaliacao: boolean,
+  ): ColetaFormularioModel | Promise<ColetaFormularioModel>;
 }
 
 /** The keys of a store visit's form, of one category, SKU or evaluated person when given. */
@@ -224,7 +228,7 @@ export class ColetaFormularioRepository {
     return db.transaction(async (tx) => {
       let id = await this.chaves.cabecalho(tx, codPesquisa, idColetaFormulario, codPessoa);
       const dao = new DAOColetaFormulario(tx);
-      if (id === 0) id = await dao.insert(this.chaves.novoCabecalho(codPesquisa, codPessoa, isAvaliacao));
+      if (id === 0) id = await dao.insert(await this.chaves.novoCabecalho(codPesquisa, codPessoa, isAvaliacao));
 
       const existing = await dao.selectRespostas(id, primeira.codPergunta ?? 0);
       const novas = this.linhasResposta(tipo, id, resposta);

@@ -32,7 +32,7 @@ import {
   ColetaFormularioPerguntasView,
   type ColetaFormularioState,
 } from '../bloc/ColetaFormularioState';
-import { PerguntaView } from './PerguntaView';
+import { PerguntaView, type Aparencia } from './PerguntaView';
 
 const AZUL = '#003DA5';
 
@@ -41,6 +41,7 @@ interface Props {
   sku: FormularioSkuModel | null;
   tipoTela: TipoTela;
   backPage: RotaFormulario;
+  aparencia: Aparencia;
 }
 
 function Botoes() {
@@ -72,7 +73,7 @@ function Botoes() {
 }
 
 /** The body: the question area over the button row. */
-function ColetaFormularioDataView() {
+function ColetaFormularioDataView({ aparencia }: { aparencia: Aparencia }) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaFormularioBloc);
   useEffect(() => {
@@ -88,7 +89,7 @@ function ColetaFormularioDataView() {
           }
           builder={(state) =>
             state instanceof ColetaFormularioPerguntasView ? (
-              <PerguntaView key={state.vez} perguntas={state.perguntas} texto={state.texto} />
+              <PerguntaView key={state.vez} perguntas={state.perguntas} texto={state.texto} aparencia={aparencia} />
             ) : (
               <ProgressLoading backgroundColor="#00A3E0" color={AZUL} size={40} />
             )
@@ -101,7 +102,7 @@ function ColetaFormularioDataView() {
 }
 
 /** The answering page's frame: the app bar by screen type, the alerts and the leaving. */
-export function ColetaFormularioView({ categoria, sku, tipoTela, backPage }: Props) {
+export function ColetaFormularioView({ categoria, sku, tipoTela, backPage, aparencia }: Props) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaFormularioBloc);
   const sair = (back: boolean) => void enviarRota(backPage, back);
@@ -151,7 +152,7 @@ export function ColetaFormularioView({ categoria, sku, tipoTela, backPage }: Pro
           textColor="#FFFFFF"
           txtSubColor="#FFFFFF"
         />
-        <ColetaFormularioDataView />
+        <ColetaFormularioDataView aparencia={aparencia} />
       </AppSystemUiOverlay>
     </BackPage>
   );

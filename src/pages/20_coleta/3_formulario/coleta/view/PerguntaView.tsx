@@ -178,7 +178,26 @@ function CampoSpinner({ perguntas, inicial }: { perguntas: readonly FormularioPe
   );
 }
 
-function Selecao({ perguntas, radio }: { perguntas: readonly FormularioPerguntasModel[]; radio: boolean }) {
+/** How the questions look: store forms mark a single choice with radio marks and size photos by width. */
+export interface Aparencia {
+  /** A single choice drawn with check-box marks (still one choice). */
+  readonly radioComoCaixa: boolean;
+  /** A single photo sized by half the screen's height instead of half its width. */
+  readonly fotoPorAltura: boolean;
+}
+
+export const APARENCIA_LOJA: Aparencia = { radioComoCaixa: false, fotoPorAltura: false };
+export const APARENCIA_FORA_LOJA: Aparencia = { radioComoCaixa: true, fotoPorAltura: true };
+
+function Selecao({
+  perguntas,
+  radio,
+  marcasDeCaixa,
+}: {
+  perguntas: readonly FormularioPerguntasModel[];
+  radio: boolean;
+  marcasDeCaixa: boolean;
+}) {
   const bloc = useBloc(ColetaFormularioBloc);
   const [linhas, setLinhas] = useState(perguntas);
   return (
@@ -190,13 +209,14 @@ function Selecao({ perguntas, radio }: { perguntas: readonly FormularioPerguntas
         {linhas.map((linha, index) => {
           const marcado = linha.selecionado === true;
           const cor = marcado ? VERDE : CINZA;
-          const Icon = radio
-            ? marcado
-              ? RadioButtonCheckedIcon
-              : RadioButtonUncheckedIcon
-            : marcado
-              ? CheckBoxIcon
-              : CheckBoxOutlineBlankIcon;
+          const Icon =
+            radio && !marcasDeCaixa
+              ? marcado
+                ? RadioButtonCheckedIcon
+                : RadioButtonUncheckedIcon
+              : marcado
+                ? CheckBoxIcon
+                : CheckBoxOutlineBlankIcon;
           return (
             <Card key={`${linha.codAlternativa}-${index}`} elevation={2} sx={{ m: '5px', borderRadius: '10px' }}>
               <CardActionArea
@@ -207,7 +227,7 @@ function Selecao({ perguntas, radio }: { perguntas: readonly FormularioPerguntas
                 sx={{ display: 'flex', alignItems: 'center', p: '10px' }}
               >
                 <Typography sx={{ flex: 1, fontWeight: 700, fontSize: fs(16) }}>{linha.desAlternativa}</Typography>
-                <Icon sx={{ fontSize: fs(30), color: cor }} />
+                <Icon data-marca={radio && !marcasDeCaixa ? 'radio' : 'caixa'} sx={{ fontSize: fs(30), color: cor }} />
               </CardActionArea>
             </Card>
           );
@@ -231,7 +251,7 @@ function FotoArea({ foto }: { foto: string }) {
   );
 }
 
-function FotoSingle({ source }: { source: number }) {
+function FotoSingle({ source, porAltura }: { source: number; porAltura: boolean }) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaFormularioBloc);
   const [foto, setFoto] = useState(() => bloc.foto);
@@ -244,7 +264,11 @@ function FotoSingle({ source }: { source: number }) {
         <Button
           aria-label={l10n.formularioTirarFoto}
           onClick={() => bloc.add(new ColetaFormularioFotoSingleEvent(source))}
-          sx={{ width: screenWidth() / 2, maxWidth: '50%', p: 0 }}
+          sx={
+            porAltura
+              ? { height: '50dvh', aspectRatio: '1', p: 0 }
+              : { width: screenWidth() / 2, maxWidth: '50%', p: 0 }
+          }
         >
           {foto === '' ? <ImageProject asset="assets/projeto/camera_2.png" width="100%" /> : <FotoArea foto={foto} />}
         </Button>
@@ -273,7 +297,15 @@ function FotoLista({ source }: { source: number }) {
 }
 
 /** The question area: the question's text (and picture), and the input of its kind. */
-export function PerguntaView({ perguntas, texto }: { perguntas: readonly FormularioPerguntasModel[]; texto: string }) {
+export function PerguntaView({
+  perguntas,
+  texto,
+  aparencia = APARENCIA_LOJA,
+}: {
+  perguntas: readonly FormularioPerguntasModel[];
+  texto: string;
+  aparencia?: Aparencia;
+}) {
   const l10n = useL10n();
   const primeira = perguntas[0];
   if (primeira === undefined) return <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />;
@@ -283,11 +315,11 @@ export function PerguntaView({ perguntas, texto }: { perguntas: readonly Formula
   switch (tipo) {
     case T.CHECKBOX:
     case T.RADIO:
-      input = <Selecao perguntas={perguntas} radio={tipo === T.RADIO} />;
+      input = <Selecao perguntas={perguntas} radio={tipo === T.RADIO} marcasDeCaixa={aparencia.radioComoCaixa} />;
       break;
     case T.FOTOCAMERA:
     case T.FOTOGALLERY:
-      input = <FotoSingle source={tipo === T.FOTOCAMERA ? 1 : 2} />;
+      input = <FotoSingle source={tipo === T.FOTOCAMERA ? 1 : 2} porAltura={aparencia.fotoPorAltura} />;
       break;
     case T.LISTAFOTO:
     case T.LISTAFOTOGALLERY:

@@ -21,8 +21,16 @@ export interface ConfigMultiplasRespostas<R extends RespostaListada> {
   respostas(db: Database, codPesquisa: number, codLoja: number): Promise<R[]>;
   /** The second line of a listed answer. */
   nome(row: R): string;
-  /** The answering page of a listed answer. */
+  /** The answering page of a listed answer; it may refuse with a message. */
   rota(row: R): RotaFormulario;
+  /** The first line of the answer at `index` (by default "1º Resposta"). */
+  titulo?(index: number): string;
+  /** A line under the name (the send state); none when undefined. */
+  linhaEnvio?(row: R): { readonly text: string; readonly color: string } | undefined;
+  /** Whether the answer offers the delete icon (by default every one does). */
+  podeExcluir?(row: R): boolean;
+  /** The first two lines drawn in the answer's status colour. */
+  readonly naCor?: boolean;
 }
 
 /** The answers of a store form; each reopens with the form list behind it. */

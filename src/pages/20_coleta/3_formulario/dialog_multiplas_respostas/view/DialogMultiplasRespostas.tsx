@@ -10,7 +10,7 @@ import { TextNotFound } from '../../../../../2_components/TextNotFound';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
 import { enviarRota } from '../../formularioRotas';
-import { ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
+import { corStatus, ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
 import { DialogMultiplasRespostasBloc } from '../bloc/DialogMultiplasRespostasBloc';
 import {
   DialogMultiplasRespostasDataEvent,
@@ -35,7 +35,9 @@ import {
 
 type AnyBloc = DialogMultiplasRespostasBloc<RespostaListada>;
 
-function Lista({ nome }: { nome: (row: RespostaListada) => string }) {
+type ConfigQualquer = ConfigMultiplasRespostas<RespostaListada>;
+
+function Lista({ config }: { config: ConfigQualquer }) {
   const l10n = useL10n();
   const bloc = useBloc(DialogMultiplasRespostasBloc) as AnyBloc;
   return (
@@ -52,27 +54,41 @@ function Lista({ nome }: { nome: (row: RespostaListada) => string }) {
         if (rows.length === 0) return <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />;
         return (
           <Box>
-            {rows.map((row, index) => (
-              <ItemFormularioCard
-                key={`${row.idColetaFormulario}-${index}`}
-                testId="formulario-resposta"
-                status={row.status}
-                onTap={() => bloc.add(new DialogMultiplasRespostasDirectionPageEvent(row))}
-                trailing={
-                  <IconButton
-                    aria-label={l10n.formularioExcluir}
-                    onClick={() => bloc.add(new DialogMultiplasRespostasExcluirAlertEvent(row))}
-                  >
-                    <DeleteIcon sx={{ color: '#BE0D25', fontSize: fs(28) }} />
-                  </IconButton>
-                }
-              >
-                <Typography sx={{ fontWeight: 700, fontSize: fs(16) }}>
-                  {`${index + 1}º ${l10n.formularioResposta}`}
-                </Typography>
-                <NomeItem text={nome(row)} />
-              </ItemFormularioCard>
-            ))}
+            {rows.map((row, index) => {
+              const cor = config.naCor === true ? corStatus(row.status) : undefined;
+              const envio = config.linhaEnvio?.(row);
+              return (
+                <ItemFormularioCard
+                  key={`${row.idColetaFormulario}-${index}`}
+                  testId="formulario-resposta"
+                  status={row.status}
+                  onTap={() => bloc.add(new DialogMultiplasRespostasDirectionPageEvent(row))}
+                  trailing={
+                    config.podeExcluir?.(row) === false ? undefined : (
+                      <IconButton
+                        aria-label={l10n.formularioExcluir}
+                        onClick={() => bloc.add(new DialogMultiplasRespostasExcluirAlertEvent(row))}
+                      >
+                        <DeleteIcon sx={{ color: '#BE0D25', fontSize: fs(28) }} />
+                      </IconButton>
+                    )
+                  }
+                >
+                  <Typography sx={{ fontWeight: 700, fontSize: fs(16), ...(cor === undefined ? {} : { color: cor }) }}>
+                    {config.titulo?.(index) ?? `${index + 1}º ${l10n.formularioResposta}`}
+                  </Typography>
+                  <NomeItem text={config.nome(row)} color={cor} />
+                  {envio === undefined ? null : (
+                    <Typography
+                      data-testid="formulario-envio"
+                      sx={{ fontSize: fs(11), fontWeight: 700, color: envio.color }}
+                    >
+                      {envio.text}
+                    </Typography>
+                  )}
+                </ItemFormularioCard>
+              );
+            })}
           </Box>
         );
       }}
@@ -80,13 +96,7 @@ function Lista({ nome }: { nome: (row: RespostaListada) => string }) {
   );
 }
 
-function Conteudo({
-  nome,
-  onExcluido,
-}: {
-  nome: (row: RespostaListada) => string;
-  onExcluido: (value: boolean) => void;
-}) {
+function Conteudo({ config, onExcluido }: { config: ConfigQualquer; onExcluido: (value: boolean) => void }) {
   const l10n = useL10n();
   const bloc = useBloc(DialogMultiplasRespostasBloc) as AnyBloc;
   const onState = (state: DialogMultiplasRespostasState) => {
@@ -113,7 +123,7 @@ function Conteudo({
         listener={onState}
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Lista nome={nome} />
+        <Lista config={config} />
       </Box>
       <Divider sx={{ borderColor: '#DEDEDE' }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '5px' }}>
@@ -136,7 +146,7 @@ export function DialogMultiplasRespostas<R extends RespostaListada>({
       create={() => new DialogMultiplasRespostasBloc<R>(new DialogMultiplasRespostasRepository(config))}
       onStart={new DialogMultiplasRespostasDataEvent()}
     >
-      <Conteudo nome={(row) => config.nome(row as R)} onExcluido={onExcluido} />
+      <Conteudo config={config as unknown as ConfigQualquer} onExcluido={onExcluido} />
     </BlocProvider>
   );
 }

@@ -24,6 +24,9 @@ export interface ListaFormularioRepository<R> {
 
 /** The in-store form list and the category and SKU lists of a form: rows with their status in the visit. */
 export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaFormularioState> {
+  /** The rows last read; a failed read keeps them. */
+  rows: readonly R[] = [];
+
   constructor(readonly repository: ListaFormularioRepository<R>) {
     // A list that cannot be read shows empty under its error.
     super(new ListaFormularioDataLoading(), {
@@ -34,7 +37,8 @@ export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaForm
       ],
     });
     this.on(ListaFormularioDataEvent, async (_e, emit) => {
-      emit(new ListaFormularioData<R>(await this.repository.onData()));
+      this.rows = await this.repository.onData();
+      emit(new ListaFormularioData<R>(this.rows));
     });
     this.on(ListaFormularioDirectionPageEvent, (e, emit) => {
       emit(new ListaFormularioResetBloc());

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
@@ -31,7 +33,8 @@ import {
   ListaFormularioError,
   type ListaFormularioState,
 } from '../bloc/ListaFormularioState';
-import { ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
+import { corStatus, ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
+import type { ListaFormularioEvent } from '../bloc/ListaFormularioEvent';
 
 /** How one row of a form list is shown and what its answers badge opens. */
 export interface ConfigLista<R extends RespostaListada> {
@@ -41,8 +44,14 @@ export interface ConfigLista<R extends RespostaListada> {
   readonly voltar: RotaFormulario;
   readonly testId: string;
   nome(row: R): string;
-  /** A second line under the name (the form list's mandatory or optional). */
-  linha?(row: R): string;
+  /** A second line under the name (mandatory or optional, or a coloured send state); none when undefined. */
+  linha?(row: R): string | { readonly text: string; readonly color: string } | undefined;
+  /** The name drawn in the row's status colour. */
+  readonly nomeNaCor?: boolean;
+  /** An app-bar action (the send icon) and the event it adds. */
+  readonly acao?: { readonly label: string; readonly icon: ReactNode; evento(): ListaFormularioEvent };
+  /** The page's own states besides those of every form list, and what it does with each. */
+  readonly estados?: { quando(state: ListaFormularioState): boolean; reagir(state: ListaFormularioState): void };
   /** The badge count; the badge shows only for a multiple-answer row with answers. */
   contador(row: R): number;
   multiplas(row: R): boolean;
@@ -85,7 +94,8 @@ export function ListaFormularioView<R extends RespostaListada>({ config }: { con
   const voltar = () => void enviarRota(config.voltar, true);
 
   const onState = (state: ListaFormularioState) => {
-    if (state instanceof ListaFormularioError) SnackBar.error(state.message);
+    if (config.estados?.quando(state)) config.estados.reagir(state);
+    else if (state instanceof ListaFormularioError) SnackBar.error(state.message);
     else if (state instanceof ListaFormularioDirectionPage) void enviarRota(state.rota, false);
     else if (state instanceof ListaFormularioDialogMultiplas) {
       const { titulo, config: dialogo } = config.dialogo(state.row as R);
@@ -103,7 +113,8 @@ export function ListaFormularioView<R extends RespostaListada>({ config }: { con
           listenWhen={(_p, n) =>
             n instanceof ListaFormularioError ||
             n instanceof ListaFormularioDirectionPage ||
-            n instanceof ListaFormularioDialogMultiplas
+            n instanceof ListaFormularioDialogMultiplas ||
+            config.estados?.quando(n) === true
           }
           listener={onState}
         />
@@ -113,6 +124,15 @@ export function ListaFormularioView<R extends RespostaListada>({ config }: { con
           subtitle={config.subtitle}
           textColor="#FFFFFF"
           txtSubColor="#FFFFFF"
+          actions={
+            config.acao === undefined
+              ? []
+              : [
+                  <IconButton key="acao" aria-label={config.acao.label} onClick={() => bloc.add(config.acao!.evento())}>
+                    {config.acao.icon}
+                  </IconButton>,
+                ]
+          }
         />
         <DataBackGroundLayout>
           <BlocBuilder
@@ -150,8 +170,20 @@ export function ListaFormularioView<R extends RespostaListada>({ config }: { con
                           ) : undefined
                         }
                       >
-                        <NomeItem text={config.nome(row)} />
-                        {linha === undefined ? null : <Typography sx={{ fontSize: fs(14) }}>{linha}</Typography>}
+                        <NomeItem
+                          text={config.nome(row)}
+                          color={config.nomeNaCor === true ? corStatus(row.status) : undefined}
+                        />
+                        {linha === undefined ? null : typeof linha === 'string' ? (
+                          <Typography sx={{ fontSize: fs(14) }}>{linha}</Typography>
+                        ) : (
+                          <Typography
+                            data-testid="formulario-envio"
+                            sx={{ fontSize: fs(11), fontWeight: 700, color: linha.color }}
+                          >
+                            {linha.text}
+                          </Typography>
+                        )}
                       </ItemFormularioCard>
                     );
                   })}

@@ -1,0 +1,215 @@
+// Forms answered outside a store and promoter evaluations: their forms and lists in the route download,
+// the two uploads of their answers and the refresh of the performance feedback.
+import { endPointTable } from '../src/5_network/EndPoint';
+import { formularioDaLoja, type Formulario } from './formulariosSeed';
+import { routeKey, routes } from './routes';
+import type { SeedUser } from './seed';
+import type { DevServer, ParsedRequest } from './server';
+
+/** Single answer: a choice, a note, then a photo. */
+const CONCORRENCIA: Formulario = {
+  codFormulario: 201,
+  desFormulario: 'Pesquisa de concorrência',
+  codTipoFormulario: 2,
+  desTipoFormulario: 'Fora da loja',
+  flMultiplasRespostas: 0,
+  flObrigatorio: 0,
+  perguntas: [
+    {
+      codPergunta: 1,
+      desPergunta: 'Há ação da concorrência na região?',
+      tipoSubPergunta: 'RADIO',
+      flPrimeira: 1,
+      alternativas: [
+        { codAlternativa: 1, desAlternativa: 'Sim', sequencia: 2 },
+        { codAlternativa: 2, desAlternativa: 'Não', sequencia: 0, flUltima: 1 },
+      ],
+    },
+    { codPergunta: 2, desPergunta: 'Descreva a ação', tipoSubPergunta: 'NORMAL', sequencia: 3 },
+    { codPergunta: 3, desPergunta: 'Foto da ação', tipoSubPergunta: 'FOTOCAMERA', flUltima: 1 },
+  ],
+};
+
+/** Several answers: one note each. */
+const OCORRENCIA: Formulario = {
+  codFormulario: 202,
+  desFormulario: 'Registro de ocorrência',
+  codTipoFormulario: 2,
+  desTipoFormulario: 'Fora da loja',
+  flMultiplasRespostas: 1,
+  flObrigatorio: 0,
+  perguntas: [
+    { codPergunta: 1, desPergunta: 'O que aconteceu?', tipoSubPergunta: 'NORMAL', flPrimeira: 1, flUltima: 1 },
+  ],
+};
+
+/** The menu evaluation of a promoter: a grade, then a photo of the uniform. */
+const POSTURA: Formulario = {
+  codFormulario: 301,
+  desFormulario: 'Avaliação de postura',
+  codTipoFormulario: 3,
+  desTipoFormulario: 'Avaliação',
+  flMultiplasRespostas: 0,
+  flObrigatorio: 0,
+  perguntas: [
+    {
+      codPergunta: 1,
+      desPergunta: 'Uniforme completo?',
+      tipoSubPergunta: 'RADIO',
+      flPrimeira: 1,
+      alternativas: [
+        { codAlternativa: 1, desAlternativa: 'Atende plenamente', sequencia: 2 },
+        { codAlternativa: 2, desAlternativa: 'Não atende', sequencia: 2 },
+      ],
+    },
+    { codPergunta: 2, desPergunta: 'Foto do uniforme', tipoSubPergunta: 'FOTOCAMERA', flUltima: 1 },
+  ],
+};
+
+/** The evaluation inside a store visit: one choice. */
+const SUPERVISAO: Formulario = {
+  codFormulario: 302,
+  desFormulario: 'Supervisão direta',
+  codTipoFormulario: 3,
+  desTipoFormulario: 'Avaliação',
+  flMultiplasRespostas: 0,
+  flObrigatorio: 0,
+  perguntas: [
+    {
+      codPergunta: 1,
+      desPergunta: 'Gôndola organizada?',
+      tipoSubPergunta: 'RADIO',
+      flPrimeira: 1,
+      alternativas: [
+        { codAlternativa: 1, desAlternativa: 'Sim', sequencia: 0, flUltima: 1 },
+        { codAlternativa: 2, desAlternativa: 'Não', sequencia: 0, flUltima: 1 },
+      ],
+    },
+  ],
+};
+
+const PROMOTORES = [
+  { codPessoa: 3001, nomePessoa: 'Bruno Tavares', foto: '' },
+  { codPessoa: 3002, nomePessoa: 'Carla Mendes', foto: '' },
+];
+
+/** What the route download carries of these forms for the stores of the route. */
+export function avaliacoesDownload(lojas: readonly number[]): Record<string, unknown[]> {
+  return {
+    FORMULARIO: [
+      formularioDaLoja(CONCORRENCIA, 0),
+      formularioDaLoja(OCORRENCIA, 0),
+      formularioDaLoja(POSTURA, 0),
+      ...lojas.map((codLoja) => formularioDaLoja(SUPERVISAO, codLoja)),
+    ],
+    AVALIACAO_PROMOTOR: PROMOTORES.map((p) => ({ ...p, codFormulario: 301, desFormulario: POSTURA.desFormulario })),
+    AVALIACAO_PROMOTOR_LOJA: lojas.flatMap((codLoja) =>
+      PROMOTORES.map((p) => ({ ...p, codLoja, codFormulario: 302, desFormulario: SUPERVISAO.desFormulario })),
+    ),
+    FEEDBACK_AVALIACAO_LOJA_PROMOTOR: lojas.flatMap((codLoja) => [
+      {
+        codPessoa: 3001,
+        codLoja,
+        desAvaliacao: 'Reorganizar a gôndola de limpeza.',
+        desAvaliacaoAlternativa: 'Não atende',
+        desAvaliacaoPergunta: 'Gôndola organizada?',
+        dataAvaliacao: '2026-12-18 10:00:00.000',
+      },
+    ]),
+  };
+}
+
+/** The performance feedback of a person, as the download and the refresh answer it. */
+export function feedbackDesempenho(codPessoa: number): Record<string, unknown>[] {
+  return [
+    {
+      codPessoa,
+      desAvaliacao: 'Manter o padrão.',
+      desAvaliacaoAlternativa: 'Atende plenamente',
+      desAvaliacaoPergunta: 'Uniforme completo?',
+      dataAvaliacao: '2026-12-20 09:30:00.000',
+    },
+    {
+      codPessoa,
+      desAvaliacao: 'Chegar no horário da rota.',
+      desAvaliacaoAlternativa: 'Não atende',
+      desAvaliacaoPergunta: 'Pontualidade',
+      dataAvaliacao: '2026-12-19 08:15:00.000',
+    },
+  ];
+}
+
+/** What the stand-in received of these sends, so tests see each upload once. */
+export interface FormulariosRecebidos {
+  foraLoja: { pasta: string; dados: Record<string, unknown> }[];
+  avaliacoes: { pasta: string; dados: Record<string, unknown> }[];
+  atualizacoesFeedback: number;
+}
+
+const recebidos = new WeakMap<DevServer, FormulariosRecebidos>();
+
+export function formulariosRecebidos(server: DevServer): FormulariosRecebidos {
+  let kept = recebidos.get(server);
+  if (!kept) {
+    kept = { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 };
+    recebidos.set(server, kept);
+  }
+  return kept;
+}
+
+function usuario(server: DevServer, fields: Record<string, string>): SeedUser | undefined {
+  return server.seed.users.find(
+    (u) => fields.codPessoa === String(u.codPessoa) && fields.typeConnection === String(u.typeConnection),
+  );
+}
+
+/** The checks both uploads make: a known person of that client database, a folder of the right shape, a document. */
+function documento(
+  server: DevServer,
+  fields: Record<string, string>,
+  pasta: RegExp,
+): { erro: string } | { dados: Record<string, unknown> } {
+  if (!usuario(server, fields)) return { erro: 'Usuário não encontrado nesta base.' };
+  if (!pasta.test(fields.pasta ?? '')) return { erro: 'Pasta inválida.' };
+  let dados: unknown;
+  try {
+    dados = JSON.parse(fields.dadosJson ?? '');
+  } catch {
+    return { erro: 'dadosJson inválido.' };
+  }
+  if (typeof dados !== 'object' || dados === null || Array.isArray(dados)) return { erro: 'dadosJson inválido.' };
+  const registro = dados as Record<string, unknown>;
+  if (String(registro.codPessoa) !== fields.codPessoa) return { erro: 'Pessoa do documento não confere.' };
+  if (!Array.isArray(registro.COLETA_FORMULARIO)) return { erro: 'Formulários ausentes.' };
+  return { dados: registro };
+}
+
+function salvarForaLoja({ record }: ParsedRequest, server: DevServer) {
+  const { fields } = record;
+  const lido = documento(server, fields, new RegExp(`^\\d{14}_${fields.codPessoa}$`));
+  if ('erro' in lido) return { status: false, message: lido.erro };
+  formulariosRecebidos(server).foraLoja.push({ pasta: fields.pasta ?? '', dados: lido.dados });
+  return { status: true, message: 'Formulários enviados com sucesso!' };
+}
+
+function salvarAvaliacao({ record }: ParsedRequest, server: DevServer) {
+  const { fields } = record;
+  const lido = documento(server, fields, new RegExp(`^Avaliacao_promotor_\\d{14}_${fields.codPessoa}$`));
+  if ('erro' in lido) return { status: false, message: lido.erro };
+  formulariosRecebidos(server).avaliacoes.push({ pasta: fields.pasta ?? '', dados: lido.dados });
+  return { status: true, message: 'Avaliação enviada com sucesso!' };
+}
+
+function atualizarFeedback({ record }: ParsedRequest, server: DevServer) {
+  const user = usuario(server, record.fields);
+  if (!user) return { status: false, message: 'Usuário não encontrado nesta base.' };
+  formulariosRecebidos(server).atualizacoesFeedback += 1;
+  return { status: true, message: '', FEEDBACK_AVALIACAO_PROMOTOR: feedbackDesempenho(user.codPessoa) };
+}
+
+routes.set(routeKey(endPointTable.urlsendformularioforaloja), { method: 'POST', handler: salvarForaLoja });
+routes.set(routeKey(endPointTable.urlEnviarPesquisaAvaliacaoPromotor), { method: 'POST', handler: salvarAvaliacao });
+routes.set(routeKey(endPointTable.urlatualizafeedbackavaliacaopromotor), {
+  method: 'POST',
+  handler: atualizarFeedback,
+});

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+import { formulariosRecebidos } from '../devserver/avaliacoes';
+import { uploadCounts } from '../devserver/uploads';
+import { logInAndSync } from './support/session';
+import { test, expect } from './support/fixtures';
+
+// The fake camera answers getUserMedia without a prompt.
+const configured = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...configured,
+    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
+});
+
+const RED = 'rgb(190, 13, 37)';
+const GREEN = 'rgb(26, 205, 162)';
+
+const item = (page: Page, text: string) => page.getByTestId('formulario-item').filter({ hasText: text });
+const avancar = (page: Page) => page.getByRole('button', { name: 'Próxima' });
+
+async function abrirLista(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Formulário Extra', exact: true }).click();
+  await expect(item(page, 'Pesquisa de concorrência')).toBeVisible({ timeout: 15_000 });
+}
+
+async function nota(page: Page, pergunta: string, texto: string): Promise<void> {
+  await page.getByRole('textbox', { name: pergunta }).fill(texto);
+  await avancar(page).click();
+}
+
+test('two out-of-store forms, one answered twice, survive a synchronisation and are sent', async ({ page, server }) => {
+  test.setTimeout(180_000);
+  await logInAndSync(page, server.url);
+  await abrirLista(page);
+  await expect(page.getByTestId('formulario-item')).toHaveText([/Pesquisa de concorrência/, /Registro de ocorrência/]);
+  await expect(item(page, 'Pesquisa de concorrência').getByTestId('item-bar')).toHaveCSS('background-color', RED);
+
+  // Nothing answered yet: the second check refuses the send.
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Preencha os dados antes de enviar.')).toBeVisible({ timeout: 15_000 });
+
+  // The single choice wears check-box marks here, still one choice.
+  await item(page, 'Pesquisa de concorrência').click();
+  await expect(page.getByTestId('formulario-pergunta')).toContainText('Há ação da concorrência na região?', {
+    timeout: 15_000,
+  });
+  await page.getByRole('radio', { name: 'Não' }).click();
+  await page.getByRole('radio', { name: 'Sim' }).click();
+  await expect(page.getByRole('radio', { name: 'Não' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('[data-marca="caixa"]')).toHaveCount(2);
+  await expect(page.locator('[data-marca="radio"]')).toHaveCount(0);
+  await avancar(page).click();
+  await nota(page, 'Descreva a ação', 'Folhetos na porta');
+  await page.getByRole('button', { name: 'Tirar foto' }).click();
+  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
+  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('formulario-foto')).toBeVisible({ timeout: 15_000 });
+  await avancar(page).click();
+  await expect(item(page, 'Pesquisa de concorrência')).toContainText('Formulário pendente de envio.', {
+    timeout: 15_000,
+  });
+  await expect(item(page, 'Pesquisa de concorrência').getByTestId('item-bar')).toHaveCSS('background-color', GREEN);
+
+  for (const texto of ['Chuva forte', 'Trânsito parado']) {
+    await item(page, 'Registro de ocorrência').click();
+    await nota(page, 'O que aconteceu?', texto);
+    await expect(item(page, 'Registro de ocorrência')).toBeVisible({ timeout: 15_000 });
+  }
+  await expect(item(page, 'Registro de ocorrência').getByRole('button', { name: 'Respostas 2' })).toBeVisible();
+
+  // A synchronisation that brings the route keeps what was not sent.
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await abrirLista(page);
+  await expect(item(page, 'Pesquisa de concorrência')).toContainText('Formulário pendente de envio.');
+  await expect(item(page, 'Registro de ocorrência').getByRole('button', { name: 'Respostas 2' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  const confirmacao = page.getByRole('dialog', { name: 'Atenção' });
+  await expect(confirmacao).toContainText('Deseja enviar os dados?', { timeout: 15_000 });
+  await confirmacao.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Formulários enviados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  await expect(item(page, 'Pesquisa de concorrência')).toContainText('Formulário já enviado.', { timeout: 15_000 });
+
+  const [recebido] = formulariosRecebidos(server).foraLoja;
+  const cabecalhos = (recebido!.dados.COLETA_FORMULARIO as { codFormulario: string }[]).map((c) => c.codFormulario);
+  expect(cabecalhos.sort()).toEqual(['201', '202', '202']);
+  expect(formulariosRecebidos(server).foraLoja).toHaveLength(1);
+  expect([...uploadCounts(server).entries()]).toEqual([
+    [expect.stringMatching(/^formularioforaloja_1001\/Foto_Formulario_.*\.jpg$/), 1],
+  ]);
+
+  // Sent answers stay listed, cannot be reopened and offer no delete.
+  await item(page, 'Registro de ocorrência').getByRole('button', { name: 'Respostas 2' }).click();
+  const respostas = page.getByTestId('formulario-resposta');
+  await expect(respostas).toHaveText([
+    /1 - Resposta.*Formulário já enviado\./,
+    /2 - Resposta.*Formulário já enviado\./,
+  ]);
+  await expect(page.getByRole('button', { name: 'Excluir' })).toHaveCount(0);
+  await respostas.first().click();
+  await expect(page.getByText('Formulário já enviado, não é possível editar.')).toBeVisible();
+
+  // Nothing left to send.
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Não há dados pendentes de envio.')).toBeVisible({ timeout: 15_000 });
+});

@@ -1,0 +1,46 @@
+import { ColetaFormularioModel } from '../../../6_model/coleta/ColetaFormularioModel';
+import type { FormularioModel } from '../../../6_model/FormularioModel';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
+import type { ChavesColeta } from '../../20_coleta/3_formulario/coleta/repository/ColetaFormularioRepository';
+
+/**
+ * The keys of a form answered outside a store: the header is found by the visit and the form alone
+ * (and the header's id for a multiple-answer form); a new header carries the logged-in person.
+ */
+export function chavesForaLoja(
+  formulario: FormularioModel,
+  pessoaLogada: () => Promise<PessoaModel | undefined> = () => PessoaModel.get(),
+): ChavesColeta {
+  const codFormulario = formulario.codFormulario ?? 0;
+  const multiplas = formulario.flMultiplasRespostas ?? 0;
+  return {
+    perguntas: async (db, l10n, codPesquisa, id, sequencia) => {
+      // A single-answer form keeps one header: any second one is merged into the oldest first.
+      if (multiplas === 0) await new DAOColetaFormulario(db).consolidarCabecalhoForaLoja(codPesquisa, codFormulario);
+      return new DAOFormulario(db).selectPerguntasForaLoja(l10n, codPesquisa, codFormulario, multiplas, id, sequencia);
+    },
+    anterior: (db, codPesquisa, id, codPergunta) =>
+      new DAOFormulario(db).selectPerguntasAnteriorForaLoja(codPesquisa, id, codFormulario, multiplas, codPergunta),
+    cabecalho: (db, codPesquisa, id) => {
+      const dao = new DAOColetaFormulario(db);
+      return multiplas === 0
+        ? dao.getCabecalhoForaLoja(codPesquisa, codFormulario)
+        : dao.getCabecalhoMultiplasForaLoja(codPesquisa, codFormulario, id);
+    },
+    novoCabecalho: async (codPesquisa) => {
+      const pessoa = await pessoaLogada();
+      if (pessoa?.codPessoa == null) throw new Error('No logged-in person under SH_LOGIN');
+      return new ColetaFormularioModel({
+        codPesquisa,
+        codFormulario,
+        codCategoria: 0,
+        codSku: 0,
+        codPessoa: pessoa.codPessoa,
+        status: 1,
+        flEnviado: 0,
+      });
+    },
+  };
+}

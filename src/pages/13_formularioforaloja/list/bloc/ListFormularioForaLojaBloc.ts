@@ -1,0 +1,51 @@
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { FormularioModel } from '../../../../6_model/FormularioModel';
+import { Status } from '../../../../6_model/Resource';
+import { pause } from '../../../../platform/clock';
+import { ListaFormularioBloc } from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioBloc';
+import { ListaFormularioDataEvent } from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioEvent';
+import {
+  ListaFormularioError,
+  ListaFormularioResetBloc,
+} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioState';
+import type { ListFormularioForaLojaRepository } from '../repository/ListFormularioForaLojaRepository';
+import {
+  ListFormularioForaLojaEnviarEvent,
+  ListFormularioForaLojaInitEvent,
+  ListFormularioForaLojaValidarEvent,
+} from './ListFormularioForaLojaEvent';
+import {
+  ListFormularioForaLojaDataUploading,
+  ListFormularioForaLojaEnviarAlert,
+  ListFormularioForaLojaSuccess,
+} from './ListFormularioForaLojaState';
+
+/** The out-of-store list: the form list's rows, dialog and pages, plus its record, checks and send. */
+export class ListFormularioForaLojaBloc extends ListaFormularioBloc<FormularioModel> {
+  constructor(override readonly repository: ListFormularioForaLojaRepository) {
+    super(repository);
+    this.on(ListFormularioForaLojaInitEvent, async () => {
+      await this.repository.onCheckOrCreatePesquisa();
+      this.add(new ListaFormularioDataEvent());
+    });
+    this.on(ListFormularioForaLojaValidarEvent, async (_e, emit) => {
+      emit(new ListaFormularioResetBloc());
+      emit(new ListFormularioForaLojaDataUploading(EnumLoading.show, this.repository.textos.foraLojaValidando));
+      await pause(500);
+      await this.repository.onValidar(this.rows);
+      emit(new ListFormularioForaLojaEnviarAlert());
+    });
+    this.on(ListFormularioForaLojaEnviarEvent, async (_e, emit) => {
+      emit(new ListaFormularioResetBloc());
+      emit(new ListFormularioForaLojaDataUploading(EnumLoading.show, this.repository.textos.foraLojaEnviando));
+      await pause(500);
+      const result = await this.repository.onEnviar(this.rows, (command, text) =>
+        emit(new ListFormularioForaLojaDataUploading(command, text)),
+      );
+      if (result.isErr()) emit(new ListaFormularioError(result.error.message));
+      else if (result.value.status === Status.success)
+        emit(new ListFormularioForaLojaSuccess(result.value.message ?? ''));
+      else emit(new ListaFormularioError(result.value.message ?? ''));
+    });
+  }
+}

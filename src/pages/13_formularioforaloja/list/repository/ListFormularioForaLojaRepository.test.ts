@@ -1,0 +1,267 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { avaliacoesDownload, formulariosRecebidos } from '../../../../../devserver/avaliacoes';
+import { createSeed } from '../../../../../devserver/seed';
+import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { uploadCounts } from '../../../../../devserver/uploads';
+import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
+import { FormularioModel, type FormularioPerguntasModel } from '../../../../6_model/FormularioModel';
+import { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { PessoaModel } from '../../../../6_model/PessoaModel';
+import { Status } from '../../../../6_model/Resource';
+import { DataSource, DataSourceExtension } from '../../../../5_network/DataSource';
+import { EndPoint } from '../../../../5_network/EndPoint';
+import { HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { setPauseClock } from '../../../../platform/clock';
+import { MemoryKeyStore, setSecretKeyStore } from '../../../../platform/secrets';
+import { overrideSettings, resetSettings } from '../../../../platform/settings';
+import type { Database } from '../../../../platform/sqlite/Database';
+import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
+import { installMemoryStorage } from '../../../11_roteiro/test/memoryStorage';
+import { ColetaFormularioRepository } from '../../../20_coleta/3_formulario/coleta/repository/ColetaFormularioRepository';
+import type { EnvioDispositivo } from '../../../20_coleta/3_formulario/comum/envioFormulario';
+import type { RegistroDispositivo } from '../../../20_coleta/3_formulario/comum/registroProprio';
+import { chavesForaLoja } from '../../coleta/chavesForaLoja';
+import { ListFormularioForaLojaRepository } from './ListFormularioForaLojaRepository';
+
+installMemoryStorage();
+
+const pt = lookupAppLocalizations('pt');
+const es = lookupAppLocalizations('es');
+const FOTO = '/DOCUMENTS/darezerore/Foto_Formulario_2026_12_26_10_00_001.jpg';
+const seed = createSeed();
+const promotor = seed.users[0]!;
+const outro = seed.users[1]!;
+
+let server: DevServer;
+let db: Database;
+let files: Map<string, Blob>;
+
+const registro: RegistroDispositivo = {
+  pessoa: () => PessoaModel.get(),
+  versao: async () => '1.0.0',
+  guardar: (p) => SharedPref.save(SH_PESQUISA, p.toJsonEnvio()),
+};
+const envio: EnvioDispositivo = {
+  existe: async (path) => files.has(path),
+  ler: async (path) => files.get(path)!,
+  apagar: async (path) => void files.delete(path),
+  typeConnection: async () => String(promotor.typeConnection),
+};
+const appInfo = { versionName: async () => '1.0.0', deviceId: async () => 'device-1' };
+
+function repositorio(l10n: AppLocalizations = pt): ListFormularioForaLojaRepository {
+  return new ListFormularioForaLojaRepository(
+    new HttpClientApp({ li10: l10n }),
+    DatabaseHelper.instance,
+    registro,
+    envio,
+    appInfo,
+  );
+}
+
+async function formularios(codigos: readonly number[]): Promise<void> {
+  const rows = avaliacoesDownload([]).FORMULARIO!.filter((f) =>
+    codigos.includes((f as { codFormulario: number }).codFormulario),
+  );
+  await new DAOFormulario(db).onInserir(
+    rows.map((r) => FormularioModel.fromJsonCarga(pt, r as Record<string, unknown>)),
+  );
+}
+
+/** Answers a form on the answering engine with the out-of-store keys, one step per question. */
+async function responder(
+  formulario: FormularioModel,
+  passos: readonly ((p: FormularioPerguntasModel[]) => { texto?: string; foto?: string })[],
+  idColetaFormulario = 0,
+): Promise<void> {
+  const engine = new ColetaFormularioRepository(pt, formulario, null, null, null, {
+    chaves: chavesForaLoja(formulario),
+  });
+  let id = idColetaFormulario;
+  let sequencia = 0;
+  for (const passo of passos) {
+    const perguntas = await engine.getPerguntas(id, sequencia);
+    const { texto = '', foto = '' } = passo(perguntas);
+    const salvo = await engine.onSalvarPergunta(id, false, perguntas, texto, foto, [], () => {}, 0, false);
+    if (salvo.status === Status.finish) return;
+    expect([salvo.status, salvo.message]).toEqual([Status.success, '']);
+    id = salvo.data!.idColetaFormulario;
+    sequencia = salvo.data!.sequencia;
+  }
+}
+
+const escolher = (label: string) => (p: FormularioPerguntasModel[]) => {
+  for (const row of p) row.selecionado = row.desAlternativa === label;
+  return {};
+};
+const escrever = (texto: string) => () => ({ texto });
+const fotografar = (foto: string) => () => ({ foto });
+
+async function linhas(repo: ListFormularioForaLojaRepository, codigo: number): Promise<FormularioModel> {
+  return (await repo.onData()).find((f) => f.codFormulario === codigo)!;
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  setPauseClock(async () => {});
+  localStorage.clear();
+  setSecretKeyStore(new MemoryKeyStore());
+  overrideSettings({ baseUrl: server.url });
+  server.received.length = 0;
+  server.faults.clear();
+  uploadCounts(server).clear();
+  Object.assign(formulariosRecebidos(server), { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 });
+  db = await openNodeDatabase();
+  await DatabaseHelper.useDatabase(db);
+  await PessoaModel.fromJson({ ...promotor.pessoa }).save();
+  files = new Map([[FOTO, new Blob(['foto-acao'], { type: 'image/jpeg' })]]);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  setPauseClock();
+  resetSettings();
+  await db.close();
+});
+
+describe('the out-of-store record', () => {
+  it('is created once for the logged-in person, kept as the open visit, and reused', async () => {
+    const repo = repositorio();
+    const first = await repo.onCheckOrCreatePesquisa();
+    expect(first).toMatchObject({ codRoteiro: 0, codLoja: 0, codPessoa: promotor.codPessoa });
+    expect((await PesquisaModel.get())?.id).toBe(first.id);
+    expect((await repositorio().onCheckOrCreatePesquisa()).id).toBe(first.id);
+    expect(await db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = 0')).toHaveLength(1);
+  });
+
+  it('left by another user is not taken over', async () => {
+    await PessoaModel.fromJson({ ...outro.pessoa }).save();
+    const alheio = await repositorio().onCheckOrCreatePesquisa();
+    await PessoaModel.fromJson({ ...promotor.pessoa }).save();
+    const proprio = await repositorio().onCheckOrCreatePesquisa();
+    expect(proprio.id).not.toBe(alheio.id);
+    expect(proprio.codPessoa).toBe(promotor.codPessoa);
+  });
+});
+
+describe('the checks before sending', () => {
+  it.each([
+    ['pt', pt],
+    ['es', es],
+  ] as const)('refuse in order with their texts (%s)', async (_lang, l10n) => {
+    const repo = repositorio(l10n);
+    await repo.onCheckOrCreatePesquisa();
+    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaSemDados);
+
+    await formularios([201, 202]);
+    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaPreencha);
+
+    const concorrencia = await linhas(repo, 201);
+    await responder(concorrencia, [escolher('Sim')]);
+    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaPendentePreenchimento);
+
+    await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
+    await expect(repo.onValidar(await repo.onData())).resolves.toBeUndefined();
+
+    const enviado = await repo.onEnviar(await repo.onData(), () => {});
+    expect(enviado.isOk()).toBe(true);
+    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaSemPendentes);
+  });
+});
+
+describe('the send', () => {
+  it('sends the photo, then the complete forms only, and marks them sent', async () => {
+    await formularios([201, 202]);
+    const repo = repositorio();
+    await repo.onCheckOrCreatePesquisa();
+    await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
+    await responder(await linhas(repo, 202), [escrever('Chuva forte')]);
+    await responder(await linhas(repo, 202), [escrever('Trânsito')]);
+    const textos: string[] = [];
+    const result = await repo.onEnviar(await repo.onData(), (_c, text) => textos.push(text));
+    expect(result.isOk() && result.value.message).toBe('Formulários enviados com sucesso!');
+    expect(textos).toEqual(['Enviando as fotos. 1 de 1', pt.foraLojaEnviando]);
+
+    expect([...uploadCounts(server)]).toEqual([
+      [`formularioforaloja_${promotor.codPessoa}/Foto_Formulario_2026_12_26_10_00_001.jpg`, 1],
+    ]);
+    const [recebido] = formulariosRecebidos(server).foraLoja;
+    const dados = recebido!.dados as {
+      codRoteiro: string;
+      codLoja: string;
+      plataforma: string;
+      COLETA_FORMULARIO: { codFormulario: string; COLETA_FORMULARIO_RESPOSTAS: { desResposta: string }[] }[];
+      COLETA_PRODUTO: unknown[];
+    };
+    expect(dados).toMatchObject({ codRoteiro: '0', codLoja: '0', plataforma: 'Android', COLETA_PRODUTO: [] });
+    expect(dados.COLETA_FORMULARIO.map((c) => c.codFormulario).sort()).toEqual(['201', '202', '202']);
+    const respostas = dados.COLETA_FORMULARIO.flatMap((c) => c.COLETA_FORMULARIO_RESPOSTAS.map((r) => r.desResposta));
+    expect(respostas).toContain('Foto_Formulario_2026_12_26_10_00_001.jpg');
+    expect(respostas).toEqual(expect.arrayContaining(['Folhetos', 'Chuva forte', 'Trânsito']));
+
+    const depois = await repo.onData();
+    expect(depois.map((f) => [f.codFormulario, f.status, f.flEnviado])).toEqual([
+      [201, 2, 1],
+      [202, 2, 1],
+    ]);
+    expect(() => repo.onPageDirection(depois[0]!)).toThrow(pt.foraLojaNaoEditavel);
+    expect(repo.onPageDirection(depois[1]!)).toMatchObject({ page: 'ColetaFormulario' });
+  });
+
+  it.each([
+    [
+      'a refused upload form',
+      { kind: 'status', code: 500 } as const,
+      DataSourceExtension.getFailure(DataSource.INTERNAL_SERVER_ERROR, pt).message,
+    ],
+    ['a false status', { kind: 'false', message: 'Base em manutenção.' } as const, 'Base em manutenção.'],
+  ])(
+    'failing half-way at %s keeps every answer; the retry sends the photo once and the form once',
+    async (_n, fault, texto) => {
+      await formularios([201]);
+      const repo = repositorio();
+      await repo.onCheckOrCreatePesquisa();
+      await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
+      const caminho = new URL(EndPoint.urlsendformularioforaloja).pathname;
+      server.faults.set(caminho, fault);
+      const falhou = await repo.onEnviar(await repo.onData(), () => {});
+      expect(falhou.isErr() && falhou.error.message).toBe(texto);
+      expect((await linhas(repo, 201)).flEnviado).toBe(0);
+      expect(files.has(FOTO)).toBe(true);
+
+      server.faults.clear();
+      const enviado = await repo.onEnviar(await repo.onData(), () => {});
+      expect(enviado.isOk()).toBe(true);
+      expect([...uploadCounts(server).values()]).toEqual([1]);
+      expect(formulariosRecebidos(server).foraLoja).toHaveLength(1);
+    },
+  );
+
+  it('stops at a missing photo before the upload form, and sends after the file is back', async () => {
+    await formularios([201]);
+    const repo = repositorio();
+    await repo.onCheckOrCreatePesquisa();
+    await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
+    const foto = files.get(FOTO)!;
+    files.delete(FOTO);
+    const falhou = await repo.onEnviar(await repo.onData(), () => {});
+    expect(falhou.isErr() && falhou.error.message).toBe(pt.coletaFotoNaoEncontrada);
+    expect(formulariosRecebidos(server).foraLoja).toHaveLength(0);
+    files.set(FOTO, foto);
+    expect((await repo.onEnviar(await repo.onData(), () => {})).isOk()).toBe(true);
+    expect(formulariosRecebidos(server).foraLoja).toHaveLength(1);
+  });
+});
