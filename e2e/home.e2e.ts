@@ -109,7 +109,7 @@ test('a refused synchronisation shows the server message and keeps the menu', as
 test('an entry whose function is not in this version says so and the page stays', async ({ page, server }) => {
   await logIn(page, server.url, 'promotor', 'promotor123');
 
-  await menuEntry(page, 'Formulário Extra').click();
+  await menuEntry(page, 'Feedback Avaliação Desempenho').click();
 
   await expect(page.getByText('Esta função não está disponível nesta versão do aplicativo.')).toBeVisible();
   await expect(menuEntry(page, 'Roteiro')).toBeVisible();

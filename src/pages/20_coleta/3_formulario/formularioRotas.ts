@@ -1,4 +1,5 @@
 import { PageRouteScreen, type RouteTarget } from '../../../1_utils/PageRouteScreen';
+import type { FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
 import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
 
 /** Screen type of the answering page: 1 store form, 2 SKU form, 3 category form. */
