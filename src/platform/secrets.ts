@@ -1,8 +1,10 @@
 // Credentials never stay in the clear where they are stored: they are sealed with AES-GCM under a key
-// that the platform keeps. In the browser the key is a non-extractable CryptoKey kept in IndexedDB;
-// elsewhere (tests, Node) it lives in memory for the process. An Android secure-storage plugin can
-// implement `SecretKeyStore` in its place.
+// that the platform keeps. On the phone the key lives in the system's secure storage (the Android
+// Keystore, through the secure-storage plug-in); in the browser it is a non-extractable CryptoKey kept
+// in IndexedDB; elsewhere (tests, Node) it lives in memory for the process.
 
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { fromBase64, toBase64 } from './base64';
 
 const PREFIX = 'enc:v1:';
@@ -60,7 +62,55 @@ export class IndexedDbKeyStore implements SecretKeyStore {
   }
 }
 
-let store: SecretKeyStore = typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore();
+/** What the native key store needs of the secure-storage plug-in. */
+export interface SecureStringStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/**
+ * The key's raw bytes kept in the system's secure storage, imported as a non-extractable key for the
+ * process. A stored value that is not a 256-bit key is replaced (what it sealed is lost, as when a
+ * browser clears its storage).
+ */
+export class SecureStorageKeyStore implements SecretKeyStore {
+  private cached?: Promise<CryptoKey>;
+
+  constructor(private readonly storage: SecureStringStore = SecureStorage) {}
+
+  key(): Promise<CryptoKey> {
+    this.cached ??= this.load();
+    // A failed read is tried again on the next use.
+    this.cached.catch(() => (this.cached = undefined));
+    return this.cached;
+  }
+
+  private async load(): Promise<CryptoKey> {
+    const stored = await this.storage.getItem(KEY_ID);
+    let raw = stored === null ? undefined : rawKey(stored);
+    if (!raw) {
+      raw = crypto.getRandomValues(new Uint8Array(32));
+      await this.storage.setItem(KEY_ID, toBase64(raw));
+    }
+    return crypto.subtle.importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+  }
+}
+
+function rawKey(text: string): Uint8Array<ArrayBuffer> | undefined {
+  try {
+    const bytes = fromBase64(text);
+    return bytes.length === 32 ? bytes : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function platformKeyStore(): SecretKeyStore {
+  if (Capacitor.isNativePlatform()) return new SecureStorageKeyStore();
+  return typeof indexedDB !== 'undefined' ? new IndexedDbKeyStore() : new MemoryKeyStore();
+}
+
+let store: SecretKeyStore = platformKeyStore();
 
 export function setSecretKeyStore(next: SecretKeyStore): void {
   store = next;
