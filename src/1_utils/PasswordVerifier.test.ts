@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref } from './SharedPref';
 import { PasswordVerifier, SH_LOGIN_VERIFIER, type VerifierOwner } from './PasswordVerifier';

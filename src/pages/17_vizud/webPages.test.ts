@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { PessoaModel } from '../../6_model/PessoaModel';

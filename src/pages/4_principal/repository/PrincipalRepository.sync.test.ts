@@ -1,23 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The preference store of the web platform keeps its values in localStorage, which Node lacks.
-vi.hoisted(() => {
-  const data = new Map<string, string>();
-  const g = globalThis as Record<string, unknown>;
-  g.localStorage = {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-    key: (i: number) => [...data.keys()][i] ?? null,
-    get length() {
-      return data.size;
-    },
-  };
-  g.window ??= globalThis;
-});
-
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { buildSyncPayload, diaDe } from '../../../../devserver/roteiro';
 import { EndPoint } from '../../../5_network/EndPoint';

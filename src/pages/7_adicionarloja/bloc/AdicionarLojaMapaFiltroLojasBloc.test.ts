@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';

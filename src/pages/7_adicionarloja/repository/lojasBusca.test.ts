@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
