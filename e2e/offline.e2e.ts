@@ -13,7 +13,7 @@ import {
 import { test, expect } from './support/fixtures';
 
 // The app's own service worker runs here (the other browser tests block it).
-test.use({ ...atTheFirstStore(), serviceWorkers: 'allow' });
+test.use({ ...atTheFirstStore, serviceWorkers: 'allow' });
 
 const CENTRO = 9001;
 

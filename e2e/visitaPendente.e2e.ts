@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
 import { defaultSettings } from '../src/platform/settings';
-import { buildSyncPayload } from '../devserver/roteiro';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
 import { logInAndSync } from './support/session';
+import {
+  atTheFirstStore,
+  check,
+  collectLimpaBem,
+  lastKnownPosition,
+  openRoteiro,
+  stop,
+  withoutVisitAt,
+} from './support/visit';
 import { test, expect } from './support/fixtures';
 
-// The fake camera answers getUserMedia without a prompt; the phone stands at the first store.
-test.use({
-  permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
-  geolocation: { latitude: -8.0631, longitude: -34.8911 },
-});
+test.use(atTheFirstStore);
 
 const CENTRO = 9001;
 
@@ -23,52 +27,10 @@ async function semRoteiro(page: Page, server: DevServer, codes: number[]): Promi
   expect(response.ok()).toBe(true);
 }
 
-const stop = (page: Page, codRoteiro: number) =>
-  page.locator(`[data-testid="roteiro-item"][data-cod-roteiro="${codRoteiro}"]`);
-
-async function openRoteiro(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
-}
-
-/** The map's check button (named so in both modes); a store-front photo first when asked, then the confirmation. */
-async function check(page: Page, { semRede = false } = {}): Promise<void> {
-  const name = 'Check-in';
-  await expect(page.getByTestId('mapa-map')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  if (await dialog.getByRole('button', { name: 'FOTO' }).isVisible()) {
-    await dialog.getByRole('button', { name: 'FOTO' }).click();
-    await page.getByRole('button', { name: 'Capturar' }).click();
-    await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name }).click();
-  }
-  await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
-  // A send that does not go through leaves the check row unsent; the visit goes on.
-  if (semRede) await page.getByRole('dialog').getByRole('button', { name: 'PROSSEGUIR' }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('mapa-map')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
-}
-
 /** Logs the promoter in and synchronises, then checks in at the first store, which the server knows no visit of. */
 async function checkInAtCentro(page: Page, server: DevServer, semRede = false): Promise<void> {
-  // Chromium's emulated GPS answers a one-shot request only while no watch runs; the map keeps one open,
-  // so the recording takes the position last reported.
-  await page.addInitScript(() => {
-    const oneShot = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
-    navigator.geolocation.getCurrentPosition = (success, error, options) =>
-      oneShot(success, error, { ...options, maximumAge: Number.POSITIVE_INFINITY });
-  });
-  const user = server.seed.users.find((u) => u.login === 'promotor')!;
-  const payload = buildSyncPayload(user);
-  server.seed.syncOverrides = {
-    ROTEIRO: (payload.ROTEIRO as Record<string, unknown>[]).map((r) => ({
-      ...r,
-      flColeta: r.codRoteiro === 9003 ? 2 : 0,
-    })),
-    CHECKINOUT: (payload.CHECKINOUT as Record<string, unknown>[]).filter((c) => c.codRoteiro !== CENTRO),
-  };
+  await lastKnownPosition(page);
+  withoutVisitAt(server, CENTRO);
   await logInAndSync(page, server.url);
   await openRoteiro(page);
   await expect(page.getByTestId('roteiro-item')).toHaveCount(5);
@@ -79,9 +41,6 @@ async function checkInAtCentro(page: Page, server: DevServer, semRede = false): 
   await check(page, { semRede });
 }
 
-const item = (page: Page, text: string) => page.getByTestId('produto-item').filter({ hasText: text });
-const titulo = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-
 test('a visit not transmitted survives a route without its stop and is then transmitted once', async ({
   page,
   server,
@@ -91,29 +50,7 @@ test('a visit not transmitted survives a route without its stop and is then tran
   await checkInAtCentro(page, server);
 
   // Collects the store's product.
-  await page.getByTestId('coleta-item-1').click();
-  await expect(titulo(page, 'PRODUTO')).toBeVisible({ timeout: 15_000 });
-  await item(page, 'Lavanderia').click();
-  await item(page, 'Limpa Bem').click();
-  await item(page, 'Limpa Bem 1kg').click();
-  const dialog = page.getByRole('dialog', { name: 'Limpa Bem 1kg' });
-  await dialog.getByRole('switch', { name: 'O produto esta presente?' }).click();
-  await expect(dialog.getByTestId('produto-motivo')).toHaveCount(0);
-  const preco = dialog.getByRole('textbox', { name: 'Preço' });
-  // A price below the band: saved after the question.
-  await preco.pressSequentially('9');
-  await expect(preco).toHaveValue('R$0,09');
-  const frentes = dialog.getByRole('textbox', { name: 'Frentes' });
-  await frentes.pressSequentially('4');
-  await expect(frentes).toHaveValue('4');
-  await dialog.getByRole('button', { name: 'SALVAR' }).click();
-  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'SALVAR' }).click();
-  await expect(dialog).toBeHidden({ timeout: 10_000 });
-  await expect(item(page, 'Limpa Bem 1kg')).toHaveAttribute('data-status', '2');
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByTestId('coleta-item-1').getByTestId('coleta-contagem')).toHaveText('1 / 1', {
-    timeout: 15_000,
-  });
+  await collectLimpaBem(page);
 
   // Checks out, and does not transmit.
   await page.getByRole('button', { name: 'Finalizar' }).click();

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
-import config from '../../playwright.config';
 import { buildSyncPayload } from '../../devserver/roteiro';
 import type { DevServer } from '../../devserver/server';
 import { expect } from './fixtures';
 
-/** Context options of a visit: the fake camera answers without a prompt, the phone stands at the first store. */
-export function atTheFirstStore() {
-  const configured = config.use?.launchOptions ?? {};
-  return {
-    launchOptions: {
-      ...configured,
-      args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-    },
-    permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
-    geolocation: { latitude: -8.0631, longitude: -34.8911 },
-  };
-}
+/** Context options of a visit: the phone stands at the first store (the fake camera is in the configuration). */
+export const atTheFirstStore = {
+  permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
+  geolocation: { latitude: -8.0631, longitude: -34.8911 },
+};
 
 /**
  * Chromium's emulated GPS answers a one-shot request only while no watch runs; the map keeps one open,
@@ -40,7 +32,7 @@ export async function openRoteiro(page: Page): Promise<void> {
 }
 
 /** The map's check button (named so in both modes); a store-front photo first when asked, then the confirmation. */
-export async function check(page: Page): Promise<void> {
+export async function check(page: Page, { semRede = false } = {}): Promise<void> {
   const name = 'Check-in';
   await expect(page.getByTestId('mapa-map')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name }).click();
@@ -53,6 +45,8 @@ export async function check(page: Page): Promise<void> {
     await page.getByRole('button', { name }).click();
   }
   await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
+  // A send that does not go through leaves the check row unsent; the visit goes on.
+  if (semRede) await page.getByRole('dialog').getByRole('button', { name: 'PROSSEGUIR' }).click({ timeout: 20_000 });
   await expect(page.getByTestId('mapa-map')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
 }
@@ -74,7 +68,7 @@ export async function collectLimpaBem(page: Page): Promise<void> {
   await dialog.getByRole('switch', { name: 'O produto esta presente?' }).click();
   await expect(dialog.getByTestId('produto-motivo')).toHaveCount(0);
   const preco = dialog.getByRole('textbox', { name: 'Preço' });
-  // The stand-in's field settings allow one digit.
+  // The stand-in's field settings allow one digit; a price below the band is saved after the question.
   await preco.pressSequentially('9');
   await expect(preco).toHaveValue('R$0,09');
   const frentes = dialog.getByRole('textbox', { name: 'Frentes' });
