@@ -7,7 +7,7 @@ import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { Circle, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 import Typography from '@mui/material/Typography';
 import type { LatLng, MapCircle, MapMarker } from '../1_utils/MapUtils';
-import { settings } from '../platform/settings';
+import { mapTiles } from '../platform/settings';
 
 // Under Vite the default marker image resolves to nothing unless its files are imported.
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
@@ -25,10 +25,11 @@ export interface AppMapProps {
 
 /**
  * The map view: markers with their info windows, circles. Tiles come from the deployment's tile
- * address; without one the map draws its markers and circles on a plain background.
+ * address (OpenStreetMap's standard tiles by default); with "none" the map draws its markers and
+ * circles on a plain background.
  */
 export function AppMap({ center, zoom, markers, circles = [], onMap, children }: AppMapProps) {
-  const tileUrl = settings().mapTileUrl;
+  const tiles = mapTiles();
   const onMapRef = useRef(onMap);
   onMapRef.current = onMap;
   // Stable, so the map is handed over once when it is created.
@@ -41,9 +42,9 @@ export function AppMap({ center, zoom, markers, circles = [], onMap, children }:
       zoom={zoom}
       ref={mapRef}
       style={{ width: '100%', height: '100%', background: '#E5E3DF' }}
-      attributionControl={tileUrl !== ''}
+      attributionControl={tiles !== undefined && tiles.attribution !== ''}
     >
-      {tileUrl !== '' ? <TileLayer url={tileUrl} /> : null}
+      {tiles ? <TileLayer url={tiles.url} attribution={tiles.attribution} /> : null}
       {circles.map((circle) => (
         <Circle
           key={circle.id}

@@ -21,10 +21,29 @@ export interface DeploymentSettings {
   storeIncentiveUrl: string;
   /** Base address of the assistant chat page. */
   assistantUrl: string;
-  /** Map tiles, Leaflet URL template. */
+  /** Map tiles, Leaflet URL template; "none" draws the map on a plain background. */
   mapTileUrl: string;
+  /** Credit line of the tiles (HTML); the standard tiles carry their own. */
+  mapTileAttribution: string;
   /** Postal-code lookup base (ViaCEP's "/ws"); a path starting with "/" lies under the server's base address. */
   postalCodeUrl: string;
+}
+
+/** OpenStreetMap's standard tiles, the map's default. */
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+/** The tile setting's value for no tiles at all. */
+export const NO_TILES = 'none';
+
+/** The tile template and its credit line in force, or undefined for no tiles. */
+export function mapTiles(s: DeploymentSettings = settings()): { url: string; attribution: string } | undefined {
+  const url = s.mapTileUrl.trim();
+  if (url === '' || url === NO_TILES) return undefined;
+  return {
+    url,
+    attribution: s.mapTileAttribution !== '' ? s.mapTileAttribution : url === OSM_TILE_URL ? OSM_ATTRIBUTION : '',
+  };
 }
 
 export const defaultSettings: DeploymentSettings = {
@@ -42,7 +61,8 @@ export const defaultSettings: DeploymentSettings = {
   pushStorageBucket: '',
   storeIncentiveUrl: '',
   assistantUrl: '',
-  mapTileUrl: '',
+  mapTileUrl: OSM_TILE_URL,
+  mapTileAttribution: '',
   postalCodeUrl: '/mobile/dados/viacep/ws',
 };
 
@@ -62,6 +82,7 @@ const envKeys: Record<keyof DeploymentSettings, string> = {
   storeIncentiveUrl: 'VITE_STORE_INCENTIVE_URL',
   assistantUrl: 'VITE_ASSISTANT_URL',
   mapTileUrl: 'VITE_MAP_TILE_URL',
+  mapTileAttribution: 'VITE_MAP_TILE_ATTRIBUTION',
   postalCodeUrl: 'VITE_POSTAL_CODE_URL',
 };
 
