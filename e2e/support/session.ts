@@ -8,13 +8,15 @@ export interface SessionOptions {
   password?: string;
   /** The context leaves the microphone ungranted, so the permission walk-through comes first. */
   walkThrough?: boolean;
+  /** The client database chosen on the first screen. */
+  database?: 'Halden' | 'Vyt';
 }
 
 /** From a fresh app through the login and a synchronisation to the home page. */
 export async function logInAndSync(
   page: Page,
   url: string,
-  { user = 'promotor', password = 'promotor123', walkThrough = false }: SessionOptions = {},
+  { user = 'promotor', password = 'promotor123', walkThrough = false, database = 'Halden' }: SessionOptions = {},
 ): Promise<void> {
   await page.goto(url);
   if (walkThrough) {
@@ -22,7 +24,7 @@ export async function logInAndSync(
     await page.getByRole('button', { name: 'Continuar' }).click();
   }
   await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
+  await page.getByRole('button', { name: database }).click();
   await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
   await page.getByLabel('Senha', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
