@@ -24,7 +24,7 @@ function watch(page: Page) {
   const problems: string[] = [];
   let where = 'first screen';
   page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`${where}: console: ${m.text()}`);
+    if (m.type() === "error") problems.push(`${where}: console: ${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => problems.push(`${where}: page error: ${e.message}`));
   page.on('requestfailed', (r) => problems.push(`${where}: request failed: ${r.url()} ${r.failure()?.errorText}`));
