@@ -24,7 +24,7 @@ function watch(page: Page) {
   const problems: string[] = [];
   let where = 'first screen';
   page.on('console', (m) => {
-    if (m.type() === "error") problems.push(`${where}: console: ${m.text()} ${m.location().url}`);
+    if (m.type() === 'error') problems.push(`${where}: console: ${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => problems.push(`${where}: page error: ${e.message}`));
   page.on('requestfailed', (r) => problems.push(`${where}: request failed: ${r.url()} ${r.failure()?.errorText}`));
@@ -39,17 +39,143 @@ function watch(page: Page) {
   };
 }
 
-test('a day', async ({ page, server }) => {
-  test.setTimeout(240_000);
+const item = (page: Page, name: string) => page.getByTestId('produto-item').filter({ hasText: name });
+const stop = (page: Page, codRoteiro: number) =>
+  page.locator(`[data-testid="roteiro-item"][data-cod-roteiro="${codRoteiro}"]`);
+const CENTRO = { latitude: -8.0631, longitude: -34.8911 };
+const BOA_VIAGEM = { latitude: -8.1189, longitude: -34.9013 };
+
+/** The map's check button; the store-front photo first, then the confirmation. */
+async function checkWithPhoto(page: Page, where: (name: string) => void): Promise<void> {
+  where('map');
+  await expect(page.getByTestId('mapa-map')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Check-in' }).click();
+  const alert = page.getByRole('dialog', { name: 'Atenção' });
+  await expect(alert).toContainText('É preciso capturar uma foto da fachada da loja.');
+  await alert.getByRole('button', { name: 'FOTO' }).click();
+  where('camera');
+  await page.getByRole('button', { name: 'Capturar' }).click();
+  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  where('map');
+  await expect(page.getByRole('button', { name: 'Foto da fachada' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(
+    /^Foto da fachada registrada\. Toque no botão azul para (Iniciar|Finalizar) Pesquisa\.$/,
+  );
+  await shot(page, 'map-after-photo');
+  await page.getByRole('button', { name: 'Check-in' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(page.getByTestId('mapa-map')).toHaveCount(0, { timeout: 20_000 });
+  where('collection');
+  await expect(page.getByRole('heading', { name: 'ZOZOV VOZUR' })).toBeVisible();
+}
+
+test('a new user on the stand-in’s own data: both client databases, then a day of visits with no error on the way', async ({
+  page,
+  server,
+  browser,
+}) => {
+  test.setTimeout(300_000);
+
+  // The other client database has its people and its route too.
+  const vyt = await browser.newContext({
+    ...test.info().project.use,
+    permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
+  });
+  const other = await vyt.newPage();
+  const wv = watch(other);
+  await logInAndSync(other, server.url, { database: 'Vyt' });
+  await expect(other.getByText('Marina Tavares')).toBeVisible();
+  await other.getByRole('button', { name: 'Roteiro', exact: true }).click();
+  await expect(other.getByTestId('roteiro-item')).toHaveCount(5, { timeout: 15_000 });
+  expect(
+    server.received.filter((r) => r.path.endsWith('2_dados_json_roteiro.php')).map((r) => r.fields.typeConnection),
+  ).toEqual(['1']);
+  await vyt.close();
+  expect(wv.problems).toEqual([]);
+
   const w = watch(page);
+  await page.context().setGeolocation(CENTRO);
   await logInAndSync(page, server.url);
   await shot(page, '01-home');
+
   w.at('route');
   await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('roteiro-item')).toHaveCount(5, { timeout: 15_000 });
   await shot(page, '02-route');
-  await page.locator('[data-testid="roteiro-item"][data-cod-roteiro="9002"]').getByText('Bom Preço Boa Viagem').click();
-  await shot(page, '03-route-click');
-  console.log(w.problems.join('\n'));
+
+  // The first store was started this morning: its collection opens.
+  await stop(page, 9001).getByText('Bom Preço Centro').click();
+  w.at('collection');
+  await expect(page.getByTestId('coleta-item-1')).toBeVisible({ timeout: 15_000 });
+  await shot(page, '03-collection');
+
+  // A product at a four-digit price inside its band (12,90 to 19,90) is saved without a question.
+  await page.getByTestId('coleta-item-1').click();
+  w.at('products');
+  await item(page, 'Lavanderia').click();
+  await item(page, 'Limpa Bem').click();
+  await item(page, 'Limpa Bem 1kg').click();
+  const dialog = page.getByRole('dialog', { name: 'Limpa Bem 1kg' });
+  await dialog.getByRole('switch', { name: 'O produto esta presente?' }).click();
+  const preco = dialog.getByRole('textbox', { name: 'Preço' });
+  await preco.pressSequentially('1499');
+  await expect(preco).toHaveValue('R$14,99');
+  await dialog.getByRole('textbox', { name: 'Frentes' }).pressSequentially('12');
+  await shot(page, '04-product');
+  await dialog.getByRole('button', { name: 'SALVAR' }).click();
+  await expect(dialog).toBeHidden({ timeout: 10_000 });
+  await expect(item(page, 'Limpa Bem 1kg')).toHaveAttribute('data-status', '2');
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Voltar' }).click();
+  w.at('collection');
+  await expect(page.getByTestId('coleta-item-1').getByTestId('coleta-contagem')).toHaveText('1 / 1', {
+    timeout: 15_000,
+  });
+
+  // The guide shows a 35 % share; the calculator asks 70 cm of a 200 cm category.
+  await page.getByRole('button', { name: 'MOP - Guia de Execução' }).click();
+  w.at('guide');
+  const cards = page.getByTestId('mop-item');
+  await cards.filter({ hasText: 'Share de gôndola' }).click();
+  await expect(cards.first().getByTestId('mop-meta')).toHaveText('Meta: 35.0');
+  await shot(page, '05-guide');
+  await cards.first().getByRole('button', { name: 'Calculadora', exact: true }).click();
+  const calc = page.getByRole('dialog', { name: 'Lavanderia' });
+  await expect(calc.getByLabel('Objetivo de Share (%)')).toHaveValue('35.0');
+  await calc.getByLabel('Total da Categoria').fill('200');
+  await calc.getByRole('button', { name: 'CALCULAR' }).click();
+  await expect(calc.getByLabel('Espaço que deve ser ocupado (cm)')).toHaveValue('70');
+  await shot(page, '06-calculator');
+  await calc.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  w.at('collection');
+
+  // Check-out with the store-front photo, then the transmission.
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await checkWithPhoto(page, w.at);
+  await expect(page.getByTestId('coleta-feito-Finalizar')).toBeVisible();
+  await page.getByRole('button', { name: 'Transmissão' }).click();
+  await page.getByRole('dialog', { name: 'Transmissão' }).getByRole('button', { name: 'SIM' }).click();
+  w.at('route');
+  await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 30_000 });
+
+  // The next store: check-in with the photo.
+  await page.context().setGeolocation(BOA_VIAGEM);
+  await stop(page, 9002).getByText('Bom Preço Boa Viagem').click();
+  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'INICIAR PESQUISA' }).click();
+  await checkWithPhoto(page, w.at);
+  await expect(page.getByTestId('coleta-item-1')).toBeVisible({ timeout: 15_000 });
+
+  // The effectiveness of the day.
+  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Voltar' }).click();
+  w.at('home');
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Efetividade Promotor', exact: true }).click();
+  w.at('effectiveness');
+  await expect(page.getByRole('heading', { name: 'EFETIVIDADE' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('efetividade-grafico')).toBeVisible();
+  await shot(page, '07-effectiveness');
+
+  expect(w.problems).toEqual([]);
 });

@@ -19,7 +19,9 @@ vi.mock('@capacitor/geolocation', () => ({
   },
 }));
 
+import { Geolocation } from '@capacitor/geolocation';
 import { RoteiroModel } from '../6_model/RoteiroModel';
+import { lookupAppLocalizations, setCurrentLocalizations } from '../l10n/AppLocalizations';
 import { FormatException } from '../platform/errors';
 import { DEVICE_MARKER_ID, LOCATION_ICON, MapUtils, STORE_ICON, distanceBetween, normalizeLatLng } from './MapUtils';
 
@@ -191,8 +193,30 @@ describe('positionStream', () => {
       { latitude: -23.5, longitude: -46.6 },
       { latitude: -23.50003, longitude: -46.6 },
     ]);
-    expect(errors).toEqual([{ message: 'denied' }]);
+    expect(errors).toEqual([new Error(lookupAppLocalizations('pt').mapaSemLocalizacao)]);
     await stop();
     expect(geo.cleared).toEqual(['w1']);
+  });
+});
+
+describe('currentPosition', () => {
+  afterEach(() => setCurrentLocalizations(undefined));
+
+  it('asks for a fix of the last minute, so a followed position answers at once', async () => {
+    await MapUtils.currentPosition();
+    expect(vi.mocked(Geolocation.getCurrentPosition)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ enableHighAccuracy: true, maximumAge: 60_000 }),
+    );
+  });
+
+  it.each<[string, string, number, string]>([
+    ['pt', 'Timeout expired', 3, lookupAppLocalizations('pt').mapaSemLocalizacao],
+    ['pt', 'User denied Geolocation', 1, lookupAppLocalizations('pt').mapaSemLocalizacao],
+    ['es', 'Timeout expired', 3, lookupAppLocalizations('es').mapaSemLocalizacao],
+    ['es', 'Position unavailable', 2, lookupAppLocalizations('es').mapaSemLocalizacao],
+  ])('in %s, the browser failure "%s" reads in the app’s own words', async (language, message, code, expected) => {
+    setCurrentLocalizations(lookupAppLocalizations(language));
+    vi.mocked(Geolocation.getCurrentPosition).mockRejectedValueOnce(Object.assign(new Error(message), { code }));
+    await expect(MapUtils.currentPosition()).rejects.toThrow(expected);
   });
 });

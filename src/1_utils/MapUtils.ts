@@ -3,6 +3,7 @@ import type { RoteiroModel } from '../6_model/RoteiroModel';
 import { readReal } from '../6_model/record';
 import { assetUrl } from './assetUrl';
 import { Device } from './Device';
+import { currentLocalizations } from '../l10n/AppLocalizations';
 
 /** A point on the map, normalised as the map view keeps its coordinates. */
 export interface LatLng {
@@ -110,6 +111,14 @@ function storeTitle(entry: RoteiroModel): InfoWindow {
   return { title: (entry.nomeLoja ?? '').toUpperCase(), snippet: entry.endLoja ?? '' };
 }
 
+const POSITION_TIMEOUT_MS = 10_000;
+const POSITION_MAX_AGE_MS = 60_000;
+
+/** The location service's own text is the browser's, often in English: the app says it in its language. */
+function positionFailure(): Error {
+  return new Error(currentLocalizations().mapaSemLocalizacao);
+}
+
 export const MapUtils = {
   /** True when the entry has no usable position: its latitude or longitude is 0 (empty counts as 0). */
   validaLatLngRoteiro(entry: RoteiroModel): boolean {
@@ -165,10 +174,22 @@ export const MapUtils = {
     };
   },
 
-  /** The device's current position, high accuracy. */
+  /**
+   * The device's current position, high accuracy. While a map page follows the position, a browser
+   * answers a one-off request only from its latest fix, so a fix of the last minute is taken as current
+   * (a request for a brand-new fix would time out). A failure reads in the app's own words.
+   */
   async currentPosition(): Promise<LatLng> {
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    try {
+      const { coords } = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: POSITION_TIMEOUT_MS,
+        maximumAge: POSITION_MAX_AGE_MS,
+      });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch {
+      throw positionFailure();
+    }
   },
 
   /**
@@ -183,7 +204,7 @@ export const MapUtils = {
     let last: LatLng | undefined;
     const id = await Geolocation.watchPosition({ enableHighAccuracy: true }, (position: Position | null, error) => {
       if (error !== undefined && error !== null) {
-        onError(error);
+        onError(positionFailure());
         return;
       }
       if (!position) return;

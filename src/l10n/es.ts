@@ -101,6 +101,7 @@ export const es: AppTexts = {
   mapaReenviar: 'Reenviar',
   mapaCheckIn: 'Check-in',
   mapaFotoLoja: 'Foto de la fachada',
+  mapaFotoProximoPasso: 'Foto de la fachada registrada. Toque el botón azul para _CHECK.',
   // Permission walk-through
   permissaoContinuar: 'Continuar',
   // Login page

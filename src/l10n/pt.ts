@@ -103,6 +103,7 @@ export const pt = {
   mapaReenviar: 'Reenviar',
   mapaCheckIn: 'Check-in',
   mapaFotoLoja: 'Foto da fachada',
+  mapaFotoProximoPasso: 'Foto da fachada registrada. Toque no botão azul para _CHECK.',
   // Permission walk-through
   permissaoContinuar: 'Continuar',
   // Login page

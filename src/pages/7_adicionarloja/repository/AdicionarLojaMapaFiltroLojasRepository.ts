@@ -1,7 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
 import { FormataData, DataPattern } from '../../../1_utils/FormataData';
-import { Geolocation } from '@capacitor/geolocation';
-import type { LatLng } from '../../../1_utils/MapUtils';
+import { MapUtils, type LatLng } from '../../../1_utils/MapUtils';
 import { NewVersion } from '../../../5_network/NewVersion';
 import { replacementError } from '../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
@@ -48,22 +47,8 @@ export interface FiltroLojasDevice {
   launchAppStore: (link: string) => Promise<void>;
 }
 
-const POSITION_TIMEOUT_MS = 10_000;
-/** A fix of the last minute is taken as current: the map page's stream keeps it fresh. */
-const POSITION_MAX_AGE_MS = 60_000;
-
-/**
- * One high-accuracy position. While the map page follows the position, a browser answers a one-off
- * request only from its latest fix, so a request for a brand-new fix would time out.
- */
-export async function currentPositionOnce(): Promise<LatLng> {
-  const { coords } = await Geolocation.getCurrentPosition({
-    enableHighAccuracy: true,
-    timeout: POSITION_TIMEOUT_MS,
-    maximumAge: POSITION_MAX_AGE_MS,
-  });
-  return { latitude: coords.latitude, longitude: coords.longitude };
-}
+/** One high-accuracy position; a fix of the last minute counts as current. */
+export const currentPositionOnce = (): Promise<LatLng> => MapUtils.currentPosition();
 
 const platformDevice: FiltroLojasDevice = {
   currentPosition: currentPositionOnce,
