@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
+import { pesquisasRecebidas } from '../devserver/uploads';
 import { logInAndSync } from './support/session';
 import { test, expect } from './support/fixtures';
 
@@ -62,6 +63,20 @@ async function checkWithPhoto(page: Page, where: (name: string) => void): Promis
     /^Foto da fachada registrada\. Toque no botão azul para (Iniciar|Finalizar) Pesquisa\.$/,
   );
   await shot(page, 'map-after-photo');
+  // The app bar is readable over the map and the zoom buttons stay clear of its back arrow.
+  const back = (await page.getByRole('button', { name: 'Voltar' }).first().boundingBox())!;
+  for (const zoom of ['Zoom in', 'Zoom out']) {
+    const box = (await page.getByRole('button', { name: zoom }).boundingBox())!;
+    const apart =
+      box.x >= back.x + back.width ||
+      back.x >= box.x + box.width ||
+      box.y >= back.y + back.height ||
+      back.y >= box.y + box.height;
+    expect(apart).toBe(true);
+  }
+  const bar = page.getByRole('banner').filter({ has: page.getByRole('heading', { name: 'MAPA' }) });
+  expect(await bar.evaluate((e) => getComputedStyle(e.parentElement!).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  expect((await bar.getByTestId('app-bar-logo').boundingBox())!.height).toBeGreaterThanOrEqual(40);
   await page.getByRole('button', { name: 'Check-in' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
   await expect(page.getByTestId('mapa-map')).toHaveCount(0, { timeout: 20_000 });
@@ -159,6 +174,8 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   await page.getByRole('dialog', { name: 'Transmissão' }).getByRole('button', { name: 'SIM' }).click();
   w.at('route');
   await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 30_000 });
+  const [visita] = pesquisasRecebidas(server).get('9001') ?? [];
+  expect(visita).toMatchObject({ codRoteiro: '9001', COLETA_PRODUTO: [{ codSku: '80011', preco: '14.99' }] });
 
   // The next store: check-in with the photo.
   await page.context().setGeolocation(BOA_VIAGEM);

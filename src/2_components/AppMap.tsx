@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { Circle, MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { Circle, MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
 import Typography from '@mui/material/Typography';
 import type { LatLng, MapCircle, MapMarker } from '../1_utils/MapUtils';
 import { mapTiles } from '../platform/settings';
@@ -43,7 +43,10 @@ export function AppMap({ center, zoom, markers, circles = [], onMap, children }:
       ref={mapRef}
       style={{ width: '100%', height: '100%', background: '#E5E3DF' }}
       attributionControl={tiles !== undefined && tiles.attribution !== ''}
+      // The pages lay their app bar over the top of the map: the zoom buttons go below, clear of the back arrow.
+      zoomControl={false}
     >
+      <ZoomControl position="bottomright" />
       {tiles ? <TileLayer url={tiles.url} attribution={tiles.attribution} /> : null}
       {circles.map((circle) => (
         <Circle

@@ -19,6 +19,8 @@ export interface CustomAppBarProps {
   /** Pages with action buttons hide the logo. */
   isAction?: boolean;
   logo?: string;
+  /** Height of the logo; the default suits the wide toolbar logo. */
+  logoHeight?: number;
   subtitle?: string;
   txtSubColor?: string;
 }
@@ -32,6 +34,7 @@ export function CustomAppBar({
   bgColor = BLUE,
   isAction = false,
   logo = 'assets/projeto/logo_toolbar.png',
+  logoHeight = fs(56 / 3),
   subtitle,
   txtSubColor = BLUE,
 }: CustomAppBarProps) {
@@ -69,7 +72,7 @@ export function CustomAppBar({
             src={assetUrl(logo)}
             alt=""
             data-testid="app-bar-logo"
-            sx={{ height: fs(56 / 3), mx: 2 }}
+            sx={{ height: logoHeight, mx: 2 }}
           />
         )}
       </Box>

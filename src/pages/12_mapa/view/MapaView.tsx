@@ -4,6 +4,7 @@ import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../2_components/BackPage';
 import { CustomAppBar } from '../../../2_components/CustomAppBar';
+import { fs } from '../../../2_components/sizes';
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
 import type { LoadingController } from '../../../2_components/Loading';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
@@ -29,6 +30,8 @@ import {
 import { MODE_CHECKIN } from '../repository/MapaRepository';
 import { MAPA_BLUE } from './MapaBuild';
 import { MapaBuildView } from './MapaBuildView';
+
+const MAPA_BAR = 'rgba(255, 255, 255, 0.94)';
 
 const LISTENED = [
   MapaPageRoute,
@@ -99,7 +102,19 @@ export function MapaView({ loading }: { loading: LoadingController }) {
       <BlocListener bloc={bloc} listenWhen={(_previous, next) => isListened(next)} listener={listener}>
         <AppSystemUiOverlay paintTop={false} topColor="transparent" statusBarIconBrightness="dark">
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1100, pt: 'env(safe-area-inset-top)' }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                zIndex: 1100,
+                pt: 'env(safe-area-inset-top)',
+                // Over map tiles a see-through bar would be unreadable.
+                bgcolor: MAPA_BAR,
+                boxShadow: 2,
+              }}
+            >
               <CustomAppBar
                 onBack={back}
                 title={l10n.mapaTitulo}
@@ -108,6 +123,7 @@ export function MapaView({ loading }: { loading: LoadingController }) {
                 subtitle={checkin ? l10n.mapaIniciarPesquisa : l10n.mapaFinalizarPesquisa}
                 txtSubColor={MAPA_BLUE}
                 logo="assets/projeto/logo_projeto.png"
+                logoHeight={fs(48)}
               />
             </Box>
             <MapaBuildView />
