@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { pesquisasRecebidas } from '../devserver/uploads';
+import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
 import { test, expect } from './support/fixtures';
 
@@ -196,3 +197,35 @@ test('a new user on the stand-in’s own data: both client databases, then a day
 
   expect(w.problems).toEqual([]);
 });
+
+for (const [locale, language] of [
+  ['pt-BR', 'pt'],
+  ['es-ES', 'es'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test('before the first synchronisation the route says it comes with "Sincronizar"; the logout asks a whole question', async ({
+      page,
+      server,
+    }) => {
+      const t = lookupAppLocalizations(language);
+      await page.goto(server.url);
+      await expect(page.getByRole('heading', { name: t.loginEntrarComo })).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Halden' }).click();
+      await page.getByRole('textbox', { name: t.loginUsuario }).fill('promotor');
+      await page.getByLabel(t.loginSenha, { exact: true }).fill('promotor123');
+      await page.getByRole('button', { name: t.loginEntrar.toUpperCase(), exact: true }).click();
+      await expect(page.getByText(t.principalOla)).toBeVisible({ timeout: 15_000 });
+
+      await page.getByRole('button', { name: t.principalMenuRoteiro, exact: true }).click();
+      await expect(page.getByText(t.nenhumaInformacaoEncontrada)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(t.roteiroSincronizeDica)).toBeVisible();
+      await page.getByRole('button', { name: t.voltar }).first().click();
+
+      await page.getByRole('button', { name: t.principalSair }).click();
+      const question = language === 'es' ? '¿Desea salir de Zozov Vozur?' : 'Deseja sair do Zozov Vozur?';
+      await expect(page.getByRole('dialog').getByText(question, { exact: true })).toBeVisible();
+    });
+  });
+}

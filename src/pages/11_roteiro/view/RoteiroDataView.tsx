@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { ProgressLoading } from '../../../2_components/ProgressLoading';
 import { TextNotFound } from '../../../2_components/TextNotFound';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
@@ -64,8 +65,22 @@ export function RoteiroDataView() {
         if (state instanceof RoteiroData) {
           if (state.list.length === 0) {
             return (
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 1,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  height: '100%',
+                  p: 2,
+                }}
+              >
                 <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
+                {/* A new user has no route until the first synchronisation. */}
+                <Typography sx={{ color: '#000000', fontSize: 16, textAlign: 'center' }}>
+                  {l10n.roteiroSincronizeDica}
+                </Typography>
               </Box>
             );
           }

@@ -132,7 +132,7 @@ export function PrincipalView() {
   const logoutQuestion = () =>
     void new Dialogs({
       title: l10n.principalSair,
-      message: `${l10n.principalDesejaSair} ${l10n.appTitle}`,
+      message: `${l10n.principalDesejaSair} ${l10n.appTitle}${l10n.principalDesejaSairFim}`,
       buttons: [
         new DialogsButton(l10n.nao, () => {}),
         new DialogsButton(l10n.sim, () => {
