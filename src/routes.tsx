@@ -45,6 +45,11 @@ export const routes = {
     () => import('./pages/20_coleta/3_formulario/coleta/ColetaFormulario'),
     'ColetaFormulario',
   ),
+  avaliacaoPromotor: lazyPage(() => import('./pages/16_avaliacao_promotor/AvaliacaoPromotor'), 'AvaliacaoPromotor'),
+  avaliacaoPromotorLoja: lazyPage(
+    () => import('./pages/20_coleta/7_avaliacao_loja/AvaliacaoPromotorLoja'),
+    'AvaliacaoPromotorLoja',
+  ),
   formularioForaLoja: lazyPage(() => import('./pages/13_formularioforaloja/FormularioForaLoja'), 'FormularioForaLoja'),
   produto: lazyPage(() => import('./pages/20_coleta/4_produto/Produto'), 'Produto'),
   mop: lazyPage(() => import('./pages/20_coleta/5_mop/Mop'), 'Mop'),

@@ -241,7 +241,8 @@ export class DAOFormulario extends DAO {
     if (last === undefined) return new FormularioModel();
     const formulario = FormularioModel.fromJson(last);
     const tipo = formulario.codTipoFormulario ?? 0;
-    const porPessoa = tipo !== 4 && tipo !== 9;
+    // As everywhere else in the forms, a SKU (4) or category (6) form has no single header to continue.
+    const porPessoa = tipo !== 4 && tipo !== 6;
     const coleta = new DAOColetaFormulario(this.db);
     formulario.contador =
       porPessoa && formulario.flMultiplasRespostas === 1

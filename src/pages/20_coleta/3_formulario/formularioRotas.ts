@@ -1,5 +1,5 @@
 import { PageRouteScreen, type RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
+import { FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
 import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
 
 /** Screen type of the answering page: 1 store form, 2 SKU form, 3 category form. */
@@ -29,7 +29,9 @@ export type RotaFormulario =
   | { readonly page: 'FormularioCategoria'; readonly formulario: FormularioModel }
   | { readonly page: 'FormularioSku'; readonly formulario: FormularioModel }
   | { readonly page: 'ColetaFormulario'; readonly args: ColetaFormularioArgs }
-  | { readonly page: 'FormularioForaLoja' };
+  | { readonly page: 'FormularioForaLoja' }
+  | { readonly page: 'AvaliacaoPromotor' }
+  | { readonly page: 'AvaliacaoPromotorLoja' };
 
 /** The answering page for a form, with the defaults of a store visit (no person, not an evaluation). */
 export function rotaColetaFormulario(
@@ -80,6 +82,23 @@ export function rotaForaLoja(formulario: FormularioModel, idColetaFormulario: nu
   });
 }
 
+/** A promoter's evaluation with a form: the evaluation page it came from behind it. */
+export function rotaAvaliacao(
+  formulario: FormularioModel,
+  codPessoa: number,
+  backPage: { readonly page: 'AvaliacaoPromotor' } | { readonly page: 'AvaliacaoPromotorLoja' },
+): RotaFormulario {
+  return rotaColetaFormulario({
+    formulario,
+    pessoa: new FormularioAvaliacaoPessoaModel({ codPessoa, status: 0 }),
+    idColetaFormulario: formulario.idColetaFormulario ?? 0,
+    backPage,
+    tipoTela: 1,
+    codPessoa,
+    isAvaliacao: true,
+  });
+}
+
 /** The registry's page of a route of the forms flow. */
 function destino(rota: RotaFormulario): RouteTarget {
   switch (rota.page) {
@@ -97,6 +116,10 @@ function destino(rota: RotaFormulario): RouteTarget {
       return { name: 'coletaFormulario', args: rota.args };
     case 'FormularioForaLoja':
       return { name: 'formularioForaLoja' };
+    case 'AvaliacaoPromotor':
+      return { name: 'avaliacaoPromotor' };
+    case 'AvaliacaoPromotorLoja':
+      return { name: 'avaliacaoPromotorLoja' };
   }
 }
 

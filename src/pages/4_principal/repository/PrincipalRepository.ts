@@ -72,6 +72,7 @@ export const PRINCIPAL_PAGES: PrincipalPages = {
   EfetividadePromotor: { name: 'efetividadeGrafico', args: { flSupervisor: 0 } },
   EfetividadeSupervisor: { name: 'efetividadeGrafico', args: { flSupervisor: 1 } },
   FormularioForaLoja: { name: 'formularioForaLoja' },
+  AvaliacaoPromotor: { name: 'avaliacaoPromotor' },
   ListChamados: { name: 'listChamados' },
   ListChamadoSupervisao: { name: 'listChamadoSupervisao' },
   AdicionarLojaMapa: { name: 'adicionarLojaMapa' },

@@ -1,18 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { avaliacoesDownload, formulariosRecebidos } from '../../../../../devserver/avaliacoes';
+import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { uploadCounts } from '../../../../../devserver/uploads';
 import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
-import { FormularioModel, type FormularioPerguntasModel } from '../../../../6_model/FormularioModel';
+import type { FormularioModel } from '../../../../6_model/FormularioModel';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { Status } from '../../../../6_model/Resource';
 import { DataSource, DataSourceExtension } from '../../../../5_network/DataSource';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { setPauseClock } from '../../../../platform/clock';
@@ -21,10 +19,17 @@ import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import { installMemoryStorage } from '../../../11_roteiro/test/memoryStorage';
-import { ColetaFormularioRepository } from '../../../20_coleta/3_formulario/coleta/repository/ColetaFormularioRepository';
 import type { EnvioDispositivo } from '../../../20_coleta/3_formulario/comum/envioFormulario';
 import type { RegistroDispositivo } from '../../../20_coleta/3_formulario/comum/registroProprio';
 import { chavesForaLoja } from '../../coleta/chavesForaLoja';
+import {
+  escolher,
+  escrever,
+  fotografar,
+  gravarFormularios,
+  responder as responderForm,
+  type Passo,
+} from '../../../20_coleta/3_formulario/test/respostas';
 import { ListFormularioForaLojaRepository } from './ListFormularioForaLojaRepository';
 
 installMemoryStorage();
@@ -63,43 +68,9 @@ function repositorio(l10n: AppLocalizations = pt): ListFormularioForaLojaReposit
   );
 }
 
-async function formularios(codigos: readonly number[]): Promise<void> {
-  const rows = avaliacoesDownload([]).FORMULARIO!.filter((f) =>
-    codigos.includes((f as { codFormulario: number }).codFormulario),
-  );
-  await new DAOFormulario(db).onInserir(
-    rows.map((r) => FormularioModel.fromJsonCarga(pt, r as Record<string, unknown>)),
-  );
-}
-
-/** Answers a form on the answering engine with the out-of-store keys, one step per question. */
-async function responder(
-  formulario: FormularioModel,
-  passos: readonly ((p: FormularioPerguntasModel[]) => { texto?: string; foto?: string })[],
-  idColetaFormulario = 0,
-): Promise<void> {
-  const engine = new ColetaFormularioRepository(pt, formulario, null, null, null, {
-    chaves: chavesForaLoja(formulario),
-  });
-  let id = idColetaFormulario;
-  let sequencia = 0;
-  for (const passo of passos) {
-    const perguntas = await engine.getPerguntas(id, sequencia);
-    const { texto = '', foto = '' } = passo(perguntas);
-    const salvo = await engine.onSalvarPergunta(id, false, perguntas, texto, foto, [], () => {}, 0, false);
-    if (salvo.status === Status.finish) return;
-    expect([salvo.status, salvo.message]).toEqual([Status.success, '']);
-    id = salvo.data!.idColetaFormulario;
-    sequencia = salvo.data!.sequencia;
-  }
-}
-
-const escolher = (label: string) => (p: FormularioPerguntasModel[]) => {
-  for (const row of p) row.selecionado = row.desAlternativa === label;
-  return {};
-};
-const escrever = (texto: string) => () => ({ texto });
-const fotografar = (foto: string) => () => ({ foto });
+const formularios = (codigos: readonly number[]) => gravarFormularios(db, codigos);
+const responder = (f: FormularioModel, passos: readonly Passo[]) =>
+  responderForm(f, passos, { chaves: chavesForaLoja(f) });
 
 async function linhas(repo: ListFormularioForaLojaRepository, codigo: number): Promise<FormularioModel> {
   return (await repo.onData()).find((f) => f.codFormulario === codigo)!;

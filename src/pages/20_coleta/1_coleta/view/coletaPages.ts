@@ -11,6 +11,7 @@ const destinos: Partial<Record<ColetaPagina, RouteTarget>> = {
   Mop: { name: 'mop' },
   Calculadora: { name: 'calculadora' },
   Tarefas: { name: 'tarefas' },
+  AvaliacaoPromotorLoja: { name: 'avaliacaoPromotorLoja' },
 };
 
 /** Whether this version of the app has the page. */

@@ -1,0 +1,20 @@
+import { HttpClientApp } from '../../5_network/HttpClientApp';
+import { useL10n } from '../../l10n/LocalizationsProvider';
+import { BlocProvider } from '../../platform/bloc';
+import { AvaliacaoPromotorBloc } from './bloc/AvaliacaoPromotorBloc';
+import { AvaliacaoPromotorLoadingEvent } from './bloc/AvaliacaoPromotorEvent';
+import { AvaliacaoPromotorRepository } from './repository/AvaliacaoPromotorRepository';
+import { AvaliacaoPromotorView } from './view/AvaliacaoPromotorView';
+
+/** The evaluation of promoters from the home menu, sent from here; back goes to the home page. */
+export function AvaliacaoPromotor() {
+  const l10n = useL10n();
+  return (
+    <BlocProvider
+      create={() => new AvaliacaoPromotorBloc(new AvaliacaoPromotorRepository(new HttpClientApp({ li10: l10n })))}
+      onStart={new AvaliacaoPromotorLoadingEvent()}
+    >
+      <AvaliacaoPromotorView inicial={l10n.avaliacaoTitulo} appBar={(title, subtitle) => ({ title, subtitle })} />
+    </BlocProvider>
+  );
+}

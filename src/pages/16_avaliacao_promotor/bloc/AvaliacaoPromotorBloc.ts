@@ -1,0 +1,101 @@
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { Status } from '../../../6_model/Resource';
+import { Bloc } from '../../../platform/bloc';
+import { pause } from '../../../platform/clock';
+import type { AvaliacoesRepository, LinhaAvaliacao } from '../repository/avaliacoes';
+import {
+  AvaliacaoPromotorBackListaEvent,
+  AvaliacaoPromotorClickListaEvent,
+  AvaliacaoPromotorEnviarEvent,
+  AvaliacaoPromotorLoadingEvent,
+  AvaliacaoPromotorPerguntaEnvioEvent,
+  type AvaliacaoPromotorEvent,
+} from './AvaliacaoPromotorEvent';
+import {
+  AvaliacaoPromotorAppBar,
+  AvaliacaoPromotorBackLista,
+  AvaliacaoPromotorData,
+  AvaliacaoPromotorDirectionPage,
+  AvaliacaoPromotorError,
+  AvaliacaoPromotorLoading,
+  AvaliacaoPromotorPerguntaEnvio,
+  AvaliacaoPromotorResetBloc,
+  AvaliacaoPromotorTransmissaoSuccess,
+  AvaliacaoPromotorUploadingData,
+  type AvaliacaoPromotorState,
+} from './AvaliacaoPromotorState';
+
+/**
+ * An evaluation list of two levels (promoters then forms from the menu, forms then promoters in a
+ * store); the last level opens the answering page. The menu's list also checks and sends.
+ */
+export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, AvaliacaoPromotorState> {
+  nivel = 0;
+  /** The first level's row last tapped. */
+  escolhido: LinhaAvaliacao | null = null;
+  rows: readonly LinhaAvaliacao[] = [];
+
+  constructor(readonly repository: AvaliacoesRepository) {
+    super(new AvaliacaoPromotorLoading(), {
+      error: (text) => [new AvaliacaoPromotorResetBloc(), new AvaliacaoPromotorError(text)],
+    });
+    this.on(AvaliacaoPromotorLoadingEvent, async (_e, emit) => {
+      emit(new AvaliacaoPromotorLoading());
+      await pause(100);
+      await this.repository.abrir();
+      this.rows = await this.repository.linhas(this.nivel, this.escolhido);
+      emit(new AvaliacaoPromotorData(this.rows, this.nivel));
+      const { title, subtitle } = this.repository.titulo(this.nivel, this.rows);
+      emit(new AvaliacaoPromotorAppBar(title, subtitle));
+    });
+    this.on(AvaliacaoPromotorClickListaEvent, async (e, emit) => {
+      if (this.nivel === 0) {
+        this.escolhido = e.row;
+        this.nivel = 1;
+        this.add(new AvaliacaoPromotorLoadingEvent());
+        return;
+      }
+      emit(new AvaliacaoPromotorResetBloc());
+      emit(new AvaliacaoPromotorDirectionPage(await this.repository.onPageDirection(e.row, this.escolhido)));
+    });
+    this.on(AvaliacaoPromotorBackListaEvent, (_e, emit) => {
+      if (this.nivel === 0) {
+        emit(new AvaliacaoPromotorBackLista(this.repository.voltar));
+        return;
+      }
+      this.nivel = 0;
+      this.add(new AvaliacaoPromotorLoadingEvent());
+    });
+    this.on(AvaliacaoPromotorPerguntaEnvioEvent, async (_e, emit) => {
+      const envio = this.repository.envio;
+      if (envio === undefined) return;
+      // On the form level the icon only goes back to the promoters.
+      if (this.nivel !== 0) {
+        this.nivel = 0;
+        this.add(new AvaliacaoPromotorLoadingEvent());
+        return;
+      }
+      const message = await envio.onValidaEnvio();
+      emit(new AvaliacaoPromotorUploadingData(EnumLoading.show, envio.textos.validando));
+      await pause(200);
+      emit(message === '' ? new AvaliacaoPromotorPerguntaEnvio() : new AvaliacaoPromotorError(message));
+      emit(new AvaliacaoPromotorResetBloc());
+    });
+    this.on(AvaliacaoPromotorEnviarEvent, async (_e, emit) => {
+      const envio = this.repository.envio;
+      if (envio === undefined) return;
+      emit(new AvaliacaoPromotorResetBloc());
+      emit(new AvaliacaoPromotorUploadingData(EnumLoading.show, envio.textos.enviando));
+      await pause(800);
+      const automatica = await envio.onValidaDataHoraAutomatica();
+      if (automatica !== '') {
+        emit(new AvaliacaoPromotorError(automatica));
+        return;
+      }
+      const result = await envio.onEnviar((command, text) => emit(new AvaliacaoPromotorUploadingData(command, text)));
+      if (result.isErr()) emit(new AvaliacaoPromotorError(result.error.message));
+      else if (result.value.status !== Status.success) emit(new AvaliacaoPromotorError(result.value.message));
+      else emit(new AvaliacaoPromotorTransmissaoSuccess(result.value.message));
+    });
+  }
+}

@@ -1,0 +1,66 @@
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
+import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import type { RotaFormulario } from '../../20_coleta/3_formulario/formularioRotas';
+import type { LinhaAvaliacao } from '../repository/avaliacoes';
+
+export abstract class AvaliacaoPromotorState {}
+
+export class AvaliacaoPromotorLoading extends AvaliacaoPromotorState {}
+
+export class AvaliacaoPromotorData extends AvaliacaoPromotorState {
+  constructor(
+    readonly rows: readonly LinhaAvaliacao[],
+    readonly nivel: number,
+  ) {
+    super();
+  }
+}
+
+export class AvaliacaoPromotorAppBar extends AvaliacaoPromotorState {
+  constructor(
+    readonly title: string,
+    readonly subtitle: string,
+  ) {
+    super();
+  }
+}
+
+export class AvaliacaoPromotorUploadingData extends AvaliacaoPromotorState {
+  constructor(
+    readonly command: EnumLoading,
+    readonly text: string,
+  ) {
+    super();
+  }
+}
+
+export class AvaliacaoPromotorDirectionPage extends AvaliacaoPromotorState {
+  constructor(readonly rota: RotaFormulario) {
+    super();
+  }
+}
+
+/** The send question over the progress dialog. */
+export class AvaliacaoPromotorPerguntaEnvio extends AvaliacaoPromotorState {}
+
+/** Emitted so that a repeated request is a new state. */
+export class AvaliacaoPromotorResetBloc extends AvaliacaoPromotorState {}
+
+/** Leaves the list for the page it came from. */
+export class AvaliacaoPromotorBackLista extends AvaliacaoPromotorState {
+  constructor(readonly destino: RouteTarget) {
+    super();
+  }
+}
+
+export class AvaliacaoPromotorError extends AvaliacaoPromotorState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class AvaliacaoPromotorTransmissaoSuccess extends AvaliacaoPromotorState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

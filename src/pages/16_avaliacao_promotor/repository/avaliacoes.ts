@@ -1,0 +1,44 @@
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
+import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import type { Resource } from '../../../6_model/Resource';
+import type { Failure } from '../../../5_network/Failure';
+import type { Result } from 'neverthrow';
+import type { RotaFormulario } from '../../20_coleta/3_formulario/formularioRotas';
+
+/** A row of an evaluation list: a promoter or a form, with its status in the visit. */
+export interface LinhaAvaliacao {
+  codPessoa: number | null;
+  nomePessoa: string | null;
+  codFormulario: number | null;
+  desFormulario: string | null;
+  foto: string | null;
+  status: number | null;
+}
+
+/** What one evaluation list reads, where it opens a row and, when it sends, how. */
+export interface AvaliacoesRepository {
+  /** Where the back arrow on the first level leads. */
+  readonly voltar: RouteTarget;
+  /** Opens (or finds) the visit the evaluations are stored under. */
+  abrir(): Promise<void>;
+  /** The rows of a level; `escolhido` is the row tapped on the first level. */
+  linhas(nivel: number, escolhido: LinhaAvaliacao | null): Promise<LinhaAvaliacao[]>;
+  /** The app bar of a level with its rows. */
+  titulo(nivel: number, rows: readonly LinhaAvaliacao[]): { title: string; subtitle: string };
+  /** What the row shows as its name. */
+  nome(row: LinhaAvaliacao, nivel: number): string;
+  /** Whether the row shows the promoter's photo. */
+  comFoto(nivel: number): boolean;
+  /** The answering page of the last level's row; refuses a form that is not synchronised. */
+  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<RotaFormulario>;
+  /** Present when the page sends its evaluations itself. */
+  readonly envio?: EnvioAvaliacoes;
+}
+
+export interface EnvioAvaliacoes {
+  /** "" when there is something to send and nothing half-done, else the refusal. */
+  onValidaEnvio(): Promise<string>;
+  onValidaDataHoraAutomatica(): Promise<string>;
+  onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<Resource, Failure>>;
+  readonly textos: { validando: string; enviando: string };
+}

@@ -1,0 +1,22 @@
+import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { BlocProvider } from '../../../platform/bloc';
+import { AvaliacaoPromotorBloc } from '../../16_avaliacao_promotor/bloc/AvaliacaoPromotorBloc';
+import { AvaliacaoPromotorLoadingEvent } from '../../16_avaliacao_promotor/bloc/AvaliacaoPromotorEvent';
+import { AvaliacaoPromotorView } from '../../16_avaliacao_promotor/view/AvaliacaoPromotorView';
+import { AvaliacaoPromotorLojaRepository } from './repository/AvaliacaoPromotorLojaRepository';
+
+/** The evaluation of the store's promoters during a visit; back goes to the collection menu. */
+export function AvaliacaoPromotorLoja() {
+  const l10n = useL10n();
+  return (
+    <BlocProvider
+      create={() => new AvaliacaoPromotorBloc(new AvaliacaoPromotorLojaRepository(l10n))}
+      onStart={new AvaliacaoPromotorLoadingEvent()}
+    >
+      <AvaliacaoPromotorView
+        inicial={l10n.avaliacaoTitulo}
+        appBar={(title) => ({ title: l10n.formularioZozov, subtitle: title })}
+      />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,67 @@
+import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
+import { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../16_avaliacao_promotor/repository/avaliacoes';
+import { formularioAvaliacao } from '../../../16_avaliacao_promotor/repository/AvaliacaoPromotorRepository';
+import type { RotaFormulario } from '../../3_formulario/formularioRotas';
+
+/**
+ * The evaluations inside a store visit: the store's forms, then their promoters. The answers are
+ * stored under the open visit and leave with its transmission; this page sends nothing.
+ */
+export class AvaliacaoPromotorLojaRepository implements AvaliacoesRepository {
+  readonly voltar: RouteTarget = { name: 'coleta' };
+  private pesquisa: PesquisaModel | null = null;
+
+  constructor(
+    private readonly l10n: AppLocalizations,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly pesquisaAtual: () => Promise<PesquisaModel | null> = () => PesquisaModel.get(),
+  ) {}
+
+  private get visita(): PesquisaModel {
+    if (this.pesquisa?.id == null) throw new Error('No open visit under SH_PESQUISA');
+    return this.pesquisa;
+  }
+
+  async abrir(): Promise<void> {
+    this.pesquisa = await this.pesquisaAtual();
+    if (this.pesquisa?.id == null) throw new Error('No open visit under SH_PESQUISA');
+  }
+
+  async linhas(nivel: number, escolhido: LinhaAvaliacao | null): Promise<LinhaAvaliacao[]> {
+    const dao = new DAOAvaliacaoPromotorLoja(await this.helper.db);
+    return nivel === 0
+      ? dao.avaliacoes(this.visita)
+      : dao.promotores(nivel, this.visita, escolhido?.codFormulario ?? 0);
+  }
+
+  titulo(nivel: number, rows: readonly LinhaAvaliacao[]) {
+    const title =
+      nivel === 0
+        ? this.l10n.avaliacaoTituloFormularios
+        : rows[0]?.desFormulario || this.l10n.avaliacaoTituloFormularios;
+    return { title, subtitle: '' };
+  }
+
+  nome(row: LinhaAvaliacao, nivel: number): string {
+    return (nivel === 0 ? row.desFormulario : row.nomePessoa) ?? '';
+  }
+
+  comFoto(nivel: number): boolean {
+    return nivel === 1;
+  }
+
+  onPageDirection(row: LinhaAvaliacao): Promise<RotaFormulario> {
+    return formularioAvaliacao(
+      this.helper,
+      this.l10n,
+      this.visita,
+      row.codPessoa ?? 0,
+      row.codFormulario ?? 0,
+      'AvaliacaoPromotorLoja',
+    );
+  }
+}
