@@ -36,8 +36,8 @@ test('the menu shows the enabled items with their progress and status', async ({
 });
 
 test('an item page this version lacks is refused with a message', async ({ page, server }) => {
-  await open(page, server.url, '?avaliacao=1');
-  await page.getByTestId('coleta-item-7').click();
+  await open(page, server.url, '?feedback=1');
+  await page.getByTestId('coleta-item-8').click();
   const alerta = page.getByRole('dialog', { name: 'Atenção' });
   await expect(alerta).toContainText('Esta função não está disponível nesta versão do aplicativo.');
   await alerta.getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,6 @@
 // Browser-test page: a checked-in visit in the database, the photo folder and the preferences, then
 // the real collection menu. `?finalizado=1` adds the check-out; `?justificar=1` turns the
-// visit justification on; `?avaliacao=1` enables the in-store evaluation item, whose page this build lacks.
+// visit justification on; `?feedback=1` enables the store feedback item, whose page this build lacks.
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -76,8 +76,8 @@ async function seed(): Promise<Record<string, string>> {
     flHodometro: 0,
     flMop: 1,
     flCalculadora: 0,
-    flAvaliacaoPromotor: params.get('avaliacao') === '1' ? 1 : 0,
-    flFeedbackAvaliacaoLojaPromotor: 0,
+    flAvaliacaoPromotor: 0,
+    flFeedbackAvaliacaoLojaPromotor: params.get('feedback') === '1' ? 1 : 0,
     flMissoes: 0,
     nomePessoa: 'Ana Lima',
   });
