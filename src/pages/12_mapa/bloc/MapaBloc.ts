@@ -1,7 +1,7 @@
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import { checkTitle, cleaned, type MapaRepository } from '../repository/MapaRepository';
+import { checkTitle, type MapaRepository } from '../repository/MapaRepository';
 import {
   MapaCloseStreamEvent,
   MapaErrorEvent,
@@ -52,6 +52,13 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
     this.on(MapaSendCheckInOutEvent, (_e, emit) => this.onSend(emit));
   }
 
+  /** A failed save names itself; a failed send is the check-in/out's own error. */
+  protected override errorState(text: string, event: MapaEvent): MapaState {
+    if (event instanceof MapaGravarCheckInOutEvent) return new MapaError(`${this.l10n.mapaErroGravar}\n\n${text}`);
+    if (event instanceof MapaSendCheckInOutEvent) return new MapaErrorCheckInOut(text);
+    return new MapaError(text);
+  }
+
   /** However the page is left, the position stream stops with it. */
   override close(): void {
     void this.repository.dispose();
@@ -63,45 +70,33 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
   }
 
   private async onLoadingMapa(emit: Emitter<MapaState>): Promise<void> {
-    try {
-      const entry = await this.repository.onValidaRoteiro();
-      if (!entry) {
-        emit(new MapaErrorRoteiro(this.l10n.mapaErroRoteiro));
-        return;
-      }
-      await this.repository.onLoadMapa(
-        entry,
-        (camera, markers) => this.add(new MapaMarkerEvent(camera, [...markers])),
-        (message) => this.add(new MapaErrorEvent(message)),
-      );
-    } catch (error) {
-      emit(new MapaError(cleaned(error)));
+    const entry = await this.repository.onValidaRoteiro();
+    if (!entry) {
+      emit(new MapaErrorRoteiro(this.l10n.mapaErroRoteiro));
+      return;
     }
+    await this.repository.onLoadMapa(
+      entry,
+      (camera, markers) => this.add(new MapaMarkerEvent(camera, [...markers])),
+      (message) => this.add(new MapaErrorEvent(message)),
+    );
   }
 
   private async onUpdateMarker(event: MapaMarkerEvent, emit: Emitter<MapaState>): Promise<void> {
     emit(new MapaResetBloc());
-    try {
-      const radius = await this.repository.onRadius();
-      emit(new MapaMarker(event.cameraPosition, event.markers, radius));
-    } catch (error) {
-      emit(new MapaError(cleaned(error)));
-    }
+    const radius = await this.repository.onRadius();
+    emit(new MapaMarker(event.cameraPosition, event.markers, radius));
   }
 
   private async onCamera(emit: Emitter<MapaState>): Promise<void> {
     emit(new MapaResetBloc());
-    try {
-      const message = await this.repository.onValidaDataHoraAutomatica();
-      if (message !== '') {
-        emit(new MapaError(message));
-        return;
-      }
-      this.foto = await this.repository.camera();
-      emit(new MapaFoto(true, this.foto));
-    } catch (error) {
-      emit(new MapaError(cleaned(error)));
+    const message = await this.repository.onValidaDataHoraAutomatica();
+    if (message !== '') {
+      emit(new MapaError(message));
+      return;
     }
+    this.foto = await this.repository.camera();
+    emit(new MapaFoto(true, this.foto));
   }
 
   private async onCloseStream(event: MapaCloseStreamEvent, emit: Emitter<MapaState>): Promise<void> {
@@ -111,56 +106,44 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
 
   private async onCheckIn(emit: Emitter<MapaState>): Promise<void> {
     emit(new MapaResetBloc());
-    try {
-      const entry = await this.repository.onValidaRoteiro();
-      if (!entry) {
-        emit(new MapaErrorRoteiro(this.l10n.mapaErroRoteiro));
-        return;
-      }
-      const fotoObrigatoria = await this.repository.onValidaFotoCheckIn();
-      await this.repository.onValidaDistanciaELatLngRoteiro(entry);
-      if (this.foto !== '' || !fotoObrigatoria) {
-        const title = checkTitle(this.l10n, this.repository.mode);
-        const message = this.l10n.mapaConfirmacao.replace('_CK', title).replace('_LOJA', entry.nomeLoja ?? '');
-        emit(new MapaCheckInAlert(title, message));
-      } else {
-        emit(new MapaAlertaFoto(this.l10n.mapaFotoFachada));
-      }
-    } catch (error) {
-      emit(new MapaError(cleaned(error)));
+    const entry = await this.repository.onValidaRoteiro();
+    if (!entry) {
+      emit(new MapaErrorRoteiro(this.l10n.mapaErroRoteiro));
+      return;
+    }
+    const fotoObrigatoria = await this.repository.onValidaFotoCheckIn();
+    await this.repository.onValidaDistanciaELatLngRoteiro(entry);
+    if (this.foto !== '' || !fotoObrigatoria) {
+      const title = checkTitle(this.l10n, this.repository.mode);
+      const message = this.l10n.mapaConfirmacao.replace('_CK', title).replace('_LOJA', entry.nomeLoja ?? '');
+      emit(new MapaCheckInAlert(title, message));
+    } else {
+      emit(new MapaAlertaFoto(this.l10n.mapaFotoFachada));
     }
   }
 
   private async onGravar(emit: Emitter<MapaState>): Promise<void> {
     emit(new MapaResetBloc());
-    try {
-      const message = await this.repository.onValidaDataHoraAutomatica();
-      if (message !== '') {
-        emit(new MapaError(message));
-        return;
-      }
-      emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));
-      await pause(this.repository.pauses.gravar);
-      await this.repository.onGravar(this.foto);
-      this.add(new MapaSendCheckInOutEvent());
-    } catch (error) {
-      emit(new MapaError(`${this.l10n.mapaErroGravar}\n\n${cleaned(error)}`));
+    const message = await this.repository.onValidaDataHoraAutomatica();
+    if (message !== '') {
+      emit(new MapaError(message));
+      return;
     }
+    emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));
+    await pause(this.repository.pauses.gravar);
+    await this.repository.onGravar(this.foto);
+    this.add(new MapaSendCheckInOutEvent());
   }
 
   private async onSend(emit: Emitter<MapaState>): Promise<void> {
     emit(new MapaResetBloc());
-    try {
-      emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));
-      await pause(this.repository.pauses.gravar);
-      const result = await this.repository.onSendCheckInOut(this.foto, (command, text) =>
-        emit(new MapaSendUploading(command, text)),
-      );
-      if (result.isErr()) emit(new MapaErrorCheckInOut(result.error.message));
-      else if (result.value.status === Status.success) emit(new MapaSendSuccess());
-      else emit(new MapaErrorCheckInOut(result.value.message));
-    } catch (error) {
-      emit(new MapaErrorCheckInOut(cleaned(error)));
-    }
+    emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));
+    await pause(this.repository.pauses.gravar);
+    const result = await this.repository.onSendCheckInOut(this.foto, (command, text) =>
+      emit(new MapaSendUploading(command, text)),
+    );
+    if (result.isErr()) emit(new MapaErrorCheckInOut(result.error.message));
+    else if (result.value.status === Status.success) emit(new MapaSendSuccess());
+    else emit(new MapaErrorCheckInOut(result.value.message));
   }
 }
