@@ -31,7 +31,17 @@ const restricted = (patterns) => ['error', { patterns: patterns.map((p) => ({ ..
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-bench', 'node_modules', 'android', 'test-results', 'playwright-report', '.devserver-data'],
+    ignores: [
+      'dist',
+      'dist-bench',
+      'dist-app',
+      '.ci-out',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      '.devserver-data',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -17,9 +17,14 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
-      chunkSizeWarningLimit: 4000,
       // Test harness pages exist only in the browser-test build (`vite build --mode e2e`).
       rolldownOptions: {
+        // React itself is a chunk of its own: every page needs it, and it changes less often than the app.
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          },
+        },
         input: {
           main: 'index.html',
           ...(mode === 'e2e'

@@ -11,6 +11,8 @@ function run(name, cmd, args, env = {}) {
 
 run('engine micro-benchmarks', 'npx', ['vitest', 'bench', '--run']);
 run('synchronisation store, Node adapter', 'npx', ['tsx', 'bench/store/node.ts']);
+run('app build', 'npx', ['vite', 'build', '--outDir', 'dist-app', '--emptyOutDir', '--logLevel', 'warn']);
+run('first screen JavaScript', 'node', ['scripts/initial-js.mjs', 'dist-app']);
 run('bench build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn']);
 run('browser benchmarks', 'npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
   E2E_DIST: 'dist-bench',

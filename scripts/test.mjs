@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
+import { initialJs, INITIAL_JS_BUDGET } from './initial-js.mjs';
 
 const out = path.resolve('.ci-out');
 mkdirSync(out, { recursive: true });
@@ -25,7 +26,32 @@ function step(name, cmd, args) {
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['eslint', '.']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.']);
+
+// The app's own build: no bundler warning (a dynamic import that splits nothing, a chunk over the
+// default size), and the first screen's JavaScript within its budget.
+{
+  const appDist = path.join(out, 'app-dist');
+  console.log(`\n=== app build: vite build --outDir ${appDist}`);
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'], {
+    encoding: 'utf8',
+  });
+  const printed = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+  process.stdout.write(printed);
+  const warned = /INEFFECTIVE_DYNAMIC_IMPORT|larger than \d+ kB|\(!\)/.test(printed);
+  if (r.status !== 0 || warned) {
+    failed += 1;
+    problems.push(r.status !== 0 ? `app build exited with ${r.status}` : 'the app build printed a warning');
+  } else {
+    const { gzip, files } = initialJs(appDist);
+    console.log(`initial JavaScript: ${gzip} bytes gzip in ${files.length} files (budget ${INITIAL_JS_BUDGET})`);
+    if (gzip > INITIAL_JS_BUDGET) {
+      failed += 1;
+      problems.push(`the first screen loads ${gzip} bytes gzip of JavaScript, over ${INITIAL_JS_BUDGET}`);
+    } else passed += 1;
+  }
+}
 
 const vitestJson = path.join(out, 'vitest.json');
 run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);

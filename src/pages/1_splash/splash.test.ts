@@ -9,6 +9,7 @@ import type { Database } from '../../platform/sqlite/Database';
 import { DatabaseInUseError } from '../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
 import { FormatException } from '../../platform/errors';
+import { pausesTaken, recordStates, settle, useFakePauses } from '../../test/blocTest';
 import { SplashBloc } from './bloc/SplashBloc';
 import { SplashInit } from './bloc/SplashEvent';
 import { SplashCompleted, SplashError, type SplashState } from './bloc/SplashState';
@@ -89,6 +90,20 @@ describe('SplashRepository.onInit', () => {
     await expect(start).rejects.toThrow(text);
   });
 
+  it('the database is opened once, however often the start asks for it', async () => {
+    let opened = 0;
+    const helper = {
+      get db() {
+        opened += 1;
+        return DatabaseHelper.instance.db;
+      },
+    } as unknown as DatabaseHelper;
+    const repository = new SplashRepository(pt, helper, platform([]));
+    void repository.onOpen();
+    expect(await repository.onInit()).toBe('Login');
+    expect(opened).toBe(1);
+  });
+
   it('another failure to open the database is passed on as it is', async () => {
     const helper = { db: Promise.reject(new Error('disk I/O error')) } as unknown as DatabaseHelper;
     await expect(new SplashRepository(pt, helper, platform([])).onInit()).rejects.toThrow('disk I/O error');
@@ -101,8 +116,29 @@ describe('SplashRepository.onInit', () => {
 });
 
 describe('SplashBloc', () => {
+  it('opens the database while the logo shows and chooses the page only after the pause', async () => {
+    useFakePauses('manual');
+    const repository = {
+      onOpen: vi.fn(async () => {}),
+      onInit: vi.fn(async () => 'Login' as const),
+    } as unknown as SplashRepository;
+    const bloc = new SplashBloc(repository);
+    const states = recordStates(bloc);
+    bloc.add(new SplashInit());
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(repository.onOpen).toHaveBeenCalledTimes(1);
+    expect(repository.onInit).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+    await settle(bloc);
+    expect(pausesTaken()).toEqual([3000]);
+    expect(states).toEqual([new SplashCompleted('Login')]);
+  });
+
   it('after its pause emits the page the repository chose', async () => {
-    const repository = { onInit: vi.fn(async () => 'Principal' as const) } as unknown as SplashRepository;
+    const repository = {
+      onOpen: vi.fn(async () => {}),
+      onInit: vi.fn(async () => 'Principal' as const),
+    } as unknown as SplashRepository;
     const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
     bloc.subscribe((s) => states.push(s));
@@ -113,7 +149,10 @@ describe('SplashBloc', () => {
 
   it('a failing start emits nothing, so the splash stays', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const repository = { onInit: vi.fn(() => Promise.reject(new Error('no database'))) } as unknown as SplashRepository;
+    const repository = {
+      onOpen: vi.fn(() => Promise.reject(new Error('no database'))),
+      onInit: vi.fn(() => Promise.reject(new Error('no database'))),
+    } as unknown as SplashRepository;
     const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
     bloc.subscribe((s) => states.push(s));
@@ -123,9 +162,8 @@ describe('SplashBloc', () => {
   });
 
   it('a start refused with a message shows that message', async () => {
-    const repository = {
-      onInit: vi.fn(() => Promise.reject(new FormatException('O aplicativo já está aberto em outra aba.'))),
-    } as unknown as SplashRepository;
+    const refused = () => Promise.reject(new FormatException('O aplicativo já está aberto em outra aba.'));
+    const repository = { onOpen: vi.fn(refused), onInit: vi.fn(refused) } as unknown as SplashRepository;
     const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
     bloc.subscribe((s) => states.push(s));

@@ -16,6 +16,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async _init(emit: (state: SplashState) => void): Promise<void> {
+    // The database opens while the logo shows; its failure is met after the pause, in onInit.
+    this.repository.onOpen().catch(() => {});
     await pause(SPLASH_PAUSE_MS);
     try {
       emit(new SplashCompleted(await this.repository.onInit()));

@@ -1,37 +1,45 @@
-import { PermissaoHandler } from '../../../1_utils/PermissaoHandler';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { FormatException } from '../../../platform/errors';
 import type { PermissionPlatform } from '../../../platform/permissions';
 import { DatabaseInUseError } from '../../../platform/sqlite/Database';
-
 import type { StartPage } from '../../shared/startPage';
 
 export type { StartPage };
 
+// The database and permission code is its own chunk: the splash shows before it has loaded.
+const startData = () => import('../../shared/startData');
+
 export class SplashRepository {
+  private opening?: Promise<void>;
+
   constructor(
     readonly context: AppLocalizations,
-    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly helper?: DatabaseHelper,
     private readonly permissions?: PermissionPlatform,
   ) {}
 
-  /** Opens the database (creating it the first time), then picks the page that follows the splash. */
-  async onInit(): Promise<StartPage> {
-    const db = await this.openDb();
-    await new DAOPessoa(db).select();
-    const pessoa = await PessoaModel.get();
-    const missing = await new PermissaoHandler(this.context, this.permissions).onListPermissionsItens();
-    if (missing.length > 0) return 'Permissao';
-    return pessoa === undefined ? 'Login' : 'Principal';
+  /**
+   * Opens the database (creating it the first time) and reads the person table; started while the
+   * logo shows, and done once however often it is asked for.
+   */
+  onOpen(): Promise<void> {
+    this.opening ??= this.open();
+    return this.opening;
   }
 
-  /** The database; held by another tab of the app, the start stops with a message that says so. */
-  private async openDb() {
+  /** Once the database is open, picks the page that follows the splash. */
+  async onInit(): Promise<StartPage> {
+    await this.onOpen();
+    const { loggedInPage, missingPermissions } = await startData();
+    const page = await loggedInPage();
+    return (await missingPermissions(this.context, this.permissions)) > 0 ? 'Permissao' : page;
+  }
+
+  /** Held by another tab of the app, the start stops with a message that says so. */
+  private async open(): Promise<void> {
     try {
-      return await this.helper.db;
+      await (await startData()).openStore(this.helper);
     } catch (error) {
       if (error instanceof DatabaseInUseError) throw new FormatException(this.context.appAbertoOutraAba);
       throw error;
