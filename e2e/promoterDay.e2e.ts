@@ -119,6 +119,8 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('roteiro-item')).toHaveCount(5, { timeout: 15_000 });
   await shot(page, '02-route');
+  // The cards hold their own buttons (the odometer), so a card is no button element itself.
+  await expect(page.locator('button button')).toHaveCount(0);
 
   // The first store was started this morning: its collection opens.
   await stop(page, 9001).getByText('Bom Preço Centro').click();

@@ -26,6 +26,8 @@ async function openTarefas(page: Page, url: string): Promise<void> {
   await expect(page.getByRole('banner').filter({ hasText: 'Missões' })).toBeVisible();
   await expect(page.getByTestId('coleta-item-9')).toHaveCount(0);
   await expect(page.getByTestId('tarefa-31')).toBeVisible();
+  // A task card holds its photo thumbnails' buttons, so the card is no button element itself.
+  await expect(page.locator('button button')).toHaveCount(0);
 }
 
 test('a task answered with a photo turns green in the list and counts in the menu', async ({ page, server }) => {

@@ -17,6 +17,8 @@ export function ItemListCard({ barColor, onTap, children, isBarra = true }: Item
   return (
     <Card elevation={3} sx={{ bgcolor: '#F0F0F0', borderRadius: '10px', m: '5px' }}>
       <CardActionArea
+        // A div with the button role: a card may hold buttons of its own (thumbnails, the odometer).
+        component="div"
         onClick={onTap}
         sx={{ borderRadius: '10px', '& .MuiTouchRipple-child': { bgcolor: 'rgba(0, 61, 165, 0.5)' } }}
       >
