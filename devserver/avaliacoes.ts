@@ -200,11 +200,20 @@ function salvarAvaliacao({ record }: ParsedRequest, server: DevServer) {
   return { status: true, message: 'Avaliação enviada com sucesso!' };
 }
 
+const feedbackProprio = new WeakMap<DevServer, Record<string, unknown>[]>();
+
+/** Tests only: the rows the next refreshes answer (undefined: the seed's). */
+export function definirFeedback(server: DevServer, rows: Record<string, unknown>[] | undefined): void {
+  if (rows === undefined) feedbackProprio.delete(server);
+  else feedbackProprio.set(server, rows);
+}
+
 function atualizarFeedback({ record }: ParsedRequest, server: DevServer) {
   const user = usuario(server, record.fields);
   if (!user) return { status: false, message: 'Usuário não encontrado nesta base.' };
   formulariosRecebidos(server).atualizacoesFeedback += 1;
-  return { status: true, message: '', FEEDBACK_AVALIACAO_PROMOTOR: feedbackDesempenho(user.codPessoa) };
+  const rows = feedbackProprio.get(server) ?? feedbackDesempenho(user.codPessoa);
+  return { status: true, message: '', FEEDBACK_AVALIACAO_PROMOTOR: rows };
 }
 
 routes.set(routeKey(endPointTable.urlsendformularioforaloja), { method: 'POST', handler: salvarForaLoja });

@@ -35,13 +35,17 @@ test('the menu shows the enabled items with their progress and status', async ({
   await expect(page.getByRole('button', { name: 'Justificar' })).toHaveCount(0);
 });
 
-test('an item page this version lacks is refused with a message', async ({ page, server }) => {
+test('the store feedback item opens its list, empty for this store, and goes back to the menu', async ({
+  page,
+  server,
+}) => {
   await open(page, server.url, '?feedback=1');
   await page.getByTestId('coleta-item-8').click();
-  const alerta = page.getByRole('dialog', { name: 'Atenção' });
-  await expect(alerta).toContainText('Esta função não está disponível nesta versão do aplicativo.');
-  await alerta.getByRole('button', { name: 'OK' }).click();
-  await expect(alerta).toHaveCount(0);
+  await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('FEEDBACK LOJA E PROMOTOR').last()).toBeVisible();
+  await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(page.getByTestId('coleta-item-8')).toBeVisible({ timeout: 15_000 });
 });
 
 test('Transmissão before the check-out is refused and nothing is sent', async ({ page, server }) => {

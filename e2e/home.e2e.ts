@@ -1,3 +1,5 @@
+import { formulariosRecebidos } from '../devserver/avaliacoes';
+import { logInAndSync } from './support/session';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
@@ -115,13 +117,21 @@ test('a refused synchronisation shows the server message and keeps the menu', as
   await expect(menuEntry(page, 'Roteiro')).toBeVisible();
 });
 
-test('an entry whose function is not in this version says so and the page stays', async ({ page, server }) => {
-  await logIn(page, server.url, 'promotor', 'promotor123');
-
+test('the performance feedback entry lists the feedback, refreshes it and goes back', async ({ page, server }) => {
+  await logInAndSync(page, server.url, { walkThrough: true });
   await menuEntry(page, 'Feedback Avaliação Desempenho').click();
-
-  await expect(page.getByText('Esta função não está disponível nesta versão do aplicativo.')).toBeVisible();
-  await expect(menuEntry(page, 'Roteiro')).toBeVisible();
+  const cards = page.getByTestId('feedback-item');
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await expect(cards.first()).toContainText('Data da avaliação: 2026-12-20 09:30:00.000');
+  await expect(cards.first()).toContainText('Status: Atende plenamente');
+  // A fully met answer shows no comment; the other one does.
+  await expect(cards.first()).not.toContainText('Manter o padrão.');
+  await expect(cards.nth(1)).toContainText('Chegar no horário da rota.');
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect.poll(() => formulariosRecebidos(server).atualizacoesFeedback, { timeout: 15_000 }).toBe(1);
+  await expect(cards).toHaveCount(2);
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  await expect(menuEntry(page, 'Roteiro')).toBeVisible({ timeout: 15_000 });
 });
 
 test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ page, server }) => {

@@ -50,6 +50,14 @@ export const routes = {
     () => import('./pages/20_coleta/7_avaliacao_loja/AvaliacaoPromotorLoja'),
     'AvaliacaoPromotorLoja',
   ),
+  listFeedbackAvaliacaoPromotor: lazyPage(
+    () => import('./pages/22_feedback_avaliacao_promotor/ListFeedbackAvaliacaoPromotor'),
+    'ListFeedbackAvaliacaoPromotor',
+  ),
+  listFeedbackAvaliacaoLojaPromotor: lazyPage(
+    () => import('./pages/20_coleta/8_feedback_avaliacao_loja_promotor/ListFeedbackAvaliacaoLojaPromotor'),
+    'ListFeedbackAvaliacaoLojaPromotor',
+  ),
   formularioForaLoja: lazyPage(() => import('./pages/13_formularioforaloja/FormularioForaLoja'), 'FormularioForaLoja'),
   produto: lazyPage(() => import('./pages/20_coleta/4_produto/Produto'), 'Produto'),
   mop: lazyPage(() => import('./pages/20_coleta/5_mop/Mop'), 'Mop'),

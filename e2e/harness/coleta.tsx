@@ -1,6 +1,6 @@
 // Browser-test page: a checked-in visit in the database, the photo folder and the preferences, then
 // the real collection menu. `?finalizado=1` adds the check-out; `?justificar=1` turns the
-// visit justification on; `?feedback=1` enables the store feedback item, whose page this build lacks.
+// visit justification on; `?feedback=1` enables the store feedback item.
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';

@@ -73,6 +73,7 @@ export const PRINCIPAL_PAGES: PrincipalPages = {
   EfetividadeSupervisor: { name: 'efetividadeGrafico', args: { flSupervisor: 1 } },
   FormularioForaLoja: { name: 'formularioForaLoja' },
   AvaliacaoPromotor: { name: 'avaliacaoPromotor' },
+  ListFeedbackAvaliacaoPromotor: { name: 'listFeedbackAvaliacaoPromotor' },
   ListChamados: { name: 'listChamados' },
   ListChamadoSupervisao: { name: 'listChamadoSupervisao' },
   AdicionarLojaMapa: { name: 'adicionarLojaMapa' },

@@ -12,6 +12,7 @@ const destinos: Partial<Record<ColetaPagina, RouteTarget>> = {
   Calculadora: { name: 'calculadora' },
   Tarefas: { name: 'tarefas' },
   AvaliacaoPromotorLoja: { name: 'avaliacaoPromotorLoja' },
+  ListFeedbackAvaliacaoLojaPromotor: { name: 'listFeedbackAvaliacaoLojaPromotor' },
 };
 
 /** Whether this version of the app has the page. */

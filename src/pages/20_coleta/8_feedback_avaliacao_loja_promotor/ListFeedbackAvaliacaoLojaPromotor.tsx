@@ -1,0 +1,23 @@
+import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { BlocProvider } from '../../../platform/bloc';
+import {
+  FeedbackAvaliacaoBloc,
+  FeedbackAvaliacaoDataEvent,
+} from '../../22_feedback_avaliacao_promotor/listaFeedback/bloc/FeedbackAvaliacaoBloc';
+import { ListFeedbackAvaliacaoView } from '../../22_feedback_avaliacao_promotor/listaFeedback/view/ListFeedbackAvaliacaoView';
+import { FeedbackAvaliacaoLojaPromotorRepository } from './listaFeedback/repository/FeedbackAvaliacaoLojaPromotorRepository';
+
+/** The feedback of the visited store and its promoters; back goes to the collection menu. */
+export function ListFeedbackAvaliacaoLojaPromotor() {
+  const l10n = useL10n();
+  return (
+    <BlocProvider
+      create={() =>
+        new FeedbackAvaliacaoBloc(new FeedbackAvaliacaoLojaPromotorRepository(l10n), l10n.feedbackAtualizando)
+      }
+      onStart={new FeedbackAvaliacaoDataEvent()}
+    >
+      <ListFeedbackAvaliacaoView />
+    </BlocProvider>
+  );
+}

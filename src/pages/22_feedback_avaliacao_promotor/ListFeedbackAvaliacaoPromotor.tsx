@@ -1,0 +1,24 @@
+import { HttpClientApp } from '../../5_network/HttpClientApp';
+import { useL10n } from '../../l10n/LocalizationsProvider';
+import { BlocProvider } from '../../platform/bloc';
+import { FeedbackAvaliacaoBloc, FeedbackAvaliacaoDataEvent } from './listaFeedback/bloc/FeedbackAvaliacaoBloc';
+import { FeedbackAvaliacaoPromotorRepository } from './listaFeedback/repository/FeedbackAvaliacaoPromotorRepository';
+import { ListFeedbackAvaliacaoView } from './listaFeedback/view/ListFeedbackAvaliacaoView';
+
+/** The promoter's performance feedback, refreshable from the server; back goes to the home page. */
+export function ListFeedbackAvaliacaoPromotor() {
+  const l10n = useL10n();
+  return (
+    <BlocProvider
+      create={() =>
+        new FeedbackAvaliacaoBloc(
+          new FeedbackAvaliacaoPromotorRepository(new HttpClientApp({ li10: l10n })),
+          l10n.feedbackAtualizando,
+        )
+      }
+      onStart={new FeedbackAvaliacaoDataEvent()}
+    >
+      <ListFeedbackAvaliacaoView />
+    </BlocProvider>
+  );
+}

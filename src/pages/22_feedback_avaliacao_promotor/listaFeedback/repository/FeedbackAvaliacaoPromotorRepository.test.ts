@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definirFeedback, feedbackDesempenho } from '../../../../../devserver/avaliacoes';
+import { createSeed } from '../../../../../devserver/seed';
+import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { FeedbackAvaliacaoPromotorModel } from '../../../../6_model/AvaliacaoPromotorModel';
+import { PessoaModel } from '../../../../6_model/PessoaModel';
+import { EndPoint } from '../../../../5_network/EndPoint';
+import { HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { DAOFeedbackAvaliacaoPromotor } from '../../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
+import { MemoryKeyStore, setSecretKeyStore } from '../../../../platform/secrets';
+import { overrideSettings, resetSettings } from '../../../../platform/settings';
+import type { Database } from '../../../../platform/sqlite/Database';
+import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
+import { installMemoryStorage } from '../../../11_roteiro/test/memoryStorage';
+import { mostraComentario } from '../view/ListFeedbackAvaliacaoView';
+import { FeedbackAvaliacaoPromotorRepository } from './FeedbackAvaliacaoPromotorRepository';
+
+installMemoryStorage();
+
+const pt = lookupAppLocalizations('pt');
+const promotor = createSeed().users[0]!;
+const ANTIGA = {
+  codPessoa: promotor.codPessoa,
+  desAvaliacao: 'Antiga',
+  desAvaliacaoAlternativa: 'Não atende',
+  desAvaliacaoPergunta: 'Pontualidade',
+  dataAvaliacao: '2026-11-01 08:00:00.000',
+};
+
+let server: DevServer;
+let db: Database;
+
+const repositorio = () =>
+  new FeedbackAvaliacaoPromotorRepository(
+    new HttpClientApp({ li10: pt }),
+    DatabaseHelper.instance,
+    () => PessoaModel.get(),
+    async () => String(promotor.typeConnection),
+  );
+const datas = async () => (await repositorio().onData()).map((r) => r.dataAvaliacao);
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  localStorage.clear();
+  setSecretKeyStore(new MemoryKeyStore());
+  overrideSettings({ baseUrl: server.url });
+  server.faults.clear();
+  definirFeedback(server, undefined);
+  db = await openNodeDatabase();
+  await DatabaseHelper.useDatabase(db);
+  await PessoaModel.fromJson({ ...promotor.pessoa }).save();
+  await new DAOFeedbackAvaliacaoPromotor(db).onInserir([FeedbackAvaliacaoPromotorModel.fromJson(ANTIGA)]);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  resetSettings();
+  await db.close();
+});
+
+describe('the performance feedback refresh', () => {
+  it('replaces the table with the server rows, newest first', async () => {
+    const result = await repositorio().atualizar();
+    expect(result.isOk()).toBe(true);
+    expect(await datas()).toEqual(feedbackDesempenho(promotor.codPessoa).map((r) => r.dataAvaliacao));
+  });
+
+  it.each([
+    [
+      'a row without its date',
+      [
+        { ...ANTIGA, dataAvaliacao: undefined, desAvaliacao: 'Nova' },
+        { ...ANTIGA, desAvaliacao: 'Nova 2' },
+      ],
+    ],
+    [
+      'a row whose later insert fails',
+      [
+        { ...ANTIGA, desAvaliacao: 'Nova' },
+        { ...ANTIGA, codPessoa: 'x' },
+      ],
+    ],
+  ])('leaves the table as it was on %s: the replacement is one transaction', async (_n, rows) => {
+    definirFeedback(server, rows as Record<string, unknown>[]);
+    const result = await repositorio().atualizar();
+    expect(result.isErr()).toBe(true);
+    expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);
+  });
+
+  it('a false status keeps the table and shows the server message', async () => {
+    server.faults.set(new URL(EndPoint.urlatualizafeedbackavaliacaopromotor).pathname, {
+      kind: 'false',
+      message: 'Feedback indisponível.',
+    });
+    const result = await repositorio().atualizar();
+    expect(result.isErr() && result.error.message).toBe('Feedback indisponível.');
+    expect(await datas()).toEqual([ANTIGA.dataAvaliacao]);
+  });
+
+  it('an empty list empties the table', async () => {
+    definirFeedback(server, []);
+    expect((await repositorio().atualizar()).isOk()).toBe(true);
+    expect(await datas()).toEqual([]);
+  });
+});
+
+describe('a feedback card', () => {
+  it.each([
+    ['Atende plenamente', 'Manter', false],
+    ['  ATENDE PLENAMENTE ', 'Manter', false],
+    ['Não atende', 'Melhorar', true],
+    ['Não atende', '   ', false],
+    ['', 'Comentário', true],
+  ])('with the answer %j and the comment %j shows the comment: %s', (resposta, comentario, mostra) => {
+    expect(
+      mostraComentario({
+        desAvaliacao: comentario,
+        desAvaliacaoAlternativa: resposta,
+        desAvaliacaoPergunta: '',
+        dataAvaliacao: '',
+      }),
+    ).toBe(mostra);
+  });
+});

@@ -1,0 +1,65 @@
+import { err, type Result } from 'neverthrow';
+import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
+import { DataJson } from '../../../../6_model/DataJson';
+import { PessoaModel } from '../../../../6_model/PessoaModel';
+import { Resource } from '../../../../6_model/Resource';
+import { EndPoint } from '../../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../../5_network/ErrorHandler';
+import type { Failure } from '../../../../5_network/Failure';
+import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
+import { typeConnection } from '../../../../5_network/typeConnection';
+import { DAOFeedbackAvaliacaoPromotor } from '../../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
+import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { FeedbackRepository, LinhaFeedback } from './feedbacks';
+
+/** The logged-in promoter's performance feedback, refreshed on demand from the server. */
+export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {
+  readonly voltar: RouteTarget = { name: 'principal' };
+
+  constructor(
+    private readonly http: HttpClientApp,
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+    private readonly pessoa: () => Promise<PessoaModel | undefined> = () => PessoaModel.get(),
+    private readonly conexao: () => Promise<string> = typeConnection,
+  ) {}
+
+  get subtitulo(): string {
+    return this.http.li10.feedbackAvaliacaoDesempenho;
+  }
+
+  async onData(): Promise<LinhaFeedback[]> {
+    return new DAOFeedbackAvaliacaoPromotor(await this.helper.db).select();
+  }
+
+  /**
+   * Asks the server for the rows and replaces the table with them in one transaction: an incomplete
+   * row or a failed insert leaves the table as it was.
+   */
+  async atualizar(): Promise<Result<Resource, Failure>> {
+    try {
+      const pessoa = await this.pessoa();
+      if (pessoa?.codPessoa == null) throw new Error('No logged-in person under SH_LOGIN');
+      const db = await this.helper.db;
+      return await sendRequest(
+        this.http,
+        {
+          method: 'post',
+          url: EndPoint.urlatualizafeedbackavaliacaopromotor,
+          form: { codPessoa: String(pessoa.codPessoa), typeConnection: await this.conexao() },
+        },
+        async (answer) => {
+          const data = DataJson.fromJson(this.http.li10, answer);
+          await db.transaction(async (tx) => {
+            const dao = new DAOFeedbackAvaliacaoPromotor(tx);
+            await dao.delete();
+            await dao.onInserir(data.FEEDBACK_AVALIACAO_PROMOTOR);
+          });
+          return Resource.success(answerMessage(answer));
+        },
+      );
+    } catch (error) {
+      return err(ErrorHandler.handle(error, this.http.li10).failure);
+    }
+  }
+}

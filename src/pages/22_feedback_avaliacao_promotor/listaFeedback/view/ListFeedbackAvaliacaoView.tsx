@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
+import { BackPage } from '../../../../2_components/BackPage';
+import { CustomAppBar } from '../../../../2_components/CustomAppBar';
+import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
+import { ItemListCard } from '../../../../2_components/ItemListCard';
+import { ProgressLoading } from '../../../../2_components/ProgressLoading';
+import { fs } from '../../../../2_components/sizes';
+import { SnackBar } from '../../../../2_components/SnackBar';
+import { TextNotFound } from '../../../../2_components/TextNotFound';
+import { useLoading } from '../../../../2_components/useLoading';
+import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import {
+  FeedbackAvaliacaoAtualizarEvent,
+  FeedbackAvaliacaoBloc,
+  FeedbackAvaliacaoData,
+  FeedbackAvaliacaoDataEvent,
+  FeedbackAvaliacaoDataLoading,
+  FeedbackAvaliacaoDataSuccess,
+  FeedbackAvaliacaoDataUploading,
+  FeedbackAvaliacaoError,
+  type FeedbackAvaliacaoState,
+} from '../bloc/FeedbackAvaliacaoBloc';
+import type { LinhaFeedback } from '../repository/feedbacks';
+
+/** Whether a card shows the evaluator's comment: not for an answer that fully meets the standard. */
+export function mostraComentario(row: LinhaFeedback): boolean {
+  const comentario = (row.desAvaliacao ?? '').trim();
+  return comentario !== '' && (row.desAvaliacaoAlternativa ?? '').trim().toLowerCase() !== 'atende plenamente';
+}
+
+function Cartao({ row }: { row: LinhaFeedback }) {
+  const l10n = useL10n();
+  const pergunta = (row.desAvaliacaoPergunta ?? '').trim();
+  const resposta = (row.desAvaliacaoAlternativa ?? '').trim();
+  return (
+    <ItemListCard barColor="#1ACDA2" onTap={() => {}}>
+      <Box data-testid="feedback-item" sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Typography sx={{ fontSize: fs(14) }}>
+          <Box component="span" sx={{ color: '#BE0D25', fontWeight: 700 }}>
+            {l10n.feedbackDataAvaliacao}
+          </Box>
+          {row.dataAvaliacao ?? ''}
+        </Typography>
+        {pergunta === '' && resposta === '' ? null : (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+            {pergunta === '' ? null : <Typography sx={{ flex: 1, fontWeight: 700 }}>{pergunta}</Typography>}
+            {resposta === '' ? null : <Chip label={`${l10n.feedbackStatus}${resposta}`} />}
+          </Box>
+        )}
+        {mostraComentario(row) ? (
+          <Typography sx={{ color: '#003DA5', fontWeight: 700 }}>{(row.desAvaliacao ?? '').trim()}</Typography>
+        ) : null}
+      </Box>
+    </ItemListCard>
+  );
+}
+
+/** A feedback list: the cards of the rows as stored, and the refresh where the page has one. */
+export function ListFeedbackAvaliacaoView() {
+  const l10n = useL10n();
+  const loading = useLoading();
+  const bloc = useBloc(FeedbackAvaliacaoBloc);
+  const voltar = () => PageRouteScreen.sendTo(bloc.repository.voltar, true);
+  const onState = (state: FeedbackAvaliacaoState) => {
+    if (state instanceof FeedbackAvaliacaoDataUploading) loading.command(state.command, state.text);
+    else if (state instanceof FeedbackAvaliacaoDataSuccess) {
+      void loading.hide();
+      bloc.add(new FeedbackAvaliacaoDataEvent());
+    } else if (state instanceof FeedbackAvaliacaoError) {
+      void loading.hide();
+      SnackBar.error(state.message);
+    }
+  };
+  return (
+    <BackPage onBack={voltar}>
+      <AppSystemUiOverlay>
+        <BlocListener
+          bloc={bloc}
+          listenWhen={(_p, n) =>
+            n instanceof FeedbackAvaliacaoDataUploading ||
+            n instanceof FeedbackAvaliacaoDataSuccess ||
+            n instanceof FeedbackAvaliacaoError
+          }
+          listener={onState}
+        />
+        <CustomAppBar
+          onBack={voltar}
+          title={l10n.formularioZozov}
+          subtitle={bloc.repository.subtitulo}
+          textColor="#FFFFFF"
+          txtSubColor="#FFFFFF"
+          actions={
+            bloc.repository.atualizar === undefined
+              ? []
+              : [
+                  <IconButton
+                    key="atualizar"
+                    aria-label={l10n.feedbackAtualizar}
+                    onClick={() => bloc.add(new FeedbackAvaliacaoAtualizarEvent())}
+                  >
+                    <RefreshIcon sx={{ color: '#FFFFFF' }} />
+                  </IconButton>,
+                ]
+          }
+        />
+        <DataBackGroundLayout>
+          <BlocBuilder
+            bloc={bloc}
+            buildWhen={(_p, n) => n instanceof FeedbackAvaliacaoDataLoading || n instanceof FeedbackAvaliacaoData}
+            builder={(state) => {
+              if (!(state instanceof FeedbackAvaliacaoData)) {
+                return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
+              }
+              if (state.rows.length === 0) {
+                return (
+                  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+                    <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
+                  </Box>
+                );
+              }
+              return (
+                <Box sx={{ p: '5px' }}>
+                  {state.rows.map((row, index) => (
+                    <Cartao key={index} row={row} />
+                  ))}
+                </Box>
+              );
+            }}
+          />
+        </DataBackGroundLayout>
+      </AppSystemUiOverlay>
+    </BackPage>
+  );
+}
