@@ -90,6 +90,8 @@ test('search the stores of a chain, open a store summary and its feedback ticket
   await expect(resumo).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(lojas(page)).toHaveCount(4);
+  // The summary has slid away, so the one that opens next is the new one.
+  await expect(page.getByTestId('resumo-responsavel')).toHaveCount(0);
 
   // The same store opened again on the same day is read from the phone.
   await lojas(page).filter({ hasText: 'Bom Preço Casa Amarela' }).click();
