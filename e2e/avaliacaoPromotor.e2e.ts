@@ -34,7 +34,8 @@ test('a promoter evaluated from the menu with a photo answer is sent', async ({ 
   await page.getByRole('button', { name: 'Ok' }).click();
 
   await linha(page, 'Bruno Tavares').click();
-  await expect(page.getByText('Bruno Tavares')).toBeVisible();
+  await expect(linha(page, 'Avaliação de postura')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'AVALIAÇÃO DESEMPENHO', exact: true })).toBeVisible();
   await linha(page, 'Avaliação de postura').click();
   await expect(page.getByTestId('formulario-pergunta')).toContainText('Uniforme completo?', { timeout: 15_000 });
   await page.getByRole('radio', { name: 'Atende plenamente' }).click();
