@@ -23,7 +23,7 @@ const harness = {
     const db = await openBrowserDatabase(`case-${index}.db`);
     try {
       if (!db.persistent) throw new Error('The database did not open on OPFS');
-      await behaviourCases[index].run(db);
+      await behaviourCases[index]!.run(db);
     } finally {
       await db.close();
     }

@@ -390,7 +390,7 @@ describe('DAORoteiro.deletarPesquisas', () => {
 
   it.each([[0], [-1]])('keeps the special visit %i while one of its answer headers is unsent', async (codRoteiro) => {
     const [visita] = await db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = ?', [codRoteiro]);
-    await db.execute('UPDATE TB_Coleta_Formulario SET flEnviado = 0 WHERE codPesquisa = ?', [visita!.id]);
+    await db.execute('UPDATE TB_Coleta_Formulario SET flEnviado = 0 WHERE codPesquisa = ?', [visita!.id!]);
     await new DAORoteiro(db).deletarPesquisas('11', db);
     const kept = await db.rawQuery('SELECT codRoteiro FROM TB_Pesquisa ORDER BY id');
     expect(kept.map((r) => r.codRoteiro)).toEqual([11, codRoteiro]);

@@ -67,7 +67,7 @@ export class DAORoteiro extends DAO {
       }
       if (row[CHECK_KEY] !== null && row[CHECK_KEY] !== undefined) {
         const check: Row = {};
-        for (const column of CHECK_NAMES) check[column] = row[`${CHECK_PREFIX}${column}`];
+        for (const column of CHECK_NAMES) check[column] = row[`${CHECK_PREFIX}${column}`] ?? null;
         current.checks.push(CheckInOutModel.fromJson(check));
       }
     }

@@ -158,10 +158,10 @@ describe('Tables.insert', () => {
         ' FROM TB_Justificativa ORDER BY codJustificativa',
     );
     expect(back.map((r) => r.codJustificativa)).toEqual([1, 2, 3]);
-    expect(back[0].desJustificativa).toBe('fim\ufffd');
-    expect(back[1].desJustificativa).toBe('\ufffdinicio');
-    expect(back[0].f).toBe(Buffer.from(hostile[0].flFoto).toString('hex').toUpperCase());
-    expect([back[2].h, back[2].f]).toEqual(['610062', '00']);
+    expect(back[0]!.desJustificativa).toBe('fim\ufffd');
+    expect(back[1]!.desJustificativa).toBe('\ufffdinicio');
+    expect(back[0]!.f).toBe(Buffer.from(hostile[0]!.flFoto).toString('hex').toUpperCase());
+    expect([back[2]!.h, back[2]!.f]).toEqual(['610062', '00']);
   });
 
   it('refuses a table or column name that is not a plain identifier', () => {

@@ -96,14 +96,14 @@ export const behaviourCases: BehaviourCase[] = [
     async run(db) {
       await tableOfValues(db);
       for (const text of HOSTILE) await db.rawInsert('INSERT INTO t (v) VALUES (?)', [text]);
-      await db.insert('t', { v: HOSTILE[2] });
+      await db.insert('t', { v: HOSTILE[2]! });
       expectEqual(await values(db), [...HOSTILE, HOSTILE[2]], 'stored texts');
       for (const text of HOSTILE) {
         const found = await db.query('t', { columns: ['v'], where: 'v = ?', whereArgs: [text] });
         expectEqual(found.length, text === HOSTILE[2] ? 2 : 1, `rows matching ${text}`);
       }
-      expectEqual(await db.update('t', { v: 'changed' }, 'v = ?', [HOSTILE[0]]), 1, 'update by hostile text');
-      expectEqual(await db.delete('t', 'v = ?', [HOSTILE[3]]), 1, 'delete by hostile text');
+      expectEqual(await db.update('t', { v: 'changed' }, 'v = ?', [HOSTILE[0]!]), 1, 'update by hostile text');
+      expectEqual(await db.delete('t', 'v = ?', [HOSTILE[3]!]), 1, 'delete by hostile text');
       expectEqual(await db.rawQuery('SELECT count(*) c FROM t'), [{ c: HOSTILE.length }], 'rows left');
     },
   },
@@ -270,7 +270,7 @@ export const behaviourCases: BehaviourCase[] = [
         started.resolve();
         await release.promise;
         const [row] = await t.rawQuery("SELECT count(*) c FROM t WHERE v = 'outside'");
-        log.push(`transaction sees ${row.c} outside rows`);
+        log.push(`transaction sees ${row!.c} outside rows`);
         throw new Error('roll back');
       });
       await started.promise;

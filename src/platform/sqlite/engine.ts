@@ -188,7 +188,7 @@ export function toSqliteError(error: unknown): Error {
   if (e && e.name === 'SQLite3Error' && typeof e.message === 'string') {
     const m = /^(SQLITE_[A-Z_]+): sqlite3 result code (\d+): ([\s\S]*)$/.exec(e.message);
     const resultCode = typeof e.resultCode === 'number' ? e.resultCode : m ? Number(m[2]) : undefined;
-    return new SqliteError(m ? m[3] : e.message, m?.[1], resultCode);
+    return new SqliteError(m ? m[3]! : e.message, m?.[1], resultCode);
   }
   return error instanceof Error ? error : new Error(String(error));
 }

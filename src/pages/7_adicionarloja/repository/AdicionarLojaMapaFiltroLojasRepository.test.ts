@@ -329,7 +329,7 @@ describe('saving the marked stores', () => {
     const lojas = await buscarEMarcar(repo);
     expect((await repo.onAdicionarLoja(lojas, () => {})).isOk()).toBe(true);
     const [first] = await db.rawQuery('SELECT codRoteiro FROM TB_Roteiro ORDER BY codRoteiro');
-    await db.execute('UPDATE TB_Roteiro SET flColeta = 1 WHERE codRoteiro = ?', [first!.codRoteiro]);
+    await db.execute('UPDATE TB_Roteiro SET flColeta = 1 WHERE codRoteiro = ?', [first!.codRoteiro!]);
 
     const again = await buscarEMarcar(repo);
     expect((await repo.onAdicionarLoja(again, () => {})).isOk()).toBe(true);
