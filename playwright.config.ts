@@ -9,6 +9,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // A loaded CI machine can lose a race in the long offline and slide tests; a retry is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   globalSetup: './e2e/support/global-setup.ts',
   use: {
