@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -8,6 +7,7 @@ import { ColetaBloc } from './bloc/ColetaBloc';
 import { ColetaAppBarEvent, ColetaDataEvent } from './bloc/ColetaEvent';
 import { ColetaRepository } from './repository/ColetaRepository';
 import { platformColeta } from './repository/ColetaPlatform';
+import { ColetaTransmissaoRepository } from './repository/ColetaTransmissaoRepository';
 import { ColetaView } from './view/ColetaView';
 import { paginaDisponivel } from './view/coletaPages';
 
@@ -15,14 +15,16 @@ import { paginaDisponivel } from './view/coletaPages';
 export function Coleta() {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(
-    () => new ColetaRepository(new HttpClientApp({ li10: l10n }), platformColeta, DatabaseHelper.instance),
-  );
+  const criar = () => {
+    const http = new HttpClientApp({ li10: l10n });
+    return new ColetaBloc(
+      new ColetaRepository(http, platformColeta, DatabaseHelper.instance),
+      new ColetaTransmissaoRepository(http, platformColeta, DatabaseHelper.instance),
+      { disponivel: paginaDisponivel },
+    );
+  };
   return (
-    <BlocProvider
-      create={() => new ColetaBloc(repository, { disponivel: paginaDisponivel })}
-      onStart={[new ColetaAppBarEvent(), new ColetaDataEvent()]}
-    >
+    <BlocProvider create={criar} onStart={[new ColetaAppBarEvent(), new ColetaDataEvent()]}>
       <ColetaView loading={loading} />
     </BlocProvider>
   );

@@ -1,17 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { checkInOut, pesquisa, roteiro } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database, SqlArg } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import type { ColetaPlatform } from '../repository/ColetaPlatform';
+import { platformDeTeste } from '../repository/fixtures/coleta';
 import { ColetaRepository, type ColetaPagina } from '../repository/ColetaRepository';
+import { ColetaTransmissaoRepository } from '../repository/ColetaTransmissaoRepository';
 import { ColetaBloc } from './ColetaBloc';
 import {
   ColetaDataEvent,
@@ -43,38 +41,29 @@ let instalado: boolean;
 let abertos: string[];
 let disponiveis: Set<ColetaPagina>;
 
-function platform(): ColetaPlatform {
-  const unused = async (): Promise<never> => {
-    throw new Error('not used here');
-  };
-  return {
-    roteiro: async () => RoteiroModel.fromJson(roteiro(STOP, flags)),
-    pesquisa: async () => PesquisaModel.fromJson(visita),
-    savePesquisa: async () => {},
-    pessoa: async () =>
-      PessoaModel.fromJson({ codPessoa: 9, codRota: 3, nomeZuriri: 'Zuriri', packageZuriri: 'br.zuriri' }),
-    typeConnection: async () => '0',
-    fileExists: async () => false,
-    readFile: unused,
-    writeFile: unused,
-    getFolder: unused,
-    deleteFolder: unused,
-    compress: unused,
-    position: async () => ({ latitude: 1, longitude: 2 }),
-    battery: async () => 50,
-    appInstalled: async () => instalado,
-    openApp: async (pacote) => {
-      abertos.push(pacote);
+function platform() {
+  return platformDeTeste(
+    {
+      stop: STOP,
+      flags: () => flags,
+      visita: () => visita,
+      pessoa: { codPessoa: 9, codRota: 3, nomeZuriri: 'Zuriri', packageZuriri: 'br.zuriri' },
     },
-  };
+    {
+      appInstalled: async () => instalado,
+      openApp: async (pacote) => {
+        abertos.push(pacote);
+      },
+    },
+  );
 }
 
 async function run(...events: ColetaEvent[]): Promise<ColetaState[]> {
+  const http = new HttpClientApp({ li10: pt });
   const bloc = new ColetaBloc(
-    new ColetaRepository(new HttpClientApp({ li10: pt }), platform(), DatabaseHelper.instance),
-    {
-      disponivel: (page) => disponiveis.has(page),
-    },
+    new ColetaRepository(http, platform(), DatabaseHelper.instance),
+    new ColetaTransmissaoRepository(http, platform(), DatabaseHelper.instance),
+    { disponivel: (page) => disponiveis.has(page) },
   );
   const states: ColetaState[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -1,7 +1,6 @@
-import { pause } from '../../../../platform/clock';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ColetaItem, ColetaPagina, ColetaRepository } from '../repository/ColetaRepository';
+import type { ColetaTransmissaoRepository } from '../repository/ColetaTransmissaoRepository';
 import {
   ColetaAppBarEvent,
   ColetaDataEvent,
@@ -20,40 +19,44 @@ import {
   ColetaButtonsJustificar,
   ColetaDataItens,
   ColetaDialogJustificar,
-  ColetaEnviarSuccess,
-  ColetaEnviarTransmissao,
   ColetaError,
   ColetaReset,
   ColetaSendPageMenu,
   ColetaState,
-  ColetaUploading,
 } from './ColetaState';
+import { ColetaTransmissao } from './ColetaTransmissao';
 
 export interface ColetaBlocOptions {
   /** Whether this version of the app has the page; the others are refused with a message. */
   disponivel?: (page: ColetaPagina) => boolean;
 }
 
-/** The collection menu of the open visit: items and status, the buttons, finishing and transmitting. */
+/** The collection menu of the open visit: items and status, the buttons; finishing and sending go to `ColetaTransmissao`. */
 export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
   itens: readonly ColetaItem[] = [];
+  readonly transmissao: ColetaTransmissao;
   private readonly disponivel: (page: ColetaPagina) => boolean;
 
   constructor(
     readonly repository: ColetaRepository,
+    transmissao: ColetaTransmissaoRepository,
     options: ColetaBlocOptions = {},
   ) {
     super(new ColetaState(), { error: (text) => [new ColetaReset(), new ColetaError(text)] });
     this.disponivel = options.disponivel ?? (() => true);
+    this.transmissao = new ColetaTransmissao(transmissao, {
+      obrigatorios: () => this.repository.onAlertaObrigatorios(),
+      disponivel: (page) => this.disponivel(page),
+    });
     this.on(ColetaAppBarEvent, (_e, emit) => this.appbar(emit));
     this.on(ColetaDataEvent, (_e, emit) => this.data(emit));
     this.on(ColetaSendPageMenuEvent, (e, emit) => this.sendpage(e, emit));
     this.on(ColetaDialogJustificarEvent, (_e, emit) => this.dialogjustificar(emit));
     this.on(ColetaDataJustificarEvent, (_e, emit) => this.justificar(emit));
     this.on(ColetaDataFinalizarEvent, (_e, emit) => this.finalizar(emit));
-    this.on(ColetaDataFinalizarClickEvent, (_e, emit) => this.finalizarclick(emit));
-    this.on(ColetaDataTransmissaoValidaEvent, (_e, emit) => this.transmissaovalida(emit));
-    this.on(ColetaDataTransmissaoEvent, (_e, emit) => this.transmissao(emit));
+    this.on(ColetaDataFinalizarClickEvent, (_e, emit) => this.transmissao.finalizar(emit));
+    this.on(ColetaDataTransmissaoValidaEvent, (_e, emit) => this.transmissao.validar(emit));
+    this.on(ColetaDataTransmissaoEvent, (_e, emit) => this.transmissao.enviar(emit));
   }
 
   private get l10n() {
@@ -108,49 +111,5 @@ export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
 
   private async finalizar(emit: Emitter<ColetaState>): Promise<void> {
     emit(new ColetaButtonsFinalizar(await this.repository.onFinalizar()));
-  }
-
-  private async finalizarclick(emit: Emitter<ColetaState>): Promise<void> {
-    emit(new ColetaReset());
-    if (await this.repository.onFinalizar()) return;
-    if (await this.repository.onValidaPesquisaJustificada()) {
-      emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaFinalizando));
-      await pause(1000);
-      await this.repository.onRealizarCheckOutComJustificativa();
-      emit(new ColetaButtonsFinalizar(true));
-      return;
-    }
-    if ((await this.repository.zuririAtivo()) && !(await this.repository.onColetaZuririLog())) {
-      emit(new ColetaError(this.l10n.coletaZuririCheckIn));
-      return;
-    }
-    const obrigatorios = this.repository.onAlertaObrigatorios();
-    if (obrigatorios !== '') {
-      emit(new ColetaError(obrigatorios));
-      return;
-    }
-    if (!this.disponivel('MapaCheckOut')) {
-      emit(new ColetaError(this.l10n.coletaIndisponivel));
-      return;
-    }
-    emit(new ColetaSendPageMenu('MapaCheckOut'));
-  }
-
-  private async transmissaovalida(emit: Emitter<ColetaState>): Promise<void> {
-    emit(new ColetaReset());
-    emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaValidando));
-    await pause(1000);
-    emit(new ColetaEnviarTransmissao(await this.repository.onValidarTransmissao()));
-  }
-
-  private async transmissao(emit: Emitter<ColetaState>): Promise<void> {
-    emit(new ColetaReset());
-    emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaEnviando));
-    await pause(600);
-    const result = await this.repository.onEnviar((command, text) => emit(new ColetaUploading(command, text)));
-    result.match(
-      () => emit(new ColetaEnviarSuccess()),
-      (failure) => emit(new ColetaError(failure.message)),
-    );
   }
 }

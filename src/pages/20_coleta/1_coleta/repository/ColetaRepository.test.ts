@@ -1,268 +1,330 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
-import { pesquisasRecebidas, uploadCounts } from '../../../../../devserver/uploads';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { Status } from '../../../../6_model/Resource';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
-import { PASTA, STOP, VISITA, seedVisita } from '../../../../7_sql/dao/fixtures/visita';
+import { checkInOut, pesquisa, roteiro } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { defaultSettings, overrideSettings, resetSettings } from '../../../../platform/settings';
-import type { Database } from '../../../../platform/sqlite/Database';
+import type { Database, SqlArg } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import type { ColetaPlatform } from './ColetaPlatform';
 import { ColetaRepository } from './ColetaRepository';
+import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
+import { obrigatorio as obrigatorioEm, platformDeTeste, produtos as produtosEm } from './fixtures/coleta';
 
 const pt = lookupAppLocalizations('pt');
-const FOTOS_URL = '/img/2_salva_files.php';
-const PESQUISA_URL = '/mobile/dados/salva_dados/1_salva_pesquisa.php';
+const es = lookupAppLocalizations('es');
+const STOP = 601;
+const LOJA = 77;
+const VISITA = 5;
+const EN = '\u2002\u2002\u2002';
 
-let server: DevServer;
+const TODOS = {
+  flZuriri: 1,
+  flMop: 1,
+  flCalculadora: 1,
+  flProduto: 1,
+  flFormulario: 1,
+  flAvaliacaoPromotor: 1,
+  flFeedbackAvaliacaoLojaPromotor: 1,
+  flMissoes: 1,
+  flFotoExecucao: 1,
+};
+const NENHUM = Object.fromEntries(Object.keys(TODOS).map((k) => [k, 0]));
+
 let db: Database;
+let flags: Record<string, SqlArg>;
+let visita: Record<string, SqlArg>;
+let configuracao: string | undefined;
 
-/** The phone's side in memory: files by path, the visit's preferences. */
-class FakePlatform implements ColetaPlatform {
-  files = new Map<string, Blob>();
-  compressed: { path: string; png: boolean }[] = [];
-  deleted: string[] = [];
-  pesquisaModel: PesquisaModel | null = null;
-  roteiroModel = RoteiroModel.fromJson({ codRoteiro: STOP, nomeLoja: 'Sol Centro', flZuriri: 0 });
-
-  roteiro = async () => this.roteiroModel;
-  pesquisa = async () => this.pesquisaModel;
-  savePesquisa = async () => {};
-  pessoa = async () => PessoaModel.fromJson({ codPessoa: 9, codRota: 3, nomeZuriri: 'Zuriri', packageZuriri: '' });
-  typeConnection = async () => '1';
-  fileExists = async (path: string) => this.files.has(path);
-  readFile = async (path: string) => {
-    const file = this.files.get(path);
-    if (!file) throw new Error(`no file ${path}`);
-    return file;
-  };
-  writeFile = async (path: string, data: Blob) => {
-    this.files.set(path, data);
-  };
-  getFolder = async (name: string) => `${PASTA}/${name}`;
-  deleteFolder = async (name: string) => {
-    this.deleted.push(name);
-    for (const path of [...this.files.keys()]) if (path.startsWith(`${PASTA}/${name}/`)) this.files.delete(path);
-  };
-  compress = async (image: Blob, { png }: { png: boolean }): Promise<Blob | undefined> => {
-    this.compressed.push({ path: '', png });
-    return new Blob([`compressed:${await image.text()}`]);
-  };
-  position = async () => ({ latitude: -23.5, longitude: -46.6 });
-  battery = async () => 77;
-  appInstalled = async () => false;
-  openApp = async () => {};
+function platform(): ColetaPlatform {
+  return platformDeTeste({
+    stop: STOP,
+    flags: () => flags,
+    visita: () => visita,
+    pessoa: { codPessoa: 9, codRota: 3, nomeZuriri: 'Zuriri Check', packageZuriri: '' },
+  });
 }
 
-let platform: FakePlatform;
-let repository: ColetaRepository;
-let progress: [EnumLoading, string][];
+function repositoryFor(l10n = pt): ColetaRepository {
+  return new ColetaRepository(new HttpClientApp({ li10: l10n }), platform(), DatabaseHelper.instance);
+}
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
+function transmissaoFor(): ColetaTransmissaoRepository {
+  return new ColetaTransmissaoRepository(new HttpClientApp({ li10: pt }), platform(), DatabaseHelper.instance);
+}
 
-afterAll(async () => {
-  await server.close();
-});
+const obrigatorio = (tag: string) => obrigatorioEm(db, tag);
+const produtos = (paraColeta: number, coletados: number) => produtosEm(db, LOJA, VISITA, paraColeta, coletados);
+
+async function tipoFoto(codTipoExecucao: number, desTipoExecucao: string, flObrigatorio: number): Promise<void> {
+  await db.insert('TB_Tipo_Foto_Execucao', {
+    codTipoExecucao,
+    desTipoExecucao,
+    qtdFotoMin: 1,
+    qtdFotoMax: 2,
+    codTipoFoto: 1,
+    desTipoFoto: 'Lista',
+    flObrigatorio,
+  });
+}
+
+async function fotoExecucao(codTipoExecucao: number, status: number): Promise<void> {
+  await db.insert('TB_Coleta_Foto_Execucao', { codPesquisa: VISITA, codTipoExecucao, status });
+}
+
+interface Linha {
+  id: number;
+  name: string;
+  coletado: number;
+  paraColeta: number;
+  status: number;
+  pendencia: string;
+}
+
+function linhas(itens: Awaited<ReturnType<ColetaRepository['onItemColeta']>>): Linha[] {
+  return itens.map((i) => ({
+    id: i.id,
+    name: i.name,
+    coletado: i.qtdColetado,
+    paraColeta: i.qtdParaColeta,
+    status: i.status,
+    pendencia: i.pendencia,
+  }));
+}
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  server.received.length = 0;
-  server.faults.clear();
-  uploadCounts(server).clear();
-  pesquisasRecebidas(server).clear();
-  overrideSettings({ baseUrl: server.url });
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
-  await seedVisita(db);
-  platform = new FakePlatform();
-  platform.pesquisaModel = PesquisaModel.fromJson((await db.rawQuery('SELECT * FROM TB_Pesquisa WHERE id = 1'))[0]!);
-  for (const entry of await queue()) platform.files.set(entry, new Blob([`photo ${entry}`]));
-  repository = new ColetaRepository(new HttpClientApp({ li10: pt }), platform, DatabaseHelper.instance);
-  progress = [];
+  flags = { ...NENHUM };
+  visita = pesquisa(VISITA, STOP);
+  configuracao = undefined;
+  await db.insert('TB_Roteiro', roteiro(STOP, flags));
+  await db.insert('TB_Pesquisa', visita);
+  await db.insert('TB_CheckInOut', checkInOut(STOP, 1));
 });
 
 afterEach(() => {
-  resetSettings();
   vi.restoreAllMocks();
 });
 
-async function queue(): Promise<string[]> {
-  return (await new DAOEnviaFoto(db).getFilesPesquisa(VISITA, STOP)).map((e) => e.foto ?? '');
-}
-
-const enviar = () => repository.onEnviar((command, text) => progress.push([command, text]));
-
-async function flColeta(): Promise<number> {
-  const [row] = await db.rawQuery('SELECT flColeta FROM TB_Roteiro WHERE codRoteiro = ?', [STOP]);
-  return Number(row?.flColeta);
-}
-
-async function checks(): Promise<number[][]> {
-  const rows = await db.rawQuery('SELECT tipo, flEnviado, flFotoEnviada FROM TB_CheckInOut WHERE codRoteiro = ?', [
-    STOP,
-  ]);
-  return rows.map((r) => [Number(r.tipo), Number(r.flEnviado), Number(r.flFotoEnviada)]);
-}
-
-const paths = () => server.received.map((r) => r.path);
-const uploadedNames = () => server.received.filter((r) => r.path === FOTOS_URL).map((r) => r.files[0]?.filename);
-
-describe('ColetaRepository.onEnviar', () => {
-  it('uploads each photo once, one per request, then the visit; the entry becomes transmitted', async () => {
-    const fotos = await queue();
-    expect(fotos.length).toBeGreaterThan(3);
-
-    const result = await enviar();
-
-    expect(result.isOk() && result.value.status).toBe(Status.success);
-    expect(paths()).toEqual([...fotos.map(() => FOTOS_URL), PESQUISA_URL]);
-    expect(uploadedNames()).toEqual(fotos.map((f) => f.slice(f.lastIndexOf('/') + 1)));
-    const fotoRequest = server.received[0]!;
-    expect(fotoRequest.fieldOrder).toEqual(['codRoteiro', 'data_celular', 'typeConnection', 'files']);
-    expect(fotoRequest.fields).toMatchObject({ codRoteiro: String(STOP), typeConnection: '1' });
-    expect(fotoRequest.fields.data_celular).toMatch(/^\d{8}$/);
-    expect([...uploadCounts(server).values()].every((count) => count === 1)).toBe(true);
-    // The compressed copy is what travels.
-    expect(platform.compressed).toHaveLength(fotos.length);
-
-    const visita = server.received.at(-1)!;
-    expect(visita.fieldOrder).toEqual(['codPessoa', 'data_celular', 'dadosJson', 'typeConnection']);
-    expect(visita.fields.codPessoa).toBe('9');
-    const [documento] = pesquisasRecebidas(server).get(String(STOP)) ?? [];
-    expect(documento).toMatchObject({ id: '1', codRoteiro: String(STOP), plataforma: 'Android' });
-    expect((documento as { PESQUISA_CHECKINOUT: unknown[] }).PESQUISA_CHECKINOUT).toHaveLength(2);
-
-    expect(await flColeta()).toBe(2);
-    expect(await checks()).toEqual([
-      [1, 1, 1],
-      [2, 1, 1],
+describe('ColetaRepository items', () => {
+  it('shows every enabled item in the display order with its label', async () => {
+    flags = { ...TODOS };
+    const itens = await repositoryFor().onItemColeta();
+    expect(itens.map((i) => [i.id, i.name, i.tag])).toEqual([
+      [4, 'Zuriri Check', 'COLETA_COLETA_ZURIRI'],
+      [5, 'MOP - Guia de Execução', 'COLETA_COLETA_MOP'],
+      [6, 'Calculadora', 'COLETA_COLETA_CALCULADORA'],
+      [1, 'Produto', 'COLETA_PRODUTO'],
+      [2, 'Formulário', 'COLETA_FORMULARIO'],
+      [7, 'Supervisão Direta', 'COLETA_AVALIACAO_PROMOTOR'],
+      [8, 'Feedback Loja e Promotor', 'COLETA_FEEDBACK_AVALIACAO_LOJA_PROMOTOR'],
+      [9, 'Missões', 'COLETA_MISSOES'],
+      [3, 'Foto Execução', 'COLETA_FOTO_EXECUCAO'],
     ]);
-    expect(await queue()).toEqual([]);
-    expect(platform.deleted).toEqual([String(STOP), `${STOP}_out`]);
+    expect(itens.every((i) => i.status === 0 && i.pendencia === '')).toBe(true);
+    expect(itens.map((i) => i.image)).toContain('assets/projeto/coleta/ic_foto_execucao.png');
   });
 
-  it('reports compression, then upload, then the document in its progress texts', async () => {
-    const total = (await queue()).length;
-    await enviar();
-    const textos = progress.map(([, text]) => text);
-    const esperado = [
-      ...Array.from({ length: total }, (_, i) => `Comprimindo as fotos ${i + 1} de ${total}.`),
-      ...Array.from({ length: total }, (_, i) => `Enviando as fotos. ${i + 1} de ${total}`),
-      'Enviando os dados... aguarde!',
-    ];
-    expect(textos).toEqual(esperado);
-    expect(progress.every(([command]) => command === EnumLoading.update)).toBe(true);
-  });
-
-  it('a photo refused by the server stops there: no later photo, no document, nothing transmitted', async () => {
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
-      body: JSON.stringify({ path: FOTOS_URL, kind: 'false', message: 'Pasta cheia.' }),
-    });
-    const antes = await queue();
-
-    const result = await enviar();
-
-    expect(result.isErr() && result.error.message).toBe('Pasta cheia.');
-    expect(paths()).toEqual([FOTOS_URL]);
-    expect(await flColeta()).toBe(1);
-    expect(await queue()).toEqual(antes);
-    expect(platform.deleted).toEqual([]);
-    expect([...platform.files.keys()].some((p) => p.startsWith(`${PASTA}/${STOP}_out/`))).toBe(true);
-  });
-
-  it('a transport error keeps everything unsent and shows the error mapping text', async () => {
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
-      body: JSON.stringify({ path: FOTOS_URL, kind: 'status', code: 500 }),
-    });
-    const result = await enviar();
-    expect(result.isErr() && result.error.message).toBe(pt.networkServidorInstavel);
-    expect(await flColeta()).toBe(1);
-  });
-
-  it('a refused document leaves the entry open, and the retry posts it without sending a photo again', async () => {
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
-      body: JSON.stringify({ path: PESQUISA_URL, kind: 'false', message: 'Visita recusada.' }),
-    });
-    const fotos = (await queue()).length;
-
-    const primeira = await enviar();
-    expect(primeira.isErr() && primeira.error.message).toBe('Visita recusada.');
-    expect(await flColeta()).toBe(1);
-    expect(await checks()).toEqual([
-      [1, 1, 1],
-      [2, 1, 1],
-    ]);
-    expect(platform.deleted).toEqual([]);
-
-    server.faults.clear();
-    server.received.length = 0;
-    const segunda = await enviar();
-
-    expect(segunda.isOk()).toBe(true);
-    expect(paths()).toEqual([PESQUISA_URL]);
-    expect(uploadCounts(server).size).toBe(fotos);
-    expect([...uploadCounts(server).values()].every((count) => count === 1)).toBe(true);
-    expect(await flColeta()).toBe(2);
-  });
-
-  it('a photo missing on disk stops the upload with "Foto não encontrada."; the one before stays sent', async () => {
-    const [primeira, segunda, ...resto] = await queue();
-    platform.files.delete(segunda!);
-
-    const result = await enviar();
-
-    expect(result.isErr() && result.error.message).toBe('Foto não encontrada.');
-    expect(uploadedNames()).toEqual([primeira!.slice(primeira!.lastIndexOf('/') + 1)]);
-    expect(await queue()).toEqual([segunda, ...resto]);
-    expect(paths()).not.toContain(PESQUISA_URL);
-    expect(await flColeta()).toBe(1);
-  });
-
-  it('a photo whose compression gives nothing goes up uncompressed', async () => {
-    platform.compress = async () => undefined;
-    const fotos = await queue();
-    await enviar();
-    expect(uploadedNames()).toEqual(fotos.map((f) => f.slice(f.lastIndexOf('/') + 1)));
-    const saved = server.received[0]!.files[0]!;
-    const { readFileSync } = await import('node:fs');
-    expect(readFileSync(saved.savedAs, 'utf8')).toBe(`photo ${fotos[0]}`);
+  it('uses the Spanish labels', async () => {
+    flags = { ...NENHUM, flFormulario: 1, flFotoExecucao: 1 };
+    expect((await repositoryFor(es).onItemColeta()).map((i) => i.name)).toEqual(['Formulario', 'Foto de Ejecución']);
   });
 
   it.each([
-    ['Form_1.png', true],
-    ['Foto_1.jpg', false],
-  ])('compresses %s as PNG: %s', async (name, png) => {
-    await db.rawUpdate('UPDATE TB_Coleta_Produto_Fotos SET foto = ? WHERE id = 1', [`${PASTA}/501/${name}`]);
-    platform.files.set(`${PASTA}/501/${name}`, new Blob(['x']));
-    const lista = await queue();
-    const indice = lista.indexOf(`${PASTA}/501/${name}`);
-    await enviar();
-    expect(platform.compressed[indice]?.png).toBe(png);
+    ['every flag off', { ...NENHUM }, {}],
+    ['a justified visit', { ...TODOS }, { codJustificativa: 2 }],
+  ])('shows no items for %s, and nothing is mandatory', async (_case, roteiroFlags, visitaValues) => {
+    flags = roteiroFlags;
+    visita = pesquisa(VISITA, STOP, visitaValues);
+    await obrigatorio('COLETA_PRODUTO');
+    await produtos(2, 0);
+    const repository = repositoryFor();
+    expect(await repository.onItemColeta()).toEqual([]);
+    expect(repository.onAlertaObrigatorios()).toBe('');
   });
 
-  it('a visit without its row is the default error and sends nothing', async () => {
-    await db.rawDelete('DELETE FROM TB_Pesquisa');
-    await db.rawDelete('DELETE FROM TB_CheckInOut');
-    await db.rawDelete('DELETE FROM TB_Coleta_Hodometro');
-    const result = await enviar();
-    expect(result.isErr() && result.error.message).toBe(pt.networkPadrao);
-    expect(paths().filter((p) => p === PESQUISA_URL)).toEqual([]);
+  it.each([
+    // products: to collect, collected, mandatory → counts, status, share, missing text
+    [3, 3, true, 2, 1, ''],
+    [3, 2, true, 1, 2 / 3, '\nProduto'],
+    [3, 0, true, 0, 0, '\nProduto'],
+    [3, 2, false, 1, 2 / 3, ''],
+    [0, 0, true, 0, 0, ''],
+  ])(
+    'products %i to collect, %i collected, mandatory %s: status %i, share %d, missing %j',
+    async (paraColeta, coletados, mandatory, status, percentual, pendencia) => {
+      flags = { ...NENHUM, flProduto: 1 };
+      if (mandatory) await obrigatorio('COLETA_PRODUTO');
+      await produtos(paraColeta, coletados);
+      const [item] = await repositoryFor().onItemColeta();
+      expect(item).toMatchObject({ qtdParaColeta: paraColeta, qtdColetado: coletados, status, pendencia });
+      expect(item?.percentual).toBeCloseTo(percentual);
+      expect(item?.obrigatorio).toBe(mandatory);
+    },
+  );
+
+  it('execution photos, mandatory, two mandatory types with one complete: 1 / 2 and the other type listed', async () => {
+    flags = { ...NENHUM, flFotoExecucao: 1 };
+    await obrigatorio('COLETA_FOTO_EXECUCAO');
+    await tipoFoto(1, 'Gôndola', 1);
+    await tipoFoto(2, 'Ponta', 1);
+    await tipoFoto(3, 'Vitrine', 0);
+    await fotoExecucao(1, 2);
+    const repository = repositoryFor();
+    const [item] = await repository.onItemColeta();
+    expect(linhas([item!])).toEqual([
+      { id: 3, name: 'Foto Execução', coletado: 1, paraColeta: 2, status: 1, pendencia: `Foto Execução${EN}- Ponta ` },
+    ]);
+    expect(repository.onAlertaObrigatorios()).toBe(`Os itens abaixo são obrigatórios: \nFoto Execução${EN}- Ponta \n`);
+  });
+
+  it('execution photos, not mandatory, with a record still waiting: listed with a line break', async () => {
+    flags = { ...NENHUM, flFotoExecucao: 1 };
+    await fotoExecucao(1, 1);
+    const [item] = await repositoryFor().onItemColeta();
+    expect(item).toMatchObject({ obrigatorio: true, pendencia: '\nFoto Execução', qtdParaColeta: 1, qtdColetado: 0 });
+  });
+
+  it.each([
+    ['never started', 0, 'Zuriri Check', 0],
+    ['started once', 1, '', 2],
+  ])('sibling app, mandatory, %s: missing %j, status %i', async (_case, starts, pendencia, status) => {
+    flags = { ...NENHUM, flZuriri: 1 };
+    await obrigatorio('COLETA_COLETA_ZURIRI');
+    for (let i = 0; i < starts; i += 1) {
+      await db.insert('TB_Coleta_Zuriri_Log', { codPesquisa: VISITA, dataZuririLog: '2026-12-21 09:00:00.000' });
+    }
+    const [item] = await repositoryFor().onItemColeta();
+    expect(item).toMatchObject({ pendencia, status });
+  });
+
+  it('items 6 and 8 stay pending and are never missing, even when mandatory', async () => {
+    flags = { ...NENHUM, flCalculadora: 1, flFeedbackAvaliacaoLojaPromotor: 1 };
+    await obrigatorio('COLETA_COLETA_CALCULADORA');
+    await obrigatorio('COLETA_FEEDBACK_AVALIACAO_LOJA_PROMOTOR');
+    const itens = await repositoryFor().onItemColeta();
+    expect(linhas(itens).map((l) => [l.id, l.status, l.pendencia])).toEqual([
+      [6, 0, ''],
+      [8, 0, ''],
+    ]);
+  });
+
+  it('two missing items make one message, each text followed by a line break', async () => {
+    flags = { ...NENHUM, flProduto: 1, flFotoExecucao: 1 };
+    await obrigatorio('COLETA_PRODUTO');
+    await produtos(2, 1);
+    await fotoExecucao(1, 1);
+    const repository = repositoryFor();
+    await repository.onItemColeta();
+    expect(repository.onAlertaObrigatorios()).toBe('Os itens abaixo são obrigatórios: \n\nProduto\n\nFoto Execução\n');
+  });
+});
+
+describe('ColetaRepository buttons and checks', () => {
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+    ['x', false],
+  ])('"JUSTIFICAR_COLETA" %j shows Justificar: %s', async (valor, visivel) => {
+    configuracao = valor;
+    if (configuracao !== undefined) {
+      await db.insert('TB_Configuracao', { codConfiguracao: 1, tipo: 'JUSTIFICAR_COLETA', descricao: configuracao });
+    }
+    expect(await repositoryFor().onJustificativaVisivel()).toBe(visivel);
+  });
+
+  it('the visit is finished once its check-out exists', async () => {
+    const repository = repositoryFor();
+    expect(await repository.onFinalizar()).toBe(false);
+    await db.insert('TB_CheckInOut', checkInOut(STOP, 2));
+    expect(await repository.onFinalizar()).toBe(true);
+  });
+
+  it('logs a start of the sibling app for the visit; the default package when the person has none', async () => {
+    const repository = repositoryFor();
+    await repository.onGravarZuriri();
+    const rows = await db.rawQuery('SELECT codPesquisa, dataZuririLog FROM TB_Coleta_Zuriri_Log');
+    expect(rows).toHaveLength(1);
+    expect(Number(rows[0]?.codPesquisa)).toBe(VISITA);
+    expect(String(rows[0]?.dataZuririLog)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(await repository.zuririPackage()).toBe('com.halden.zuriri');
+  });
+
+  it.each([
+    ['https://evil.example/app'],
+    ['javascript:alert(1)'],
+    ['intent://scan#Intent;scheme=zxing;end'],
+    ['market://details?id=com.app'],
+    ['com.app/../x'],
+    ['com app'],
+  ])('the sibling-app package %j from the server is neither looked up nor opened', async (pacote) => {
+    const asked: string[] = [];
+    const repository = new ColetaRepository(
+      new HttpClientApp({ li10: pt }),
+      {
+        ...platform(),
+        appInstalled: async (p) => (asked.push(p), true),
+        openApp: async (p) => void asked.push(p),
+      },
+      DatabaseHelper.instance,
+    );
+    expect(await repository.appInstalled(pacote)).toBe(false);
+    await expect(repository.openApp(pacote)).rejects.toThrow();
+    expect(asked).toEqual([]);
+    // A real identifier goes through.
+    expect(await repository.appInstalled('com.example.app_2')).toBe(true);
+    expect(asked).toEqual(['com.example.app_2']);
+  });
+});
+
+describe('ColetaTransmissaoRepository with the menu of the visit', () => {
+  it('refuses the transmission before the check-out, then asks to confirm with the store name', async () => {
+    const menu = repositoryFor();
+    const transmissao = transmissaoFor();
+    await menu.onItemColeta();
+    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).rejects.toThrow(
+      'É preciso finalizar a pesquisa antes de enviar os dados.',
+    );
+    await db.insert('TB_CheckInOut', checkInOut(STOP, 2));
+    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).resolves.toBe(
+      'Deseja enviar os dados?\nLoja: Sol Centro',
+    );
+  });
+
+  it('refuses the transmission with the mandatory message unless the visit is justified', async () => {
+    flags = { ...NENHUM, flProduto: 1 };
+    await obrigatorio('COLETA_PRODUTO');
+    await produtos(2, 1);
+    await db.insert('TB_CheckInOut', checkInOut(STOP, 2));
+    const menu = repositoryFor();
+    const transmissao = transmissaoFor();
+    await menu.onItemColeta();
+    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).rejects.toThrow(
+      'Os itens abaixo são obrigatórios: \n\nProduto\n',
+    );
+    visita = pesquisa(VISITA, STOP, { codJustificativa: 3 });
+    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).resolves.toContain('Sol Centro');
+  });
+
+  it('writes the check-out of a justified visit here, replacing an earlier one, with no photo', async () => {
+    await db.insert('TB_CheckInOut', checkInOut(STOP, 2, { latitude: '0', foto: 'velha.jpg' }));
+    await transmissaoFor().onRealizarCheckOutComJustificativa();
+    const rows = await db.rawQuery('SELECT * FROM TB_CheckInOut WHERE codRoteiro = ? AND tipo = 2', [STOP]);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      codLoja: LOJA,
+      codPessoa: 9,
+      codRota: 3,
+      latitude: '-23.5',
+      longitude: '-46.6',
+      bateria: 77,
+      foto: '',
+      flFotoEnviada: 0,
+      flEnviado: 0,
+      erroEnvioOnline: '',
+    });
   });
 });

@@ -1,0 +1,26 @@
+import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
+import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { ColetaPlatform } from './ColetaPlatform';
+
+// What the menu and the transmission both ask of the open visit.
+
+/** The open visit; raises when none is stored. */
+export async function pesquisaAberta(platform: ColetaPlatform): Promise<PesquisaModel> {
+  const pesquisa = await platform.pesquisa();
+  if (pesquisa === null) throw new Error('No open visit under SH_PESQUISA');
+  return pesquisa;
+}
+
+/** The open visit is justified. */
+export async function visitaJustificada(platform: ColetaPlatform): Promise<boolean> {
+  const pesquisa = await platform.pesquisa();
+  return (pesquisa?.codJustificativa ?? 0) >= 1;
+}
+
+/** The open visit has its check-out. */
+export async function visitaFinalizada(platform: ColetaPlatform, helper: DatabaseHelper): Promise<boolean> {
+  const pesquisa = await platform.pesquisa();
+  if (pesquisa === null) return false;
+  return new DAOCheckInOut(await helper.db).valida(pesquisa.codRoteiro ?? 0, 2);
+}
