@@ -4,7 +4,8 @@ import { DataJson } from '../src/6_model/DataJson';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { defaultSettings } from '../src/platform/settings';
 import { tipoSubPerguntasValues } from '../src/6_model/enum/EnumTipoSubPerguntas';
-import { buildSyncPayload, diaDe, LOJAS_ROTEIRO } from './roteiro';
+import { buildSyncPayload, diaDe } from './roteiro';
+import { LOJAS_ROTEIRO } from './roteiroSeed';
 import { createSeed } from './seed';
 import { startDevServer, type DevServer } from './server';
 
@@ -177,6 +178,47 @@ describe('route download stand-in', () => {
     }
     expect(people.size).toBe(2);
   });
+
+  it.each<[string, string, number]>([
+    ['promotor', '0', 1001],
+    ['promotor', '1', 1101],
+    ['supervisor', '0', 1001],
+  ])(
+    'the effectiveness rows of %s (database %s) tell the day of the promoter %i as the route does',
+    async (login, base, promotor) => {
+      const user = server.seed.users.find((u) => u.login === login && String(u.typeConnection) === base)!;
+      const p = user.pessoa;
+      const keys = { codPessoa: p.codPessoa, codPerfil: p.codPerfil, codBu: p.codBu, codSubBu: p.codSubBu };
+      const data = DataJson.fromJson(
+        pt,
+        await post({
+          ...keysOf(login),
+          ...Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, String(v)])),
+          typeConnection: base,
+        }),
+      );
+      const rota = data.ROTEIRO.map((r) => {
+        const check = (tipo: number) => data.CHECKINOUT.find((c) => c.codRoteiro === r.codRoteiro && c.tipo === tipo);
+        return [r.codRoteiro, r.codLoja, r.ordemVisita, r.nomeLoja, r.flColeta, check(1)?.data, check(2)?.data ?? ''];
+      });
+      expect(rota.length).toBe(LOJAS_ROTEIRO.length);
+      const dela = data.EFETIVIDADE.filter((e) => e.codPessoa === promotor && e.flSupervisor === 0);
+      expect(
+        dela.map((e) => [
+          e.codRoteiro,
+          e.codLoja,
+          e.ordemVisita,
+          e.nomeLoja,
+          e.flStatus,
+          e.dataCkIn === '' ? undefined : e.dataCkIn,
+          e.dataCkOut,
+        ]),
+      ).toEqual(rota);
+      // Every state but the justified one shows; the last pending store may not be justified.
+      expect([...new Set(dela.map((e) => e.flStatusName))].sort()).toEqual(['Iniciado', 'Pendente', 'Transmitida']);
+      expect(dela.map((e) => e.flJustificar)).toEqual([1, 1, 1, 1, 0]);
+    },
+  );
 
   it('sends limits a deployment would send, a share target as a fraction and products and guides for every stop', async () => {
     const data = DataJson.fromJson(pt, await post(keysOf('promotor')));

@@ -5,6 +5,7 @@ import { syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { avaliacoesDownload, feedbackDesempenho } from './avaliacoes';
 import { formulariosDaLoja } from './formulariosSeed';
+import { flColetaDe, LOJAS_ROTEIRO, VISITAS_DO_DIA, type Loja } from './roteiroSeed';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
 import type { DevServer, ParsedRequest } from './server';
@@ -15,97 +16,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function diaDe(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
-
-interface Loja {
-  codRoteiro: number;
-  codLoja: number;
-  nomeLoja: string;
-  desRede: string;
-  desBandeira: string;
-  endLoja: string;
-  numLoja: string;
-  latitude: string;
-  longitude: string;
-  flags: Partial<Record<RouteFlag, number>>;
-}
-
-type RouteFlag =
-  | 'flDistanciaLoja'
-  | 'flProduto'
-  | 'flFormulario'
-  | 'flFotoExecucao'
-  | 'flZuriri'
-  | 'flColeta'
-  | 'flHodometro'
-  | 'flMop'
-  | 'flCalculadora'
-  | 'flAvaliacaoPromotor'
-  | 'flFeedbackAvaliacaoLojaPromotor'
-  | 'flMissoes';
-
-/** The stores of today's route, in visit order: one started, one transmitted, the others to do. */
-export const LOJAS_ROTEIRO: readonly Loja[] = [
-  {
-    codRoteiro: 9001,
-    codLoja: 5501,
-    nomeLoja: 'Bom Preço Centro',
-    desRede: 'Rede Bom Preço',
-    desBandeira: 'Bom Preço',
-    endLoja: 'Av. Conde da Boa Vista',
-    numLoja: '800',
-    latitude: '-8.0631',
-    longitude: '-34.8911',
-    flags: { flColeta: 1 },
-  },
-  {
-    codRoteiro: 9002,
-    codLoja: 5502,
-    nomeLoja: 'Bom Preço Boa Viagem',
-    desRede: 'Rede Bom Preço',
-    desBandeira: 'Bom Preço',
-    endLoja: 'Av. Boa Viagem',
-    numLoja: '3200',
-    latitude: '-8.1189',
-    longitude: '-34.9013',
-    flags: {},
-  },
-  {
-    codRoteiro: 9003,
-    codLoja: 5503,
-    nomeLoja: 'Mercado Casa Forte',
-    desRede: 'Rede Nordeste',
-    desBandeira: 'Mercado Nordeste',
-    endLoja: 'Praça de Casa Forte',
-    numLoja: '45',
-    latitude: '-8.0356',
-    longitude: '-34.9175',
-    flags: { flColeta: 2, flCalculadora: 0 },
-  },
-  {
-    codRoteiro: 9004,
-    codLoja: 5504,
-    nomeLoja: 'Supermercado Graças',
-    desRede: 'Rede Nordeste',
-    desBandeira: 'Mercado Nordeste',
-    endLoja: 'Rua das Graças',
-    numLoja: '310',
-    latitude: '-8.0489',
-    longitude: '-34.9012',
-    flags: { flHodometro: 1, flDistanciaLoja: 0, flMop: 0 },
-  },
-  {
-    codRoteiro: 9005,
-    codLoja: 5505,
-    nomeLoja: 'Atacado Madalena',
-    desRede: 'Rede Atacarejo',
-    desBandeira: 'Atacarejo',
-    endLoja: 'Av. Caxangá',
-    numLoja: '1250',
-    latitude: '-8.0527',
-    longitude: '-34.9105',
-    flags: { flZuriri: 1, flAvaliacaoPromotor: 1, flFormulario: 0 },
-  },
-];
 
 /**
  * The full answer of the route download for `user` on `date`: the payload of the data model's
@@ -135,7 +45,7 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     flFormulario: 1,
     flFotoExecucao: 1,
     flZuriri: 0,
-    flColeta: 0,
+    flColeta: flColetaDe(loja.codRoteiro),
     flHodometro: 0,
     flMop: 1,
     flCalculadora: 1,
@@ -160,7 +70,6 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     flEnviado: 1,
     erroEnvioOnline: '',
   });
-  const [centro, , casaForte] = LOJAS_ROTEIRO as [Loja, Loja, Loja];
   const extras = avaliacoesDownload(LOJAS_ROTEIRO.map((loja) => loja.codLoja));
   return {
     ...base,
@@ -188,11 +97,13 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
         valor: m.flCalculadora === 1 && m.valor > 1 ? m.valor / 100 : m.valor,
       })),
     ),
-    CHECKINOUT: [
-      checkIn(centro, 1, '08:02:11.250'),
-      checkIn(casaForte, 1, '09:10:00.000'),
-      checkIn(casaForte, 2, '10:05:30.000'),
-    ],
+    CHECKINOUT: LOJAS_ROTEIRO.flatMap((loja) => {
+      const visita = VISITAS_DO_DIA[loja.codRoteiro];
+      if (!visita) return [];
+      const rows = [checkIn(loja, 1, visita.checkIn)];
+      if (visita.checkOut !== undefined) rows.push(checkIn(loja, 2, visita.checkOut));
+      return rows;
+    }),
   };
 }
 

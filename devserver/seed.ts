@@ -1,6 +1,7 @@
 // The stand-in's data set, rebuilt at every start and reset. Each feature adds the rows it serves.
 import { missoesSeed, type SeedMissoes } from './missoesSeed';
 import { chamadosSeed, type SeedChamados } from './chamadosSeed';
+import { LOJAS_ROTEIRO, VISITAS_DO_DIA, type Loja } from './roteiroSeed';
 
 /** A person as the server sends it under PESSOA: every column, never null. */
 export interface SeedPessoa {
@@ -258,59 +259,11 @@ type Visita = 'Pendente' | 'Iniciado' | 'Transmitida' | 'Justificada';
 
 const STATUS: Record<Visita, number> = { Pendente: 0, Iniciado: 1, Transmitida: 2, Justificada: 2 };
 
-const LOJAS = [
-  {
-    codLoja: 501,
-    desBandeira: 'Bom Preço',
-    desRede: 'Rede Bom Preço',
-    nomeLoja: 'Bom Preço Boa Viagem',
-    endereco: 'Av. Conselheiro Aguiar, 2100',
-    lat: '-8.1210',
-    lng: '-34.9012',
-  },
-  {
-    codLoja: 502,
-    desBandeira: 'Atacadão',
-    desRede: 'Rede Atacadão',
-    nomeLoja: 'Atacadão Imbiribeira',
-    endereco: 'Av. Mascarenhas de Morais, 4300',
-    lat: '-8.1105',
-    lng: '-34.9150',
-  },
-  {
-    codLoja: 503,
-    desBandeira: 'Extra',
-    desRede: 'Rede Extra',
-    nomeLoja: 'Extra Casa Forte',
-    endereco: 'Rua Dr. João Santos Filho, 255',
-    lat: '-8.0330',
-    lng: '-34.9180',
-  },
-  {
-    codLoja: 504,
-    desBandeira: 'Carrefour',
-    desRede: 'Rede Carrefour',
-    nomeLoja: 'Carrefour Torre',
-    endereco: 'Av. Beira Rio, 1020',
-    lat: '-8.0480',
-    lng: '-34.9090',
-  },
-  {
-    codLoja: 505,
-    desBandeira: 'Assaí',
-    desRede: 'Rede Assaí',
-    nomeLoja: 'Assaí Afogados',
-    endereco: 'Av. Sul, 3500',
-    lat: '-8.0790',
-    lng: '-34.9130',
-  },
-] as const;
-
 /** Today's date-time at `hora` in the server's record form. */
 function hoje(hora: string): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hora}.000`;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hora}`;
 }
 
 interface Grupo {
@@ -319,87 +272,115 @@ interface Grupo {
   codPessoa: number;
   nomePessoa: string;
   flSupervisor: number;
-  visitas: readonly Visita[];
 }
 
-/** The stores of one promoter, one per visit state, with the times each state has. */
-function linhas(g: Grupo, primeiroRoteiro: number): SeedEfetividade[] {
-  return g.visitas.map((visita, i) => {
-    const loja = LOJAS[i % LOJAS.length]!;
+/** One visit of a promoter: the route entry, its store and the times the server has of it. */
+interface Visitada {
+  codRoteiro: number;
+  loja: Loja;
+  visita: Visita;
+  checkIn?: string;
+  checkOut?: string;
+}
+
+/** The route's own stops with the state of their visit, as the route download tells them. */
+function visitasDaRota(): Visitada[] {
+  return LOJAS_ROTEIRO.map((loja) => {
+    const v = VISITAS_DO_DIA[loja.codRoteiro];
+    const visita: Visita = v?.checkOut !== undefined ? 'Transmitida' : v ? 'Iniciado' : 'Pendente';
+    return { codRoteiro: loja.codRoteiro, loja, visita, checkIn: v?.checkIn, checkOut: v?.checkOut };
+  });
+}
+
+/** Visits of another promoter's route, from `primeiroRoteiro` on, over the same stores. */
+function outrasVisitas(primeiroRoteiro: number, visitas: readonly Visita[]): Visitada[] {
+  return visitas.map((visita, i) => {
+    const hora = pad2(8 + i);
     const iniciada = visita === 'Iniciado' || visita === 'Transmitida';
     return {
       codRoteiro: primeiroRoteiro + i,
-      codLoja: loja.codLoja,
-      desBandeira: loja.desBandeira,
-      desRede: loja.desRede,
-      nomeLoja: loja.nomeLoja,
-      endereco: loja.endereco,
-      cidade: 'Recife',
-      uf: 'PE',
-      latitude: loja.lat,
-      longitude: loja.lng,
-      codRota: 31,
-      codBu: 2,
-      codSubBu: 7,
-      codPessoa: g.codPessoa,
-      nomePessoa: g.nomePessoa,
-      fotoPerfil: '',
-      codSupervisor: g.codSupervisor,
-      nomSupervisor: g.nomSupervisor,
-      fotoPerfilSupervisor: '',
-      codClienteBko: 40,
-      nomClienteBko: 'Cliente Zozov',
-      dataVisita: hoje('00:00:00').slice(0, 10),
-      ordemVisita: i + 1,
-      dataCkIn: iniciada ? hoje(`${pad2(8 + i)}:05:00`) : '',
-      dataCkOut: visita === 'Transmitida' ? hoje(`${pad2(8 + i)}:50:00`) : '',
-      dataTransmissao: visita === 'Transmitida' ? hoje(`${pad2(8 + i)}:55:00`) : '',
-      justificativa: visita === 'Justificada' ? 'Loja fechada' : '',
-      versao: visita === 'Transmitida' ? '1.0.0' : '0',
-      flStatus: STATUS[visita],
-      flStatusName: visita,
-      // One pending store of each promoter may not be justified from the phone.
-      flJustificar: visita === 'Pendente' && i === g.visitas.length - 1 ? 0 : 1,
-      flSupervisor: g.flSupervisor,
+      loja: LOJAS_ROTEIRO[i % LOJAS_ROTEIRO.length]!,
+      visita,
+      checkIn: iniciada ? `${hora}:05:00.000` : undefined,
+      checkOut: visita === 'Transmitida' ? `${hora}:50:00.000` : undefined,
     };
   });
+}
+
+/** The effectiveness rows of one promoter's visits, in visit order. */
+function linhas(g: Grupo, visitas: Visitada[]): SeedEfetividade[] {
+  const ultimaPendente = visitas.map((v) => v.visita).lastIndexOf('Pendente');
+  return visitas.map(({ codRoteiro, loja, visita, checkIn, checkOut }, i) => ({
+    codRoteiro,
+    codLoja: loja.codLoja,
+    desBandeira: loja.desBandeira,
+    desRede: loja.desRede,
+    nomeLoja: loja.nomeLoja,
+    endereco: `${loja.endLoja}, ${loja.numLoja}`,
+    cidade: 'Recife',
+    uf: 'PE',
+    latitude: loja.latitude,
+    longitude: loja.longitude,
+    codRota: 31,
+    codBu: 2,
+    codSubBu: 7,
+    codPessoa: g.codPessoa,
+    nomePessoa: g.nomePessoa,
+    fotoPerfil: '',
+    codSupervisor: g.codSupervisor,
+    nomSupervisor: g.nomSupervisor,
+    fotoPerfilSupervisor: '',
+    codClienteBko: 40,
+    nomClienteBko: 'Cliente Zozov',
+    dataVisita: hoje('00:00:00').slice(0, 10),
+    ordemVisita: i + 1,
+    dataCkIn: checkIn !== undefined ? hoje(checkIn) : '',
+    dataCkOut: checkOut !== undefined ? hoje(checkOut) : '',
+    // The visit reaches the server right after its check-out.
+    dataTransmissao: visita === 'Transmitida' && checkOut !== undefined ? hoje(checkOut) : '',
+    justificativa: visita === 'Justificada' ? 'Loja fechada' : '',
+    versao: visita === 'Transmitida' ? '1.0.0' : '0',
+    flStatus: STATUS[visita],
+    flStatusName: visita,
+    // The last pending store of each promoter may not be justified from the phone.
+    flJustificar: i === ultimaPendente ? 0 : 1,
+    flSupervisor: g.flSupervisor,
+  }));
 }
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The promoter sees her own day; the supervisor sees two supervisors' teams and the supervision view. */
+/**
+ * The promoter sees the stops of her route of today; the supervisor sees two supervisors' teams, her
+ * day among them, and the supervision view.
+ */
 function efetividade(): Record<number, SeedEfetividade[]> {
   const marina = { codPessoa: 1001, nomePessoa: 'Marina Tavares' };
   const caio = { codPessoa: 1002, nomePessoa: 'Caio Ferraz' };
   const luana = { codPessoa: 1003, nomePessoa: 'Luana Pires' };
   const rogerio = { codSupervisor: 2001, nomSupervisor: 'Rogério Lacerda' };
   const helena = { codSupervisor: 2002, nomSupervisor: 'Helena Prado' };
-  const promotora: Grupo[] = [
-    {
-      codSupervisor: 0,
-      nomSupervisor: '',
-      ...marina,
-      flSupervisor: 0,
-      visitas: ['Transmitida', 'Transmitida', 'Iniciado', 'Justificada', 'Pendente', 'Pendente'],
-    },
+  // Her own rows carry no supervisor: the promoter's list filters on supervisor 0.
+  const promotora = linhas({ codSupervisor: 0, nomSupervisor: '', ...marina, flSupervisor: 0 }, visitasDaRota());
+  const supervisor = [
+    ...linhas({ ...rogerio, ...marina, flSupervisor: 0 }, visitasDaRota()),
+    ...linhas(
+      { ...rogerio, ...caio, flSupervisor: 0 },
+      outrasVisitas(91001, ['Transmitida', 'Justificada', 'Iniciado', 'Pendente']),
+    ),
+    ...linhas({ ...helena, ...luana, flSupervisor: 0 }, outrasVisitas(91101, ['Transmitida', 'Transmitida'])),
+    ...linhas(
+      { ...rogerio, ...marina, flSupervisor: 1 },
+      outrasVisitas(92001, ['Transmitida', 'Pendente', 'Pendente']),
+    ),
+    ...linhas(
+      { ...helena, ...luana, flSupervisor: 1 },
+      outrasVisitas(92101, ['Iniciado', 'Transmitida', 'Justificada']),
+    ),
   ];
-  const supervisor: Grupo[] = [
-    { ...rogerio, ...marina, flSupervisor: 0, visitas: ['Transmitida', 'Transmitida', 'Pendente'] },
-    { ...rogerio, ...caio, flSupervisor: 0, visitas: ['Transmitida', 'Justificada', 'Iniciado', 'Pendente'] },
-    { ...helena, ...luana, flSupervisor: 0, visitas: ['Transmitida', 'Transmitida'] },
-    { ...rogerio, ...marina, flSupervisor: 1, visitas: ['Transmitida', 'Pendente', 'Pendente'] },
-    { ...helena, ...luana, flSupervisor: 1, visitas: ['Iniciado', 'Transmitida', 'Justificada'] },
-  ];
-  let roteiro = 90001;
-  const build = (grupos: Grupo[]) =>
-    grupos.flatMap((g) => {
-      const rows = linhas(g, roteiro);
-      roteiro += rows.length;
-      return rows;
-    });
-  return { 1001: build(promotora), 2001: build(supervisor) };
+  return { 1001: promotora, 2001: supervisor };
 }
 
 /** One supervision message as the server sends it: every column, never null. */

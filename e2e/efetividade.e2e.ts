@@ -21,32 +21,32 @@ test('the promoter sees the chart, the stores of the day and justifies a pending
   await openEntry(page, 'Efetividade Promotor');
   await expect(page.getByText('Promotor', { exact: true })).toBeVisible();
 
-  // Six stores: two transmitted, two pending, one started, one justified.
+  // The five stops of today's route: one started, one transmitted, three pending.
   const chart = page.getByTestId('efetividade-grafico');
-  await expect(chart.getByText('33.3%')).toHaveCount(2);
-  await expect(chart.getByText('16.7%')).toHaveCount(2);
-  await expect(page.getByTestId('efetividade-legenda')).toHaveText([
-    'Iniciado',
-    'Justificada',
-    'Pendente',
-    'Transmitida',
-  ]);
+  await expect(chart.getByText('20.0%')).toHaveCount(2);
+  await expect(chart.getByText('60.0%')).toHaveCount(1);
+  await expect(page.getByTestId('efetividade-legenda')).toHaveText(['Iniciado', 'Pendente', 'Transmitida']);
 
   await page.getByRole('button', { name: 'Lista' }).click();
   await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Marina Tavares')).toBeVisible();
-  await expect(cards(page)).toHaveCount(6);
-  await expect(cards(page).first()).toContainText('1º - Rede Bom Preço');
-  await expect(cards(page).first()).toContainText('Versão: 1.0.0');
-  await expect(card(page, '4º - Rede Carrefour')).toContainText('Justificativa: Loja fechada');
+  // The stores and check times are those of the route.
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).first()).toContainText('1º - Rede Bom PreçoBom Preço Centro');
+  await expect(cards(page).first()).toContainText(/CheckIn: \d{2}\/\d{2}\/\d{4} 08:02:11/);
+  const transmitida = card(page, '3º - Rede Nordeste');
+  await expect(transmitida).toContainText('Mercado Casa Forte');
+  await expect(transmitida).toContainText(/CheckOut: \d{2}\/\d{2}\/\d{4} 10:05:30/);
+  await expect(transmitida).toContainText('Versão: 1.0.0');
+  await expect(cards(page).filter({ hasText: 'Justificativa:' })).toHaveCount(0);
 
-  await cards(page).first().click();
+  await transmitida.click();
   await expect(page.getByText('Loja já transmitida')).toBeVisible();
-  await card(page, '6º - Rede Bom Preço').click();
+  await card(page, '5º - Rede Atacarejo').click();
   await expect(page.getByText('Sem permissão para justificar.')).toBeVisible();
 
-  // The fifth store is pending and may be justified.
-  await card(page, '5º - Rede Assaí').click();
+  // The fourth store is pending and may be justified.
+  await card(page, '4º - Rede Nordeste').click();
   const dialog = page.getByRole('dialog', { name: 'Justificativa' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'SALVAR' }).click();
@@ -80,8 +80,8 @@ test('the promoter sees the chart, the stores of the day and justifies a pending
   await expect(alert).toContainText('Deseja enviar os dados?', { timeout: 10_000 });
   await alert.getByRole('button', { name: 'SIM' }).click();
   await expect(dialog).toHaveCount(0, { timeout: 15_000 });
-  await expect(card(page, '5º - Rede Assaí')).toContainText('Justificativa: Loja fechada');
-  await expect(card(page, '5º - Rede Assaí')).toContainText('Transmissão: ');
+  await expect(card(page, '4º - Rede Nordeste')).toContainText('Justificativa: Loja fechada');
+  await expect(card(page, '4º - Rede Nordeste')).toContainText('Transmissão: ');
 
   const paths = server.received.map((r) => r.path).filter((p) => /2_salva_files|13_salva_justificativa/.test(p));
   expect(paths).toEqual(['/img/2_salva_files.php', '/mobile/dados/13_salva_justificativa_efetividade.php']);
@@ -95,13 +95,19 @@ test('the promoter sees the chart, the stores of the day and justifies a pending
   });
   expect(sent!.foto).toMatch(/^Foto_Justificativa_Efetividade_.*\.jpg$/);
 
-  await card(page, '5º - Rede Assaí').click();
+  await card(page, '4º - Rede Nordeste').click();
   await expect(page.getByText('Loja já transmitida')).toBeVisible();
 
-  // Back goes to the chart: two transmitted and two justified now.
+  // Back goes to the chart: one store each started, transmitted and justified, two pending.
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByTestId('efetividade-legenda')).toHaveCount(4, { timeout: 15_000 });
-  await expect(page.getByTestId('efetividade-grafico').getByText('33.3%')).toHaveCount(2);
+  await expect(page.getByTestId('efetividade-legenda')).toHaveText(
+    ['Iniciado', 'Justificada', 'Pendente', 'Transmitida'],
+    {
+      timeout: 15_000,
+    },
+  );
+  await expect(page.getByTestId('efetividade-grafico').getByText('20.0%')).toHaveCount(3);
+  await expect(page.getByTestId('efetividade-grafico').getByText('40.0%')).toHaveCount(1);
 });
 
 test('the supervisor drills down from the supervisors to the stores and back, and a refresh empties the chart', async ({
@@ -115,14 +121,16 @@ test('the supervisor drills down from the supervisors to the stores and back, an
   await expect(page.getByText('Supervisor', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(cards(page)).toHaveText([
     /Helena Prado\s*100\.0%\s*Transmitidas/,
-    /Rogério Lacerda\s*57\.1%\s*Transmitidas/,
+    /Rogério Lacerda\s*33\.3%\s*Transmitidas/,
   ]);
   await card(page, 'Rogério Lacerda').click();
   await expect(page.getByRole('heading', { name: 'PROMOTOR' })).toBeVisible();
-  await expect(cards(page)).toHaveText([/Caio Ferraz\s*50\.0%/, /Marina Tavares\s*66\.7%/]);
+  await expect(cards(page)).toHaveText([/Caio Ferraz\s*50\.0%/, /Marina Tavares\s*20\.0%/]);
   await card(page, 'Marina Tavares').click();
   await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(3);
+  // Her day as she sees it: the stops of today's route.
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).first()).toContainText('Bom Preço Centro');
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(cards(page)).toHaveText([/Caio Ferraz/, /Marina Tavares/]);

@@ -102,7 +102,9 @@ function tela(states: EfetividadeState[]): string {
 
 describe('drill-down through the levels', () => {
   const seed = createSeed();
-  const marinaLojas = '1 Bom Preço Boa Viagem, 2 Atacadão Imbiribeira, 3 Extra Casa Forte';
+  // Her stores are the stops of today's route, the same through her supervisor.
+  const marinaLojas =
+    '1 Bom Preço Centro, 2 Bom Preço Boa Viagem, 3 Mercado Casa Forte, 4 Supermercado Graças, 5 Atacado Madalena';
 
   it.each([
     [
@@ -111,10 +113,7 @@ describe('drill-down through the levels', () => {
       {},
       0,
       ['back'],
-      [
-        'Loja/Marina Tavares: 1 Bom Preço Boa Viagem, 2 Atacadão Imbiribeira, 3 Extra Casa Forte, 4 Carrefour Torre, 5 Assaí Afogados, 6 Bom Preço Boa Viagem',
-        'chart',
-      ],
+      [`Loja/Marina Tavares: ${marinaLojas}`, 'chart'],
     ],
     [
       'level 2 through the promoter entry: supervisors, promoters of the tapped one, stores, and back up',
@@ -123,11 +122,11 @@ describe('drill-down through the levels', () => {
       0,
       ['Rogério Lacerda', 'Marina Tavares', 'back', 'back', 'back'],
       [
-        'Efetividade/Supervisor: Helena Prado 100.0, Rogério Lacerda 57.1',
-        'Promotor/Rogério Lacerda: Caio Ferraz 50.0, Marina Tavares 66.7',
+        'Efetividade/Supervisor: Helena Prado 100.0, Rogério Lacerda 33.3',
+        'Promotor/Rogério Lacerda: Caio Ferraz 50.0, Marina Tavares 20.0',
         `Loja/Marina Tavares: ${marinaLojas}`,
-        'Promotor/Rogério Lacerda: Caio Ferraz 50.0, Marina Tavares 66.7',
-        'Efetividade/Supervisor: Helena Prado 100.0, Rogério Lacerda 57.1',
+        'Promotor/Rogério Lacerda: Caio Ferraz 50.0, Marina Tavares 20.0',
+        'Efetividade/Supervisor: Helena Prado 100.0, Rogério Lacerda 33.3',
         'chart',
       ],
     ],
@@ -139,7 +138,7 @@ describe('drill-down through the levels', () => {
       ['Luana Pires', 'back', 'back'],
       [
         'Efetividade/Supervisor: Luana Pires 66.7, Marina Tavares 33.3',
-        'Loja/Luana Pires: 1 Bom Preço Boa Viagem, 2 Atacadão Imbiribeira, 3 Extra Casa Forte',
+        'Loja/Luana Pires: 1 Bom Preço Centro, 2 Bom Preço Boa Viagem, 3 Mercado Casa Forte',
         'Efetividade/Supervisor: Luana Pires 66.7, Marina Tavares 33.3',
         'chart',
       ],
@@ -151,9 +150,9 @@ describe('drill-down through the levels', () => {
       0,
       ['Caio Ferraz', 'back'],
       [
-        'Efetividade/Supervisor: Caio Ferraz 50.0, Marina Tavares 66.7',
-        'Loja/Caio Ferraz: 1 Bom Preço Boa Viagem, 2 Atacadão Imbiribeira, 3 Extra Casa Forte, 4 Carrefour Torre',
-        'Efetividade/Supervisor: Caio Ferraz 50.0, Marina Tavares 66.7',
+        'Efetividade/Supervisor: Caio Ferraz 50.0, Marina Tavares 20.0',
+        'Loja/Caio Ferraz: 1 Bom Preço Centro, 2 Bom Preço Boa Viagem, 3 Mercado Casa Forte, 4 Supermercado Graças',
+        'Efetividade/Supervisor: Caio Ferraz 50.0, Marina Tavares 20.0',
       ],
     ],
   ])('%s', async (_case, login, changes, flSupervisor, steps, expected) => {

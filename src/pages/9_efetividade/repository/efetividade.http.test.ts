@@ -72,10 +72,9 @@ describe('effectiveness refresh', () => {
 
     const slices = await new EfetividadeGraficoRepository(http(), 0).onData();
     expect(Object.fromEntries(slices.map((s) => [s.name, s.value]))).toEqual({
-      Transmitida: 33.3,
-      Iniciado: 16.7,
-      Justificada: 16.7,
-      Pendente: 33.3,
+      Transmitida: 20,
+      Iniciado: 20,
+      Pendente: 60,
     });
   });
 
