@@ -8,7 +8,8 @@ import type { AppPermission, AppPermissionStatus, PermissionPlatform } from '../
 import type { Database } from '../../platform/sqlite/Database';
 import { DatabaseInUseError } from '../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
-import { FormatException } from '../../platform/errors';
+import { ok } from 'neverthrow';
+import { refused } from '../../5_network/Failure';
 import { pausesTaken, recordStates, settle, useFakePauses } from '../../test/blocTest';
 import { SplashBloc } from './bloc/SplashBloc';
 import { SplashInit } from './bloc/SplashEvent';
@@ -72,12 +73,12 @@ describe('SplashRepository.onInit', () => {
     ['Android below 6, a person logged in', ['camera'], 22, true, 'Principal'],
   ])('%s', async (_case, denied, sdk, loggedIn, page) => {
     if (loggedIn) await person().save();
-    expect(await new SplashRepository(pt, DatabaseHelper.instance, platform(denied, sdk)).onInit()).toBe(page);
+    expect(await new SplashRepository(pt, DatabaseHelper.instance, platform(denied, sdk)).onInit()).toEqual(ok(page));
   });
 
   it('a person row without "SH_LOGIN" (after a logout) leads to the login', async () => {
     await new DAOPessoa(db).insert(person());
-    expect(await new SplashRepository(pt, DatabaseHelper.instance, platform([])).onInit()).toBe('Login');
+    expect(await new SplashRepository(pt, DatabaseHelper.instance, platform([])).onInit()).toEqual(ok('Login'));
   });
 
   it.each([
@@ -85,9 +86,8 @@ describe('SplashRepository.onInit', () => {
     ['es', 'La aplicación ya está abierta en otra pestaña. Cierre la otra pestaña y recargue esta página.'],
   ] as const)('a database held by another tab says so in %s', async (lang, text) => {
     const helper = { db: Promise.reject(new DatabaseInUseError('darovaz.db')) } as unknown as DatabaseHelper;
-    const start = new SplashRepository(lookupAppLocalizations(lang), helper, platform([])).onInit();
-    await expect(start).rejects.toThrow(FormatException);
-    await expect(start).rejects.toThrow(text);
+    const start = await new SplashRepository(lookupAppLocalizations(lang), helper, platform([])).onInit();
+    expect(start).toEqual(refused(text));
   });
 
   it('the database is opened once, however often the start asks for it', async () => {
@@ -100,7 +100,7 @@ describe('SplashRepository.onInit', () => {
     } as unknown as DatabaseHelper;
     const repository = new SplashRepository(pt, helper, platform([]));
     void repository.onOpen();
-    expect(await repository.onInit()).toBe('Login');
+    expect(await repository.onInit()).toEqual(ok('Login'));
     expect(opened).toBe(1);
   });
 
@@ -111,7 +111,7 @@ describe('SplashRepository.onInit', () => {
 
   it('a permission status that cannot be read counts as granted', async () => {
     const broken = { ...platform([]), status: () => Promise.reject(new Error('no')) };
-    expect(await new SplashRepository(pt, DatabaseHelper.instance, broken).onInit()).toBe('Login');
+    expect(await new SplashRepository(pt, DatabaseHelper.instance, broken).onInit()).toEqual(ok('Login'));
   });
 });
 
@@ -119,8 +119,8 @@ describe('SplashBloc', () => {
   it('opens the database while the logo shows and chooses the page only after the pause', async () => {
     useFakePauses('manual');
     const repository = {
-      onOpen: vi.fn(async () => {}),
-      onInit: vi.fn(async () => 'Login' as const),
+      onOpen: vi.fn(async () => ok(undefined)),
+      onInit: vi.fn(async () => ok('Login' as const)),
     } as unknown as SplashRepository;
     const bloc = new SplashBloc(repository);
     const states = recordStates(bloc);
@@ -136,8 +136,8 @@ describe('SplashBloc', () => {
 
   it('after its pause emits the page the repository chose', async () => {
     const repository = {
-      onOpen: vi.fn(async () => {}),
-      onInit: vi.fn(async () => 'Principal' as const),
+      onOpen: vi.fn(async () => ok(undefined)),
+      onInit: vi.fn(async () => ok('Principal' as const)),
     } as unknown as SplashRepository;
     const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
@@ -147,8 +147,8 @@ describe('SplashBloc', () => {
     expect(states).toEqual([new SplashCompleted('Principal')]);
   });
 
-  it('a failing start emits nothing, so the splash stays', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('a start that throws emits nothing, so the splash stays', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const repository = {
       onOpen: vi.fn(() => Promise.reject(new Error('no database'))),
       onInit: vi.fn(() => Promise.reject(new Error('no database'))),
@@ -159,11 +159,12 @@ describe('SplashBloc', () => {
     bloc.add(new SplashInit());
     await bloc.idle();
     expect(states).toEqual([]);
+    expect(reported).toHaveBeenCalled();
   });
 
   it('a start refused with a message shows that message', async () => {
-    const refused = () => Promise.reject(new FormatException('O aplicativo já está aberto em outra aba.'));
-    const repository = { onOpen: vi.fn(refused), onInit: vi.fn(refused) } as unknown as SplashRepository;
+    const refusal = async () => refused('O aplicativo já está aberto em outra aba.');
+    const repository = { onOpen: vi.fn(refusal), onInit: vi.fn(refusal) } as unknown as SplashRepository;
     const bloc = new SplashBloc(repository);
     const states: SplashState[] = [];
     bloc.subscribe((s) => states.push(s));

@@ -1,8 +1,6 @@
 import { Bloc } from '../../../platform/bloc';
 import type { SplashRepository } from '../repository/SplashRepository';
 import { SplashInit, type SplashEvent } from './SplashEvent';
-import { devLog } from '../../../platform/devLog';
-import { FormatException } from '../../../platform/errors';
 import { SplashCompleted, SplashError, SplashState } from './SplashState';
 import { pause } from '../../../platform/clock';
 
@@ -19,12 +17,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     // The database opens while the logo shows; its failure is met after the pause, in onInit.
     this.repository.onOpen().catch(() => {});
     await pause(SPLASH_PAUSE_MS);
-    try {
-      emit(new SplashCompleted(await this.repository.onInit()));
-    } catch (error) {
-      // No page follows: the splash stays with its logo, and with the reason when the user can act on it.
-      if (error instanceof FormatException) emit(new SplashError(error.message));
-      else devLog.error('Splash:', error);
-    }
+    // No page follows a failure: the splash stays with its logo, and with the reason when the user can
+    // act on it; a fault that was thrown is only reported.
+    const started = await this.repository.onInit();
+    emit(started.isOk() ? new SplashCompleted(started.value) : new SplashError(started.error.message));
   }
 }

@@ -1,6 +1,7 @@
+import { err, ok, type Result } from 'neverthrow';
+import { refused, type Failure } from '../../../5_network/Failure';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { FormatException } from '../../../platform/errors';
 import type { PermissionPlatform } from '../../../platform/permissions';
 import { DatabaseInUseError } from '../../../platform/sqlite/Database';
 import type { StartPage } from '../../shared/startPage';
@@ -11,7 +12,7 @@ export type { StartPage };
 const startData = () => import('../../shared/startData');
 
 export class SplashRepository {
-  private opening?: Promise<void>;
+  private opening?: Promise<Result<void, Failure>>;
 
   constructor(
     readonly context: AppLocalizations,
@@ -23,25 +24,27 @@ export class SplashRepository {
    * Opens the database (creating it the first time) and reads the person table; started while the
    * logo shows, and done once however often it is asked for.
    */
-  onOpen(): Promise<void> {
+  onOpen(): Promise<Result<void, Failure>> {
     this.opening ??= this.open();
     return this.opening;
   }
 
   /** Once the database is open, picks the page that follows the splash. */
-  async onInit(): Promise<StartPage> {
-    await this.onOpen();
+  async onInit(): Promise<Result<StartPage, Failure>> {
+    const opened = await this.onOpen();
+    if (opened.isErr()) return err(opened.error);
     const { loggedInPage, missingPermissions } = await startData();
     const page = await loggedInPage();
-    return (await missingPermissions(this.context, this.permissions)) > 0 ? 'Permissao' : page;
+    return ok((await missingPermissions(this.context, this.permissions)) > 0 ? 'Permissao' : page);
   }
 
-  /** Held by another tab of the app, the start stops with a message that says so. */
-  private async open(): Promise<void> {
+  /** Held by another tab of the app, the start stops with a message that says so; any other fault is thrown. */
+  private async open(): Promise<Result<void, Failure>> {
     try {
       await (await startData()).openStore(this.helper);
+      return ok(undefined);
     } catch (error) {
-      if (error instanceof DatabaseInUseError) throw new FormatException(this.context.appAbertoOutraAba);
+      if (error instanceof DatabaseInUseError) return refused(this.context.appAbertoOutraAba);
       throw error;
     }
   }
