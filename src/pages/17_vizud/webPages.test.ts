@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { refused } from '../../5_network/Failure';
 import { SharedPref, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { PessoaModel } from '../../6_model/PessoaModel';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
@@ -86,7 +88,7 @@ describe('addresses that may not be embedded', () => {
     overrideSettings({ assistantUrl });
     await login('maria', 123, 0);
     const opened: string[] = [];
-    await expect(new VizudRepository(async (a) => void opened.push(a)).onData()).rejects.toThrow(message);
+    expect(await new VizudRepository(async (a) => void opened.push(a)).onData()).toEqual(refused(message));
     expect(opened).toEqual(expected);
   });
 });
@@ -98,11 +100,11 @@ describe('VizudRepository.onData', () => {
   ])('with the assistant address "%s" gives %s', async (assistantUrl, address) => {
     overrideSettings({ assistantUrl });
     await login('maria', 123, 0);
-    expect(await new VizudRepository().onData()).toBe(address);
+    expect(await new VizudRepository().onData()).toEqual(ok(address));
   });
 
   it('fails without a person', async () => {
-    await expect(new VizudRepository().onData()).rejects.toThrow();
+    expect(await new VizudRepository().onData()).toEqual(refused(pt.perfilSemPessoa));
   });
 });
 
@@ -146,6 +148,6 @@ describe('the blocs of the web pages', () => {
     const empty = new VizudBloc(new VizudRepository());
     empty.add(new VizudDataEvent());
     await empty.idle();
-    expect(empty.state).toBeInstanceOf(VizudUrlError);
+    expect(empty.state).toEqual(new VizudUrlError(pt.perfilSemPessoa));
   });
 });

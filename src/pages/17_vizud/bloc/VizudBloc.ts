@@ -10,7 +10,8 @@ export class VizudBloc extends Bloc<VizudEvent, VizudState> {
     super(new VizudLoading(), { error: (text) => new VizudUrlError(text) });
     this.on(VizudDataEvent, async (_e, emit) => {
       await pause(600);
-      emit(new VizudData(await this.repository.onData()));
+      const address = await this.repository.onData();
+      emit(address.isOk() ? new VizudData(address.value) : new VizudUrlError(address.error.message));
     });
     this.on(VizudUrlErrorEvent, (e, emit) => {
       emit(new VizudReset());

@@ -1,6 +1,8 @@
+import { ok, type Result } from 'neverthrow';
 import { isHttp } from '../../../1_utils/addresses';
 import { embeddableAt } from '../../../1_utils/embeddedPage';
 import { openInSystemBrowser } from '../../../1_utils/systemBrowser';
+import { refused, type Failure } from '../../../5_network/Failure';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { currentLocalizations } from '../../../l10n/AppLocalizations';
 import { ASSISTANT_PATH, baseUrl, settings } from '../../../platform/settings';
@@ -17,17 +19,18 @@ export class VizudRepository {
 
   /**
    * The address to embed. One that may not be embedded (not https, nor the stand-in's http on
-   * 127.0.0.1) is opened in the system browser instead, and the page says so.
+   * 127.0.0.1) is opened in the system browser instead, and the page says so (as a failure: there is
+   * nothing to embed).
    */
-  async onData(): Promise<string> {
+  async onData(): Promise<Result<string, Failure>> {
     const pessoa = await PessoaModel.get();
     const l10n = currentLocalizations();
-    if (!pessoa) throw new Error(l10n.perfilSemPessoa);
+    if (!pessoa) return refused(l10n.perfilSemPessoa);
     const base = assistantBaseUrl();
     const address = `${base}/${encodeURIComponent(String(pessoa.codPessoa ?? 0))}/0`;
-    if (embeddableAt(address, base)) return address;
-    if (!isHttp(address)) throw new Error(l10n.vizudNaoEncontrado);
+    if (embeddableAt(address, base)) return ok(address);
+    if (!isHttp(address)) return refused(l10n.vizudNaoEncontrado);
     await this.openOutside(address);
-    throw new Error(l10n.paginaAbertaNoNavegador);
+    return refused(l10n.paginaAbertaNoNavegador);
   }
 }
