@@ -5,7 +5,7 @@ import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { fileNameOf, formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
@@ -53,9 +53,9 @@ export function onValidateExtension(path: string): string {
   return path;
 }
 
-/** Throws the length rule's message for a message under ten characters. */
-export function validaMensagem(l10n: AppLocalizations, mensagem: string): void {
-  if (mensagem.length < MENSAGEM_MINIMA) throw new Error(l10n.chamadosMensagemMinima);
+/** The length rule's message for a message under ten characters. */
+export function validaMensagem(l10n: AppLocalizations, mensagem: string): Result<void, Failure> {
+  return mensagem.length < MENSAGEM_MINIMA ? refused(l10n.chamadosMensagemMinima) : ok(undefined);
 }
 
 /** A ticket message written on this phone now. */

@@ -7,6 +7,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { getFolder, writeFile } from '../../../1_utils/files';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { EndPoint } from '../../../5_network/EndPoint';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { ChamadoDetalheModel, ChamadoModel } from '../../../6_model/ChamadoModel';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
@@ -303,7 +304,7 @@ describe('new ticket', () => {
     [TRADE, RUPTURA, LOJA, 'curta', pt.chamadosMensagemMinima],
   ])('validation refuses %#', (dep, tipo, loja, mensagem, error) => {
     const repo = new NovoChamadoRepository(http(), DatabaseHelper.instance, deps());
-    expect(() => repo.onValidar(dep, tipo, loja, mensagem)).toThrow(error);
+    expect(repo.onValidar(dep, tipo, loja, mensagem)).toEqual(refused(error));
   });
 
   it('the selection lists come from the local tables, networks and stores after the placeholder', async () => {

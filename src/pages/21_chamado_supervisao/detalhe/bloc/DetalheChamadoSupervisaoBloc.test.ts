@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../../5_network/Failure';
+import { Failure, refused } from '../../../../5_network/Failure';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Resource } from '../../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -37,9 +37,7 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
   const repository = {
     http: { li10: pt },
     onData: vi.fn(async () => MENSAGENS),
-    onValida: vi.fn((m: string) => {
-      if (m.length < 10) throw new Error(pt.chamadosMensagemMinima);
-    }),
+    onValida: vi.fn((m: string) => (m.length < 10 ? refused(pt.chamadosMensagemMinima) : ok(undefined))),
     onValidaDataHoraAutomatica: vi.fn(async () => ''),
     file: vi.fn(async () => PDF),
     onValidateExtension: vi.fn(() => 'assets/projeto/office/ic_pdf.png'),

@@ -55,9 +55,12 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
       emit(new DetalheChamadoSupervisaoAnexo(''));
     });
     this.on(DetalheChamadoSupervisaoValidarEvent, (_e, emit) => {
-      emit(new DetalheChamadoSupervisaoReset());
-      this.repository.onValida(this.mensagem);
-      emit(new DetalheChamadoSupervisaoSendAlert());
+      const valid = this.repository.onValida(this.mensagem);
+      if (valid.isErr()) this.error(emit, valid.error.message);
+      else {
+        emit(new DetalheChamadoSupervisaoReset());
+        emit(new DetalheChamadoSupervisaoSendAlert());
+      }
     });
     this.on(DetalheChamadoSupervisaoSendEvent, (_e, emit) => this.send(emit));
   }

@@ -37,8 +37,8 @@ export class DetalheChamadoSupervisaoRepository {
     );
   }
 
-  onValida(mensagem: string): void {
-    validaMensagem(this.http.li10, mensagem);
+  onValida(mensagem: string): Result<void, Failure> {
+    return validaMensagem(this.http.li10, mensagem);
   }
 
   onValidaDataHoraAutomatica(): Promise<string> {

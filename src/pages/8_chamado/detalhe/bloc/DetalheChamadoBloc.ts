@@ -82,8 +82,8 @@ export class DetalheChamadoBloc extends Bloc<DetalheChamadoEvent, DetalheChamado
 
   private _validar(emit: Emit): void {
     emit(new DetalheChamadoReset());
-    this.repository.onValida(this.mensagem);
-    emit(new DetalheChamadoSendAlert());
+    const valid = this.repository.onValida(this.mensagem);
+    emit(valid.isOk() ? new DetalheChamadoSendAlert() : new DetalheChamadoError(valid.error.message));
   }
 
   private async _send(emit: Emit): Promise<void> {

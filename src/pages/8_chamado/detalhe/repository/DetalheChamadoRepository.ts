@@ -46,8 +46,8 @@ export class DetalheChamadoRepository {
     return new DAOChamado(db).selectDetalhe(this.l10n, this.chamado.codChamado ?? 0, pessoa?.codPessoa ?? 0);
   }
 
-  onValida(mensagem: string): void {
-    validaMensagem(this.l10n, mensagem);
+  onValida(mensagem: string): Result<void, Failure> {
+    return validaMensagem(this.l10n, mensagem);
   }
 
   onValidaDataHoraAutomatica(): Promise<string> {

@@ -2,7 +2,7 @@ import { pause } from '../../../../platform/clock';
 import { err, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
+import { refused, type Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { ChamadoModel } from '../../../../6_model/ChamadoModel';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
@@ -68,19 +68,19 @@ export class NovoChamadoRepository {
     return onValidateExtension(path);
   }
 
-  /** Throws the message of the first rule that fails. */
+  /** The message of the first rule that fails. */
   onValidar(
     departamento: DataDropDownList | undefined,
     tipo: DataDropDownList | undefined,
     loja: DataDropDownList | undefined,
     mensagem: string,
-  ): void {
+  ): Result<void, Failure> {
     if (departamento === undefined || departamento.codigo === 0)
-      throw new Error(this.l10n.chamadosDepartamentoObrigatorio);
-    if (tipo === undefined || tipo.codigo === 0) throw new Error(this.l10n.chamadosTipoObrigatorio);
+      return refused(this.l10n.chamadosDepartamentoObrigatorio);
+    if (tipo === undefined || tipo.codigo === 0) return refused(this.l10n.chamadosTipoObrigatorio);
     if (tipo.flLoja === 1 && (loja === undefined || loja.codigo === 0))
-      throw new Error(this.l10n.chamadosLojaObrigatoria);
-    validaMensagem(this.l10n, mensagem);
+      return refused(this.l10n.chamadosLojaObrigatoria);
+    return validaMensagem(this.l10n, mensagem);
   }
 
   onNewAtendimento(

@@ -164,8 +164,8 @@ export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
 
   private _validar(emit: Emit): void {
     emit(new NovoChamadoReset());
-    this.repository.onValidar(this.departamento, this.tipo, this.loja, this.mensagem);
-    emit(new NovoChamadoDataGravarAlert());
+    const valid = this.repository.onValidar(this.departamento, this.tipo, this.loja, this.mensagem);
+    emit(valid.isOk() ? new NovoChamadoDataGravarAlert() : new NovoChamadoError(valid.error.message));
   }
 
   private async _gravar(emit: Emit): Promise<void> {
