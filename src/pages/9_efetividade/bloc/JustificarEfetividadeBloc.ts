@@ -82,7 +82,11 @@ export class JustificarEfetividadeBloc extends Bloc<JustificarEfetividadeEvent, 
   private async _validar(emit: Emit): Promise<void> {
     emit(new JustificarEfetividadeReset());
     emit(new JustificarEfetividadeLoading(EnumLoading.show, this.l10n.justificarEfetividadeValidando));
-    this.repository.onValidar(this.reason, this.observacao, this.foto);
+    const valid = this.repository.onValidar(this.reason, this.observacao, this.foto);
+    if (valid.isErr()) {
+      emit(new JustificarEfetividadeError(valid.error.message));
+      return;
+    }
     await pause(1000);
     emit(new JustificarEfetividadeAlertEnvio());
   }

@@ -3,7 +3,7 @@ import { ok, err } from 'neverthrow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSeed } from '../../../../devserver/seed';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
@@ -382,8 +382,8 @@ describe('justification bloc', () => {
   it('refuses a reason of code 0', () => {
     const b = bloc();
     const zero = new DataDropDownList({ codigo: 0, descricao: 'SELECIONE' });
-    expect(() =>
+    expect(
       (b as unknown as { repository: JustificarEfetividadeRepository }).repository.onValidar(zero, 'x', ''),
-    ).toThrow('A justificativa é obrigatória.');
+    ).toEqual(refused('A justificativa é obrigatória.'));
   });
 });

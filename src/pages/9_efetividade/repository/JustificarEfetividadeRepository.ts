@@ -1,5 +1,5 @@
 import { pause } from '../../../platform/clock';
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { AppInfo, type AppInfoSource } from '../../../1_utils/AppInfo';
 import { Camera, SOURCE_GALLERY } from '../../../1_utils/Camera';
 import { checkFileAndDelete, readFile } from '../../../1_utils/files';
@@ -7,7 +7,7 @@ import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { fileNameOf, formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { ServerAccepted } from '../../../5_network/ServerAccepted';
@@ -81,11 +81,12 @@ export class JustificarEfetividadeRepository {
     return this.deps.camera(this.l10n, SOURCE_GALLERY, name);
   }
 
-  /** Throws the message of the first check that fails. */
-  onValidar(reason: DataDropDownList | undefined, observacao: string, foto: string): void {
-    if (reason === undefined || reason.codigo === 0) throw new Error(this.l10n.justificarEfetividadeObrigatoria);
-    if (observacao === '') throw new Error(this.l10n.justificarEfetividadeMotivo);
-    if (exigeFoto(reason) && foto === '') throw new Error(this.l10n.justificarEfetividadeFotoObrigatoria);
+  /** The message of the first check that fails. */
+  onValidar(reason: DataDropDownList | undefined, observacao: string, foto: string): Result<void, Failure> {
+    if (reason === undefined || reason.codigo === 0) return refused(this.l10n.justificarEfetividadeObrigatoria);
+    if (observacao === '') return refused(this.l10n.justificarEfetividadeMotivo);
+    if (exigeFoto(reason) && foto === '') return refused(this.l10n.justificarEfetividadeFotoObrigatoria);
+    return ok(undefined);
   }
 
   /** Uploads the photo (when the reason asks for one) and then the row; `progress` gets each step's text. */
