@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource } from '../../../6_model/Resource';
@@ -26,8 +26,8 @@ const STORED = 'https://img.example/perfil/antiga.jpg';
 function fakeRepository(changes: Partial<Record<keyof PerfilRepository, unknown>> = {}) {
   const repository = {
     l10n: pt,
-    onData: vi.fn(
-      async () =>
+    onData: vi.fn(async () =>
+      ok(
         new PessoaModel({
           codPessoa: 7,
           nomePessoa: 'Ana',
@@ -35,6 +35,7 @@ function fakeRepository(changes: Partial<Record<keyof PerfilRepository, unknown>
           desPerfil: 'Promotor',
           fotoPerfil: STORED,
         }),
+      ),
     ),
     onEnabledPassWord: vi.fn(async () => true),
     onValidaDataHoraAutomatica: vi.fn(async () => ''),
@@ -176,12 +177,16 @@ describe('PerfilBloc', () => {
     ]);
   });
 
-  it('a load without a person shows the cleaned error', async () => {
-    const repository = fakeRepository({
-      onData: vi.fn(async () => {
+  it.each([
+    ['returned as a failure', async () => refused('Nenhum usuário conectado.')],
+    [
+      'thrown, with the text cleaned',
+      async () => {
         throw new Error('Exception: Nenhum usuário conectado.');
-      }),
-    });
+      },
+    ],
+  ])('a load without a person, %s, shows the error and then the empty form', async (_case, onData) => {
+    const repository = fakeRepository({ onData: vi.fn(onData) });
     expect(await run(repository, [new PerfilLoadingEvent()])).toEqual([
       new PerfilError('Nenhum usuário conectado.'),
       new PerfilState(),

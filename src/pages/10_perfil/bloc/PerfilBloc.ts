@@ -37,7 +37,7 @@ export class PerfilBloc extends Bloc<PerfilEvent, PerfilState> {
       };
     this.on(
       PerfilLoadingEvent,
-      form(() => this.load()),
+      form((_e, emit) => this.load(emit)),
     );
     this.on(
       PerfilSenhaChangeEvent,
@@ -82,8 +82,13 @@ export class PerfilBloc extends Bloc<PerfilEvent, PerfilState> {
     );
   }
 
-  private async load(): Promise<void> {
-    const pessoa = await this.repository.onData();
+  private async load(emit: Emit): Promise<void> {
+    const stored = await this.repository.onData();
+    if (stored.isErr()) {
+      emit(new PerfilError(stored.error.message));
+      return;
+    }
+    const pessoa = stored.value;
     this.enabledSenha = await this.repository.onEnabledPassWord();
     this.nome = pessoa.nomePessoa ?? '';
     this.endereco = pessoa.endereco ?? '';

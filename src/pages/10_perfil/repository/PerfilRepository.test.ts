@@ -1,11 +1,12 @@
 // @vitest-environment node
+import { ok } from 'neverthrow';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HIDDEN_VALUE, routes, startDevServer, type DevServer, type Route } from '../../../../devserver/server';
 import { CHAVE_INVALIDA } from '../../../../devserver/profile';
 import { getFolder, writeFile } from '../../../1_utils/files';
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
-import { HttpClientApp } from '../../../5_network';
+import { HttpClientApp, refused } from '../../../5_network';
 import { ConfiguracaoModel } from '../../../6_model/ConfiguracaoModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
@@ -252,8 +253,8 @@ describe('PerfilRepository.onEnabledPassWord', () => {
 
 describe('PerfilRepository.onData', () => {
   it('reads the person under "SH_LOGIN" and fails without one', async () => {
-    expect((await repository().onData()).codPessoa).toBe(1001);
+    expect(await repository().onData()).toEqual(ok(expect.objectContaining({ codPessoa: 1001 })));
     await SharedPref.remove(SH_LOGIN);
-    await expect(repository().onData()).rejects.toThrow('Nenhum usuário conectado.');
+    expect(await repository().onData()).toEqual(refused('Nenhum usuário conectado.'));
   });
 });

@@ -1,4 +1,4 @@
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { Camera, SOURCE_CAMERA, platformCameraDeps, type CameraDeps } from '../../../1_utils/Camera';
 import { pause } from '../../../platform/clock';
 import { checkFileAndDelete, readFile } from '../../../1_utils/files';
@@ -17,6 +17,7 @@ import {
   ErrorHandler,
   fileNameOf,
   formFile,
+  refused,
   sendRequest,
   typeConnection,
   type Failure,
@@ -61,10 +62,9 @@ export class PerfilRepository {
   }
 
   /** The logged-in person kept under "SH_LOGIN". */
-  async onData(): Promise<PessoaModel> {
+  async onData(): Promise<Result<PessoaModel, Failure>> {
     const pessoa = await PessoaModel.get();
-    if (!pessoa) throw new Error(this.http.li10.perfilSemPessoa);
-    return pessoa;
+    return pessoa ? ok(pessoa) : refused(this.http.li10.perfilSemPessoa);
   }
 
   /** True when the password-change setting reads as the number 1. */
@@ -100,7 +100,9 @@ export class PerfilRepository {
     const l10n = this.http.li10;
     let pessoa: PessoaModel;
     try {
-      pessoa = await this.onData();
+      const stored = await this.onData();
+      if (stored.isErr()) return err(stored.error);
+      pessoa = stored.value;
     } catch (error) {
       return err(ErrorHandler.handle(error, l10n).failure);
     }
