@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { avaliacoesDownload, formulariosRecebidos } from '../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { uploadCounts } from '../../../../devserver/uploads';
-import { SharedPref, SH_PESQUISA } from '../../../1_utils/SharedPref';
 import { AvaliacaoPromotorModel, FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
 import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -12,19 +10,10 @@ import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
-import { setPauseClock } from '../../../platform/clock';
-import { MemoryKeyStore, setSecretKeyStore } from '../../../platform/secrets';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { installMemoryStorage } from '../../11_roteiro/test/memoryStorage';
-import type { EnvioDispositivo } from '../../20_coleta/3_formulario/comum/envioFormulario';
-import type { RegistroDispositivo } from '../../20_coleta/3_formulario/comum/registroProprio';
+import { ambienteEnvio } from '../../20_coleta/3_formulario/test/ambienteEnvio';
 import { escolher, fotografar, gravarFormularios, responder } from '../../20_coleta/3_formulario/test/respostas';
 import type { ColetaFormularioArgs } from '../../20_coleta/3_formulario/formularioRotas';
 import { AvaliacaoPromotorRepository } from './AvaliacaoPromotorRepository';
-
-installMemoryStorage();
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
@@ -35,28 +24,14 @@ const FOTOS = [
   '/DOCUMENTS/darezerore/Foto_Formulario_2026_12_26_11_05_002.jpg',
 ];
 
-let server: DevServer;
-let db: Database;
-let files: Map<string, Blob>;
-
-const registro: RegistroDispositivo = {
-  pessoa: () => PessoaModel.get(),
-  versao: async () => '1.0.0',
-  guardar: (p) => SharedPref.save(SH_PESQUISA, p.toJsonEnvio()),
-};
-const envio: EnvioDispositivo = {
-  existe: async (path) => files.has(path),
-  ler: async (path) => files.get(path)!,
-  apagar: async (path) => void files.delete(path),
-  typeConnection: async () => String(avaliador.typeConnection),
-};
+const t = ambienteEnvio(avaliador, Object.fromEntries(FOTOS.map((f, i) => [f, `uniforme-${i}`])));
 
 function repositorio(l10n: AppLocalizations = pt): AvaliacaoPromotorRepository {
   return new AvaliacaoPromotorRepository(
     new HttpClientApp({ li10: l10n }),
     DatabaseHelper.instance,
-    registro,
-    envio,
+    t.registro,
+    t.envio,
     async () => '',
   );
 }
@@ -74,42 +49,13 @@ async function avaliar(repo: AvaliacaoPromotorRepository, codPessoa: number, pas
   });
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  setPauseClock(async () => {});
-  localStorage.clear();
-  setSecretKeyStore(new MemoryKeyStore());
-  overrideSettings({ baseUrl: server.url });
-  server.received.length = 0;
-  server.faults.clear();
-  uploadCounts(server).clear();
-  Object.assign(formulariosRecebidos(server), { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 });
-  db = await openNodeDatabase();
-  await DatabaseHelper.useDatabase(db);
-  await PessoaModel.fromJson({ ...avaliador.pessoa }).save();
-  await gravarFormularios(db, [301]);
-  await new DAOAvaliacaoPromotor(db).onInserir(
+  await gravarFormularios(t.db, [301]);
+  await new DAOAvaliacaoPromotor(t.db).onInserir(
     avaliacoesDownload([]).AVALIACAO_PROMOTOR!.map((r) =>
       AvaliacaoPromotorModel.fromJson(r as Record<string, unknown>),
     ),
   );
-  files = new Map(FOTOS.map((f, i) => [f, new Blob([`uniforme-${i}`], { type: 'image/jpeg' })]));
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  setPauseClock();
-  resetSettings();
-  await db.close();
 });
 
 describe('the menu evaluation', () => {
@@ -119,7 +65,7 @@ describe('the menu evaluation', () => {
     const guardada = await PesquisaModel.get();
     expect(guardada).toMatchObject({ codRoteiro: -1, codLoja: 0, codPessoa: avaliador.codPessoa });
     await repositorio().abrir();
-    expect(await db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = -1')).toHaveLength(1);
+    expect(await t.db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = -1')).toHaveLength(1);
     await PessoaModel.fromJson({ ...seed.users[0]!.pessoa }).save();
     await repositorio().abrir();
     expect((await PesquisaModel.get())?.id).not.toBe(guardada?.id);
@@ -139,30 +85,30 @@ describe('the menu evaluation', () => {
     expect(await repo.onValidaEnvio()).toBe('');
   });
 
-  it('a send stopped half-way by a missing photo is retried: each photo once, the form once, files then deleted', async () => {
+  it('a send stopped half-way by a missing photo is retried: each photo once, the form once, t.files then deleted', async () => {
     const repo = repositorio();
     await repo.abrir();
     await avaliar(repo, 3001, [escolher('Atende plenamente'), fotografar(FOTOS[0]!)]);
     await avaliar(repo, 3002, [escolher('Não atende'), fotografar(FOTOS[1]!)]);
-    const segunda = files.get(FOTOS[1]!)!;
-    files.delete(FOTOS[1]!);
+    const segunda = t.files.get(FOTOS[1]!)!;
+    t.files.delete(FOTOS[1]!);
     const falhou = await repo.onEnviar(() => {});
     expect(falhou.isErr() && falhou.error.message).toBe(pt.avaliacaoFotoNaoEncontrada);
-    expect([...uploadCounts(server).values()]).toEqual([1]);
-    expect(formulariosRecebidos(server).avaliacoes).toHaveLength(0);
+    expect([...uploadCounts(t.server).values()]).toEqual([1]);
+    expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(0);
     expect(await repo.onValidaEnvio()).toBe('');
 
-    files.set(FOTOS[1]!, segunda);
+    t.files.set(FOTOS[1]!, segunda);
     const textos: string[] = [];
     const enviado = await repo.onEnviar((_c, t) => textos.push(t));
     expect(enviado.isOk() && enviado.value.message).toBe('Avaliação enviada com sucesso!');
     expect(textos).toEqual(['Enviando as fotos. 1 de 1', pt.avaliacaoEnviando]);
-    expect([...uploadCounts(server)].sort()).toEqual([
+    expect([...uploadCounts(t.server)].sort()).toEqual([
       ['0/Foto_Formulario_2026_12_26_11_00_001.jpg', 1],
       ['0/Foto_Formulario_2026_12_26_11_05_002.jpg', 1],
     ]);
-    const [recebida] = formulariosRecebidos(server).avaliacoes;
-    expect(formulariosRecebidos(server).avaliacoes).toHaveLength(1);
+    const [recebida] = formulariosRecebidos(t.server).avaliacoes;
+    expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(1);
     expect(recebida!.pasta).toMatch(new RegExp(`^Avaliacao_promotor_\\d{14}_${avaliador.codPessoa}$`));
     const cabecalhos = recebida!.dados.COLETA_FORMULARIO as { codPessoa: string; codFormulario: string }[];
     expect(cabecalhos.map((c) => [c.codFormulario, c.codPessoa]).sort()).toEqual([
@@ -171,16 +117,16 @@ describe('the menu evaluation', () => {
     ]);
     expect(recebida!.dados).toMatchObject({ codRoteiro: '0', codLoja: '0', imei: '' });
     // The upload of the photos carries no client database.
-    const fotoPedidos = server.received.filter((r) => r.path.endsWith('2_salva_files.php'));
+    const fotoPedidos = t.server.received.filter((r) => r.path.endsWith('2_salva_files.php'));
     expect(fotoPedidos.every((r) => !('typeConnection' in r.fields))).toBe(true);
-    expect(files.size).toBe(0);
+    expect(t.files.size).toBe(0);
     // Sent evaluations stay green and there is nothing left to send.
     expect((await repo.linhas(0, null)).map((p) => p.status)).toEqual([2, 2]);
     expect(await repo.onValidaEnvio()).toBe(pt.avaliacaoSemPendentes);
   });
 
   it('refuses a form listed for a promoter that the forms table does not have', async () => {
-    await db.rawDelete('DELETE FROM TB_Formulario');
+    await t.db.rawDelete('DELETE FROM TB_Formulario');
     const repo = repositorio();
     await repo.abrir();
     const [promotor] = await repo.linhas(0, null);

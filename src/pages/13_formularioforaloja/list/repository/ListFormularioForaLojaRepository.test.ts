@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { uploadCounts } from '../../../../../devserver/uploads';
-import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
 import type { FormularioModel } from '../../../../6_model/FormularioModel';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
@@ -13,14 +11,7 @@ import { EndPoint } from '../../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { setPauseClock } from '../../../../platform/clock';
-import { MemoryKeyStore, setSecretKeyStore } from '../../../../platform/secrets';
-import { overrideSettings, resetSettings } from '../../../../platform/settings';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { installMemoryStorage } from '../../../11_roteiro/test/memoryStorage';
-import type { EnvioDispositivo } from '../../../20_coleta/3_formulario/comum/envioFormulario';
-import type { RegistroDispositivo } from '../../../20_coleta/3_formulario/comum/registroProprio';
+import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
 import { chavesForaLoja } from '../../coleta/chavesForaLoja';
 import {
   escolher,
@@ -32,8 +23,6 @@ import {
 } from '../../../20_coleta/3_formulario/test/respostas';
 import { ListFormularioForaLojaRepository } from './ListFormularioForaLojaRepository';
 
-installMemoryStorage();
-
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
 const FOTO = '/DOCUMENTS/darezerore/Foto_Formulario_2026_12_26_10_00_001.jpg';
@@ -41,72 +30,26 @@ const seed = createSeed();
 const promotor = seed.users[0]!;
 const outro = seed.users[1]!;
 
-let server: DevServer;
-let db: Database;
-let files: Map<string, Blob>;
-
-const registro: RegistroDispositivo = {
-  pessoa: () => PessoaModel.get(),
-  versao: async () => '1.0.0',
-  guardar: (p) => SharedPref.save(SH_PESQUISA, p.toJsonEnvio()),
-};
-const envio: EnvioDispositivo = {
-  existe: async (path) => files.has(path),
-  ler: async (path) => files.get(path)!,
-  apagar: async (path) => void files.delete(path),
-  typeConnection: async () => String(promotor.typeConnection),
-};
+const t = ambienteEnvio(promotor, { [FOTO]: 'foto-acao' });
 const appInfo = { versionName: async () => '1.0.0', deviceId: async () => 'device-1' };
 
 function repositorio(l10n: AppLocalizations = pt): ListFormularioForaLojaRepository {
   return new ListFormularioForaLojaRepository(
     new HttpClientApp({ li10: l10n }),
     DatabaseHelper.instance,
-    registro,
-    envio,
+    t.registro,
+    t.envio,
     appInfo,
   );
 }
 
-const formularios = (codigos: readonly number[]) => gravarFormularios(db, codigos);
+const formularios = (codigos: readonly number[]) => gravarFormularios(t.db, codigos);
 const responder = (f: FormularioModel, passos: readonly Passo[]) =>
   responderForm(f, passos, { chaves: chavesForaLoja(f) });
 
 async function linhas(repo: ListFormularioForaLojaRepository, codigo: number): Promise<FormularioModel> {
   return (await repo.onData()).find((f) => f.codFormulario === codigo)!;
 }
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  setPauseClock(async () => {});
-  localStorage.clear();
-  setSecretKeyStore(new MemoryKeyStore());
-  overrideSettings({ baseUrl: server.url });
-  server.received.length = 0;
-  server.faults.clear();
-  uploadCounts(server).clear();
-  Object.assign(formulariosRecebidos(server), { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 });
-  db = await openNodeDatabase();
-  await DatabaseHelper.useDatabase(db);
-  await PessoaModel.fromJson({ ...promotor.pessoa }).save();
-  files = new Map([[FOTO, new Blob(['foto-acao'], { type: 'image/jpeg' })]]);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  setPauseClock();
-  resetSettings();
-  await db.close();
-});
 
 describe('the out-of-store record', () => {
   it('is created once for the logged-in person, kept as the open visit, and reused', async () => {
@@ -115,7 +58,7 @@ describe('the out-of-store record', () => {
     expect(first).toMatchObject({ codRoteiro: 0, codLoja: 0, codPessoa: promotor.codPessoa });
     expect((await PesquisaModel.get())?.id).toBe(first.id);
     expect((await repositorio().onCheckOrCreatePesquisa()).id).toBe(first.id);
-    expect(await db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = 0')).toHaveLength(1);
+    expect(await t.db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = 0')).toHaveLength(1);
   });
 
   it('left by another user is not taken over', async () => {
@@ -166,10 +109,10 @@ describe('the send', () => {
     expect(result.isOk() && result.value.message).toBe('Formulários enviados com sucesso!');
     expect(textos).toEqual(['Enviando as fotos. 1 de 1', pt.foraLojaEnviando]);
 
-    expect([...uploadCounts(server)]).toEqual([
+    expect([...uploadCounts(t.server)]).toEqual([
       [`formularioforaloja_${promotor.codPessoa}/Foto_Formulario_2026_12_26_10_00_001.jpg`, 1],
     ]);
-    const [recebido] = formulariosRecebidos(server).foraLoja;
+    const [recebido] = formulariosRecebidos(t.server).foraLoja;
     const dados = recebido!.dados as {
       codRoteiro: string;
       codLoja: string;
@@ -207,17 +150,17 @@ describe('the send', () => {
       await repo.onCheckOrCreatePesquisa();
       await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
       const caminho = new URL(EndPoint.urlsendformularioforaloja).pathname;
-      server.faults.set(caminho, fault);
+      t.server.faults.set(caminho, fault);
       const falhou = await repo.onEnviar(await repo.onData(), () => {});
       expect(falhou.isErr() && falhou.error.message).toBe(texto);
       expect((await linhas(repo, 201)).flEnviado).toBe(0);
-      expect(files.has(FOTO)).toBe(true);
+      expect(t.files.has(FOTO)).toBe(true);
 
-      server.faults.clear();
+      t.server.faults.clear();
       const enviado = await repo.onEnviar(await repo.onData(), () => {});
       expect(enviado.isOk()).toBe(true);
-      expect([...uploadCounts(server).values()]).toEqual([1]);
-      expect(formulariosRecebidos(server).foraLoja).toHaveLength(1);
+      expect([...uploadCounts(t.server).values()]).toEqual([1]);
+      expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
     },
   );
 
@@ -226,13 +169,13 @@ describe('the send', () => {
     const repo = repositorio();
     await repo.onCheckOrCreatePesquisa();
     await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
-    const foto = files.get(FOTO)!;
-    files.delete(FOTO);
+    const foto = t.files.get(FOTO)!;
+    t.files.delete(FOTO);
     const falhou = await repo.onEnviar(await repo.onData(), () => {});
     expect(falhou.isErr() && falhou.error.message).toBe(pt.coletaFotoNaoEncontrada);
-    expect(formulariosRecebidos(server).foraLoja).toHaveLength(0);
-    files.set(FOTO, foto);
+    expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(0);
+    t.files.set(FOTO, foto);
     expect((await repo.onEnviar(await repo.onData(), () => {})).isOk()).toBe(true);
-    expect(formulariosRecebidos(server).foraLoja).toHaveLength(1);
+    expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
   });
 });

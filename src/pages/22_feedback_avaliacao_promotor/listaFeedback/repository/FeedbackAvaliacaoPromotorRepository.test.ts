@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { definirFeedback, feedbackDesempenho } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { FeedbackAvaliacaoPromotorModel } from '../../../../6_model/AvaliacaoPromotorModel';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
@@ -10,15 +9,9 @@ import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DAOFeedbackAvaliacaoPromotor } from '../../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { MemoryKeyStore, setSecretKeyStore } from '../../../../platform/secrets';
-import { overrideSettings, resetSettings } from '../../../../platform/settings';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { installMemoryStorage } from '../../../11_roteiro/test/memoryStorage';
+import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
 import { mostraComentario } from '../view/ListFeedbackAvaliacaoView';
 import { FeedbackAvaliacaoPromotorRepository } from './FeedbackAvaliacaoPromotorRepository';
-
-installMemoryStorage();
 
 const pt = lookupAppLocalizations('pt');
 const promotor = createSeed().users[0]!;
@@ -30,8 +23,7 @@ const ANTIGA = {
   dataAvaliacao: '2026-11-01 08:00:00.000',
 };
 
-let server: DevServer;
-let db: Database;
+const t = ambienteEnvio(promotor);
 
 const repositorio = () =>
   new FeedbackAvaliacaoPromotorRepository(
@@ -42,35 +34,12 @@ const repositorio = () =>
   );
 const datas = async () => (await repositorio().onData()).map((r) => r.dataAvaliacao);
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  localStorage.clear();
-  setSecretKeyStore(new MemoryKeyStore());
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  definirFeedback(server, undefined);
-  db = await openNodeDatabase();
-  await DatabaseHelper.useDatabase(db);
-  await PessoaModel.fromJson({ ...promotor.pessoa }).save();
-  await new DAOFeedbackAvaliacaoPromotor(db).onInserir([FeedbackAvaliacaoPromotorModel.fromJson(ANTIGA)]);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  resetSettings();
-  await db.close();
+  await new DAOFeedbackAvaliacaoPromotor(t.db).onInserir([FeedbackAvaliacaoPromotorModel.fromJson(ANTIGA)]);
 });
 
 describe('the performance feedback refresh', () => {
-  it('replaces the table with the server rows, newest first', async () => {
+  it('replaces the table with the t.server rows, newest first', async () => {
     const result = await repositorio().atualizar();
     expect(result.isOk()).toBe(true);
     expect(await datas()).toEqual(feedbackDesempenho(promotor.codPessoa).map((r) => r.dataAvaliacao));
@@ -92,14 +61,14 @@ describe('the performance feedback refresh', () => {
       ],
     ],
   ])('leaves the table as it was on %s: the replacement is one transaction', async (_n, rows) => {
-    definirFeedback(server, rows as Record<string, unknown>[]);
+    definirFeedback(t.server, rows as Record<string, unknown>[]);
     const result = await repositorio().atualizar();
     expect(result.isErr()).toBe(true);
     expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);
   });
 
-  it('a false status keeps the table and shows the server message', async () => {
-    server.faults.set(new URL(EndPoint.urlatualizafeedbackavaliacaopromotor).pathname, {
+  it('a false status keeps the table and shows the t.server message', async () => {
+    t.server.faults.set(new URL(EndPoint.urlatualizafeedbackavaliacaopromotor).pathname, {
       kind: 'false',
       message: 'Feedback indisponível.',
     });
@@ -109,7 +78,7 @@ describe('the performance feedback refresh', () => {
   });
 
   it('an empty list empties the table', async () => {
-    definirFeedback(server, []);
+    definirFeedback(t.server, []);
     expect((await repositorio().atualizar()).isOk()).toBe(true);
     expect(await datas()).toEqual([]);
   });
