@@ -53,7 +53,8 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       port: 5173,
-      proxy: Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: true }])),
+      // xfwd: the stand-in builds photo addresses on the app's own host, which the proxy then forwards.
+      proxy: Object.fromEntries(proxied.map((p) => [p, { target, changeOrigin: true, xfwd: true }])),
     },
     preview: { host: '127.0.0.1' },
   };

@@ -218,3 +218,48 @@ describe('the received requests', () => {
     for (const secret of [user.senha, 'segredo-9', user.pessoa.keyaccess]) expect(log).not.toContain(secret);
   });
 });
+
+describe('feedback photos', () => {
+  const FOTO = '/img/feedback/7101/feedback_501.png';
+
+  async function dadosDaLoja(headers: Record<string, string> = {}) {
+    const query = new URLSearchParams({
+      codPessoa: '2001',
+      codPerfil: '2',
+      codSubBu: '7',
+      typeConnection: '0',
+      codLoja: '7101',
+    });
+    const response = await fetch(`${server.url}${DATA}/7_dados_buscar_dados_feedback.php?${query}`, {
+      headers: { ...auth, ...headers },
+    });
+    const answer = (await response.json()) as {
+      FEEDBACKCHAMADOS: { FEEDBACKCHAMADOSRESPOSTAS: { FEEDBACKCHAMADOSFOTOS: { foto: string }[] }[] }[];
+    };
+    return answer.FEEDBACKCHAMADOS.flatMap((c) => c.FEEDBACKCHAMADOSRESPOSTAS.flatMap((r) => r.FEEDBACKCHAMADOSFOTOS));
+  }
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['asked directly: the stand-in itself', {}, undefined],
+    ['through the development proxy: the app’s own host', { 'x-forwarded-host': '127.0.0.1:5173' }, ALLOWED],
+  ])('are answered at the address the app reaches the stand-in, %s', async (_case, headers, origin) => {
+    const fotos = await dadosDaLoja(headers);
+    expect(fotos.map((f) => f.foto)).toContain(`${origin ?? server.url}${FOTO}`);
+  });
+
+  it('are served as pictures to an image element, which sends no token', async () => {
+    const response = await fetch(`${server.url}${FOTO}`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([...new Uint8Array(await response.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it.each([
+    ['a name no ticket names', '/img/feedback/7101/outra.png', 404],
+    ['a photo under another store', '/img/feedback/7102/feedback_501.png', 404],
+    ['a way out of the folder', '/img/feedback/7101/..%2F..%2Fpackage.json', 404],
+    ['a broken escape', '/img/feedback/7101/%E0%A4%A', 400],
+  ])('refuse %s', async (_case, address, status) => {
+    const response = await fetch(`${server.url}${address}`, { headers: auth });
+    expect(response.status).toBe(status);
+  });
+});

@@ -1,11 +1,14 @@
 // The missions area: the store search by state and chain, one store's summary with its feedback tickets,
 // new tickets and comments with their photos, and the closing.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
 import { endPointTable } from '../src/5_network/EndPoint';
-import type { SeedMissaoChamado } from './missoesSeed';
+import { tinyPng } from './library';
+import { missoesSeed, type SeedMissaoChamado } from './missoesSeed';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
-import { keepUpload, safeFileName, type DevServer, type ParsedRequest } from './server';
+import { keepUpload, publicOrigin, safeFileName, type DevServer, type ParsedRequest } from './server';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -67,7 +70,7 @@ function buscarLojas({ record }: ParsedRequest, server: DevServer) {
   };
 }
 
-function buscarDadosLoja({ record }: ParsedRequest, server: DevServer) {
+function buscarDadosLoja({ record, raw }: ParsedRequest, server: DevServer) {
   const q = record.query;
   const user = pessoaDe(server, q);
   if (typeof user === 'string') return { status: false, message: user };
@@ -88,12 +91,15 @@ function buscarDadosLoja({ record }: ParsedRequest, server: DevServer) {
     ...(responsavel ? { FEEDBACKRESPONSAVEL: { codLoja: loja.codLoja, ...responsavel } } : {}),
     FEEDBACKVISITAS: (m.visitas[loja.codLoja] ?? []).map((v) => ({ codLoja: loja.codLoja, ...v })),
     FEEDBACKTIPOCHAMADO: m.tipos,
-    FEEDBACKCHAMADOS: m.chamados.filter((c) => c.codLoja === loja.codLoja),
+    FEEDBACKCHAMADOS: comEnderecos(
+      raw,
+      m.chamados.filter((c) => c.codLoja === loja.codLoja),
+    ),
   };
 }
 
 /** Closes a ticket of the store and answers it with its new status. */
-function encerrarFeedback({ record }: ParsedRequest, server: DevServer) {
+function encerrarFeedback({ record, raw }: ParsedRequest, server: DevServer) {
   const q = record.query;
   const user = pessoaDe(server, q);
   if (typeof user === 'string') return { status: false, message: user };
@@ -104,7 +110,7 @@ function encerrarFeedback({ record }: ParsedRequest, server: DevServer) {
   if (chamado.codStatusFeedback === 3) return { status: false, message: 'Feedback já encerrado.' };
   chamado.codStatusFeedback = 3;
   chamado.desStatusFeedback = 'ENCERRADO';
-  return { status: true, message: 'Feedback encerrado.', FEEDBACKCHAMADOS: [chamado] };
+  return { status: true, message: 'Feedback encerrado.', FEEDBACKCHAMADOS: comEnderecos(raw, [chamado]) };
 }
 
 /** Where a feedback photo is kept: `<uploads>/feedback/<codLoja>/<file name>`, the name sanitised. */
@@ -114,6 +120,56 @@ export function fotoFeedbackPath(server: DevServer, codLoja: string, fileName: s
 
 export function fotoFeedbackKey(codLoja: string, fileName: string): string {
   return `${safeFileName(codLoja)}/${safeFileName(fileName)}`;
+}
+
+/** Where the feedback photos are served: `/img/feedback/<codLoja>/<file name>`. */
+export const FOTO_FEEDBACK_PATH = '/img/feedback/';
+
+/** The tickets as the app gets them: each photo's file name becomes its address on the stand-in. */
+function comEnderecos(raw: FastifyRequest, chamados: SeedMissaoChamado[]): SeedMissaoChamado[] {
+  const origin = publicOrigin(raw);
+  return chamados.map((c) => ({
+    ...c,
+    FEEDBACKCHAMADOSRESPOSTAS: c.FEEDBACKCHAMADOSRESPOSTAS.map((r) => ({
+      ...r,
+      FEEDBACKCHAMADOSFOTOS: r.FEEDBACKCHAMADOSFOTOS.map((f) => ({
+        ...f,
+        foto: `${origin}${FOTO_FEEDBACK_PATH}${f.foto}`,
+      })),
+    })),
+  }));
+}
+
+const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
+
+/**
+ * A photo of a ticket of the store: the uploaded file, or for a photo of the data set a small picture.
+ * Only names a ticket of this server names are served, so nothing else on the disk can be reached.
+ */
+function servirFotoFeedback({ raw, reply }: ParsedRequest, server: DevServer) {
+  // Only registered addresses of safe names get here, so the path is plain.
+  const [codLoja = '', name = '', ...rest] = (raw.url.split('?')[0] ?? '').slice(FOTO_FEEDBACK_PATH.length).split('/');
+  const key = fotoFeedbackKey(codLoja, name);
+  const conhecida =
+    rest.length === 0 &&
+    key === `${codLoja}/${name}` &&
+    server.seed.missoes.chamados.some((c) =>
+      c.FEEDBACKCHAMADOSRESPOSTAS.some((r) => r.FEEDBACKCHAMADOSFOTOS.some((f) => f.foto === key)),
+    );
+  if (!conhecida) return reply.code(404).send({ status: false, message: 'Foto não encontrada.' });
+  const file = fotoFeedbackPath(server, codLoja, name);
+  const uploaded = server.seed.missoes.fotos[key] !== undefined && existsSync(file);
+  const type = IMAGE_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+  return uploaded ? reply.type(type).send(readFileSync(file)) : reply.type('image/png').send(tinyPng());
+}
+
+/** The route table is shared by every stand-in; the handler checks the asking server's own tickets. */
+function servirEm(key: string): void {
+  routes.set(`${FOTO_FEEDBACK_PATH}${key}`, { method: 'GET', open: true, handler: servirFotoFeedback });
+}
+
+for (const c of missoesSeed().chamados) {
+  for (const r of c.FEEDBACKCHAMADOSRESPOSTAS) for (const f of r.FEEDBACKCHAMADOSFOTOS) servirEm(f.foto);
 }
 
 /** The store of a code sent by the app: digits only, and one the server knows. */
@@ -140,6 +196,7 @@ function salvarFotoFeedback({ record }: ParsedRequest, server: DevServer) {
   const key = fotoFeedbackKey(codLoja, file.filename);
   const fotos = server.seed.missoes.fotos;
   fotos[key] = (fotos[key] ?? 0) + 1;
+  servirEm(key);
   return { status: true, message: 'Foto salva com sucesso!' };
 }
 
@@ -221,7 +278,7 @@ function respostaGuardada(
     origem: texto(resposta.origem) || 'M',
     FEEDBACKCHAMADOSFOTOS: fotos.map((foto) => ({
       codFeedbackRespostas,
-      foto: `https://fotos.example.com/feedback/${codLoja}/${safeFileName(foto)}`,
+      foto: fotoFeedbackKey(String(codLoja), foto),
     })),
   };
 }
@@ -262,7 +319,7 @@ function salvarFeedback(req: ParsedRequest, server: DevServer) {
     );
     criados.push(chamado);
   }
-  return { status: true, message: 'Feedback salvo com sucesso!', FEEDBACKCHAMADOS: criados };
+  return { status: true, message: 'Feedback salvo com sucesso!', FEEDBACKCHAMADOS: comEnderecos(req.raw, criados) };
 }
 
 /** A comment on an open ticket of the store; the answer is the whole ticket with every answer. */
@@ -281,7 +338,7 @@ function salvarFeedbackDetalhe(req: ParsedRequest, server: DevServer) {
   chamado.FEEDBACKCHAMADOSRESPOSTAS.push(
     respostaGuardada(server, user, chamado.codFeedback, loja.codLoja, resposta, fotos, user.pessoa.desPerfil),
   );
-  return { status: true, message: 'Comentário salvo com sucesso!', FEEDBACKCHAMADOS: [chamado] };
+  return { status: true, message: 'Comentário salvo com sucesso!', FEEDBACKCHAMADOS: comEnderecos(req.raw, [chamado]) };
 }
 
 routes.set(routeKey(endPointTable.urlBuscarLojasFeedback), { method: 'GET', handler: buscarLojas });

@@ -47,6 +47,7 @@ export interface SeedMissaoChamado {
     desPerfil: string;
     data: string;
     origem: string;
+    /** Photos as kept, "<codLoja>/<file name>"; the answers carry their addresses (devserver/missoes.ts). */
     FEEDBACKCHAMADOSFOTOS: { codFeedbackRespostas: number; foto: string }[];
   }[];
 }
@@ -127,7 +128,7 @@ function chamado(
         data,
         origem: 'W',
         FEEDBACKCHAMADOSFOTOS: [
-          { codFeedbackRespostas: codFeedback * 10, foto: `https://fotos.example.com/feedback/${codFeedback}.jpg` },
+          { codFeedbackRespostas: codFeedback * 10, foto: `${codLoja}/feedback_${codFeedback}.png` },
         ],
       },
     ],

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { endPointTable } from '../src/5_network/EndPoint';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
-import { keepUpload, safeFileName, type DevServer, type ParsedRequest } from './server';
+import { keepUpload, publicOrigin, safeFileName, type DevServer, type ParsedRequest } from './server';
 
 /** Where uploaded profile photos are served from: `/img/perfil/<file name>`. */
 export const PHOTO_PATH = '/img/perfil/';
@@ -76,7 +76,7 @@ function salvarPerfil({ record, raw, secrets }: ParsedRequest, server: DevServer
   if (foto !== '') {
     const name = safeFileName(foto);
     // A name that was never uploaded keeps the photo the person has.
-    if (photosOf(server).has(name)) user.pessoa.fotoPerfil = `http://${raw.headers.host}${PHOTO_PATH}${name}`;
+    if (photosOf(server).has(name)) user.pessoa.fotoPerfil = `${publicOrigin(raw)}${PHOTO_PATH}${name}`;
   }
   if (novasenha !== '') user.senha = novasenha;
   return { status: true, message: 'Dados atualizados com sucesso.', PESSOA: { ...user.pessoa } };

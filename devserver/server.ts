@@ -108,6 +108,18 @@ export function keepUpload(file: ReceivedFile, target: string): void {
   file.savedAs = target;
 }
 
+/**
+ * The address the app reaches the stand-in at, for the addresses an answer carries: the development
+ * proxy passes the app's own host on (X-Forwarded-Host), the browser-test build asks the stand-in itself.
+ */
+export function publicOrigin(req: FastifyRequest): string {
+  const first = (value: string | string[] | undefined) =>
+    (Array.isArray(value) ? value[0] : value)?.split(',')[0]?.trim();
+  const host = first(req.headers['x-forwarded-host']) || req.headers.host || '127.0.0.1';
+  const proto = first(req.headers['x-forwarded-proto']) === 'https' ? 'https' : 'http';
+  return `${proto}://${host}`;
+}
+
 /** Keeps only a safe file name: no folders, no dots in front, nothing but plain characters. */
 export function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';

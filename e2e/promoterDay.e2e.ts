@@ -3,6 +3,7 @@ import config from '../playwright.config';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
+import { watch } from './support/watch';
 import { test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt; the phone stands at the second store of the route.
@@ -19,26 +20,6 @@ test.use({
 const SHOTS = process.env.DAY_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Console errors and failed requests, named by the page the user was on. */
-function watch(page: Page) {
-  const problems: string[] = [];
-  let where = 'first screen';
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`${where}: console: ${m.text()} ${m.location().url}`);
-  });
-  page.on('pageerror', (e) => problems.push(`${where}: page error: ${e.message}`));
-  page.on('requestfailed', (r) => problems.push(`${where}: request failed: ${r.url()} ${r.failure()?.errorText}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${where}: ${r.status()} ${r.url()}`);
-  });
-  return {
-    problems,
-    at: (name: string) => {
-      where = name;
-    },
-  };
 }
 
 const item = (page: Page, name: string) => page.getByTestId('produto-item').filter({ hasText: name });

@@ -215,10 +215,16 @@ describe('new feedback', () => {
     expect(guardado).toMatchObject({ codFeedback: 901, desPessoaFeedback: 'Rogério Lacerda', codStatusFeedback: 1 });
     const [primeira] = await new DAOFeedback(db).selectRespostas(901, 2001);
     expect(primeira!.descricao).toBe('  Gôndola vazia & sem preço?  ');
-    expect(primeira!.feedbackChamadosFotos!.map((f) => f.foto)).toEqual([
-      `https://fotos.example.com/feedback/7101/${nome(a!)}`,
-      `https://fotos.example.com/feedback/7101/${nome(b!)}`,
+    // The stand-in serves the uploaded photos at the addresses it answers.
+    const enderecos = primeira!.feedbackChamadosFotos!.map((f) => f.foto!);
+    expect(enderecos).toEqual([
+      `${server.url}/img/feedback/7101/${nome(a!)}`,
+      `${server.url}/img/feedback/7101/${nome(b!)}`,
     ]);
+    for (const [i, foto] of [a!, b!].entries()) {
+      const resposta = await fetch(enderecos[i]!);
+      expect([resposta.status, await resposta.text()]).toEqual([200, `compressed photo ${foto}`]);
+    }
   });
 
   it('adds the returned tickets to the stored ones without deleting any', async () => {

@@ -309,7 +309,12 @@ describe('feedback detail', () => {
     const repository = await detalhe(501);
     const [resposta] = await repository.onRespostas(2001);
     expect(resposta!.isMinhaResposta).toBe(true);
-    expect(resposta!.feedbackChamadosFotos!.map((f) => f.foto)).toEqual(['https://fotos.example.com/feedback/501.jpg']);
+    const fotos = resposta!.feedbackChamadosFotos!.map((f) => f.foto!);
+    expect(fotos).toEqual([`${server.url}/img/feedback/7101/feedback_501.png`]);
+    // A real picture, served by the stand-in.
+    const foto = await fetch(fotos[0]!);
+    expect([foto.status, foto.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([...new Uint8Array(await foto.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect((await repository.onRespostas(1001))[0]!.isMinhaResposta).toBe(false);
   });
 
