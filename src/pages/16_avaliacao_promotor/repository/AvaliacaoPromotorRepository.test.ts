@@ -85,7 +85,7 @@ describe('the menu evaluation', () => {
     expect(await repo.onValidaEnvio()).toBe('');
   });
 
-  it('a send stopped half-way by a missing photo is retried: each photo once, the form once, t.files then deleted', async () => {
+  it('a send stopped half-way by a missing photo is retried: each photo once, the form once, files then deleted', async () => {
     const repo = repositorio();
     await repo.abrir();
     await avaliar(repo, 3001, [escolher('Atende plenamente'), fotografar(FOTOS[0]!)]);

@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 
 describe('the performance feedback refresh', () => {
-  it('replaces the table with the t.server rows, newest first', async () => {
+  it('replaces the table with the server rows, newest first', async () => {
     const result = await repositorio().atualizar();
     expect(result.isOk()).toBe(true);
     expect(await datas()).toEqual(feedbackDesempenho(promotor.codPessoa).map((r) => r.dataAvaliacao));
@@ -67,7 +67,7 @@ describe('the performance feedback refresh', () => {
     expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);
   });
 
-  it('a false status keeps the table and shows the t.server message', async () => {
+  it('a false status keeps the table and shows the server message', async () => {
     t.server.faults.set(new URL(EndPoint.urlatualizafeedbackavaliacaopromotor).pathname, {
       kind: 'false',
       message: 'Feedback indisponível.',

@@ -1,0 +1,265 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { avaliacoesDownload, formulariosRecebidos } from '../../../../devserver/avaliacoes';
+import { createSeed } from '../../../../devserver/seed';
+import { AvaliacaoPromotorLojaModel, AvaliacaoPromotorModel } from '../../../6_model/AvaliacaoPromotorModel';
+import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { PesquisaModel } from '../../../6_model/PesquisaModel';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
+import { DAOAvaliacaoPromotorLoja } from '../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { pausesTaken, recordStates, settle } from '../../../test/blocTest';
+import { AvaliacaoPromotorLojaRepository } from '../../20_coleta/7_avaliacao_loja/repository/AvaliacaoPromotorLojaRepository';
+import type { ColetaFormularioArgs } from '../../20_coleta/3_formulario/formularioRotas';
+import { ambienteEnvio } from '../../20_coleta/3_formulario/test/ambienteEnvio';
+import { escolher, fotografar, gravarFormularios, responder } from '../../20_coleta/3_formulario/test/respostas';
+import type { AvaliacoesRepository } from '../repository/avaliacoes';
+import { AvaliacaoPromotorRepository } from '../repository/AvaliacaoPromotorRepository';
+import { AvaliacaoPromotorBloc } from './AvaliacaoPromotorBloc';
+import {
+  AvaliacaoPromotorBackListaEvent,
+  AvaliacaoPromotorClickListaEvent,
+  AvaliacaoPromotorEnviarEvent,
+  AvaliacaoPromotorLoadingEvent,
+  AvaliacaoPromotorPerguntaEnvioEvent,
+  type AvaliacaoPromotorEvent,
+} from './AvaliacaoPromotorEvent';
+import {
+  AvaliacaoPromotorAppBar,
+  AvaliacaoPromotorBackLista,
+  AvaliacaoPromotorData,
+  AvaliacaoPromotorDirectionPage,
+  AvaliacaoPromotorError,
+  AvaliacaoPromotorTransmissaoSuccess,
+  AvaliacaoPromotorUploadingData,
+  type AvaliacaoPromotorState,
+} from './AvaliacaoPromotorState';
+
+const pt = lookupAppLocalizations('pt');
+const avaliador = createSeed().users[1]!;
+const FOTO = '/DOCUMENTS/darezerore/Foto_Formulario_2026_12_26_11_00_001.jpg';
+const t = ambienteEnvio(avaliador, { [FOTO]: 'uniforme' });
+const LOJA = 5501;
+
+/** The states as their names with what the page shows or acts on. */
+function resumo(states: readonly AvaliacaoPromotorState[]): unknown[] {
+  return states.map((s) => {
+    if (s instanceof AvaliacaoPromotorData)
+      return ['data', s.nivel, s.rows.map((r) => r.nomePessoa ?? r.desFormulario)];
+    if (s instanceof AvaliacaoPromotorAppBar) return ['appBar', s.title, s.subtitle];
+    if (s instanceof AvaliacaoPromotorUploadingData) return ['uploading', s.command, s.text];
+    if (s instanceof AvaliacaoPromotorError) return ['error', s.message];
+    if (s instanceof AvaliacaoPromotorTransmissaoSuccess) return ['success', s.message];
+    if (s instanceof AvaliacaoPromotorBackLista) return ['back', s.destino];
+    if (s instanceof AvaliacaoPromotorDirectionPage) return ['page', s.rota.page];
+    return [s.constructor.name.replace('AvaliacaoPromotor', '')];
+  });
+}
+
+function montar(repository: AvaliacoesRepository) {
+  const bloc = new AvaliacaoPromotorBloc(repository);
+  const states = recordStates<AvaliacaoPromotorState>(bloc);
+  /** Adds the events in turn and gives what they emitted. */
+  const passo = async (...events: AvaliacaoPromotorEvent[]) => {
+    states.length = 0;
+    for (const event of events) {
+      bloc.add(event);
+      await settle(bloc);
+    }
+    return resumo(states);
+  };
+  return { bloc, states, passo };
+}
+
+const menu = (automatica: () => Promise<string> = async () => '') =>
+  new AvaliacaoPromotorRepository(
+    new HttpClientApp({ li10: pt }),
+    DatabaseHelper.instance,
+    t.registro,
+    t.envio,
+    automatica,
+  );
+
+/** Answers the open form of the bloc's last page for its promoter. */
+async function responderPagina(states: readonly AvaliacaoPromotorState[], passos: Parameters<typeof responder>[1]) {
+  const pagina = states.find((s) => s instanceof AvaliacaoPromotorDirectionPage)!;
+  const args = (pagina.rota as { args: ColetaFormularioArgs }).args;
+  await responder(args.formulario, passos, { pessoa: args.pessoa!, idColetaFormulario: args.idColetaFormulario });
+}
+
+describe('the menu evaluation bloc', () => {
+  beforeEach(async () => {
+    await gravarFormularios(t.db, [301]);
+    await new DAOAvaliacaoPromotor(t.db).onInserir(
+      avaliacoesDownload([]).AVALIACAO_PROMOTOR!.map((r) =>
+        AvaliacaoPromotorModel.fromJson(r as Record<string, unknown>),
+      ),
+    );
+  });
+
+  it('goes from the promoters to a promoter’s forms and back, each level with its title', async () => {
+    const { bloc, passo } = montar(menu());
+    // The page starts on the loading state, so the first load delivers no second one.
+    expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
+      ['data', 0, ['Bruno Tavares', 'Carla Mendes']],
+      ['appBar', 'Avaliação  Desempenho', ''],
+    ]);
+    expect(pausesTaken()).toEqual([100]);
+    const [, carla] = bloc.rows;
+    expect(await passo(new AvaliacaoPromotorClickListaEvent(carla!))).toEqual([
+      ['Loading'],
+      ['data', 1, ['Carla Mendes']],
+      ['appBar', 'Avaliação Desempenho', 'Carla Mendes'],
+    ]);
+    expect(await passo(new AvaliacaoPromotorBackListaEvent())).toEqual([
+      ['Loading'],
+      ['data', 0, ['Bruno Tavares', 'Carla Mendes']],
+      ['appBar', 'Avaliação  Desempenho', ''],
+    ]);
+    expect(await passo(new AvaliacaoPromotorBackListaEvent())).toEqual([['back', { name: 'principal' }]]);
+  });
+
+  it('a form row opens the answering page for the promoter tapped first; the send icon there only goes back', async () => {
+    const { bloc, states, passo } = montar(menu());
+    await passo(new AvaliacaoPromotorLoadingEvent());
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[1]!));
+    expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!))).toEqual([
+      ['ResetBloc'],
+      ['page', 'ColetaFormulario'],
+    ]);
+    const pagina = states.at(-1) as AvaliacaoPromotorDirectionPage;
+    expect(pagina.rota).toMatchObject({ args: { codPessoa: 3002, isAvaliacao: true } });
+
+    expect(await passo(new AvaliacaoPromotorPerguntaEnvioEvent())).toEqual([
+      ['Loading'],
+      ['data', 0, ['Bruno Tavares', 'Carla Mendes']],
+      ['appBar', 'Avaliação  Desempenho', ''],
+    ]);
+  });
+
+  it.each([
+    ['nothing answered', [], pt.avaliacaoSemPendentes],
+    ['a promoter half-done', [escolher('Atende plenamente')], pt.avaliacaoPendentes],
+  ] as const)('the send icon with %s shows the refusal under the check’s progress', async (_c, passos, texto) => {
+    const { bloc, states, passo } = montar(menu());
+    await passo(new AvaliacaoPromotorLoadingEvent());
+    if (passos.length > 0) {
+      await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+      await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+      await responderPagina(states, passos);
+      await passo(new AvaliacaoPromotorBackListaEvent());
+    }
+    expect(await passo(new AvaliacaoPromotorPerguntaEnvioEvent())).toEqual([
+      ['uploading', EnumLoading.show, pt.avaliacaoValidando],
+      ['error', texto],
+      ['ResetBloc'],
+    ]);
+  });
+
+  it('asks, then sends the photo and the evaluations with their progress and shows the server message', async () => {
+    const { bloc, states, passo } = montar(menu());
+    await passo(new AvaliacaoPromotorLoadingEvent());
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+    await responderPagina(states, [escolher('Atende plenamente'), fotografar(FOTO)]);
+    await passo(new AvaliacaoPromotorBackListaEvent());
+    expect(await passo(new AvaliacaoPromotorPerguntaEnvioEvent())).toEqual([
+      ['uploading', EnumLoading.show, pt.avaliacaoValidando],
+      ['PerguntaEnvio'],
+      ['ResetBloc'],
+    ]);
+    // The check ended on the reset state, so the send's own reset is not delivered again.
+    expect(await passo(new AvaliacaoPromotorEnviarEvent())).toEqual([
+      ['uploading', EnumLoading.show, pt.avaliacaoEnviando],
+      ['uploading', EnumLoading.update, 'Enviando as fotos. 1 de 1'],
+      ['uploading', EnumLoading.update, pt.avaliacaoEnviando],
+      ['success', 'Avaliação enviada com sucesso!'],
+    ]);
+    expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the phone’s clock is set by hand',
+      'Ative a data e hora automáticas.',
+      undefined,
+      'Ative a data e hora automáticas.',
+    ],
+    ['the server refuses the evaluations', '', 'Base em manutenção.', 'Base em manutenção.'],
+  ])('when %s the send shows the error and keeps the evaluations unsent', async (_c, relogio, recusa, texto) => {
+    const { bloc, states, passo } = montar(menu(async () => relogio));
+    await passo(new AvaliacaoPromotorLoadingEvent());
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+    await responderPagina(states, [escolher('Atende plenamente'), fotografar(FOTO)]);
+    await passo(new AvaliacaoPromotorBackListaEvent());
+    if (recusa !== undefined) {
+      t.server.faults.set(new URL(EndPoint.urlEnviarPesquisaAvaliacaoPromotor).pathname, {
+        kind: 'false',
+        message: recusa,
+      });
+    }
+    expect((await passo(new AvaliacaoPromotorEnviarEvent())).at(-1)).toEqual(['error', texto]);
+    expect(formulariosRecebidos(t.server).avaliacoes).toEqual([]);
+    expect(await t.db.rawQuery('SELECT flEnviado FROM TB_Coleta_Formulario')).toEqual([{ flEnviado: 0 }]);
+  });
+
+  it('a form that is not synchronised is refused with its text', async () => {
+    await t.db.rawDelete('DELETE FROM TB_Formulario');
+    const { bloc, passo } = montar(menu());
+    await passo(new AvaliacaoPromotorLoadingEvent());
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+    expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!))).toEqual([
+      ['ResetBloc'],
+      ['error', pt.avaliacaoFormularioInativo],
+    ]);
+  });
+});
+
+describe('the in-store evaluation bloc', () => {
+  const visita = new PesquisaModel({ id: 40, codRoteiro: 9001, codLoja: LOJA });
+
+  beforeEach(async () => {
+    await gravarFormularios(t.db, [302], [LOJA]);
+    await new DAOAvaliacaoPromotorLoja(t.db).onInserir(
+      avaliacoesDownload([LOJA]).AVALIACAO_PROMOTOR_LOJA!.map((r) =>
+        AvaliacaoPromotorLojaModel.fromJson(r as Record<string, unknown>),
+      ),
+    );
+  });
+
+  it('goes from the store’s forms to their promoters, back to the collection menu, and never sends', async () => {
+    const { bloc, passo } = montar(
+      new AvaliacaoPromotorLojaRepository(pt, DatabaseHelper.instance, async () => visita),
+    );
+    expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
+      ['data', 0, ['Supervisão direta']],
+      ['appBar', 'Avaliação Desempenho', ''],
+    ]);
+    // The send icon is not on this page; its event changes nothing.
+    expect(await passo(new AvaliacaoPromotorPerguntaEnvioEvent(), new AvaliacaoPromotorEnviarEvent())).toEqual([]);
+    expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!))).toEqual([
+      ['Loading'],
+      ['data', 1, ['Bruno Tavares', 'Carla Mendes']],
+      ['appBar', 'Supervisão direta', ''],
+    ]);
+    expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[1]!))).toEqual([
+      ['ResetBloc'],
+      ['page', 'ColetaFormulario'],
+    ]);
+    await passo(new AvaliacaoPromotorBackListaEvent());
+    expect(bloc.nivel).toBe(0);
+    expect(await passo(new AvaliacaoPromotorBackListaEvent())).toEqual([['back', { name: 'coleta' }]]);
+  });
+
+  it('without an open visit the load shows the error', async () => {
+    const { passo } = montar(new AvaliacaoPromotorLojaRepository(pt, DatabaseHelper.instance, async () => null));
+    expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
+      ['ResetBloc'],
+      ['error', 'No open visit under SH_PESQUISA'],
+    ]);
+  });
+});
