@@ -75,20 +75,27 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
   }
 
   private async _validar(event: JustificarLojaValidarEvent, emit: Emit): Promise<void> {
-    emit(new JustificarLojaReset());
-    this.repository.onValidar(this.justificativa, this.observacao, this.foto);
-    emit(new JustificarLojaAletGravar(event.roteiro));
+    const valid = this.repository.onValidar(this.justificativa, this.observacao, this.foto);
+    if (valid.isErr()) this.erro(emit, valid.error.message);
+    else {
+      emit(new JustificarLojaReset());
+      emit(new JustificarLojaAletGravar(event.roteiro));
+    }
   }
 
   private async _gravar(event: JustificarLojaGravarEvent, emit: Emit): Promise<void> {
-    emit(new JustificarLojaReset());
     // Only a justification that passed the checks is sent.
-    this.repository.onValidar(this.justificativa, this.observacao, this.foto);
+    const valid = this.repository.onValidar(this.justificativa, this.observacao, this.foto);
+    if (valid.isErr()) {
+      this.erro(emit, valid.error.message);
+      return;
+    }
+    emit(new JustificarLojaReset());
     emit(new JustificarLojaLoading(EnumLoading.show, this.repository.http.li10.justificarGravando));
     await pause(600);
     const result = await this.repository.onGravarData(
       event.roteiro,
-      this.justificativa!,
+      valid.value,
       this.observacao,
       this.foto,
       (command, text) => emit(new JustificarLojaLoading(command, text)),

@@ -7,7 +7,9 @@ import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
+import { ok } from 'neverthrow';
 import { EndPoint } from '../../../5_network/EndPoint';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
@@ -215,13 +217,13 @@ describe('the checks', () => {
     [comFoto, '', FOTO, pt.justificarInformeMotivo],
     [comFoto, 'texto', '', pt.justificarFotoObrigatoria],
   ])('%o / "%s" / "%s" → %s', (justificativa, observacao, foto, mensagem) => {
-    expect(() => repository().onValidar(justificativa, observacao, foto)).toThrow(mensagem);
+    expect(repository().onValidar(justificativa, observacao, foto)).toEqual(refused(mensagem));
   });
 
   it.each([
     [comFoto, 'texto', FOTO],
     [semFoto, ' ', ''],
   ])('%o passes', (justificativa, observacao, foto) => {
-    expect(() => repository().onValidar(justificativa, observacao, foto)).not.toThrow();
+    expect(repository().onValidar(justificativa, observacao, foto)).toEqual(ok(justificativa));
   });
 });

@@ -11,7 +11,7 @@ import { Resource } from '../../../6_model/Resource';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import type { Failure } from '../../../5_network/Failure';
+import { refused, type Failure } from '../../../5_network/Failure';
 import { formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
 import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
@@ -60,10 +60,15 @@ export class RoteiroJustificarRepository {
   }
 
   /** The checks before saving; the first failing one's message. */
-  onValidar(justificativa: DataDropDownList | undefined, observacao: string, foto: string): void {
-    if (justificativa === undefined || justificativa.codigo === 0) throw new Error(this.l10n.justificarObrigatoria);
-    if (observacao === '') throw new Error(this.l10n.justificarInformeMotivo);
-    if (justificativa.tipoFoto === 1 && foto === '') throw new Error(this.l10n.justificarFotoObrigatoria);
+  onValidar(
+    justificativa: DataDropDownList | undefined,
+    observacao: string,
+    foto: string,
+  ): Result<DataDropDownList, Failure> {
+    if (justificativa === undefined || justificativa.codigo === 0) return refused(this.l10n.justificarObrigatoria);
+    if (observacao === '') return refused(this.l10n.justificarInformeMotivo);
+    if (justificativa.tipoFoto === 1 && foto === '') return refused(this.l10n.justificarFotoObrigatoria);
+    return ok(justificativa);
   }
 
   /** Writes the visit and its check-in, uploads the photos and the visit; on any failure removes both rows. */

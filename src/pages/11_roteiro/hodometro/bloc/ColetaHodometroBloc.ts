@@ -91,7 +91,12 @@ export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodome
   private async _validar(emit: Emit): Promise<void> {
     emit(new ColetaHodometroLoading(EnumLoading.show, this.repository.l10n.hodometroGravando));
     await pause(this.pauses.gravar);
-    this.repository.onValidaHodometro(this.foto, this.text);
+    const valid = this.repository.onValidaHodometro(this.foto, this.text);
+    if (valid.isErr()) {
+      emit(new ColetaHodometroState());
+      emit(new ColetaHodometroError(valid.error.message));
+      return;
+    }
     this.add(new ColetaHodometroSalvarEvent());
   }
 

@@ -1,5 +1,7 @@
+import { ok, type Result } from 'neverthrow';
 import { SOURCE_CAMERA } from '../../../../1_utils/Camera';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { refused, type Failure } from '../../../../5_network/Failure';
 import { ColetaHodometroModel } from '../../../../6_model/coleta/ColetaHodometroModel';
 import { Resource } from '../../../../6_model/Resource';
 import { DAOColetaHodometro } from '../../../../7_sql/dao/coleta/DAOColetaHodometro';
@@ -30,9 +32,10 @@ export class ColetaHodometroRepository {
   }
 
   /** The first missing item's message. */
-  onValidaHodometro(foto: string, text: string): void {
-    if (foto === '') throw new Error(this.l10n.hodometroFotoObrigatoria);
-    if (text === '') throw new Error(this.l10n.hodometroPreencha);
+  onValidaHodometro(foto: string, text: string): Result<void, Failure> {
+    if (foto === '') return refused(this.l10n.hodometroFotoObrigatoria);
+    if (text === '') return refused(this.l10n.hodometroPreencha);
+    return ok(undefined);
   }
 
   /** Replaces the stop's reading by a new one, its photo still to upload. */
