@@ -112,7 +112,11 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
       return;
     }
     const fotoObrigatoria = await this.repository.onValidaFotoCheckIn();
-    await this.repository.onValidaDistanciaELatLngRoteiro(entry);
+    const near = await this.repository.onValidaDistanciaELatLngRoteiro(entry);
+    if (near.isErr()) {
+      emit(new MapaError(near.error.message));
+      return;
+    }
     if (this.foto !== '' || !fotoObrigatoria) {
       const title = checkTitle(this.l10n, this.repository.mode);
       const message = this.l10n.mapaConfirmacao.replace('_CK', title).replace('_LOJA', entry.nomeLoja ?? '');

@@ -1,5 +1,5 @@
 import { Device as DeviceInfo } from '@capacitor/device';
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { AppInfo } from '../../../1_utils/AppInfo';
 import { Camera, SOURCE_CAMERA } from '../../../1_utils/Camera';
 import { checkFileAndDelete, readFile } from '../../../1_utils/files';
@@ -30,7 +30,7 @@ import { DAOColetaPontoExtra } from '../../../7_sql/dao/coleta/DAOColetaPontoExt
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
 import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
@@ -250,11 +250,11 @@ export class MapaRepository {
     return row ? parseInteger(row.descricao) === 1 : false;
   }
 
-  /** The coordinate, fix and distance checks; a refusal is raised with its message. */
-  async onValidaDistanciaELatLngRoteiro(entry: RoteiroModel): Promise<void> {
+  /** The coordinate, fix and distance checks; a refusal comes back with its message. */
+  async onValidaDistanciaELatLngRoteiro(entry: RoteiroModel): Promise<Result<void, Failure>> {
     const row = await new DAOConfiguracao(await this.helper.db).select(this.configKey);
     const refusal = distanceRefusal(this.l10n, this.mode, entry, this.lastFix, row ? (row.descricao ?? '') : undefined);
-    if (refusal !== undefined) throw new FormatException(refusal);
+    return refusal === undefined ? ok(undefined) : refused(refusal);
   }
 
   onValidaDataHoraAutomatica(): Promise<string> {
