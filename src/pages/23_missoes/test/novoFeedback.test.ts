@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { ok } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fotoFeedbackPath } from '../../../../devserver/missoes';
 import type { DevServer } from '../../../../devserver/server';
 import { SharedPref } from '../../../1_utils/SharedPref';
+import { refused } from '../../../5_network/Failure';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '../../../6_model/FeedbackModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -465,9 +467,7 @@ describe('checks of the page', () => {
     ['9 characters after trimming', RUPTURA, '  123456789  ', 'Inclua no mínimo 10 caracteres.'],
     ['10 characters after trimming', RUPTURA, '  1234567890  ', ''],
   ])('%s', (_name, escolhido, text, message) => {
-    const check = () => novo().onValidar(escolhido, text);
-    if (message === '') expect(check).not.toThrow();
-    else expect(check).toThrow(message);
+    expect(novo().onValidar(escolhido, text)).toEqual(message === '' ? ok(undefined) : refused(message));
   });
 
   it.each([

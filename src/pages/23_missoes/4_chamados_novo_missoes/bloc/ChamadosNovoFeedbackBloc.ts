@@ -75,7 +75,11 @@ export class ChamadosNovoFeedbackBloc extends Bloc<ChamadosNovoFeedbackEvent, Ch
       emit(new ChamadosNovoFeedbackReset());
     });
     this.on(ChamadosNovoFeedbackValidarEvent, (_e, emit) => {
-      this.repository.onValidar(this.tipo, this.descricao);
+      const valid = this.repository.onValidar(this.tipo, this.descricao);
+      if (valid.isErr()) {
+        this.erro(emit, valid.error.message);
+        return;
+      }
       emit(new ChamadosNovoFeedbackAlertaSalvar());
       emit(new ChamadosNovoFeedbackReset());
     });

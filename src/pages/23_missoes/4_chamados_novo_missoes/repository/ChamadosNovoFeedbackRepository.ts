@@ -16,7 +16,7 @@ import { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { Failure } from '../../../../5_network/Failure';
+import { Failure, refused } from '../../../../5_network/Failure';
 import { fileNameOf, formFile, type HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { sendRequest, type AnswerMap } from '../../../../5_network/sendRequest';
 import { typeConnection } from '../../../../5_network/typeConnection';
@@ -125,13 +125,13 @@ export class ChamadosNovoFeedbackRepository {
     return this.l10n.chamadosNovoFeedbackMaxFotos.replaceAll('_MAXFOTOS', String(MAX_FOTOS));
   }
 
-  /** Raises the first failed check: the type, then the message, then its length (both trimmed). */
-  onValidar(tipo: FeedbackTipoChamadoModel | null | undefined, text: string): void {
-    if (!tipo || (tipo.codTipoFeedback ?? 0) === 0)
-      throw new FormatException(this.l10n.chamadosNovoFeedbackTipoObrigatorio);
+  /** The first failed check: the type, then the message, then its length (both trimmed). */
+  onValidar(tipo: FeedbackTipoChamadoModel | null | undefined, text: string): Result<void, Failure> {
+    if (!tipo || (tipo.codTipoFeedback ?? 0) === 0) return refused(this.l10n.chamadosNovoFeedbackTipoObrigatorio);
     const trimmed = text.trim();
-    if (trimmed === '') throw new FormatException(this.l10n.chamadosNovoFeedbackMensagemObrigatoria);
-    if (trimmed.length < MIN_MENSAGEM) throw new FormatException(this.l10n.chamadosNovoFeedbackMensagemMinima);
+    if (trimmed === '') return refused(this.l10n.chamadosNovoFeedbackMensagemObrigatoria);
+    if (trimmed.length < MIN_MENSAGEM) return refused(this.l10n.chamadosNovoFeedbackMensagemMinima);
+    return ok(undefined);
   }
 
   /** Sends a new ticket of the store with its first message and photos. */
