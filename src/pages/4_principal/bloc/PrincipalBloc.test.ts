@@ -9,7 +9,13 @@ import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModel
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource, Status } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { PrincipalRepository, type MenuEntry, type PageFactory } from '../repository/PrincipalRepository';
+import { overrideSettings, resetSettings } from '../../../platform/settings';
+import {
+  MENU_INCENTIVE,
+  PrincipalRepository,
+  type MenuEntry,
+  type PageFactory,
+} from '../repository/PrincipalRepository';
 import { PrincipalBloc } from './PrincipalBloc';
 import {
   PrincipalDataMenuEvent,
@@ -63,7 +69,10 @@ beforeEach(() => {
   repo = new FakeRepository();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetSettings();
+});
 
 async function run(...events: PrincipalEvent[]): Promise<PrincipalState[]> {
   const bloc = new PrincipalBloc(repo);
@@ -121,6 +130,14 @@ describe('PrincipalBloc', () => {
     expect(await run(new PrincipalMenuItemEvent(entry(id)))).toEqual([
       new PrincipalReset(),
       new PrincipalError('App Kelvaro não instalado.'),
+    ]);
+  });
+
+  it('the incentive entry without a configured address says so', async () => {
+    overrideSettings({ storeIncentiveUrl: '' });
+    expect(await run(new PrincipalMenuItemEvent(entry(MENU_INCENTIVE)))).toEqual([
+      new PrincipalReset(),
+      new PrincipalError('O endereço desta função não foi configurado.'),
     ]);
   });
 

@@ -48,7 +48,7 @@ export const SYNC_START_MS = 1000;
 
 export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
   constructor(readonly repository: PrincipalRepository) {
-    super(new PrincipalState(), { error: (text) => [new PrincipalReset(), new PrincipalError(text)] });
+    super(new PrincipalState(), { error: (text) => PrincipalBloc.erro(text) });
     // The first four events are added together and each part of the screen waits only for its own.
     this.on(PrincipalDataUserEvent, (_e, emit) => this._datauser(emit), { concurrent: true });
     this.on(PrincipalDataVersionEvent, (_e, emit) => this._dataversion(emit), {
@@ -63,7 +63,11 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
     this.on(PrincipalSyncDataEvent, (_e, emit) => this._sincdata(emit));
     this.on(PrincipalMenuItemEvent, (e, emit) => this._menuitem(e, emit));
     this.on(PrincipalMensagensDataEvent, (_e, emit) => this._mensagens(emit));
-    this.on(PrincipalSendPageEvent, (_e, emit) => emit(new PrincipalPage(this.repository.page('Perfil'))));
+    this.on(PrincipalSendPageEvent, (_e, emit) => {
+      const page = this.repository.page('Perfil');
+      if (page.isOk()) emit(new PrincipalPage(page.value));
+      else PrincipalBloc.erro(page.error.message).forEach(emit);
+    });
     this.on(PrincipalLogoutAlertEvent, (_e, emit) => {
       emit(new PrincipalReset());
       emit(new PrincipalLogoutAlert());
@@ -81,8 +85,15 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
     );
   }
 
+  /** A failure's alert; the reset first, so the same text shows twice. */
+  private static erro(text: string): PrincipalState[] {
+    return [new PrincipalReset(), new PrincipalError(text)];
+  }
+
   private async _datauser(emit: Emitter<PrincipalState>): Promise<void> {
-    emit(new PrincipalDataUser(await this.repository.getPessoa()));
+    const person = await this.repository.getPessoa();
+    if (person.isOk()) emit(new PrincipalDataUser(person.value));
+    else PrincipalBloc.erro(person.error.message).forEach(emit);
   }
 
   private async _dataversion(emit: Emitter<PrincipalState>): Promise<void> {
@@ -132,10 +143,13 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
       return;
     }
     if (entry.id === MENU_INCENTIVE) {
-      await this.repository.onOpenIncentive();
+      const opened = await this.repository.onOpenIncentive();
+      if (opened.isErr()) PrincipalBloc.erro(opened.error.message).forEach(emit);
       return;
     }
-    emit(new PrincipalMenuPage(this.repository.onMenuSend(entry)));
+    const page = this.repository.onMenuSend(entry);
+    if (page.isOk()) emit(new PrincipalMenuPage(page.value));
+    else PrincipalBloc.erro(page.error.message).forEach(emit);
   }
 
   private async _mensagens(emit: Emitter<PrincipalState>): Promise<void> {

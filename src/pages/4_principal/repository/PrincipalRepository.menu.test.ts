@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { ok } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSeed } from '../../../../devserver/seed';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
@@ -187,7 +189,9 @@ describe('PrincipalRepository.onMenu', () => {
     const repo = repository({ Roteiro: roteiro });
     const [rota, biblioteca] = await repo.onMenu();
 
-    expect(repo.onMenuSend(rota!)).toBe(roteiro);
-    expect(() => repo.onMenuSend(biblioteca!)).toThrow('Esta função não está disponível nesta versão do aplicativo.');
+    expect(repo.onMenuSend(rota!)).toEqual(ok(roteiro));
+    expect(repo.onMenuSend(biblioteca!)).toEqual(
+      refused('Esta função não está disponível nesta versão do aplicativo.'),
+    );
   });
 });

@@ -9,7 +9,7 @@ import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';
 import { replacementError } from '../../../1_utils/replacementError';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import type { Failure } from '../../../5_network/Failure';
+import { refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
@@ -289,11 +289,10 @@ export class PrincipalRepository {
     return this.http.li10;
   }
 
-  /** The logged-in person; its absence is an error. */
-  async getPessoa(): Promise<PessoaModel> {
+  /** The logged-in person; its absence is a failure. */
+  async getPessoa(): Promise<Result<PessoaModel, Failure>> {
     const person = await PessoaModel.get();
-    if (!person) throw new FormatException(this.l10n.principalSemPessoa);
-    return person;
+    return person ? ok(person) : refused(this.l10n.principalSemPessoa);
   }
 
   async getVersion(): Promise<string> {
@@ -322,16 +321,14 @@ export class PrincipalRepository {
   }
 
   /** The entry's page; a function whose page is not in this version says so. */
-  onMenuSend(entry: MenuEntry): PageFactory {
-    if (!entry.page) throw new FormatException(this.l10n.principalIndisponivel);
-    return entry.page;
+  onMenuSend(entry: MenuEntry): Result<PageFactory, Failure> {
+    return entry.page ? ok(entry.page) : refused(this.l10n.principalIndisponivel);
   }
 
   /** A page of the header or the logout; absent is a function not in this version. */
-  page(key: PrincipalPageKey): PageFactory {
+  page(key: PrincipalPageKey): Result<PageFactory, Failure> {
     const page = this.pages[key];
-    if (!page) throw new FormatException(this.l10n.principalIndisponivel);
-    return page;
+    return page ? ok(page) : refused(this.l10n.principalIndisponivel);
   }
 
   async onMensagens(): Promise<MensagensModel[]> {
@@ -354,11 +351,12 @@ export class PrincipalRepository {
     return true;
   }
 
-  /** Opens the store-incentive programme's web address in the default handler. */
-  async onOpenIncentive(): Promise<void> {
+  /** Opens the store-incentive programme's web address in the default handler; without one, says so. */
+  async onOpenIncentive(): Promise<Result<void, Failure>> {
     const address = settings().storeIncentiveUrl;
-    if (address === '') throw new FormatException(this.l10n.principalSemEndereco);
+    if (address === '') return refused(this.l10n.principalSemEndereco);
     await NewVersion.launchAppStore(address);
+    return ok(undefined);
   }
 
   async onInstallNewVersion(link: string): Promise<Resource<string>> {

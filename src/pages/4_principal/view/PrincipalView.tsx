@@ -171,11 +171,9 @@ export function PrincipalView() {
       logoutQuestion();
     } else if (state instanceof PrincipalLogout) {
       void loading.hide();
-      try {
-        PageRouteScreen.sendTo(bloc.repository.page('Login'), true);
-      } catch (error) {
-        SnackBar.error(error instanceof Error ? error.message : String(error));
-      }
+      const login = bloc.repository.page('Login');
+      if (login.isOk()) PageRouteScreen.sendTo(login.value, true);
+      else SnackBar.error(login.error.message);
     } else if (state instanceof PrincipalError) {
       void loading.hide();
       SnackBar.error(state.message);
