@@ -100,6 +100,26 @@ test.describe('inside the radius', () => {
     expect(stored.pref).toMatchObject({ id: String(stored.pesquisa[0]!.id), codRoteiro: '501', codPessoa: '1001' });
   });
 
+  test('a store image that cannot load leaves the default marker, with no alert and no console error', async ({
+    page,
+    server,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      // The browser's own line for the blocked request is not the app's.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    });
+    await page.route('**/assets/projeto/maps/store.png', (route) => route.abort());
+    await open(page, server.url);
+    // The map's own marker (its image is inlined in the build), at its own size.
+    const store = page.getByAltText('MERCADO BOA VISTA');
+    await expect(store).toHaveAttribute('src', /^data:image\/png|marker-icon/);
+    expect(await store.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([25, 41]);
+    await expect(page.getByText('Iniciar Pesquisa')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a failed send keeps the rows on the phone and offers to go on or send again', async ({ page, server }) => {
     server.faults.set(`/mobile/dados/15_salva_checkinout.php`, { kind: 'false', message: 'Servidor em manutenção.' });
     await open(page, server.url);

@@ -23,7 +23,15 @@ import { Geolocation } from '@capacitor/geolocation';
 import { RoteiroModel } from '../6_model/RoteiroModel';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../l10n/AppLocalizations';
 import { FormatException } from '../platform/errors';
-import { DEVICE_MARKER_ID, LOCATION_ICON, MapUtils, STORE_ICON, distanceBetween, normalizeLatLng } from './MapUtils';
+import {
+  DEFAULT_MARKER_ICON,
+  DEVICE_MARKER_ID,
+  LOCATION_ICON,
+  MapUtils,
+  STORE_ICON,
+  distanceBetween,
+  normalizeLatLng,
+} from './MapUtils';
 
 const entry = (fields: Partial<Record<string, unknown>>) => new RoteiroModel(fields as never);
 
@@ -173,6 +181,44 @@ describe('markers', () => {
     fakeIcons();
     const marker = await MapUtils.addMarker2(() => {}, entry({ codLoja: 1, latitude: '-8', longitude: '' }));
     expect(marker.position).toEqual({ latitude: -8, longitude: 0 });
+  });
+});
+
+describe('marker images', () => {
+  /** An image loader that decodes every address at `size`, or fails each one. */
+  function images(size: { width: number; height: number } | 'fails') {
+    class FakeImage {
+      naturalWidth = 0;
+      naturalHeight = 0;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_url: string) {
+        queueMicrotask(() => {
+          if (size === 'fails') return this.onerror?.();
+          this.naturalWidth = size.width;
+          this.naturalHeight = size.height;
+          this.onload?.();
+        });
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('draws an image at the asked width, its height in proportion', async () => {
+    images({ width: 50, height: 80 });
+    const icon = await MapUtils.getBytesFromAsset(STORE_ICON, 40);
+    expect(icon).toEqual({ url: expect.stringContaining(STORE_ICON), width: 40, height: 64 });
+  });
+
+  it('puts the default marker in place of an image that cannot be loaded, so the map still opens', async () => {
+    images('fails');
+    await expect(MapUtils.getBytesFromAsset(STORE_ICON, 40)).resolves.toEqual(DEFAULT_MARKER_ICON);
+    const marker = await MapUtils.markerRoteiro(entry({ codRoteiro: 7, latitude: '-8.05', longitude: '-34.9' }));
+    expect(marker.icon).toEqual(DEFAULT_MARKER_ICON);
   });
 });
 

@@ -13,10 +13,14 @@ export interface LatLng {
 
 /** A marker image drawn at a width; the height follows the image's proportions. */
 export interface MarkerIcon {
+  /** "" draws the map's default marker. */
   readonly url: string;
   readonly width: number;
   readonly height: number;
 }
+
+/** The map's own marker, for an image that cannot be loaded. */
+export const DEFAULT_MARKER_ICON: MarkerIcon = { url: '', width: 25, height: 41 };
 
 export interface InfoWindow {
   readonly title: string;
@@ -130,10 +134,14 @@ export const MapUtils = {
     return normalizeLatLng(storeCoordinate(entry.latitude, 'latitude'), storeCoordinate(entry.longitude, 'longitude'));
   },
 
-  /** The asset drawn at `width` pixels, its height in proportion. */
+  /**
+   * The asset drawn at `width` pixels, its height in proportion. An image that cannot be loaded is no
+   * reason to stop the map: the default marker stands in for it, without a word.
+   */
   async getBytesFromAsset(asset: string, width: number): Promise<MarkerIcon> {
     const url = assetUrl(asset);
-    const image = await loadImage(url);
+    const image = await loadImage(url).catch(() => undefined);
+    if (!image) return DEFAULT_MARKER_ICON;
     const height = image.naturalWidth > 0 ? Math.round((width * image.naturalHeight) / image.naturalWidth) : width;
     return { url, width, height };
   },

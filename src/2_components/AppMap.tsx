@@ -73,12 +73,14 @@ function MarkerView({ marker }: { marker: MapMarker }) {
   const { url, width, height } = marker.icon;
   const icon = useMemo(
     () =>
-      L.icon({
-        iconUrl: url,
-        iconSize: [width, height],
-        iconAnchor: [width / 2, height],
-        popupAnchor: [0, -height],
-      }),
+      url === ''
+        ? new L.Icon.Default()
+        : L.icon({
+            iconUrl: url,
+            iconSize: [width, height],
+            iconAnchor: [width / 2, height],
+            popupAnchor: [0, -height],
+          }),
     [url, width, height],
   );
   const { onTap } = marker;
