@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Dialogs, DialogsHost } from '../2_components/Dialogs';
+import { Dialogs } from '../2_components/Dialogs';
+import { ModalHost } from '../2_components/ModalHost';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import type { AppPermission, AppPermissionStatus, PermissionPlatform } from '../platform/permissions';
 import { WebPermissionPlatform } from '../platform/permissions';
@@ -75,13 +76,13 @@ describe('PermissaoHandler lists', () => {
 
 describe('PermissaoHandler check', () => {
   it('is true with nothing missing and shows no alert', async () => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     await expect(PermissaoHandler.onValidaPermissaoCameraGaleria(pt, fakePlatform(33))).resolves.toBe(true);
     expect(Dialogs.isOpen).toBe(false);
   });
 
   it('with camera denied and microphone denied permanently asks only for the camera; Ok requests it', async () => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     const platform = fakePlatform(33, { camera: 'denied', microphone: 'permanentlyDenied' });
     let result: boolean | undefined;
     await act(async () => {
@@ -104,7 +105,7 @@ describe('PermissaoHandler check', () => {
   });
 
   it('asks for both location entries at once when both are denied', async () => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     const platform = fakePlatform(33, { location: 'denied', locationAlways: 'denied' });
     await act(async () => void (await new PermissaoHandler(es, platform).onCheckPermissionItens()));
     const dialog = await screen.findByRole('dialog');
@@ -118,7 +119,7 @@ describe('PermissaoHandler check', () => {
     ['Cancelar', 0],
     ['Configuração', 1],
   ])('with only permanent refusals leads to the settings; %s', async (_label, index) => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     const platform = fakePlatform(32, { microphone: 'permanentlyDenied', storage: 'permanentlyDenied' });
     let result: boolean | undefined;
     await act(async () => {

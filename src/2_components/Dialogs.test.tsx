@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { Dialogs, DialogsButton, DialogsHost } from './Dialogs';
+import { Dialogs, DialogsButton } from './Dialogs';
+import { ModalHost } from './ModalHost';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 
 const pt = lookupAppLocalizations('pt');
@@ -21,7 +22,7 @@ describe('Dialogs', () => {
     [pt, 'ATENÇÃO', 'OK'],
     [es, 'ATENCIÓN', 'OK'],
   ])('the error alert reads %#', async (l10n, title, ok) => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     act(() => void Dialogs.erro(l10n, 'Falhou'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(title)).toBeTruthy();
@@ -37,7 +38,7 @@ describe('Dialogs', () => {
     [pt, ['NÃO', 'SIM']],
     [es, ['NO', 'SÍ']],
   ])('a confirmation has "no" then "yes" %#', async (l10n, labels) => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     act(() => void Dialogs.confirmacao(l10n, 'Enviar', 'Deseja enviar os dados?', () => {}));
     const dialog = await screen.findByRole('dialog');
     expect(
@@ -48,7 +49,7 @@ describe('Dialogs', () => {
   });
 
   it('a button closes its alert before running its action', async () => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     let openWhenActed: boolean | undefined;
     const closed = openAlert(
       new Dialogs({
@@ -65,7 +66,7 @@ describe('Dialogs', () => {
   });
 
   it('an alert opened from an action of another stands above it and closes alone', async () => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     const inner = new Dialogs({ title: 'Inner', message: 'second', buttons: [new DialogsButton('Ok', () => {})] });
     const form = new Dialogs({
       title: 'Form',
@@ -83,7 +84,7 @@ describe('Dialogs', () => {
   });
 
   it('an empty title shows no title text and labels keep their accents in upper case', async () => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     openAlert(new Dialogs({ title: '', message: 'corpo', buttons: [new DialogsButton('Não', () => {})] }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('');
@@ -91,7 +92,7 @@ describe('Dialogs', () => {
   });
 
   it('a tap on the barrier and Escape leave the alert open', async () => {
-    render(<DialogsHost />);
+    render(<ModalHost />);
     openAlert(new Dialogs({ title: 'T', message: 'M', buttons: [new DialogsButton('Ok', () => {})] }));
     const dialog = await screen.findByRole('dialog');
     const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;

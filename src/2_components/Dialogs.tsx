@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import Zoom from '@mui/material/Zoom';
 import { setAlertPresenter } from '../1_utils/alerts';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { overlays, type OverlayEntry } from './overlays';
 import { fs, screenWidth } from './sizes';
 
 export const DIALOG_BLUE = '#003DA5';
@@ -70,39 +71,6 @@ export interface DialogsFields {
 
 type Form = 'scroll' | 'notScroll';
 
-interface AlertEntry {
-  readonly id: number;
-  readonly form: Form;
-  readonly dialog: Dialogs;
-  readonly closing: boolean;
-  readonly done: () => void;
-}
-
-let entries: readonly AlertEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setEntries(next: readonly AlertEntry[]): void {
-  entries = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function closeEntry(id: number): void {
-  const entry = entries.find((e) => e.id === id);
-  if (!entry || entry.closing) return;
-  setEntries(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
-  entry.done();
-}
-
-function removeEntry(id: number): void {
-  setEntries(entries.filter((e) => e.id !== id));
-}
-
 /** The one modal alert: a title, a message or a content, and a row of buttons. */
 export class Dialogs {
   readonly title: string;
@@ -132,25 +100,22 @@ export class Dialogs {
   }
 
   private open(form: Form): Promise<void> {
-    return new Promise((done) => {
-      setEntries([...entries, { id: nextId++, form, dialog: this, closing: false, done }]);
-    });
+    return overlays.open('alert', (entry) => <AlertView entry={entry} dialog={this} form={form} />);
   }
 
   /** Closes the topmost open alert. */
   static close(): void {
-    const top = [...entries].reverse().find((e) => !e.closing);
-    if (top) closeEntry(top.id);
+    overlays.closeTop('alert');
   }
 
   /** Closes every open alert (a move that replaces the whole page stack). */
   static closeAll(): void {
-    [...entries].reverse().forEach((e) => closeEntry(e.id));
+    overlays.closeAll('alert');
   }
 
   /** True while any alert is open. */
   static get isOpen(): boolean {
-    return entries.some((e) => !e.closing);
+    return overlays.isOpen('alert');
   }
 
   /** The error alert: "Atenção" with the text and one "Ok". */
@@ -193,8 +158,8 @@ function AlertTitle({ title, underline }: { title: string; underline: boolean })
   );
 }
 
-function AlertView({ entry }: { entry: AlertEntry }) {
-  const { dialog, form, id } = entry;
+function AlertView({ entry, dialog, form }: { entry: OverlayEntry; dialog: Dialogs; form: Form }) {
+  const { id } = entry;
   const scroll = form === 'scroll';
   return (
     <Dialog
@@ -206,7 +171,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
           timeout: 300,
           easing: 'linear',
           style: { transformOrigin: 'bottom center' },
-          onExited: () => removeEntry(id),
+          onExited: () => overlays.remove(id),
         },
         backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.5)' } },
         paper: {
@@ -246,7 +211,7 @@ function AlertView({ entry }: { entry: AlertEntry }) {
                 color={dialog.buttonColor}
                 textColor={dialog.textColor}
                 onPress={() => {
-                  closeEntry(id);
+                  overlays.close(id);
                   button.action();
                 }}
               />
@@ -257,18 +222,6 @@ function AlertView({ entry }: { entry: AlertEntry }) {
         dialog.content
       )}
     </Dialog>
-  );
-}
-
-/** Draws the open alerts, oldest first, so a later alert stands above an earlier one. */
-export function DialogsHost() {
-  const open = useSyncExternalStore(subscribe, () => entries);
-  return (
-    <>
-      {open.map((entry) => (
-        <AlertView key={entry.id} entry={entry} />
-      ))}
-    </>
   );
 }
 

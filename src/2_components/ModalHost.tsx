@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { PageRouteScreen } from '../1_utils/PageRouteScreen';
-import { Dialogs, DialogsHost } from './Dialogs';
+import { Dialogs } from './Dialogs';
 import { Loading } from './Loading';
+import { overlays } from './overlays';
+import { Popup } from './Popup';
 import { LoadingHost } from './ProgressDialog';
-import { PopupHost } from './PopupHost';
 import { SnackBarHost } from './SnackBar';
 
 /** True while an alert or the progress dialog is open: the system back is refused then. */
@@ -11,23 +12,40 @@ export function modalIsOpen(): boolean {
   return Dialogs.isOpen || Loading.isOpen;
 }
 
-/** The process-wide alerts and progress dialog, mounted once beside the page navigator. */
+/**
+ * What the system back does before the top page sees it: refused while an alert or the progress
+ * dialog is open, else it closes the top pop-up; false when it leaves the back to the page.
+ */
+function takeBack(): boolean {
+  if (modalIsOpen()) return true;
+  if (!Popup.isOpen) return false;
+  Popup.close();
+  return true;
+}
+
+/**
+ * The process-wide alerts, full-screen pop-ups, progress dialog and snack bar, mounted once beside the
+ * page navigator. Alerts and pop-ups are drawn in the order they opened; replacing the page stack
+ * closes them all.
+ */
 export function ModalHost() {
-  // An open alert or progress dialog takes the system back before the top page and does nothing.
-  useEffect(() => PageRouteScreen.interceptBack(modalIsOpen), []);
+  const open = useSyncExternalStore(overlays.subscribe, overlays.snapshot);
+  useEffect(() => PageRouteScreen.interceptBack(takeBack), []);
   useEffect(
     () =>
       PageRouteScreen.onReplace(() => {
         Dialogs.closeAll();
+        Popup.closeAll();
         void Loading.hide();
       }),
     [],
   );
   return (
     <>
-      <DialogsHost />
+      {open.map((entry) => (
+        <Fragment key={entry.id}>{entry.draw(entry)}</Fragment>
+      ))}
       <LoadingHost />
-      <PopupHost />
       <SnackBarHost />
     </>
   );

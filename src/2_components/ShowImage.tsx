@@ -7,7 +7,7 @@ import { isHttp } from '../1_utils/Utils';
 import { useL10n } from '../l10n/LocalizationsProvider';
 import { currentLocalizations } from '../l10n/AppLocalizations';
 import { useFileImage, useNetworkImage, type ImageSource } from './imageSources';
-import { Popup } from './PopupHost';
+import { Popup } from './Popup';
 import { ProgressLoading } from './ProgressLoading';
 import { fs, screenWidth } from './sizes';
 import { screenHeight } from '../1_utils/Device';

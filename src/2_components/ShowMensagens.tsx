@@ -7,7 +7,7 @@ import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
 import { screenHeight } from '../1_utils/Device';
 import { openInSystemBrowser } from '../1_utils/systemBrowser';
 import { CarregaFotoString, NOT_FOUND_ASSET } from './CarregaFotoString';
-import { Popup } from './PopupHost';
+import { Popup } from './Popup';
 import { PopupCloseButton } from './ShowImage';
 import { fs, screenWidth } from './sizes';
 import { devLog } from '../platform/devLog';

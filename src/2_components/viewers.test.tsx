@@ -12,10 +12,11 @@ import { MensagensModel } from '../6_model/LookupModels';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
 import { CarregaFotoString, NetworkPicture } from './CarregaFotoString';
-import { Dialogs, DialogsHost } from './Dialogs';
+import { Dialogs } from './Dialogs';
 import { ListFiles, fileExtension } from './ListFiles';
 import { ListImages } from './ListImages';
-import { Popup, PopupHost } from './PopupHost';
+import { ModalHost } from './ModalHost';
+import { Popup } from './Popup';
 import { ItemMensagensView, LINK_TEXT, MensagensDataView, abrirLink, linkAddress } from './ShowMensagens';
 
 const pt = lookupAppLocalizations('pt');
@@ -81,7 +82,7 @@ describe('messages', () => {
 
   it('the pop-up closes only through its close button', async () => {
     const { showMensagens } = await import('./ShowMensagens');
-    render(<PopupHost />);
+    render(<ModalHost />);
     let closed = false;
     act(() => void showMensagens(es, [mensagem({ titulo: 'Hola' })]).then(() => (closed = true)));
     const popup = await screen.findByRole('dialog', { name: 'Mensajes' });
@@ -165,8 +166,7 @@ describe('strips', () => {
     render(
       <LocalizationsProvider value={l10n}>
         <ListFiles files={['/docs/som.mp3']} />
-        <DialogsHost />
-        <PopupHost />
+        <ModalHost />
       </LocalizationsProvider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'som.mp3' }));
