@@ -110,6 +110,62 @@ test('Escape keeps the confirmation dialog open; after CANCELAR the close contro
   await expect(result(page)).toHaveText('error Arquivo não encontrado.');
 });
 
+test('the preview shows the photo between two black bars: its buttons never cover it', async ({ page, server }) => {
+  await open(page, server.url);
+  await openCamera(page);
+  await capture(page).click();
+  const confirm = page.getByRole('dialog', { name: 'Foto' });
+  const photo = confirm.getByRole('img', { name: 'Foto capturada' });
+  await expect(photo).toBeVisible();
+  const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+  // Measured once the dialog has grown to its size.
+  await expect.poll(async () => Math.round((await box(confirm.getByTestId('camera-foto-barra-topo'))).height)).toBe(48);
+  if (process.env.DAY_SHOTS) await page.screenshot({ path: `${process.env.DAY_SHOTS}/camera-preview.png` });
+  const [top, picture, bottom] = [
+    await box(confirm.getByTestId('camera-foto-barra-topo')),
+    await box(photo),
+    await box(confirm.getByTestId('camera-foto-barra')),
+  ];
+  expect(picture.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
+  expect(bottom.y).toBeGreaterThanOrEqual(picture.y + picture.height - 0.5);
+  for (const name of ['CANCELAR', 'OK']) {
+    const button = await box(confirm.getByRole('button', { name }));
+    expect(button.y).toBeGreaterThanOrEqual(bottom.y - 0.5);
+    expect(button.y + button.height).toBeLessThanOrEqual(bottom.y + bottom.height + 0.5);
+  }
+  const colours = await confirm.evaluate((dialog) => {
+    const bar = dialog.querySelector('[data-testid="camera-foto-barra"]')!;
+    return {
+      bar: getComputedStyle(bar).backgroundColor,
+      label: getComputedStyle(bar.querySelector('button span')!).color,
+    };
+  });
+  expect(colours).toEqual({ bar: 'rgb(0, 0, 0)', label: 'rgb(255, 255, 255)' });
+  // The whole photo fits on the phone's screen with its bars.
+  expect(bottom.y + bottom.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+});
+
+test('the close control of the preview leaves the camera without a photo; CANCELAR goes back to the live camera', async ({
+  page,
+  server,
+}) => {
+  await open(page, server.url);
+  await openCamera(page);
+  await capture(page).click();
+  const confirm = page.getByRole('dialog', { name: 'Foto' });
+  await confirm.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
+  await expect(result(page)).toHaveText('waiting');
+
+  await capture(page).click();
+  await confirm.getByRole('button', { name: 'Fechar' }).click();
+  await expect(result(page)).toHaveText('error Arquivo não encontrado.');
+  await expect(capture(page)).toHaveCount(0);
+  expect(await stat(page, 'darezerore/Foto_harness.jpg')).toBe('absent');
+  expect(await page.evaluate(() => window.cameraHarness!.liveTracks())).toBe(0);
+});
+
 test('the back gesture leaves the confirmation dialog and the camera open', async ({ page, server }) => {
   await open(page, server.url);
   await openCamera(page);

@@ -108,6 +108,11 @@ export function CameraPreviewView({ loading, colorPrimary, navigator, permission
             Dialogs.close();
             bloc.add(new CameraTakePictureResultEvent(path));
           }}
+          onClose={() => {
+            // Closed first, so the camera's own way out is no longer held by an open dialog.
+            Dialogs.close();
+            bloc.add(new CameraBackPageEvent());
+          }}
         />,
       );
     } else if (state instanceof CameraFileCaptured) {
