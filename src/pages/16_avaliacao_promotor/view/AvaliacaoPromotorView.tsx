@@ -1,16 +1,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import SendIcon from '@mui/icons-material/Send';
 import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../2_components/BackPage';
 import { CarregaFotoString } from '../../../2_components/CarregaFotoString';
-import { CustomAppBar } from '../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../2_components/DataBackGroundLayout';
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import { ProgressLoading } from '../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../2_components/TextNotFound';
+import { ListaCartoes, ListaPagina } from '../../../2_components/ListaPagina';
 import { useLoading } from '../../../2_components/useLoading';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
@@ -83,72 +77,52 @@ export function AvaliacaoPromotorView({
   };
 
   return (
-    <BackPage onBack={voltar}>
-      <AppSystemUiOverlay>
-        <BlocListener
-          bloc={bloc}
-          listenWhen={(_p, n) => !(n instanceof AvaliacaoPromotorLoading) && !(n instanceof AvaliacaoPromotorData)}
-          listener={onState}
-        />
-        <CustomAppBar
-          onBack={voltar}
-          title={barra.title}
-          subtitle={barra.subtitle}
-          textColor="#FFFFFF"
-          txtSubColor="#FFFFFF"
-          actions={
-            bloc.repository.envio === undefined
-              ? []
-              : [
-                  <IconButton
-                    key="enviar"
-                    aria-label={l10n.foraLojaEnviar}
-                    onClick={() => bloc.add(new AvaliacaoPromotorPerguntaEnvioEvent())}
-                  >
-                    <SendIcon sx={{ color: '#FFFFFF' }} />
-                  </IconButton>,
-                ]
-          }
-        />
-        <DataBackGroundLayout>
-          <BlocBuilder
-            bloc={bloc}
-            buildWhen={(_p, n) => n instanceof AvaliacaoPromotorLoading || n instanceof AvaliacaoPromotorData}
-            builder={(state) => {
-              if (!(state instanceof AvaliacaoPromotorData)) {
-                return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
-              }
-              if (state.rows.length === 0) {
-                return (
-                  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-                    <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
+    <ListaPagina
+      onBack={voltar}
+      title={barra.title}
+      subtitle={barra.subtitle}
+      acao={
+        bloc.repository.envio === undefined
+          ? undefined
+          : {
+              label: l10n.foraLojaEnviar,
+              icon: <SendIcon sx={{ color: '#FFFFFF' }} />,
+              onClick: () => bloc.add(new AvaliacaoPromotorPerguntaEnvioEvent()),
+            }
+      }
+    >
+      <BlocListener
+        bloc={bloc}
+        listenWhen={(_p, n) => !(n instanceof AvaliacaoPromotorLoading) && !(n instanceof AvaliacaoPromotorData)}
+        listener={onState}
+      />
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) => n instanceof AvaliacaoPromotorLoading || n instanceof AvaliacaoPromotorData}
+        builder={(state) => {
+          const nivel = state instanceof AvaliacaoPromotorData ? state.nivel : 0;
+          const comFoto = bloc.repository.comFoto(nivel);
+          return (
+            <ListaCartoes
+              rows={state instanceof AvaliacaoPromotorData ? state.rows : undefined}
+              cartao={(row) => (
+                <ItemFormularioCard
+                  testId="avaliacao-item"
+                  status={row.status}
+                  onTap={() => bloc.add(new AvaliacaoPromotorClickListaEvent(row))}
+                >
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                    {comFoto && (row.foto ?? '') !== '' ? (
+                      <CarregaFotoString size={50} fallback={NOT_FOUND} color="#003DA5" photo={row.foto!} circle />
+                    ) : null}
+                    <NomeItem text={bloc.repository.nome(row, nivel)} />
                   </Box>
-                );
-              }
-              const comFoto = bloc.repository.comFoto(state.nivel);
-              return (
-                <Box sx={{ p: '5px' }}>
-                  {state.rows.map((row, index) => (
-                    <ItemFormularioCard
-                      key={index}
-                      testId="avaliacao-item"
-                      status={row.status}
-                      onTap={() => bloc.add(new AvaliacaoPromotorClickListaEvent(row))}
-                    >
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                        {comFoto && (row.foto ?? '') !== '' ? (
-                          <CarregaFotoString size={50} fallback={NOT_FOUND} color="#003DA5" photo={row.foto!} circle />
-                        ) : null}
-                        <NomeItem text={bloc.repository.nome(row, state.nivel)} />
-                      </Box>
-                    </ItemFormularioCard>
-                  ))}
-                </Box>
-              );
-            }}
-          />
-        </DataBackGroundLayout>
-      </AppSystemUiOverlay>
-    </BackPage>
+                </ItemFormularioCard>
+              )}
+            />
+          );
+        }}
+      />
+    </ListaPagina>
   );
 }

@@ -1,18 +1,12 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import { ItemListCard } from '../../../../2_components/ItemListCard';
-import { ProgressLoading } from '../../../../2_components/ProgressLoading';
+import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
 import { fs } from '../../../../2_components/sizes';
 import { SnackBar } from '../../../../2_components/SnackBar';
-import { TextNotFound } from '../../../../2_components/TextNotFound';
 import { useLoading } from '../../../../2_components/useLoading';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
@@ -79,63 +73,39 @@ export function ListFeedbackAvaliacaoView() {
     }
   };
   return (
-    <BackPage onBack={voltar}>
-      <AppSystemUiOverlay>
-        <BlocListener
-          bloc={bloc}
-          listenWhen={(_p, n) =>
-            n instanceof FeedbackAvaliacaoDataUploading ||
-            n instanceof FeedbackAvaliacaoDataSuccess ||
-            n instanceof FeedbackAvaliacaoError
-          }
-          listener={onState}
-        />
-        <CustomAppBar
-          onBack={voltar}
-          title={l10n.formularioZozov}
-          subtitle={bloc.repository.subtitulo}
-          textColor="#FFFFFF"
-          txtSubColor="#FFFFFF"
-          actions={
-            bloc.repository.atualizar === undefined
-              ? []
-              : [
-                  <IconButton
-                    key="atualizar"
-                    aria-label={l10n.feedbackAtualizar}
-                    onClick={() => bloc.add(new FeedbackAvaliacaoAtualizarEvent())}
-                  >
-                    <RefreshIcon sx={{ color: '#FFFFFF' }} />
-                  </IconButton>,
-                ]
-          }
-        />
-        <DataBackGroundLayout>
-          <BlocBuilder
-            bloc={bloc}
-            buildWhen={(_p, n) => n instanceof FeedbackAvaliacaoDataLoading || n instanceof FeedbackAvaliacaoData}
-            builder={(state) => {
-              if (!(state instanceof FeedbackAvaliacaoData)) {
-                return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
-              }
-              if (state.rows.length === 0) {
-                return (
-                  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-                    <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-                  </Box>
-                );
-              }
-              return (
-                <Box sx={{ p: '5px' }}>
-                  {state.rows.map((row, index) => (
-                    <Cartao key={index} row={row} />
-                  ))}
-                </Box>
-              );
-            }}
+    <ListaPagina
+      onBack={voltar}
+      title={l10n.formularioZozov}
+      subtitle={bloc.repository.subtitulo}
+      acao={
+        bloc.repository.atualizar === undefined
+          ? undefined
+          : {
+              label: l10n.feedbackAtualizar,
+              icon: <RefreshIcon sx={{ color: '#FFFFFF' }} />,
+              onClick: () => bloc.add(new FeedbackAvaliacaoAtualizarEvent()),
+            }
+      }
+    >
+      <BlocListener
+        bloc={bloc}
+        listenWhen={(_p, n) =>
+          n instanceof FeedbackAvaliacaoDataUploading ||
+          n instanceof FeedbackAvaliacaoDataSuccess ||
+          n instanceof FeedbackAvaliacaoError
+        }
+        listener={onState}
+      />
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) => n instanceof FeedbackAvaliacaoDataLoading || n instanceof FeedbackAvaliacaoData}
+        builder={(state) => (
+          <ListaCartoes
+            rows={state instanceof FeedbackAvaliacaoData ? state.rows : undefined}
+            cartao={(row) => <Cartao row={row} />}
           />
-        </DataBackGroundLayout>
-      </AppSystemUiOverlay>
-    </BackPage>
+        )}
+      />
+    </ListaPagina>
   );
 }

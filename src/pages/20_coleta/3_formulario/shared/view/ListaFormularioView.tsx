@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../../2_components/DataBackGroundLayout';
-import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
+import { ListaCartoes, ListaPagina } from '../../../../../2_components/ListaPagina';
 import { fs } from '../../../../../2_components/sizes';
 import { SnackBar } from '../../../../../2_components/SnackBar';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../../platform/bloc';
 import { abrirMultiplasRespostas } from '../../dialog_multiplas_respostas/view/DialogMultiplasRespostas';
@@ -89,7 +83,6 @@ function Badge({ contador, onTap }: { contador: number; onTap: () => void }) {
 
 /** A list of forms, categories or SKUs with their status in the visit. */
 export function ListaFormularioView<R extends RespostaListada>({ config }: { config: ConfigLista<R> }) {
-  const l10n = useL10n();
   const bloc = useBloc(ListaFormularioBloc) as ListaFormularioBloc<R>;
   const voltar = () => void enviarRota(config.voltar, true);
 
@@ -106,93 +99,69 @@ export function ListaFormularioView<R extends RespostaListada>({ config }: { con
   };
 
   return (
-    <BackPage onBack={voltar}>
-      <AppSystemUiOverlay>
-        <BlocListener
-          bloc={bloc}
-          listenWhen={(_p, n) =>
-            n instanceof ListaFormularioError ||
-            n instanceof ListaFormularioDirectionPage ||
-            n instanceof ListaFormularioDialogMultiplas ||
-            config.estados?.quando(n) === true
-          }
-          listener={onState}
-        />
-        <CustomAppBar
-          onBack={voltar}
-          title={config.title}
-          subtitle={config.subtitle}
-          textColor="#FFFFFF"
-          txtSubColor="#FFFFFF"
-          actions={
-            config.acao === undefined
-              ? []
-              : [
-                  <IconButton key="acao" aria-label={config.acao.label} onClick={() => bloc.add(config.acao!.evento())}>
-                    {config.acao.icon}
-                  </IconButton>,
-                ]
-          }
-        />
-        <DataBackGroundLayout>
-          <BlocBuilder
-            bloc={bloc}
-            buildWhen={(_p, n) => n instanceof ListaFormularioDataLoading || n instanceof ListaFormularioData}
-            builder={(state) => {
-              if (!(state instanceof ListaFormularioData)) {
-                return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
-              }
-              const rows = state.rows as readonly R[];
-              if (rows.length === 0) {
-                return (
-                  <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-                    <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-                  </Box>
-                );
-              }
+    <ListaPagina
+      onBack={voltar}
+      title={config.title}
+      subtitle={config.subtitle}
+      acao={
+        config.acao === undefined
+          ? undefined
+          : { label: config.acao.label, icon: config.acao.icon, onClick: () => bloc.add(config.acao!.evento()) }
+      }
+    >
+      <BlocListener
+        bloc={bloc}
+        listenWhen={(_p, n) =>
+          n instanceof ListaFormularioError ||
+          n instanceof ListaFormularioDirectionPage ||
+          n instanceof ListaFormularioDialogMultiplas ||
+          config.estados?.quando(n) === true
+        }
+        listener={onState}
+      />
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) => n instanceof ListaFormularioDataLoading || n instanceof ListaFormularioData}
+        builder={(state) => (
+          <ListaCartoes
+            rows={state instanceof ListaFormularioData ? (state.rows as readonly R[]) : undefined}
+            cartao={(row) => {
+              const contador = config.contador(row);
+              const linha = config.linha?.(row);
               return (
-                <Box sx={{ p: '5px' }}>
-                  {rows.map((row, index) => {
-                    const contador = config.contador(row);
-                    const linha = config.linha?.(row);
-                    return (
-                      <ItemFormularioCard
-                        key={index}
-                        testId={config.testId}
-                        status={row.status}
-                        onTap={() => bloc.add(new ListaFormularioDirectionPageEvent(row))}
-                        trailing={
-                          config.multiplas(row) && contador > 0 ? (
-                            <Badge
-                              contador={contador}
-                              onTap={() => bloc.add(new ListaFormularioMultiplasRespostasEvent(row))}
-                            />
-                          ) : undefined
-                        }
-                      >
-                        <NomeItem
-                          text={config.nome(row)}
-                          color={config.nomeNaCor === true ? corStatus(row.status) : undefined}
-                        />
-                        {linha === undefined ? null : typeof linha === 'string' ? (
-                          <Typography sx={{ fontSize: fs(14) }}>{linha}</Typography>
-                        ) : (
-                          <Typography
-                            data-testid="formulario-envio"
-                            sx={{ fontSize: fs(11), fontWeight: 700, color: linha.color }}
-                          >
-                            {linha.text}
-                          </Typography>
-                        )}
-                      </ItemFormularioCard>
-                    );
-                  })}
-                </Box>
+                <ItemFormularioCard
+                  testId={config.testId}
+                  status={row.status}
+                  onTap={() => bloc.add(new ListaFormularioDirectionPageEvent(row))}
+                  trailing={
+                    config.multiplas(row) && contador > 0 ? (
+                      <Badge
+                        contador={contador}
+                        onTap={() => bloc.add(new ListaFormularioMultiplasRespostasEvent(row))}
+                      />
+                    ) : undefined
+                  }
+                >
+                  <NomeItem
+                    text={config.nome(row)}
+                    color={config.nomeNaCor === true ? corStatus(row.status) : undefined}
+                  />
+                  {linha === undefined ? null : typeof linha === 'string' ? (
+                    <Typography sx={{ fontSize: fs(14) }}>{linha}</Typography>
+                  ) : (
+                    <Typography
+                      data-testid="formulario-envio"
+                      sx={{ fontSize: fs(11), fontWeight: 700, color: linha.color }}
+                    >
+                      {linha.text}
+                    </Typography>
+                  )}
+                </ItemFormularioCard>
               );
             }}
           />
-        </DataBackGroundLayout>
-      </AppSystemUiOverlay>
-    </BackPage>
+        )}
+      />
+    </ListaPagina>
   );
 }
