@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { StatusSimple } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { limitesTarefas, type ColetaTarefasRepository } from '../repository/ColetaTarefasRepository';
 import {
@@ -56,7 +55,12 @@ export class ColetaTarefasBloc extends Bloc<ColetaTarefasEvent, ColetaTarefasSta
 
   private async _coleta(emit: Emit): Promise<void> {
     await this.repository.onFields();
-    const coleta = await this.repository.onColeta();
+    const lida = await this.repository.onColeta();
+    if (lida.isErr()) {
+      this.erro(emit, lida.error.message);
+      return;
+    }
+    const coleta = lida.value;
     if (coleta !== undefined) {
       this.flRealizado = coleta.flRealizado === 1;
       this.descricao = coleta.descricao ?? '';
@@ -85,7 +89,11 @@ export class ColetaTarefasBloc extends Bloc<ColetaTarefasEvent, ColetaTarefasSta
       return;
     }
     const path = await this.repository.camera();
-    this.fotos.push(path);
+    if (path.isErr()) {
+      this.erro(emit, path.error.message);
+      return;
+    }
+    this.fotos.push(path.value);
     this.emitFotos(emit);
   }
 
@@ -96,11 +104,15 @@ export class ColetaTarefasBloc extends Bloc<ColetaTarefasEvent, ColetaTarefasSta
   }
 
   private async _salvar(emit: Emit): Promise<void> {
-    this.repository.onValidar(this.descricao);
+    const valid = this.repository.onValidar(this.descricao);
+    if (valid.isErr()) {
+      this.erro(emit, valid.error.message);
+      return;
+    }
     emit(new ColetaTarefasUploading(EnumLoading.show, this.repository.l10n.tarefasAtualizando));
     await pause(this.pausaSalvar);
     const result = await this.repository.onSalvar(this.flRealizado, this.descricao, this.fotos);
-    if (result.status === StatusSimple.success) emit(new ColetaTarefasSuccess());
-    else this.erro(emit, result.message);
+    if (result.isOk()) emit(new ColetaTarefasSuccess());
+    else this.erro(emit, result.error.message);
   }
 }

@@ -1,9 +1,10 @@
+import { err, ok, type Result } from 'neverthrow';
 import { Camera, SOURCE_CAMERA } from '../../../../../1_utils/Camera';
 import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
 import { replacementError } from '../../../../../1_utils/replacementError';
 import { datahoraAutomaticas } from '../../../../../1_utils/Utils';
+import { Failure, refused } from '../../../../../5_network/Failure';
 import { ColetaTarefasModel } from '../../../../../6_model/coleta/ColetaTarefasModel';
-import { ResourceSimple, StatusSimple } from '../../../../../6_model/Resource';
 import type { TarefasModel } from '../../../../../6_model/TarefasModel';
 import { DAOColetaTarefas } from '../../../../../7_sql/dao/coleta/DAOColetaTarefas';
 import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfiguracao';
@@ -53,17 +54,19 @@ export class ColetaTarefasRepository {
     }
   }
 
-  async onColeta(): Promise<ColetaTarefasModel | undefined> {
+  async onColeta(): Promise<Result<ColetaTarefasModel | undefined, Failure>> {
     const pesquisa = await pesquisaAberta(this.l10n);
-    return new DAOColetaTarefas(await this.helper.db).select(pesquisa.id ?? 0, this.tarefa.codFeedback ?? 0);
+    if (pesquisa.isErr()) return err(pesquisa.error);
+    const dao = new DAOColetaTarefas(await this.helper.db);
+    return ok(await dao.select(pesquisa.value.id ?? 0, this.tarefa.codFeedback ?? 0));
   }
 
   /** A photo from the in-app camera, after the automatic date-and-time check; its path. */
-  async camera(): Promise<string> {
+  async camera(): Promise<Result<string, Failure>> {
     const message = await this.aparelho.datahoraAutomaticas(this.l10n);
-    if (message !== '') throw new Error(message);
+    if (message !== '') return refused(message);
     const name = `Foto_Tarefas_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
-    return this.aparelho.camera(this.l10n, SOURCE_CAMERA, name);
+    return ok(await this.aparelho.camera(this.l10n, SOURCE_CAMERA, name));
   }
 
   /** The refused photo's message, or "" when one more may be taken. */
@@ -72,17 +75,20 @@ export class ColetaTarefasRepository {
     return this.l10n.tarefasMaxFotos.replaceAll('_MAXFOTOS', String(limitesTarefas.maxFotos));
   }
 
-  /** Raises the failed check of the message (trimmed); required whether the task was done or not. */
-  onValidar(descricao: string): void {
+  /** The failed check of the message (trimmed); required whether the task was done or not. */
+  onValidar(descricao: string): Result<void, Failure> {
     const text = descricao.trim();
-    if (text === '') throw new Error(this.l10n.tarefasMensagemObrigatoria);
-    if (text.length < MIN_MENSAGEM) throw new Error(this.l10n.tarefasMensagemMinima);
+    if (text === '') return refused(this.l10n.tarefasMensagemObrigatoria);
+    if (text.length < MIN_MENSAGEM) return refused(this.l10n.tarefasMensagemMinima);
+    return ok(undefined);
   }
 
-  /** Replaces the visit's answer to the task with this one and its photos, all or nothing. */
-  async onSalvar(flRealizado: boolean, descricao: string, fotos: readonly string[]): Promise<ResourceSimple> {
+  /** Replaces the visit's answer to the task with this one and its photos, all or nothing; the success text. */
+  async onSalvar(flRealizado: boolean, descricao: string, fotos: readonly string[]): Promise<Result<string, Failure>> {
     try {
-      const pesquisa = await pesquisaAberta(this.l10n);
+      const aberta = await pesquisaAberta(this.l10n);
+      if (aberta.isErr()) return err(aberta.error);
+      const pesquisa = aberta.value;
       const coleta = new ColetaTarefasModel({
         codPesquisa: pesquisa.id ?? 0,
         codFeedback: this.tarefa.codFeedback ?? 0,
@@ -90,12 +96,9 @@ export class ColetaTarefasRepository {
         descricao,
       });
       await new DAOColetaTarefas(await this.helper.db).salvar(coleta, fotos);
-      return ResourceSimple.success(this.l10n.tarefasAtualizados);
+      return ok(this.l10n.tarefasAtualizados);
     } catch (error) {
-      return new ResourceSimple(
-        StatusSimple.failure,
-        replacementError(error instanceof Error ? error.message : String(error)),
-      );
+      return err(new Failure(replacementError(error instanceof Error ? error.message : String(error))));
     }
   }
 }

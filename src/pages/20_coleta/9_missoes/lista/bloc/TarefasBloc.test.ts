@@ -77,6 +77,16 @@ describe('the store’s task list', () => {
     ]);
   });
 
+  it('a read that breaks also leaves the progress indicator and shows the error', async () => {
+    await abrirVisita(db);
+    await db.close();
+    expect(await run(new TarefasDataEvent())).toEqual([
+      new TarefasData([]),
+      new TarefasReset(),
+      new TarefasError('The database is closed'),
+    ]);
+  });
+
   it('a tapped task opens its answer page, twice in a row as well', async () => {
     const tarefa = tarefas[0]!;
     expect(await run(new TarefasDirecionarEvent(tarefa), new TarefasDirecionarEvent(tarefa))).toEqual([

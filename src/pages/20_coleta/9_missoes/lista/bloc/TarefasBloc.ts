@@ -1,4 +1,3 @@
-import { replacementError } from '../../../../../1_utils/replacementError';
 import type { TarefasModel } from '../../../../../6_model/TarefasModel';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import type { TarefasRepository } from '../repository/TarefasRepository';
@@ -19,22 +18,25 @@ export class TarefasBloc extends Bloc<TarefasEvent, TarefasState> {
   list: TarefasModel[] = [];
 
   constructor(readonly repository: TarefasRepository) {
-    super(new TarefasDataLoading());
+    // The list area leaves its progress indicator even when the read failed.
+    super(new TarefasDataLoading(), { error: (text) => TarefasBloc.erro(text) });
     this.on(TarefasDataEvent, (_e, emit) => this._data(emit));
     this.on(TarefasDirecionarEvent, (e, emit) => this._direcionar(e.tarefa, emit));
   }
 
+  private static erro(text: string): TarefasState[] {
+    return [new TarefasData([]), new TarefasReset(), new TarefasError(text)];
+  }
+
   private async _data(emit: Emit): Promise<void> {
     this.list = [];
-    try {
-      this.list = await this.repository.onData();
-      emit(new TarefasData([...this.list]));
-    } catch (error) {
-      // The list area leaves its progress indicator even when the read failed.
-      emit(new TarefasData([]));
-      emit(new TarefasReset());
-      emit(new TarefasError(replacementError(error instanceof Error ? error.message : String(error))));
+    const list = await this.repository.onData();
+    if (list.isErr()) {
+      TarefasBloc.erro(list.error.message).forEach(emit);
+      return;
     }
+    this.list = list.value;
+    emit(new TarefasData([...this.list]));
   }
 
   private _direcionar(tarefa: TarefasModel, emit: Emit): void {

@@ -1,3 +1,5 @@
+import { ok, type Result } from 'neverthrow';
+import { refused, type Failure } from '../../../../../5_network/Failure';
 import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
 import type { TarefasModel } from '../../../../../6_model/TarefasModel';
 import { DAOTarefas } from '../../../../../7_sql/dao/DAOTarefas';
@@ -5,10 +7,9 @@ import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
 
 /** The open visit, or the localised failure when the preferences hold none. */
-export async function pesquisaAberta(l10n: AppLocalizations): Promise<PesquisaModel> {
+export async function pesquisaAberta(l10n: AppLocalizations): Promise<Result<PesquisaModel, Failure>> {
   const pesquisa = await PesquisaModel.get();
-  if (pesquisa === null) throw new Error(l10n.tarefasSemPesquisa);
-  return pesquisa;
+  return pesquisa === null ? refused(l10n.tarefasSemPesquisa) : ok(pesquisa);
 }
 
 /** The store's tasks, each with its reference photos and its state in the open visit. */
@@ -18,8 +19,10 @@ export class TarefasRepository {
     readonly helper: DatabaseHelper = DatabaseHelper.instance,
   ) {}
 
-  async onData(): Promise<TarefasModel[]> {
-    const pesquisa = await pesquisaAberta(this.l10n);
-    return new DAOTarefas(await this.helper.db).select(pesquisa.codLoja ?? 0, pesquisa.id ?? 0);
+  async onData(): Promise<Result<TarefasModel[], Failure>> {
+    const aberta = await pesquisaAberta(this.l10n);
+    if (aberta.isErr()) return refused(aberta.error.message);
+    const pesquisa = aberta.value;
+    return ok(await new DAOTarefas(await this.helper.db).select(pesquisa.codLoja ?? 0, pesquisa.id ?? 0));
   }
 }
