@@ -2,7 +2,7 @@ import { err, ok, type Result } from 'neverthrow';
 import { replacementError } from '../../../../1_utils/replacementError';
 import type { MopModel } from '../../../../6_model/MopModel';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { Failure } from '../../../../5_network/Failure';
+import { Failure, refused } from '../../../../5_network/Failure';
 import { DAOMop } from '../../../../7_sql/dao/DAOMop';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -18,7 +18,7 @@ export class MopRepository {
   async onData(nivel: number, codIndicador: number): Promise<Result<MopModel[], Failure>> {
     try {
       const pesquisa = await PesquisaModel.get();
-      if (pesquisa === null) throw new Error(this.l10n.calculadoraSemPesquisa);
+      if (pesquisa === null) return refused(this.l10n.calculadoraSemPesquisa);
       const dao = new DAOMop(await this.helper.db);
       const codLoja = pesquisa.codLoja ?? 0;
       return ok(

@@ -5,7 +5,7 @@ import { ColetaLogCalculadoraModel } from '../../../../6_model/coleta/ColetaLogC
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { Resource } from '../../../../6_model/Resource';
-import { Failure } from '../../../../5_network/Failure';
+import { Failure, refused } from '../../../../5_network/Failure';
 import { DAOMop } from '../../../../7_sql/dao/DAOMop';
 import { DAOColetaLogCalculadora } from '../../../../7_sql/dao/coleta/DAOColetaLogCalculadora';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -32,17 +32,17 @@ export class CalculadoraRepository {
     readonly helper: DatabaseHelper = DatabaseHelper.instance,
   ) {}
 
-  private async pesquisa(): Promise<PesquisaModel> {
+  private async pesquisa(): Promise<Result<PesquisaModel, Failure>> {
     const pesquisa = await PesquisaModel.get();
-    if (pesquisa === null) throw new Error(this.l10n.calculadoraSemPesquisa);
-    return pesquisa;
+    return pesquisa === null ? refused(this.l10n.calculadoraSemPesquisa) : ok(pesquisa);
   }
 
   /** The open visit's store's sub-indicators marked for the calculator, without a placeholder. */
   async onSpinnerCategorias(): Promise<Result<DataDropDownList[], Failure>> {
     try {
       const pesquisa = await this.pesquisa();
-      return ok(await new DAOMop(await this.helper.db).selectSubIndicadorDropDown(pesquisa.codLoja ?? 0));
+      if (pesquisa.isErr()) return err(pesquisa.error);
+      return ok(await new DAOMop(await this.helper.db).selectSubIndicadorDropDown(pesquisa.value.codLoja ?? 0));
     } catch (error) {
       return err(falha(error));
     }
@@ -57,8 +57,9 @@ export class CalculadoraRepository {
   ): Promise<Result<Resource<number>, Failure>> {
     try {
       const pesquisa = await this.pesquisa();
+      if (pesquisa.isErr()) return err(pesquisa.error);
       const log = new ColetaLogCalculadoraModel({
-        codPesquisa: pesquisa.id ?? 0,
+        codPesquisa: pesquisa.value.id ?? 0,
         desSubIndicador,
         total,
         meta,
