@@ -50,10 +50,6 @@ type Emit = Emitter<ColetaFotoExecucaoState>;
 
 const PAUSES = { abrir: 300, passo: 200, validar: 500 };
 
-function message(error: unknown): string {
-  return replacementError(error instanceof Error ? error.message : String(error));
-}
-
 /** The form of one execution-photo record: type, category, brands, photos and the save. */
 export class ColetaFotoExecucaoBloc extends Bloc<ColetaFotoExecucaoEvent, ColetaFotoExecucaoState> {
   tipo: DataDropDownList | null = null;
@@ -217,9 +213,18 @@ export class ColetaFotoExecucaoBloc extends Bloc<ColetaFotoExecucaoEvent, Coleta
   private async _camera(event: ColetaFotoExecucaoCameraEvent, emit: Emit): Promise<void> {
     emit(new ColetaFotoExecucaoReset());
     if (event.slot !== SLOT_ANTES && event.slot !== SLOT_DEPOIS) {
-      this.repository.onValidaMaximo(this.fotos.length, this.qtdFotoMax);
+      const cabe = this.repository.onValidaMaximo(this.fotos.length, this.qtdFotoMax);
+      if (cabe.isErr()) {
+        this.erro(emit, cabe.error.message);
+        return;
+      }
     }
-    const path = await this.repository.onCamera(event.slot, event.source);
+    const foto = await this.repository.onCamera(event.slot, event.source);
+    if (foto.isErr()) {
+      this.erro(emit, foto.error.message);
+      return;
+    }
+    const path = foto.value;
     if (event.slot === SLOT_ANTES) {
       this.fotos = this.fotos.filter((f) => f !== this.fotoAntes);
       this.fotoAntes = path;
@@ -247,12 +252,11 @@ export class ColetaFotoExecucaoBloc extends Bloc<ColetaFotoExecucaoEvent, Coleta
     const l10n = this.repository.l10n;
     emit(new ColetaFotoExecucaoSalvarLoading(EnumLoading.show, l10n.fotoExecucaoValidando));
     await pause(this.pauses.validar);
-    try {
-      await this.repository.onValida(this.form);
-    } catch (error) {
+    const valid = await this.repository.onValida(this.form);
+    if (valid.isErr()) {
       emit(new ColetaFotoExecucaoReset());
       await pause(this.pauses.validar);
-      emit(new ColetaFotoExecucaoError(message(error)));
+      emit(new ColetaFotoExecucaoError(valid.error.message));
       return;
     }
     emit(new ColetaFotoExecucaoReset());

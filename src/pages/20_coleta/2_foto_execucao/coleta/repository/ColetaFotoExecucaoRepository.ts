@@ -1,7 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
 import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../../5_network/Failure';
+import { refused, type Failure } from '../../../../../5_network/Failure';
 import {
   ColetaFotoExecucaoFotosModel,
   ColetaFotoExecucaoMarcasModel,
@@ -15,7 +15,6 @@ import { DAOProduto } from '../../../../../7_sql/dao/DAOProduto';
 import { DAOTipoFotoExecucao } from '../../../../../7_sql/dao/DAOTipoFotoExecucao';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { FormatException } from '../../../../../platform/errors';
 import { platformFotoExecucao, requirePesquisa, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
 
 /** Photo slots of the form. */
@@ -69,45 +68,44 @@ export class ColetaFotoExecucaoRepository {
   }
 
   /** A new photo for the slot, after the automatic date-and-time check; its path. */
-  async onCamera(slot: number, source: number): Promise<string> {
+  async onCamera(slot: number, source: number): Promise<Result<string, Failure>> {
     const message = await this.platform.datahoraAutomaticas(this.l10n);
-    if (message !== '') throw new FormatException(message);
-    return this.platform.camera(this.l10n, source, this.typeFoto(slot));
+    if (message !== '') return refused(message);
+    return ok(await this.platform.camera(this.l10n, source, this.typeFoto(slot)));
   }
 
   /** Refuses one more strip photo once the type's maximum is reached (no maximum when it is 0). */
-  onValidaMaximo(fotos: number, qtdFotoMax: number): void {
+  onValidaMaximo(fotos: number, qtdFotoMax: number): Result<void, Failure> {
     if (qtdFotoMax > 0 && fotos >= qtdFotoMax) {
-      throw new FormatException(this.l10n.fotoExecucaoMaxFotos.replace('_MAXFOTOS', String(qtdFotoMax)));
+      return refused(this.l10n.fotoExecucaoMaxFotos.replace('_MAXFOTOS', String(qtdFotoMax)));
     }
+    return ok(undefined);
   }
 
-  /** Raises the first failed check. */
-  async onValida(form: FotoExecucaoForm): Promise<void> {
+  /** The first failed check. */
+  async onValida(form: FotoExecucaoForm): Promise<Result<void, Failure>> {
     const l10n = this.l10n;
-    if (form.tipo === null || form.tipo.codigo === 0) throw new FormatException(l10n.fotoExecucaoTipoObrigatorio);
-    if (form.categoria === null || form.categoria.codigo === 0) {
-      throw new FormatException(l10n.fotoExecucaoCategoriaObrigatorio);
-    }
-    if (form.marcas.length === 0) throw new FormatException(l10n.fotoExecucaoSelecioneAsMarcas);
+    if (form.tipo === null || form.tipo.codigo === 0) return refused(l10n.fotoExecucaoTipoObrigatorio);
+    if (form.categoria === null || form.categoria.codigo === 0) return refused(l10n.fotoExecucaoCategoriaObrigatorio);
+    if (form.marcas.length === 0) return refused(l10n.fotoExecucaoSelecioneAsMarcas);
     if (form.tipoFoto === MODO_ANTES_DEPOIS) {
-      if (form.fotoAntes === '') throw new FormatException(l10n.fotoExecucaoFotoAntesObrigatoria);
-      return;
+      return form.fotoAntes === '' ? refused(l10n.fotoExecucaoFotoAntesObrigatoria) : ok(undefined);
     }
-    if (form.fotos.length === 0) throw new FormatException(l10n.fotoExecucaoUmaFoto);
-    if (form.tipoFoto !== MODO_LISTA) return;
+    if (form.fotos.length === 0) return refused(l10n.fotoExecucaoUmaFoto);
+    if (form.tipoFoto !== MODO_LISTA) return ok(undefined);
     const codTipo = form.tipo.codigo;
     const tipo = (await new DAOTipoFotoExecucao(await this.helper.db).select()).find(
       (t) => t.codTipoExecucao === codTipo,
     );
     const min = tipo?.qtdFotoMin ?? 0;
     if (min > 0 && form.fotos.length < min) {
-      throw new FormatException(l10n.fotoExecucaoMinFotos.replace('_MINFOTOS', String(min)));
+      return refused(l10n.fotoExecucaoMinFotos.replace('_MINFOTOS', String(min)));
     }
     const max = form.tipo.qtdFotoMax;
     if (max > 0 && form.fotos.length > max) {
-      throw new FormatException(l10n.fotoExecucaoMaxFotos.replace('_MAXFOTOS', String(max)));
+      return refused(l10n.fotoExecucaoMaxFotos.replace('_MAXFOTOS', String(max)));
     }
+    return ok(undefined);
   }
 
   /** Replaces the record `idEditado` (0 for a new one) by the form, its photos unsent, in one step. */
