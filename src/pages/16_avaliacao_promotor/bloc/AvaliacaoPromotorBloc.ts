@@ -56,7 +56,10 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
         return;
       }
       emit(new AvaliacaoPromotorResetBloc());
-      emit(new AvaliacaoPromotorDirectionPage(await this.repository.onPageDirection(e.row, this.escolhido)));
+      const rota = await this.repository.onPageDirection(e.row, this.escolhido);
+      emit(
+        rota.isOk() ? new AvaliacaoPromotorDirectionPage(rota.value) : new AvaliacaoPromotorError(rota.error.message),
+      );
     });
     this.on(AvaliacaoPromotorBackListaEvent, (_e, emit) => {
       if (this.nivel === 0) {

@@ -6,6 +6,7 @@ import { uploadCounts } from '../../../../devserver/uploads';
 import { AvaliacaoPromotorModel, FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
 import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -40,7 +41,7 @@ function repositorio(l10n: AppLocalizations = pt): AvaliacaoPromotorRepository {
 async function avaliar(repo: AvaliacaoPromotorRepository, codPessoa: number, passos: Parameters<typeof responder>[1]) {
   const promotor = (await repo.linhas(0, null)).find((p) => p.codPessoa === codPessoa)!;
   const [form] = await repo.linhas(1, promotor);
-  const rota = await repo.onPageDirection(form!, promotor);
+  const rota = (await repo.onPageDirection(form!, promotor))._unsafeUnwrap();
   const args = (rota as { args: ColetaFormularioArgs }).args;
   expect(args).toMatchObject({ isAvaliacao: true, codPessoa, backPage: { page: 'AvaliacaoPromotor' } });
   await responder(args.formulario, passos, {
@@ -131,6 +132,6 @@ describe('the menu evaluation', () => {
     await repo.abrir();
     const [promotor] = await repo.linhas(0, null);
     const [form] = await repo.linhas(1, promotor!);
-    await expect(repo.onPageDirection(form!, promotor!)).rejects.toThrow(pt.avaliacaoFormularioInativo);
+    expect(await repo.onPageDirection(form!, promotor!)).toEqual(refused(pt.avaliacaoFormularioInativo));
   });
 });

@@ -1,4 +1,4 @@
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
@@ -7,7 +7,7 @@ import type { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { Resource } from '../../../6_model/Resource';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import type { Failure } from '../../../5_network/Failure';
+import { refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
@@ -17,7 +17,6 @@ import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { pause } from '../../../platform/clock';
-import { FormatException } from '../../../platform/errors';
 import {
   dataCelular,
   enviarFotosFormulario,
@@ -41,15 +40,15 @@ export async function formularioAvaliacao(
   codPessoa: number,
   codFormulario: number,
   voltar: 'AvaliacaoPromotor' | 'AvaliacaoPromotorLoja',
-): Promise<RotaFormulario> {
+): Promise<Result<RotaFormulario, Failure>> {
   const formulario = await new DAOFormulario(await helper.db).selectCabecalhoFormulario(
     pesquisa.id ?? 0,
     pesquisa.codLoja ?? 0,
     codPessoa,
     codFormulario,
   );
-  if (formulario.codFormulario === null) throw new FormatException(l10n.avaliacaoFormularioInativo);
-  return rotaAvaliacao(formulario, codPessoa, { page: voltar });
+  if (formulario.codFormulario === null) return refused(l10n.avaliacaoFormularioInativo);
+  return ok(rotaAvaliacao(formulario, codPessoa, { page: voltar }));
 }
 
 /** The evaluations from the menu: promoters, then their forms, under the person's own record (−1); sent from here. */
@@ -105,7 +104,7 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
     return nivel === 0;
   }
 
-  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<RotaFormulario> {
+  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<Result<RotaFormulario, Failure>> {
     const codPessoa = escolhido?.codPessoa ?? row.codPessoa ?? 0;
     return formularioAvaliacao(
       this.helper,

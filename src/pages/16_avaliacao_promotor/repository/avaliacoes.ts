@@ -30,7 +30,7 @@ export interface AvaliacoesRepository {
   /** Whether the row shows the promoter's photo. */
   comFoto(nivel: number): boolean;
   /** The answering page of the last level's row; refuses a form that is not synchronised. */
-  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<RotaFormulario>;
+  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<Result<RotaFormulario, Failure>>;
   /** Present when the page sends its evaluations itself. */
   readonly envio?: EnvioAvaliacoes;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { avaliacoesDownload } from '../../../../../devserver/avaliacoes';
+import { refused } from '../../../../5_network/Failure';
 import { AvaliacaoPromotorLojaModel } from '../../../../6_model/AvaliacaoPromotorModel';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
@@ -53,7 +54,7 @@ function repositorio(
 async function avaliar(repo: AvaliacaoPromotorLojaRepository, desFormulario: string, promotor: string, alt: string) {
   const form = (await repo.linhas(0, null)).find((r) => r.desFormulario === desFormulario)!;
   const linha = (await repo.linhas(1, form)).find((r) => r.nomePessoa === promotor)!;
-  const args = ((await repo.onPageDirection(linha)) as { args: ColetaFormularioArgs }).args;
+  const args = ((await repo.onPageDirection(linha))._unsafeUnwrap() as { args: ColetaFormularioArgs }).args;
   await responder(args.formulario, [escolher(alt)], {
     pessoa: args.pessoa!,
     idColetaFormulario: args.idColetaFormulario,
@@ -163,7 +164,7 @@ describe('the in-store evaluation', () => {
     await repo.abrir();
     const form = (await repo.linhas(0, null))[1]!;
     const carla = (await repo.linhas(1, form))[1]!;
-    const rota = await repo.onPageDirection(carla);
+    const rota = (await repo.onPageDirection(carla))._unsafeUnwrap();
     expect(rota).toMatchObject({
       page: 'ColetaFormulario',
       args: {
@@ -186,12 +187,12 @@ describe('the in-store evaluation', () => {
     await repo.abrir();
     const abastecimento = (await repo.linhas(0, null))[0]!;
     const [bruno] = await repo.linhas(1, abastecimento);
-    await expect(repo.onPageDirection(bruno!)).rejects.toThrow(l10n.avaliacaoFormularioInativo);
+    expect(await repo.onPageDirection(bruno!)).toEqual(refused(l10n.avaliacaoFormularioInativo));
     // The form of the same code in another store does not count either.
     await db.rawDelete('DELETE FROM TB_Formulario WHERE codLoja = ?', [LOJA]);
     const supervisao = (await repo.linhas(0, null))[1]!;
     const [outro] = await repo.linhas(1, supervisao);
-    await expect(repo.onPageDirection(outro!)).rejects.toThrow(l10n.avaliacaoFormularioInativo);
+    expect(await repo.onPageDirection(outro!)).toEqual(refused(l10n.avaliacaoFormularioInativo));
   });
 
   it('titles the forms level with one blank and a form level with its form', () => {

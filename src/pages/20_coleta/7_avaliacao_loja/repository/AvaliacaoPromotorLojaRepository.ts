@@ -1,4 +1,6 @@
+import type { Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
+import type { Failure } from '../../../../5_network/Failure';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -54,7 +56,7 @@ export class AvaliacaoPromotorLojaRepository implements AvaliacoesRepository {
     return nivel === 1;
   }
 
-  onPageDirection(row: LinhaAvaliacao): Promise<RotaFormulario> {
+  onPageDirection(row: LinhaAvaliacao): Promise<Result<RotaFormulario, Failure>> {
     return formularioAvaliacao(
       this.helper,
       this.l10n,
