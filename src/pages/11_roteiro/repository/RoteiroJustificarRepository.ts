@@ -12,7 +12,8 @@ import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { refused, type Failure } from '../../../5_network/Failure';
-import { formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
+import type { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { photoProgress, uploadPhotos } from '../../../5_network/uploadPhotos';
 import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
@@ -22,7 +23,6 @@ import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import type { Database } from '../../../platform/sqlite/Database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { FormatException } from '../../../platform/errors';
 import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../../1_utils/dispositivo';
 import { devLog } from '../../../platform/devLog';
 import { pause } from '../../../platform/clock';
@@ -160,42 +160,25 @@ export class RoteiroJustificarRepository {
     return this.onEnviarJson(codRoteiro, pessoa, aviso);
   }
 
+  /** The photos one per request; none is marked, since a failed justification is written again whole. */
   async onEnviarFoto(
     codRoteiro: number,
     fotos: readonly EnviaFotoModel[],
     aviso: AvisoProgresso,
   ): Promise<Result<true, Failure>> {
-    for (const [index, foto] of fotos.entries()) {
-      aviso(
-        EnumLoading.update,
-        this.l10n.justificarEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(fotos.length)),
-      );
-      await pause(100);
-      const path = foto.foto ?? '';
-      const sent = await sendRequest(
-        this.http,
-        {
-          method: 'post',
-          url: EndPoint.urlenviarfile,
-          form: {
-            codRoteiro: String(codRoteiro),
-            typeConnection: await typeConnection(),
-            data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
-            files: formFile(path, await this.lerFoto(path)),
-          },
-        },
-        () => true as const,
-      );
-      if (sent.isErr()) return err(sent.error);
-    }
-    return ok(true);
-  }
-
-  private async lerFoto(path: string): Promise<Blob> {
-    if (path === '' || !(await this.dispositivo.existe(path))) {
-      throw new FormatException(this.l10n.justificarFotoNaoEncontrada);
-    }
-    return this.dispositivo.ler(path);
+    const enviadas = await uploadPhotos(this.http, {
+      url: EndPoint.urlenviarfile,
+      fields: async () => ({
+        codRoteiro: String(codRoteiro),
+        typeConnection: await typeConnection(),
+        data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+      }),
+      photos: fotos.map((foto) => ({ path: foto.foto ?? '' })),
+      files: { exists: (path) => this.dispositivo.existe(path), read: (path) => this.dispositivo.ler(path) },
+      missing: this.l10n.justificarFotoNaoEncontrada,
+      before: photoProgress(this.l10n.justificarEnviandoFotos, aviso),
+    });
+    return enviadas.map(() => true as const);
   }
 
   async onEnviarJson(

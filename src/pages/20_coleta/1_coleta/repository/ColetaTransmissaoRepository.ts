@@ -1,5 +1,5 @@
 import { pause } from '../../../../platform/clock';
-import { err, ok, type Result } from 'neverthrow';
+import { err, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { replacementError } from '../../../../1_utils/replacementError';
 import { CheckInOutModel } from '../../../../6_model/CheckInOutModel';
@@ -11,7 +11,8 @@ import { Resource } from '../../../../6_model/Resource';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import type { Failure } from '../../../../5_network/Failure';
-import { fileNameOf, formFile, type HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { fileNameOf, type HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { photoProgress, uploadPhotos } from '../../../../5_network/uploadPhotos';
 import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
 import { CHECKINOUT_FOTO, DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
 import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
@@ -127,7 +128,7 @@ export class ColetaTransmissaoRepository {
       const fotos = await new DAOEnviaFoto(db).getFilesPesquisa(pesquisa.id ?? 0, codRoteiro);
       if (fotos.length > 0) {
         const comprimidas = await this.onCompressFoto(fotos, progress, String(codRoteiro));
-        const enviadas = await this.onEnviarFotos(codRoteiro, comprimidas, new DAOEnviaFoto(db), progress);
+        const enviadas = await this.onEnviarFotos(codRoteiro, comprimidas, db, progress);
         if (enviadas.isErr()) return err(enviadas.error);
       }
       return await this.onEnviarJson(pesquisa, progress, db);
@@ -143,12 +144,9 @@ export class ColetaTransmissaoRepository {
     codRoteiro: string,
   ): Promise<EnviaFotoModel[]> {
     const result: EnviaFotoModel[] = [];
+    const passo = photoProgress(this.l10n.coletaComprimindo, progress, pause, PAUSA_PASSO_MS);
     for (const [index, foto] of fotos.entries()) {
-      progress(
-        EnumLoading.update,
-        this.l10n.coletaComprimindo.replace('_DE', String(index + 1)).replace('_TOTAL', String(fotos.length)),
-      );
-      await pause(PAUSA_PASSO_MS);
+      await passo(index + 1, fotos.length);
       const copia = new EnviaFotoModel(foto.id, foto.foto, foto.indicador, foto.tabela, foto.flag);
       const origem = foto.foto ?? '';
       // A missing photo is told at its upload.
@@ -173,43 +171,31 @@ export class ColetaTransmissaoRepository {
   private async onEnviarFotos(
     codRoteiro: number,
     fotos: readonly EnviaFotoModel[],
-    dao: DAOEnviaFoto,
+    db: Database,
     progress: ColetaProgress,
   ): Promise<Result<void, Failure>> {
-    const dataCelular = FormataData.getDataFormatada(DataPattern.dataCelular);
-    const conexao = await this.platform.typeConnection();
-    for (const [index, foto] of fotos.entries()) {
-      progress(
-        EnumLoading.update,
-        this.l10n.coletaEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(fotos.length)),
-      );
-      await pause(PAUSA_PASSO_MS);
-      const caminho = foto.foto ?? '';
-      if (caminho === '' || !(await this.platform.fileExists(caminho))) {
-        throw new FormatException(this.l10n.coletaFotoNaoEncontrada);
-      }
-      const enviada = await sendRequest(
-        this.http,
-        {
-          method: 'post',
-          url: EndPoint.urlenviarfile,
-          form: {
-            codRoteiro: String(codRoteiro),
-            data_celular: dataCelular,
-            typeConnection: conexao,
-            files: formFile(caminho, await this.platform.readFile(caminho)),
-          },
+    const fila = new DAOEnviaFoto(db);
+    return uploadPhotos(this.http, {
+      url: EndPoint.urlenviarfile,
+      fields: {
+        codRoteiro: String(codRoteiro),
+        data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+        typeConnection: await this.platform.typeConnection(),
+      },
+      photos: fotos.map((foto) => ({
+        path: foto.foto ?? '',
+        markSent: async () => {
+          await fila.update(foto);
+          // The queue keeps a check photo until its flFotoEnviada is set; a retry must not send it again.
+          if (foto.tabela === CHECKINOUT_FOTO.tabela) {
+            await new DAOCheckInOut(db).update(codRoteiro, { flFotoEnviada: 1 });
+          }
         },
-        () => undefined,
-      );
-      if (enviada.isErr()) return err(enviada.error);
-      await dao.update(foto);
-      // The queue keeps a check photo until its flFotoEnviada is set; a retry must not send it again.
-      if (foto.tabela === CHECKINOUT_FOTO.tabela) {
-        await new DAOCheckInOut(await this.helper.db).update(codRoteiro, { flFotoEnviada: 1 });
-      }
-    }
-    return ok(undefined);
+      })),
+      files: { exists: (path) => this.platform.fileExists(path), read: (path) => this.platform.readFile(path) },
+      missing: this.l10n.coletaFotoNaoEncontrada,
+      before: photoProgress(this.l10n.coletaEnviandoFotos, progress),
+    });
   }
 
   /** Posts the visit document; on acceptance the route entry is transmitted and the photo sub-folders go. */

@@ -1,17 +1,15 @@
-import { err, ok, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { checkFileAndDelete, readFile } from '../../../../1_utils/files';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import type { EnviaFotoModel } from '../../../../6_model/EnviaFotoModel';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import type { Failure } from '../../../../5_network/Failure';
-import { formFile, type FormMap, type HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { sendRequest } from '../../../../5_network/sendRequest';
+import type { FormMap, HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { photoProgress, uploadPhotos } from '../../../../5_network/uploadPhotos';
 import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import type { Database } from '../../../../platform/sqlite/Database';
-import { pause } from '../../../../platform/clock';
-import { FormatException } from '../../../../platform/errors';
 
 /** What the form sends need of the phone: the photo files and the chosen client database. */
 export interface EnvioDispositivo {
@@ -53,26 +51,15 @@ export async function enviarFotosFormulario(
   progresso: ProgressoEnvio,
   dispositivo: EnvioDispositivo,
 ): Promise<Result<void, Failure>> {
-  const dao = new DAOEnviaFoto(db);
-  const total = envio.fotos.length;
-  for (const [index, foto] of envio.fotos.entries()) {
-    progresso(
-      EnumLoading.update,
-      envio.textoProgresso.replace('_DE', String(index + 1)).replace('_PARA', String(total)),
-    );
-    await pause(100);
-    const caminho = foto.foto ?? '';
-    if (caminho === '' || !(await dispositivo.existe(caminho))) throw new FormatException(envio.textoNaoEncontrada);
-    const arquivo = formFile(caminho, await dispositivo.ler(caminho));
-    const enviada = await sendRequest(
-      http,
-      { method: 'post', url: EndPoint.urlenviarfile, form: { ...envio.campos, files: arquivo } },
-      () => undefined,
-    );
-    if (enviada.isErr()) return err(enviada.error);
-    await dao.update(foto);
-  }
-  return ok(undefined);
+  const fila = new DAOEnviaFoto(db);
+  return uploadPhotos(http, {
+    url: EndPoint.urlenviarfile,
+    fields: envio.campos,
+    photos: envio.fotos.map((foto) => ({ path: foto.foto ?? '', markSent: () => fila.update(foto) })),
+    files: { exists: (path) => dispositivo.existe(path), read: (path) => dispositivo.ler(path) },
+    missing: envio.textoNaoEncontrada,
+    before: photoProgress(envio.textoProgresso, progresso),
+  });
 }
 
 /** Today as the uploads' "data_celular". */

@@ -17,7 +17,8 @@ import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import { Failure, refused } from '../../../../5_network/Failure';
-import { fileNameOf, formFile, type HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { fileNameOf, type HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { photoProgress, uploadPhotos } from '../../../../5_network/uploadPhotos';
 import { sendRequest, type AnswerMap } from '../../../../5_network/sendRequest';
 import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
@@ -173,12 +174,9 @@ export class ChamadosNovoFeedbackRepository {
    */
   async onCompressFoto(fotos: readonly string[], progress: FeedbackProgress, codLoja: string): Promise<string[]> {
     const result: string[] = [];
+    const passo = photoProgress(this.l10n.coletaComprimindo, progress, (ms) => this.platform.pause(ms), PAUSA_FOTO_MS);
     for (const [index, foto] of fotos.entries()) {
-      progress(
-        EnumLoading.update,
-        this.l10n.coletaComprimindo.replace('_DE', String(index + 1)).replace('_TOTAL', String(fotos.length)),
-      );
-      await this.platform.pause(PAUSA_FOTO_MS);
+      await passo(index + 1, fotos.length);
       result.push(await this.comprimir(foto, codLoja));
     }
     return result;
@@ -206,32 +204,24 @@ export class ChamadosNovoFeedbackRepository {
     paths: readonly string[],
     progress: FeedbackProgress,
   ): Promise<Result<void, Failure>> {
-    const conexao = await typeConnection();
-    const dataCelular = FormataData.getDataFormatada(DataPattern.dataCelular);
-    for (const [index, path] of paths.entries()) {
-      progress(
-        EnumLoading.update,
-        this.l10n.coletaEnviandoFotos.replace('_DE', String(index + 1)).replace('_PARA', String(paths.length)),
-      );
-      await this.platform.pause(PAUSA_FOTO_MS);
-      if (!(await this.platform.fileExists(path))) return err(new Failure(this.l10n.coletaFotoNaoEncontrada));
-      const enviada = await sendRequest(
-        this.http,
-        {
-          method: 'post',
-          url: EndPoint.urlEnviarFileFeedback,
-          form: {
-            codLoja,
-            typeConnection: conexao,
-            data_celular: dataCelular,
-            files: formFile(path, await this.platform.readFile(path)),
-          },
-        },
-        () => undefined,
-      );
-      if (enviada.isErr()) return err(enviada.error);
-    }
-    return ok(undefined);
+    const passo = photoProgress(
+      this.l10n.coletaEnviandoFotos,
+      progress,
+      (ms) => this.platform.pause(ms),
+      PAUSA_FOTO_MS,
+    );
+    return uploadPhotos(this.http, {
+      url: EndPoint.urlEnviarFileFeedback,
+      fields: {
+        codLoja,
+        typeConnection: await typeConnection(),
+        data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+      },
+      photos: paths.map((path) => ({ path })),
+      files: { exists: (path) => this.platform.fileExists(path), read: (path) => this.platform.readFile(path) },
+      missing: this.l10n.coletaFotoNaoEncontrada,
+      before: passo,
+    });
   }
 
   /**
