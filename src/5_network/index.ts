@@ -15,3 +15,4 @@ export {
 export { answerMessage, sendRequest, type AnswerMap, type ServerRequest } from './sendRequest';
 export { ServerAccepted } from './ServerAccepted';
 export { typeConnection } from './typeConnection';
+export { photoProgress, uploadPhotos, type PhotoFiles, type PhotoUpload, type PhotoUploads } from './uploadPhotos';

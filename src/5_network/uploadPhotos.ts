@@ -3,7 +3,7 @@ import { EnumLoading } from '../6_model/enum/EnumLoading';
 import { pause } from '../platform/clock';
 import { DataSource, DataSourceExtension } from './DataSource';
 import { ErrorHandler } from './ErrorHandler';
-import { Failure } from './Failure';
+import { refused, type Failure } from './Failure';
 import { formFile, type FormMap, type HttpClientApp } from './HttpClientApp';
 import { sendRequest, type AnswerMap } from './sendRequest';
 
@@ -47,11 +47,8 @@ export async function uploadPhotos(http: HttpClientApp, uploads: PhotoUploads): 
     for (const [index, photo] of pending.entries()) {
       await uploads.before?.(index + 1, pending.length);
       if (photo.path === '' || !(await uploads.files.exists(photo.path))) {
-        return err(
-          uploads.missing === undefined
-            ? DataSourceExtension.getFailure(DataSource.DEFAULT, http.li10)
-            : new Failure(uploads.missing),
-        );
+        if (uploads.missing !== undefined) return refused(uploads.missing);
+        return err(DataSourceExtension.getFailure(DataSource.DEFAULT, http.li10));
       }
       const file = formFile(photo.path, await uploads.files.read(photo.path));
       const sent = await sendRequest(

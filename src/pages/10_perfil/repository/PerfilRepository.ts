@@ -16,10 +16,10 @@ import {
   EndPoint,
   ErrorHandler,
   fileNameOf,
-  formFile,
   refused,
   sendRequest,
   typeConnection,
+  uploadPhotos,
   type Failure,
   type HttpClientApp,
 } from '../../../5_network';
@@ -128,23 +128,13 @@ export class PerfilRepository {
   }
 
   /** The photo file, one per request; a missing file stops before any request. */
-  async _onAtualizarFoto(codPessoa: number, path: string): Promise<Result<Resource, Failure>> {
-    let data: Blob;
-    try {
-      if (!(await checkFileAndDelete(path, false))) throw new Error(`No photo at ${path}`);
-      data = await readFile(path);
-    } catch (error) {
-      return err(ErrorHandler.handle(error, this.http.li10).failure);
-    }
-    return sendRequest(
-      this.http,
-      {
-        method: 'post',
-        url: EndPoint.urlenviafileperfil,
-        form: { codPessoa, typeConnection: await typeConnection(), files: formFile(path, data) },
-      },
-      (answer) => Resource.success(String(answer.message ?? '')),
-    );
+  async _onAtualizarFoto(codPessoa: number, path: string): Promise<Result<void, Failure>> {
+    return uploadPhotos(this.http, {
+      url: EndPoint.urlenviafileperfil,
+      fields: async () => ({ codPessoa, typeConnection: await typeConnection() }),
+      photos: [{ path }],
+      files: { exists: (file) => checkFileAndDelete(file, false), read: readFile },
+    });
   }
 
   /**

@@ -31,7 +31,8 @@ import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { Failure, refused } from '../../../5_network/Failure';
-import { formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
+import type { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { uploadPhotos } from '../../../5_network/uploadPhotos';
 import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -343,25 +344,25 @@ export class MapaRepository {
 
   /** One photo upload; on success the row of the mode is marked as having its photo sent. */
   private async onSendFoto(codRoteiro: number, foto: string): Promise<Result<void, Failure>> {
-    if (!(await this.platform.fileExists(foto))) return err(new Failure(this.l10n.mapaFotoNaoEncontrada));
-    const data = await this.platform.readFile(foto);
-    return sendRequest(
-      this.http,
-      {
-        method: 'post',
-        url: EndPoint.urlenviarfile,
-        form: {
-          codRoteiro: String(codRoteiro),
-          typeConnection: await typeConnection(),
-          data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
-          files: formFile(foto, data),
+    return uploadPhotos(this.http, {
+      url: EndPoint.urlenviarfile,
+      fields: async () => ({
+        codRoteiro: String(codRoteiro),
+        typeConnection: await typeConnection(),
+        data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+      }),
+      photos: [
+        {
+          path: foto,
+          markSent: async (answer) => {
+            DataJson.fromJson(this.l10n, answer);
+            await new DAOCheckInOut(await this.helper.db).updateTipo(codRoteiro, this.mode, { flFotoEnviada: 1 });
+          },
         },
-      },
-      async (answer) => {
-        DataJson.fromJson(this.l10n, answer);
-        await new DAOCheckInOut(await this.helper.db).updateTipo(codRoteiro, this.mode, { flFotoEnviada: 1 });
-      },
-    );
+      ],
+      files: { exists: (path) => this.platform.fileExists(path), read: (path) => this.platform.readFile(path) },
+      missing: this.l10n.mapaFotoNaoEncontrada,
+    });
   }
 
   /** The stop's unsent rows (a check-out carries an unsent check-in along), photos as file names. */

@@ -6,7 +6,8 @@ import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { Failure, refused } from '../../../5_network/Failure';
-import { fileNameOf, formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
+import { fileNameOf, type HttpClientApp } from '../../../5_network/HttpClientApp';
+import { uploadPhotos } from '../../../5_network/uploadPhotos';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { ChamadoDetalheModel, urlAnexo, type ChamadoModel } from '../../../6_model/ChamadoModel';
@@ -80,30 +81,25 @@ export function novaMensagem(
 }
 
 /** Uploads one attachment; a missing file fails before anything is sent. */
-export async function onEnviarAnexo(
+export function onEnviarAnexo(
   http: HttpClientApp,
   deps: ChamadoDeps,
   path: string,
   codPessoa: number,
   codChamado: number,
 ): Promise<Result<void, Failure>> {
-  let data: Blob;
-  let tipo: string;
-  try {
-    if (!(await deps.fileExists(path))) return err(new Failure(http.li10.chamadosFotoNaoEncontrada));
-    data = await deps.readFile(path);
-    tipo = await typeConnection();
-  } catch (error) {
-    return err(ErrorHandler.handle(error, http.li10).failure);
-  }
-  const form = {
-    codPessoa: String(codPessoa),
-    codChamado: String(codChamado),
-    data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
-    typeConnection: tipo,
-    files: formFile(path, data),
-  };
-  return sendRequest(http, { method: 'post', url: EndPoint.urlsendchamadoanexo, form }, () => undefined);
+  return uploadPhotos(http, {
+    url: EndPoint.urlsendchamadoanexo,
+    fields: async () => ({
+      codPessoa: String(codPessoa),
+      codChamado: String(codChamado),
+      data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+      typeConnection: await typeConnection(),
+    }),
+    photos: [{ path }],
+    files: { exists: (file) => deps.fileExists(file), read: (file) => deps.readFile(file) },
+    missing: http.li10.chamadosFotoNaoEncontrada,
+  });
 }
 
 /**

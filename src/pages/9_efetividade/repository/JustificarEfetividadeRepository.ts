@@ -8,8 +8,9 @@ import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { Failure, refused } from '../../../5_network/Failure';
-import { fileNameOf, formFile, type HttpClientApp } from '../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
+import { fileNameOf, type HttpClientApp } from '../../../5_network/HttpClientApp';
+import { uploadPhotos } from '../../../5_network/uploadPhotos';
+import { answerMessage } from '../../../5_network/sendRequest';
 import { ServerAccepted } from '../../../5_network/ServerAccepted';
 import { typeConnection } from '../../../5_network/typeConnection';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
@@ -132,22 +133,18 @@ export class JustificarEfetividadeRepository {
     return this._onSendJson(row, tipo);
   }
 
-  private async _onEnviarFoto(codRoteiro: number, foto: string, tipo: string): Promise<Result<void, Failure>> {
-    let data: Blob;
-    try {
-      if (!(await this.deps.fileExists(foto)))
-        return err(new Failure(this.l10n.justificarEfetividadeFotoNaoEncontrada));
-      data = await this.deps.readFile(foto);
-    } catch (error) {
-      return err(ErrorHandler.handle(error, this.l10n).failure);
-    }
-    const form = {
-      codRoteiro: String(codRoteiro),
-      data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
-      typeConnection: tipo,
-      files: formFile(foto, data),
-    };
-    return sendRequest(this.http, { method: 'post', url: EndPoint.urlenviarfile, form }, () => undefined);
+  private _onEnviarFoto(codRoteiro: number, foto: string, tipo: string): Promise<Result<void, Failure>> {
+    return uploadPhotos(this.http, {
+      url: EndPoint.urlenviarfile,
+      fields: {
+        codRoteiro: String(codRoteiro),
+        data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
+        typeConnection: tipo,
+      },
+      photos: [{ path: foto }],
+      files: { exists: (file) => this.deps.fileExists(file), read: (file) => this.deps.readFile(file) },
+      missing: this.l10n.justificarEfetividadeFotoNaoEncontrada,
+    });
   }
 
   private chave(row: EfetividadeModel): string {
