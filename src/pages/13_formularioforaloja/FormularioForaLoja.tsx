@@ -64,7 +64,7 @@ function Lista() {
   const config: ConfigLista<FormularioModel> = {
     title: l10n.formularioZozov,
     subtitle: l10n.formularioSubtitulo,
-    voltar: { page: 'Principal' },
+    voltar: { name: 'principal' },
     testId: 'formulario-item',
     nome: (row) => row.desFormulario ?? '',
     nomeNaCor: true,

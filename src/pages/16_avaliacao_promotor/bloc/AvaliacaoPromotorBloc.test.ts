@@ -54,7 +54,7 @@ function resumo(states: readonly AvaliacaoPromotorState[]): unknown[] {
     if (s instanceof AvaliacaoPromotorError) return ['error', s.message];
     if (s instanceof AvaliacaoPromotorTransmissaoSuccess) return ['success', s.message];
     if (s instanceof AvaliacaoPromotorBackLista) return ['back', s.destino];
-    if (s instanceof AvaliacaoPromotorDirectionPage) return ['page', s.rota.page];
+    if (s instanceof AvaliacaoPromotorDirectionPage) return ['page', s.rota.name];
     return [s.constructor.name.replace('AvaliacaoPromotor', '')];
   });
 }
@@ -128,7 +128,7 @@ describe('the menu evaluation bloc', () => {
     await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[1]!));
     expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!))).toEqual([
       ['ResetBloc'],
-      ['page', 'ColetaFormulario'],
+      ['page', 'coletaFormulario'],
     ]);
     const pagina = states.at(-1) as AvaliacaoPromotorDirectionPage;
     expect(pagina.rota).toMatchObject({ args: { codPessoa: 3002, isAvaliacao: true } });
@@ -248,7 +248,7 @@ describe('the in-store evaluation bloc', () => {
     ]);
     expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[1]!))).toEqual([
       ['ResetBloc'],
-      ['page', 'ColetaFormulario'],
+      ['page', 'coletaFormulario'],
     ]);
     await passo(new AvaliacaoPromotorBackListaEvent());
     expect(bloc.nivel).toBe(0);

@@ -1,6 +1,5 @@
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { RotaFormulario } from '../../20_coleta/3_formulario/formularioRotas';
 import type { LinhaAvaliacao } from '../repository/avaliacoes';
 
 export abstract class AvaliacaoPromotorState {}
@@ -35,7 +34,7 @@ export class AvaliacaoPromotorUploadingData extends AvaliacaoPromotorState {
 }
 
 export class AvaliacaoPromotorDirectionPage extends AvaliacaoPromotorState {
-  constructor(readonly rota: RotaFormulario) {
+  constructor(readonly rota: RouteTarget) {
     super();
   }
 }

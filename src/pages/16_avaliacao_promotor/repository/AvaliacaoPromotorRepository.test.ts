@@ -43,7 +43,7 @@ async function avaliar(repo: AvaliacaoPromotorRepository, codPessoa: number, pas
   const [form] = await repo.linhas(1, promotor);
   const rota = (await repo.onPageDirection(form!, promotor))._unsafeUnwrap();
   const args = (rota as { args: ColetaFormularioArgs }).args;
-  expect(args).toMatchObject({ isAvaliacao: true, codPessoa, backPage: { page: 'AvaliacaoPromotor' } });
+  expect(args).toMatchObject({ isAvaliacao: true, codPessoa, backPage: { name: 'avaliacaoPromotor' } });
   await responder(args.formulario, passos, {
     pessoa: new FormularioAvaliacaoPessoaModel({ codPessoa, status: 0 }),
     idColetaFormulario: args.idColetaFormulario,

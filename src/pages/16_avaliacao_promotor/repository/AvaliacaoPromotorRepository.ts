@@ -29,7 +29,7 @@ import {
   ROTEIRO_AVALIACAO,
   type RegistroDispositivo,
 } from '../../20_coleta/3_formulario/comum/registroProprio';
-import { rotaAvaliacao, type RotaFormulario } from '../../20_coleta/3_formulario/formularioRotas';
+import { rotaAvaliacao } from '../../20_coleta/3_formulario/formularioRotas';
 import type { AvaliacoesRepository, EnvioAvaliacoes, LinhaAvaliacao } from './avaliacoes';
 
 /** Reads the evaluation form of a row for a promoter in a visit, refusing one that is not synchronised. */
@@ -39,8 +39,8 @@ export async function formularioAvaliacao(
   pesquisa: PesquisaModel,
   codPessoa: number,
   codFormulario: number,
-  voltar: 'AvaliacaoPromotor' | 'AvaliacaoPromotorLoja',
-): Promise<Result<RotaFormulario, Failure>> {
+  voltar: 'avaliacaoPromotor' | 'avaliacaoPromotorLoja',
+): Promise<Result<RouteTarget, Failure>> {
   const formulario = await new DAOFormulario(await helper.db).selectCabecalhoFormulario(
     pesquisa.id ?? 0,
     pesquisa.codLoja ?? 0,
@@ -48,7 +48,7 @@ export async function formularioAvaliacao(
     codFormulario,
   );
   if (formulario.codFormulario === null) return refused(l10n.avaliacaoFormularioInativo);
-  return ok(rotaAvaliacao(formulario, codPessoa, { page: voltar }));
+  return ok(rotaAvaliacao(formulario, codPessoa, { name: voltar }));
 }
 
 /** The evaluations from the menu: promoters, then their forms, under the person's own record (−1); sent from here. */
@@ -104,7 +104,7 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
     return nivel === 0;
   }
 
-  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<Result<RotaFormulario, Failure>> {
+  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<Result<RouteTarget, Failure>> {
     const codPessoa = escolhido?.codPessoa ?? row.codPessoa ?? 0;
     return formularioAvaliacao(
       this.helper,
@@ -112,7 +112,7 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
       this.visita,
       codPessoa,
       row.codFormulario ?? 0,
-      'AvaliacaoPromotor',
+      'avaliacaoPromotor',
     );
   }
 

@@ -3,7 +3,6 @@ import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import type { Resource } from '../../../6_model/Resource';
 import type { Failure } from '../../../5_network/Failure';
 import type { Result } from 'neverthrow';
-import type { RotaFormulario } from '../../20_coleta/3_formulario/formularioRotas';
 
 /** A row of an evaluation list: a promoter or a form, with its status in the visit. */
 export interface LinhaAvaliacao {
@@ -30,7 +29,7 @@ export interface AvaliacoesRepository {
   /** Whether the row shows the promoter's photo. */
   comFoto(nivel: number): boolean;
   /** The answering page of the last level's row; refuses a form that is not synchronised. */
-  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<Result<RotaFormulario, Failure>>;
+  onPageDirection(row: LinhaAvaliacao, escolhido: LinhaAvaliacao | null): Promise<Result<RouteTarget, Failure>>;
   /** Present when the page sends its evaluations itself. */
   readonly envio?: EnvioAvaliacoes;
 }

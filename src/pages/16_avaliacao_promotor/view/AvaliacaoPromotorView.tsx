@@ -9,7 +9,6 @@ import { useLoading } from '../../../2_components/useLoading';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
 import { ItemFormularioCard, NomeItem } from '../../20_coleta/3_formulario/comum/ItemFormularioCard';
-import { enviarRota } from '../../20_coleta/3_formulario/formularioRotas';
 import { AvaliacaoPromotorBloc } from '../bloc/AvaliacaoPromotorBloc';
 import {
   AvaliacaoPromotorBackListaEvent,
@@ -52,7 +51,7 @@ export function AvaliacaoPromotorView({
   const onState = (state: AvaliacaoPromotorState) => {
     if (state instanceof AvaliacaoPromotorAppBar) setBarra(appBar(state.title, state.subtitle));
     else if (state instanceof AvaliacaoPromotorUploadingData) loading.command(state.command, state.text);
-    else if (state instanceof AvaliacaoPromotorDirectionPage) void enviarRota(state.rota, false);
+    else if (state instanceof AvaliacaoPromotorDirectionPage) PageRouteScreen.sendTo(state.rota, false);
     else if (state instanceof AvaliacaoPromotorBackLista) PageRouteScreen.sendTo(state.destino, true);
     else if (state instanceof AvaliacaoPromotorError) {
       void loading.hide();

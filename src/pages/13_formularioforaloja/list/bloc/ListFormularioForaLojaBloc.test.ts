@@ -169,8 +169,8 @@ describe('the out-of-store list bloc', () => {
     const aberta = states.at(-1) as ListaFormularioDirectionPage;
     expect(aberta).toBeInstanceOf(ListaFormularioDirectionPage);
     expect(aberta.rota).toMatchObject({
-      page: 'ColetaFormulario',
-      args: { idColetaFormulario: 0, foraLoja: true, backPage: { page: 'FormularioForaLoja' } },
+      name: 'coletaFormulario',
+      args: { idColetaFormulario: 0, foraLoja: true, backPage: { name: 'formularioForaLoja' } },
     });
   });
 

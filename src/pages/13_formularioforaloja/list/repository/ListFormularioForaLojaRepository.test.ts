@@ -132,7 +132,7 @@ describe('the send', () => {
       [202, 2, 1],
     ]);
     expect(() => repo.onPageDirection(depois[0]!)).toThrow(pt.foraLojaNaoEditavel);
-    expect(repo.onPageDirection(depois[1]!)).toMatchObject({ page: 'ColetaFormulario' });
+    expect(repo.onPageDirection(depois[1]!)).toMatchObject({ name: 'coletaFormulario' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { err, type Result } from 'neverthrow';
+import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import { AppInfo, type AppInfoSource } from '../../../../1_utils/AppInfo';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { implodeStrings } from '../../../../1_utils/Utils';
@@ -19,7 +20,7 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { pause } from '../../../../platform/clock';
 import { FormatException } from '../../../../platform/errors';
-import { rotaForaLoja, type RotaFormulario } from '../../../20_coleta/3_formulario/formularioRotas';
+import { rotaForaLoja } from '../../../20_coleta/3_formulario/formularioRotas';
 import {
   dataCelular,
   enviarFotosFormulario,
@@ -76,7 +77,7 @@ export class ListFormularioForaLojaRepository {
   }
 
   /** A multiple-answer form starts a new answer; a single-answer one continues its own unless sent. */
-  onPageDirection(formulario: FormularioModel): RotaFormulario {
+  onPageDirection(formulario: FormularioModel): RouteTarget {
     if (formulario.flMultiplasRespostas !== 0 || formulario.flEnviado !== 1) {
       return rotaForaLoja(formulario, formulario.idColetaFormulario ?? 0);
     }

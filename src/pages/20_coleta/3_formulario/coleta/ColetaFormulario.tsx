@@ -33,7 +33,7 @@ export function ColetaFormulario(props: ColetaFormularioArgs) {
         categoria={categoria}
         sku={sku}
         tipoTela={foraLoja ? 1 : props.tipoTela}
-        backPage={foraLoja ? { page: 'FormularioForaLoja' } : props.backPage}
+        backPage={foraLoja ? { name: 'formularioForaLoja' } : props.backPage}
         aparencia={foraLoja ? APARENCIA_FORA_LOJA : APARENCIA_LOJA}
       />
     </BlocProvider>

@@ -13,7 +13,7 @@ export function Formulario() {
   const config: ConfigLista<FormularioModel> = {
     title: l10n.formularioZozov,
     subtitle: l10n.formularioSubtitulo,
-    voltar: { page: 'Coleta' },
+    voltar: { name: 'coleta' },
     testId: 'formulario-item',
     nome: (row) => row.desFormulario ?? '',
     linha: (row) => (row.flObrigatorio === 1 ? l10n.formularioObrigatorio : l10n.formularioOpcional),

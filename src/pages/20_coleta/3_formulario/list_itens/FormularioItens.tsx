@@ -33,7 +33,7 @@ function FormularioItens<R extends ItemFormulario>({ formulario, itens, dialogo 
   const config: ConfigLista<R> = {
     title: l10n.formularioZozov,
     subtitle: formulario.desFormulario ?? '',
-    voltar: { page: 'Formulario' },
+    voltar: { name: 'formulario' },
     testId: 'formulario-item',
     nome: (row) => itens.nome(row),
     contador: (row) => row.contador ?? 0,

@@ -127,13 +127,13 @@ describe('the in-store form list', () => {
 
   it('a row opens its page by kind; without an open visit the load fails', async () => {
     const repo = new ListFormularioRepository(helper, pesquisa);
-    expect(repo.onPageDirection(await form(103))).toMatchObject({ page: 'FormularioSku' });
-    expect(repo.onPageDirection(await form(102))).toMatchObject({ page: 'FormularioCategoria' });
+    expect(repo.onPageDirection(await form(103))).toMatchObject({ name: 'formularioSku' });
+    expect(repo.onPageDirection(await form(102))).toMatchObject({ name: 'formularioCategoria' });
     expect(repo.onPageDirection(await form(104))).toMatchObject({
-      page: 'ColetaFormulario',
+      name: 'coletaFormulario',
       args: {
         tipoTela: 1,
-        backPage: { page: 'Formulario' },
+        backPage: { name: 'formulario' },
         categoria: null,
         sku: null,
         codPessoa: 0,
@@ -160,8 +160,8 @@ describe('the category and SKU lists', () => {
       ['Bebidas', 0, 0, 0, 1],
     ]);
     expect(repo.onPageDirection(rows[1]!)).toMatchObject({
-      page: 'ColetaFormulario',
-      args: { tipoTela: 3, categoria: rows[1], sku: null, backPage: { page: 'FormularioCategoria' } },
+      name: 'coletaFormulario',
+      args: { tipoTela: 3, categoria: rows[1], sku: null, backPage: { name: 'formularioCategoria' } },
     });
   });
 
@@ -201,7 +201,7 @@ describe('the answers dialog', () => {
     const respostasCategoria = await dialogCategoria.onData();
     expect(respostasCategoria.map((r) => r.idColetaFormulario)).toEqual([c]);
     expect(dialogCategoria.onPageDirection(respostasCategoria[0]!)).toMatchObject({
-      args: { tipoTela: 3, idColetaFormulario: c, backPage: { page: 'FormularioCategoria' } },
+      args: { tipoTela: 3, idColetaFormulario: c, backPage: { name: 'formularioCategoria' } },
     });
     const sku = (await new ListFormularioItensRepository(await form(103), itensSku, helper, pesquisa).onData())[1]!;
     expect(
@@ -215,7 +215,7 @@ describe('the answers dialog', () => {
     ).toEqual([]);
     expect((await form(101)).contador).toBe(1);
     expect(dialog.onPageDirection(new FormularioModel({ codFormulario: 101, idColetaFormulario: b }))).toMatchObject({
-      args: { idColetaFormulario: b, tipoTela: 1, backPage: { page: 'Formulario' } },
+      args: { idColetaFormulario: b, tipoTela: 1, backPage: { name: 'formulario' } },
     });
   });
 });

@@ -166,7 +166,7 @@ describe('the in-store evaluation', () => {
     const carla = (await repo.linhas(1, form))[1]!;
     const rota = (await repo.onPageDirection(carla))._unsafeUnwrap();
     expect(rota).toMatchObject({
-      page: 'ColetaFormulario',
+      name: 'coletaFormulario',
       args: {
         formulario: { codFormulario: 302, codLoja: LOJA },
         pessoa: { codPessoa: 3002 },
@@ -174,7 +174,7 @@ describe('the in-store evaluation', () => {
         isAvaliacao: true,
         tipoTela: 1,
         idColetaFormulario: 0,
-        backPage: { page: 'AvaliacaoPromotorLoja' },
+        backPage: { name: 'avaliacaoPromotorLoja' },
       },
     });
   });

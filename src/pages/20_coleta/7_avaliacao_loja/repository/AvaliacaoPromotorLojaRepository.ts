@@ -7,7 +7,6 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../16_avaliacao_promotor/repository/avaliacoes';
 import { formularioAvaliacao } from '../../../16_avaliacao_promotor/repository/AvaliacaoPromotorRepository';
-import type { RotaFormulario } from '../../3_formulario/formularioRotas';
 
 /**
  * The evaluations inside a store visit: the store's forms, then their promoters. The answers are
@@ -56,14 +55,14 @@ export class AvaliacaoPromotorLojaRepository implements AvaliacoesRepository {
     return nivel === 1;
   }
 
-  onPageDirection(row: LinhaAvaliacao): Promise<Result<RotaFormulario, Failure>> {
+  onPageDirection(row: LinhaAvaliacao): Promise<Result<RouteTarget, Failure>> {
     return formularioAvaliacao(
       this.helper,
       this.l10n,
       this.visita,
       row.codPessoa ?? 0,
       row.codFormulario ?? 0,
-      'AvaliacaoPromotorLoja',
+      'avaliacaoPromotorLoja',
     );
   }
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { PageRouteScreen, type RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../../../2_components/BackPage';
 import { CustomAppBar } from '../../../../../2_components/CustomAppBar';
@@ -13,7 +14,7 @@ import { fs } from '../../../../../2_components/sizes';
 import type { FormularioCategoriaModel, FormularioSkuModel } from '../../../../../6_model/FormularioModel';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../../platform/bloc';
-import { enviarRota, type RotaFormulario, type TipoTela } from '../../formularioRotas';
+import type { TipoTela } from '../../formularioRotas';
 import { ColetaFormularioBloc } from '../bloc/ColetaFormularioBloc';
 import {
   ColetaFormularioBackEvent,
@@ -40,7 +41,7 @@ interface Props {
   categoria: FormularioCategoriaModel | null;
   sku: FormularioSkuModel | null;
   tipoTela: TipoTela;
-  backPage: RotaFormulario;
+  backPage: RouteTarget;
   aparencia: Aparencia;
 }
 
@@ -105,7 +106,7 @@ function ColetaFormularioDataView({ aparencia }: { aparencia: Aparencia }) {
 export function ColetaFormularioView({ categoria, sku, tipoTela, backPage, aparencia }: Props) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaFormularioBloc);
-  const sair = (back: boolean) => void enviarRota(backPage, back);
+  const sair = (back: boolean) => PageRouteScreen.sendTo(backPage, back);
   const [title, subtitle] =
     tipoTela === 2
       ? [l10n.formularioSubtitulo, sku?.desSku ?? '']

@@ -1,4 +1,4 @@
-import type { RotaFormulario } from '../../formularioRotas';
+import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 
 export abstract class DialogMultiplasRespostasState {}
 
@@ -17,7 +17,7 @@ export class DialogMultiplasRespostasError extends DialogMultiplasRespostasState
 }
 
 export class DialogMultiplasRespostasDirectionPage extends DialogMultiplasRespostasState {
-  constructor(readonly rota: RotaFormulario) {
+  constructor(readonly rota: RouteTarget) {
     super();
   }
 }

@@ -1,3 +1,4 @@
+import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import type {
   FormularioCategoriaModel,
   FormularioModel,
@@ -7,7 +8,7 @@ import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFo
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../../platform/sqlite/Database';
-import { rotaCategoria, rotaFormularioLoja, rotaSku, type RotaFormulario } from '../../formularioRotas';
+import { rotaCategoria, rotaFormularioLoja, rotaSku } from '../../formularioRotas';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
 /** A listed answer: one answer header of the form (of a category or SKU) in the visit. */
@@ -22,7 +23,7 @@ export interface ConfigMultiplasRespostas<R extends RespostaListada> {
   /** The second line of a listed answer. */
   nome(row: R): string;
   /** The answering page of a listed answer; it may refuse with a message. */
-  rota(row: R): RotaFormulario;
+  rota(row: R): RouteTarget;
   /** The first line of the answer at `index` (by default "1º Resposta"). */
   titulo?(index: number): string;
   /** A line under the name (the send state); none when undefined. */
@@ -87,7 +88,7 @@ export class DialogMultiplasRespostasRepository<R extends RespostaListada> {
     return this.config.respostas(await this.helper.db, id, codLoja);
   }
 
-  onPageDirection(row: R): RotaFormulario {
+  onPageDirection(row: R): RouteTarget {
     return this.config.rota(row);
   }
 

@@ -3,13 +3,13 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
+import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
 import { Dialogs, DialogsButton } from '../../../../../2_components/Dialogs';
 import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
 import { fs } from '../../../../../2_components/sizes';
 import { TextNotFound } from '../../../../../2_components/TextNotFound';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
-import { enviarRota } from '../../formularioRotas';
 import { corStatus, ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
 import { DialogMultiplasRespostasBloc } from '../bloc/DialogMultiplasRespostasBloc';
 import {
@@ -103,7 +103,7 @@ function Conteudo({ config, onExcluido }: { config: ConfigQualquer; onExcluido: 
     if (state instanceof DialogMultiplasRespostasError) void Dialogs.erro(l10n, state.message);
     else if (state instanceof DialogMultiplasRespostasDirectionPage) {
       Dialogs.close();
-      void enviarRota(state.rota, false);
+      PageRouteScreen.sendTo(state.rota, false);
     } else if (state instanceof DialogMultiplasRespostasExcluirAlert) {
       void Dialogs.confirmacao(l10n, l10n.atencao, l10n.formularioExcluirItem, () =>
         bloc.add(new DialogMultiplasRespostasExcluirEvent(state.row)),

@@ -1,8 +1,9 @@
+import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import { implodeStrings } from '../../../../../1_utils/Utils';
 import type { FormularioModel } from '../../../../../6_model/FormularioModel';
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { rotaFormularioLoja, type RotaFormulario } from '../../formularioRotas';
+import { rotaFormularioLoja } from '../../formularioRotas';
 import type { ListaFormularioRepository } from '../../shared/bloc/ListaFormularioBloc';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
@@ -22,12 +23,12 @@ export class ListFormularioRepository implements ListaFormularioRepository<Formu
   }
 
   /** A SKU or category form opens its list; any other form the answering page. */
-  onPageDirection(formulario: FormularioModel): RotaFormulario {
+  onPageDirection(formulario: FormularioModel): RouteTarget {
     switch (formulario.codTipoFormulario) {
       case 4:
-        return { page: 'FormularioSku', formulario };
+        return { name: 'formularioSku', args: { formulario } };
       case 6:
-        return { page: 'FormularioCategoria', formulario };
+        return { name: 'formularioCategoria', args: { formulario } };
       default:
         return rotaFormularioLoja(formulario, formulario.idColetaFormulario ?? 0);
     }

@@ -1,3 +1,4 @@
+import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import type {
   FormularioCategoriaModel,
   FormularioModel,
@@ -7,7 +8,7 @@ import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFo
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../../platform/sqlite/Database';
-import { rotaCategoria, rotaSku, type RotaFormulario } from '../../formularioRotas';
+import { rotaCategoria, rotaSku } from '../../formularioRotas';
 import type { ListaFormularioRepository } from '../../shared/bloc/ListaFormularioBloc';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
@@ -20,7 +21,7 @@ export interface ConfigItens<R extends ItemFormulario> {
   codigos(row: R): { codCategoria: number; codSku: number };
   status(dao: DAOColetaFormulario, codPesquisa: number, codLoja: number, row: R): Promise<number>;
   /** The answering page of a row of the form. */
-  rota(formulario: FormularioModel, row: R): RotaFormulario;
+  rota(formulario: FormularioModel, row: R): RouteTarget;
   nome(row: R): string;
 }
 
@@ -69,7 +70,7 @@ export class ListFormularioItensRepository<R extends ItemFormulario> implements 
     return rows;
   }
 
-  onPageDirection(row: R): RotaFormulario {
+  onPageDirection(row: R): RouteTarget {
     return this.config.rota(this.formulario, row);
   }
 }

@@ -1,5 +1,5 @@
+import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import { Bloc } from '../../../../../platform/bloc';
-import type { RotaFormulario } from '../../formularioRotas';
 import {
   ListaFormularioDataEvent,
   ListaFormularioDirectionPageEvent,
@@ -19,7 +19,7 @@ import {
 /** What a form list reads: its rows and the page a row opens. */
 export interface ListaFormularioRepository<R> {
   onData(): Promise<R[]>;
-  onPageDirection(row: R): RotaFormulario;
+  onPageDirection(row: R): RouteTarget;
 }
 
 /** The in-store form list and the category and SKU lists of a form: rows with their status in the visit. */

@@ -1,4 +1,4 @@
-import type { RotaFormulario } from '../../formularioRotas';
+import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 
 export abstract class ListaFormularioState {}
 
@@ -17,7 +17,7 @@ export class ListaFormularioError extends ListaFormularioState {
 }
 
 export class ListaFormularioDirectionPage extends ListaFormularioState {
-  constructor(readonly rota: RotaFormulario) {
+  constructor(readonly rota: RouteTarget) {
     super();
   }
 }

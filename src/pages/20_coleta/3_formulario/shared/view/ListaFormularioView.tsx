@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { PageRouteScreen, type RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import { ListaCartoes, ListaPagina } from '../../../../../2_components/ListaPagina';
 import { fs } from '../../../../../2_components/sizes';
 import { SnackBar } from '../../../../../2_components/SnackBar';
@@ -12,7 +13,6 @@ import type {
   ConfigMultiplasRespostas,
   RespostaListada,
 } from '../../dialog_multiplas_respostas/repository/DialogMultiplasRespostasRepository';
-import { enviarRota, type RotaFormulario } from '../../formularioRotas';
 import { ListaFormularioBloc } from '../bloc/ListaFormularioBloc';
 import {
   ListaFormularioDataEvent,
@@ -35,7 +35,7 @@ export interface ConfigLista<R extends RespostaListada> {
   readonly title: string;
   readonly subtitle: string;
   /** The page the back arrow and the system back send. */
-  readonly voltar: RotaFormulario;
+  readonly voltar: RouteTarget;
   readonly testId: string;
   nome(row: R): string;
   /** A second line under the name (mandatory or optional, or a coloured send state); none when undefined. */
@@ -84,12 +84,12 @@ function Badge({ contador, onTap }: { contador: number; onTap: () => void }) {
 /** A list of forms, categories or SKUs with their status in the visit. */
 export function ListaFormularioView<R extends RespostaListada>({ config }: { config: ConfigLista<R> }) {
   const bloc = useBloc(ListaFormularioBloc) as ListaFormularioBloc<R>;
-  const voltar = () => void enviarRota(config.voltar, true);
+  const voltar = () => PageRouteScreen.sendTo(config.voltar, true);
 
   const onState = (state: ListaFormularioState) => {
     if (config.estados?.quando(state)) config.estados.reagir(state);
     else if (state instanceof ListaFormularioError) SnackBar.error(state.message);
-    else if (state instanceof ListaFormularioDirectionPage) void enviarRota(state.rota, false);
+    else if (state instanceof ListaFormularioDirectionPage) PageRouteScreen.sendTo(state.rota, false);
     else if (state instanceof ListaFormularioDialogMultiplas) {
       const { titulo, config: dialogo } = config.dialogo(state.row as R);
       void abrirMultiplasRespostas(titulo, dialogo, (excluido) => {
