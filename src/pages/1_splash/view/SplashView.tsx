@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import splashPicture from '../../../assets/splash.svg';
 import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import { AppLogo } from '../../../2_components/AppLogo';
 import { BackPage } from '../../../2_components/BackPage';
 import { azul } from '../../../3_themes/CustomThemes';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener } from '../../../platform/bloc';
 import Typography from '@mui/material/Typography';
 import type { SplashBloc } from '../bloc/SplashBloc';
@@ -17,9 +16,8 @@ const pulse = keyframes`
   to { opacity: 1; }
 `;
 
-/** The splash picture, half the screen wide, centred on the blue; leaves for the page the bloc chose. */
+/** The logo, half the screen wide, centred on the blue; leaves for the page the bloc chose. */
 export function SplashView() {
-  const l10n = useL10n();
   return (
     <BackPage>
       <BlocListener<SplashBloc>
@@ -38,16 +36,7 @@ export function SplashView() {
             gap: 3,
           }}
         >
-          <Box
-            component="img"
-            src={splashPicture}
-            alt={l10n.appTitle}
-            sx={{
-              width: '50%',
-              display: 'block',
-              animation: `${pulse} 1s ease-in infinite alternate`,
-            }}
-          />
+          <AppLogo share={0.5} sx={{ animation: `${pulse} 1s ease-in infinite alternate` }} />
           <BlocBuilder<SplashBloc>
             buildWhen={(_, state) => state instanceof SplashError}
             builder={(state) =>

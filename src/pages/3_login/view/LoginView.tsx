@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import { AppLogo } from '../../../2_components/AppLogo';
 import { BackPage } from '../../../2_components/BackPage';
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import { assetUrl } from '../../../2_components/ImageProject';
 import { useLoading } from '../../../2_components/useLoading';
 import { azul, azulClaro } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
@@ -74,12 +74,8 @@ export function LoginView() {
           }}
         >
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', py: 3 }}>
-            <Box
-              component="img"
-              src={assetUrl('assets/projeto/logo_projeto.png')}
-              alt={l10n.appTitle}
-              sx={{ width: '50%', display: 'block' }}
-            />
+            {/* The logo drawn for the blue: the dark one of the light pages would not read here. */}
+            <AppLogo share={0.5} />
           </Box>
           <BlocBuilder<LoginBloc>
             buildWhen={(_previous, next) => next instanceof LoginLoadDatabaseSelect || next instanceof LoginLoadForm}

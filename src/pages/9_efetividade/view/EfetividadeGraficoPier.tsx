@@ -79,6 +79,9 @@ EfetividadeGraficoPier.showingSections = (list: readonly EfetividadeGraficoModel
 EfetividadeGraficoPier.indicator = (slice: EfetividadeGraficoModel) => (
   <Box key={slice.name} sx={{ display: 'flex', alignItems: 'center', mb: '4px' }} data-testid="efetividade-legenda">
     <Box sx={{ width: 20, height: 20, borderRadius: '50%', bgcolor: corDaFatia(slice), flexShrink: 0 }} />
-    <Typography sx={{ ml: 1, fontWeight: 700, fontSize: fs(16), color: '#003DA5' }}>{slice.name}</Typography>
+    {/* The page is the theme's blue: its text colour, not the blue itself. */}
+    <Typography sx={{ ml: 1, fontWeight: 700, fontSize: fs(16), color: 'primary.contrastText' }}>
+      {slice.name}
+    </Typography>
   </Box>
 );

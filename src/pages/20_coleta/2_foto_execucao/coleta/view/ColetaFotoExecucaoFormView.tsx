@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Spinner } from '../../../../../2_components/Spinner';
+import { azul } from '../../../../../3_themes/CustomThemes';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
 import { ColetaFotoExecucaoBloc } from '../bloc/ColetaFotoExecucaoBloc';
@@ -70,7 +71,7 @@ export function ColetaFotoExecucaoFormView() {
         builder={(state: S) => (
           <Spinner
             title={l10n.fotoExecucaoLocalizacao.toUpperCase()}
-            titleColor="#FFFFFF"
+            titleColor={azul}
             itens={state instanceof ColetaFotoExecucaoSpinnerTipoExecucao ? state.rows : []}
             value={state instanceof ColetaFotoExecucaoSpinnerTipoExecucao ? (state.selected ?? undefined) : undefined}
             onChanged={(row) => bloc.add(new ColetaFotoExecucaoSpinnerTipoExecucaoEvent(row))}
@@ -85,7 +86,7 @@ export function ColetaFotoExecucaoFormView() {
         builder={(state: S) => (
           <Spinner
             title={l10n.fotoExecucaoCategoria}
-            titleColor="#FFFFFF"
+            titleColor={azul}
             itens={state instanceof ColetaFotoExecucaoSpinnerCategoria ? state.rows : []}
             value={state instanceof ColetaFotoExecucaoSpinnerCategoria ? (state.selected ?? undefined) : undefined}
             onChanged={(row) => bloc.add(new ColetaFotoExecucaoSpinnerCategoriaEvent(row))}
