@@ -126,7 +126,7 @@ describe('uploads that are refused leave no file', () => {
       headers,
       body: photoForm(fields, files),
     });
-    const refused = response.status !== 200 || (await response.json()).status === false;
+    const refused = response.status !== 200 || ((await response.json()) as { status?: unknown }).status === false;
     expect(refused).toBe(true);
     expect(filesOnDisk()).toEqual([]);
   });

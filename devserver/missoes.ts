@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { endPointTable } from '../src/5_network/EndPoint';
+import { scalarText } from '../src/platform/scalarText';
 import { tinyPng } from './library';
 import { missoesSeed, type SeedMissaoChamado } from './missoesSeed';
 import { routeKey, routes } from './routes';
@@ -174,7 +175,7 @@ for (const c of missoesSeed().chamados) {
 
 /** The store of a code sent by the app: digits only, and one the server knows. */
 function lojaDe(server: DevServer, codLoja: unknown) {
-  const text = String(codLoja ?? '');
+  const text = scalarText(codLoja);
   if (!/^\d+$/.test(text)) return undefined;
   return server.seed.missoes.lojas.find((l) => String(l.codLoja) === text);
 }

@@ -86,7 +86,8 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-export type RouteHandler = (req: ParsedRequest, server: DevServer) => unknown | Promise<unknown>;
+/** A route's answer, or a promise of it. */
+export type RouteHandler = (req: ParsedRequest, server: DevServer) => unknown;
 
 export interface ParsedRequest {
   raw: FastifyRequest;

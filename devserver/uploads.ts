@@ -2,6 +2,7 @@
 // request, kept under the request's route entry with a sanitised name.
 import path from 'node:path';
 import { endPointTable } from '../src/5_network/EndPoint';
+import { scalarText } from '../src/platform/scalarText';
 import { routeKey, routes } from './routes';
 import { keepUpload, safeFileName, type DevServer, type ParsedRequest } from './server';
 
@@ -61,7 +62,7 @@ function salvarPesquisa({ record }: ParsedRequest, server: DevServer) {
   if (typeof visita !== 'object' || visita === null || Array.isArray(visita)) {
     return { status: false, message: 'dadosJson inválido.' };
   }
-  const codRoteiro = String((visita as Record<string, unknown>).codRoteiro ?? '');
+  const codRoteiro = scalarText((visita as Record<string, unknown>).codRoteiro);
   const received = pesquisasRecebidas(server);
   received.set(codRoteiro, [...(received.get(codRoteiro) ?? []), visita]);
   return { status: true, message: 'Pesquisa enviada com sucesso!' };

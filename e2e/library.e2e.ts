@@ -105,7 +105,7 @@ test('the e-learning page opens the portal with the person in its address', asyn
 /** What a script inside the frame gets when it opens the app's key store in IndexedDB. */
 async function keyStoreFromFrame(page: Page, title: string): Promise<string> {
   const frame = await page.locator(`iframe[title="${title}"]`).elementHandle();
-  const content = await frame!.contentFrame();
+  const content = await frame.contentFrame();
   return content!.evaluate(
     () =>
       new Promise<string>((resolve) => {

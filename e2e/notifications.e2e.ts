@@ -32,7 +32,7 @@ async function open(page: Page, url: string): Promise<void> {
     }
     Object.defineProperty(Watched, 'permission', { get: () => Original.permission });
     Watched.requestPermission = Original.requestPermission.bind(Original);
-    window.Notification = Watched as typeof Notification;
+    window.Notification = Watched;
   });
   await page.goto(`${url}/e2e/harness/notifications.html`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();

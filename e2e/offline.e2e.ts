@@ -112,7 +112,7 @@ test('the first screen loads with no failed request and no console error, online
   await keptForOffline(page);
   const icon = await page.evaluate(async () => (await fetch('/favicon.ico')).headers.get('content-type'));
   expect(icon).toMatch(/icon/);
-  const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
+  const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json() as Promise<unknown>);
   expect(manifest).toMatchObject({ name: 'Zozov Vozur', orientation: 'portrait', display: 'standalone' });
 
   await context.setOffline(true);

@@ -74,9 +74,11 @@ test('today’s stops show in visit order with their colours and status texts; a
   await stop(page, 9001).getByText('Bom Preço Centro').click();
   await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeHidden({ timeout: 15_000 });
   await expect(page.getByText('Bom Preço Centro').first()).toBeVisible({ timeout: 15_000 });
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.SH_ROTEIRO')!).codRoteiro)).toBe(
-    '9001',
-  );
+  expect(
+    await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('CapacitorStorage.SH_ROTEIRO')!) as { codRoteiro: unknown }).codRoteiro,
+    ),
+  ).toBe('9001');
 });
 
 test('the question: “Cancelar” stays on the route, “Iniciar Pesquisa” opens the check-in map', async ({

@@ -106,10 +106,10 @@ test.describe('browser database adapter', () => {
   }) => {
     await openHarness(page, server.url);
     const name = await page.evaluate(async () => {
-      const { openBrowserDatabase, openWithoutLock } = (window as unknown as HarnessWindow).sqliteHarness;
-      const owner = await openBrowserDatabase('owner.db');
+      const harness = (window as unknown as HarnessWindow).sqliteHarness;
+      const owner = await harness.openBrowserDatabase('owner.db');
       try {
-        await openWithoutLock('other.db');
+        await harness.openWithoutLock('other.db');
         return 'opened';
       } catch (error) {
         return (error as Error).name;

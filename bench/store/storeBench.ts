@@ -101,7 +101,7 @@ async function best(repeats: number, run: () => Promise<number>): Promise<number
 
 /** How many rows one copy of the fixture stores. */
 export async function rowsPerCopy(db: Database): Promise<number> {
-  await store(db, scaledPayload(1) as JsonMap);
+  await store(db, scaledPayload(1));
   let one = 0;
   for (const list of (await storedRows(db)).values()) one += list.length;
   return one;

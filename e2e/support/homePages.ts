@@ -28,8 +28,8 @@ export async function openHomePage(
   await page.evaluate(
     async ([d, n]) => {
       const harness = (window as unknown as HarnessWindow).homePagesHarness;
-      await harness.prepare(d as HarnessData);
-      harness.open(n as string);
+      await harness.prepare(d);
+      harness.open(n);
     },
     [data, name] as const,
   );

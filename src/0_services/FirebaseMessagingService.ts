@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { asError } from '../platform/errors';
 import { settings } from '../platform/settings';
 import { NotificationServices, pushMessageFrom, type PushMessage } from './NotificationServices';
 import { devLog } from '../platform/devLog';
@@ -62,7 +63,7 @@ export class FirebaseMessagingService {
         .then(() => PushNotifications.register())
         .catch((error: unknown) => {
           release();
-          reject(error);
+          reject(asError(error));
         });
     });
   }

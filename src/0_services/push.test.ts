@@ -162,7 +162,7 @@ describe('push set-up at start-up', () => {
     ['with a title only', { id: '1', title: 'T', data: {} }, { title: 'T', body: undefined }],
     ['data only', { id: '1', data: { a: '1' } }, undefined],
   ])('maps a push message %s', (_name, schema, notification) => {
-    const message = pushMessageFrom(schema as never);
+    const message = pushMessageFrom(schema);
     expect(message.notification === undefined ? undefined : { ...message.notification, android: undefined }).toEqual(
       notification === undefined ? undefined : { ...notification, android: undefined },
     );

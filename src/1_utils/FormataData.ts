@@ -126,7 +126,7 @@ function parsePattern(text: string, pattern: string): Date {
     if (token === undefined) throw new RangeError(`Unsupported date pattern "${pattern.slice(i, i + run)}"`);
     const digits = text.slice(at, at + token.digits);
     if (!new RegExp(`^\\d{${token.digits}}$`).test(digits)) throw invalid(text);
-    f[token.field] = Number.parseInt(digits, 10) as never;
+    f[token.field] = Number.parseInt(digits, 10);
     at += token.digits;
     i += run;
   }

@@ -33,7 +33,7 @@ import {
   normalizeLatLng,
 } from './MapUtils';
 
-const entry = (fields: Partial<Record<string, unknown>>) => new RoteiroModel(fields as never);
+const entry = (fields: Partial<Record<string, unknown>>) => new RoteiroModel(fields);
 
 function setScreen(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

@@ -76,7 +76,9 @@ describe('PageRouteScreen', () => {
 
   it.each([0, slideDuration / 2, slideDuration])('two sends %i ms apart leave only the second', async (gap) => {
     act(() => PageRouteScreen.sendPage(<Page name="B" />));
-    act(() => vi.advanceTimersByTime(gap));
+    act(() => {
+      vi.advanceTimersByTime(gap);
+    });
     act(() => PageRouteScreen.sendPage(<Page name="C" />, true));
     await finishSlide();
     await finishSlide();

@@ -296,7 +296,7 @@ function RoutePage({ name, args }: { name: string; args: unknown }) {
       />
     );
   }
-  return createElement(component as ComponentType<object>, (args ?? {}) as object);
+  return createElement(component as ComponentType<object>, args ?? {});
 }
 
 /** The element that draws the registry's page `target`. */

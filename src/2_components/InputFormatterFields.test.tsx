@@ -27,7 +27,7 @@ function typeKey(input: HTMLInputElement, key: string): void {
 describe('FormattedTextField', () => {
   it('shows the typed digits as a price and refuses digits beyond the limit', () => {
     render(<Price formatter={new CurrencyPtBrInputFormatterPrice(8, 'pt', 'R$')} />);
-    const input = screen.getByLabelText('Preço') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('Preço');
     const shown: string[] = [];
     for (const key of '123456789') {
       typeKey(input, key);
@@ -49,7 +49,7 @@ describe('FormattedTextField', () => {
 
   it('lets no letter through and empties the field when everything is deleted', () => {
     render(<Price formatter={new CurrencyPtBrInputFormatterDecimal(5, 'es', '')} />);
-    const input = screen.getByLabelText('Preço') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('Preço');
     typeKey(input, '4');
     typeKey(input, 'x');
     expect(input.value).toBe('0.04');
@@ -65,7 +65,7 @@ describe('MaskedTextField', () => {
     [masks.cep, '01310a100', '01310-100'],
   ])('lays what is typed into %s', (mask, typed, expected) => {
     render(<Masked mask={mask} />);
-    const input = screen.getByLabelText('Documento') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('Documento');
     fireEvent.input(input, { target: { value: typed } });
     expect(input.value).toBe(expected);
     expect(screen.getByRole('status').textContent).toBe(expected);

@@ -170,8 +170,8 @@ function PdfPage({ doc, index, area, onError, onGoTo }: PdfPageProps) {
         const found: PageLink[] = [];
         for (const a of annotations as { subtype?: string; rect: number[]; url?: string; dest?: unknown }[]) {
           if (a.subtype !== 'Link') continue;
-          const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
-          const rect = [Math.min(x1!, x2!), Math.min(y1!, y2!), Math.abs(x2! - x1!), Math.abs(y2! - y1!)] as const;
+          const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect) as [number, number, number, number];
+          const rect = [Math.min(x1, x2), Math.min(y1, y2), Math.abs(x2 - x1), Math.abs(y2 - y1)] as const;
           if (a.url && SAFE_LINK.test(a.url)) found.push({ rect, url: a.url });
           else if (a.dest) {
             const target = await pageOfDestination(doc, a.dest);
@@ -226,7 +226,7 @@ function PdfPage({ doc, index, area, onError, onGoTo }: PdfPageProps) {
 
 async function pageOfDestination(doc: PDFDocumentProxy, dest: unknown): Promise<number | undefined> {
   try {
-    const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : (dest as unknown[]);
+    const explicit = (typeof dest === 'string' ? await doc.getDestination(dest) : dest) as unknown[] | null;
     const ref = explicit?.[0];
     if (ref === undefined || ref === null) return undefined;
     if (typeof ref === 'number') return ref;

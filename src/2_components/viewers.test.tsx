@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 const mensagem = (fields: Record<string, unknown>) =>
-  new MensagensModel({ codMensagem: 1, titulo: 'Aviso', descricao: 'Texto', foto: '', link: '', ...fields } as never);
+  new MensagensModel({ codMensagem: 1, titulo: 'Aviso', descricao: 'Texto', foto: '', link: '', ...fields });
 
 describe('message links', () => {
   it.each([

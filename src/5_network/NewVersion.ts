@@ -38,7 +38,7 @@ export function isNewVersion(status: NewVersionStatus | undefined): boolean {
 async function getPage(url: string): Promise<{ status: number; text: () => Promise<unknown> }> {
   if (!Capacitor.isNativePlatform()) return fetch(url);
   const response = await CapacitorHttp.get({ url, responseType: 'text' });
-  return { status: response.status, text: async () => response.data };
+  return { status: response.status, text: () => Promise.resolve(response.data as unknown) };
 }
 
 /** Compares the installed version with the one published on the app's download page. */

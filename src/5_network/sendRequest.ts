@@ -1,5 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
 import { FormatException } from '../platform/errors';
+import { scalarText } from '../platform/scalarText';
 import { DataSource, DataSourceExtension } from './DataSource';
 import { ErrorHandler } from './ErrorHandler';
 import type { Failure } from './Failure';
@@ -14,9 +15,7 @@ export type ServerRequest =
 
 /** The answer's `message` as text ("" when absent). */
 export function answerMessage(answer: AnswerMap): string {
-  const message = answer.message;
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : String(message);
+  return scalarText(answer.message);
 }
 
 function asAnswerMap(data: unknown): AnswerMap {

@@ -1,4 +1,5 @@
 import { FormatException } from '../platform/errors';
+import { scalarText } from '../platform/scalarText';
 import { tr, type AppLocalizations } from '../l10n/AppLocalizations';
 import { checkNullValue } from '../1_utils/Utils';
 
@@ -69,7 +70,7 @@ export function valueText(value: unknown, type?: SqlType): string {
     if (type === 'REAL' || type === 'FLOAT') return realText(value);
     return Number.isInteger(value) ? String(value) : realText(value);
   }
-  return String(value);
+  return scalarText(value);
 }
 
 /** Shortest text that reads back to the same number, always with a decimal point: 3 → "3.0". */
@@ -248,7 +249,7 @@ function readPlan(decl: RecordDecl<ColumnMap, ColumnMap>): ReadPlan {
     plan = {
       columns: Object.entries(decl.columns),
       extras: Object.entries(decl.extras ?? {}),
-      defaults: (decl.defaults ?? {}) as Record<string, unknown>,
+      defaults: decl.defaults ?? {},
       required: new Set<string>((decl.required ?? []) as string[]),
     };
     readPlans.set(decl, plan);
@@ -267,7 +268,7 @@ function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap): T 
     init[key] = readColumn(type, value, key, defaults[key]);
   }
   for (const [key, type] of extras) init[key] = readColumn(type, map[key], key, defaults[key]);
-  for (const key of decl.dropped ?? []) init[key as string] = null;
+  for (const key of decl.dropped ?? []) init[key] = null;
   return new cls(init);
 }
 

@@ -299,7 +299,7 @@ describe('server-load forms', () => {
     ['a missing address', RedeLojaModel, { endereco: undefined }, 'endereco', ['Dados de Lojas', 'Datos de Tiendas']],
   ] as const)('fails on %s naming field and title in pt and es', (_case, record, overrides, field, titles) => {
     const cls = record as Loadable;
-    const item = clone(serverItem(cls, overrides as JsonMap));
+    const item = clone(serverItem(cls, overrides));
     expect(() => cls.fromJsonCarga(pt, item)).toThrow(FormatException);
     expect(() => cls.fromJsonCarga(pt, item)).toThrow(nullMessage(pt, field, titles[0]));
     expect(() => cls.fromJsonCarga(es, item)).toThrow(nullMessage(es, field, titles[1]));

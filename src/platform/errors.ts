@@ -15,9 +15,15 @@ export function replacementError(text: string): string {
   return text.split('Exception: ').join('').split('Format').join('');
 }
 
-/** The text of whatever was thrown, cleaned for the screen. */
-export function errorText(error: unknown): string {
+/** Whatever was thrown as an Error: an Error as it is, anything else wrapped with its text. */
+export function asError(error: unknown): Error {
+  if (error instanceof Error) return error;
   // Platform errors (a position error, a plugin's rejection) carry a message without being an Error.
   const message = (error as { message?: unknown } | null)?.message;
-  return replacementError(typeof message === 'string' ? message : String(error));
+  return new Error(typeof message === 'string' ? message : String(error));
+}
+
+/** The text of whatever was thrown, cleaned for the screen. */
+export function errorText(error: unknown): string {
+  return replacementError(asError(error).message);
 }

@@ -88,7 +88,7 @@ describe('startOfflineApp', () => {
     ],
     ['a worker refused by the browser leaves the app working online', { registerFails: true }, 'none', 0, 0],
   ] as const)('%s', async (_, setup, outcome, registrations, reloads) => {
-    const h = host(setup as Setup);
+    const h = host(setup);
     await expect(startOfflineApp(h.value)).resolves.toBe(outcome);
     expect(h.registered).toHaveLength(registrations);
     for (const [url, options] of h.registered) {

@@ -17,6 +17,11 @@ export interface SecretKeyStore {
   key(): Promise<CryptoKey>;
 }
 
+/** The failure of an IndexedDB request or transaction (set by the time its `onerror` runs). */
+function idbError(source: IDBRequest | IDBTransaction): Error {
+  return source.error ?? new Error('IndexedDB failed without an error');
+}
+
 function newKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
@@ -43,12 +48,12 @@ export class IndexedDbKeyStore implements SecretKeyStore {
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(idbError(req));
     });
     const existing = await new Promise<CryptoKey | undefined>((resolve, reject) => {
       const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID);
       req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(idbError(req));
     });
     if (existing) return existing;
     const key = await newKey();
@@ -56,7 +61,7 @@ export class IndexedDbKeyStore implements SecretKeyStore {
       const tx = db.transaction(STORE, 'readwrite');
       tx.objectStore(STORE).put(key, KEY_ID);
       tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(idbError(tx));
     });
     return key;
   }

@@ -30,7 +30,7 @@ async function coletar(codPesquisa: number, ...skus: number[]): Promise<void> {
 
 async function linkedSkus(): Promise<string[]> {
   const rows = await db.rawQuery('SELECT codLoja, codSku FROM TB_Produto_Vinculo ORDER BY codLoja, codSku');
-  return rows.map((r) => `${r.codLoja}:${r.codSku}`);
+  return rows.map((r) => `${String(r.codLoja)}:${String(r.codSku)}`);
 }
 
 beforeEach(async () => {

@@ -316,7 +316,8 @@ describe('DAOUfCidadeRede', () => {
     ],
   ] as const)('%s(%j) gives the records with their entry code and text', async (method, args, expected) => {
     const dao = new DAOUfCidadeRede(db);
-    const list = await (dao[method] as (...a: number[]) => Promise<UfCidadeRedeModel[]>)(...args);
+    const lookup: (...a: number[]) => Promise<UfCidadeRedeModel[]> = dao[method].bind(dao);
+    const list = await lookup(...args);
     expect(list.map((r) => [r.codItem, r.desItem])).toEqual(expected);
   });
 

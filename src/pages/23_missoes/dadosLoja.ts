@@ -50,6 +50,6 @@ export async function buscarDadosLoja(
     return err(ErrorHandler.handle(error, l10n).failure);
   }
   return sendRequest(http, { method: 'get', url: EndPoint.urlBuscarDadosFeedback, query }, (answer) =>
-    onDataLoja(helper, DataJson.fromJson(l10n, answer as Record<string, unknown>), l10n.resumoFeedbackSemLoja),
+    onDataLoja(helper, DataJson.fromJson(l10n, answer), l10n.resumoFeedbackSemLoja),
   );
 }

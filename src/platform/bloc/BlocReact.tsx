@@ -19,6 +19,9 @@ type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
 
+/** The bloc's state with its own type (`AnyBloc` only knows it as `any`). */
+const stateOf = <B extends AnyBloc>(bloc: B) => bloc.state as StateOf<B>;
+
 interface ProvidedBloc {
   bloc: AnyBloc;
   parent: ProvidedBloc | undefined;
@@ -91,29 +94,29 @@ export function useBlocState<B extends AnyBloc>(source?: B | BlocClass<B>): Stat
   const bloc = typeof source === 'function' || source === undefined ? findBloc(provided, source) : source;
   if (!bloc) throw new Error('useBlocState: no bloc given and none provided');
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
-  return useSyncExternalStore(subscribe, () => bloc.state as StateOf<B>);
+  return useSyncExternalStore(subscribe, () => stateOf(bloc));
 }
 
 /**
  * Calls `onState(previous, next)` for each new state of the bloc, with the latest callback.
  * `previous` is the state seen before, whether or not it was acted on.
  */
-function useStateChanges<S>(bloc: Bloc<object, S>, onState: (previous: S, next: S) => void): void {
+function useStateChanges<B extends AnyBloc>(bloc: B, onState: (previous: StateOf<B>, next: StateOf<B>) => void): void {
   const callback = useRef(onState);
-  const [first] = useState(() => ({ bloc, state: bloc.state }));
+  const [first] = useState(() => ({ bloc, state: stateOf(bloc) }));
   useEffect(() => {
     callback.current = onState;
   });
   useEffect(() => {
-    let previous = first.bloc === bloc ? first.state : bloc.state;
-    const deliver = (next: S) => {
+    let previous = first.bloc === bloc ? first.state : stateOf(bloc);
+    const deliver = (next: StateOf<B>) => {
       const before = previous;
       previous = next;
       callback.current(before, next);
     };
     const unsubscribe = bloc.subscribe(deliver);
     // A state emitted between the render and this subscription is not lost.
-    if (bloc.state !== previous) deliver(bloc.state);
+    if (stateOf(bloc) !== previous) deliver(stateOf(bloc));
     return unsubscribe;
   }, [bloc, first]);
 }
@@ -137,11 +140,11 @@ export function BlocBuilder<B extends AnyBloc>({ bloc, buildWhen, builder }: Blo
   const target = useTargetBloc(bloc);
   const [shown, setShown] = useState<{ bloc: AnyBloc; state: StateOf<B> }>({
     bloc: target,
-    state: target.state,
+    state: stateOf(target),
   });
   let current = shown;
   if (shown.bloc !== target) {
-    current = { bloc: target, state: target.state };
+    current = { bloc: target, state: stateOf(target) };
     setShown(current);
   }
   useStateChanges(target, (previous, next) => {

@@ -7,7 +7,6 @@ import {
   type AppPermission,
   type AppPermissionStatus,
   type AppPermissionsPlugin,
-  type CapacitorPermissionState,
   type PermissionPlatform,
 } from './definitions';
 
@@ -32,7 +31,7 @@ export class NativePermissionPlatform implements PermissionPlatform {
         return fromCapacitorState((await Geolocation.checkPermissions()).location);
       default: {
         const states = await AppPermissions.checkPermissions({ permissions: [permission] });
-        return fromCapacitorState(states[permission] as CapacitorPermissionState | undefined);
+        return fromCapacitorState(states[permission]);
       }
     }
   }

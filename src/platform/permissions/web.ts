@@ -24,7 +24,7 @@ export class WebPermissionPlatform implements PermissionPlatform {
     if (name === undefined || typeof navigator === 'undefined' || !navigator.permissions) return 'granted';
     let state: PermissionState;
     try {
-      state = (await navigator.permissions.query({ name: name as PermissionName })).state;
+      state = (await navigator.permissions.query({ name })).state;
     } catch {
       // A browser that cannot tell asks by itself when the feature is used.
       return 'granted';

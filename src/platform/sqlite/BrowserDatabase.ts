@@ -1,4 +1,5 @@
 // The browser adapter: the engine runs in a dedicated worker, statements travel as messages.
+import { asError } from '../errors';
 import { settings } from '../settings';
 import { DATABASE_IN_USE, DatabaseInUseError, SqliteError, type SqlArg, type Statement } from './Database';
 import type { OpenResult, SerializedError, WorkerRequest, WorkerResponse } from './protocol';
@@ -47,7 +48,7 @@ class WorkerExecutor implements SqlExecutor {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...message, id } as WorkerRequest);
+      this.worker.postMessage({ ...message, id });
     });
   }
 
@@ -102,7 +103,7 @@ async function lockFile(name: string, waitMs: number): Promise<Release> {
         refused(
           error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')
             ? new DatabaseInUseError(name)
-            : error,
+            : asError(error),
         );
       });
   });

@@ -270,7 +270,7 @@ export const behaviourCases: BehaviourCase[] = [
         started.resolve();
         await release.promise;
         const [row] = await t.rawQuery("SELECT count(*) c FROM t WHERE v = 'outside'");
-        log.push(`transaction sees ${row!.c} outside rows`);
+        log.push(`transaction sees ${String(row!.c)} outside rows`);
         throw new Error('roll back');
       });
       await started.promise;

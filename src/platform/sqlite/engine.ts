@@ -122,7 +122,7 @@ export class SqliteEngine {
   }
 
   private get raw(): RawApi {
-    return this.sqlite3.wasm.exports as unknown as RawApi;
+    return this.sqlite3.wasm.exports as RawApi;
   }
 
   /**

@@ -116,12 +116,12 @@ export class ProgressDialog {
     return phase !== 'hidden';
   }
 
-  static subscribe(listener: () => void): () => void {
+  static subscribe(this: void, listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
   }
 
-  static snapshot(): ProgressSnapshot {
+  static snapshot(this: void): ProgressSnapshot {
     return snapshot;
   }
 }

@@ -238,7 +238,7 @@ function ZoomSlider({ compact }: CompactProps) {
                     max={zoom.max}
                     step={0.01}
                     value={shown}
-                    onChange={(_, value) => send(value as number)}
+                    onChange={(_, value) => send(value)}
                     sx={{ color: '#FFFFFF' }}
                   />
                   <Typography

@@ -22,7 +22,7 @@ const ponto = (codPesquisa: number, codLoja: number, flColetado: number, chave =
 
 async function pontos(): Promise<string[]> {
   const rows = await db.rawQuery('SELECT codPesquisa, codLoja FROM TB_Coleta_Ponto_Extra ORDER BY id');
-  return rows.map((r) => `${r.codPesquisa}@${r.codLoja}`);
+  return rows.map((r) => `${String(r.codPesquisa)}@${String(r.codLoja)}`);
 }
 
 beforeEach(async () => {

@@ -8,7 +8,6 @@ import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource } from '../../../6_model/Resource';
-import type { JsonMap } from '../../../6_model/record';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -158,7 +157,7 @@ export class PerfilRepository {
       },
       async (answer) => {
         // Decoding checks the person's row before anything is stored.
-        const data = DataJson.fromJson(this.http.li10, answer as JsonMap);
+        const data = DataJson.fromJson(this.http.li10, answer);
         if (data.PESSOA) {
           const db = await this.helper.db;
           await new DAOPessoa(db).update(data.PESSOA);

@@ -14,7 +14,7 @@ import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { photoProgress, uploadPhotos } from '../../../5_network/uploadPhotos';
-import { sendRequest } from '../../../5_network/sendRequest';
+import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
 import { DAOEnviaFoto } from '../../../7_sql/dao/DAOEnviaFoto';
@@ -203,7 +203,7 @@ export class RoteiroJustificarRepository {
           typeConnection: await typeConnection(),
         },
       },
-      (answer) => String(answer.message ?? ''),
+      answerMessage,
     );
     if (sent.isErr()) return err(sent.error);
     // The server holds the justification now: a photo folder left behind must not undo it.

@@ -23,7 +23,7 @@ const entry = (fields: Partial<Record<string, unknown>> = {}) =>
     longitude: String(STORE.longitude),
     flDistanciaLoja: 1,
     ...fields,
-  } as never);
+  });
 
 const FAR = 'Para Iniciar Pesquisa você precisa estar próximo a loja.\nLoja: Mercado Boa Vista';
 const COORDS =

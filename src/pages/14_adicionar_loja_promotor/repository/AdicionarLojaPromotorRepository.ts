@@ -122,7 +122,7 @@ export class AdicionarLojaPromotorRepository {
     const key = JSON.stringify([form.codPessoa, form.dadosJson]);
     const request = { method: 'post', url: EndPoint.urladicionarlojapromotor, form } as const;
     return this.accepted.send(this.http, request, key, (answer) =>
-      this.onDataAdicionar(promotor.codPessoa ?? 0, DataJson.fromJson(this.l10n, answer as Record<string, unknown>)),
+      this.onDataAdicionar(promotor.codPessoa ?? 0, DataJson.fromJson(this.l10n, answer)),
     );
   }
 

@@ -176,7 +176,7 @@ describe('new feedback', () => {
       codFeedback: '0',
       codTipoFeedback: '1',
       desTipoFeedback: 'Ruptura',
-      data: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/),
+      data: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/) as unknown,
       flTodasAsRedes: '0',
       codPessoaFeedback: '2001',
       desPessoaFeedback: 'Rogério Lacerda',

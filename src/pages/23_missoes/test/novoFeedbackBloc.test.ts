@@ -81,7 +81,7 @@ function setup(modo = MODO_NOVO, chamado: FeedbackChamadosModel | null = null) {
 }
 
 const errors = (states: ChamadosNovoFeedbackState[]) =>
-  states.filter((s) => s instanceof ChamadosNovoFeedbackError).map((s) => (s as ChamadosNovoFeedbackError).message);
+  states.filter((s) => s instanceof ChamadosNovoFeedbackError).map((s) => s.message);
 
 describe('new feedback page', () => {
   beforeEach(() => useFakePauses());
@@ -115,7 +115,7 @@ describe('new feedback page', () => {
     bloc.add(new ChamadosNovoFeedbackFotosRemoveEvent('/docs/darezerore/Foto_Feedback_2.jpg'));
     bloc.add(new ChamadosNovoFeedbackCameraEvent());
     await settle(bloc);
-    const fotos = states.filter((s) => s instanceof ChamadosNovoFeedbackFotos) as ChamadosNovoFeedbackFotos[];
+    const fotos = states.filter((s): s is ChamadosNovoFeedbackFotos => s instanceof ChamadosNovoFeedbackFotos);
     expect(fotos.map((f) => f.fotos.length)).toEqual([1, 2, 3, 4, 5, 4, 5]);
     expect(fotos.at(-1)!.fotos.map((f) => f.split('_').pop())).toEqual(['1.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg']);
   });

@@ -122,7 +122,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (resource.status === Status.success) emit(new LoginSuccess());
       else if (resource.status === Status.alert) emit(new LoginConfirmarDescarte(this.l10n.atencao, resource.message));
       else if (resource.status === Status.version) {
-        emit(new LoginNewVersion(resource.message, String(resource.data ?? '')));
+        emit(new LoginNewVersion(resource.message, resource.data ?? ''));
       } else emit(new LoginError(resource.message));
     } finally {
       this.submitting = false;

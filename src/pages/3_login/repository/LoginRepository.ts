@@ -2,7 +2,6 @@ import { err, ok, type Result } from 'neverthrow';
 import { installedVersion } from '../../../1_utils/AppInfo';
 import { NewVersion } from '../../../5_network/NewVersion';
 import { DataJson } from '../../../6_model/DataJson';
-import type { JsonMap } from '../../../6_model/record';
 import { Resource, Status } from '../../../6_model/Resource';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
@@ -86,7 +85,7 @@ export class LoginRepository {
    * After the version check: the stored person logs in again on the device when the user name is its
    * own and the password matches its verifier; any other login goes to the server.
    */
-  async onLogin(user: string, password: string): Promise<Result<Resource, Failure>> {
+  async onLogin(user: string, password: string): Promise<Result<Resource<string>, Failure>> {
     const login = user.trim();
     const senha = password.trim();
     let form: { login: string; senha: string; typeConnection: string };
@@ -104,12 +103,12 @@ export class LoginRepository {
     }
     this.aguardando = undefined;
     return sendRequest(this.http, { method: 'post', url: EndPoint.login, form }, async (answer) => {
-      const data = DataJson.fromJson(this.l10n, answer as JsonMap);
+      const data = DataJson.fromJson(this.l10n, answer);
       const pergunta = await this.onPerguntaOutroUsuario(data);
       if (pergunta === '') return this.onData(data, senha);
       // Nothing is deleted until the user says so.
       this.aguardando = { data, senha };
-      return new Resource(Status.alert, undefined, pergunta);
+      return new Resource<string>(Status.alert, undefined, pergunta);
     });
   }
 
@@ -123,7 +122,7 @@ export class LoginRepository {
   }
 
   /** "Sim" to the question: stores the login answer kept for it. */
-  async onConfirmarLogin(): Promise<Result<Resource, Failure>> {
+  async onConfirmarLogin(): Promise<Result<Resource<string>, Failure>> {
     const aguardando = this.aguardando;
     this.aguardando = undefined;
     if (aguardando === undefined) return err(ErrorHandler.handle(new Error('No login waits'), this.l10n).failure);
@@ -135,7 +134,7 @@ export class LoginRepository {
   }
 
   /** Stores a true login answer: the emptied tables, the person, its password verifier and configuration. */
-  async onData(answer: DataJson, password: string): Promise<Resource> {
+  async onData(answer: DataJson, password: string): Promise<Resource<string>> {
     const pessoa = answer.PESSOA;
     // Checked before anything is emptied: a broken answer must not wipe the phone.
     if (pessoa === null) throw new TypeError('The login answer has no PESSOA');

@@ -240,7 +240,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
     }
     const resource = result.value;
     if (resource.status === Status.version) {
-      emit(new AdicionarLojaMapaNewVersion(resource.message, String(resource.data ?? '')));
+      emit(new AdicionarLojaMapaNewVersion(resource.message, typeof resource.data === 'string' ? resource.data : ''));
       return;
     }
     if (resource.status !== Status.success) {

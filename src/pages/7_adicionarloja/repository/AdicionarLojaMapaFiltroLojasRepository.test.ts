@@ -173,12 +173,7 @@ describe('postal-code state of the position', () => {
     ],
   ])('%s gives %j and the search still goes', async (_name, g, uf) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const result = await repository(2, { geocoder: g as GeocoderPlugin }).onBuscar(
-      row(REDE_BOM_PRECO),
-      row(UF_PE),
-      row(RECIFE),
-      0,
-    );
+    const result = await repository(2, { geocoder: g }).onBuscar(row(REDE_BOM_PRECO), row(UF_PE), row(RECIFE), 0);
     expect(result.isOk()).toBe(true);
     expect(server.received.find((r) => r.path === SEARCH)!.query.locationUf).toBe(uf);
   });

@@ -183,7 +183,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
   async onAdicionarLoja(
     lojas: readonly RoteiroModel[],
     onProgress: Progress,
-  ): Promise<Result<Resource<unknown>, Failure>> {
+  ): Promise<Result<Resource<RoteiroModel[]> | Resource<string>, Failure>> {
     let form: Record<string, string>;
     try {
       const pessoa = await pessoaLogada();
@@ -206,7 +206,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     // The same stores saved again after a local failure store the answer the server already gave.
     const key = JSON.stringify([form.codPessoa, form.dadosJson]);
     return this.accepted.send(this.http, { method: 'post', url: EndPoint.urlenviarlojas, form }, key, (answer) =>
-      this.onDataAdicionar(DataJson.fromJson(this.l10n, answer as Record<string, unknown>), onProgress),
+      this.onDataAdicionar(DataJson.fromJson(this.l10n, answer), onProgress),
     );
   }
 

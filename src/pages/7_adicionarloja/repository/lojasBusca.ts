@@ -76,7 +76,7 @@ export async function pesquisarLojas(
     return err(ErrorHandler.handle(error, l10n).failure);
   }
   return sendRequest(http, { method: 'get', url: EndPoint.urlpesquisalojas, query }, (answer: AnswerMap) =>
-    onData(DataJson.fromJson(l10n, answer as Record<string, unknown>)),
+    onData(DataJson.fromJson(l10n, answer)),
   );
 }
 

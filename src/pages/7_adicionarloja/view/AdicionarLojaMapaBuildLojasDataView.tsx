@@ -103,11 +103,7 @@ export function AdicionarLojaMapaBuildLojasDistanciaView() {
                 value={distance}
                 valueLabelDisplay="auto"
                 valueLabelFormat={(v) => String(Math.round(v))}
-                onChange={(_e, value) =>
-                  bloc.add(
-                    new AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent(Array.isArray(value) ? value[0]! : value),
-                  )
-                }
+                onChange={(_e, value) => bloc.add(new AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent(value))}
                 sx={{ flex: 1, color: '#003DA5' }}
               />
               <Typography data-testid="adicionar-loja-distancia" sx={{ whiteSpace: 'nowrap' }}>

@@ -149,7 +149,7 @@ describe('ticket refresh', () => {
     expect(await count('TB_Chamado_Detalhe')).toBe(0);
   });
 
-  it.each([
+  it.each<[string, () => void | Promise<void>, string | undefined]>([
     [
       'a false status',
       () =>
@@ -169,7 +169,7 @@ describe('ticket refresh', () => {
       },
       'Campo: descricao',
     ],
-    ['another client database', () => void SharedPref.save(TYPE_CONNECTION, 1), 'Base de dados inválida.'],
+    ['another client database', () => SharedPref.save(TYPE_CONNECTION, 1), 'Base de dados inválida.'],
   ])('%s keeps both tables as they were and says why', async (_name, arrange, message) => {
     await ticketAntigo();
     await arrange();
@@ -202,7 +202,7 @@ describe('new ticket', () => {
     expect(upload.files.map((f) => f.filename)).toEqual(['Arquivo_Galeria_2026_12_21_10_00_123.jpg']);
     expect(existsSync(anexoChamadoPath(server, '1001', 'Arquivo_Galeria_2026_12_21_10_00_123.jpg'))).toBe(true);
     expect(envio.fieldOrder).toEqual(['dadosJson', 'typeConnection']);
-    expect(upload.fields.codChamado).toBe(JSON.parse(envio.fields.dadosJson!).codChamado);
+    expect(upload.fields.codChamado).toBe((JSON.parse(envio.fields.dadosJson!) as { codChamado: unknown }).codChamado);
 
     const dados = server.seed.chamados.recebidos[0] as Record<string, unknown>;
     expect(Object.keys(dados)).toEqual([

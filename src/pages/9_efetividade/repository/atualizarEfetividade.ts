@@ -8,7 +8,6 @@ import { sendRequest, type AnswerMap } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import type { JsonMap } from '../../../6_model/record';
 import { Resource } from '../../../6_model/Resource';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -43,7 +42,7 @@ export async function onDataAtualizarEfetividade(
   helper: DatabaseHelper,
   answer: AnswerMap,
 ): Promise<Resource> {
-  const data = DataJson.fromJson(http.li10, answer as JsonMap);
+  const data = DataJson.fromJson(http.li10, answer);
   try {
     const db = await helper.db;
     await db.transaction(async (tx) => {

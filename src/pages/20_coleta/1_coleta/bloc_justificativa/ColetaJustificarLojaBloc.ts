@@ -1,6 +1,7 @@
 import { pause } from '../../../../platform/clock';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ColetaJustificarRepository } from '../repository/ColetaJustificarRepository';
 import {
@@ -105,7 +106,7 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
     emit(new ColetaJustificarLojaReset());
     result.match(
       (resource) =>
-        resource.status === 'success'
+        resource.status === Status.success
           ? emit(new ColetaJustificarLojaSucesso(resource.message))
           : emit(new ColetaJustificarLojaError(resource.message)),
       (failure) => emit(new ColetaJustificarLojaError(failure.message)),

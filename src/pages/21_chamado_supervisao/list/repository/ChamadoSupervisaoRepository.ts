@@ -10,7 +10,6 @@ import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
 import { DataJson } from '../../../../6_model/DataJson';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import type { JsonMap } from '../../../../6_model/record';
 import { Resource } from '../../../../6_model/Resource';
 import { FormatException } from '../../../../platform/errors';
 import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
@@ -73,7 +72,7 @@ export class ChamadoSupervisaoRepository {
 
   /** Replaces both ticket tables; delete and insert share one transaction, so a failed write keeps the old rows. */
   async onDataAtualizar(answer: AnswerMap): Promise<Resource> {
-    const data = DataJson.fromJson(this.http.li10, answer as JsonMap);
+    const data = DataJson.fromJson(this.http.li10, answer);
     try {
       const db = await this.helper.db;
       await db.transaction(async (tx) => {

@@ -61,7 +61,7 @@ describe('the performance feedback refresh', () => {
       ],
     ],
   ])('leaves the table as it was on %s: the replacement is one transaction', async (_n, rows) => {
-    definirFeedback(t.server, rows as Record<string, unknown>[]);
+    definirFeedback(t.server, rows);
     const result = await repositorio().atualizar();
     expect(result.isErr()).toBe(true);
     expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);

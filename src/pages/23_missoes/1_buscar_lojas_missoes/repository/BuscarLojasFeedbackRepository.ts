@@ -56,7 +56,7 @@ export class BuscarLojasFeedbackRepository {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
     return sendRequest(this.http, { method: 'get', url: EndPoint.urlBuscarLojasFeedback, query }, (answer) =>
-      this.onData(DataJson.fromJson(this.l10n, answer as Record<string, unknown>)),
+      this.onData(DataJson.fromJson(this.l10n, answer)),
     );
   }
 

@@ -257,7 +257,7 @@ export class ChamadosNovoFeedbackRepository {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
     return sendRequest(this.http, { method: 'get', url, query }, (answer: AnswerMap) =>
-      onSuccess(DataJson.fromJson(this.l10n, answer as Record<string, unknown>)),
+      onSuccess(DataJson.fromJson(this.l10n, answer)),
     );
   }
 

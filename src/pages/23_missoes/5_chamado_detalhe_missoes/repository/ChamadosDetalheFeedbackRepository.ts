@@ -45,7 +45,7 @@ export class ChamadosDetalheFeedbackRepository {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
     return sendRequest(this.http, { method: 'get', url: EndPoint.urlEncerrarFeedback, query }, (answer) =>
-      this.onData(DataJson.fromJson(this.l10n, answer as Record<string, unknown>)),
+      this.onData(DataJson.fromJson(this.l10n, answer)),
     );
   }
 

@@ -9,7 +9,6 @@ import { typeConnection } from '../../../../5_network/typeConnection';
 import type { ChamadoModel } from '../../../../6_model/ChamadoModel';
 import { DataJson } from '../../../../6_model/DataJson';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import type { JsonMap } from '../../../../6_model/record';
 import { Resource } from '../../../../6_model/Resource';
 import { FormatException } from '../../../../platform/errors';
 import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
@@ -45,7 +44,7 @@ export class ChamadoRepository {
    * table is touched, and delete and inserts share one transaction, so a failed insert keeps the old rows.
    */
   async onDataAtualizar(answer: AnswerMap): Promise<Resource> {
-    const data = DataJson.fromJson(this.http.li10, answer as JsonMap);
+    const data = DataJson.fromJson(this.http.li10, answer);
     try {
       const db = await this.helper.db;
       await db.transaction(async (tx) => {

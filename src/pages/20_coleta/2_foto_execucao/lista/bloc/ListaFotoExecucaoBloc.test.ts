@@ -69,7 +69,7 @@ function newBloc(platform = plataforma()) {
 }
 
 const lista = (states: ListaFotoExecucaoState[]) =>
-  (states.find((s) => s instanceof ListaFotoExecucaoData) as ListaFotoExecucaoData | undefined)?.records;
+  states.find((s): s is ListaFotoExecucaoData => s instanceof ListaFotoExecucaoData)?.records;
 
 describe('the execution photo list', () => {
   it('lists the visit records with the status their photos give, type and brand names', async () => {

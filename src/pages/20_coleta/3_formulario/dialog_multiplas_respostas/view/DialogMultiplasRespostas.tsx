@@ -39,7 +39,7 @@ type ConfigQualquer = ConfigMultiplasRespostas<RespostaListada>;
 
 function Lista({ config }: { config: ConfigQualquer }) {
   const l10n = useL10n();
-  const bloc = useBloc(DialogMultiplasRespostasBloc) as AnyBloc;
+  const bloc = useBloc<AnyBloc>(DialogMultiplasRespostasBloc);
   return (
     <BlocBuilder
       bloc={bloc}
@@ -98,7 +98,7 @@ function Lista({ config }: { config: ConfigQualquer }) {
 
 function Conteudo({ config, onExcluido }: { config: ConfigQualquer; onExcluido: (value: boolean) => void }) {
   const l10n = useL10n();
-  const bloc = useBloc(DialogMultiplasRespostasBloc) as AnyBloc;
+  const bloc = useBloc<AnyBloc>(DialogMultiplasRespostasBloc);
   const onState = (state: DialogMultiplasRespostasState) => {
     if (state instanceof DialogMultiplasRespostasError) void Dialogs.erro(l10n, state.message);
     else if (state instanceof DialogMultiplasRespostasDirectionPage) {
@@ -146,7 +146,7 @@ export function DialogMultiplasRespostas<R extends RespostaListada>({
       create={() => new DialogMultiplasRespostasBloc<R>(new DialogMultiplasRespostasRepository(config))}
       onStart={new DialogMultiplasRespostasDataEvent()}
     >
-      <Conteudo config={config as unknown as ConfigQualquer} onExcluido={onExcluido} />
+      <Conteudo config={config} onExcluido={onExcluido} />
     </BlocProvider>
   );
 }
