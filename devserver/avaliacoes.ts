@@ -1,92 +1,66 @@
 // Forms answered outside a store and promoter evaluations: their forms and lists in the route download,
 // the two uploads of their answers and the refresh of the performance feedback.
 import { endPointTable } from '../src/5_network/EndPoint';
-import { formularioDaLoja, type Formulario } from './formulariosSeed';
+import { aberta, escolha, FIM, formulario, formularioDaLoja, PRIMEIRA } from './formulariosSeed';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
 import type { DevServer, ParsedRequest } from './server';
 
 /** Single answer: a choice, a note, then a photo. */
-const CONCORRENCIA: Formulario = {
-  codFormulario: 201,
-  desFormulario: 'Pesquisa de concorrência',
-  codTipoFormulario: 2,
-  desTipoFormulario: 'Fora da loja',
-  flMultiplasRespostas: 0,
-  flObrigatorio: 0,
-  perguntas: [
-    {
-      codPergunta: 1,
-      desPergunta: 'Há ação da concorrência na região?',
-      tipoSubPergunta: 'RADIO',
-      flPrimeira: 1,
-      alternativas: [
-        { codAlternativa: 1, desAlternativa: 'Sim', sequencia: 2 },
-        { codAlternativa: 2, desAlternativa: 'Não', sequencia: 0, flUltima: 1 },
-      ],
-    },
-    { codPergunta: 2, desPergunta: 'Descreva a ação', tipoSubPergunta: 'NORMAL', sequencia: 3 },
-    { codPergunta: 3, desPergunta: 'Foto da ação', tipoSubPergunta: 'FOTOCAMERA', flUltima: 1 },
-  ],
-};
+const CONCORRENCIA = formulario(201, 'Pesquisa de concorrência', 2, [
+  escolha(
+    1,
+    'Há ação da concorrência na região?',
+    'RADIO',
+    [
+      ['Sim', 2],
+      ['Não', FIM],
+    ],
+    PRIMEIRA,
+  ),
+  aberta(2, 'Descreva a ação', 'NORMAL', 3),
+  aberta(3, 'Foto da ação', 'FOTOCAMERA', FIM),
+]);
 
 /** Several answers: one note each. */
-const OCORRENCIA: Formulario = {
-  codFormulario: 202,
-  desFormulario: 'Registro de ocorrência',
-  codTipoFormulario: 2,
-  desTipoFormulario: 'Fora da loja',
-  flMultiplasRespostas: 1,
-  flObrigatorio: 0,
-  perguntas: [
-    { codPergunta: 1, desPergunta: 'O que aconteceu?', tipoSubPergunta: 'NORMAL', flPrimeira: 1, flUltima: 1 },
-  ],
-};
+const OCORRENCIA = formulario(
+  202,
+  'Registro de ocorrência',
+  2,
+  [aberta(1, 'O que aconteceu?', 'NORMAL', FIM, PRIMEIRA)],
+  {
+    flMultiplasRespostas: 1,
+  },
+);
 
 /** The menu evaluation of a promoter: a grade, then a photo of the uniform. */
-const POSTURA: Formulario = {
-  codFormulario: 301,
-  desFormulario: 'Avaliação de postura',
-  codTipoFormulario: 3,
-  desTipoFormulario: 'Avaliação',
-  flMultiplasRespostas: 0,
-  flObrigatorio: 0,
-  perguntas: [
-    {
-      codPergunta: 1,
-      desPergunta: 'Uniforme completo?',
-      tipoSubPergunta: 'RADIO',
-      flPrimeira: 1,
-      alternativas: [
-        { codAlternativa: 1, desAlternativa: 'Atende plenamente', sequencia: 2 },
-        { codAlternativa: 2, desAlternativa: 'Não atende', sequencia: 2 },
-      ],
-    },
-    { codPergunta: 2, desPergunta: 'Foto do uniforme', tipoSubPergunta: 'FOTOCAMERA', flUltima: 1 },
-  ],
-};
+const POSTURA = formulario(301, 'Avaliação de postura', 3, [
+  escolha(
+    1,
+    'Uniforme completo?',
+    'RADIO',
+    [
+      ['Atende plenamente', 2],
+      ['Não atende', 2],
+    ],
+    PRIMEIRA,
+  ),
+  aberta(2, 'Foto do uniforme', 'FOTOCAMERA', FIM),
+]);
 
 /** The evaluation inside a store visit: one choice. */
-const SUPERVISAO: Formulario = {
-  codFormulario: 302,
-  desFormulario: 'Supervisão direta',
-  codTipoFormulario: 3,
-  desTipoFormulario: 'Avaliação',
-  flMultiplasRespostas: 0,
-  flObrigatorio: 0,
-  perguntas: [
-    {
-      codPergunta: 1,
-      desPergunta: 'Gôndola organizada?',
-      tipoSubPergunta: 'RADIO',
-      flPrimeira: 1,
-      alternativas: [
-        { codAlternativa: 1, desAlternativa: 'Sim', sequencia: 0, flUltima: 1 },
-        { codAlternativa: 2, desAlternativa: 'Não', sequencia: 0, flUltima: 1 },
-      ],
-    },
-  ],
-};
+const SUPERVISAO = formulario(302, 'Supervisão direta', 3, [
+  escolha(
+    1,
+    'Gôndola organizada?',
+    'RADIO',
+    [
+      ['Sim', FIM],
+      ['Não', FIM],
+    ],
+    PRIMEIRA,
+  ),
+]);
 
 const PROMOTORES = [
   { codPessoa: 3001, nomePessoa: 'Bruno Tavares', foto: '' },

@@ -1,5 +1,6 @@
 // The forms of the stand-in's stores: a store form (kind 1) that branches through every question kind, a
-// category form (kind 6) and a SKU form (kind 4), as the route download lists them.
+// category form (kind 6) and a SKU form (kind 4), as the route download lists them; and the builders that
+// every seed writes its forms with.
 
 export interface Pergunta {
   codPergunta: number;
@@ -28,161 +29,174 @@ export interface Formulario {
   skus?: { codSku: number; desSku: string }[];
 }
 
-/** Store form: "Sim" walks through every kind, "Não" goes straight to the last question. */
-const AUDITORIA: Formulario = {
-  codFormulario: 101,
-  desFormulario: 'Auditoria da loja',
-  codTipoFormulario: 1,
-  desTipoFormulario: 'Loja',
-  flMultiplasRespostas: 1,
-  flObrigatorio: 1,
-  perguntas: [
-    {
-      codPergunta: 1,
-      desPergunta: 'A loja está aberta?',
-      tipoSubPergunta: 'RADIO',
-      flPrimeira: 1,
-      alternativas: [
-        { codAlternativa: 1, desAlternativa: 'Sim', sequencia: 2 },
-        { codAlternativa: 2, desAlternativa: 'Não', sequencia: 19 },
-      ],
-    },
-    {
-      codPergunta: 2,
-      desPergunta: 'Quais áreas foram visitadas?',
-      tipoSubPergunta: 'CHECKBOX',
-      alternativas: [
-        { codAlternativa: 3, desAlternativa: 'Gôndola', sequencia: 3 },
-        { codAlternativa: 4, desAlternativa: 'Depósito', sequencia: 3 },
-        { codAlternativa: 5, desAlternativa: 'Caixa', sequencia: 4 },
-      ],
-    },
-    {
-      codPergunta: 3,
-      desPergunta: 'Preço do produto em destaque',
-      tipoSubPergunta: 'PRECO',
-      sequencia: 4,
-      vlrMinimo: 10,
-      vlrMaximo: 20,
-    },
-    {
-      codPergunta: 4,
-      desPergunta: 'Quantas frentes?',
-      tipoSubPergunta: 'NUMERIC',
-      sequencia: 5,
-      vlrMinimo: 1,
-      vlrMaximo: 40,
-    },
-    { codPergunta: 5, desPergunta: 'Observações da visita', tipoSubPergunta: 'NORMAL', sequencia: 6, vlrMaximo: 200 },
-    { codPergunta: 6, desPergunta: 'CPF do responsável', tipoSubPergunta: 'CPF', sequencia: 7 },
-    { codPergunta: 7, desPergunta: 'CNPJ da loja', tipoSubPergunta: 'CNPJ', sequencia: 8 },
-    { codPergunta: 8, desPergunta: 'Data da última reposição', tipoSubPergunta: 'DATA', sequencia: 9 },
-    { codPergunta: 9, desPergunta: 'Telefone da loja', tipoSubPergunta: 'PHONE', sequencia: 10 },
-    { codPergunta: 10, desPergunta: 'Celular do gerente', tipoSubPergunta: 'CELPHONE', sequencia: 11 },
-    { codPergunta: 11, desPergunta: 'Temperatura da câmara fria', tipoSubPergunta: 'DECIMAL', sequencia: 12 },
-    {
-      codPergunta: 12,
-      desPergunta: 'Tipo de expositor',
-      tipoSubPergunta: 'SPINNER',
-      alternativas: [
-        { codAlternativa: 6, desAlternativa: 'Ponta de gôndola', sequencia: 13 },
-        { codAlternativa: 7, desAlternativa: 'Ilha', sequencia: 13 },
-        { codAlternativa: 8, desAlternativa: 'Checkout', sequencia: 13 },
-      ],
-    },
-    { codPergunta: 13, desPergunta: 'Foto da fachada', tipoSubPergunta: 'FOTOCAMERA', sequencia: 14 },
-    { codPergunta: 14, desPergunta: 'Foto do expositor (galeria)', tipoSubPergunta: 'FOTOGALLERY', sequencia: 15 },
-    {
-      codPergunta: 15,
-      desPergunta: 'Fotos da gôndola',
-      tipoSubPergunta: 'LISTAFOTO',
-      sequencia: 16,
-      vlrMinimo: 1,
-      vlrMaximo: 3,
-    },
-    { codPergunta: 16, desPergunta: 'Fotos do depósito (galeria)', tipoSubPergunta: 'LISTAFOTOGALLERY', sequencia: 17 },
-    { codPergunta: 17, desPergunta: 'Código de barras do produto', tipoSubPergunta: 'SCANNER', sequencia: 18 },
-    { codPergunta: 18, desPergunta: 'E-mail do gerente', tipoSubPergunta: 'EMAIL', sequencia: 19 },
-    { codPergunta: 19, desPergunta: 'CEP da loja', tipoSubPergunta: 'CEP', flUltima: 1 },
-  ],
+/** Where a question or an alternative leads: the next question's code, or the end of the form. */
+export const FIM = 'fim';
+type Proxima = number | typeof FIM;
+
+/** The first question of a form. */
+export const PRIMEIRA = { flPrimeira: 1 } as const;
+
+type Extra = Pick<Pergunta, 'vlrMinimo' | 'vlrMaximo' | 'flPrimeira' | 'foto'>;
+/** A question before the form numbers the alternatives of its choice questions. */
+type PerguntaSemCodigos = Omit<Pergunta, 'alternativas'> & { escolhas?: readonly (readonly [string, Proxima])[] };
+
+const passo = (proxima: Proxima) => (proxima === FIM ? { sequencia: 0, flUltima: 1 } : { sequencia: proxima });
+
+/** A choice question (RADIO, CHECKBOX, SPINNER): each alternative's text with where it leads. */
+export function escolha(
+  codPergunta: number,
+  desPergunta: string,
+  tipoSubPergunta: string,
+  escolhas: readonly (readonly [string, Proxima])[],
+  extra: Extra = {},
+): PerguntaSemCodigos {
+  return { codPergunta, desPergunta, tipoSubPergunta, escolhas, ...extra };
+}
+
+/** A typed or photo question, leading to `proxima`. */
+export function aberta(
+  codPergunta: number,
+  desPergunta: string,
+  tipoSubPergunta: string,
+  proxima: Proxima,
+  extra: Extra = {},
+): PerguntaSemCodigos {
+  return { codPergunta, desPergunta, tipoSubPergunta, ...extra, ...passo(proxima) };
+}
+
+const TIPOS: Record<Formulario['codTipoFormulario'], string> = {
+  1: 'Loja',
+  2: 'Fora da loja',
+  3: 'Avaliação',
+  4: 'Sku',
+  6: 'Categoria',
 };
+
+/** A form of a kind, single-answer and optional unless said; its alternatives are numbered in order. */
+export function formulario(
+  codFormulario: number,
+  desFormulario: string,
+  codTipoFormulario: Formulario['codTipoFormulario'],
+  perguntas: readonly PerguntaSemCodigos[],
+  opcoes: Partial<Pick<Formulario, 'flMultiplasRespostas' | 'flObrigatorio' | 'categorias' | 'skus'>> = {},
+): Formulario {
+  let codAlternativa = 0;
+  return {
+    codFormulario,
+    desFormulario,
+    codTipoFormulario,
+    desTipoFormulario: TIPOS[codTipoFormulario],
+    flMultiplasRespostas: 0,
+    flObrigatorio: 0,
+    ...opcoes,
+    perguntas: perguntas.map(({ escolhas, ...p }) =>
+      escolhas === undefined
+        ? p
+        : {
+            ...p,
+            alternativas: escolhas.map(([desAlternativa, proxima]) => ({
+              codAlternativa: ++codAlternativa,
+              desAlternativa,
+              ...passo(proxima),
+            })),
+          },
+    ),
+  };
+}
+
+/** Store form: "Sim" walks through every kind, "Não" goes straight to the last question. */
+const AUDITORIA = formulario(
+  101,
+  'Auditoria da loja',
+  1,
+  [
+    escolha(
+      1,
+      'A loja está aberta?',
+      'RADIO',
+      [
+        ['Sim', 2],
+        ['Não', 19],
+      ],
+      PRIMEIRA,
+    ),
+    escolha(2, 'Quais áreas foram visitadas?', 'CHECKBOX', [
+      ['Gôndola', 3],
+      ['Depósito', 3],
+      ['Caixa', 4],
+    ]),
+    aberta(3, 'Preço do produto em destaque', 'PRECO', 4, { vlrMinimo: 10, vlrMaximo: 20 }),
+    aberta(4, 'Quantas frentes?', 'NUMERIC', 5, { vlrMinimo: 1, vlrMaximo: 40 }),
+    aberta(5, 'Observações da visita', 'NORMAL', 6, { vlrMaximo: 200 }),
+    aberta(6, 'CPF do responsável', 'CPF', 7),
+    aberta(7, 'CNPJ da loja', 'CNPJ', 8),
+    aberta(8, 'Data da última reposição', 'DATA', 9),
+    aberta(9, 'Telefone da loja', 'PHONE', 10),
+    aberta(10, 'Celular do gerente', 'CELPHONE', 11),
+    aberta(11, 'Temperatura da câmara fria', 'DECIMAL', 12),
+    escolha(12, 'Tipo de expositor', 'SPINNER', [
+      ['Ponta de gôndola', 13],
+      ['Ilha', 13],
+      ['Checkout', 13],
+    ]),
+    aberta(13, 'Foto da fachada', 'FOTOCAMERA', 14),
+    aberta(14, 'Foto do expositor (galeria)', 'FOTOGALLERY', 15),
+    aberta(15, 'Fotos da gôndola', 'LISTAFOTO', 16, { vlrMinimo: 1, vlrMaximo: 3 }),
+    aberta(16, 'Fotos do depósito (galeria)', 'LISTAFOTOGALLERY', 17),
+    aberta(17, 'Código de barras do produto', 'SCANNER', 18),
+    aberta(18, 'E-mail do gerente', 'EMAIL', 19),
+    aberta(19, 'CEP da loja', 'CEP', FIM),
+  ],
+  { flMultiplasRespostas: 1, flObrigatorio: 1 },
+);
 
 /** Category form, one answer per category: a display point asks its price, then photos. */
-const EXPOSICAO: Formulario = {
-  codFormulario: 102,
-  desFormulario: 'Exposição por categoria',
-  codTipoFormulario: 6,
-  desTipoFormulario: 'Categoria',
-  flMultiplasRespostas: 0,
-  flObrigatorio: 0,
-  perguntas: [
-    {
-      codPergunta: 1,
-      desPergunta: 'A categoria tem ponto extra?',
-      tipoSubPergunta: 'RADIO',
-      flPrimeira: 1,
-      alternativas: [
-        { codAlternativa: 1, desAlternativa: 'Sim', sequencia: 2 },
-        { codAlternativa: 2, desAlternativa: 'Não', sequencia: 3 },
+const EXPOSICAO = formulario(
+  102,
+  'Exposição por categoria',
+  6,
+  [
+    escolha(
+      1,
+      'A categoria tem ponto extra?',
+      'RADIO',
+      [
+        ['Sim', 2],
+        ['Não', 3],
       ],
-    },
-    {
-      codPergunta: 2,
-      desPergunta: 'Preço no ponto extra',
-      tipoSubPergunta: 'PRECO',
-      sequencia: 3,
-      vlrMinimo: 5,
-      vlrMaximo: 15,
-    },
-    {
-      codPergunta: 3,
-      desPergunta: 'Fotos da categoria',
-      tipoSubPergunta: 'LISTAFOTO',
-      vlrMinimo: 1,
-      vlrMaximo: 2,
-      flUltima: 1,
-    },
+      PRIMEIRA,
+    ),
+    aberta(2, 'Preço no ponto extra', 'PRECO', 3, { vlrMinimo: 5, vlrMaximo: 15 }),
+    aberta(3, 'Fotos da categoria', 'LISTAFOTO', FIM, { vlrMinimo: 1, vlrMaximo: 2 }),
   ],
-  categorias: [
-    { codCategoria: 8, desCategoria: 'Lavanderia' },
-    { codCategoria: 9, desCategoria: 'Bebidas' },
-  ],
-};
+  {
+    categorias: [
+      { codCategoria: 8, desCategoria: 'Lavanderia' },
+      { codCategoria: 9, desCategoria: 'Bebidas' },
+    ],
+  },
+);
 
 /** SKU form, one answer per SKU: the stock, then its condition; a damaged pack asks a photo. */
-const ESTOQUE: Formulario = {
-  codFormulario: 103,
-  desFormulario: 'Estoque por SKU',
-  codTipoFormulario: 4,
-  desTipoFormulario: 'Sku',
-  flMultiplasRespostas: 0,
-  flObrigatorio: 0,
-  perguntas: [
-    {
-      codPergunta: 1,
-      desPergunta: 'Unidades na gôndola',
-      tipoSubPergunta: 'NUMERIC',
-      flPrimeira: 1,
-      sequencia: 2,
-      vlrMinimo: 0,
-      vlrMaximo: 50,
-    },
-    {
-      codPergunta: 2,
-      desPergunta: 'Condição da embalagem',
-      tipoSubPergunta: 'RADIO',
-      alternativas: [
-        { codAlternativa: 1, desAlternativa: 'Boa', sequencia: 0, flUltima: 1 },
-        { codAlternativa: 2, desAlternativa: 'Avariada', sequencia: 3 },
-      ],
-    },
-    { codPergunta: 3, desPergunta: 'Foto da avaria', tipoSubPergunta: 'FOTOCAMERA', flUltima: 1 },
+const ESTOQUE = formulario(
+  103,
+  'Estoque por SKU',
+  4,
+  [
+    aberta(1, 'Unidades na gôndola', 'NUMERIC', 2, { ...PRIMEIRA, vlrMinimo: 0, vlrMaximo: 50 }),
+    escolha(2, 'Condição da embalagem', 'RADIO', [
+      ['Boa', FIM],
+      ['Avariada', 3],
+    ]),
+    aberta(3, 'Foto da avaria', 'FOTOCAMERA', FIM),
   ],
-  skus: [
-    { codSku: 80011, desSku: 'Sabão em pó Limpa Bem 1 kg' },
-    { codSku: 80012, desSku: 'Amaciante Limpa Bem 2 L' },
-  ],
-};
+  {
+    skus: [
+      { codSku: 80011, desSku: 'Sabão em pó Limpa Bem 1 kg' },
+      { codSku: 80012, desSku: 'Amaciante Limpa Bem 2 L' },
+    ],
+  },
+);
 
 export const FORMULARIOS_SEED: readonly Formulario[] = [AUDITORIA, EXPOSICAO, ESTOQUE];
 
@@ -218,6 +232,9 @@ export function formulariosDaLoja(codLoja: number): Record<string, unknown>[] {
 
 /** One form of the "FORMULARIO" list under a store code (0: not of a store). */
 export function formularioDaLoja(f: Formulario, codLoja: number): Record<string, unknown> {
+  // The categories and SKUs each carry the store and the form.
+  const doFormulario = (itens: readonly object[] = []) =>
+    itens.map((item) => ({ codLoja, codFormulario: f.codFormulario, desFormulario: f.desFormulario, ...item }));
   return {
     codLoja,
     codFormulario: f.codFormulario,
@@ -227,17 +244,7 @@ export function formularioDaLoja(f: Formulario, codLoja: number): Record<string,
     flMultiplasRespostas: f.flMultiplasRespostas,
     flObrigatorio: f.flObrigatorio,
     FORMULARIOPERGUNTAS: linhas(f),
-    FORMULARIOCATEGORIA: (f.categorias ?? []).map((c) => ({
-      codLoja,
-      codFormulario: f.codFormulario,
-      desFormulario: f.desFormulario,
-      ...c,
-    })),
-    FORMULARIOSKU: (f.skus ?? []).map((s) => ({
-      codLoja,
-      codFormulario: f.codFormulario,
-      desFormulario: f.desFormulario,
-      ...s,
-    })),
+    FORMULARIOCATEGORIA: doFormulario(f.categorias),
+    FORMULARIOSKU: doFormulario(f.skus),
   };
 }
