@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { fileNameOf } from '../1_utils/fileName';
 import { currentLocalizations, type AppLocalizations } from '../l10n/AppLocalizations';
 import { DataFactory } from './DataFactory';
 
@@ -27,10 +28,7 @@ export function isFormFile(value: unknown): value is FormFile {
   );
 }
 
-/** The name a file travels under: what follows the last "/" (or "\") of its path. */
-export function fileNameOf(path: string): string {
-  return path.split(/[\\/]/).pop() ?? path;
-}
+export { fileNameOf };
 
 /** Every post is multipart, with or without a file. */
 export function toFormData(form: FormMap): FormData {

@@ -1,6 +1,7 @@
 import { pause } from '../../../../platform/clock';
 import { err, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { compressedCopy } from '../../../../1_utils/compressImage';
 import { replacementError } from '../../../../1_utils/replacementError';
 import { CheckInOutModel } from '../../../../6_model/CheckInOutModel';
 import { EnviaFotoModel } from '../../../../6_model/EnviaFotoModel';
@@ -11,7 +12,7 @@ import { Resource } from '../../../../6_model/Resource';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import type { Failure } from '../../../../5_network/Failure';
-import { fileNameOf, type HttpClientApp } from '../../../../5_network/HttpClientApp';
+import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { photoProgress, uploadPhotos } from '../../../../5_network/uploadPhotos';
 import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
 import { CHECKINOUT_FOTO, DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
@@ -148,20 +149,8 @@ export class ColetaTransmissaoRepository {
     for (const [index, foto] of fotos.entries()) {
       await passo(index + 1, fotos.length);
       const copia = new EnviaFotoModel(foto.id, foto.foto, foto.indicador, foto.tabela, foto.flag);
-      const origem = foto.foto ?? '';
       // A missing photo is told at its upload.
-      if (origem !== '' && (await this.platform.fileExists(origem))) {
-        const pasta = await this.platform.getFolder(`${codRoteiro}_out`);
-        const destino = `${pasta}/${fileNameOf(origem)}`;
-        const extensao = origem.slice(origem.lastIndexOf('.') + 1);
-        const comprimida = await this.platform.compress(await this.platform.readFile(origem), {
-          png: extensao.includes('png'),
-        });
-        if (comprimida !== undefined) {
-          await this.platform.writeFile(destino, comprimida);
-          if (await this.platform.fileExists(destino)) copia.foto = destino;
-        }
-      }
+      if (foto.foto !== null) copia.foto = await compressedCopy(foto.foto, `${codRoteiro}_out`, this.platform);
       result.push(copia);
     }
     return result;

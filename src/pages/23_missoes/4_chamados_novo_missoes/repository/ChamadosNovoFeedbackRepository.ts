@@ -1,6 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
 import { Camera, SOURCE_CAMERA } from '../../../../1_utils/Camera';
-import { compressImage, isPngPath, type CompressOptions } from '../../../../1_utils/compressImage';
+import { compressImage, compressedCopy, type CompressOptions } from '../../../../1_utils/compressImage';
 import { checkFileAndDelete, getFolder, readFile, writeFile } from '../../../../1_utils/files';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { DataJson } from '../../../../6_model/DataJson';
@@ -182,20 +182,10 @@ export class ChamadosNovoFeedbackRepository {
     return result;
   }
 
-  private async comprimir(foto: string, codLoja: string): Promise<string> {
-    if (!(await this.platform.fileExists(foto))) return foto;
-    const pasta = await this.platform.getFolder(`${codLoja}_out`);
-    const destino = `${pasta}/${fileNameOf(foto)}`;
-    let comprimida: Blob | undefined;
-    try {
-      comprimida = await this.platform.compress(await this.platform.readFile(foto), { png: isPngPath(foto) });
-    } catch (error) {
-      devLog.warn('Feedback: photo sent uncompressed', error);
-      return foto;
-    }
-    if (comprimida === undefined) return foto;
-    await this.platform.writeFile(destino, comprimida);
-    return (await this.platform.fileExists(destino)) ? destino : foto;
+  private comprimir(foto: string, codLoja: string): Promise<string> {
+    return compressedCopy(foto, `${codLoja}_out`, this.platform, (error) =>
+      devLog.warn('Feedback: photo sent uncompressed', error),
+    );
   }
 
   /** Uploads the photos one per request, in order; stops at the first one missing or refused. */
