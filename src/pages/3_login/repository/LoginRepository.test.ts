@@ -102,6 +102,15 @@ describe('LoginRepository against the stand-in', () => {
     expect(await SharedPref.read(SH_LOGIN)).toBeUndefined();
   });
 
+  it('a login on a client database the person is not on fails with the server message and stores nothing', async () => {
+    server.seed.users = server.seed.users.filter((u) => !(u.login === 'promotor' && u.typeConnection === 1));
+    await SharedPref.save(TYPE_CONNECTION, 1);
+    const result = await repository().onLogin('promotor', 'promotor123');
+    expect(loginRequests()[0]!.fields.typeConnection).toBe('1');
+    expect(result._unsafeUnwrapErr().message).toBe(LOGIN_FAILED);
+    expect(await count('TB_Pessoa')).toBe(0);
+  });
+
   it('a newer published version prompts to install, also for the stored person, and nothing is sent', async () => {
     await repository().onLogin('promotor', 'promotor123');
     server.received.length = 0;
