@@ -24,7 +24,6 @@ import {
   ListFormularioForaLojaSuccess,
 } from './list/bloc/ListFormularioForaLojaState';
 import { ListFormularioForaLojaRepository } from './list/repository/ListFormularioForaLojaRepository';
-import { FormatException } from '../../platform/errors';
 
 /** The send state of a complete answer or form: sent in green, waiting in red; nothing before it is complete. */
 export function estadoEnvio(
@@ -46,10 +45,8 @@ export function multiplasForaLoja(
     respostas: (db, codPesquisa, codLoja) =>
       new DAOFormulario(db).selectMultiplas(codPesquisa, codLoja, formulario.codFormulario ?? 0),
     nome: (row) => row.desFormulario ?? '',
-    rota: (row) => {
-      if (row.flEnviado === 1) throw new FormatException(l10n.foraLojaNaoEditavel);
-      return rotaForaLoja(row, row.idColetaFormulario ?? 0);
-    },
+    rota: (row) => rotaForaLoja(row, row.idColetaFormulario ?? 0),
+    recusa: (row) => (row.flEnviado === 1 ? l10n.foraLojaNaoEditavel : undefined),
     titulo: (index) => `${index + 1} - ${l10n.formularioResposta}`,
     linhaEnvio: (row) => estadoEnvio(l10n, row),
     podeExcluir: (row) => row.flEnviado !== 1,

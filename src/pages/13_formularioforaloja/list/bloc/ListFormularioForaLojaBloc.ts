@@ -32,8 +32,12 @@ export class ListFormularioForaLojaBloc extends ListaFormularioBloc<FormularioMo
       emit(new ListaFormularioResetBloc());
       emit(new ListFormularioForaLojaDataUploading(EnumLoading.show, this.repository.textos.foraLojaValidando));
       await pause(500);
-      await this.repository.onValidar(this.rows);
-      emit(new ListFormularioForaLojaEnviarAlert());
+      const valid = await this.repository.onValidar(this.rows);
+      if (valid.isOk()) emit(new ListFormularioForaLojaEnviarAlert());
+      else {
+        emit(new ListaFormularioResetBloc());
+        emit(new ListaFormularioError(valid.error.message));
+      }
     });
     this.on(ListFormularioForaLojaEnviarEvent, async (_e, emit) => {
       emit(new ListaFormularioResetBloc());

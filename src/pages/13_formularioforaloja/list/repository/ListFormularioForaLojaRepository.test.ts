@@ -1,12 +1,14 @@
 // @vitest-environment node
+import { ok } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
 import { uploadCounts } from '../../../../../devserver/uploads';
-import type { FormularioModel } from '../../../../6_model/FormularioModel';
+import { FormularioModel } from '../../../../6_model/FormularioModel';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
 import { DataSource, DataSourceExtension } from '../../../../5_network/DataSource';
+import { refused } from '../../../../5_network/Failure';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -21,6 +23,9 @@ import {
   responder as responderForm,
   type Passo,
 } from '../../../20_coleta/3_formulario/test/respostas';
+import { DialogMultiplasRespostasRepository } from '../../../20_coleta/3_formulario/dialog_multiplas_respostas/repository/DialogMultiplasRespostasRepository';
+import { rotaForaLoja } from '../../../20_coleta/3_formulario/formularioRotas';
+import { multiplasForaLoja } from '../../FormularioForaLoja';
 import { ListFormularioForaLojaRepository } from './ListFormularioForaLojaRepository';
 
 const pt = lookupAppLocalizations('pt');
@@ -78,21 +83,21 @@ describe('the checks before sending', () => {
   ] as const)('refuse in order with their texts (%s)', async (_lang, l10n) => {
     const repo = repositorio(l10n);
     await repo.onCheckOrCreatePesquisa();
-    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaSemDados);
+    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaSemDados));
 
     await formularios([201, 202]);
-    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaPreencha);
+    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaPreencha));
 
     const concorrencia = await linhas(repo, 201);
     await responder(concorrencia, [escolher('Sim')]);
-    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaPendentePreenchimento);
+    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaPendentePreenchimento));
 
     await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
-    await expect(repo.onValidar(await repo.onData())).resolves.toBeUndefined();
+    expect(await repo.onValidar(await repo.onData())).toEqual(ok(undefined));
 
     const enviado = await repo.onEnviar(await repo.onData(), () => {});
     expect(enviado.isOk()).toBe(true);
-    await expect(repo.onValidar(await repo.onData())).rejects.toThrow(l10n.foraLojaSemPendentes);
+    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaSemPendentes));
   });
 });
 
@@ -131,8 +136,8 @@ describe('the send', () => {
       [201, 2, 1],
       [202, 2, 1],
     ]);
-    expect(() => repo.onPageDirection(depois[0]!)).toThrow(pt.foraLojaNaoEditavel);
-    expect(repo.onPageDirection(depois[1]!)).toMatchObject({ name: 'coletaFormulario' });
+    expect(repo.onPageDirection(depois[0]!)).toEqual(refused(pt.foraLojaNaoEditavel));
+    expect(repo.onPageDirection(depois[1]!)._unsafeUnwrap()).toMatchObject({ name: 'coletaFormulario' });
   });
 
   it.each([
@@ -177,5 +182,17 @@ describe('the send', () => {
     t.files.set(FOTO, foto);
     expect((await repo.onEnviar(await repo.onData(), () => {})).isOk()).toBe(true);
     expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
+  });
+});
+
+describe('the answers dialog of an out-of-store form', () => {
+  const formulario = new FormularioModel({ codFormulario: 201, desFormulario: 'Concorrência' });
+  const dialogo = new DialogMultiplasRespostasRepository(multiplasForaLoja(pt, formulario));
+
+  it.each([
+    ['an unsent answer reopens', 0, ok(rotaForaLoja(new FormularioModel({ idColetaFormulario: 7, flEnviado: 0 }), 7))],
+    ['a sent answer is refused', 1, refused(pt.foraLojaNaoEditavel)],
+  ])('%s', (_case, flEnviado, expected) => {
+    expect(dialogo.onPageDirection(new FormularioModel({ idColetaFormulario: 7, flEnviado }))).toEqual(expected);
   });
 });

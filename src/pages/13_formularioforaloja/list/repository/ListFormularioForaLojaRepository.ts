@@ -1,4 +1,4 @@
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import { AppInfo, type AppInfoSource } from '../../../../1_utils/AppInfo';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
@@ -10,7 +10,7 @@ import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { Resource } from '../../../../6_model/Resource';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
+import { refused, type Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
 import { DAOColetaFormulario } from '../../../../7_sql/dao/coleta/DAOColetaFormulario';
@@ -19,7 +19,6 @@ import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { pause } from '../../../../platform/clock';
-import { FormatException } from '../../../../platform/errors';
 import { rotaForaLoja } from '../../../20_coleta/3_formulario/formularioRotas';
 import {
   dataCelular,
@@ -77,23 +76,24 @@ export class ListFormularioForaLojaRepository {
   }
 
   /** A multiple-answer form starts a new answer; a single-answer one continues its own unless sent. */
-  onPageDirection(formulario: FormularioModel): RouteTarget {
+  onPageDirection(formulario: FormularioModel): Result<RouteTarget, Failure> {
     if (formulario.flMultiplasRespostas !== 0 || formulario.flEnviado !== 1) {
-      return rotaForaLoja(formulario, formulario.idColetaFormulario ?? 0);
+      return ok(rotaForaLoja(formulario, formulario.idColetaFormulario ?? 0));
     }
-    throw new FormatException(this.l10n.foraLojaNaoEditavel);
+    return refused(this.l10n.foraLojaNaoEditavel);
   }
 
-  /** Fails with the message of the first check that refuses the send. */
-  async onValidar(rows: readonly FormularioModel[]): Promise<void> {
-    if (rows.length === 0) throw new FormatException(this.l10n.foraLojaSemDados);
-    if (rows.every((r) => (r.status ?? 0) === 0)) throw new FormatException(this.l10n.foraLojaPreencha);
-    if (rows.some((r) => r.status === 1)) throw new FormatException(this.l10n.foraLojaPendentePreenchimento);
+  /** The message of the first check that refuses the send. */
+  async onValidar(rows: readonly FormularioModel[]): Promise<Result<void, Failure>> {
+    if (rows.length === 0) return refused(this.l10n.foraLojaSemDados);
+    if (rows.every((r) => (r.status ?? 0) === 0)) return refused(this.l10n.foraLojaPreencha);
+    if (rows.some((r) => r.status === 1)) return refused(this.l10n.foraLojaPendentePreenchimento);
     const codigos = rows.map((r) => r.codFormulario ?? 0);
     const coleta = new DAOColetaFormulario(await this.helper.db);
     if (await coleta.selectFormularioForaLojaTodosNaoEnviados(codigos, this.visita.id!)) {
-      throw new FormatException(this.l10n.foraLojaSemPendentes);
+      return refused(this.l10n.foraLojaSemPendentes);
     }
+    return ok(undefined);
   }
 
   /**

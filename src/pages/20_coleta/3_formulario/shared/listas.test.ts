@@ -127,9 +127,9 @@ describe('the in-store form list', () => {
 
   it('a row opens its page by kind; without an open visit the load fails', async () => {
     const repo = new ListFormularioRepository(helper, pesquisa);
-    expect(repo.onPageDirection(await form(103))).toMatchObject({ name: 'formularioSku' });
-    expect(repo.onPageDirection(await form(102))).toMatchObject({ name: 'formularioCategoria' });
-    expect(repo.onPageDirection(await form(104))).toMatchObject({
+    expect(repo.onPageDirection(await form(103))._unsafeUnwrap()).toMatchObject({ name: 'formularioSku' });
+    expect(repo.onPageDirection(await form(102))._unsafeUnwrap()).toMatchObject({ name: 'formularioCategoria' });
+    expect(repo.onPageDirection(await form(104))._unsafeUnwrap()).toMatchObject({
       name: 'coletaFormulario',
       args: {
         tipoTela: 1,
@@ -159,7 +159,7 @@ describe('the category and SKU lists', () => {
       ['Lavanderia', 1, 2, 0, 1],
       ['Bebidas', 0, 0, 0, 1],
     ]);
-    expect(repo.onPageDirection(rows[1]!)).toMatchObject({
+    expect(repo.onPageDirection(rows[1]!)._unsafeUnwrap()).toMatchObject({
       name: 'coletaFormulario',
       args: { tipoTela: 3, categoria: rows[1], sku: null, backPage: { name: 'formularioCategoria' } },
     });
@@ -173,7 +173,9 @@ describe('the category and SKU lists', () => {
       ['Sabão', 0, 0, 0],
       ['Amaciante', 2, 0, id],
     ]);
-    expect(repo.onPageDirection(rows[1]!)).toMatchObject({ args: { tipoTela: 2, idColetaFormulario: id } });
+    expect(repo.onPageDirection(rows[1]!)._unsafeUnwrap()).toMatchObject({
+      args: { tipoTela: 2, idColetaFormulario: id },
+    });
   });
 });
 
@@ -200,7 +202,7 @@ describe('the answers dialog', () => {
     );
     const respostasCategoria = await dialogCategoria.onData();
     expect(respostasCategoria.map((r) => r.idColetaFormulario)).toEqual([c]);
-    expect(dialogCategoria.onPageDirection(respostasCategoria[0]!)).toMatchObject({
+    expect(dialogCategoria.onPageDirection(respostasCategoria[0]!)._unsafeUnwrap()).toMatchObject({
       args: { tipoTela: 3, idColetaFormulario: c, backPage: { name: 'formularioCategoria' } },
     });
     const sku = (await new ListFormularioItensRepository(await form(103), itensSku, helper, pesquisa).onData())[1]!;
@@ -214,7 +216,9 @@ describe('the answers dialog', () => {
       await db.rawQuery('SELECT id FROM TB_Coleta_Formulario_Respostas WHERE idColetaFormulario = ?', [a]),
     ).toEqual([]);
     expect((await form(101)).contador).toBe(1);
-    expect(dialog.onPageDirection(new FormularioModel({ codFormulario: 101, idColetaFormulario: b }))).toMatchObject({
+    expect(
+      dialog.onPageDirection(new FormularioModel({ codFormulario: 101, idColetaFormulario: b }))._unsafeUnwrap(),
+    ).toMatchObject({
       args: { idColetaFormulario: b, tipoTela: 1, backPage: { name: 'formulario' } },
     });
   });

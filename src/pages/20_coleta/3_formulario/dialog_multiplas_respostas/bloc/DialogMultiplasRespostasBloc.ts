@@ -35,7 +35,12 @@ export class DialogMultiplasRespostasBloc<R extends RespostaListada> extends Blo
     );
     this.on(DialogMultiplasRespostasDirectionPageEvent, async (e, emit) => {
       emit(new DialogMultiplasRespostasReset());
-      emit(new DialogMultiplasRespostasDirectionPage(this.repository.onPageDirection(e.row as R)));
+      const rota = this.repository.onPageDirection(e.row as R);
+      emit(
+        rota.isOk()
+          ? new DialogMultiplasRespostasDirectionPage(rota.value)
+          : new DialogMultiplasRespostasError(rota.error.message),
+      );
     });
     this.on(DialogMultiplasRespostasExcluirAlertEvent, async (e, emit) => {
       emit(new DialogMultiplasRespostasReset());

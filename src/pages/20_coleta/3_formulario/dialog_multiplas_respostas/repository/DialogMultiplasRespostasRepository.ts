@@ -1,4 +1,6 @@
+import { ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
+import { refused, type Failure } from '../../../../../5_network/Failure';
 import type {
   FormularioCategoriaModel,
   FormularioModel,
@@ -22,8 +24,10 @@ export interface ConfigMultiplasRespostas<R extends RespostaListada> {
   respostas(db: Database, codPesquisa: number, codLoja: number): Promise<R[]>;
   /** The second line of a listed answer. */
   nome(row: R): string;
-  /** The answering page of a listed answer; it may refuse with a message. */
+  /** The answering page of a listed answer. */
   rota(row: R): RouteTarget;
+  /** Why a listed answer may not be reopened (a sent one); undefined when it may. */
+  recusa?(row: R): string | undefined;
   /** The first line of the answer at `index` (by default "1º Resposta"). */
   titulo?(index: number): string;
   /** A line under the name (the send state); none when undefined. */
@@ -88,8 +92,9 @@ export class DialogMultiplasRespostasRepository<R extends RespostaListada> {
     return this.config.respostas(await this.helper.db, id, codLoja);
   }
 
-  onPageDirection(row: R): RouteTarget {
-    return this.config.rota(row);
+  onPageDirection(row: R): Result<RouteTarget, Failure> {
+    const recusa = this.config.recusa?.(row);
+    return recusa === undefined ? ok(this.config.rota(row)) : refused(recusa);
   }
 
   /** Deletes the answer's rows and then its header; its photo files stay. */

@@ -1,5 +1,7 @@
+import { ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import { implodeStrings } from '../../../../../1_utils/Utils';
+import type { Failure } from '../../../../../5_network/Failure';
 import type { FormularioModel } from '../../../../../6_model/FormularioModel';
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
@@ -23,14 +25,14 @@ export class ListFormularioRepository implements ListaFormularioRepository<Formu
   }
 
   /** A SKU or category form opens its list; any other form the answering page. */
-  onPageDirection(formulario: FormularioModel): RouteTarget {
+  onPageDirection(formulario: FormularioModel): Result<RouteTarget, Failure> {
     switch (formulario.codTipoFormulario) {
       case 4:
-        return { name: 'formularioSku', args: { formulario } };
+        return ok({ name: 'formularioSku', args: { formulario } });
       case 6:
-        return { name: 'formularioCategoria', args: { formulario } };
+        return ok({ name: 'formularioCategoria', args: { formulario } });
       default:
-        return rotaFormularioLoja(formulario, formulario.idColetaFormulario ?? 0);
+        return ok(rotaFormularioLoja(formulario, formulario.idColetaFormulario ?? 0));
     }
   }
 }

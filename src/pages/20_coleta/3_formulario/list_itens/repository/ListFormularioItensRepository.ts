@@ -1,4 +1,6 @@
+import { ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
+import type { Failure } from '../../../../../5_network/Failure';
 import type {
   FormularioCategoriaModel,
   FormularioModel,
@@ -70,7 +72,7 @@ export class ListFormularioItensRepository<R extends ItemFormulario> implements 
     return rows;
   }
 
-  onPageDirection(row: R): RouteTarget {
-    return this.config.rota(this.formulario, row);
+  onPageDirection(row: R): Result<RouteTarget, Failure> {
+    return ok(this.config.rota(this.formulario, row));
   }
 }

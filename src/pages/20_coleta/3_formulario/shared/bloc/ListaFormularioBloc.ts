@@ -1,4 +1,6 @@
+import type { Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
+import type { Failure } from '../../../../../5_network/Failure';
 import { Bloc } from '../../../../../platform/bloc';
 import {
   ListaFormularioDataEvent,
@@ -16,10 +18,10 @@ import {
   type ListaFormularioState,
 } from './ListaFormularioState';
 
-/** What a form list reads: its rows and the page a row opens. */
+/** What a form list reads: its rows and the page a row opens (or why it does not). */
 export interface ListaFormularioRepository<R> {
   onData(): Promise<R[]>;
-  onPageDirection(row: R): RouteTarget;
+  onPageDirection(row: R): Result<RouteTarget, Failure>;
 }
 
 /** The in-store form list and the category and SKU lists of a form: rows with their status in the visit. */
@@ -42,7 +44,8 @@ export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaForm
     });
     this.on(ListaFormularioDirectionPageEvent, (e, emit) => {
       emit(new ListaFormularioResetBloc());
-      emit(new ListaFormularioDirectionPage(this.repository.onPageDirection(e.row as R)));
+      const rota = this.repository.onPageDirection(e.row as R);
+      emit(rota.isOk() ? new ListaFormularioDirectionPage(rota.value) : new ListaFormularioError(rota.error.message));
     });
     this.on(ListaFormularioMultiplasRespostasEvent, (e, emit) => {
       emit(new ListaFormularioResetBloc());
