@@ -43,3 +43,12 @@ export function installMemoryStorage(): void {
   scope.window ??= globalThis;
   Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true, writable: true });
 }
+
+/** An empty localStorage for the next test, so no preference of an earlier one leaks into it. */
+export function resetMemoryStorage(): MemoryStorage {
+  const storage = new MemoryStorage();
+  const scope = globalThis as { window?: unknown };
+  scope.window ??= globalThis;
+  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true });
+  return storage;
+}

@@ -21,11 +21,8 @@ import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { gravarHodometro, gravarRoteiro, parada } from '../test/fixtures';
-import { installMemoryStorage } from '../test/memoryStorage';
 import type { Dispositivo } from '../../../1_utils/dispositivo';
 import { RoteiroJustificarRepository } from './RoteiroJustificarRepository';
-
-installMemoryStorage();
 
 const pt = lookupAppLocalizations('pt');
 const FOTO = '/DOCUMENTS/darezerore/Foto_Justificativa_2026_12_21_09_10_123.jpg';

@@ -16,7 +16,7 @@ import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
 import { overrideSettings, resetSettings, settings } from '../../../platform/settings';
 import { SELECIONADO } from '../../7_adicionarloja/repository/lojasBusca';
-import { stubLocalStorage } from '../../7_adicionarloja/test/memoryStorage';
+import { resetMemoryStorage } from '../../../test/memoryStorage';
 import { AdicionarLojaPromotorRepository } from './AdicionarLojaPromotorRepository';
 
 const pt = lookupAppLocalizations('pt');
@@ -59,7 +59,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  stubLocalStorage();
+  resetMemoryStorage();
   server.received.length = 0;
   server.faults.clear();
   server.seed = createSeed();

@@ -7,7 +7,7 @@ import { freshDatabase } from '../../../7_sql/dao/fixtures/database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../platform/sqlite/Database';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
-import { stubLocalStorage } from '../../7_adicionarloja/test/memoryStorage';
+import { resetMemoryStorage } from '../../../test/memoryStorage';
 
 export interface StandIn {
   readonly server: DevServer;
@@ -28,7 +28,7 @@ export function standInFor(login: 'promotor' | 'supervisor'): StandIn {
     await server?.close();
   });
   beforeEach(async () => {
-    stubLocalStorage();
+    resetMemoryStorage();
     const s = server!;
     s.received.length = 0;
     s.faults.clear();

@@ -23,7 +23,7 @@ import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { GeocoderPlugin } from '../../../platform/geocoder';
 import type { Database } from '../../../platform/sqlite/Database';
 import { overrideSettings, resetSettings, settings } from '../../../platform/settings';
-import { stubLocalStorage } from '../test/memoryStorage';
+import { resetMemoryStorage } from '../../../test/memoryStorage';
 import {
   AdicionarLojaMapaFiltroLojasRepository,
   type FiltroLojasDevice,
@@ -86,7 +86,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  stubLocalStorage();
+  resetMemoryStorage();
   server.received.length = 0;
   server.faults.clear();
   server.seed = createSeed();

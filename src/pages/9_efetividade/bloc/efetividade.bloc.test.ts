@@ -17,7 +17,6 @@ import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { EfetividadeGraficoRepository } from '../repository/EfetividadeGraficoRepository';
 import { EfetividadeRepository, inicioEfetividade } from '../repository/EfetividadeRepository';
 import { JustificarEfetividadeRepository, platformJustificarDeps } from '../repository/JustificarEfetividadeRepository';
-import { installMemoryStorage } from '../test/memoryStorage';
 import { linha, MOTIVOS, pessoaDoSeed } from '../test/fixtures';
 import { EfetividadeBloc } from './EfetividadeBloc';
 import { EfetividadeBackEvent, EfetividadeDataInitEvent, EfetividadeNextEvent } from './EfetividadeEvent';
@@ -54,8 +53,6 @@ import {
   JustificarEfetividadeReset,
 } from './JustificarEfetividadeState';
 import { recordStates } from '../../../test/blocTest';
-
-installMemoryStorage();
 
 const pt = lookupAppLocalizations('pt');
 let db: Database;

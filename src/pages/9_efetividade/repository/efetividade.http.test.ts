@@ -14,13 +14,10 @@ import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { installMemoryStorage } from '../test/memoryStorage';
 import { linha, MOTIVOS, pessoaDoSeed } from '../test/fixtures';
 import { EfetividadeGraficoRepository } from './EfetividadeGraficoRepository';
 import { EfetividadeRepository } from './EfetividadeRepository';
 import { JustificarEfetividadeRepository, type JustificarEfetividadeDeps } from './JustificarEfetividadeRepository';
-
-installMemoryStorage();
 
 const pt = lookupAppLocalizations('pt');
 const REFRESH = '/mobile/dados/5_dados_atualiza_efetividade.php';

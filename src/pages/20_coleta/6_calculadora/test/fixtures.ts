@@ -2,6 +2,7 @@ import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
 import { MopModel } from '../../../../6_model/MopModel';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { DAOMop } from '../../../../7_sql/dao/DAOMop';
+import { pesquisa as pesquisaDeTeste } from '../../../../7_sql/dao/fixtures/visita';
 import type { Database } from '../../../../platform/sqlite/Database';
 
 export const LOJA = 77;
@@ -9,21 +10,7 @@ export const VISITA = 4;
 
 /** The open visit of store `LOJA` in the preferences. */
 export async function abrirVisita(): Promise<void> {
-  const pesquisa = new PesquisaModel({
-    id: VISITA,
-    codRoteiro: 9101,
-    codLoja: LOJA,
-    codPessoa: 9,
-    codRota: 3,
-    codPerfil: 2,
-    codBu: 4,
-    codSubBu: 5,
-    data: '2026-12-21 09:00:00.000',
-    codJustificativa: 0,
-    desJustificativa: '',
-    foto: '',
-    flFotoEnviada: 0,
-  });
+  const pesquisa = PesquisaModel.fromJson(pesquisaDeTeste(VISITA, 9101, { codLoja: LOJA }));
   await SharedPref.save(SH_PESQUISA, pesquisa.toJsonEnvio());
 }
 
