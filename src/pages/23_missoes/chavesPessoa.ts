@@ -1,5 +1,5 @@
 import type { PessoaModel } from '../../6_model/PessoaModel';
-import { pessoaLogada } from '../7_adicionarloja/repository/lojasBusca';
+import { pessoaLogada } from '../shared/buscaLojas/repository/lojasBusca';
 
 /** The person's keys as text, in the order every missions request begins with them. */
 export interface ChavesPessoa {

@@ -15,7 +15,7 @@ import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
 import { overrideSettings, resetSettings, settings } from '../../../platform/settings';
-import { SELECIONADO } from '../../7_adicionarloja/repository/lojasBusca';
+import { SELECIONADO } from '../../shared/buscaLojas/repository/lojasBusca';
 import { resetMemoryStorage } from '../../../test/memoryStorage';
 import { AdicionarLojaPromotorRepository } from './AdicionarLojaPromotorRepository';
 

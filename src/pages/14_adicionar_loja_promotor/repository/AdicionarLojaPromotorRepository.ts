@@ -23,7 +23,7 @@ import {
   pessoaLogada,
   selecionadas,
   status,
-} from '../../7_adicionarloja/repository/lojasBusca';
+} from '../../shared/buscaLojas/repository/lojasBusca';
 
 /** The supervisor's add-store page: the team, the filters, the search and the save for one promoter. */
 export class AdicionarLojaPromotorRepository {

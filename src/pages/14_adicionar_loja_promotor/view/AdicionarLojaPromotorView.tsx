@@ -11,49 +11,39 @@ import { Dialogs } from '../../../2_components/Dialogs';
 import type { LoadingController } from '../../../2_components/Loading';
 import { SnackBar } from '../../../2_components/SnackBar';
 import { SpinnerEquipe } from '../../../2_components/SpinnerEquipe';
-import { SpinnerUfCidadeBandeira } from '../../../2_components/SpinnerUfCidadeBandeira';
-import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
+import type { EquipeModel } from '../../../6_model/LookupModels';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
-import { LojasList, SearchField } from '../../7_adicionarloja/view/LojasList';
-import { AdicionarLojaPromotorBloc } from '../bloc/AdicionarLojaPromotorBloc';
+import { BuscaLojasBuscarEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
+import type { BuscaLojasState } from '../../shared/buscaLojas/bloc/BuscaLojasState';
 import {
-  AdicionarLojaPromotorBuscarEvent,
+  BuscaLojasFiltro,
+  BuscaLojasResultadoView,
+  BuscaLojasSpinner,
+  buscaListened,
+  reagirBusca,
+} from '../../shared/buscaLojas/view/BuscaLojasViews';
+import { AdicionarLojaPromotorBloc, CIDADE, REDE, UF } from '../bloc/AdicionarLojaPromotorBloc';
+import {
   AdicionarLojaPromotorSalvarAlertaEvent,
   AdicionarLojaPromotorSalvarEvent,
-  AdicionarLojaPromotorSearchEvent,
-  AdicionarLojaPromotorSelectedEvent,
-  AdicionarLojaPromotorSpinnerCidadeEvent,
   AdicionarLojaPromotorSpinnerPromotorEvent,
-  AdicionarLojaPromotorSpinnerRedeEvent,
-  AdicionarLojaPromotorSpinnerUfEvent,
 } from '../bloc/AdicionarLojaPromotorEvent';
 import {
-  AdicionarLojaPromotorDataRoteiro,
-  AdicionarLojaPromotorDataSearch,
-  AdicionarLojaPromotorError,
   AdicionarLojaPromotorSalvarAlerta,
-  AdicionarLojaPromotorSpinnerCidade,
   AdicionarLojaPromotorSpinnerPromotor,
-  AdicionarLojaPromotorSpinnerRede,
-  AdicionarLojaPromotorSpinnerUf,
   AdicionarLojaPromotorSuccess,
-  AdicionarLojaPromotorUploading,
   type AdicionarLojaPromotorState,
 } from '../bloc/AdicionarLojaPromotorState';
 
-type S = AdicionarLojaPromotorState;
+type S = AdicionarLojaPromotorState | BuscaLojasState;
 const BLUE = '#003DA5';
 
 const listened = (state: S) =>
+  buscaListened(state) ||
   state instanceof AdicionarLojaPromotorSalvarAlerta ||
-  state instanceof AdicionarLojaPromotorError ||
-  state instanceof AdicionarLojaPromotorUploading ||
   state instanceof AdicionarLojaPromotorSuccess;
 
-/** Item rows need a text; a record without one shows as empty. */
-const comTexto = <T extends { desItem: string | null }>(rows: readonly T[]) =>
-  rows as readonly (T & { desItem: string })[];
 const comNome = <T extends { nomePessoa: string | null }>(rows: readonly T[]) =>
   rows as readonly (T & { nomePessoa: string })[];
 
@@ -63,12 +53,8 @@ export function AdicionarLojaPromotorView({ loading }: { loading: LoadingControl
   const voltar = () => PageRouteScreen.sendBack('principal');
 
   const listener = (state: S) => {
-    if (state instanceof AdicionarLojaPromotorError) {
-      void loading.hide();
-      SnackBar.error(state.message);
-    } else if (state instanceof AdicionarLojaPromotorUploading) {
-      loading.command(state.enumLoading, state.text);
-    } else if (state instanceof AdicionarLojaPromotorSalvarAlerta) {
+    if (reagirBusca(state, loading)) return;
+    if (state instanceof AdicionarLojaPromotorSalvarAlerta) {
       void Dialogs.confirmacao(
         l10n,
         l10n.adicionarLojaTitulo,
@@ -112,60 +98,29 @@ export function AdicionarLojaPromotorView({ loading }: { loading: LoadingControl
               />
               <Box sx={{ display: 'flex' }}>
                 <Box sx={{ flex: 1 }}>
-                  <ItemSpinner
-                    label={l10n.adicionarLojaPromotorRede}
-                    is={(s) => s instanceof AdicionarLojaPromotorSpinnerRede}
-                    onChanged={(row, list) => bloc.add(new AdicionarLojaPromotorSpinnerRedeEvent(row, list))}
-                  />
+                  <BuscaLojasSpinner index={REDE} label={l10n.adicionarLojaPromotorRede} />
                 </Box>
                 <Box sx={{ width: 110 }}>
-                  <ItemSpinner
-                    label={l10n.adicionarLojaPromotorUf}
-                    is={(s) => s instanceof AdicionarLojaPromotorSpinnerUf}
-                    onChanged={(row, list) => bloc.add(new AdicionarLojaPromotorSpinnerUfEvent(row, list))}
-                  />
+                  <BuscaLojasSpinner index={UF} label={l10n.adicionarLojaPromotorUf} />
                 </Box>
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
                 <Box sx={{ flex: 1 }}>
-                  <ItemSpinner
-                    label={l10n.adicionarLojaPromotorCidade}
-                    is={(s) => s instanceof AdicionarLojaPromotorSpinnerCidade}
-                    onChanged={(row, list) => bloc.add(new AdicionarLojaPromotorSpinnerCidadeEvent(row, list))}
-                  />
+                  <BuscaLojasSpinner index={CIDADE} label={l10n.adicionarLojaPromotorCidade} />
                 </Box>
                 <Fab
                   size="small"
                   aria-label={l10n.adicionarLojaProcurar}
                   data-tag="BTN_PESQUISAR"
-                  onClick={() => bloc.add(new AdicionarLojaPromotorBuscarEvent())}
+                  onClick={() => bloc.add(new BuscaLojasBuscarEvent())}
                   sx={{ bgcolor: BLUE, color: '#FFFFFF', '&:hover': { bgcolor: BLUE } }}
                 >
                   <SearchIcon />
                 </Fab>
               </Box>
-              <BlocBuilder<AdicionarLojaPromotorBloc>
-                buildWhen={(_p, next: S) => next instanceof AdicionarLojaPromotorDataSearch}
-                builder={(state: S) => (
-                  <SearchField
-                    text={state instanceof AdicionarLojaPromotorDataSearch ? state.text : ''}
-                    onChange={(text) => bloc.add(new AdicionarLojaPromotorSearchEvent(text))}
-                  />
-                )}
-              />
+              <BuscaLojasFiltro look="painel" hint={l10n.adicionarLojaProcurar} />
               <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 8 }}>
-                <BlocBuilder<AdicionarLojaPromotorBloc>
-                  buildWhen={(_p, next: S) => next instanceof AdicionarLojaPromotorDataRoteiro}
-                  builder={(state: S) => {
-                    const lojas = state instanceof AdicionarLojaPromotorDataRoteiro ? state.lojas : [];
-                    return (
-                      <LojasList
-                        lojas={lojas}
-                        onTap={(index) => bloc.add(new AdicionarLojaPromotorSelectedEvent(index, [...lojas]))}
-                      />
-                    );
-                  }}
-                />
+                <BuscaLojasResultadoView />
               </Box>
             </Box>
           </DataBackGroundLayout>
@@ -180,37 +135,5 @@ export function AdicionarLojaPromotorView({ loading }: { loading: LoadingControl
         <CheckIcon />
       </Fab>
     </BackPage>
-  );
-}
-
-type SpinnerStateOf =
-  AdicionarLojaPromotorSpinnerRede | AdicionarLojaPromotorSpinnerUf | AdicionarLojaPromotorSpinnerCidade;
-
-function ItemSpinner({
-  label,
-  is,
-  onChanged,
-}: {
-  label: string;
-  is: (state: S) => boolean;
-  onChanged: (row: UfCidadeRedeModel, list: readonly UfCidadeRedeModel[]) => void;
-}) {
-  return (
-    <BlocBuilder<AdicionarLojaPromotorBloc>
-      buildWhen={(_p, next: S) => is(next)}
-      builder={(state: S) => {
-        const s = is(state) ? (state as SpinnerStateOf) : undefined;
-        const list = comTexto<UfCidadeRedeModel>(s?.list ?? []);
-        return (
-          <SpinnerUfCidadeBandeira
-            title={label.toUpperCase()}
-            titleColor="#000000"
-            itens={list}
-            value={s?.item as (UfCidadeRedeModel & { desItem: string }) | undefined}
-            onChanged={(row) => onChanged(row, list)}
-          />
-        );
-      }}
-    />
   );
 }

@@ -4,8 +4,8 @@ import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../../platform/bloc';
+import { BuscaLojasListasEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
 import { BuscarLojasFeedbackBloc } from './bloc/BuscarLojasFeedbackBloc';
-import { BuscarLojasFeedbackDataEvent } from './bloc/BuscarLojasFeedbackEvent';
 import { BuscarLojasFeedbackRepository } from './repository/BuscarLojasFeedbackRepository';
 import { BuscarLojasFeedbackView } from './view/BuscarLojasFeedbackView';
 
@@ -17,7 +17,7 @@ export function BuscarLojasFeedback() {
     () => new BuscarLojasFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
   );
   return (
-    <BlocProvider create={() => new BuscarLojasFeedbackBloc(repository)} onStart={new BuscarLojasFeedbackDataEvent()}>
+    <BlocProvider create={() => new BuscarLojasFeedbackBloc(repository)} onStart={new BuscaLojasListasEvent()}>
       <BuscarLojasFeedbackView loading={loading} />
     </BlocProvider>
   );

@@ -3,32 +3,10 @@ import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackModel, FeedbackResumoModel } from '../../../6_model/FeedbackModel';
-import { UfCidadeRedeModel } from '../../../6_model/LookupModels';
 import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { Failure } from '../../../5_network/Failure';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { filtros } from '../../7_adicionarloja/repository/lojasBusca';
-import { BuscarLojasFeedbackBloc } from '../1_buscar_lojas_missoes/bloc/BuscarLojasFeedbackBloc';
-import {
-  BuscarLojasFeedbackDirecionarEvent,
-  BuscarLojasFeedbackSearchEvent,
-  BuscarLojasFeedbackSpinnerRedeEvent,
-  BuscarLojasFeedbackSpinnerUfEvent,
-  BuscarLojasFeedbackValidarEvent,
-} from '../1_buscar_lojas_missoes/bloc/BuscarLojasFeedbackEvent';
-import {
-  BuscarLojasFeedbackData,
-  BuscarLojasFeedbackDataLoading,
-  BuscarLojasFeedbackDataSearch,
-  BuscarLojasFeedbackDirecionar,
-  BuscarLojasFeedbackError,
-  BuscarLojasFeedbackReset,
-  BuscarLojasFeedbackSpinnerRede,
-  BuscarLojasFeedbackUploading,
-  type BuscarLojasFeedbackState,
-} from '../1_buscar_lojas_missoes/bloc/BuscarLojasFeedbackState';
-import { BuscarLojasFeedbackRepository } from '../1_buscar_lojas_missoes/repository/BuscarLojasFeedbackRepository';
 import { ResumoFeedbackBloc } from '../2_resumo_missoes/bloc/ResumoFeedbackBloc';
 import { ResumoFeedbackAtualizarEvent, ResumoFeedbackBuscarEvent } from '../2_resumo_missoes/bloc/ResumoFeedbackEvent';
 import { ResumoFeedbackData, ResumoFeedbackError } from '../2_resumo_missoes/bloc/ResumoFeedbackState';
@@ -62,112 +40,8 @@ import { recordStates } from '../../../test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 const WAIT = { timeout: 4000 };
-const item = (codItem: number) => new UfCidadeRedeModel({ codItem, desItem: String(codItem) });
 const loja = (codLoja: number, nomeLoja: string) =>
   new RoteiroModel({ codLoja, nomeLoja, desRede: 'Rede', endLoja: 'Rua', numLoja: '' });
-
-function buscarRepository(changes: Record<string, unknown> = {}) {
-  const real = new BuscarLojasFeedbackRepository({ li10: pt } as never);
-  return Object.assign(real, {
-    onUfs: vi.fn(async () => [item(26)]),
-    onRedes: vi.fn(async () => [item(70), item(71)]),
-    onBuscar: vi.fn(async () => ok(Resource.success('ok', [loja(1, 'Derby'), loja(2, 'Espinheiro')]))),
-    ...changes,
-  });
-}
-
-async function buscar(bloc: BuscarLojasFeedbackBloc, states: BuscarLojasFeedbackState[]) {
-  bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(item(26), [item(26)]));
-  await vi.waitFor(() => expect(states.some((s) => s instanceof BuscarLojasFeedbackSpinnerRede)).toBe(true));
-  bloc.add(new BuscarLojasFeedbackSpinnerRedeEvent(item(70), [item(70)]));
-  bloc.add(new BuscarLojasFeedbackValidarEvent());
-}
-
-describe('store search bloc', () => {
-  it.each([
-    ['no state', [], pt.buscarLojasFeedbackUfObrigatoria],
-    ['a state without chain', [item(26)], pt.buscarLojasFeedbackRedeObrigatoria],
-  ])('"Buscar" with %s shows the check and asks nothing', async (_n, ufs, message) => {
-    const repository = buscarRepository();
-    const bloc = new BuscarLojasFeedbackBloc(repository);
-    const states = recordStates<BuscarLojasFeedbackState>(bloc);
-    for (const uf of ufs) bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(uf, ufs));
-    bloc.add(new BuscarLojasFeedbackValidarEvent());
-    await vi.waitFor(() => expect(states.at(-1)).toEqual(new BuscarLojasFeedbackError(message)), WAIT);
-    expect(repository.onBuscar).not.toHaveBeenCalled();
-  });
-
-  it('a successful search closes the progress, shows the loading list, then the stores', async () => {
-    const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
-    const states = recordStates<BuscarLojasFeedbackState>(bloc);
-    await buscar(bloc, states);
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
-    const tail = states.slice(states.findIndex((s) => s instanceof BuscarLojasFeedbackUploading));
-    expect(tail.map((s) => s.constructor.name)).toEqual([
-      'BuscarLojasFeedbackUploading',
-      'BuscarLojasFeedbackUploading',
-      'BuscarLojasFeedbackDataLoading',
-      'BuscarLojasFeedbackData',
-      'BuscarLojasFeedbackReset',
-    ]);
-    expect(tail[0]).toEqual(new BuscarLojasFeedbackUploading(EnumLoading.show, pt.buscarLojasFeedbackAtualizando));
-    expect(tail[1]).toEqual(new BuscarLojasFeedbackUploading(EnumLoading.hide, ''));
-    expect((tail[3] as BuscarLojasFeedbackData).lojas.map((l) => l.codLoja)).toEqual([1, 2]);
-  });
-
-  it('a refused search shows the message and keeps the stores found before', async () => {
-    const repository = buscarRepository();
-    const bloc = new BuscarLojasFeedbackBloc(repository);
-    const states = recordStates<BuscarLojasFeedbackState>(bloc);
-    await buscar(bloc, states);
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
-    repository.onBuscar.mockResolvedValueOnce(err(new Failure('Sem lojas.')) as never);
-    bloc.add(new BuscarLojasFeedbackValidarEvent());
-    await vi.waitFor(() => expect(states.at(-1)).toEqual(new BuscarLojasFeedbackError('Sem lojas.')), WAIT);
-    expect(bloc.lojas.map((l) => l.codLoja)).toEqual([1, 2]);
-  });
-
-  it('a new state forgets the chain while the stores stay', async () => {
-    const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
-    const states = recordStates<BuscarLojasFeedbackState>(bloc);
-    await buscar(bloc, states);
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
-    bloc.add(new BuscarLojasFeedbackSpinnerUfEvent(item(25), [item(25), item(26)]));
-    bloc.add(new BuscarLojasFeedbackValidarEvent());
-    await vi.waitFor(
-      () => expect(states.at(-1)).toEqual(new BuscarLojasFeedbackError(pt.buscarLojasFeedbackRedeObrigatoria)),
-      WAIT,
-    );
-    expect(bloc.lojas.length).toBe(2);
-  });
-
-  it('the last filter text wins and the empty text brings every store back', async () => {
-    const bloc = new BuscarLojasFeedbackBloc(buscarRepository({ search: filtros }));
-    const states = recordStates<BuscarLojasFeedbackState>(bloc);
-    await buscar(bloc, states);
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(BuscarLojasFeedbackReset), WAIT);
-    bloc.add(new BuscarLojasFeedbackSearchEvent('ESP'));
-    bloc.add(new BuscarLojasFeedbackSearchEvent('der'));
-    await vi.waitFor(() => expect(states.filter((s) => s instanceof BuscarLojasFeedbackData).length).toBe(3), WAIT);
-    expect(states.at(-1)).toEqual(new BuscarLojasFeedbackData([loja(1, 'Derby')]));
-    expect(states).toContainEqual(new BuscarLojasFeedbackDataSearch('der'));
-    bloc.add(new BuscarLojasFeedbackSearchEvent(''));
-    await vi.waitFor(() => expect((states.at(-1) as BuscarLojasFeedbackData).lojas?.length).toBe(2), WAIT);
-  });
-
-  it('a tapped store opens, and opens again after coming back', async () => {
-    const bloc = new BuscarLojasFeedbackBloc(buscarRepository());
-    const states = recordStates<BuscarLojasFeedbackState>(bloc);
-    bloc.add(new BuscarLojasFeedbackDirecionarEvent(loja(1, 'Derby')));
-    bloc.add(new BuscarLojasFeedbackDirecionarEvent(loja(1, 'Derby')));
-    await vi.waitFor(() => expect(states.filter((s) => s instanceof BuscarLojasFeedbackDirecionar).length).toBe(2));
-    expect(states.slice(0, 2)).toEqual([
-      new BuscarLojasFeedbackReset(),
-      new BuscarLojasFeedbackDirecionar(loja(1, 'Derby')),
-    ]);
-    expect(states.some((s) => s instanceof BuscarLojasFeedbackDataLoading)).toBe(false);
-  });
-});
 
 const header = new FeedbackModel({ codLoja: 7, desRede: 'R', nomeLoja: 'L', endereco: 'E', dataAtualizacao: '' });
 

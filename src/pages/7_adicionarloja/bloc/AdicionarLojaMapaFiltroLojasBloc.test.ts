@@ -6,16 +6,14 @@ import { Resource, Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { AdicionarLojaMapaFiltroLojasRepository } from '../repository/AdicionarLojaMapaFiltroLojasRepository';
-import { filtros, status } from '../repository/lojasBusca';
+import { filtros, status } from '../../shared/buscaLojas/repository/lojasBusca';
 import { AdicionarLojaMapaFiltroLojasBloc } from './AdicionarLojaMapaFiltroLojasBloc';
 import {
   AdicionarLojaMapaFiltroLojasAdicionarEvent,
   AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
-  AdicionarLojaMapaFiltroLojasSelectedEvent,
   AdicionarLojaMapaFiltroLojasValidarEvent,
 } from './AdicionarLojaMapaFiltroLojasEvent';
 import {
-  AdicionarLojaMapaFiltroLojas,
   AdicionarLojaMapaFiltroLojasError,
   AdicionarLojaMapaFiltroLojasSpinnerCidade,
   AdicionarLojaMapaFiltroLojasSpinnerRede,
@@ -26,6 +24,8 @@ import {
 } from './AdicionarLojaMapaFiltroLojasState';
 import { BUSCA_VAZIA, type BuscaLojas } from './BuscaLojas';
 import { recordStates } from '../../../test/blocTest';
+import { BuscaLojasToqueEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
+import { BuscaLojasResultado } from '../../shared/buscaLojas/bloc/BuscaLojasState';
 
 const pt = lookupAppLocalizations('pt');
 const row = (codigo: number) => new DataDropDownList({ codigo, descricao: `r${codigo}` });
@@ -105,7 +105,7 @@ describe('opening the sheet', () => {
       new AdicionarLojaMapaFiltroLojasSpinnerRede(REDES[1], REDES),
     );
     // The kept text narrows the kept stores; the marks came along.
-    expect(last(AdicionarLojaMapaFiltroLojas).lojas).toEqual([marked]);
+    expect(last(BuscaLojasResultado).lojas).toEqual([marked]);
     expect(bloc.lojasAll).toHaveLength(2);
   });
 
@@ -164,7 +164,7 @@ describe('search and save', () => {
     const repo = fakeRepository(2);
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
     bloc.lojasAll = [loja(1, 'a'), loja(2, 'b')];
-    bloc.add(new AdicionarLojaMapaFiltroLojasSelectedEvent(1, bloc.lojasAll));
+    bloc.add(new BuscaLojasToqueEvent(1, bloc.lojasAll));
     await settled(bloc);
     const states = recordStates(bloc);
     bloc.add(new AdicionarLojaMapaFiltroLojasAdicionarEvent());

@@ -1,8 +1,7 @@
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Status } from '../../../6_model/Resource';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { Emitter } from '../../../platform/bloc';
 import {
   MODO_FILTRAR,
   MODO_PROXIMIDADE,
@@ -14,8 +13,6 @@ import {
   AdicionarLojaMapaFiltroLojasBuscarEvent,
   AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
   AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent,
-  AdicionarLojaMapaFiltroLojasSearchEvent,
-  AdicionarLojaMapaFiltroLojasSelectedEvent,
   AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerRedeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerUfEvent,
@@ -25,11 +22,8 @@ import {
   type AdicionarLojaMapaFiltroLojasEvent,
 } from './AdicionarLojaMapaFiltroLojasEvent';
 import {
-  AdicionarLojaMapaFiltroLojas,
-  AdicionarLojaMapaFiltroLojasDataSearch,
   AdicionarLojaMapaFiltroLojasError,
   AdicionarLojaMapaFiltroLojasFiltroDistancia,
-  AdicionarLojaMapaFiltroLojasReset,
   AdicionarLojaMapaFiltroLojasSpinnerCidade,
   AdicionarLojaMapaFiltroLojasSpinnerCidadeLoading,
   AdicionarLojaMapaFiltroLojasSpinnerRede,
@@ -42,18 +36,24 @@ import {
   AdicionarLojaMapaNewVersion,
 } from './AdicionarLojaMapaFiltroLojasState';
 import { pause } from '../../../platform/clock';
+import { BuscaLojasBloc } from '../../shared/buscaLojas/bloc/BuscaLojasBloc';
+import { BuscaLojasTextoEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
+import {
+  BuscaLojasResultado,
+  BuscaLojasTexto,
+  type BuscaLojasState,
+} from '../../shared/buscaLojas/bloc/BuscaLojasState';
 
-type Emit = Emitter<AdicionarLojaMapaFiltroLojasState>;
+type Emit = Emitter<AdicionarLojaMapaFiltroLojasState | BuscaLojasState>;
 
-/** The store sheet: the filters, the search, the marks and the save of the marked stores. */
-export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
+/**
+ * The store sheet: the shared store search with marks to switch (the found stores, the text filter,
+ * the taps), and the sheet's own filters or distance, its search, the kept search and the save.
+ */
+export class AdicionarLojaMapaFiltroLojasBloc extends BuscaLojasBloc<
   AdicionarLojaMapaFiltroLojasEvent,
   AdicionarLojaMapaFiltroLojasState
 > {
-  /** The stores that passed the text filter. */
-  lojas: RoteiroModel[] = [];
-  /** Every store of the last search. */
-  lojasAll: RoteiroModel[] = [];
   rede: DataDropDownList | undefined;
   private restoreRede = true;
   uf: DataDropDownList | undefined;
@@ -65,7 +65,9 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
     readonly busca: BuscaLojas,
     readonly repository: AdicionarLojaMapaFiltroLojasRepository,
   ) {
-    super(new AdicionarLojaMapaFiltroLojasState(), { error: (text) => new AdicionarLojaMapaFiltroLojasError(text) });
+    super({ toque: 'marcar' }, new AdicionarLojaMapaFiltroLojasState(), {
+      error: (text) => new AdicionarLojaMapaFiltroLojasError(text),
+    });
     // Handlers interleave: a waiting handler lets the later events (the restore chain, keystrokes) run.
     const concurrent = { concurrent: true };
     this.on(AdicionarLojaMapaFiltroLojasDataSpinnerEvent, (_e, emit) => this.dataSpinner(emit), concurrent);
@@ -81,9 +83,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
       concurrent,
     );
     this.on(AdicionarLojaMapaFiltroLojasValidarEvent, (_e, emit) => this.validar(emit), concurrent);
-    this.on(AdicionarLojaMapaFiltroLojasBuscarEvent, (_e, emit) => this.buscar(emit), concurrent);
-    this.on(AdicionarLojaMapaFiltroLojasSearchEvent, (e, emit) => this.onFiltros(e.text, emit), concurrent);
-    this.on(AdicionarLojaMapaFiltroLojasSelectedEvent, (e, emit) => this.selected(e, emit), concurrent);
+    this.on(AdicionarLojaMapaFiltroLojasBuscarEvent, (_e, emit) => this.buscarNoMapa(emit), concurrent);
     this.on(AdicionarLojaMapaFiltroLojasAdicionarEvent, (_e, emit) => this.adicionar(emit), concurrent);
     this.on(AdicionarLojaMapaFiltroLojasUpdateContextEvent, (e) => this.repository.updateContext(e.l10n), concurrent);
     this.on(AdicionarLojaMapaNewVersionEvent, (e, emit) => this.installNewVersion(e.link, emit), concurrent);
@@ -99,11 +99,10 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
     await pause(200);
     const ufs = await this.repository.onSpinnerUf();
     if (this.restoring) {
-      this.lojas = [...this.busca.lojas];
-      this.lojasAll = [...this.busca.lojas];
-      emit(new AdicionarLojaMapaFiltroLojas(this.lojasAll));
+      this.mostrarEncontradas(this.busca.lojas);
+      emit(new BuscaLojasResultado(this.lojasAll));
       await pause(200);
-      this.add(new AdicionarLojaMapaFiltroLojasSearchEvent(this.busca.search ?? ''));
+      this.add(new BuscaLojasTextoEvent(this.busca.search ?? ''));
       if (this.repository.type === MODO_PROXIMIDADE) {
         this.distance = this.busca.distance;
         emit(new AdicionarLojaMapaFiltroLojasFiltroDistancia(this.distance));
@@ -177,7 +176,8 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
     this.add(new AdicionarLojaMapaFiltroLojasBuscarEvent());
   }
 
-  private async buscar(emit: Emit): Promise<void> {
+  /** The sheet's own search, by filters or around the phone's position. */
+  private async buscarNoMapa(emit: Emit): Promise<void> {
     const l10n = this.repository.l10n;
     emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaAtualizando));
     await pause(600);
@@ -191,9 +191,8 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
       return;
     }
     const found = result.value.data ?? [];
-    this.lojas = [...found];
-    this.lojasAll = [...found];
-    emit(new AdicionarLojaMapaFiltroLojasDataSearch(''));
+    this.mostrarEncontradas(found);
+    emit(new BuscaLojasTexto(''));
     emit(
       new AdicionarLojaMapaFiltroLojasSuccess({
         type: this.repository.type,
@@ -204,26 +203,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
         lojas: found,
       }),
     );
-    emit(new AdicionarLojaMapaFiltroLojas(this.lojasAll));
-  }
-
-  private async onFiltros(text: string, emit: Emit): Promise<void> {
-    emit(new AdicionarLojaMapaFiltroLojasReset());
-    emit(new AdicionarLojaMapaFiltroLojasDataSearch(text));
-    await pause(300);
-    if (text !== '') {
-      this.lojas = this.repository.filtros(text, this.lojasAll);
-      emit(new AdicionarLojaMapaFiltroLojas(this.lojas));
-    } else {
-      this.lojas = [...this.lojasAll];
-      emit(new AdicionarLojaMapaFiltroLojas(this.lojasAll));
-    }
-  }
-
-  private async selected(event: AdicionarLojaMapaFiltroLojasSelectedEvent, emit: Emit): Promise<void> {
-    const lojas = this.repository.status(event.index, event.lojas);
-    emit(new AdicionarLojaMapaFiltroLojasReset());
-    emit(new AdicionarLojaMapaFiltroLojas(lojas));
+    emit(new BuscaLojasResultado(this.lojasAll));
   }
 
   private async adicionar(emit: Emit): Promise<void> {
@@ -247,10 +227,9 @@ export class AdicionarLojaMapaFiltroLojasBloc extends Bloc<
       emit(new AdicionarLojaMapaFiltroLojasError(resource.message));
       return;
     }
-    this.lojas = [];
-    this.lojasAll = [];
-    emit(new AdicionarLojaMapaFiltroLojasDataSearch(''));
-    emit(new AdicionarLojaMapaFiltroLojas([]));
+    this.mostrarEncontradas([]);
+    emit(new BuscaLojasTexto(''));
+    emit(new BuscaLojasResultado([]));
     emit(new AdicionarLojaMapaFiltroLojasSuccess({ ...BUSCA_VAZIA, lojas: [] }));
     emit(new AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas(resource.message));
   }

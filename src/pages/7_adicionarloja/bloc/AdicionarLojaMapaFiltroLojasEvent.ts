@@ -1,5 +1,4 @@
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 
 export abstract class AdicionarLojaMapaFiltroLojasEvent {}
@@ -42,21 +41,6 @@ export class AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent extends AdicionarL
 export class AdicionarLojaMapaFiltroLojasValidarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
 
 export class AdicionarLojaMapaFiltroLojasBuscarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
-
-export class AdicionarLojaMapaFiltroLojasSearchEvent extends AdicionarLojaMapaFiltroLojasEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-
-export class AdicionarLojaMapaFiltroLojasSelectedEvent extends AdicionarLojaMapaFiltroLojasEvent {
-  constructor(
-    readonly index: number,
-    readonly lojas: RoteiroModel[],
-  ) {
-    super();
-  }
-}
 
 export class AdicionarLojaMapaFiltroLojasAdicionarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
 

@@ -1,11 +1,9 @@
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { BuscaLojas } from './BuscaLojas';
 
+/** The sheet's own states; the filter text, the stores and the reset are the shared search's. */
 export class AdicionarLojaMapaFiltroLojasState {}
-
-export class AdicionarLojaMapaFiltroLojasReset extends AdicionarLojaMapaFiltroLojasState {}
 
 export class AdicionarLojaMapaFiltroLojasUploading extends AdicionarLojaMapaFiltroLojasState {
   constructor(
@@ -18,18 +16,6 @@ export class AdicionarLojaMapaFiltroLojasUploading extends AdicionarLojaMapaFilt
 
 export class AdicionarLojaMapaFiltroLojasError extends AdicionarLojaMapaFiltroLojasState {
   constructor(readonly message: string) {
-    super();
-  }
-}
-
-export class AdicionarLojaMapaFiltroLojasDataSearch extends AdicionarLojaMapaFiltroLojasState {
-  constructor(readonly text: string) {
-    super();
-  }
-}
-
-export class AdicionarLojaMapaFiltroLojas extends AdicionarLojaMapaFiltroLojasState {
-  constructor(readonly lojas: readonly RoteiroModel[]) {
     super();
   }
 }

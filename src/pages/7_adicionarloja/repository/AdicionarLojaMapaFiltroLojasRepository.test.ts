@@ -28,7 +28,7 @@ import {
   AdicionarLojaMapaFiltroLojasRepository,
   type FiltroLojasDevice,
 } from './AdicionarLojaMapaFiltroLojasRepository';
-import { SELECIONADO } from './lojasBusca';
+import { SELECIONADO } from '../../shared/buscaLojas/repository/lojasBusca';
 import { postalCodeUf, plainGetJson } from './postalCode';
 
 const pt = lookupAppLocalizations('pt');

@@ -27,7 +27,14 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { Geocoder, type GeocoderPlugin } from '../../../platform/geocoder';
 import type { Database } from '../../../platform/sqlite/Database';
 import { settings } from '../../../platform/settings';
-import { filtros, pesquisarLojas, pessoaLogada, selecionadas, status, onData } from './lojasBusca';
+import {
+  filtros,
+  pesquisarLojas,
+  pessoaLogada,
+  selecionadas,
+  status,
+  onData,
+} from '../../shared/buscaLojas/repository/lojasBusca';
 import { postalCodeUf, plainGetJson, type JsonGet } from './postalCode';
 import { devLog } from '../../../platform/devLog';
 import { pause } from '../../../platform/clock';

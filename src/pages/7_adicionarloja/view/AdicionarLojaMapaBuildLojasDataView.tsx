@@ -13,8 +13,6 @@ import { AdicionarLojaMapaFiltroLojasBloc } from '../bloc/AdicionarLojaMapaFiltr
 import {
   AdicionarLojaMapaFiltroLojasAdicionarEvent,
   AdicionarLojaMapaFiltroLojasFiltroDistanciaEvent,
-  AdicionarLojaMapaFiltroLojasSearchEvent,
-  AdicionarLojaMapaFiltroLojasSelectedEvent,
   AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerRedeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerUfEvent,
@@ -22,8 +20,6 @@ import {
   AdicionarLojaMapaFiltroLojasValidarEvent,
 } from '../bloc/AdicionarLojaMapaFiltroLojasEvent';
 import {
-  AdicionarLojaMapaFiltroLojas,
-  AdicionarLojaMapaFiltroLojasDataSearch,
   AdicionarLojaMapaFiltroLojasFiltroDistancia,
   AdicionarLojaMapaFiltroLojasSpinnerCidade,
   AdicionarLojaMapaFiltroLojasSpinnerCidadeLoading,
@@ -33,7 +29,7 @@ import {
   type AdicionarLojaMapaFiltroLojasState,
 } from '../bloc/AdicionarLojaMapaFiltroLojasState';
 import { MODO_PROXIMIDADE } from '../repository/AdicionarLojaMapaFiltroLojasRepository';
-import { LojasList, SearchField } from './LojasList';
+import { BuscaLojasFiltro, BuscaLojasResultadoView } from '../../shared/buscaLojas/view/BuscaLojasViews';
 
 type S = AdicionarLojaMapaFiltroLojasState;
 
@@ -190,36 +186,14 @@ export function AdicionarLojaMapaBuildLojasFiltrosView() {
 }
 
 export function AdicionarLojaMapaFiltroLojasDataSearchView() {
-  const bloc = useBloc(AdicionarLojaMapaFiltroLojasBloc);
-  return (
-    <BlocBuilder<AdicionarLojaMapaFiltroLojasBloc>
-      buildWhen={(_p, next: S) => next instanceof AdicionarLojaMapaFiltroLojasDataSearch}
-      builder={(state: S) => (
-        <SearchField
-          text={state instanceof AdicionarLojaMapaFiltroLojasDataSearch ? state.text : ''}
-          onChange={(text) => bloc.add(new AdicionarLojaMapaFiltroLojasSearchEvent(text))}
-        />
-      )}
-    />
-  );
+  const l10n = useL10n();
+  return <BuscaLojasFiltro look="painel" hint={l10n.adicionarLojaProcurar} />;
 }
 
 export function AdicionarLojaMapaBuildLojas() {
-  const bloc = useBloc(AdicionarLojaMapaFiltroLojasBloc);
   return (
     <Box sx={{ height: '40vh', overflowY: 'auto' }}>
-      <BlocBuilder<AdicionarLojaMapaFiltroLojasBloc>
-        buildWhen={(_p, next: S) => next instanceof AdicionarLojaMapaFiltroLojas}
-        builder={(state: S) => {
-          const lojas = state instanceof AdicionarLojaMapaFiltroLojas ? state.lojas : [];
-          return (
-            <LojasList
-              lojas={lojas}
-              onTap={(index) => bloc.add(new AdicionarLojaMapaFiltroLojasSelectedEvent(index, [...lojas]))}
-            />
-          );
-        }}
-      />
+      <BuscaLojasResultadoView />
     </Box>
   );
 }

@@ -12,7 +12,7 @@ import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOUfCidadeRede } from '../../../../7_sql/dao/DAOUfCidadeRede';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { filtros } from '../../../7_adicionarloja/repository/lojasBusca';
+import { filtros } from '../../../shared/buscaLojas/repository/lojasBusca';
 import { chavesPessoa } from '../../chavesPessoa';
 
 /** The missions' store search: states and chains from the catalogue, the stores from the server. */

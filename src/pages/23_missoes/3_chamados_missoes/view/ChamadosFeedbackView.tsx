@@ -18,7 +18,7 @@ import { Cores } from '../../../../4_res/Cores';
 import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
-import { FiltroField } from '../../FiltroField';
+import { FiltroField } from '../../../../2_components/FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
@@ -111,6 +111,7 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
                 builder={(state: S) => (
                   <FiltroField
                     fontSize={18}
+                    hint={l10n.buscarLojasFeedbackProcurar}
                     text={state instanceof ChamadosFeedbackDataSearch ? state.text : ''}
                     onChange={(text) => bloc.add(new ChamadosFeedbackDataSearchEvent(text))}
                   />

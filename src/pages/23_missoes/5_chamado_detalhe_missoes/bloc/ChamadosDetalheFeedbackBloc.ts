@@ -1,7 +1,7 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Status } from '../../../../6_model/Resource';
 import { Bloc } from '../../../../platform/bloc';
-import { pessoaLogada } from '../../../7_adicionarloja/repository/lojasBusca';
+import { pessoaLogada } from '../../../shared/buscaLojas/repository/lojasBusca';
 import type { ChamadosDetalheFeedbackRepository } from '../repository/ChamadosDetalheFeedbackRepository';
 import {
   ChamadosDetalheFeedbackAlertaEncerrarEvent,
