@@ -48,7 +48,7 @@ const POSTURA = formulario(301, 'Avaliação de postura', 3, [
   aberta(2, 'Foto do uniforme', 'FOTOCAMERA', FIM),
 ]);
 
-/** The evaluation inside a store visit: one choice. */
+/** The evaluation inside a store visit: a choice; a shelf out of order asks its photo. */
 const SUPERVISAO = formulario(302, 'Supervisão direta', 3, [
   escolha(
     1,
@@ -56,10 +56,11 @@ const SUPERVISAO = formulario(302, 'Supervisão direta', 3, [
     'RADIO',
     [
       ['Sim', FIM],
-      ['Não', FIM],
+      ['Não', 2],
     ],
     PRIMEIRA,
   ),
+  aberta(2, 'Foto da gôndola', 'FOTOCAMERA', FIM),
 ]);
 
 const PROMOTORES = [

@@ -14,12 +14,20 @@ const linha = (page: Page, text: string) => page.getByTestId('avaliacao-item').f
 const bar = (page: Page, text: string) => linha(page, text).getByTestId('item-bar');
 const subtitulo = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true });
 
-/** From the form level: a promoter's evaluation answered with one choice, back on the store's forms. */
-async function avaliar(page: Page, promotor: string, resposta: string): Promise<void> {
+/** From the form level: a promoter's evaluation answered with one choice (and a photo after "Não"). */
+async function avaliar(page: Page, promotor: string, resposta: 'Sim' | 'Não'): Promise<void> {
   await linha(page, promotor).click();
   await expect(page.getByTestId('formulario-pergunta')).toContainText('Gôndola organizada?', { timeout: 15_000 });
   await page.getByRole('radio', { name: resposta }).click();
   await page.getByRole('button', { name: 'Próxima' }).click();
+  if (resposta === 'Não') {
+    await expect(page.getByTestId('formulario-pergunta')).toContainText('Foto da gôndola', { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tirar foto' }).click();
+    await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
+    await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('formulario-foto')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Próxima' }).click();
+  }
   // The answering page returns to a new evaluation page, on the forms again.
   await expect(subtitulo(page, 'Avaliação Desempenho')).toBeVisible({ timeout: 15_000 });
 }
@@ -70,7 +78,8 @@ test('promoters evaluated inside a store visit leave with the visit’s transmis
 
   const visitas = (pesquisasRecebidas(server).get(String(STOP)) ?? []) as Record<string, unknown>[];
   expect(visitas).toHaveLength(1);
-  // Each promoter's evaluation is a complete header of the visit, under his own code, with his choice.
+  // Each promoter's evaluation is a complete header of the visit, under his own code, with his choice;
+  // the photo went up before the visit and the answer names it.
   const avaliacoes = (visitas[0]!.COLETA_FORMULARIO as Record<string, unknown>[])
     .filter((h) => h.codFormulario === '302')
     .map((h) => ({
@@ -79,12 +88,23 @@ test('promoters evaluated inside a store visit leave with the visit’s transmis
       respostas: (h.COLETA_FORMULARIO_RESPOSTAS as Record<string, string>[]).map((r) => [
         r.codPergunta,
         r.codAlternativa,
+        r.desResposta,
       ]),
     }));
   expect(avaliacoes).toEqual([
-    { codPessoa: '3001', status: '2', respostas: [['1', '1']] },
-    { codPessoa: '3002', status: '2', respostas: [['1', '2']] },
+    { codPessoa: '3001', status: '2', respostas: [['1', '1', '']] },
+    {
+      codPessoa: '3002',
+      status: '2',
+      respostas: [
+        ['1', '2', ''],
+        ['2', '0', expect.stringMatching(/^Foto_Formulario_.*\.jpg$/)],
+      ],
+    },
   ]);
+  const foto = avaliacoes[1]!.respostas[1]![2];
+  const enviadas = server.received.filter((r) => r.path === '/img/2_salva_files.php').flatMap((r) => r.files);
+  expect(enviadas.map((f) => f.filename).filter((name) => name === foto)).toHaveLength(1);
   // Nothing went through the menu evaluation's own upload.
   expect(formulariosRecebidos(server).avaliacoes).toEqual([]);
 });

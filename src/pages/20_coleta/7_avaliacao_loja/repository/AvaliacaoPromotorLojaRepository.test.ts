@@ -5,6 +5,7 @@ import { refused } from '../../../../5_network/Failure';
 import { AvaliacaoPromotorLojaModel } from '../../../../6_model/AvaliacaoPromotorModel';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -12,7 +13,7 @@ import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../16_avaliacao_promotor/repository/avaliacoes';
 import type { ColetaFormularioArgs } from '../../3_formulario/formularioRotas';
-import { escolher, gravarFormularios, responder } from '../../3_formulario/test/respostas';
+import { escolher, fotografar, gravarFormularios, responder, type Passo } from '../../3_formulario/test/respostas';
 import { AvaliacaoPromotorLojaRepository } from './AvaliacaoPromotorLojaRepository';
 
 const pt = lookupAppLocalizations('pt');
@@ -20,6 +21,7 @@ const es = lookupAppLocalizations('es');
 const LOJA = 5501;
 const OUTRA_LOJA = 5502;
 const STOP = 9001;
+const FOTO = '/DOCUMENTS/darezerore/Foto_Formulario_2026_12_26_09_30_001.jpg';
 const appInfo = { versionName: async () => '1.0.0', deviceId: async () => 'device-1' };
 
 let db: Database;
@@ -51,11 +53,16 @@ function repositorio(
 }
 
 /** Evaluates a promoter with a form of the store as the page opens it: the form, then the promoter. */
-async function avaliar(repo: AvaliacaoPromotorLojaRepository, desFormulario: string, promotor: string, alt: string) {
+async function avaliar(
+  repo: AvaliacaoPromotorLojaRepository,
+  desFormulario: string,
+  promotor: string,
+  ...passos: Passo[]
+) {
   const form = (await repo.linhas(0, null)).find((r) => r.desFormulario === desFormulario)!;
   const linha = (await repo.linhas(1, form)).find((r) => r.nomePessoa === promotor)!;
   const args = ((await repo.onPageDirection(linha))._unsafeUnwrap() as { args: ColetaFormularioArgs }).args;
-  await responder(args.formulario, [escolher(alt)], {
+  await responder(args.formulario, passos, {
     pessoa: args.pessoa!,
     idColetaFormulario: args.idColetaFormulario,
     pesquisa: async () => visita,
@@ -105,13 +112,13 @@ describe('the in-store evaluation', () => {
       ['Supervisão direta', 'Carla Mendes', 0],
     ]);
 
-    await avaliar(repo, 'Supervisão direta', 'Bruno Tavares', 'Sim');
+    await avaliar(repo, 'Supervisão direta', 'Bruno Tavares', escolher('Sim'));
     expect((await repo.linhas(0, null)).map((r) => r.status)).toEqual([0, 1]);
     expect(status(await repo.linhas(1, supervisao))).toEqual([
       ['Supervisão direta', 'Bruno Tavares', 2],
       ['Supervisão direta', 'Carla Mendes', 0],
     ]);
-    await avaliar(repo, 'Supervisão direta', 'Carla Mendes', 'Não');
+    await avaliar(repo, 'Supervisão direta', 'Carla Mendes', escolher('Não'), fotografar(FOTO));
     expect((await repo.linhas(0, null)).map((r) => r.status)).toEqual([0, 2]);
 
     // The same promoter under another form is a separate evaluation, still untouched.
@@ -122,10 +129,10 @@ describe('the in-store evaluation', () => {
   it('the answers are headers of the open visit under each promoter, in the visit’s upload document', async () => {
     const repo = repositorio();
     await repo.abrir();
-    await avaliar(repo, 'Supervisão direta', 'Bruno Tavares', 'Sim');
-    await avaliar(repo, 'Supervisão direta', 'Carla Mendes', 'Não');
+    await avaliar(repo, 'Supervisão direta', 'Bruno Tavares', escolher('Sim'));
+    await avaliar(repo, 'Supervisão direta', 'Carla Mendes', escolher('Não'), fotografar(FOTO));
     // A second pass over Bruno continues his header instead of adding one.
-    await avaliar(repo, 'Supervisão direta', 'Bruno Tavares', 'Sim');
+    await avaliar(repo, 'Supervisão direta', 'Bruno Tavares', escolher('Sim'));
     expect(
       await db.rawQuery('SELECT codPesquisa, codFormulario, codPessoa, status FROM TB_Coleta_Formulario ORDER BY id'),
     ).toEqual([
@@ -137,18 +144,27 @@ describe('the in-store evaluation', () => {
     expect(
       cabecalhos.map((h) => [
         h.codPessoa,
-        (h.COLETA_FORMULARIO_RESPOSTAS as Record<string, unknown>[]).map((r) => r.codAlternativa),
+        (h.COLETA_FORMULARIO_RESPOSTAS as Record<string, unknown>[]).map((r) => [r.codPergunta, r.desResposta]),
       ]),
     ).toEqual([
-      ['3001', ['1']],
-      ['3002', ['2']],
+      ['3001', [['1', '']]],
+      [
+        '3002',
+        [
+          ['1', ''],
+          ['2', 'Foto_Formulario_2026_12_26_09_30_001.jpg'],
+        ],
+      ],
     ]);
+    // The evaluation's photo is among the photos the transmission uploads before the visit.
+    const fotos = await new DAOEnviaFoto(db).getFilesPesquisa(visita.id!, STOP);
+    expect(fotos.map((f) => [f.foto, f.tabela])).toEqual([[FOTO, 'TB_Coleta_Formulario_Respostas']]);
   });
 
   it("shows no other store's pairs, and nothing for a store without any", async () => {
     const repo = repositorio();
     await repo.abrir();
-    await avaliar(repo, 'Supervisão direta', 'Carla Mendes', 'Sim');
+    await avaliar(repo, 'Supervisão direta', 'Carla Mendes', escolher('Sim'));
     const outraVisita = new PesquisaModel({ id: visita.id! + 1, codLoja: OUTRA_LOJA });
     const outra = repositorio(pt, async () => outraVisita);
     await outra.abrir();
