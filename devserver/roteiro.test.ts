@@ -45,6 +45,23 @@ const keysOf = (login: string) => {
   };
 };
 
+/** The route download of `login` as the person `p` of client database `base`. */
+async function syncAs(
+  login: string,
+  p: { codPessoa: number; codPerfil: number; codBu: number; codSubBu: number },
+  base: string,
+): Promise<DataJson> {
+  const keys = { codPessoa: p.codPessoa, codPerfil: p.codPerfil, codBu: p.codBu, codSubBu: p.codSubBu };
+  return DataJson.fromJson(
+    pt,
+    await post({
+      ...keysOf(login),
+      ...Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, String(v)])),
+      typeConnection: base,
+    }),
+  );
+}
+
 describe('route download stand-in', () => {
   it.each(['promotor', 'supervisor'])('answers %s with a complete payload and a route of today', async (login) => {
     const answer = await post(keysOf(login));
@@ -163,15 +180,7 @@ describe('route download stand-in', () => {
       expect(answer.status).toBe(true);
       const p = answer.PESSOA;
       people.add(p.codPessoa);
-      const keys = { codPessoa: p.codPessoa, codPerfil: p.codPerfil, codBu: p.codBu, codSubBu: p.codSubBu };
-      const sync = DataJson.fromJson(
-        pt,
-        await post({
-          ...keysOf(login),
-          ...Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, String(v)])),
-          typeConnection: base,
-        }),
-      );
+      const sync = await syncAs(login, p, base);
       expect(sync.status).toBe(true);
       expect(sync.PESSOA?.codPessoa).toBe(p.codPessoa);
       expect(sync.EFETIVIDADE.length).toBeGreaterThan(0);
@@ -187,16 +196,7 @@ describe('route download stand-in', () => {
     'the effectiveness rows of %s (database %s) tell the day of the promoter %i as the route does',
     async (login, base, promotor) => {
       const user = server.seed.users.find((u) => u.login === login && String(u.typeConnection) === base)!;
-      const p = user.pessoa;
-      const keys = { codPessoa: p.codPessoa, codPerfil: p.codPerfil, codBu: p.codBu, codSubBu: p.codSubBu };
-      const data = DataJson.fromJson(
-        pt,
-        await post({
-          ...keysOf(login),
-          ...Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, String(v)])),
-          typeConnection: base,
-        }),
-      );
+      const data = await syncAs(login, user.pessoa, base);
       const rota = data.ROTEIRO.map((r) => {
         const check = (tipo: number) => data.CHECKINOUT.find((c) => c.codRoteiro === r.codRoteiro && c.tipo === tipo);
         return [r.codRoteiro, r.codLoja, r.ordemVisita, r.nomeLoja, r.flColeta, check(1)?.data, check(2)?.data ?? ''];

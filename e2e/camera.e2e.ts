@@ -74,6 +74,14 @@ test('an unnamed photo gets the default name', async ({ page, server }) => {
   );
 });
 
+/** The camera was left: the caller is told no photo was taken, none was kept, the camera is released. */
+async function expectLeftWithoutPhoto(page: Page): Promise<void> {
+  await expect(result(page)).toHaveText('error Arquivo não encontrado.');
+  await expect(capture(page)).toHaveCount(0);
+  expect(await stat(page, 'darezerore/Foto_harness.jpg')).toBe('absent');
+  expect(await page.evaluate(() => window.cameraHarness!.liveTracks())).toBe(0);
+}
+
 const ways: [string, (page: Page) => Promise<void>][] = [
   ['the back gesture', async (page) => void (await page.goBack())],
   ['the close control', (page) => page.getByRole('button', { name: 'Fechar' }).click()],
@@ -85,10 +93,7 @@ for (const [way, leave] of ways) {
     await open(page, server.url);
     await openCamera(page);
     await leave(page);
-    await expect(result(page)).toHaveText('error Arquivo não encontrado.');
-    await expect(capture(page)).toHaveCount(0);
-    expect(await stat(page, 'darezerore/Foto_harness.jpg')).toBe('absent');
-    expect(await page.evaluate(() => window.cameraHarness!.liveTracks())).toBe(0);
+    await expectLeftWithoutPhoto(page);
   });
 }
 
@@ -160,10 +165,7 @@ test('the close control of the preview leaves the camera without a photo; CANCEL
 
   await capture(page).click();
   await confirm.getByRole('button', { name: 'Fechar' }).click();
-  await expect(result(page)).toHaveText('error Arquivo não encontrado.');
-  await expect(capture(page)).toHaveCount(0);
-  expect(await stat(page, 'darezerore/Foto_harness.jpg')).toBe('absent');
-  expect(await page.evaluate(() => window.cameraHarness!.liveTracks())).toBe(0);
+  await expectLeftWithoutPhoto(page);
 });
 
 test('the back gesture leaves the confirmation dialog and the camera open', async ({ page, server }) => {
