@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import type { Fault } from '../../../../../devserver/faults';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { checkInOut, pesquisa, roteiro } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
+import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import type { Database, SqlArg } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import { platformDeTeste } from '../repository/fixtures/coleta';
@@ -14,6 +17,7 @@ import { ColetaBloc } from './ColetaBloc';
 import {
   ColetaDataEvent,
   ColetaDataFinalizarClickEvent,
+  ColetaDataTransmissaoEvent,
   ColetaDataTransmissaoValidaEvent,
   ColetaSendPageMenuEvent,
   type ColetaEvent,
@@ -22,6 +26,7 @@ import {
   ColetaButtonsFinalizar,
   ColetaButtonsJustificar,
   ColetaDataItens,
+  ColetaEnviarSuccess,
   ColetaEnviarTransmissao,
   ColetaError,
   ColetaReset,
@@ -34,6 +39,9 @@ const pt = lookupAppLocalizations('pt');
 const STOP = 701;
 const VISITA = 8;
 
+const PESQUISA_URL = '/mobile/dados/salva_dados/1_salva_pesquisa.php';
+
+let server: DevServer;
 let db: Database;
 let flags: Record<string, SqlArg>;
 let visita: Record<string, SqlArg>;
@@ -77,8 +85,19 @@ async function run(...events: ColetaEvent[]): Promise<ColetaState[]> {
   return states.filter((s) => !(s instanceof ColetaReset));
 }
 
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  server.faults.clear();
+  server.received.length = 0;
+  overrideSettings({ baseUrl: server.url });
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
   flags = { flZuriri: 0, flProduto: 0, flFormulario: 0, flFotoExecucao: 0, flCalculadora: 1, flHodometro: 0 };
@@ -92,6 +111,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetSettings();
   vi.restoreAllMocks();
 });
 
@@ -192,6 +212,28 @@ describe('ColetaBloc', () => {
         new ColetaUploading(EnumLoading.show, 'Validando os dados... aguarde!'),
         new ColetaEnviarTransmissao('Deseja enviar os dados?\nLoja: Sol Centro'),
       ]);
+    });
+
+    it.each<[string, Fault | undefined, ColetaState, number]>([
+      ['accepted: the route page opens and the entry is transmitted', undefined, new ColetaEnviarSuccess(), 2],
+      [
+        'refused: the server’s message, the entry stays open',
+        { kind: 'false', message: 'Visita recusada.' },
+        new ColetaError('Visita recusada.'),
+        1,
+      ],
+    ])('"Sim" sends the visit, %s', async (_case, fault, last, flColeta) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await db.insert('TB_CheckInOut', checkInOut(STOP, 2));
+      if (fault) server.faults.set(PESQUISA_URL, fault);
+      expect(await run(new ColetaDataTransmissaoEvent())).toEqual([
+        new ColetaUploading(EnumLoading.show, 'Enviando os dados... aguarde!'),
+        new ColetaUploading(EnumLoading.update, 'Enviando os dados... aguarde!'),
+        last,
+      ]);
+      expect(server.received.map((r) => r.path)).toEqual([PESQUISA_URL]);
+      const [row] = await db.rawQuery('SELECT flColeta FROM TB_Roteiro WHERE codRoteiro = ?', [STOP]);
+      expect(Number(row?.flColeta)).toBe(flColeta);
     });
   });
 });
