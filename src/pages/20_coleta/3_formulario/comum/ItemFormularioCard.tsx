@@ -56,3 +56,12 @@ export function NomeItem({ text, color }: { text: string; color?: string }) {
     </Typography>
   );
 }
+
+/** The small bold line under a name that tells whether the answers were sent, in its colour. */
+export function LinhaEnvio({ text, color }: { text: string; color: string }) {
+  return (
+    <Typography data-testid="formulario-envio" sx={{ fontSize: fs(11), fontWeight: 700, color }}>
+      {text}
+    </Typography>
+  );
+}

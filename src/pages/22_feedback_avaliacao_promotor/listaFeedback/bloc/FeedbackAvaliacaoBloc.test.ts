@@ -37,13 +37,8 @@ const es = lookupAppLocalizations('es');
 const promotor = createSeed().users[0]!;
 const t = ambienteEnvio(promotor);
 const LOJA = 5501;
-const ANTIGA = {
-  codPessoa: promotor.codPessoa,
-  desAvaliacao: 'Antiga',
-  desAvaliacaoAlternativa: 'Não atende',
-  desAvaliacaoPergunta: 'Pontualidade',
-  dataAvaliacao: '2026-11-01 08:00:00.000',
-};
+/** A row the refresh replaces: one of the server's, from an older date. */
+const ANTIGA = { ...feedbackDesempenho(promotor.codPessoa)[1]!, dataAvaliacao: '2026-11-01 08:00:00.000' };
 
 function resumo(states: readonly FeedbackAvaliacaoState[]): unknown[] {
   return states.map((s) => {

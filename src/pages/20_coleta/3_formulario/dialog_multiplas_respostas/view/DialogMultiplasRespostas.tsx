@@ -10,7 +10,7 @@ import { fs } from '../../../../../2_components/sizes';
 import { TextNotFound } from '../../../../../2_components/TextNotFound';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
-import { corStatus, ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
+import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '../../comum/ItemFormularioCard';
 import { DialogMultiplasRespostasBloc } from '../bloc/DialogMultiplasRespostasBloc';
 import {
   DialogMultiplasRespostasDataEvent,
@@ -78,14 +78,7 @@ function Lista({ config }: { config: ConfigQualquer }) {
                     {config.titulo?.(index) ?? `${index + 1}º ${l10n.formularioResposta}`}
                   </Typography>
                   <NomeItem text={config.nome(row)} color={cor} />
-                  {envio === undefined ? null : (
-                    <Typography
-                      data-testid="formulario-envio"
-                      sx={{ fontSize: fs(11), fontWeight: 700, color: envio.color }}
-                    >
-                      {envio.text}
-                    </Typography>
-                  )}
+                  {envio === undefined ? null : <LinhaEnvio text={envio.text} color={envio.color} />}
                 </ItemFormularioCard>
               );
             })}

@@ -27,7 +27,7 @@ import {
   ListaFormularioError,
   type ListaFormularioState,
 } from '../bloc/ListaFormularioState';
-import { corStatus, ItemFormularioCard, NomeItem } from '../../comum/ItemFormularioCard';
+import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '../../comum/ItemFormularioCard';
 import type { ListaFormularioEvent } from '../bloc/ListaFormularioEvent';
 
 /** How one row of a form list is shown and what its answers badge opens. */
@@ -149,12 +149,7 @@ export function ListaFormularioView<R extends RespostaListada>({ config }: { con
                   {linha === undefined ? null : typeof linha === 'string' ? (
                     <Typography sx={{ fontSize: fs(14) }}>{linha}</Typography>
                   ) : (
-                    <Typography
-                      data-testid="formulario-envio"
-                      sx={{ fontSize: fs(11), fontWeight: 700, color: linha.color }}
-                    >
-                      {linha.text}
-                    </Typography>
+                    <LinhaEnvio text={linha.text} color={linha.color} />
                   )}
                 </ItemFormularioCard>
               );
