@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { ok } from 'neverthrow';
+import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { Resource, Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { Failure } from '../../../5_network/Failure';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { AdicionarLojaMapaFiltroLojasRepository } from '../repository/AdicionarLojaMapaFiltroLojasRepository';
 import { filtros, status } from '../../shared/buscaLojas/repository/lojasBusca';
@@ -134,6 +135,19 @@ describe('search and save', () => {
     expect(success?.busca.type).toBe(1);
     expect(success?.busca.lojas.map((l) => l.codLoja)).toEqual([6101, 6102]);
     expect(bloc.lojasAll.every((l) => l.flSelecionado === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', () => err(new Failure('Sem lojas.'))],
+    ['a false status', () => ok(Resource.failure<RoteiroModel[]>('Sem lojas.'))],
+  ])('%s of the search ends with its message and hands nothing back', async (_name, answer) => {
+    const repo = fakeRepository(2, { onBuscar: vi.fn(async () => answer()) });
+    const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
+    const states = recordStates(bloc);
+    bloc.add(new AdicionarLojaMapaFiltroLojasValidarEvent());
+    await settled(bloc);
+    expect(states.at(-1)).toEqual(new AdicionarLojaMapaFiltroLojasError('Sem lojas.'));
+    expect(states.some((s) => s instanceof AdicionarLojaMapaFiltroLojasSuccess)).toBe(false);
   });
 
   it('a failing check ends with its message and searches nothing', async () => {

@@ -182,15 +182,8 @@ export class AdicionarLojaMapaFiltroLojasBloc extends BuscaLojasBloc<
     emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaAtualizando));
     await pause(600);
     const result = await this.repository.onBuscar(this.rede, this.uf, this.cidade, this.distance);
-    if (result.isErr()) {
-      emit(new AdicionarLojaMapaFiltroLojasError(result.error.message));
-      return;
-    }
-    if (result.value.status !== Status.success) {
-      emit(new AdicionarLojaMapaFiltroLojasError(result.value.message));
-      return;
-    }
-    const found = result.value.data ?? [];
+    const found = this.encontradas(result, (message) => emit(new AdicionarLojaMapaFiltroLojasError(message)));
+    if (!found) return;
     this.mostrarEncontradas(found);
     emit(new BuscaLojasTexto(''));
     emit(

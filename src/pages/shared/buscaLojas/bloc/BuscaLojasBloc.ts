@@ -127,16 +127,8 @@ export class BuscaLojasBloc<E extends object = BuscaLojasEvent, S = BuscaLojasSt
     }
     emit(new BuscaLojasProgresso(EnumLoading.show, busca.texto()));
     await pause(300);
-    const result = await busca.buscar(escolhas);
-    if (result.isErr()) {
-      emit(new BuscaLojasErro(result.error.message));
-      return;
-    }
-    if (result.value.status !== Status.success) {
-      emit(new BuscaLojasErro(result.value.message));
-      return;
-    }
-    const found = result.value.data ?? [];
+    const found = this.encontradas(await busca.buscar(escolhas), (message) => emit(new BuscaLojasErro(message)));
+    if (!found) return;
     if (busca.listaCarregando) {
       await pause(600);
       emit(new BuscaLojasProgresso(EnumLoading.hide, ''));
@@ -150,6 +142,22 @@ export class BuscaLojasBloc<E extends object = BuscaLojasEvent, S = BuscaLojasSt
     emit(new BuscaLojasTexto(''));
     emit(new BuscaLojasResultado(this.lojasAll));
     emit(new BuscaLojasProgresso(EnumLoading.hide, ''));
+  }
+
+  /** The stores of a search answer; a refusal or a false status hands its message to `recusa` instead. */
+  protected encontradas(
+    result: Result<Resource<RoteiroModel[]>, Failure>,
+    recusa: (message: string) => void,
+  ): RoteiroModel[] | undefined {
+    if (result.isErr()) {
+      recusa(result.error.message);
+      return undefined;
+    }
+    if (result.value.status !== Status.success) {
+      recusa(result.value.message);
+      return undefined;
+    }
+    return result.value.data ?? [];
   }
 
   /** A new search: its stores replace the earlier ones and their marks. */
