@@ -84,8 +84,8 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
 
   private async validar(emit: Emit): Promise<void> {
     emit(new ColetaJustificarLojaReset());
-    this.repository.onValidar(this.motivo, this.observacao, this.foto);
-    emit(new ColetaJustificarLojaAletGravar());
+    const valid = this.repository.onValidar(this.motivo, this.observacao, this.foto);
+    emit(valid.isOk() ? new ColetaJustificarLojaAletGravar() : new ColetaJustificarLojaError(valid.error.message));
   }
 
   private async gravar(emit: Emit): Promise<void> {

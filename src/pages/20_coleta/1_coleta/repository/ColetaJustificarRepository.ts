@@ -6,13 +6,12 @@ import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { Resource } from '../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
+import { refused, type Failure } from '../../../../5_network/Failure';
 import { DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
 import { DAOJustificativa } from '../../../../7_sql/dao/DAOJustificativa';
 import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { FormatException } from '../../../../platform/errors';
 import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
 
 /** Picks the justification photo from the gallery under the given name; resolves with its path. */
@@ -48,12 +47,12 @@ export class ColetaJustificarRepository {
     return this.pickPhoto(this.l10n, `Foto_Justificativa_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`);
   }
 
-  /** Raises the first thing missing: the reason, the observation, the photo the reason demands. */
-  onValidar(motivo: DataDropDownList | undefined, observacao: string, foto: string): void {
-    if (motivo === undefined || motivo.codigo === 0)
-      throw new FormatException(this.l10n.coletaJustificativaObrigatoria);
-    if (observacao === '') throw new FormatException(this.l10n.coletaInformeMotivo);
-    if (motivo.tipoFoto === 1 && foto === '') throw new FormatException(this.l10n.coletaFotoObrigatoria);
+  /** The first thing missing: the reason, the observation, the photo the reason demands. */
+  onValidar(motivo: DataDropDownList | undefined, observacao: string, foto: string): Result<void, Failure> {
+    if (motivo === undefined || motivo.codigo === 0) return refused(this.l10n.coletaJustificativaObrigatoria);
+    if (observacao === '') return refused(this.l10n.coletaInformeMotivo);
+    if (motivo.tipoFoto === 1 && foto === '') return refused(this.l10n.coletaFotoObrigatoria);
+    return ok(undefined);
   }
 
   /** Stores the justification on the visit; a photo is kept only for a reason that demands one. */
@@ -72,7 +71,7 @@ export class ColetaJustificarRepository {
     try {
       const pesquisa = await this.requirePesquisa();
       const finalizada = await new DAOCheckInOut(await this.helper.db).valida(pesquisa.codRoteiro ?? 0, 2);
-      if (finalizada) throw new FormatException(this.l10n.coletaNaoExcluir);
+      if (finalizada) return refused(this.l10n.coletaNaoExcluir);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
