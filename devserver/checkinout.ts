@@ -1,5 +1,6 @@
 // The check-in and check-out record: the unsent rows of one route entry as a JSON array of texts.
 import { endPointTable } from '../src/5_network/EndPoint';
+import { visitaComCheck } from './efetividade';
 import { routeKey, routes } from './routes';
 import type { DevServer, ParsedRequest } from './server';
 
@@ -67,6 +68,7 @@ function salvar({ record }: ParsedRequest, server: DevServer) {
     return { status: false, message: 'Os registros não pertencem ao roteiro informado.' };
   }
   checkInOutPosts(server).push({ codRoteiro, rows });
+  for (const row of rows) visitaComCheck(server, row);
   return { status: true, message: 'Check-in/out salvo com sucesso!' };
 }
 

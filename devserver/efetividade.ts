@@ -1,7 +1,58 @@
 // The effectiveness refresh and the justification sent from the effectiveness list.
 import { endPointTable } from '../src/5_network/EndPoint';
 import { routeKey, routes } from './routes';
+import type { SeedEfetividade } from './seed';
 import type { DevServer, ParsedRequest } from './server';
+
+/**
+ * What the server learns of one visit reaches every effectiveness row of it: the promoter's own and
+ * the one her supervisors see (same person, same route entry).
+ */
+export function atualizarVisita(
+  server: DevServer,
+  codPessoa: string,
+  codRoteiro: string,
+  change: (row: SeedEfetividade) => void,
+): void {
+  for (const rows of Object.values(server.seed.efetividade)) {
+    for (const row of rows) {
+      if (String(row.codPessoa) === codPessoa && String(row.codRoteiro) === codRoteiro) change(row);
+    }
+  }
+}
+
+/** A check-in starts a pending visit; a check-out gives its time. */
+export function visitaComCheck(
+  server: DevServer,
+  check: { codPessoa: string; codRoteiro: string; tipo: string; data: string },
+): void {
+  atualizarVisita(server, check.codPessoa, check.codRoteiro, (row) => {
+    if (check.tipo === '1') {
+      row.dataCkIn = check.data;
+      if (row.flStatus < 1) Object.assign(row, { flStatus: 1, flStatusName: 'Iniciado' });
+    } else if (check.tipo === '2') {
+      row.dataCkOut = check.data;
+    }
+  });
+}
+
+/** A received visit is transmitted. */
+export function visitaTransmitida(server: DevServer, codPessoa: string, codRoteiro: string, versao: string): void {
+  atualizarVisita(server, codPessoa, codRoteiro, (row) =>
+    Object.assign(row, {
+      flStatus: 2,
+      flStatusName: 'Transmitida',
+      dataTransmissao: agora(),
+      versao: versao || row.versao,
+    }),
+  );
+}
+
+function agora(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
+}
 
 /** The seed user whose codes the request carries, or undefined. */
 function pessoaDe(server: DevServer, fields: Record<string, string>) {
@@ -44,12 +95,16 @@ function justificar({ record }: ParsedRequest, server: DevServer) {
   const row = rows.find((r) => String(r.codRoteiro) === dados.codRoteiro);
   if (!row) return { status: false, message: 'Loja não encontrada.' };
   server.seed.justificativasEfetividade.push(dados);
-  // The next refresh shows the store as justified, as the real server does.
-  row.flStatus = 2;
-  row.flStatusName = 'Justificada';
-  row.justificativa = dados.justificativa ?? '';
-  row.dataTransmissao = dados.dataEnvio ?? '';
-  row.versao = dados.versao ?? row.versao;
+  // The next refresh shows the store as justified, as the real server does, to the promoter too.
+  atualizarVisita(server, String(row.codPessoa), String(row.codRoteiro), (r) =>
+    Object.assign(r, {
+      flStatus: 2,
+      flStatusName: 'Justificada',
+      justificativa: dados.justificativa ?? '',
+      dataTransmissao: dados.dataEnvio ?? '',
+      versao: dados.versao ?? r.versao,
+    }),
+  );
   return { status: true, message: 'Justificativa salva com sucesso!' };
 }
 

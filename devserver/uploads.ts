@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { endPointTable } from '../src/5_network/EndPoint';
 import { scalarText } from '../src/platform/scalarText';
+import { visitaTransmitida } from './efetividade';
 import { routeKey, routes } from './routes';
 import { keepUpload, safeFileName, type DevServer, type ParsedRequest } from './server';
 
@@ -62,9 +63,11 @@ function salvarPesquisa({ record }: ParsedRequest, server: DevServer) {
   if (typeof visita !== 'object' || visita === null || Array.isArray(visita)) {
     return { status: false, message: 'dadosJson inválido.' };
   }
-  const codRoteiro = scalarText((visita as Record<string, unknown>).codRoteiro);
+  const campos = visita as Record<string, unknown>;
+  const codRoteiro = scalarText(campos.codRoteiro);
   const received = pesquisasRecebidas(server);
   received.set(codRoteiro, [...(received.get(codRoteiro) ?? []), visita]);
+  visitaTransmitida(server, scalarText(campos.codPessoa), codRoteiro, scalarText(campos.nversao));
   return { status: true, message: 'Pesquisa enviada com sucesso!' };
 }
 

@@ -177,6 +177,11 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   await expect(page.getByRole('heading', { name: 'EFETIVIDADE' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('efetividade-grafico')).toBeVisible();
   await shot(page, '07-effectiveness');
+  // The refresh brings the day as the stand-in learnt it: two stops transmitted, one started, two to do.
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('efetividade-grafico').getByText('40.0%')).toHaveCount(2);
+  await expect(page.getByTestId('efetividade-grafico').getByText('20.0%')).toHaveCount(1);
 
   expect(w.problems).toEqual([]);
 });
