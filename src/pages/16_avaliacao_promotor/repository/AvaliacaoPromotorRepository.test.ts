@@ -6,11 +6,14 @@ import { uploadCounts } from '../../../../devserver/uploads';
 import { AvaliacaoPromotorModel, FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
 import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
+import { DataSource, DataSourceExtension } from '../../../5_network/DataSource';
+import { EndPoint } from '../../../5_network/EndPoint';
 import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
+import type { EnvioDispositivo } from '../../20_coleta/3_formulario/comum/envioFormulario';
 import { ambienteEnvio } from '../../20_coleta/3_formulario/test/ambienteEnvio';
 import { escolher, fotografar, gravarFormularios, responder } from '../../20_coleta/3_formulario/test/respostas';
 import type { ColetaFormularioArgs } from '../../20_coleta/3_formulario/formularioRotas';
@@ -27,12 +30,12 @@ const FOTOS = [
 
 const t = ambienteEnvio(avaliador, Object.fromEntries(FOTOS.map((f, i) => [f, `uniforme-${i}`])));
 
-function repositorio(l10n: AppLocalizations = pt): AvaliacaoPromotorRepository {
+function repositorio(l10n: AppLocalizations = pt, envio: EnvioDispositivo = t.envio): AvaliacaoPromotorRepository {
   return new AvaliacaoPromotorRepository(
     new HttpClientApp({ li10: l10n }),
     DatabaseHelper.instance,
     t.registro,
-    t.envio,
+    envio,
     async () => '',
   );
 }
@@ -124,6 +127,44 @@ describe('the menu evaluation', () => {
     // Sent evaluations stay green and there is nothing left to send.
     expect((await repo.linhas(0, null)).map((p) => p.status)).toEqual([2, 2]);
     expect(await repo.onValidaEnvio()).toBe(pt.avaliacaoSemPendentes);
+  });
+
+  it('a photo upload the server refuses half-way keeps everything; the retry sends each photo and the form once', async () => {
+    const caminhoFotos = new URL(EndPoint.urlenviarfile).pathname;
+    // The server starts refusing photos when the second one is read for its upload.
+    const recusaSegunda: EnvioDispositivo = {
+      ...t.envio,
+      ler: async (path) => {
+        if (path === FOTOS[1]) t.server.faults.set(caminhoFotos, { kind: 'status', code: 500 });
+        return t.envio.ler(path);
+      },
+    };
+    const repo = repositorio(pt, recusaSegunda);
+    await repo.abrir();
+    await avaliar(repo, 3001, [escolher('Atende plenamente'), fotografar(FOTOS[0]!)]);
+    await avaliar(repo, 3002, [escolher('Não atende'), fotografar(FOTOS[1]!)]);
+    const falhou = await repo.onEnviar(() => {});
+    expect(falhou.isErr() && falhou.error.message).toBe(
+      DataSourceExtension.getFailure(DataSource.INTERNAL_SERVER_ERROR, pt).message,
+    );
+    expect([...uploadCounts(t.server).keys()]).toEqual(['0/Foto_Formulario_2026_12_26_11_00_001.jpg']);
+    expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(0);
+    expect(t.files.size).toBe(2);
+    expect(await t.db.rawQuery('SELECT flEnviado FROM TB_Coleta_Formulario')).toEqual([
+      { flEnviado: 0 },
+      { flEnviado: 0 },
+    ]);
+
+    t.server.faults.clear();
+    const depois = repositorio();
+    await depois.abrir();
+    const enviado = await depois.onEnviar(() => {});
+    expect(enviado.isOk()).toBe(true);
+    expect([...uploadCounts(t.server)].sort()).toEqual([
+      ['0/Foto_Formulario_2026_12_26_11_00_001.jpg', 1],
+      ['0/Foto_Formulario_2026_12_26_11_05_002.jpg', 1],
+    ]);
+    expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(1);
   });
 
   it('refuses a form listed for a promoter that the forms table does not have', async () => {

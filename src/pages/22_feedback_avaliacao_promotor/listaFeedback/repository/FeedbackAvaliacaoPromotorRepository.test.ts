@@ -67,6 +67,21 @@ describe('the performance feedback refresh', () => {
     expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);
   });
 
+  it('a write that fails after the old rows were deleted puts them back: delete and insert are one transaction', async () => {
+    // The table refuses the second new row, after the delete and the first insert went through.
+    await t.db.execute(
+      "CREATE TRIGGER falha_feedback BEFORE INSERT ON TB_FeedbackAvaliacaoPromotor WHEN NEW.desAvaliacao = 'Nova 2' " +
+        "BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
+    definirFeedback(t.server, [
+      { ...ANTIGA, desAvaliacao: 'Nova' },
+      { ...ANTIGA, desAvaliacao: 'Nova 2' },
+    ]);
+    const result = await repositorio().atualizar();
+    expect(result.isErr() && result.error.message).toBe('disco cheio');
+    expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);
+  });
+
   it('a false status keeps the table and shows the server message', async () => {
     t.server.faults.set(new URL(EndPoint.urlatualizafeedbackavaliacaopromotor).pathname, {
       kind: 'false',

@@ -11,6 +11,7 @@ import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
 import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOFeedbackAvaliacaoPromotor } from '../../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { errorText, FormatException } from '../../../../platform/errors';
 import type { FeedbackRepository, LinhaFeedback } from './feedbacks';
 
 /** The logged-in promoter's performance feedback, refreshed on demand from the server. */
@@ -50,11 +51,16 @@ export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {
         },
         async (answer) => {
           const data = DataJson.fromJson(this.http.li10, answer);
-          await db.transaction(async (tx) => {
-            const dao = new DAOFeedbackAvaliacaoPromotor(tx);
-            await dao.delete();
-            await dao.onInserir(data.FEEDBACK_AVALIACAO_PROMOTOR);
-          });
+          // A table that cannot be replaced says why, like a row that fails the completeness check.
+          await db
+            .transaction(async (tx) => {
+              const dao = new DAOFeedbackAvaliacaoPromotor(tx);
+              await dao.delete();
+              await dao.onInserir(data.FEEDBACK_AVALIACAO_PROMOTOR);
+            })
+            .catch((error: unknown) => {
+              throw new FormatException(errorText(error));
+            });
           return Resource.success(answerMessage(answer));
         },
       );
