@@ -24,8 +24,8 @@ let sent: Set<string>;
 let steps: [number, number][];
 
 const files: PhotoFiles = {
-  exists: async (path) => disk.has(path),
-  read: async (path) => {
+  fileExists: async (path) => disk.has(path),
+  readFile: async (path) => {
     const file = disk.get(path);
     if (!file) throw new Error(`no file ${path}`);
     return file;
@@ -127,7 +127,7 @@ describe('uploadPhotos', () => {
     [
       'a file that cannot be read',
       () => {
-        files.read = async (path) => {
+        files.readFile = async (path) => {
           if (path.endsWith('Foto_2.jpg')) throw new Error('EIO');
           return disk.get(path)!;
         };
@@ -138,7 +138,7 @@ describe('uploadPhotos', () => {
   ])(
     '%s stops at the second photo: the first stays marked, the third is not tried',
     async (_case, arrange, message, requests) => {
-      const read = files.read;
+      const read = files.readFile;
       arrange();
       try {
         const result = await upload();
@@ -146,7 +146,7 @@ describe('uploadPhotos', () => {
         expect(server.received).toHaveLength(requests);
         expect(markedNames()).toEqual(['Foto_1.jpg']);
       } finally {
-        files.read = read;
+        files.readFile = read;
       }
     },
   );

@@ -19,8 +19,8 @@ export interface PhotoUpload {
 
 /** Where the photos are read from. */
 export interface PhotoFiles {
-  exists(path: string): Promise<boolean>;
-  read(path: string): Promise<Blob>;
+  fileExists(path: string): Promise<boolean>;
+  readFile(path: string): Promise<Blob>;
 }
 
 export interface PhotoUploads {
@@ -46,11 +46,11 @@ export async function uploadPhotos(http: HttpClientApp, uploads: PhotoUploads): 
     const fields = typeof uploads.fields === 'function' ? await uploads.fields() : uploads.fields;
     for (const [index, photo] of pending.entries()) {
       await uploads.before?.(index + 1, pending.length);
-      if (photo.path === '' || !(await uploads.files.exists(photo.path))) {
+      if (photo.path === '' || !(await uploads.files.fileExists(photo.path))) {
         if (uploads.missing !== undefined) return refused(uploads.missing);
         return err(DataSourceExtension.getFailure(DataSource.DEFAULT, http.li10));
       }
-      const file = formFile(photo.path, await uploads.files.read(photo.path));
+      const file = formFile(photo.path, await uploads.files.readFile(photo.path));
       const sent = await sendRequest(
         http,
         { method: 'post', url: uploads.url, form: { ...fields, files: file } },

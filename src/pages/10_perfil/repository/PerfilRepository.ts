@@ -132,7 +132,7 @@ export class PerfilRepository {
       url: EndPoint.urlenviafileperfil,
       fields: async () => ({ codPessoa, typeConnection: await typeConnection() }),
       photos: [{ path }],
-      files: { exists: (file) => checkFileAndDelete(file, false), read: readFile },
+      files: { fileExists: (file) => checkFileAndDelete(file, false), readFile },
     });
   }
 

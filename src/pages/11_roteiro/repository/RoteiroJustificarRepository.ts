@@ -174,7 +174,7 @@ export class RoteiroJustificarRepository {
         data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
       }),
       photos: fotos.map((foto) => ({ path: foto.foto ?? '' })),
-      files: { exists: (path) => this.dispositivo.existe(path), read: (path) => this.dispositivo.ler(path) },
+      files: { fileExists: (path) => this.dispositivo.existe(path), readFile: (path) => this.dispositivo.ler(path) },
       missing: this.l10n.justificarFotoNaoEncontrada,
       before: photoProgress(this.l10n.justificarEnviandoFotos, aviso),
     });

@@ -360,7 +360,7 @@ export class MapaRepository {
           },
         },
       ],
-      files: { exists: (path) => this.platform.fileExists(path), read: (path) => this.platform.readFile(path) },
+      files: this.platform,
       missing: this.l10n.mapaFotoNaoEncontrada,
     });
   }

@@ -97,7 +97,7 @@ export function onEnviarAnexo(
       typeConnection: await typeConnection(),
     }),
     photos: [{ path }],
-    files: { exists: (file) => deps.fileExists(file), read: (file) => deps.readFile(file) },
+    files: deps,
     missing: http.li10.chamadosFotoNaoEncontrada,
   });
 }

@@ -142,7 +142,7 @@ export class JustificarEfetividadeRepository {
         typeConnection: tipo,
       },
       photos: [{ path: foto }],
-      files: { exists: (file) => this.deps.fileExists(file), read: (file) => this.deps.readFile(file) },
+      files: this.deps,
       missing: this.l10n.justificarEfetividadeFotoNaoEncontrada,
     });
   }

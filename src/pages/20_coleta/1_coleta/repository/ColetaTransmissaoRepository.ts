@@ -181,7 +181,7 @@ export class ColetaTransmissaoRepository {
           }
         },
       })),
-      files: { exists: (path) => this.platform.fileExists(path), read: (path) => this.platform.readFile(path) },
+      files: this.platform,
       missing: this.l10n.coletaFotoNaoEncontrada,
       before: photoProgress(this.l10n.coletaEnviandoFotos, progress),
     });

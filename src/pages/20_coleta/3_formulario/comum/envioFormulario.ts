@@ -56,7 +56,7 @@ export async function enviarFotosFormulario(
     url: EndPoint.urlenviarfile,
     fields: envio.campos,
     photos: envio.fotos.map((foto) => ({ path: foto.foto ?? '', markSent: () => fila.update(foto) })),
-    files: { exists: (path) => dispositivo.existe(path), read: (path) => dispositivo.ler(path) },
+    files: { fileExists: (path) => dispositivo.existe(path), readFile: (path) => dispositivo.ler(path) },
     missing: envio.textoNaoEncontrada,
     before: photoProgress(envio.textoProgresso, progresso),
   });

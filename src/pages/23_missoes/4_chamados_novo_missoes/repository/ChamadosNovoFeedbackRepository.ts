@@ -208,7 +208,7 @@ export class ChamadosNovoFeedbackRepository {
         data_celular: FormataData.getDataFormatada(DataPattern.dataCelular),
       },
       photos: paths.map((path) => ({ path })),
-      files: { exists: (path) => this.platform.fileExists(path), read: (path) => this.platform.readFile(path) },
+      files: this.platform,
       missing: this.l10n.coletaFotoNaoEncontrada,
       before: passo,
     });
