@@ -1,28 +1,17 @@
 // @vitest-environment node
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
 import { anexoChamadoPath } from './chamados';
-import { createSeed } from './seed';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { standInForTests } from './testing';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 const DATA = `/${defaultSettings.dataDir.replace(/^\/+|\/+$/g, '')}`;
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  server.seed = createSeed();
-});
+standInForTests((s) => (server = s));
 
 async function post(
   url: string,

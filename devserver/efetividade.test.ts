@@ -1,27 +1,18 @@
 // @vitest-environment node
 // The effectiveness rows follow what the stand-in learns of a visit: a check-in starts it, the visit's
 // upload transmits it, a justification from the list justifies it, for the promoter and her supervisor alike.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
 import { CHECKINOUT_KEYS } from './checkinout';
-import { createSeed, type SeedEfetividade } from './seed';
-import { startDevServer, type DevServer } from './server';
+import type { SeedEfetividade } from './seed';
+import type { DevServer } from './server';
+import { standInForTests } from './testing';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 const DATA = `/${defaultSettings.dataDir}`;
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.seed = createSeed();
-});
+standInForTests((s) => (server = s));
 
 async function post(script: string, fields: Record<string, string>): Promise<{ status: boolean }> {
   const response = await fetch(`${server.url}${DATA}/${script}`, {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataJson } from '../src/6_model/DataJson';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { defaultSettings } from '../src/platform/settings';
@@ -7,20 +7,13 @@ import { tipoSubPerguntasValues } from '../src/6_model/enum/EnumTipoSubPerguntas
 import { buildSyncPayload, diaDe } from './roteiro';
 import { LOJAS_ROTEIRO } from './roteiroSeed';
 import { createSeed } from './seed';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { standInForTests } from './testing';
 
 const pt = lookupAppLocalizations('pt');
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.seed = createSeed();
-});
+standInForTests((s) => (server = s));
 
 async function post(fields: Record<string, string>): Promise<Record<string, unknown>> {
   const response = await fetch(`${server.url}/${defaultSettings.dataDir}/2_dados_json_roteiro.php`, {

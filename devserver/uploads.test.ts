@@ -1,25 +1,16 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { standInForTests } from './testing';
 import { uploadedFilePath } from './uploads';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-});
+standInForTests((s) => (server = s));
 
 async function upload(codRoteiro: string, files: [string, string][]): Promise<unknown> {
   const form = new FormData();
