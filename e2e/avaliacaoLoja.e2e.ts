@@ -32,7 +32,10 @@ async function avaliar(page: Page, promotor: string, resposta: 'Sim' | 'Não'): 
   await expect(subtitulo(page, 'Avaliação Desempenho')).toBeVisible({ timeout: 15_000 });
 }
 
-test('promoters evaluated inside a store visit leave with the visit’s transmission', async ({ page, server }) => {
+test('the store’s feedback is listed, and promoters evaluated inside the visit leave with its transmission', async ({
+  page,
+  server,
+}) => {
   test.setTimeout(180_000);
   await lastKnownPosition(page);
   // No collection item is mandatory for this visit's check-out.
@@ -40,6 +43,17 @@ test('promoters evaluated inside a store visit leave with the visit’s transmis
   await logInAndSync(page, server.url);
   await openRoteiro(page);
   await stop(page, STOP).getByText('Bom Preço Centro').click();
+
+  // The store's evaluation feedback: its card with the date, the question, the answer and the comment.
+  await page.getByTestId('coleta-item-8').click();
+  const cartao = page.getByTestId('feedback-item');
+  await expect(cartao).toHaveCount(1, { timeout: 15_000 });
+  await expect(cartao).toContainText('Data da avaliação: 2026-12-18 10:00:00.000');
+  await expect(cartao).toContainText('Gôndola organizada?');
+  await expect(cartao).toContainText('Status: Não atende');
+  await expect(cartao).toContainText('Reorganizar a gôndola de limpeza.');
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+
   await page.getByTestId('coleta-item-7').click();
 
   // Forms first, then their promoters: the levels of the menu evaluation the other way round.
