@@ -53,10 +53,7 @@ export class AdicionarLojaPromotorBloc extends BuscaLojasBloc<AdicionarLojaPromo
         mesmaEscolhaIgnorada: true,
         pausaEscolha: 200,
         busca: {
-          validar: ([rede, uf, cidade]) => {
-            repository.onValidaBuscar(rede, uf, cidade);
-            return '';
-          },
+          validar: ([rede, uf, cidade]) => repository.onValidaBuscar(rede, uf, cidade),
           texto: () => repository.l10n.adicionarLojaValidando,
           buscar: ([rede, uf, cidade]) => repository.onBuscar(rede, uf, cidade),
         },
@@ -77,8 +74,12 @@ export class AdicionarLojaPromotorBloc extends BuscaLojasBloc<AdicionarLojaPromo
       AdicionarLojaPromotorSalvarAlertaEvent,
       (_e, emit) => {
         emit(new BuscaLojasReset());
-        this.repository.onValidar(this.promotor, this.lojasAll);
-        emit(new AdicionarLojaPromotorSalvarAlerta(this.promotor?.nomePessoa ?? ''));
+        const valid = this.repository.onValidar(this.promotor, this.lojasAll);
+        emit(
+          valid.isOk()
+            ? new AdicionarLojaPromotorSalvarAlerta(valid.value.nomePessoa ?? '')
+            : new BuscaLojasErro(valid.error.message),
+        );
       },
       concurrent,
     );
@@ -95,10 +96,13 @@ export class AdicionarLojaPromotorBloc extends BuscaLojasBloc<AdicionarLojaPromo
     emit(new BuscaLojasReset());
     emit(new BuscaLojasProgresso(EnumLoading.show, this.repository.l10n.adicionarLojaAtualizando));
     await pause(300);
-    const promotor = this.promotor;
     // The save is offered only after the checks; a promoter dropped meanwhile fails the same way.
-    this.repository.onValidar(promotor, this.lojasAll);
-    const result = await this.repository.onAdicionar(promotor!, this.lojasAll);
+    const promotor = this.repository.onValidar(this.promotor, this.lojasAll);
+    if (promotor.isErr()) {
+      emit(new BuscaLojasErro(promotor.error.message));
+      return;
+    }
+    const result = await this.repository.onAdicionar(promotor.value, this.lojasAll);
     const message = result.isErr() ? result.error.message : result.value.message;
     if (result.isErr() || result.value.status !== Status.success) {
       emit(new BuscaLojasErro(message));

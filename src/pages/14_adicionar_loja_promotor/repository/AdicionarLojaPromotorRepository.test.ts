@@ -8,6 +8,7 @@ import { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { freshDatabase } from '../../../7_sql/dao/fixtures/database';
@@ -105,7 +106,7 @@ describe('store search for a promoter', () => {
     ['a chain', item(70), undefined, undefined, pt.adicionarLojaPromotorUfObrigatoria],
     ['a chain and a state', item(70), item(26), undefined, pt.adicionarLojaPromotorCidadeObrigatoria],
   ])('with %s chosen the search is refused', (_name, rede, uf, cidade, message) => {
-    expect(() => repository().onValidaBuscar(rede, uf, cidade)).toThrow(message);
+    expect(repository().onValidaBuscar(rede, uf, cidade)).toEqual(refused(message));
   });
 });
 
@@ -200,6 +201,6 @@ describe('saving the stores for the promoter', () => {
     ['a promoter and no mark', promotor, 0, pt.adicionarLojaPromotorSelecioneLoja],
   ])('the save check with %s refuses', (_name, who, mark, message) => {
     const lojas = [{ flSelecionado: mark }] as RoteiroModel[];
-    expect(() => repository().onValidar(who, lojas)).toThrow(message);
+    expect(repository().onValidar(who, lojas)).toEqual(refused(message));
   });
 });

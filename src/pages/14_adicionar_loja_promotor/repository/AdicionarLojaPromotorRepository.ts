@@ -1,4 +1,4 @@
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { DataJson } from '../../../6_model/DataJson';
 import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
@@ -6,7 +6,7 @@ import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import type { Failure } from '../../../5_network/Failure';
+import { refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { ServerAccepted } from '../../../5_network/ServerAccepted';
 import { typeConnection } from '../../../5_network/typeConnection';
@@ -54,15 +54,16 @@ export class AdicionarLojaPromotorRepository {
     return new DAOUfCidadeRede(await this.helper.db).onSpinnerCidadeAddLojaPromotor(codRede, codUf);
   }
 
-  /** The search checks, the first missing choice throws its message. */
+  /** The search checks: the first missing choice's message. */
   onValidaBuscar(
     rede: UfCidadeRedeModel | undefined,
     uf: UfCidadeRedeModel | undefined,
     cidade: UfCidadeRedeModel | undefined,
-  ): void {
-    if (!rede) throw new Error(this.l10n.adicionarLojaPromotorRedeObrigatoria);
-    if (!uf) throw new Error(this.l10n.adicionarLojaPromotorUfObrigatoria);
-    if (!cidade) throw new Error(this.l10n.adicionarLojaPromotorCidadeObrigatoria);
+  ): Result<void, Failure> {
+    if (!rede) return refused(this.l10n.adicionarLojaPromotorRedeObrigatoria);
+    if (!uf) return refused(this.l10n.adicionarLojaPromotorUfObrigatoria);
+    if (!cidade) return refused(this.l10n.adicionarLojaPromotorCidadeObrigatoria);
+    return ok(undefined);
   }
 
   /** The store search by filters, without position, distance or postal-code state. */
@@ -92,10 +93,11 @@ export class AdicionarLojaPromotorRepository {
     return status(index, lojas);
   }
 
-  /** The save checks: a promoter first, then at least one marked store among all found. */
-  onValidar(promotor: EquipeModel | undefined, lojas: readonly RoteiroModel[]): void {
-    if (!promotor) throw new Error(this.l10n.adicionarLojaPromotorObrigatorio);
-    if (selecionadas(lojas).length === 0) throw new Error(this.l10n.adicionarLojaPromotorSelecioneLoja);
+  /** The save checks: a promoter first, then at least one marked store among all found; the promoter. */
+  onValidar(promotor: EquipeModel | undefined, lojas: readonly RoteiroModel[]): Result<EquipeModel, Failure> {
+    if (!promotor) return refused(this.l10n.adicionarLojaPromotorObrigatorio);
+    if (selecionadas(lojas).length === 0) return refused(this.l10n.adicionarLojaPromotorSelecioneLoja);
+    return ok(promotor);
   }
 
   /** Posts the marked stores for the promoter; the answer's effectiveness rows replace the promoter's. */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { ok } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../devserver/server';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
@@ -7,6 +8,7 @@ import { FeedbackModel } from '../../../6_model/FeedbackModel';
 import { UfCidadeRedeModel } from '../../../6_model/LookupModels';
 import { Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOFeedback } from '../../../7_sql/dao/DAOFeedback';
 import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
@@ -98,7 +100,7 @@ describe('mission store search', () => {
     ['a chain of code 0', item(26), item(0), pt.buscarLojasFeedbackRedeObrigatoria],
     ['both', item(26), item(70), ''],
   ])('the check with %s chosen answers its text', (_name, uf, rede, message) => {
-    expect(repository().onValidar(uf, rede)).toBe(message);
+    expect(repository().onValidar(uf, rede)).toEqual(message === '' ? ok(undefined) : refused(message));
   });
 
   it('states and chains come from the catalogue, each once and by name', async () => {

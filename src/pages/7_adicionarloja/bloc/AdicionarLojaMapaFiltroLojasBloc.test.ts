@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { Resource, Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { AdicionarLojaMapaFiltroLojasRepository } from '../repository/AdicionarLojaMapaFiltroLojasRepository';
 import { filtros, status } from '../../shared/buscaLojas/repository/lojasBusca';
@@ -48,14 +48,13 @@ function fakeRepository(type: number, changes: Partial<Record<string, unknown>> 
     onSpinnerUf: vi.fn(async () => UFS),
     onSpinnerCidade: vi.fn(async () => CIDADES),
     onSpinnerRede: vi.fn(async () => REDES),
-    onValidar: vi.fn(async () => {}),
+    onValidar: vi.fn(async () => ok(undefined)),
     onBuscar: vi.fn(async () => ok(Resource.success('ok', [loja(6101, 'Derby'), loja(6102, 'Espinheiro')]))),
     filtros,
     status,
     onValidaLojasSelecionadas: (lojas: RoteiroModel[]) => {
       const marked = lojas.filter((l) => l.flSelecionado === 2);
-      if (marked.length === 0) throw new Error(pt.adicionarLojaSelecioneLoja);
-      return marked;
+      return marked.length === 0 ? refused(pt.adicionarLojaSelecioneLoja) : ok(marked);
     },
     onAdicionarLoja: vi.fn(async () => ok(Resource.success('Adicionadas.', []))),
     onInstallNewVersion: vi.fn(async () => Resource.success('')),
@@ -152,9 +151,7 @@ describe('search and save', () => {
 
   it('a failing check ends with its message and searches nothing', async () => {
     const repo = fakeRepository(2, {
-      onValidar: vi.fn(async () => {
-        throw new Error(pt.adicionarLojaSelecioneRede);
-      }),
+      onValidar: vi.fn(async () => refused(pt.adicionarLojaSelecioneRede)),
     });
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
     const states = recordStates(bloc);

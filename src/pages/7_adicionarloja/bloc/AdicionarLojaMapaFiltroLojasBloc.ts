@@ -172,7 +172,11 @@ export class AdicionarLojaMapaFiltroLojasBloc extends BuscaLojasBloc<
     const l10n = this.repository.l10n;
     emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaValidando));
     await pause(300);
-    await this.repository.onValidar(this.rede, this.uf, this.cidade, this.distance);
+    const valid = await this.repository.onValidar(this.rede, this.uf, this.cidade, this.distance);
+    if (valid.isErr()) {
+      emit(new AdicionarLojaMapaFiltroLojasError(valid.error.message));
+      return;
+    }
     this.add(new AdicionarLojaMapaFiltroLojasBuscarEvent());
   }
 
@@ -204,7 +208,11 @@ export class AdicionarLojaMapaFiltroLojasBloc extends BuscaLojasBloc<
     emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.show, l10n.adicionarLojaEnviando));
     await pause(600);
     const marked = this.repository.onValidaLojasSelecionadas(this.lojasAll);
-    const result = await this.repository.onAdicionarLoja(marked, (text) =>
+    if (marked.isErr()) {
+      emit(new AdicionarLojaMapaFiltroLojasError(marked.error.message));
+      return;
+    }
+    const result = await this.repository.onAdicionarLoja(marked.value, (text) =>
       emit(new AdicionarLojaMapaFiltroLojasUploading(EnumLoading.update, text)),
     );
     if (result.isErr()) {

@@ -15,6 +15,7 @@ import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPr
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { freshDatabase, insertPesquisa } from '../../../7_sql/dao/fixtures/database';
@@ -400,6 +401,6 @@ describe('saving the marked stores', () => {
 
   it('with nothing marked refuses with the sheet message', () => {
     const lojas = LOJAS_CATALOGO.map(() => ({ flSelecionado: 0 }));
-    expect(() => repository(2).onValidaLojasSelecionadas(lojas as never)).toThrow(pt.adicionarLojaSelecioneLoja);
+    expect(repository(2).onValidaLojasSelecionadas(lojas as never)).toEqual(refused(pt.adicionarLojaSelecioneLoja));
   });
 });

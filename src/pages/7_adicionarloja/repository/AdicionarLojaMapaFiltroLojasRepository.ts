@@ -9,7 +9,7 @@ import { Resource, Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import type { Failure } from '../../../5_network/Failure';
+import { refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { ServerAccepted } from '../../../5_network/ServerAccepted';
 import { typeConnection } from '../../../5_network/typeConnection';
@@ -64,11 +64,6 @@ const platformDevice: FiltroLojasDevice = {
   launchAppStore: (link) => NewVersion.launchAppStore(link),
 };
 
-/** A message of the sheet's own, told as it is. */
-function refusal(message: string): Error {
-  return new Error(message);
-}
-
 /** The store sheet's lists, search, checks and the save of the marked stores. */
 export class AdicionarLojaMapaFiltroLojasRepository {
   l10n: AppLocalizations;
@@ -102,23 +97,24 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     return new DAOUfCidadeRede(await this.helper.db).onSpinnerRedeAddLoja(codUf, codCidade);
   }
 
-  /** The search checks; the first failing one throws its message. */
+  /** The search checks: the first failing one's message. */
   async onValidar(
     rede: DataDropDownList | undefined,
     uf: DataDropDownList | undefined,
     cidade: DataDropDownList | undefined,
     distance: number,
-  ): Promise<void> {
+  ): Promise<Result<void, Failure>> {
     const l10n = this.l10n;
     if (this.type === MODO_PROXIMIDADE) {
       const position = await this.device.currentPosition();
-      if (distance === 0) throw refusal(l10n.adicionarLojaUmKm);
-      if (position.latitude === 0 || position.longitude === 0) throw refusal(l10n.adicionarLojaSemLocalizacao);
+      if (distance === 0) return refused(l10n.adicionarLojaUmKm);
+      if (position.latitude === 0 || position.longitude === 0) return refused(l10n.adicionarLojaSemLocalizacao);
     } else if (this.type === MODO_FILTRAR) {
-      if (!rede || rede.codigo === 0) throw refusal(l10n.adicionarLojaSelecioneRede);
-      if (!uf || uf.codigo === 0) throw refusal(l10n.adicionarLojaSelecioneUf);
-      if (!cidade || cidade.codigo === 0) throw refusal(l10n.adicionarLojaSelecioneCidade);
+      if (!rede || rede.codigo === 0) return refused(l10n.adicionarLojaSelecioneRede);
+      if (!uf || uf.codigo === 0) return refused(l10n.adicionarLojaSelecioneUf);
+      if (!cidade || cidade.codigo === 0) return refused(l10n.adicionarLojaSelecioneCidade);
     }
+    return ok(undefined);
   }
 
   /** The state of the phone's postal code at the position; "" when none is found. */
@@ -174,11 +170,10 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     return status(index, lojas);
   }
 
-  /** The marked stores; none marked throws the sheet's message. */
-  onValidaLojasSelecionadas(lojas: readonly RoteiroModel[]): RoteiroModel[] {
+  /** The marked stores; none marked is the sheet's message. */
+  onValidaLojasSelecionadas(lojas: readonly RoteiroModel[]): Result<RoteiroModel[], Failure> {
     const marked = selecionadas(lojas);
-    if (marked.length === 0) throw refusal(this.l10n.adicionarLojaSelecioneLoja);
-    return marked;
+    return marked.length === 0 ? refused(this.l10n.adicionarLojaSelecioneLoja) : ok(marked);
   }
 
   /** The published-version check: a `version` result stops the save. */

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { ok } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
+import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { AdicionarLojaMapaFiltroLojasRepository } from './AdicionarLojaMapaFiltroLojasRepository';
@@ -24,11 +26,11 @@ describe('search checks', () => {
     ['a chain and a state without a city', row(70), row(26), undefined, pt.adicionarLojaSelecioneCidade],
     ['a city with code 0', row(70), row(26), row(0), pt.adicionarLojaSelecioneCidade],
   ])('by filters, %s: %j', async (_name, rede, uf, cidade, message) => {
-    await expect(repo(2).onValidar(rede, uf, cidade, 0)).rejects.toThrow(message);
+    expect(await repo(2).onValidar(rede, uf, cidade, 0)).toEqual(refused(message));
   });
 
   it('by filters, all three chosen passes', async () => {
-    await expect(repo(2).onValidar(row(70), row(26), row(1), 0)).resolves.toBeUndefined();
+    expect(await repo(2).onValidar(row(70), row(26), row(1), 0)).toEqual(ok(undefined));
   });
 
   it.each([
@@ -36,10 +38,10 @@ describe('search checks', () => {
     ['a position at latitude 0', 5, { latitude: 0, longitude: -34.9 }, pt.adicionarLojaSemLocalizacao],
     ['a position at longitude 0', 5, { latitude: -8.05, longitude: 0 }, pt.adicionarLojaSemLocalizacao],
   ])('by proximity, %s is refused', async (_name, distance, position, message) => {
-    await expect(repo(1, position).onValidar(undefined, undefined, undefined, distance)).rejects.toThrow(message);
+    expect(await repo(1, position).onValidar(undefined, undefined, undefined, distance)).toEqual(refused(message));
   });
 
-  it('by proximity, a failing location service ends with its own text', async () => {
+  it('by proximity, a failing location service is thrown with its own text', async () => {
     const failing = new AdicionarLojaMapaFiltroLojasRepository(new HttpClientApp({ li10: pt }), 1, undefined, {
       currentPosition: async () => {
         throw new Error('Location services are disabled');
@@ -51,6 +53,6 @@ describe('search checks', () => {
   });
 
   it('by proximity, 1 km and a position pass', async () => {
-    await expect(repo(1).onValidar(undefined, undefined, undefined, 1)).resolves.toBeUndefined();
+    expect(await repo(1).onValidar(undefined, undefined, undefined, 1)).toEqual(ok(undefined));
   });
 });

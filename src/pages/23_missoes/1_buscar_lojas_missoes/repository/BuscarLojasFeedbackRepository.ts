@@ -1,11 +1,11 @@
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { DataJson } from '../../../../6_model/DataJson';
 import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
 import { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
+import { refused, type Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { sendRequest } from '../../../../5_network/sendRequest';
 import { typeConnection } from '../../../../5_network/typeConnection';
@@ -34,11 +34,11 @@ export class BuscarLojasFeedbackRepository {
     return new DAOUfCidadeRede(await this.helper.db).onSpinnerRedeFeedback(codUf);
   }
 
-  /** The first missing choice's message, "" when both are made. */
-  onValidar(uf: UfCidadeRedeModel | undefined, rede: UfCidadeRedeModel | undefined): string {
-    if (!uf || !(uf.codItem ?? 0)) return this.l10n.buscarLojasFeedbackUfObrigatoria;
-    if (!rede || !(rede.codItem ?? 0)) return this.l10n.buscarLojasFeedbackRedeObrigatoria;
-    return '';
+  /** The first missing choice's message; ok when both are made. */
+  onValidar(uf: UfCidadeRedeModel | undefined, rede: UfCidadeRedeModel | undefined): Result<void, Failure> {
+    if (!uf || !(uf.codItem ?? 0)) return refused(this.l10n.buscarLojasFeedbackUfObrigatoria);
+    if (!rede || !(rede.codItem ?? 0)) return refused(this.l10n.buscarLojasFeedbackRedeObrigatoria);
+    return ok(undefined);
   }
 
   async onBuscar(uf: UfCidadeRedeModel, rede: UfCidadeRedeModel): Promise<Result<Resource<RoteiroModel[]>, Failure>> {

@@ -35,8 +35,8 @@ export type ToqueLoja = 'marcar' | 'abrir';
 
 /** The search that the button runs. */
 export interface BuscaLojasBusca {
-  /** The first missing choice's message; "" when the search may run. */
-  validar(escolhas: Escolhas): string;
+  /** The first missing choice's message as a failure; ok when the search may run. */
+  validar(escolhas: Escolhas): Result<void, Failure>;
   /** The progress dialog's text while the request runs. */
   texto(): string;
   buscar(escolhas: Escolhas): Promise<Result<Resource<RoteiroModel[]>, Failure>>;
@@ -120,9 +120,9 @@ export class BuscaLojasBloc<E extends object = BuscaLojasEvent, S = BuscaLojasSt
     if (!busca) return;
     emit(new BuscaLojasReset());
     const escolhas = [...this.escolhas];
-    const message = busca.validar(escolhas);
-    if (message !== '') {
-      emit(new BuscaLojasErro(message));
+    const valid = busca.validar(escolhas);
+    if (valid.isErr()) {
+      emit(new BuscaLojasErro(valid.error.message));
       return;
     }
     emit(new BuscaLojasProgresso(EnumLoading.show, busca.texto()));
