@@ -66,7 +66,12 @@ export class ColetaTransmissao {
     emit(new ColetaReset());
     emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaValidando));
     await pause(1000);
-    emit(new ColetaEnviarTransmissao(await this.repository.onValidarTransmissao(this.menu.obrigatorios())));
+    const pergunta = await this.repository.onValidarTransmissao(this.menu.obrigatorios());
+    if (pergunta.isOk()) emit(new ColetaEnviarTransmissao(pergunta.value));
+    else {
+      emit(new ColetaReset());
+      emit(new ColetaError(pergunta.error.message));
+    }
   }
 
   /** The confirmed transmission, with its progress. */

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refused } from '../../../../5_network/Failure';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { checkInOut, pesquisa, roteiro } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -285,12 +287,12 @@ describe('ColetaTransmissaoRepository with the menu of the visit', () => {
     const menu = repositoryFor();
     const transmissao = transmissaoFor();
     await menu.onItemColeta();
-    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).rejects.toThrow(
-      'É preciso finalizar a pesquisa antes de enviar os dados.',
+    expect(await transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).toEqual(
+      refused('É preciso finalizar a pesquisa antes de enviar os dados.'),
     );
     await db.insert('TB_CheckInOut', checkInOut(STOP, 2));
-    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).resolves.toBe(
-      'Deseja enviar os dados?\nLoja: Sol Centro',
+    expect(await transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).toEqual(
+      ok('Deseja enviar os dados?\nLoja: Sol Centro'),
     );
   });
 
@@ -302,11 +304,13 @@ describe('ColetaTransmissaoRepository with the menu of the visit', () => {
     const menu = repositoryFor();
     const transmissao = transmissaoFor();
     await menu.onItemColeta();
-    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).rejects.toThrow(
-      'Os itens abaixo são obrigatórios: \n\nProduto\n',
+    expect(await transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).toEqual(
+      refused('Os itens abaixo são obrigatórios: \n\nProduto\n'),
     );
     visita = pesquisa(VISITA, STOP, { codJustificativa: 3 });
-    await expect(transmissao.onValidarTransmissao(menu.onAlertaObrigatorios())).resolves.toContain('Sol Centro');
+    expect((await transmissao.onValidarTransmissao(menu.onAlertaObrigatorios()))._unsafeUnwrap()).toContain(
+      'Sol Centro',
+    );
   });
 
   it('writes the check-out of a justified visit here, replacing an earlier one, with no photo', async () => {

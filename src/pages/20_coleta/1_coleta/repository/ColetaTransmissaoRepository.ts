@@ -1,5 +1,5 @@
 import { pause } from '../../../../platform/clock';
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { compressedCopy } from '../../../../1_utils/compressImage';
 import { replacementError } from '../../../../1_utils/replacementError';
@@ -11,7 +11,7 @@ import type { PessoaModel } from '../../../../6_model/PessoaModel';
 import { Resource } from '../../../../6_model/Resource';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
+import { refused, type Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { photoProgress, uploadPhotos } from '../../../../5_network/uploadPhotos';
 import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
@@ -22,7 +22,6 @@ import { DAORoteiro } from '../../../../7_sql/dao/DAORoteiro';
 import { DAOColetaZuririLog } from '../../../../7_sql/dao/coleta/DAOColetaZuririLog';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { FormatException } from '../../../../platform/errors';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { devLog } from '../../../../platform/devLog';
 import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
@@ -103,18 +102,18 @@ export class ColetaTransmissaoRepository {
   }
 
   /**
-   * The confirmation text of the transmission, or raises why the visit cannot be sent yet.
+   * The confirmation text of the transmission, or why the visit cannot be sent yet as a failure.
    * `obrigatorios` is the menu's mandatory-items message ("" when nothing is missing).
    */
-  async onValidarTransmissao(obrigatorios: string): Promise<string> {
+  async onValidarTransmissao(obrigatorios: string): Promise<Result<string, Failure>> {
     const justificada = await this.onValidaPesquisaJustificada();
     const finalizada = await this.onCheckOut();
-    if (!finalizada) throw new FormatException(this.l10n.coletaFinalizarAntes);
+    if (!finalizada) return refused(this.l10n.coletaFinalizarAntes);
     if (justificada || obrigatorios === '') {
       const roteiro = await this.platform.roteiro();
-      return this.l10n.coletaDesejaEnviar.replace('_LOJA', roteiro.nomeLoja ?? '');
+      return ok(this.l10n.coletaDesejaEnviar.replace('_LOJA', roteiro.nomeLoja ?? ''));
     }
-    throw new FormatException(obrigatorios);
+    return refused(obrigatorios);
   }
   /**
    * The whole transmission: every unsent photo of the visit compressed and uploaded one per request,
