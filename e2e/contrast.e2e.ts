@@ -6,14 +6,22 @@ import { logInAndSync } from './support/session';
 test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
 
 test('the app name of the first screen and of the login reads on their blue', async ({ page, server }) => {
+  // The first screen stays until the database opens: its engine is held back while the name is looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.wasm', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(server.url);
-  const nome = page.getByTestId('app-logo-nome');
-  await expect(nome).toHaveText('Zozov Vozur');
-  expect(await contrastOf(nome)).toBeGreaterThanOrEqual(READABLE);
+  const splash = page.locator('[data-page="splash"]').getByTestId('app-logo-nome');
+  await expect(splash).toHaveText('Zozov Vozur');
+  expect(await contrastOf(splash)).toBeGreaterThanOrEqual(READABLE);
+  release();
 
-  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await expect(nome).toHaveText('Zozov Vozur');
-  expect(await contrastOf(nome)).toBeGreaterThanOrEqual(READABLE);
+  const login = page.locator('[data-page="login"]').getByTestId('app-logo-nome');
+  await expect(login).toHaveText('Zozov Vozur', { timeout: 15_000 });
+  expect(await contrastOf(login)).toBeGreaterThanOrEqual(READABLE);
 });
 
 test('the effectiveness legend reads on the page', async ({ page, server }) => {

@@ -26,6 +26,7 @@ export function SplashView() {
         }}
       >
         <Box
+          data-page="splash"
           sx={{
             height: '100%',
             bgcolor: azul,
