@@ -201,18 +201,18 @@ function registerControl(server: DevServer, token: string): void {
       return reply.code(401).send({ status: false, message: 'Unauthorized' });
     }
   };
-  app.post(`${CONTROL_PREFIX}/fail`, { onRequest }, async (req) => {
+  app.post(`${CONTROL_PREFIX}/fail`, { onRequest }, (req) => {
     const body = req.body as { path: string } & Fault;
     faults.set(body.path, body);
     return { ok: true };
   });
-  app.post(`${CONTROL_PREFIX}/reset`, { onRequest }, async () => {
+  app.post(`${CONTROL_PREFIX}/reset`, { onRequest }, () => {
     faults.clear();
     server.received.length = 0;
     server.seed = createSeed();
     return { ok: true };
   });
-  app.get(`${CONTROL_PREFIX}/received`, { onRequest }, async () => server.received);
+  app.get(`${CONTROL_PREFIX}/received`, { onRequest }, () => server.received);
   // The route download leaves these stops out from now on (an empty list brings the whole route back).
   app.post(`${CONTROL_PREFIX}/roteiro`, { onRequest }, async (req, reply) => {
     const sem = (req.body as { semRoteiro?: unknown } | null)?.semRoteiro;

@@ -45,7 +45,7 @@ export async function store(db: Database, answer: JsonMap): Promise<number> {
   const person = PessoaModel.fromJson(answer.PESSOA as JsonMap);
   await new DAOPessoa(db).insert(person);
   const repository = new PrincipalRepository(new HttpClientApp({ li10: l10n }), {
-    installed: async () => '1.0.0',
+    installed: () => Promise.resolve('1.0.0'),
     progressPauseMs: 0,
   });
   const started = performance.now();

@@ -211,7 +211,7 @@ describe('marker images', () => {
   it('draws an image at the asked width, its height in proportion', async () => {
     images({ width: 50, height: 80 });
     const icon = await MapUtils.getBytesFromAsset(STORE_ICON, 40);
-    expect(icon).toEqual({ url: expect.stringContaining(STORE_ICON), width: 40, height: 64 });
+    expect(icon).toEqual({ url: expect.stringContaining(STORE_ICON) as unknown, width: 40, height: 64 });
   });
 
   it('puts the default marker in place of an image that cannot be loaded, so the map still opens', async () => {

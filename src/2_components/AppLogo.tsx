@@ -10,6 +10,9 @@ export interface AppLogoProps {
   sx?: SxProps<Theme>;
 }
 
+type SxList = Extract<SxProps<Theme>, readonly unknown[]>;
+const isSxList = (sx: SxProps<Theme>): sx is SxList => Array.isArray(sx);
+
 /**
  * The product logo for the blue backgrounds: the mark and the app's name in the theme's text colour
  * on the primary blue, so the name reads on the blue pages.
@@ -22,7 +25,7 @@ export function AppLogo({ share, sx }: AppLogoProps) {
       aria-label={l10n.appTitle}
       sx={[
         { width: `${share * 100}vw`, display: 'flex', flexDirection: 'column', alignItems: 'center' },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...(sx === undefined ? [] : isSxList(sx) ? sx : [sx]),
       ]}
     >
       <Box component="img" src={markPicture} alt="" sx={{ width: '40%', display: 'block' }} />

@@ -27,12 +27,12 @@ function setEntries(next: readonly OverlayEntry[]): void {
  * an earlier one whatever its kind. A closed entry stays (closing) until its animation removes it.
  */
 export const overlays = {
-  subscribe(listener: () => void): () => void {
+  subscribe(this: void, listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
 
-  snapshot(): readonly OverlayEntry[] {
+  snapshot(this: void): readonly OverlayEntry[] {
     return entries;
   },
 

@@ -6,11 +6,12 @@ import type { ZozovTrackerCapacitor } from './definitions';
 export class ZozovTrackerWeb extends WebPlugin implements ZozovTrackerCapacitor {
   private settings: LoadServiceOptions | null = null;
 
-  async loadService(options: LoadServiceOptions): Promise<void> {
+  loadService(options: LoadServiceOptions): Promise<void> {
     this.settings = { ...options };
+    return Promise.resolve();
   }
 
-  async getSettings(): Promise<{ settings: LoadServiceOptions | null }> {
-    return { settings: this.settings === null ? null : { ...this.settings } };
+  getSettings(): Promise<{ settings: LoadServiceOptions | null }> {
+    return Promise.resolve({ settings: this.settings === null ? null : { ...this.settings } });
   }
 }

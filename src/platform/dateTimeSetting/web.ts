@@ -3,7 +3,7 @@ import type { DateTimeSettingPlugin } from './definitions';
 
 /** A browser cannot read the setting; its clock is the system's, so it counts as automatic. */
 export class DateTimeSettingWeb extends WebPlugin implements DateTimeSettingPlugin {
-  async isAutomatic(): Promise<{ time: boolean; zone: boolean }> {
-    return { time: true, zone: true };
+  isAutomatic(): Promise<{ time: boolean; zone: boolean }> {
+    return Promise.resolve({ time: true, zone: true });
   }
 }

@@ -15,8 +15,8 @@ const queryNames: Record<AppPermission, QueryName | undefined> = {
 
 /** A browser's permissions: the Permissions API to read them, getUserMedia and geolocation to ask for them. */
 export class WebPermissionPlatform implements PermissionPlatform {
-  async androidSdkLevel(): Promise<number | undefined> {
-    return undefined;
+  androidSdkLevel(): Promise<number | undefined> {
+    return Promise.resolve(undefined);
   }
 
   async status(permission: AppPermission): Promise<AppPermissionStatus> {

@@ -379,8 +379,9 @@ export const behaviourCases: BehaviourCase[] = [
     async run(db) {
       await tableOfValues(db);
       let kept: Database | undefined;
-      await db.transaction(async (tx) => {
+      await db.transaction((tx) => {
         kept = tx;
+        return Promise.resolve();
       });
       await expectRejects(kept!.insert('t', { v: 'late' }), /already ended/, 'late insert');
       await expectRejects(kept!.close(), /inside a transaction|already ended/, 'close on a transaction');

@@ -64,7 +64,7 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
 
     // The repository toggles its own direction; the event's value only tells what the button showed.
     this.on(CameraDirectionEvent, (_, emit) =>
-      this.guard(emit, async () => {
+      this.guard(emit, () => {
         emit(new CameraDirection(repository.onDirectiontype()));
         this.add(new CameraInitEvent());
       }),
@@ -125,7 +125,7 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
    * Runs a handler's steps; a failure becomes `CameraError`. One-shot states (and every error, so the
    * same error can be shown twice) are followed by `CameraReset`.
    */
-  private async guard(emit: Emitter<CameraState>, steps: () => Promise<void>, reset = false): Promise<void> {
+  private async guard(emit: Emitter<CameraState>, steps: () => void | Promise<void>, reset = false): Promise<void> {
     let failed = false;
     try {
       await steps();

@@ -57,7 +57,7 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
     emit(new JustificarLojaData(this.justificativa, await this.repository.onSpinnerJustificativas()));
   }
 
-  private async _justificativadata(event: JustificarLojaSpinnerDataEvent, emit: Emit): Promise<void> {
+  private _justificativadata(event: JustificarLojaSpinnerDataEvent, emit: Emit): void {
     this.justificativa = event.justificativa;
     this.flFoto = event.justificativa.tipoFoto === 1;
     emit(new JustificarLojaData(this.justificativa, event.list));
@@ -74,7 +74,7 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
     emit(new JustificarLojaDataFoto(this.flFoto, this.foto));
   }
 
-  private async _validar(event: JustificarLojaValidarEvent, emit: Emit): Promise<void> {
+  private _validar(event: JustificarLojaValidarEvent, emit: Emit): void {
     const valid = this.repository.onValidar(this.justificativa, this.observacao, this.foto);
     if (valid.isErr()) this.erro(emit, valid.error.message);
     else {

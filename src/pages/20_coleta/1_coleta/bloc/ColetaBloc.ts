@@ -98,7 +98,7 @@ export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
     emit(new ColetaSendPageMenu(item.page));
   }
 
-  private async dialogjustificar(emit: Emitter<ColetaState>): Promise<void> {
+  private dialogjustificar(emit: Emitter<ColetaState>): void {
     emit(new ColetaReset());
     emit(new ColetaDialogJustificar());
   }

@@ -64,7 +64,7 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
     this.add(new ColetaJustificarLojaDataObservacaoEvent(pesquisa?.desJustificativa ?? ''));
   }
 
-  private async justificativadata(event: ColetaJustificarLojaSpinnerDataEvent, emit: Emit): Promise<void> {
+  private justificativadata(event: ColetaJustificarLojaSpinnerDataEvent, emit: Emit): void {
     this.motivo = event.motivo;
     this.exigeFoto = event.motivo?.tipoFoto === 1;
     emit(new ColetaJustificarLojaData(event.motivo, event.motivos));
@@ -82,7 +82,7 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
     emit(new ColetaJustificarLojaDataFoto(this.exigeFoto, this.foto));
   }
 
-  private async validar(emit: Emit): Promise<void> {
+  private validar(emit: Emit): void {
     emit(new ColetaJustificarLojaReset());
     const valid = this.repository.onValidar(this.motivo, this.observacao, this.foto);
     emit(valid.isOk() ? new ColetaJustificarLojaAletGravar() : new ColetaJustificarLojaError(valid.error.message));

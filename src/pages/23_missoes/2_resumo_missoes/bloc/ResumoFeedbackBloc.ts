@@ -51,7 +51,7 @@ export class ResumoFeedbackBloc extends Bloc<ResumoFeedbackEvent, ResumoFeedback
     );
     this.on(
       ResumoFeedbackDirecionarEvent,
-      async (_e, emit) => {
+      (_e, emit) => {
         emit(new ResumoFeedbackDirecionar(this.repository.roteiro));
         emit(new ResumoFeedbackReset());
       },

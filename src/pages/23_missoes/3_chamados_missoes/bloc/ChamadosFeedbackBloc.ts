@@ -46,7 +46,7 @@ export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFe
     this.on(ChamadosFeedbackAtualizarEvent, async (_e, emit) => this.atualizar(emit), concurrent);
     this.on(
       ChamadosFeedbackNovoEvent,
-      async (_e, emit) => {
+      (_e, emit) => {
         emit(new ChamadosFeedbackNovo(this.repository.roteiro));
         emit(new ChamadosFeedbackReset());
       },
@@ -54,7 +54,7 @@ export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFe
     );
     this.on(
       ChamadosFeedbackDetalheEvent,
-      async (e, emit) => {
+      (e, emit) => {
         emit(new ChamadosFeedbackDetalhe(this.repository.roteiro, e.chamado));
         emit(new ChamadosFeedbackReset());
       },

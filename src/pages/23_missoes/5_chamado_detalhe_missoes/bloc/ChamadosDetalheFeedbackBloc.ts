@@ -30,11 +30,11 @@ export class ChamadosDetalheFeedbackBloc extends Bloc<ChamadosDetalheFeedbackEve
       const pessoa = await pessoaLogada();
       emit(new ChamadosDetalheFeedbackData(await this.repository.onRespostas(pessoa.codPessoa ?? 0)));
     });
-    this.on(ChamadosDetalheFeedbackNovoComentarioEvent, async (_e, emit) => {
+    this.on(ChamadosDetalheFeedbackNovoComentarioEvent, (_e, emit) => {
       emit(new ChamadosDetalheFeedbackNovoComentario(this.repository.roteiro, this.repository.chamado));
       emit(new ChamadosDetalheFeedbackReset());
     });
-    this.on(ChamadosDetalheFeedbackAlertaEncerrarEvent, async (_e, emit) => {
+    this.on(ChamadosDetalheFeedbackAlertaEncerrarEvent, (_e, emit) => {
       emit(new ChamadosDetalheFeedbackAlertaEncerrar());
       emit(new ChamadosDetalheFeedbackReset());
     });

@@ -140,7 +140,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     this.mostrar(emit);
   }
 
-  private async next(emit: Emit): Promise<void> {
+  private next(emit: Emit): void {
     emit(new ColetaFormularioReset());
     const result = this.repository.onValidaPergunta(this.perguntas, this.texto, this.foto, this.fotos);
     if (result.status === Status.failure) emit(new ColetaFormularioError(result.message));

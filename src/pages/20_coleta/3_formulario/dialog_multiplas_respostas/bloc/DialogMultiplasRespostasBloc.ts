@@ -33,7 +33,7 @@ export class DialogMultiplasRespostasBloc<R extends RespostaListada> extends Blo
     this.on(DialogMultiplasRespostasDataEvent, async (_e, emit) =>
       emit(new DialogMultiplasRespostasData<R>(await this.repository.onData())),
     );
-    this.on(DialogMultiplasRespostasDirectionPageEvent, async (e, emit) => {
+    this.on(DialogMultiplasRespostasDirectionPageEvent, (e, emit) => {
       emit(new DialogMultiplasRespostasReset());
       const rota = this.repository.onPageDirection(e.row as R);
       emit(
@@ -42,7 +42,7 @@ export class DialogMultiplasRespostasBloc<R extends RespostaListada> extends Blo
           : new DialogMultiplasRespostasError(rota.error.message),
       );
     });
-    this.on(DialogMultiplasRespostasExcluirAlertEvent, async (e, emit) => {
+    this.on(DialogMultiplasRespostasExcluirAlertEvent, (e, emit) => {
       emit(new DialogMultiplasRespostasReset());
       emit(new DialogMultiplasRespostasExcluirAlert<R>(e.row as R));
     });
