@@ -44,10 +44,13 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { project: './tsconfig.json', tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -95,10 +98,27 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Test fakes implement the async interfaces with plain `async` methods that have nothing to wait for.
+    files: ['**/*.test.{ts,tsx}', '**/test/**', 'src/**/fixtures/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
+    // `expect(fake.method)` looks at a spy without calling it.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
+    // Async interfaces over synchronous calls: `async` turns a throw into a rejection, as the other platforms give.
+    files: ['src/platform/sqlite/NodeDatabase.ts', 'packages/devira_zoviv/src/utils/camera_plugin.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
     // Playwright fixtures take `use` and an empty pattern by design.
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
+  // The scripts are plain JavaScript outside the TypeScript project: no type information for them.
+  { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -17,6 +17,7 @@ declare global {
   }
 }
 window.slides = [];
+// eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the element as `this`
 const animate = Element.prototype.animate;
 Element.prototype.animate = function (keyframes, options) {
   const frames = keyframes as Keyframe[];
