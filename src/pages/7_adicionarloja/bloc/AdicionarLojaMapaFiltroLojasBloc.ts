@@ -114,7 +114,7 @@ export class AdicionarLojaMapaFiltroLojasBloc extends BuscaLojasBloc<
     if (this.uf) this.add(new AdicionarLojaMapaFiltroLojasSpinnerUfEvent(this.uf, ufs));
   }
 
-  private async onRede(event: AdicionarLojaMapaFiltroLojasSpinnerRedeEvent, emit: Emit): Promise<void> {
+  private onRede(event: AdicionarLojaMapaFiltroLojasSpinnerRedeEvent, emit: Emit): void {
     if (this.rede && event.item?.codigo === this.rede.codigo) return;
     this.rede = event.item;
     emit(new AdicionarLojaMapaFiltroLojasSpinnerRede(event.item, event.list));

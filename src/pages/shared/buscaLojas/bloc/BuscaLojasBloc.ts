@@ -175,7 +175,7 @@ export class BuscaLojasBloc<E extends object = BuscaLojasEvent, S = BuscaLojasSt
     emit(new BuscaLojasResultado(text !== '' ? this.lojas : this.lojasAll));
   }
 
-  private async tocar(event: BuscaLojasToqueEvent, emit: Emitter<BuscaLojasState>): Promise<void> {
+  private tocar(event: BuscaLojasToqueEvent, emit: Emitter<BuscaLojasState>): void {
     if (this.config.toque === 'marcar') {
       const lojas = status(event.index, event.lojas);
       emit(new BuscaLojasReset());

@@ -21,7 +21,6 @@ import {
   BuscaLojasProgresso,
   BuscaLojasResultado,
   BuscaLojasTexto,
-  type BuscaLojasState,
 } from '../bloc/BuscaLojasState';
 import { SELECIONADO } from '../repository/lojasBusca';
 
@@ -185,5 +184,5 @@ export function reagirBusca(state: unknown, loading: LoadingController): boolean
 }
 
 /** The search states a page's listener reacts to. */
-export const buscaListened = (state: BuscaLojasState | unknown) =>
+export const buscaListened = (state: unknown) =>
   state instanceof BuscaLojasErro || state instanceof BuscaLojasProgresso;
