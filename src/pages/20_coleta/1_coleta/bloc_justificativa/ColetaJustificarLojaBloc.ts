@@ -1,4 +1,5 @@
 import { pause } from '../../../../platform/clock';
+import { refused } from '../../../../5_network/Failure';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { Status } from '../../../../6_model/Resource';
@@ -92,7 +93,10 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
     emit(new ColetaJustificarLojaLoading(EnumLoading.show, this.repository.l10n.coletaGravandoJustificativa));
     await pause(600);
     const motivo = this.motivo;
-    if (motivo === undefined) throw new Error(this.repository.l10n.coletaJustificativaObrigatoria);
+    if (motivo === undefined) {
+      this.resultado(refused(this.repository.l10n.coletaJustificativaObrigatoria), emit);
+      return;
+    }
     this.resultado(await this.repository.onGravarData(motivo, this.observacao, this.foto), emit);
   }
 

@@ -5,7 +5,6 @@ import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
 import { ProdutoModel } from '../../../../../6_model/ProdutoModel';
 import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { FormatException } from '../../../../../platform/errors';
 import { pause } from '../../FotoExecucaoPlatform';
 import {
   SLOT_ANTES,
@@ -189,9 +188,8 @@ export class ColetaFotoExecucaoBloc extends Bloc<ColetaFotoExecucaoEvent, Coleta
       for (const selecionada of this.marcasSelecionadas) {
         const marca = marcas.find((m) => m.codMarca === selecionada.codMarca);
         if (marca === undefined) {
-          throw new FormatException(
-            this.repository.l10n.fotoExecucaoMarcaAusente.replace('_MARCA', selecionada.desMarca ?? ''),
-          );
+          this.erro(emit, this.repository.l10n.fotoExecucaoMarcaAusente.replace('_MARCA', selecionada.desMarca ?? ''));
+          return;
         }
         marca.status = 2;
       }
