@@ -8,6 +8,7 @@ import { DAOPessoa } from '../../src/7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
 import { sqlLiteral } from '../../src/7_sql/helper/Tables';
 import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
+import { setPauseClock } from '../../src/platform/clock';
 import type { Database, Row, SqlArg, Statement } from '../../src/platform/sqlite/Database';
 import { PrincipalRepository } from '../../src/pages/4_principal/repository/PrincipalRepository';
 import { scaledPayload } from './scaledPayload';
@@ -46,11 +47,16 @@ export async function store(db: Database, answer: JsonMap): Promise<number> {
   await new DAOPessoa(db).insert(person);
   const repository = new PrincipalRepository(new HttpClientApp({ li10: l10n }), {
     installed: () => Promise.resolve('1.0.0'),
-    progressPauseMs: 0,
   });
-  const started = performance.now();
-  await repository.onData(DataJson.fromJson(l10n, answer), () => {});
-  return performance.now() - started;
+  // The storing alone is measured, without the pauses that leave each progress text on screen.
+  setPauseClock(() => Promise.resolve());
+  try {
+    const started = performance.now();
+    await repository.onData(DataJson.fromJson(l10n, answer), () => {});
+    return performance.now() - started;
+  } finally {
+    setPauseClock();
+  }
 }
 
 function groups(table: string, rows: readonly Row[], columns: readonly string[], perStatement: number): Statement[] {

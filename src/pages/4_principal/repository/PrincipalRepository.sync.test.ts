@@ -16,7 +16,8 @@ import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database, Row } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { PrincipalRepository } from './PrincipalRepository';
+import { pausesTaken } from '../../../test/blocTest';
+import { PROGRESS_PAUSE_MS, PrincipalRepository } from './PrincipalRepository';
 
 const l10n = lookupAppLocalizations('pt');
 const NULL_ROW = 'Não foi possível carregar os dados pois há alguma informação nula.';
@@ -58,7 +59,6 @@ async function login(usuario = 'promotor'): Promise<PessoaModel> {
 function repository(): PrincipalRepository {
   return new PrincipalRepository(new HttpClientApp({ li10: l10n }), {
     installed: async () => '1.0.0',
-    progressPauseMs: 0,
   });
 }
 
@@ -151,6 +151,8 @@ describe('PrincipalRepository.onUploadData', () => {
       ...MODULES.map(([, , name]) => `Atualizando os dados de ${name}`),
       'Atualizando os dados de Roteiro',
     ]);
+    // Each text stays on screen for a moment, on the flows' clock (none in the browser-test build).
+    expect(pausesTaken()).toEqual(texts.map(() => PROGRESS_PAUSE_MS));
 
     const stored = await PessoaModel.get();
     expect(stored?.nomePessoa).toBe('Marina Tavares');

@@ -18,6 +18,7 @@ import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModel
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource, Status } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { pause } from '../../../platform/clock';
 import { FormatException } from '../../../platform/errors';
 import { devLog } from '../../../platform/devLog';
 import { settings } from '../../../platform/settings';
@@ -253,8 +254,6 @@ function settingValue(value: string | null | undefined): number {
 /** Repeated progress texts pause so that each one can be read. */
 export const PROGRESS_PAUSE_MS = 200;
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -265,14 +264,12 @@ export interface PrincipalRepositoryOptions {
   startTracker?: TrackerStarter;
   /** Tests replace the installed version read by the new-version check. */
   installed?: () => Promise<string>;
-  progressPauseMs?: number;
 }
 
 export class PrincipalRepository {
   readonly pages: PrincipalPages;
   private readonly startTracker?: TrackerStarter;
   private readonly installed: () => Promise<string>;
-  private readonly progressPauseMs: number;
 
   constructor(
     readonly http: HttpClientApp,
@@ -282,7 +279,6 @@ export class PrincipalRepository {
     this.pages = options.pages ?? {};
     this.startTracker = options.startTracker;
     this.installed = options.installed ?? installedVersion;
-    this.progressPauseMs = options.progressPauseMs ?? PROGRESS_PAUSE_MS;
   }
 
   get l10n(): AppLocalizations {
@@ -381,8 +377,7 @@ export class PrincipalRepository {
   /** Names the module being stored, and gives the progress dialog time to show it. */
   async onUpdateMessageLoading(text: string, progress: Progress): Promise<void> {
     progress(text);
-    // A zero pause waits for nothing (a timer would still cost a turn of the event loop per module).
-    if (this.progressPauseMs > 0) await pause(this.progressPauseMs);
+    await pause(PROGRESS_PAUSE_MS);
   }
 
   /** The main download: the version check, the route-download post and the storing of a true answer. */
