@@ -3,12 +3,15 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Bloc, BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './index';
 import { recordStates } from '../../test/blocTest';
+import { deferred } from '../../test/deferred';
 
 abstract class CounterEvent {}
 class Increment extends CounterEvent {
   constructor(
     readonly by: number,
     readonly delay = 0,
+    /** Held until the test lets it go. */
+    readonly gate?: Promise<void>,
   ) {
     super();
   }
@@ -36,6 +39,7 @@ class CounterBloc extends Bloc<CounterEvent, CounterState> {
     this.on(Increment, async (event, emit) => {
       this.log.push(`start ${event.by}`);
       if (event.delay) await pause(event.delay);
+      await event.gate;
       emit(new CounterState(this.state.count + event.by));
       this.log.push(`end ${event.by}`);
     });
@@ -103,11 +107,13 @@ describe('Bloc', () => {
     const bloc = new CounterBloc();
     const listener = vi.fn();
     bloc.subscribe(listener);
-    bloc.add(new Increment(1, 20));
-    await pause(0);
+    const release = deferred();
+    bloc.add(new Increment(1, 0, release.promise));
+    await vi.waitFor(() => expect(bloc.log).toEqual(['start 1']));
     bloc.close();
     bloc.add(new Increment(5));
-    await pause(40);
+    release.resolve();
+    await vi.waitFor(() => expect(bloc.log).toContain('end 1'));
     expect(listener).not.toHaveBeenCalled();
     expect(bloc.state.count).toBe(0);
     expect(bloc.isClosed).toBe(true);
@@ -246,20 +252,31 @@ describe('Bloc error option', () => {
   });
 
   it('emits no error state after close', async () => {
+    const started = deferred();
+    const release = deferred();
+    const errorAsked = deferred();
     class PageBloc extends Bloc<Fail, S> {
       constructor() {
-        super('', { error: (message) => new Failed(message) });
+        super('', {
+          error: (message) => {
+            errorAsked.resolve();
+            return new Failed(message);
+          },
+        });
         this.on(Fail, async (e) => {
-          await pause(10);
+          started.resolve();
+          await release.promise;
           throw e.error;
         });
       }
     }
     const bloc = new PageBloc();
     bloc.add(new Fail(new Error('late')));
-    await pause(0);
+    await started.promise;
     bloc.close();
-    await pause(20);
+    release.resolve();
+    // The error state is emitted right after it is asked for.
+    await errorAsked.promise;
     expect(bloc.state).toBe('');
   });
 });
@@ -269,6 +286,7 @@ describe('Bloc with concurrent handlers', () => {
     constructor(
       readonly name: string,
       readonly delay: number,
+      readonly gate?: Promise<void>,
     ) {}
   }
   class Tap {
@@ -283,6 +301,7 @@ describe('Bloc with concurrent handlers', () => {
         async (event, emit) => {
           this.log.push(`start ${event.name}`);
           await pause(event.delay);
+          await event.gate;
           emit(`loaded ${event.name}`);
           this.log.push(`end ${event.name}`);
         },
@@ -304,10 +323,12 @@ describe('Bloc with concurrent handlers', () => {
 
   it('drops what a concurrent handler emits after close', async () => {
     const bloc = new FlowBloc();
-    bloc.add(new Load('late', 20));
-    await pause(0);
+    const release = deferred();
+    bloc.add(new Load('late', 0, release.promise));
+    await vi.waitFor(() => expect(bloc.log).toEqual(['start late']));
     bloc.close();
-    await pause(30);
+    release.resolve();
+    await vi.waitFor(() => expect(bloc.log).toContain('end late'));
     expect(bloc.state).toBe('');
   });
 });

@@ -3,6 +3,7 @@
 // instead of a test runner's.
 import { deepEqual } from 'fast-equals';
 import { SqliteError, type Database, type Row } from './Database';
+import { deferred } from '../../test/deferred';
 
 export interface BehaviourCase {
   name: string;
@@ -29,12 +30,6 @@ export async function expectRejects(promise: Promise<unknown>, pattern: RegExp, 
     return error as Error;
   }
   throw new Error(`${what}: expected an error matching ${pattern}, but it succeeded`);
-}
-
-function deferred<T = void>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));

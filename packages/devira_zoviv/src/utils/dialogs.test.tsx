@@ -35,13 +35,21 @@ describe('the camera package alert', () => {
 
   it('a tap on the barrier or Escape leaves the alert and the full-screen dialog open', async () => {
     render(<CameraModalHost />);
-    act(() => void Dialogs.onAlerta('Permissão', 'x', [new Dialogs('Aceitar', () => Dialogs.close())]));
-    act(() => void Dialogs.onFullScreen(<p>conteúdo</p>));
+    const closed: string[] = [];
+    act(
+      () =>
+        void Dialogs.onAlerta('Permissão', 'x', [new Dialogs('Aceitar', () => Dialogs.close())]).then(() =>
+          closed.push('alert'),
+        ),
+    );
+    act(() => void Dialogs.onFullScreen(<p>conteúdo</p>).then(() => closed.push('full screen')));
     const full = await screen.findByRole('dialog', { name: 'Foto' });
     fireEvent.keyDown(full, { key: 'Escape' });
     const backdrops = document.querySelectorAll('.MuiBackdrop-root');
     backdrops.forEach((b) => fireEvent.click(b));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // A close happens within the event; what is left is its promise settling.
+    await act(async () => {});
+    expect(closed).toEqual([]);
     expect(screen.getByRole('dialog', { name: 'Foto', hidden: true })).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'Permissão', hidden: true })).toBeTruthy();
     expect(cameraModalIsOpen()).toBe(true);

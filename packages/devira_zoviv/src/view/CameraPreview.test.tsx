@@ -116,9 +116,15 @@ describe('CameraPreview', () => {
     fireEvent.click(button('Capturar'));
     const confirm = await dialog('Foto');
     act(() => s.systemBack());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByRole('dialog', { name: 'Foto' })).toBe(confirm);
+    // The camera handles its events in order: once a torch tap made after the back is handled, a back
+    // that got past the dialog would have closed the page.
+    const camera = s.opened[0]!;
+    const torchCalls = camera.flashCalls.length;
+    // The dialog hides the controls from the accessibility tree; they are still in the page.
+    fireEvent.click(screen.getByRole('button', { name: 'Lanterna', hidden: true }));
+    await waitFor(() => expect(camera.flashCalls.length > torchCalls || s.closed.length > 0).toBe(true));
     expect(s.closed).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Foto' })).toBe(confirm);
     fireEvent.click(within(confirm).getByRole('button', { name: 'CANCELAR' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Foto' })).toBeNull());
 
