@@ -1,87 +1,145 @@
-// The whole test run: typecheck, lint, unit and integration tests, the app build and the browser tests.
-// Ends with one line that counts every test case of every suite.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+// The whole test run: typecheck, lint, format, unit and integration tests, the app build and the browser
+// tests. Steps that need nothing of each other run at the same time; each step's output is printed whole
+// when it ends, under its name and time, so the output reads as if they had run one after the other.
+// Ends with the time of each step and one line that counts every test case of every suite.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { initialJs, INITIAL_JS_BUDGET } from './initial-js.mjs';
 
 const out = path.resolve('.ci-out');
 mkdirSync(out, { recursive: true });
+const appDist = path.join(out, 'app-dist');
+const vitestJson = path.join(out, 'vitest.json');
+const pwJson = path.join(out, 'playwright.json');
+// A report left by an earlier run must not count for this one.
+for (const report of [vitestJson, pwJson]) rmSync(report, { force: true });
+
 let passed = 0;
 let failed = 0;
 let skipped = 0;
 const problems = [];
+const times = [];
+const started = Date.now();
+// The steps' output is buffered: they keep their colours when this run prints to a terminal.
+const colour = process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {};
 
-function run(name, cmd, args, extraEnv = {}) {
-  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
-  if (r.status !== 0) problems.push(`${name} exited with ${r.status ?? r.signal}`);
-  return r.status === 0;
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+// The browser tests are the longest step: the steps beside them run at a lower priority, so on a busy
+// machine they take the spare processors rather than the browsers'.
+const nice = process.platform !== 'win32' && existsSync('/usr/bin/nice');
+
+/**
+ * Runs one step with its output buffered; prints it whole when the step ends. A `beside` step runs at
+ * the lower priority.
+ */
+function run(name, cmd, args, { env = {}, beside = false } = {}) {
+  const begun = Date.now();
+  return new Promise((resolve) => {
+    const chunks = [];
+    const [command, commandArgs] = beside && nice ? ['/usr/bin/nice', ['-n', '10', cmd, ...args]] : [cmd, args];
+    const child = spawn(command, commandArgs, { env: { ...process.env, ...colour, ...env } });
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('error', (error) => chunks.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (code, signal) => {
+      const elapsed = Date.now() - begun;
+      const printed = Buffer.concat(chunks).toString('utf8');
+      const ok = code === 0;
+      times.push({ name, elapsed, ok });
+      console.log(`\n=== ${name}: ${cmd} ${args.join(' ')} (${seconds(elapsed)}${ok ? '' : ', failed'})`);
+      process.stdout.write(printed.endsWith('\n') || printed === '' ? printed : `${printed}\n`);
+      if (!ok) problems.push(`${name} exited with ${code ?? signal}`);
+      resolve({ ok, printed });
+    });
+  });
 }
 
-function step(name, cmd, args) {
-  // A check that is not a suite of test cases counts as one case.
-  if (run(name, cmd, args)) passed += 1;
+/** A check that is not a suite of test cases counts as one case. */
+async function step(name, cmd, args, options) {
+  const { ok } = await run(name, cmd, args, options);
+  if (ok) passed += 1;
   else failed += 1;
 }
 
-step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-step('format', 'npx', ['prettier', '--check', '.']);
-
-// The app's own build: no bundler warning (a dynamic import that splits nothing, a chunk over the
-// default size), and the first screen's JavaScript within its budget.
-{
-  const appDist = path.join(out, 'app-dist');
-  console.log(`\n=== app build: vite build --outDir ${appDist}`);
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'], {
-    encoding: 'utf8',
-  });
-  const printed = `${r.stdout ?? ''}${r.stderr ?? ''}`;
-  process.stdout.write(printed);
+/**
+ * The app's own build: no bundler warning (a dynamic import that splits nothing, a chunk over the
+ * default size), and the first screen's JavaScript within its budget.
+ */
+async function appBuild() {
+  const { ok, printed } = await run(
+    'app build',
+    'npx',
+    ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'],
+    { beside: true },
+  );
   const warned = /INEFFECTIVE_DYNAMIC_IMPORT|larger than \d+ kB|\(!\)/.test(printed);
-  if (r.status !== 0 || warned) {
+  if (!ok || warned) {
     failed += 1;
-    problems.push(r.status !== 0 ? `app build exited with ${r.status}` : 'the app build printed a warning');
-  } else {
-    const { gzip, files } = initialJs(appDist);
-    console.log(`initial JavaScript: ${gzip} bytes gzip in ${files.length} files (budget ${INITIAL_JS_BUDGET})`);
-    if (gzip > INITIAL_JS_BUDGET) {
-      failed += 1;
-      problems.push(`the first screen loads ${gzip} bytes gzip of JavaScript, over ${INITIAL_JS_BUDGET}`);
-    } else passed += 1;
+    if (warned) problems.push('the app build printed a warning');
+    return;
   }
+  const { gzip, files } = initialJs(appDist);
+  console.log(`initial JavaScript: ${gzip} bytes gzip in ${files.length} files (budget ${INITIAL_JS_BUDGET})`);
+  if (gzip > INITIAL_JS_BUDGET) {
+    failed += 1;
+    problems.push(`the first screen loads ${gzip} bytes gzip of JavaScript, over ${INITIAL_JS_BUDGET}`);
+  } else passed += 1;
 }
 
-const vitestJson = path.join(out, 'vitest.json');
-run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-if (existsSync(vitestJson)) {
+async function unit() {
+  await run(
+    'unit',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+    { beside: true },
+  );
+  if (!existsSync(vitestJson)) {
+    failed += 1;
+    return;
+  }
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += r.numPassedTests ?? 0;
   failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
-} else {
-  failed += 1;
 }
 
-if (run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
-  // The Android project takes the build and every native plug-in; no Gradle build (no Android SDK here).
-  step('android sync', 'npx', ['cap', 'sync', 'android']);
-  const pwJson = path.join(out, 'playwright.json');
-  run('e2e', 'npx', ['playwright', 'test'], { PW_JSON: pwJson });
-  if (existsSync(pwJson)) {
+/** The browser-test build, then the Android project and the browser tests, which both read it. */
+async function browser() {
+  const { ok } = await run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+  if (!ok) {
+    failed += 1;
+    return;
+  }
+  const e2e = async () => {
+    await run('e2e', 'npx', ['playwright', 'test'], { env: { PW_JSON: pwJson } });
+    if (!existsSync(pwJson)) {
+      failed += 1;
+      return;
+    }
     const r = JSON.parse(readFileSync(pwJson, 'utf8'));
-    passed += r.stats?.expected ?? 0;
+    passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
     failed += (r.stats?.unexpected ?? 0) + (r.errors?.length ?? 0);
     skipped += r.stats?.skipped ?? 0;
-    passed += r.stats?.flaky ?? 0;
-  } else {
-    failed += 1;
-  }
-} else {
-  failed += 1;
+  };
+  // No Gradle build (no Android SDK here): the project takes the build and every native plug-in.
+  await Promise.all([e2e(), step('android sync', 'npx', ['cap', 'sync', 'android'])]);
 }
 
+// The browser tests take longest: their build starts first.
+await Promise.all([
+  browser(),
+  step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { beside: true }),
+  step('lint', 'npx', ['eslint', '.', '--max-warnings=0'], { beside: true }),
+  step('format', 'npx', ['prettier', '--check', '.'], { beside: true }),
+  appBuild(),
+  unit(),
+]);
+
+console.log('\nSteps:');
+for (const t of times) console.log(`  ${t.name.padEnd(14)} ${seconds(t.elapsed).padStart(8)}${t.ok ? '' : '  failed'}`);
+console.log(`  ${'whole run'.padEnd(14)} ${seconds(Date.now() - started).padStart(8)}`);
 if (problems.length) console.log(`\nProblems:\n- ${problems.join('\n- ')}`);
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 || problems.length ? 1 : 0);
