@@ -138,18 +138,7 @@ test('a proximity search draws the stores; a marker opens the card, the card the
 });
 
 test('the supervisor adds a store to a promoter of the team', async ({ page, server }) => {
-  await page.goto(server.url);
-  await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
-  await page.getByRole('textbox', { name: 'Usuário' }).fill('supervisor');
-  await page.getByLabel('Senha', { exact: true }).fill('supervisor123');
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  await logInAndSyncSession(page, server.url, { user: 'supervisor', password: 'supervisor123', walkThrough: true });
   await page.getByRole('button', { name: 'Adicionar Loja (Promotor)', exact: true }).click();
   await expect(page.getByText('Promotor', { exact: true })).toBeVisible({ timeout: 15_000 });
 

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { logInAndSync } from './support/session';
 
 // Every permission granted, so no walk-through before the login.
 test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
 
 /** From a fresh app through the supervisor's login and a synchronisation to the supervision tickets. */
 async function openChamadoSupervisao(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
-  await page.getByRole('textbox', { name: 'Usuário' }).fill('supervisor');
-  await page.getByLabel('Senha', { exact: true }).fill('supervisor123');
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  await logInAndSync(page, url, { user: 'supervisor', password: 'supervisor123' });
   await page.getByRole('button', { name: 'Chamado Supervisão', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'CHAMADO DE SUPERVISÃO' })).toBeVisible({ timeout: 15_000 });
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { formulariosRecebidos } from '../devserver/avaliacoes';
 import { uploadCounts } from '../devserver/uploads';
-import { logInAndSync } from './support/session';
+import { logInAndSync, synchronise } from './support/session';
 import { test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt.
@@ -73,9 +73,7 @@ test('two out-of-store forms, one answered twice, survive a synchronisation and 
 
   // A synchronisation that brings the route keeps what was not sent.
   await page.getByRole('button', { name: 'Voltar' }).first().click();
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  await synchronise(page);
   await abrirLista(page);
   await expect(item(page, 'Pesquisa de concorrência')).toContainText('Formulário pendente de envio.');
   await expect(item(page, 'Registro de ocorrência').getByRole('button', { name: 'Respostas 2' })).toBeVisible();

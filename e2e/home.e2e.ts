@@ -1,5 +1,5 @@
 import { formulariosRecebidos } from '../devserver/avaliacoes';
-import { logInAndSync } from './support/session';
+import { logIn, logInAndSync } from './support/session';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
@@ -8,21 +8,8 @@ test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
 
 const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-/** From a fresh app through the walk-through and the login to the home page. */
-async function logIn(page: Page, url: string, user: string, password: string): Promise<void> {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Microfone' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
-  await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
-  await page.getByLabel('Senha', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
-}
-
 test('the promoter sees the greeting, the version and the menu of the promoter', async ({ page, server }) => {
-  await logIn(page, server.url, 'promotor', 'promotor123');
+  await logIn(page, server.url, { walkThrough: true });
 
   await expect(page.getByTestId('principal-nome')).toHaveText('Marina Tavares');
   await expect(page.getByText('Versão: v1.0.0')).toBeVisible();
@@ -39,7 +26,7 @@ test('the promoter sees the greeting, the version and the menu of the promoter',
 });
 
 test('the supervisor sees the entries of the supervisor', async ({ page, server }) => {
-  await logIn(page, server.url, 'supervisor', 'supervisor123');
+  await logIn(page, server.url, { user: 'supervisor', password: 'supervisor123', walkThrough: true });
 
   await expect(page.getByTestId('principal-nome')).toHaveText('Rogério Lacerda');
   for (const label of ['Chamado Supervisão', 'Adicionar Loja (Promotor)', 'Efetividade Supervisor', 'Missões']) {
@@ -59,7 +46,7 @@ test('"Sincronizar" downloads the route and the master data, shows the success a
   page,
   server,
 }) => {
-  await logIn(page, server.url, 'promotor', 'promotor123');
+  await logIn(page, server.url, { walkThrough: true });
   await expect(page.getByTestId('badge-1')).toHaveCount(0);
 
   // The module texts of the progress dialog follow each other without pauses in this build: record
@@ -108,7 +95,7 @@ test('"Sincronizar" downloads the route and the master data, shows the success a
 });
 
 test('a refused synchronisation shows the server message and keeps the menu', async ({ page, server }) => {
-  await logIn(page, server.url, 'promotor', 'promotor123');
+  await logIn(page, server.url, { walkThrough: true });
   server.faults.set('/mobile/dados/2_dados_json_roteiro.php', { kind: 'false', message: 'Rota bloqueada.' });
 
   await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
@@ -135,7 +122,7 @@ test('the performance feedback entry lists the feedback, refreshes it and goes b
 });
 
 test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ page, server }) => {
-  await logIn(page, server.url, 'promotor', 'promotor123');
+  await logIn(page, server.url, { walkThrough: true });
 
   await page.getByRole('button', { name: 'Sair' }).click();
   const alert = page.getByRole('dialog');
@@ -153,7 +140,7 @@ test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ p
 });
 
 test('the system back asks the logout question; "Não" leaves everything as it was', async ({ page, server }) => {
-  await logIn(page, server.url, 'promotor', 'promotor123');
+  await logIn(page, server.url, { walkThrough: true });
 
   await page.goBack();
 
@@ -166,7 +153,7 @@ test('the system back asks the logout question; "Não" leaves everything as it w
 });
 
 test('a newer published version asks to install and downloads nothing', async ({ page, server }) => {
-  await logIn(page, server.url, 'promotor', 'promotor123');
+  await logIn(page, server.url, { walkThrough: true });
   server.seed.appVersion = '9.4.0';
 
   await page.getByRole('button', { name: 'SINCRONIZAR' }).click();

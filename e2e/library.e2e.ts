@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 // The document library, the e-learning page and the assistant page in a real browser, against the
 // stand-in's files and pages.
 import { leiturasRecebidas } from '../devserver/library';
-import { logIn, openHomePage } from './support/homePages';
+import { openHomePage } from './support/homePages';
+import { logIn } from './support/session';
 import { expect, test } from './support/fixtures';
 
 test('a PDF is downloaded with its question, marked as downloaded, then opened at the next tap', async ({
@@ -165,7 +166,7 @@ test.describe('from the home page after a real login', () => {
     page,
     server,
   }) => {
-    await logIn(page, server.url, 'promotor', 'promotor123');
+    await logIn(page, server.url, { walkThrough: true });
     const home = page.getByTestId('principal-nome');
 
     await page.getByRole('button', { name: 'perfil' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { LOGIN_FAILED } from '../devserver/login';
 import { HIDDEN_VALUE } from '../devserver/server';
 import { test, expect } from './support/fixtures';
+import { submitLogin } from './support/session';
 
 // The microphone is left out: the walk-through shows it before the login.
 test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
@@ -22,12 +23,6 @@ async function toLoginForm(page: Page, url: string): Promise<void> {
   await expect(entrar(page)).toBeVisible();
 }
 
-async function logIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
-  await page.getByLabel('Senha', { exact: true }).fill(password);
-  await entrar(page).click();
-}
-
 test('a fresh app walks through the missing permission, the database choice and the login, and leaves the login', async ({
   page,
   server,
@@ -39,7 +34,7 @@ test('a fresh app walks through the missing permission, the database choice and 
   await expect(page.getByText('Versão v1.0.0')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBe('0');
 
-  await logIn(page, ' promotor ', 'promotor123');
+  await submitLogin(page, ' promotor ', 'promotor123');
   // The home page greets the person of the answer.
   await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-page="login"]')).toHaveCount(0);
@@ -63,7 +58,7 @@ test('a fresh app walks through the missing permission, the database choice and 
 
 test('a wrong password shows the server message and stays on the login', async ({ page, server }) => {
   await toLoginForm(page, server.url);
-  await logIn(page, 'promotor', 'errada');
+  await submitLogin(page, 'promotor', 'errada');
   const alert = page.getByRole('dialog');
   await expect(alert.getByText(LOGIN_FAILED)).toBeVisible({ timeout: 15_000 });
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -80,7 +75,7 @@ test('an empty user name is refused before anything is sent', async ({ page, ser
 
 test('after a login a reload skips the login page', async ({ page, server }) => {
   await toLoginForm(page, server.url);
-  await logIn(page, 'promotor', 'promotor123');
+  await submitLogin(page, 'promotor', 'promotor123');
   await expect(page.locator('[data-page="login"]')).toHaveCount(0, { timeout: 15_000 });
 
   await page.reload();
@@ -105,7 +100,7 @@ test('a newer published version blocks the login with the install prompt, which 
 }) => {
   server.seed.appVersion = '2.0.0';
   await toLoginForm(page, server.url);
-  await logIn(page, 'promotor', 'promotor123');
+  await submitLogin(page, 'promotor', 'promotor123');
   const alert = page.getByRole('dialog');
   await expect(alert.getByText(/Olá, o App possui uma nova versão!/)).toBeVisible({ timeout: 15_000 });
   await expect(alert.getByText(/Versão: 2\.0\.0/)).toBeVisible();
@@ -132,7 +127,7 @@ test('"Limpar Cache" asks first and then tells the data was wiped, keeping the d
 
 test('after a logout the same person logs in again on the device, with the server down', async ({ page, server }) => {
   await toLoginForm(page, server.url);
-  await logIn(page, 'promotor', 'promotor123');
+  await submitLogin(page, 'promotor', 'promotor123');
   await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
 
   await page.getByRole('button', { name: 'Sair' }).click();
@@ -141,7 +136,7 @@ test('after a logout the same person logs in again on the device, with the serve
 
   server.faults.set('/mobile/dados/1_dados_json_login.php', { kind: 'status', code: 500 });
   server.received.length = 0;
-  await logIn(page, 'promotor', 'promotor123');
+  await submitLogin(page, 'promotor', 'promotor123');
   await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
   expect(server.received.some((r) => r.path.endsWith('/1_dados_json_login.php'))).toBe(false);
 });

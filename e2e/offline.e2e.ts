@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
-import { logInAndSync } from './support/session';
+import { logInAndSync, submitLogin } from './support/session';
 import {
   atTheFirstStore,
   check,
@@ -64,9 +64,7 @@ test('after one visit the app opens with no network, logs in on the device, show
   await page.getByRole('button', { name: 'Sair' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'SIM' }).click();
   await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'Usuário' }).fill('promotor');
-  await page.getByLabel('Senha', { exact: true }).fill('promotor123');
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+  await submitLogin(page);
   await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
 
   // The route and the visit's collection menu come from the phone's data, and the collection works.

@@ -4,7 +4,7 @@ import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
 import { fakeCameraLaunch, GREEN, ORANGE, RED } from './support/camera';
 import { test, expect } from './support/fixtures';
-import { semVisitaAberta } from './support/session';
+import { logInAndSync, semVisitaAberta } from './support/session';
 
 test.use({
   launchOptions: fakeCameraLaunch(),
@@ -14,23 +14,9 @@ test.use({
 
 const PICTURE = readFileSync('public/assets/projeto/coleta/ic_hodometro.png');
 
-/** From a fresh app through the walk-through, the login and the synchronisation to today's route. */
+/** From a fresh app through the login and the synchronisation to today's route. */
 async function openRoteiro(page: Page, server: DevServer): Promise<void> {
-  await page.goto(server.url);
-  const login = page.getByRole('heading', { name: 'Entrar como:' });
-  const continuar = page.getByRole('button', { name: 'Continuar' });
-  await expect(login.or(continuar)).toBeVisible({ timeout: 15_000 });
-  if (await continuar.isVisible()) await continuar.click();
-  await expect(login).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
-  await page.getByRole('textbox', { name: 'Usuário' }).fill('promotor');
-  await page.getByLabel('Senha', { exact: true }).fill('promotor123');
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('Campanha de Natal')).toBeVisible();
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  await logInAndSync(page, server.url, { message: 'Campanha de Natal' });
   await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('roteiro-item')).toHaveCount(5, { timeout: 15_000 });

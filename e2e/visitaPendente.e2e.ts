@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { defaultSettings } from '../src/platform/settings';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
-import { logInAndSync } from './support/session';
+import { logInAndSync, submitLogin, synchronise } from './support/session';
 import {
   atTheFirstStore,
   check,
@@ -64,9 +64,7 @@ test('a visit not transmitted survives a route without its stop and is then tran
   // The next route no longer holds the store.
   await semRoteiro(page, server, [CENTRO]);
   server.seed.syncOverrides = {};
-  await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Fechar' }).click();
+  await synchronise(page);
   await openRoteiro(page);
 
   // The visit is still there, first in the list, and goes on to its transmission.
@@ -102,11 +100,7 @@ test('another user logging in is told of the unsent visit and whose it is; nothi
   const entrar = page.getByRole('button', { name: 'ENTRAR', exact: true });
   await expect(entrar).toBeVisible({ timeout: 15_000 });
 
-  const logIn = async () => {
-    await page.getByRole('textbox', { name: 'Usuário' }).fill('supervisor');
-    await page.getByLabel('Senha', { exact: true }).fill('supervisor123');
-    await entrar.click();
-  };
+  const logIn = () => submitLogin(page, 'supervisor', 'supervisor123');
   await logIn();
   const pergunta = page.getByRole('dialog', { name: 'Atenção' });
   await expect(pergunta).toContainText('Este aparelho tem 1 visita(s) de Marina Tavares ainda não transmitida(s).');

@@ -12,8 +12,13 @@ export interface SessionOptions {
   database?: 'Halden' | 'Vyt';
 }
 
-/** From a fresh app through the login and a synchronisation to the home page. */
-export async function logInAndSync(
+export interface SyncOptions extends SessionOptions {
+  /** A text the synchronisation's messages pop-up must show before it is closed. */
+  message?: string;
+}
+
+/** From a fresh app through the login to the home page. */
+export async function logIn(
   page: Page,
   url: string,
   { user = 'promotor', password = 'promotor123', walkThrough = false, database = 'Halden' }: SessionOptions = {},
@@ -25,13 +30,28 @@ export async function logInAndSync(
   }
   await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: database }).click();
+  await submitLogin(page, user, password);
+  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+}
+
+/** On the login form: the user and the password, then "ENTRAR". */
+export async function submitLogin(page: Page, user = 'promotor', password = 'promotor123'): Promise<void> {
   await page.getByRole('textbox', { name: 'Usuário' }).fill(user);
   await page.getByLabel('Senha', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-  await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
+}
+
+/** From a fresh app through the login and a synchronisation to the home page. */
+export async function logInAndSync(page: Page, url: string, options: SyncOptions = {}): Promise<void> {
+  await logIn(page, url, options);
+  await synchronise(page, options.message);
+}
+
+/** On the home page: "SINCRONIZAR", its success, and the messages pop-up closed (showing `message`). */
+export async function synchronise(page: Page, message?: string): Promise<void> {
   await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
   await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 30_000 });
-  // The messages pop-up of the synchronisation.
+  if (message !== undefined) await expect(page.getByText(message)).toBeVisible();
   await page.getByRole('button', { name: 'Fechar' }).click();
 }
 
