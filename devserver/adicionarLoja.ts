@@ -4,16 +4,10 @@
 import { endPointTable } from '../src/5_network/EndPoint';
 import { syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
+import { diaDe } from './roteiro';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
 import type { DevServer, ParsedRequest } from './server';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function hoje(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 export const UF_PE = 26;
 export const RECIFE = 2611606;
@@ -117,11 +111,16 @@ const ROUTE_FLAGS = {
   flMissoes: 1,
 };
 
-/** The route row of a catalogue store for `user` today; codRoteiro from the store code. */
-export function routeRow(loja: LojaCatalogo, user: SeedUser, ordemVisita: number): Record<string, string | number> {
+/** The route row of a catalogue store for `user` on `dia`; codRoteiro from the store code. */
+export function routeRow(
+  loja: LojaCatalogo,
+  user: SeedUser,
+  ordemVisita: number,
+  dia: string,
+): Record<string, string | number> {
   return {
     codRoteiro: 80000 + loja.codLoja,
-    data: hoje(),
+    data: dia,
     codBu: user.pessoa.codBu,
     codSubBu: user.pessoa.codSubBu,
     desRede: loja.desRede,
@@ -182,7 +181,7 @@ function pesquisaLojas({ record }: ParsedRequest, server: DevServer) {
   return {
     status: true,
     message: lojas.length === 0 ? 'Nenhuma loja encontrada.' : `${lojas.length} loja(s) encontrada(s).`,
-    ROTEIRO: lojas.map((l, i) => routeRow(l, user, i + 1)),
+    ROTEIRO: lojas.map((l, i) => routeRow(l, user, i + 1, diaDe(server.now()))),
   };
 }
 
@@ -257,12 +256,12 @@ function salvaAdicionarLojas({ record }: ParsedRequest, server: DevServer) {
     message: 'Loja(s) adicionada(s) com sucesso.',
     PESSOA: { ...user.pessoa },
     ...dadosDasLojas(lojas),
-    ROTEIRO: lojas.map((l, i) => routeRow(l, user, 100 + i)),
+    ROTEIRO: lojas.map((l, i) => routeRow(l, user, 100 + i, diaDe(server.now()))),
   };
 }
 
 /** One effectiveness row of a store added for the promoter by the supervisor. */
-function efetividadeRow(loja: LojaCatalogo, promotor: SeedUser, supervisor: SeedUser) {
+function efetividadeRow(loja: LojaCatalogo, promotor: SeedUser, supervisor: SeedUser, dia: string) {
   return {
     codRoteiro: 80000 + loja.codLoja,
     codLoja: loja.codLoja,
@@ -285,7 +284,7 @@ function efetividadeRow(loja: LojaCatalogo, promotor: SeedUser, supervisor: Seed
     fotoPerfilSupervisor: supervisor.pessoa.fotoPerfil,
     codClienteBko: 1,
     nomClienteBko: 'Cliente Demo',
-    dataVisita: hoje(),
+    dataVisita: dia,
     ordemVisita: 1,
     dataCkIn: '',
     dataCkOut: '',
@@ -313,7 +312,7 @@ function salvaAdicionarLojaPromotor({ record }: ParsedRequest, server: DevServer
   return {
     status: true,
     message: 'Loja(s) adicionada(s) ao roteiro do promotor.',
-    EFETIVIDADE: lojas.map((l) => efetividadeRow(l, promotor, supervisor)),
+    EFETIVIDADE: lojas.map((l) => efetividadeRow(l, promotor, supervisor, diaDe(server.now()))),
   };
 }
 

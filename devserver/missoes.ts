@@ -7,16 +7,10 @@ import { endPointTable } from '../src/5_network/EndPoint';
 import { scalarText } from '../src/platform/scalarText';
 import { tinyPng } from './library';
 import { missoesSeed, type SeedMissaoChamado } from './missoesSeed';
+import { diaDe } from './roteiro';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
 import { keepUpload, publicOrigin, safeFileName, type DevServer, type ParsedRequest } from './server';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function hoje(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 /** The seed user whose keys and client database the query carries, or a refusal. */
 function pessoaDe(server: DevServer, q: Record<string, string>): SeedUser | string {
@@ -41,7 +35,7 @@ function buscarLojas({ record }: ParsedRequest, server: DevServer) {
     message: `${lojas.length} loja(s) encontrada(s).`,
     ROTEIRO: lojas.map((l, i) => ({
       codRoteiro: 90000 + l.codLoja,
-      data: hoje(),
+      data: diaDe(server.now()),
       codBu: user.pessoa.codBu,
       codSubBu: user.pessoa.codSubBu,
       desRede: 'Rede Bom Preço',
@@ -87,7 +81,7 @@ function buscarDadosLoja({ record, raw }: ParsedRequest, server: DevServer) {
       desRede: 'Rede Bom Preço',
       nomeLoja: loja.nomeLoja,
       endereco: loja.numLoja === '' ? loja.endLoja : `${loja.endLoja}, ${loja.numLoja}`,
-      dataAtualizacao: `${hoje()} 00:00:00.000`,
+      dataAtualizacao: `${diaDe(server.now())} 00:00:00.000`,
     },
     ...(responsavel ? { FEEDBACKRESPONSAVEL: { codLoja: loja.codLoja, ...responsavel } } : {}),
     FEEDBACKVISITAS: (m.visitas[loja.codLoja] ?? []).map((v) => ({ codLoja: loja.codLoja, ...v })),

@@ -130,7 +130,7 @@ function roteiro({ record }: ParsedRequest, server: DevServer) {
   if (fields.typeConnection !== String(user.typeConnection)) {
     return { status: false, message: 'Base de dados inválida.' };
   }
-  const answer = buildSyncPayload(user);
+  const answer = buildSyncPayload(user, server.now());
   const efetividade = server.seed.efetividade[user.codPessoa];
   if (efetividade) answer.EFETIVIDADE = efetividade;
   // The same tickets as the ticket refresh answers.

@@ -41,6 +41,8 @@ export interface DevServerOptions {
   allowedOrigins?: string[];
   dataDir?: string;
   logger?: boolean;
+  /** The stand-in's clock, which decides its "today"; the real time when not given. */
+  now?: () => Date;
 }
 
 /** One request the stand-in received, kept so tests can assert on it. */
@@ -83,6 +85,8 @@ export interface DevServer {
   uploadDir: string;
   /** Releases of the requests held by a time-out fault. */
   held: Set<() => void>;
+  /** The stand-in's current time. */
+  now(): Date;
   close(): Promise<void>;
 }
 
@@ -146,6 +150,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     received,
     uploadDir,
     held,
+    now: options.now ?? (() => new Date()),
     async close() {
       for (const release of [...held]) release();
       await app.close();

@@ -4,7 +4,7 @@ import { pesquisasRecebidas } from '../devserver/uploads';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
 import { watch } from './support/watch';
-import { test, expect } from './support/fixtures';
+import { startClock, test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt; the phone stands at the second store of the route.
 const configured = config.use?.launchOptions ?? {};
@@ -70,6 +70,7 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   page,
   server,
   browser,
+  clockStart,
 }) => {
   test.setTimeout(300_000);
 
@@ -79,6 +80,7 @@ test('a new user on the stand-in’s own data: both client databases, then a day
     permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
   });
   const other = await vyt.newPage();
+  await startClock(other, clockStart);
   const wv = watch(other);
   await logInAndSync(other, server.url, { database: 'Vyt' });
   await expect(other.getByText('Marina Tavares')).toBeVisible();
