@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 
@@ -8,9 +9,9 @@ export default defineConfig({
   // The pages open their database and files first; a loaded CI machine needs more than the 5 s default.
   expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  // A loaded CI machine can lose a race in the long offline and slide tests; a retry is reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // One worker per processor: a test mostly waits for its page (slides, dialogs, the stand-in), so a
+  // worker and its browser keep about half a processor busy.
+  workers: availableParallelism(),
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   globalSetup: './e2e/support/global-setup.ts',
   use: {
