@@ -42,14 +42,14 @@ export function visitaTransmitida(server: DevServer, codPessoa: string, codRotei
     Object.assign(row, {
       flStatus: 2,
       flStatusName: 'Transmitida',
-      dataTransmissao: agora(),
+      dataTransmissao: agora(server.now()),
       versao: versao || row.versao,
     }),
   );
 }
 
-function agora(): string {
-  const d = new Date();
+/** `d` in the server's date-time form. */
+function agora(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
 }
