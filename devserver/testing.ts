@@ -1,25 +1,55 @@
-// The stand-in as the stand-in's own tests use it.
+// The stand-in as tests use it: the stand-in's own tests and, through src/test/standIn.ts, the app's.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { createSeed } from './seed';
-import { startDevServer, type DevServer } from './server';
+import { definirFeedback, formulariosRecebidos } from './avaliacoes';
+import { checkInOutPosts } from './checkinout';
+import { createSeed, type Seed } from './seed';
+import { routes, startDevServer, type DevServer, type DevServerOptions, type Route } from './server';
+import { pesquisasRecebidas, uploadCounts } from './uploads';
+
+export interface StandInOptions {
+  /** Routes of the test file's own, in place from the start until the file's last test has run. */
+  routes?: Readonly<Record<string, Route>>;
+  /** How the server starts (the origins whose pages may call it, say). */
+  start?: DevServerOptions;
+  /** The data set each test starts from; the stand-in's own when not given. */
+  seed?: () => Seed;
+}
+
+/** Everything a test leaves behind on the server: its data set, faults and what it received and counted. */
+export function clearStandIn(server: DevServer, seed: () => Seed = createSeed): void {
+  server.received.length = 0;
+  server.faults.clear();
+  server.seed = seed();
+  uploadCounts(server).clear();
+  pesquisasRecebidas(server).clear();
+  Object.assign(formulariosRecebidos(server), { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 });
+  definirFeedback(server, undefined);
+  checkInOutPosts(server).length = 0;
+}
 
 /**
- * One stand-in on a free port for the test file; before each test its data set, faults and received
- * requests start anew. `use` gets the server once it listens.
+ * One stand-in on a free port for the test file; before each test it starts anew (`clearStandIn`).
+ * `use` gets the server once it listens.
  */
-export function standInForTests(use: (server: DevServer) => void): void {
+export function standInForTests(use: (server: DevServer) => void, options: StandInOptions = {}): void {
   let server: DevServer | undefined;
+  const replaced = new Map<string, Route | undefined>();
   beforeAll(async () => {
-    server = await startDevServer();
+    for (const [key, route] of Object.entries(options.routes ?? {})) {
+      replaced.set(key, routes.get(key));
+      routes.set(key, route);
+    }
+    server = await startDevServer(options.start);
     use(server);
   });
   afterAll(async () => {
     await server?.close();
+    for (const [key, route] of replaced) {
+      if (route === undefined) routes.delete(key);
+      else routes.set(key, route);
+    }
   });
   beforeEach(() => {
-    if (!server) return;
-    server.received.length = 0;
-    server.faults.clear();
-    server.seed = createSeed();
+    if (server) clearStandIn(server, options.seed);
   });
 }

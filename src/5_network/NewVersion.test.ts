@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSeed } from '../../devserver/seed';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../devserver/server';
 import { Status } from '../6_model/Resource';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../platform/settings';
+import { overrideSettings } from '../platform/settings';
+import { closedPort, useStandIn } from '../test/standIn';
 import { installedVersion } from '../1_utils/AppInfo';
 import { isNewVersion, NewVersion, NewVersionStatus, reduceVersion } from './NewVersion';
 
@@ -16,34 +15,11 @@ const PAGE = '/mobile/duruvizadu';
 let server: DevServer;
 const installed = (version: string) => async () => version;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  server.faults.clear();
-  server.seed = createSeed();
-  overrideSettings({ baseUrl: server.url });
-});
+useStandIn((s) => (server = s));
 
 afterEach(() => {
-  resetSettings();
   vi.unstubAllGlobals();
 });
-
-/** A port nothing listens on. */
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 describe('NewVersion against the download page', () => {
   it('reads the published version with a plain GET, without the bearer header', async () => {

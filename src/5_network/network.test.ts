@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { routes, startDevServer, type DevServer } from '../../devserver/server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../devserver/server';
 import { checkNullValue } from '../1_utils/Utils';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizations';
-import { baseUrl, overrideSettings, resetSettings, settings } from '../platform/settings';
+import { baseUrl, overrideSettings, settings } from '../platform/settings';
+import { closedPort, useStandIn } from '../test/standIn';
 import { EndPoint } from './EndPoint';
 import { HttpClientApp, formFile } from './HttpClientApp';
 import { answerMessage, sendRequest } from './sendRequest';
@@ -15,44 +15,26 @@ const NULL_ROW = '/99_teste_linha_nula.php';
 const NOT_JSON = '/99_teste_texto.php';
 
 let server: DevServer;
-let closedPort: number;
+let refusedPort: number;
 
 function dataUrl(key: string): string {
   return `${baseUrl()}/${settings().dataDir}${key}`;
 }
 
-async function freeClosedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
+useStandIn((s) => (server = s), {
+  routes: {
+    [ECHO]: { method: 'POST', handler: ({ record }) => ({ status: true, message: 'ok', ECO: record.fields }) },
+    [NULL_ROW]: {
+      method: 'POST',
+      handler: () => ({ status: true, message: '', PESSOA: [{ codPessoa: 7, nomePessoa: null }] }),
+    },
+    [NOT_JSON]: { method: 'POST', handler: ({ reply }) => reply.type('text/html').send('<b>Fatal error</b>') },
+  },
+});
 
 beforeAll(async () => {
-  routes.set(ECHO, { method: 'POST', handler: ({ record }) => ({ status: true, message: 'ok', ECO: record.fields }) });
-  routes.set(NULL_ROW, {
-    method: 'POST',
-    handler: () => ({ status: true, message: '', PESSOA: [{ codPessoa: 7, nomePessoa: null }] }),
-  });
-  routes.set(NOT_JSON, { method: 'POST', handler: ({ reply }) => reply.type('text/html').send('<b>Fatal error</b>') });
-  server = await startDevServer();
-  closedPort = await freeClosedPort();
+  refusedPort = await closedPort();
 });
-
-afterAll(async () => {
-  for (const key of [ECHO, NULL_ROW, NOT_JSON]) routes.delete(key);
-  await server.close();
-});
-
-beforeEach(() => {
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  server.received.length = 0;
-});
-
-afterEach(() => resetSettings());
 
 describe('requests as the server receives them', () => {
   it('posts a multipart form with the headers, the fields in order and the file under "files"', async () => {
@@ -187,7 +169,7 @@ const failureCases: FailureCase[] = [
   {
     name: 'a refused connection',
     arrange: (li10) => {
-      overrideSettings({ baseUrl: `http://127.0.0.1:${closedPort}` });
+      overrideSettings({ baseUrl: `http://127.0.0.1:${refusedPort}` });
       return { url: login(), http: new HttpClientApp({ li10 }) };
     },
     pt: 'Sem conexão com a internet.',

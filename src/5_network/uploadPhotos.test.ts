@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../devserver/server';
 import { uploadCounts } from '../../devserver/uploads';
 import { EnumLoading } from '../6_model/enum/EnumLoading';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../platform/settings';
+import { useStandIn } from '../test/standIn';
 import type { Fault } from '../../devserver/faults';
 import { EndPoint } from './EndPoint';
 import { HttpClientApp } from './HttpClientApp';
@@ -62,19 +62,9 @@ function upload(overrides: Partial<Parameters<typeof uploadPhotos>[1]> = {}) {
 const uploadedNames = () => server.received.filter((r) => r.path === FILES).map((r) => r.files[0]?.filename);
 const markedNames = () => marked.map((m) => m.path.slice(PASTA.length + 1));
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+useStandIn((s) => (server = s));
 
 beforeEach(() => {
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  server.received.length = 0;
-  uploadCounts(server).clear();
   disk = new Map(NAMES.map((name) => [`${PASTA}/${name}`, new Blob([`photo ${name}`])]));
   marked = [];
   sent = new Set();
@@ -82,7 +72,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetSettings();
   vi.restoreAllMocks();
 });
 
