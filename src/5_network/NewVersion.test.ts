@@ -4,7 +4,7 @@ import type { DevServer } from '../../devserver/server';
 import { Status } from '../6_model/Resource';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { overrideSettings } from '../platform/settings';
-import { closedPort, useStandIn } from '../test/standIn';
+import { closedPort, withStandIn } from '../test/standIn';
 import { installedVersion } from '../1_utils/AppInfo';
 import { isNewVersion, NewVersion, NewVersionStatus, reduceVersion } from './NewVersion';
 
@@ -15,7 +15,7 @@ const PAGE = '/mobile/duruvizadu';
 let server: DevServer;
 const installed = (version: string) => async () => version;
 
-useStandIn((s) => (server = s));
+withStandIn((s) => (server = s));
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -4,7 +4,7 @@ import type { DevServer } from '../../devserver/server';
 import { checkNullValue } from '../1_utils/Utils';
 import { lookupAppLocalizations, type AppLocalizations } from '../l10n/AppLocalizations';
 import { baseUrl, overrideSettings, settings } from '../platform/settings';
-import { closedPort, useStandIn } from '../test/standIn';
+import { closedPort, withStandIn } from '../test/standIn';
 import { EndPoint } from './EndPoint';
 import { HttpClientApp, formFile } from './HttpClientApp';
 import { answerMessage, sendRequest } from './sendRequest';
@@ -21,7 +21,7 @@ function dataUrl(key: string): string {
   return `${baseUrl()}/${settings().dataDir}${key}`;
 }
 
-useStandIn((s) => (server = s), {
+withStandIn((s) => (server = s), {
   routes: {
     [ECHO]: { method: 'POST', handler: ({ record }) => ({ status: true, message: 'ok', ECO: record.fields }) },
     [NULL_ROW]: {

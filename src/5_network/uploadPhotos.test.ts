@@ -5,7 +5,7 @@ import type { DevServer } from '../../devserver/server';
 import { uploadCounts } from '../../devserver/uploads';
 import { EnumLoading } from '../6_model/enum/EnumLoading';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
-import { useStandIn } from '../test/standIn';
+import { withStandIn } from '../test/standIn';
 import type { Fault } from '../../devserver/faults';
 import { EndPoint } from './EndPoint';
 import { HttpClientApp } from './HttpClientApp';
@@ -62,7 +62,7 @@ function upload(overrides: Partial<Parameters<typeof uploadPhotos>[1]> = {}) {
 const uploadedNames = () => server.received.filter((r) => r.path === FILES).map((r) => r.files[0]?.filename);
 const markedNames = () => marked.map((m) => m.path.slice(PASTA.length + 1));
 
-useStandIn((s) => (server = s));
+withStandIn((s) => (server = s));
 
 beforeEach(() => {
   disk = new Map(NAMES.map((name) => [`${PASTA}/${name}`, new Blob([`photo ${name}`])]));

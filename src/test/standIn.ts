@@ -15,7 +15,7 @@ export interface StandIn {
  * each test the server cleared and the app pointed at it; the settings a test changed are undone after it.
  * `use` gets the server once it listens.
  */
-export function useStandIn(use: (server: DevServer) => void = () => {}, options: StandInOptions = {}): StandIn {
+export function withStandIn(use: (server: DevServer) => void = () => {}, options: StandInOptions = {}): StandIn {
   let server: DevServer | undefined;
   standInForTests((s) => {
     server = s;
