@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anexoChamadoPath } from '../../../../devserver/chamados';
-import { createSeed } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { getFolder, writeFile } from '../../../1_utils/files';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { EndPoint } from '../../../5_network/EndPoint';
@@ -16,7 +15,6 @@ import { Status } from '../../../6_model/Resource';
 import { DAOChamado } from '../../../7_sql/dao/DAOChamado';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { resetMemoryPlatform } from '../../../test/memoryPlatform';
@@ -24,6 +22,7 @@ import { DetalheChamadoRepository } from '../detalhe/repository/DetalheChamadoRe
 import { ChamadoRepository } from '../list/repository/ChamadoRepository';
 import { NovoChamadoRepository } from '../list/repository/NovoChamadoRepository';
 import { platformChamadoDeps, type ChamadoDeps } from '../shared/chamadoEnvio';
+import { withStandIn } from '../../../test/standIn';
 
 vi.mock('@capacitor/preferences', async () => (await import('../../../test/memoryPlatform')).memoryPreferences);
 vi.mock('@capacitor/filesystem', async () => (await import('../../../test/memoryPlatform')).memoryFilesystem);
@@ -34,22 +33,11 @@ const path = (url: string) => new URL(url).pathname;
 let server: DevServer;
 let db: Database;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetMemoryPlatform();
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  server.received.length = 0;
-  server.seed = createSeed();
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
   await SharedPref.save(TYPE_CONNECTION, 0);

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anexoChamadoPath } from '../../../../../devserver/chamados';
-import { createSeed } from '../../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import type { DevServer } from '../../../../../devserver/server';
 import { getFolder, writeFile } from '../../../../1_utils/files';
 import { SharedPref, TYPE_CONNECTION } from '../../../../1_utils/SharedPref';
 import { EndPoint } from '../../../../5_network/EndPoint';
@@ -14,11 +13,11 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import { resetMemoryPlatform } from '../../../../test/memoryPlatform';
 import { platformChamadoDeps, type ChamadoDeps } from '../../../8_chamado/shared/chamadoEnvio';
 import { chamado, mensagem, supervisorDoSeed } from '../../test/fixtures';
 import { DetalheChamadoSupervisaoRepository } from './DetalheChamadoSupervisaoRepository';
+import { withStandIn } from '../../../../test/standIn';
 
 vi.mock('@capacitor/preferences', async () => (await import('../../../../test/memoryPlatform')).memoryPreferences);
 vi.mock('@capacitor/filesystem', async () => (await import('../../../../test/memoryPlatform')).memoryFilesystem);
@@ -31,22 +30,11 @@ const REPLY = path(EndPoint.urlsendchamado_supervisao);
 let server: DevServer;
 let db: Database;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetMemoryPlatform();
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  server.received.length = 0;
-  server.seed = createSeed();
   await SharedPref.save(TYPE_CONNECTION, 0);
   await supervisorDoSeed().save();
   db = await openNodeDatabase();

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSeed } from '../../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../../devserver/server';
 import { SharedPref, TYPE_CONNECTION } from '../../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { Status } from '../../../../6_model/Resource';
@@ -10,10 +9,10 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import { resetMemoryPlatform } from '../../../../test/memoryPlatform';
 import { chamado, mensagem, supervisorDoSeed } from '../../test/fixtures';
 import { ChamadoSupervisaoRepository } from './ChamadoSupervisaoRepository';
+import { withStandIn } from '../../../../test/standIn';
 
 vi.mock('@capacitor/preferences', async () => (await import('../../../../test/memoryPlatform')).memoryPreferences);
 vi.mock('@capacitor/filesystem', async () => (await import('../../../../test/memoryPlatform')).memoryFilesystem);
@@ -25,22 +24,11 @@ const CLOSE = '/mobile/dados/23_fecha_chamados_supervisao.php';
 let server: DevServer;
 let db: Database;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetMemoryPlatform();
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  server.received.length = 0;
-  server.seed = createSeed();
   await SharedPref.save(TYPE_CONNECTION, 0);
   await supervisorDoSeed().save();
   await DatabaseHelper.reset();
