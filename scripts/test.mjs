@@ -127,11 +127,15 @@ async function browser() {
   await Promise.all([e2e(), step('android sync', 'npx', ['cap', 'sync', 'android'])]);
 }
 
+// The lint cache sits in node_modules, so a fresh clone lints every file. A warm one re-lints only changed
+// files: a finding that a type change elsewhere causes in an unchanged file shows in `npx eslint .`.
+const lintCache = ['--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'];
+
 // The browser tests take longest: their build starts first.
 await Promise.all([
   browser(),
   step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { beside: true }),
-  step('lint', 'npx', ['eslint', '.', '--max-warnings=0'], { beside: true }),
+  step('lint', 'npx', ['eslint', '.', '--max-warnings=0', ...lintCache], { beside: true }),
   step('format', 'npx', ['prettier', '--check', '.'], { beside: true }),
   appBuild(),
   unit(),
