@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { definirFeedback, formulariosRecebidos } from './avaliacoes';
 import { checkInOutPosts } from './checkinout';
+import { leiturasRecebidas } from './library';
 import { createSeed, type Seed } from './seed';
 import { routes, startDevServer, type DevServer, type DevServerOptions, type Route } from './server';
 import { pesquisasRecebidas, uploadCounts } from './uploads';
@@ -25,6 +26,7 @@ export function clearStandIn(server: DevServer, seed: () => Seed = createSeed): 
   Object.assign(formulariosRecebidos(server), { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 });
   definirFeedback(server, undefined);
   checkInOutPosts(server).length = 0;
+  leiturasRecebidas(server).length = 0;
 }
 
 /**

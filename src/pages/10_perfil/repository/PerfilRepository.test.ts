@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ok } from 'neverthrow';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HIDDEN_VALUE, routes, startDevServer, type DevServer, type Route } from '../../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HIDDEN_VALUE, routes, type DevServer, type Route } from '../../../../devserver/server';
 import { CHAVE_INVALIDA } from '../../../../devserver/profile';
 import { getFolder, writeFile } from '../../../1_utils/files';
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
@@ -15,9 +15,9 @@ import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
 import { memoryFiles, resetMemoryPlatform } from '../../../test/memoryPlatform';
 import { PerfilRepository } from './PerfilRepository';
+import { withStandIn } from '../../../test/standIn';
 
 vi.mock('@capacitor/preferences', async () => (await import('../../../test/memoryPlatform')).memoryPreferences);
 vi.mock('@capacitor/filesystem', async () => (await import('../../../test/memoryPlatform')).memoryFilesystem);
@@ -29,20 +29,11 @@ const FOTO = '/img/3_salva_files_perfil.php';
 let server: DevServer;
 let db: Database;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetMemoryPlatform();
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  server.received.length = 0;
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
   // The phone holds an older copy of the promoter.
@@ -57,7 +48,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetSettings();
   vi.restoreAllMocks();
   await DatabaseHelper.reset();
 });

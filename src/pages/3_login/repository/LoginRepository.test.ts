@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_FAILED } from '../../../../devserver/login';
 import { createSeed } from '../../../../devserver/seed';
-import { HIDDEN_VALUE, startDevServer, type DevServer } from '../../../../devserver/server';
+import { HIDDEN_VALUE, type DevServer } from '../../../../devserver/server';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -10,11 +10,12 @@ import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { MemoryKeyStore, setSecretKeyStore } from '../../../platform/secrets';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
+import { overrideSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { LoginRepository } from './LoginRepository';
 import { SH_LOGIN_VERIFIER } from '../../../1_utils/PasswordVerifier';
+import { withStandIn } from '../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const LOGIN = '/mobile/dados/1_dados_json_login.php';
@@ -22,21 +23,11 @@ const LOGIN = '/mobile/dados/1_dados_json_login.php';
 let server: DevServer;
 let db: Database;
 
-beforeAll(async () => {
-  // This file runs on the fake DOM, whose requests are cross-origin.
-  server = await startDevServer({ allowedOrigins: [location.origin] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+// This file runs on the fake DOM, whose requests are cross-origin.
+withStandIn((s) => (server = s), { start: { allowedOrigins: [location.origin] } });
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server.received.length = 0;
-  server.faults.clear();
-  server.seed = createSeed();
-  overrideSettings({ baseUrl: server.url });
   localStorage.clear();
   await SharedPref.save(TYPE_CONNECTION, 0);
   db = await openNodeDatabase();
@@ -45,7 +36,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  resetSettings();
   await DatabaseHelper.reset();
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { buildSyncPayload, diaDe } from '../../../../devserver/roteiro';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
@@ -13,10 +13,10 @@ import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database, Row } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { pausesTaken } from '../../../test/blocTest';
+import { withStandIn } from '../../../test/standIn';
 import { PROGRESS_PAUSE_MS, PrincipalRepository } from './PrincipalRepository';
 
 const l10n = lookupAppLocalizations('pt');
@@ -25,22 +25,11 @@ const NULL_ROW = 'Não foi possível carregar os dados pois há alguma informaç
 let server: DevServer;
 let db: Database;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  overrideSettings({ baseUrl: server.url });
-});
-
-afterAll(async () => {
-  resetSettings();
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   localStorage.clear();
-  server.seed = (await import('../../../../devserver/seed')).createSeed();
-  server.received.length = 0;
-  server.faults.clear();
   await DatabaseHelper.reset();
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);

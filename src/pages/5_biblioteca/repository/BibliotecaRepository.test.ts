@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leiturasRecebidas, tinyPdf } from '../../../../devserver/library';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network';
 import { EnumFile } from '../../../6_model/enum/EnumFile';
@@ -12,9 +12,10 @@ import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
+import { overrideSettings } from '../../../platform/settings';
 import { memoryFiles, resetMemoryPlatform, storedBytes } from '../../../test/memoryPlatform';
 import { BibliotecaRepository, downloadUrl, kindOf } from './BibliotecaRepository';
+import { withStandIn } from '../../../test/standIn';
 
 vi.mock('@capacitor/preferences', async () => (await import('../../../test/memoryPlatform')).memoryPreferences);
 vi.mock('@capacitor/filesystem', async () => (await import('../../../test/memoryPlatform')).memoryFilesystem);
@@ -24,21 +25,11 @@ const DOWNLOAD = '/img/arquivos/biblioteca/download_arquivo.php';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetMemoryPlatform();
-  overrideSettings({ baseUrl: server.url });
-  server.faults.clear();
-  server.received.length = 0;
-  leiturasRecebidas(server).length = 0;
   const db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
   await new DAOBiblioteca(db).onInserir(server.seed.biblioteca.map((row) => new BibliotecaModel({ ...row })));
@@ -47,7 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetSettings();
   vi.restoreAllMocks();
   await DatabaseHelper.reset();
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../devserver/server';
 import { uploadedFilePath } from '../../../../devserver/uploads';
 import { existsSync, readFileSync } from 'node:fs';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
@@ -11,13 +11,13 @@ import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { linha, MOTIVOS, pessoaDoSeed } from '../test/fixtures';
 import { EfetividadeGraficoRepository } from './EfetividadeGraficoRepository';
 import { EfetividadeRepository } from './EfetividadeRepository';
 import { JustificarEfetividadeRepository, type JustificarEfetividadeDeps } from './JustificarEfetividadeRepository';
+import { withStandIn } from '../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const REFRESH = '/mobile/dados/5_dados_atualiza_efetividade.php';
@@ -27,20 +27,9 @@ const UPLOAD = '/img/2_salva_files.php';
 let server: DevServer;
 let db: Database;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
-  overrideSettings({ baseUrl: server.url });
-  server.received.length = 0;
-  server.faults.clear();
-  server.seed = (await import('../../../../devserver/seed')).createSeed();
   localStorage.clear();
   await SharedPref.save(TYPE_CONNECTION, 0);
   await pessoaDoSeed('promotor').save();
