@@ -1,4 +1,4 @@
-import { err, type Err } from 'neverthrow';
+import { err, ok, type Err, type Result } from 'neverthrow';
 
 /** The left side of every repository result: the localised message that the screen shows. */
 export class Failure {
@@ -8,4 +8,9 @@ export class Failure {
 /** An expected failure (a refused send, a check the user must meet), as a repository returns it. */
 export function refused(message: string): Err<never, Failure> {
   return err(new Failure(message));
+}
+
+/** A check's answer as a result: "" passes, any other text is the refusal the user reads. */
+export function refusedIf(message: string): Result<void, Failure> {
+  return message === '' ? ok(undefined) : refused(message);
 }

@@ -2,7 +2,7 @@ export { DataFactory, REQUEST_TIMEOUT_MS } from './DataFactory';
 export { DataSource, DataSourceExtension } from './DataSource';
 export { EndPoint, endPointTable, endPointUrl, type EndPointEntry, type EndPointName } from './EndPoint';
 export { ErrorHandler } from './ErrorHandler';
-export { Failure, refused } from './Failure';
+export { Failure, refused, refusedIf } from './Failure';
 export {
   HttpClientApp,
   fileNameOf,

@@ -38,7 +38,7 @@ function fakeRepository(changes: Partial<Record<keyof PerfilRepository, unknown>
       ),
     ),
     onEnabledPassWord: vi.fn(async () => true),
-    onValidaDataHoraAutomatica: vi.fn(async () => ''),
+    onValidaDataHoraAutomatica: vi.fn(async () => ok(undefined)),
     camera: vi.fn(async () => '/docs/darezerore/Foto_Perfil_1.jpg'),
     onAtualizar: vi.fn(async (_s: string, _f: string, _sa: boolean, _fa: boolean, progress: (t: string) => void) => {
       progress('Atualizando os dados... aguarde!');
@@ -80,7 +80,9 @@ describe('PerfilBloc', () => {
   });
 
   it('refuses the camera while the date and time are not automatic, each time it is asked', async () => {
-    const repository = fakeRepository({ onValidaDataHoraAutomatica: vi.fn(async () => pt.utilsDataHoraAutomatica) });
+    const repository = fakeRepository({
+      onValidaDataHoraAutomatica: vi.fn(async () => refused(pt.utilsDataHoraAutomatica)),
+    });
     const states = await run(repository, [new PerfilLoadingEvent(), new PerfilCameraEvent(), new PerfilCameraEvent()]);
     expect(states).toEqual([
       loaded,

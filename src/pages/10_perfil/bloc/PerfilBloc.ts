@@ -97,9 +97,9 @@ export class PerfilBloc extends Bloc<PerfilEvent, PerfilState> {
   }
 
   private async camera(emit: Emit): Promise<void> {
-    const message = await this.repository.onValidaDataHoraAutomatica();
-    if (message !== '') {
-      emit(new PerfilError(message));
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
+      emit(new PerfilError(dataHora.error.message));
       return;
     }
     // A failed photo routine keeps the earlier photo (its message shows as the error).

@@ -14,6 +14,7 @@ import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import {
   EndPoint,
   ErrorHandler,
+  refusedIf,
   fileNameOf,
   refused,
   sendRequest,
@@ -74,9 +75,9 @@ export class PerfilRepository {
     return value !== '' && Number(value) === 1;
   }
 
-  /** "" when the phone's date, time and time zone are automatic, else the instruction. */
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return datahoraAutomaticas(this.http.li10);
+  /** Passes when the phone's date, time and time zone are automatic; else the instruction as a failure. */
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await datahoraAutomaticas(this.http.li10));
   }
 
   /** A new photo from the in-app camera, in the photo folder; its path. */

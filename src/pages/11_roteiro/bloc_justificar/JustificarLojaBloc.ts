@@ -65,9 +65,9 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
   }
 
   private async _camera(event: JustificarLojaCameraEvent, emit: Emit): Promise<void> {
-    const message = await this.repository.onValidaDataHoraAutomatica();
-    if (message !== '') {
-      this.erro(emit, message);
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
+      this.erro(emit, dataHora.error.message);
       return;
     }
     this.foto = await this.repository.camera(event.roteiro);

@@ -11,7 +11,7 @@ import { Resource } from '../../../6_model/Resource';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../5_network/Failure';
+import { refusedIf, refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { photoProgress, uploadPhotos } from '../../../5_network/uploadPhotos';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
@@ -49,8 +49,8 @@ export class RoteiroJustificarRepository {
     return new DAOJustificativa(await this.helper.db).onSpinnerJustificativas();
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.dispositivo.datahoraAutomaticas(this.l10n);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.dispositivo.datahoraAutomaticas(this.l10n));
   }
 
   /** A picture from the gallery, moved into the photo folder; its path. */

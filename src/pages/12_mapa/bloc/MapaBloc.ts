@@ -90,9 +90,9 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
 
   private async onCamera(emit: Emitter<MapaState>): Promise<void> {
     emit(new MapaResetBloc());
-    const message = await this.repository.onValidaDataHoraAutomatica();
-    if (message !== '') {
-      emit(new MapaError(message));
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
+      emit(new MapaError(dataHora.error.message));
       return;
     }
     this.foto = await this.repository.camera();
@@ -128,9 +128,9 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
 
   private async onGravar(emit: Emitter<MapaState>): Promise<void> {
     emit(new MapaResetBloc());
-    const message = await this.repository.onValidaDataHoraAutomatica();
-    if (message !== '') {
-      emit(new MapaError(message));
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
+      emit(new MapaError(dataHora.error.message));
       return;
     }
     emit(new MapaSendUploading(EnumLoading.show, this.l10n.mapaEnviandoDados));

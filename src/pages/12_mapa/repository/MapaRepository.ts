@@ -30,7 +30,7 @@ import { DAOColetaPontoExtra } from '../../../7_sql/dao/coleta/DAOColetaPontoExt
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { Failure, refused } from '../../../5_network/Failure';
+import { refusedIf, Failure, refused } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { uploadPhotos } from '../../../5_network/uploadPhotos';
 import { sendRequest } from '../../../5_network/sendRequest';
@@ -258,8 +258,8 @@ export class MapaRepository {
     return refusal === undefined ? ok(undefined) : refused(refusal);
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.platform.datahoraAutomaticas(this.l10n);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.platform.datahoraAutomaticas(this.l10n));
   }
 
   /** Stops following the position; later fixes are ignored. */

@@ -78,10 +78,10 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
         this.add(new AvaliacaoPromotorLoadingEvent());
         return;
       }
-      const message = await envio.onValidaEnvio();
+      const valid = await envio.onValidaEnvio();
       emit(new AvaliacaoPromotorUploadingData(EnumLoading.show, envio.textos.validando));
       await pause(200);
-      emit(message === '' ? new AvaliacaoPromotorPerguntaEnvio() : new AvaliacaoPromotorError(message));
+      emit(valid.isOk() ? new AvaliacaoPromotorPerguntaEnvio() : new AvaliacaoPromotorError(valid.error.message));
       emit(new AvaliacaoPromotorResetBloc());
     });
     this.on(AvaliacaoPromotorEnviarEvent, async (_e, emit) => {
@@ -90,9 +90,9 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
       emit(new AvaliacaoPromotorResetBloc());
       emit(new AvaliacaoPromotorUploadingData(EnumLoading.show, envio.textos.enviando));
       await pause(800);
-      const automatica = await envio.onValidaDataHoraAutomatica();
-      if (automatica !== '') {
-        emit(new AvaliacaoPromotorError(automatica));
+      const dataHora = await envio.onValidaDataHoraAutomatica();
+      if (dataHora.isErr()) {
+        emit(new AvaliacaoPromotorError(dataHora.error.message));
         return;
       }
       const result = await envio.onEnviar((command, text) => emit(new AvaliacaoPromotorUploadingData(command, text)));

@@ -8,6 +8,7 @@ import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { DataSource, DataSourceExtension } from '../../../5_network/DataSource';
 import { EndPoint } from '../../../5_network/EndPoint';
+import { ok } from 'neverthrow';
 import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
@@ -81,12 +82,12 @@ describe('the menu evaluation', () => {
   ] as const)('checks before sending (%s): nothing to send, then a promoter half-done', async (_l, l10n) => {
     const repo = repositorio(l10n);
     await repo.abrir();
-    expect(await repo.onValidaEnvio()).toBe(l10n.avaliacaoSemPendentes);
+    expect(await repo.onValidaEnvio()).toEqual(refused(l10n.avaliacaoSemPendentes));
     await avaliar(repo, 3001, [escolher('Atende plenamente')]);
-    expect(await repo.onValidaEnvio()).toBe(l10n.avaliacaoPendentes);
+    expect(await repo.onValidaEnvio()).toEqual(refused(l10n.avaliacaoPendentes));
     await avaliar(repo, 3001, [escolher('Atende plenamente'), fotografar(FOTOS[0]!)]);
     // The other promoter, untouched, does not block the send.
-    expect(await repo.onValidaEnvio()).toBe('');
+    expect(await repo.onValidaEnvio()).toEqual(ok(undefined));
   });
 
   it('a send stopped half-way by a missing photo is retried: each photo once, the form once, files then deleted', async () => {
@@ -100,7 +101,7 @@ describe('the menu evaluation', () => {
     expect(falhou.isErr() && falhou.error.message).toBe(pt.avaliacaoFotoNaoEncontrada);
     expect([...uploadCounts(t.server).values()]).toEqual([1]);
     expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(0);
-    expect(await repo.onValidaEnvio()).toBe('');
+    expect(await repo.onValidaEnvio()).toEqual(ok(undefined));
 
     t.files.set(FOTOS[1]!, segunda);
     const textos: string[] = [];
@@ -126,7 +127,7 @@ describe('the menu evaluation', () => {
     expect(t.files.size).toBe(0);
     // Sent evaluations stay green and there is nothing left to send.
     expect((await repo.linhas(0, null)).map((p) => p.status)).toEqual([2, 2]);
-    expect(await repo.onValidaEnvio()).toBe(pt.avaliacaoSemPendentes);
+    expect(await repo.onValidaEnvio()).toEqual(refused(pt.avaliacaoSemPendentes));
   });
 
   it('a photo upload the server refuses half-way keeps everything; the retry sends each photo and the form once', async () => {

@@ -7,7 +7,7 @@ import type { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { Resource } from '../../../6_model/Resource';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../5_network/Failure';
+import { refusedIf, refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
@@ -116,18 +116,18 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
     );
   }
 
-  async onValidaEnvio(): Promise<string> {
+  async onValidaEnvio(): Promise<Result<void, Failure>> {
     const db = await this.helper.db;
     let message = (await new DAOColetaFormulario(db).selectFormularioAvaliacaoPromotorNaoEnviado(this.visita.id!))
       ? ''
       : this.l10n.avaliacaoSemPendentes;
     const promotores = await new DAOAvaliacaoPromotor(db).promotores(this.visita);
     if (promotores.some((p) => p.status === 1)) message = this.l10n.avaliacaoPendentes;
-    return message;
+    return refusedIf(message);
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.automatica(this.l10n);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.automatica(this.l10n));
   }
 
   /**

@@ -35,9 +35,9 @@ export interface AvaliacoesRepository {
 }
 
 export interface EnvioAvaliacoes {
-  /** "" when there is something to send and nothing half-done, else the refusal. */
-  onValidaEnvio(): Promise<string>;
-  onValidaDataHoraAutomatica(): Promise<string>;
+  /** Passes when there is something to send and nothing half-done, else the refusal. */
+  onValidaEnvio(): Promise<Result<void, Failure>>;
+  onValidaDataHoraAutomatica(): Promise<Result<void, Failure>>;
   onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<Resource, Failure>>;
   readonly textos: { validando: string; enviando: string };
 }

@@ -476,7 +476,7 @@ describe('checks of the page', () => {
     [5, 'É permitido inserir apenas 5 foto(s).'],
     [6, 'É permitido inserir apenas 5 foto(s).'],
   ])('with %i photos one more is refused with "%s"', (quantidade, message) => {
-    expect(novo().onValidarFoto(quantidade)).toBe(message);
+    expect(novo().onValidarFoto(quantidade)).toEqual(message === '' ? ok(undefined) : refused(message));
   });
 
   it('the types are read from the table in table order', async () => {

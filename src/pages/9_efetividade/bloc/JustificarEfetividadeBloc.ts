@@ -69,10 +69,10 @@ export class JustificarEfetividadeBloc extends Bloc<JustificarEfetividadeEvent, 
   }
 
   private async _camera(emit: Emit): Promise<void> {
-    const aviso = await this.repository.onValidaDataHoraAutomatica();
-    if (aviso !== '') {
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
       emit(new JustificarEfetividadeReset());
-      emit(new JustificarEfetividadeError(replacementError(aviso)));
+      emit(new JustificarEfetividadeError(replacementError(dataHora.error.message)));
       return;
     }
     this.foto = await this.repository.camera();

@@ -7,7 +7,7 @@ import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { Failure, refused } from '../../../5_network/Failure';
+import { refusedIf, Failure, refused } from '../../../5_network/Failure';
 import { fileNameOf, type HttpClientApp } from '../../../5_network/HttpClientApp';
 import { uploadPhotos } from '../../../5_network/uploadPhotos';
 import { answerMessage } from '../../../5_network/sendRequest';
@@ -72,8 +72,8 @@ export class JustificarEfetividadeRepository {
     return new DAOJustificativa(db).onSpinnerJustificativas();
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.deps.datahoraAutomaticas(this.l10n);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.deps.datahoraAutomaticas(this.l10n));
   }
 
   /** A photo from the gallery, moved into the photo folder under a new name. */

@@ -69,9 +69,9 @@ export class ColetaHodometroBloc extends Bloc<ColetaHodometroEvent, ColetaHodome
   }
 
   private async _foto(emit: Emit): Promise<void> {
-    const message = await this.repository.onValidaDataHoraAutomatica();
-    if (message !== '') {
-      this.erro(emit, message);
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
+      this.erro(emit, dataHora.error.message);
       return;
     }
     emit(new ColetaHodometroCamera());

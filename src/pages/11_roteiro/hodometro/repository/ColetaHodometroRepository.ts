@@ -1,7 +1,7 @@
 import { ok, type Result } from 'neverthrow';
 import { SOURCE_CAMERA } from '../../../../1_utils/Camera';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { refused, type Failure } from '../../../../5_network/Failure';
+import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
 import { ColetaHodometroModel } from '../../../../6_model/coleta/ColetaHodometroModel';
 import { Resource } from '../../../../6_model/Resource';
 import { DAOColetaHodometro } from '../../../../7_sql/dao/coleta/DAOColetaHodometro';
@@ -21,8 +21,8 @@ export class ColetaHodometroRepository {
     return new DAOColetaHodometro(await this.helper.db).select(codRoteiro);
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.dispositivo.datahoraAutomaticas(this.l10n);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.dispositivo.datahoraAutomaticas(this.l10n));
   }
 
   /** A photo from the in-app camera, moved into the photo folder; its path. */

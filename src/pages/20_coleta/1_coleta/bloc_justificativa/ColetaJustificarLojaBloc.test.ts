@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refusedIf } from '../../../../5_network/Failure';
 import { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
@@ -75,7 +76,7 @@ function platform(): ColetaPlatform {
 function newBloc(): ColetaJustificarLojaBloc {
   const repository = new ColetaJustificarRepository(pt, platform(), DatabaseHelper.instance, async () => FOTO);
   vi.spyOn(repository, 'onValidaDataHoraAutomatica').mockImplementation(async () =>
-    automatica ? '' : pt.utilsDataHoraAutomatica,
+    refusedIf(automatica ? '' : pt.utilsDataHoraAutomatica),
   );
   return new ColetaJustificarLojaBloc(repository);
 }

@@ -73,10 +73,10 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
   }
 
   private async camera(emit: Emit): Promise<void> {
-    const aviso = await this.repository.onValidaDataHoraAutomatica();
-    if (aviso !== '') {
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
       emit(new ColetaJustificarLojaReset());
-      emit(new ColetaJustificarLojaError(aviso));
+      emit(new ColetaJustificarLojaError(dataHora.error.message));
       return;
     }
     this.foto = await this.repository.camera();

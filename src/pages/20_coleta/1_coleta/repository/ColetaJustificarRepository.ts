@@ -6,7 +6,7 @@ import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { Resource } from '../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../../5_network/Failure';
+import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
 import { DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
 import { DAOJustificativa } from '../../../../7_sql/dao/DAOJustificativa';
 import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
@@ -37,9 +37,9 @@ export class ColetaJustificarRepository {
     return this.platform.pesquisa();
   }
 
-  /** "" when the phone's date, time and time zone are automatic, else the instruction. */
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return datahoraAutomaticas(this.l10n);
+  /** Passes when the phone's date, time and time zone are automatic; else the instruction as a failure. */
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await datahoraAutomaticas(this.l10n));
   }
 
   /** A photo from the gallery, named for the justification. */

@@ -38,7 +38,7 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
     http: { li10: pt },
     onData: vi.fn(async () => MENSAGENS),
     onValida: vi.fn((m: string) => (m.length < 10 ? refused(pt.chamadosMensagemMinima) : ok(undefined))),
-    onValidaDataHoraAutomatica: vi.fn(async () => ''),
+    onValidaDataHoraAutomatica: vi.fn(async () => ok(undefined)),
     file: vi.fn(async () => PDF),
     onValidateExtension: vi.fn(() => 'assets/projeto/office/ic_pdf.png'),
     onEnviar: vi.fn(async (_m: string, _a: string, progress: (t: string) => void) => {
@@ -91,7 +91,9 @@ describe('DetalheChamadoSupervisaoBloc', () => {
   });
 
   it('a date not automatic refuses the attachment', async () => {
-    const repository = fakeRepository({ onValidaDataHoraAutomatica: vi.fn(async () => pt.utilsDataHoraAutomatica) });
+    const repository = fakeRepository({
+      onValidaDataHoraAutomatica: vi.fn(async () => refused(pt.utilsDataHoraAutomatica)),
+    });
     const { states, bloc } = await run(repository, [new DetalheChamadoSupervisaoAnexoEvent()]);
     expect(states.at(-1)).toEqual(new DetalheChamadoSupervisaoError(pt.utilsDataHoraAutomatica));
     expect(repository.file).not.toHaveBeenCalled();

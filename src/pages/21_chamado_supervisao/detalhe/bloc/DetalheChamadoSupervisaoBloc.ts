@@ -84,9 +84,9 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
   }
 
   private async capture(emit: Emit): Promise<void> {
-    const aviso = await this.repository.onValidaDataHoraAutomatica();
-    if (aviso !== '') {
-      this.error(emit, aviso);
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
+      this.error(emit, dataHora.error.message);
       return;
     }
     const path = await this.repository.file();

@@ -2,7 +2,7 @@ import { err, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import { EndPoint } from '../../../../5_network/EndPoint';
-import type { Failure } from '../../../../5_network/Failure';
+import { refusedIf, type Failure } from '../../../../5_network/Failure';
 import { fileNameOf, type HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
 import { typeConnection } from '../../../../5_network/typeConnection';
@@ -41,8 +41,8 @@ export class DetalheChamadoSupervisaoRepository {
     return validaMensagem(this.http.li10, mensagem);
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.deps.datahoraAutomaticas(this.http.li10);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.deps.datahoraAutomaticas(this.http.li10));
   }
 
   file(): Promise<string> {

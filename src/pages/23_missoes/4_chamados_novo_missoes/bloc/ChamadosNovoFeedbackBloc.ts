@@ -106,9 +106,9 @@ export class ChamadosNovoFeedbackBloc extends Bloc<ChamadosNovoFeedbackEvent, Ch
   }
 
   private async _camera(emit: Emit): Promise<void> {
-    const recusa = this.repository.onValidarFoto(this.fotos.length);
-    if (recusa !== '') {
-      this.erro(emit, recusa);
+    const cabe = this.repository.onValidarFoto(this.fotos.length);
+    if (cabe.isErr()) {
+      this.erro(emit, cabe.error.message);
       return;
     }
     const path = await this.repository.camera();

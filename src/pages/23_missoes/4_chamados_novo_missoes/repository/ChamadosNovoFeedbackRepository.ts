@@ -120,10 +120,10 @@ export class ChamadosNovoFeedbackRepository {
     return this.platform.camera(this.l10n, name);
   }
 
-  /** The refused photo's message, or "" when one more may be taken. */
-  onValidarFoto(quantidade: number): string {
-    if (quantidade < MAX_FOTOS) return '';
-    return this.l10n.chamadosNovoFeedbackMaxFotos.replaceAll('_MAXFOTOS', String(MAX_FOTOS));
+  /** The refused photo's message as a failure; ok when one more may be taken. */
+  onValidarFoto(quantidade: number): Result<void, Failure> {
+    if (quantidade < MAX_FOTOS) return ok(undefined);
+    return refused(this.l10n.chamadosNovoFeedbackMaxFotos.replaceAll('_MAXFOTOS', String(MAX_FOTOS)));
   }
 
   /** The first failed check: the type, then the message, then its length (both trimmed). */

@@ -69,10 +69,10 @@ export class DetalheChamadoBloc extends Bloc<DetalheChamadoEvent, DetalheChamado
   }
 
   private async _anexocapture(emit: Emit): Promise<void> {
-    const aviso = await this.repository.onValidaDataHoraAutomatica();
-    if (aviso !== '') {
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
       emit(new DetalheChamadoReset());
-      emit(new DetalheChamadoError(aviso));
+      emit(new DetalheChamadoError(dataHora.error.message));
       return;
     }
     const path = await this.repository.file();

@@ -2,7 +2,7 @@ import { pause } from '../../../../platform/clock';
 import { err, type Result } from 'neverthrow';
 import { DataPattern, formatData, parseData } from '../../../../1_utils/FormataData';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
+import { refusedIf, type Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import type { ChamadoDetalheModel, ChamadoModel } from '../../../../6_model/ChamadoModel';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
@@ -50,8 +50,8 @@ export class DetalheChamadoRepository {
     return validaMensagem(this.l10n, mensagem);
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.deps.datahoraAutomaticas(this.l10n);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.deps.datahoraAutomaticas(this.l10n));
   }
 
   file(): Promise<string> {

@@ -2,7 +2,7 @@ import { pause } from '../../../../platform/clock';
 import { err, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../../5_network/Failure';
+import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { ChamadoModel } from '../../../../6_model/ChamadoModel';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
@@ -56,8 +56,8 @@ export class NovoChamadoRepository {
     return new DAORedeLoja(await this.helper.db).onSpinnerLoja(this.l10n, codRede);
   }
 
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.deps.datahoraAutomaticas(this.l10n);
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.deps.datahoraAutomaticas(this.l10n));
   }
 
   file(): Promise<string> {

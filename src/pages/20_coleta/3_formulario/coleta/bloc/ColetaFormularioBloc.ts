@@ -1,3 +1,5 @@
+import type { Result } from 'neverthrow';
+import type { Failure } from '../../../../../5_network/Failure';
 import { pause } from '../../../../../platform/clock';
 import { errorText } from '../../../../../platform/errors';
 import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
@@ -209,15 +211,15 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     emit(new ColetaFormularioPerguntasSelection([...this.perguntas]));
   }
 
-  private async dataHoraAutomatica(): Promise<string> {
+  private async dataHoraAutomatica(): Promise<Result<void, Failure>> {
     return this.repository.onValidaDataHoraAutomatica();
   }
 
   private async camerasingle(source: number, emit: Emit): Promise<void> {
-    const instrucao = await this.dataHoraAutomatica();
-    if (instrucao !== '') {
+    const dataHora = await this.dataHoraAutomatica();
+    if (dataHora.isErr()) {
       emit(new ColetaFormularioReset());
-      emit(new ColetaFormularioError(errorText(instrucao)));
+      emit(new ColetaFormularioError(errorText(dataHora.error.message)));
       return;
     }
     this.foto = await this.repository.camera(source);
@@ -231,9 +233,9 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
       emit(new ColetaFormularioError(this.repository.context.formularioMaximoFotos.replace('_MAX', String(maximo))));
       return;
     }
-    const instrucao = await this.dataHoraAutomatica();
-    if (instrucao !== '') {
-      emit(new ColetaFormularioError(errorText(instrucao)));
+    const dataHora = await this.dataHoraAutomatica();
+    if (dataHora.isErr()) {
+      emit(new ColetaFormularioError(errorText(dataHora.error.message)));
       return;
     }
     this.fotos.push(await this.repository.camera(source));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refused } from '../../../../../5_network/Failure';
 import { FormularioAvaliacaoPessoaModel } from '../../../../../6_model/AvaliacaoPromotorModel';
 import {
   FormularioCategoriaModel,
@@ -538,7 +539,7 @@ describe('photos', () => {
       expect.stringMatching(/^Foto_Formulario_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.jpg$/),
     );
     expect(path).toMatch(/^\/docs\/Foto_Formulario_/);
-    expect(await repo.onValidaDataHoraAutomatica()).toBe('manual');
+    expect(await repo.onValidaDataHoraAutomatica()).toEqual(refused('manual'));
     await expect(engine({ dispositivo, pesquisa: null }).camera(1)).rejects.toThrow(/open visit/);
   });
 });

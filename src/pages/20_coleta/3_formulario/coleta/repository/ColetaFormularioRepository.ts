@@ -1,3 +1,5 @@
+import type { Result } from 'neverthrow';
+import { refusedIf, type Failure } from '../../../../../5_network/Failure';
 import { Camera } from '../../../../../1_utils/Camera';
 import { LeitorCodigo } from '../../../../../1_utils/LeitorCodigo';
 import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
@@ -326,8 +328,8 @@ export class ColetaFormularioRepository {
     return this.dispositivo.lerCodigo(this.context);
   }
 
-  /** "" when the phone's date, time and zone are automatic, else the instruction. */
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.dispositivo.datahoraAutomaticas(this.context);
+  /** Passes when the phone's date, time and time zone are automatic; else the instruction as a failure. */
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.dispositivo.datahoraAutomaticas(this.context));
   }
 }

@@ -135,9 +135,9 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
       this.erro(emit, this.repository.l10n.produtoFotosMaximo.replace('_QTDMAX', String(max)));
       return;
     }
-    const aviso = await this.repository.onValidaDataHoraAutomatica();
-    if (aviso !== '') {
-      this.erro(emit, aviso);
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
+      this.erro(emit, dataHora.error.message);
       return;
     }
     emit(new ColetaProdutoCamera());

@@ -9,7 +9,7 @@ import { PesquisaModel, requirePesquisa, type PesquisaAtual } from '../../../../
 import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
 import { Resource } from '../../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
-import { Failure } from '../../../../../5_network/Failure';
+import { refusedIf, Failure } from '../../../../../5_network/Failure';
 import { DAOCodeData } from '../../../../../7_sql/dao/DAOCodeData';
 import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfiguracao';
 import { DAOColetaProduto } from '../../../../../7_sql/dao/coleta/DAOColetaProduto';
@@ -139,9 +139,9 @@ export class ColetaProdutoRepository {
     );
   }
 
-  /** "" when the phone's date and time are automatic, else the instruction. */
-  onValidaDataHoraAutomatica(): Promise<string> {
-    return this.dispositivo.datahoraAutomaticas(this.l10n);
+  /** Passes when the phone's date, time and time zone are automatic; else the instruction as a failure. */
+  async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
+    return refusedIf(await this.dispositivo.datahoraAutomaticas(this.l10n));
   }
 
   /** A photo from the in-app camera, moved into the photo folder; its path. */

@@ -83,9 +83,9 @@ export class ColetaTarefasBloc extends Bloc<ColetaTarefasEvent, ColetaTarefasSta
   }
 
   private async _camera(emit: Emit): Promise<void> {
-    const recusa = this.repository.onValidarFoto(this.fotos.length);
-    if (recusa !== '') {
-      this.erro(emit, recusa);
+    const cabe = this.repository.onValidarFoto(this.fotos.length);
+    if (cabe.isErr()) {
+      this.erro(emit, cabe.error.message);
       return;
     }
     const path = await this.repository.camera();

@@ -69,10 +69,10 @@ export class ColetaTarefasRepository {
     return ok(await this.aparelho.camera(this.l10n, SOURCE_CAMERA, name));
   }
 
-  /** The refused photo's message, or "" when one more may be taken. */
-  onValidarFoto(quantidade: number): string {
-    if (quantidade < limitesTarefas.maxFotos) return '';
-    return this.l10n.tarefasMaxFotos.replaceAll('_MAXFOTOS', String(limitesTarefas.maxFotos));
+  /** The refused photo's message as a failure; ok when one more may be taken. */
+  onValidarFoto(quantidade: number): Result<void, Failure> {
+    if (quantidade < limitesTarefas.maxFotos) return ok(undefined);
+    return refused(this.l10n.tarefasMaxFotos.replaceAll('_MAXFOTOS', String(limitesTarefas.maxFotos)));
   }
 
   /** The failed check of the message (trimmed); required whether the task was done or not. */

@@ -146,10 +146,10 @@ export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
   }
 
   private async _anexocapture(emit: Emit): Promise<void> {
-    const aviso = await this.repository.onValidaDataHoraAutomatica();
-    if (aviso !== '') {
+    const dataHora = await this.repository.onValidaDataHoraAutomatica();
+    if (dataHora.isErr()) {
       emit(new NovoChamadoReset());
-      emit(new NovoChamadoError(aviso));
+      emit(new NovoChamadoError(dataHora.error.message));
       return;
     }
     const path = await this.repository.file();
