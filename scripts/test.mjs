@@ -26,19 +26,20 @@ const colour = process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-// The browser tests are the longest step: the steps beside them run at a lower priority, so on a busy
-// machine they take the spare processors rather than the browsers'.
+// The unit tests use every processor for a while: at a lower priority they take the spare ones rather
+// than those of the browser tests, the longest step. (The single-threaded checks keep the normal one: on a
+// shared machine a lower priority would leave them behind everyone else's work.)
 const nice = process.platform !== 'win32' && existsSync('/usr/bin/nice');
 
 /**
- * Runs one step with its output buffered; prints it whole when the step ends. A `beside` step runs at
+ * Runs one step with its output buffered; prints it whole when the step ends. A `lowPriority` step runs at
  * the lower priority.
  */
-function run(name, cmd, args, { env = {}, beside = false } = {}) {
+function run(name, cmd, args, { env = {}, lowPriority = false } = {}) {
   const begun = Date.now();
   return new Promise((resolve) => {
     const chunks = [];
-    const [command, commandArgs] = beside && nice ? ['/usr/bin/nice', ['-n', '10', cmd, ...args]] : [cmd, args];
+    const [command, commandArgs] = lowPriority && nice ? ['/usr/bin/nice', ['-n', '10', cmd, ...args]] : [cmd, args];
     const child = spawn(command, commandArgs, { env: { ...process.env, ...colour, ...env } });
     child.stdout.on('data', (c) => chunks.push(c));
     child.stderr.on('data', (c) => chunks.push(c));
@@ -68,12 +69,15 @@ async function step(name, cmd, args, options) {
  * default size), and the first screen's JavaScript within its budget.
  */
 async function appBuild() {
-  const { ok, printed } = await run(
-    'app build',
-    'npx',
-    ['vite', 'build', '--outDir', appDist, '--emptyOutDir', '--logLevel', 'warn'],
-    { beside: true },
-  );
+  const { ok, printed } = await run('app build', 'npx', [
+    'vite',
+    'build',
+    '--outDir',
+    appDist,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
   const warned = /INEFFECTIVE_DYNAMIC_IMPORT|larger than \d+ kB|\(!\)/.test(printed);
   if (!ok || warned) {
     failed += 1;
@@ -93,7 +97,7 @@ async function unit() {
     'unit',
     'npx',
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
-    { beside: true },
+    { lowPriority: true },
   );
   if (!existsSync(vitestJson)) {
     failed += 1;
@@ -131,12 +135,12 @@ async function browser() {
 // files: a finding that a type change elsewhere causes in an unchanged file shows in `npx eslint .`.
 const lintCache = ['--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/'];
 
-// The browser tests take longest: their build starts first.
+// The browser tests and the type-aware lint take longest: they start first.
 await Promise.all([
   browser(),
-  step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], { beside: true }),
-  step('lint', 'npx', ['eslint', '.', '--max-warnings=0', ...lintCache], { beside: true }),
-  step('format', 'npx', ['prettier', '--check', '.'], { beside: true }),
+  step('lint', 'npx', ['eslint', '.', '--max-warnings=0', ...lintCache]),
+  step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  step('format', 'npx', ['prettier', '--check', '.']),
   appBuild(),
   unit(),
 ]);
