@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pesquisasRecebidas } from '../../../../devserver/uploads';
 import { createSeed } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -17,12 +17,13 @@ import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { MemoryKeyStore, setSecretKeyStore } from '../../../platform/secrets';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
+import { overrideSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { gravarHodometro, gravarRoteiro, parada } from '../test/fixtures';
 import type { Dispositivo } from '../../../1_utils/dispositivo';
 import { RoteiroJustificarRepository } from './RoteiroJustificarRepository';
+import { withStandIn } from '../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const FOTO = '/DOCUMENTS/darezerore/Foto_Justificativa_2026_12_21_09_10_123.jpg';
@@ -35,22 +36,13 @@ let db: Database;
 let files: Map<string, Blob>;
 let dispositivo: Dispositivo & { apagarPastaFotos: ReturnType<typeof vi.fn> };
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   localStorage.clear();
   setSecretKeyStore(new MemoryKeyStore());
-  overrideSettings({ baseUrl: server.url });
-  server.received.length = 0;
-  server.faults.clear();
   pesquisasRecebidas(server).clear();
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
@@ -73,7 +65,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  resetSettings();
   await db.close();
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Preferences in memory: node has no localStorage.
 const prefs = vi.hoisted(() => new Map<string, string>());
@@ -13,7 +13,7 @@ vi.mock('@capacitor/preferences', () => ({
 
 import { checkInOutPosts } from '../../../../devserver/checkinout';
 import { createSeed } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import type { DevServer } from '../../../../devserver/server';
 import { SharedPref, SH_PESQUISA, SH_ROTEIRO, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import type { LatLng, MapMarker } from '../../../1_utils/MapUtils';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
@@ -25,10 +25,10 @@ import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { MapaRepository, type MapaPlatform } from './MapaRepository';
+import { withStandIn } from '../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const FOTO = '/DOCUMENTS/darezerore/Foto_CheckIn_2026_12_21_09_15_123.jpg';
@@ -78,20 +78,11 @@ function requestsTo(path: string) {
   return server.received.filter((r) => r.path === path);
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   prefs.clear();
-  server.faults.clear();
-  server.received.length = 0;
   checkInOutPosts(server).length = 0;
-  overrideSettings({ baseUrl: server.url });
   files = new Set([FOTO]);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   db = await openNodeDatabase();
@@ -150,7 +141,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetSettings();
   vi.restoreAllMocks();
   await DatabaseHelper.reset();
 });

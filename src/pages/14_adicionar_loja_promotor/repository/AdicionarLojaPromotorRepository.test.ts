@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECIFE, REDE_BOM_PRECO, UF_PE } from '../../../../devserver/adicionarLoja';
-import { createSeed } from '../../../../devserver/seed';
-import { routes, startDevServer, type DevServer } from '../../../../devserver/server';
+import { routes, type DevServer } from '../../../../devserver/server';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
@@ -15,10 +14,11 @@ import { freshDatabase } from '../../../7_sql/dao/fixtures/database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Database } from '../../../platform/sqlite/Database';
-import { overrideSettings, resetSettings, settings } from '../../../platform/settings';
+import { settings } from '../../../platform/settings';
 import { SELECIONADO } from '../../shared/buscaLojas/repository/lojasBusca';
 import { resetMemoryStorage } from '../../../test/memoryStorage';
 import { AdicionarLojaPromotorRepository } from './AdicionarLojaPromotorRepository';
+import { withStandIn } from '../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const SEARCH = '/mobile/dados/3_pesquisa_lojas.php';
@@ -51,20 +51,10 @@ async function buscarEMarcar(): Promise<RoteiroModel[]> {
   return lojas;
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   resetMemoryStorage();
-  server.received.length = 0;
-  server.faults.clear();
-  server.seed = createSeed();
-  overrideSettings({ baseUrl: server.url });
   db = await freshDatabase();
   await DatabaseHelper.useDatabase(db);
   await new PessoaModel({ ...server.seed.users[1]!.pessoa }).save();
@@ -73,7 +63,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetSettings();
   vi.unstubAllGlobals();
 });
 

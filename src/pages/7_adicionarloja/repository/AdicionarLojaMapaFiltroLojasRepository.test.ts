@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CEP_DESCONHECIDO,
   LOJAS_CATALOGO,
@@ -9,8 +8,7 @@ import {
   REDE_BOM_PRECO,
   UF_PE,
 } from '../../../../devserver/adicionarLoja';
-import { createSeed } from '../../../../devserver/seed';
-import { routes, startDevServer, type DevServer } from '../../../../devserver/server';
+import { routes, type DevServer } from '../../../../devserver/server';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -23,7 +21,7 @@ import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { GeocoderPlugin } from '../../../platform/geocoder';
 import type { Database } from '../../../platform/sqlite/Database';
-import { overrideSettings, resetSettings, settings } from '../../../platform/settings';
+import { overrideSettings, settings } from '../../../platform/settings';
 import { resetMemoryStorage } from '../../../test/memoryStorage';
 import {
   AdicionarLojaMapaFiltroLojasRepository,
@@ -31,6 +29,7 @@ import {
 } from './AdicionarLojaMapaFiltroLojasRepository';
 import { SELECIONADO } from '../../shared/buscaLojas/repository/lojasBusca';
 import { postalCodeUf, plainGetJson } from './postalCode';
+import { closedPort, withStandIn } from '../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const SEARCH = '/mobile/dados/3_pesquisa_lojas.php';
@@ -65,33 +64,15 @@ function repository(type: number, changes: Partial<FiltroLojasDevice> = {}) {
 
 const row = (codigo: number) => new DataDropDownList({ codigo, descricao: String(codigo) });
 
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
 async function count(table: string, where = '1 = 1', args: unknown[] = []): Promise<number> {
   const [r] = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`, args as never[]);
   return Number(r?.n ?? 0);
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   resetMemoryStorage();
-  server.received.length = 0;
-  server.faults.clear();
-  server.seed = createSeed();
-  overrideSettings({ baseUrl: server.url });
   db = await freshDatabase();
   await DatabaseHelper.useDatabase(db);
   const pessoa = new PessoaModel({ ...server.seed.users[0]!.pessoa, nomePessoa: 'Nome antigo' });
@@ -101,7 +82,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetSettings();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

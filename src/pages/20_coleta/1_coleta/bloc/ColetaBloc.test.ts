@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../../devserver/server';
 import type { Fault } from '../../../../../devserver/faults';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { checkInOut, pesquisa, roteiro } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import type { Database, SqlArg } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import { platformDeTeste } from '../repository/fixtures/coleta';
@@ -34,6 +33,7 @@ import {
   ColetaUploading,
   type ColetaState,
 } from './ColetaState';
+import { withStandIn } from '../../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const STOP = 701;
@@ -85,19 +85,10 @@ async function run(...events: ColetaEvent[]): Promise<ColetaState[]> {
   return states.filter((s) => !(s instanceof ColetaReset));
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  server.faults.clear();
-  server.received.length = 0;
-  overrideSettings({ baseUrl: server.url });
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
   flags = { flZuriri: 0, flProduto: 0, flFormulario: 0, flFotoExecucao: 0, flCalculadora: 1, flHodometro: 0 };
@@ -111,7 +102,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetSettings();
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../../../devserver/uploads';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
@@ -12,11 +12,12 @@ import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import { PASTA, STOP, VISITA, seedVisita } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { defaultSettings, overrideSettings, resetSettings } from '../../../../platform/settings';
+import { defaultSettings } from '../../../../platform/settings';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import type { ColetaPlatform } from './ColetaPlatform';
 import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
+import { withStandIn } from '../../../../test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const FOTOS_URL = '/img/2_salva_files.php';
@@ -66,22 +67,11 @@ let platform: FakePlatform;
 let repository: ColetaTransmissaoRepository;
 let progress: [EnumLoading, string][];
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withStandIn((s) => (server = s));
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  server.received.length = 0;
-  server.faults.clear();
-  uploadCounts(server).clear();
-  pesquisasRecebidas(server).clear();
-  overrideSettings({ baseUrl: server.url });
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
   await seedVisita(db);
@@ -93,7 +83,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetSettings();
   vi.restoreAllMocks();
 });
 
