@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { definirFeedback, formulariosRecebidos } from '../../../../../devserver/avaliacoes';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { SeedUser } from '../../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
-import { uploadCounts } from '../../../../../devserver/uploads';
+import type { DevServer } from '../../../../../devserver/server';
 import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { MemoryKeyStore, setSecretKeyStore } from '../../../../platform/secrets';
-import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
+import { withStandIn } from '../../../../test/standIn';
 import type { EnvioDispositivo } from '../comum/envioFormulario';
 import type { RegistroDispositivo } from '../comum/registroProprio';
 
@@ -30,13 +28,12 @@ export interface AmbienteEnvio {
  * counters cleared, an empty database, `usuario` logged in and the photo files `fotos` (path → content).
  */
 export function ambienteEnvio(usuario: SeedUser, fotos: Readonly<Record<string, string>> = {}): AmbienteEnvio {
-  let server: DevServer | undefined;
+  const standIn = withStandIn();
   let db: Database | undefined;
   const files = new Map<string, Blob>();
   const ambiente: AmbienteEnvio = {
     get server() {
-      if (server === undefined) throw new Error('The stand-in is not started');
-      return server;
+      return standIn.server;
     },
     get db() {
       if (db === undefined) throw new Error('No database outside a test');
@@ -56,24 +53,11 @@ export function ambienteEnvio(usuario: SeedUser, fotos: Readonly<Record<string, 
     },
   };
 
-  beforeAll(async () => {
-    server = await startDevServer();
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     localStorage.clear();
     setSecretKeyStore(new MemoryKeyStore());
-    const s = ambiente.server;
-    overrideSettings({ baseUrl: s.url });
-    s.received.length = 0;
-    s.faults.clear();
-    uploadCounts(s).clear();
-    Object.assign(formulariosRecebidos(s), { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 });
-    definirFeedback(s, undefined);
     db = await openNodeDatabase();
     await DatabaseHelper.useDatabase(db);
     await PessoaModel.fromJson({ ...usuario.pessoa }).save();
@@ -82,7 +66,6 @@ export function ambienteEnvio(usuario: SeedUser, fotos: Readonly<Record<string, 
   });
   afterEach(async () => {
     vi.restoreAllMocks();
-    resetSettings();
     await db?.close();
     db = undefined;
   });
