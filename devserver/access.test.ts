@@ -3,10 +3,11 @@
 // refused uploads, the password change and the log of received requests.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
 import { CHAVE_INVALIDA } from './profile';
-import { HIDDEN_VALUE, startDevServer, type DevServer } from './server';
+import { HIDDEN_VALUE, type DevServer } from './server';
+import { standInForTests } from './testing';
 
 const TOKEN = defaultSettings.bearerToken;
 const auth = { authorization: `Bearer ${TOKEN}` };
@@ -15,19 +16,7 @@ const ALLOWED = 'http://127.0.0.1:5173';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ allowedOrigins: [ALLOWED] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.received.length = 0;
-  server.faults.clear();
-  await fetch(`${server.url}/__control/reset`, { method: 'POST', headers: auth });
-});
+standInForTests((s) => (server = s), { start: { allowedOrigins: [ALLOWED] } });
 
 /** Every file under the upload folder, relative to it. */
 function filesOnDisk(): string[] {

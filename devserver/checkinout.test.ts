@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
 import { CHECKINOUT_KEYS, checkInOutPosts } from './checkinout';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { standInForTests } from './testing';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  checkInOutPosts(server).length = 0;
-});
+standInForTests((s) => (server = s));
 
 const row = (fields: Record<string, string> = {}) => ({
   ...Object.fromEntries(CHECKINOUT_KEYS.map((key) => [key, '0'])),

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { standInForTests } from './testing';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+standInForTests((s) => (server = s));
 
 const download = (name: string, typeConnection = '0') =>
   fetch(

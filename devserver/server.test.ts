@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { endPointTable } from '../src/5_network/EndPoint';
 import { defaultSettings } from '../src/platform/settings';
 import { notServedYet, routeKey } from './routes';
 import { routes, safeFileName, startDevServer, type DevServer } from './server';
+import { standInForTests } from './testing';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 const PENDING = '/99_teste_pendente.php';
@@ -16,20 +17,7 @@ function addressOf(key: string, dataScript: boolean): string {
   return `${server.url}${dataScript ? `/${defaultSettings.dataDir}` : ''}${key}`;
 }
 
-beforeAll(async () => {
-  routes.set(PENDING, { method: 'POST', handler: notServedYet(PENDING) });
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  routes.delete(PENDING);
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  server.faults.clear();
-});
+standInForTests((s) => (server = s), { routes: { [PENDING]: { method: 'POST', handler: notServedYet(PENDING) } } });
 
 describe('stand-in server', () => {
   it.each([
