@@ -6,7 +6,7 @@ import { endPointTable } from '../src/5_network/EndPoint';
 import { defaultSettings } from '../src/platform/settings';
 import { notServedYet, routeKey } from './routes';
 import { routes, safeFileName, startDevServer, type DevServer } from './server';
-import { standInForTests } from './testing';
+import { changeAnswer, replaceRoute, standInForTests } from './testing';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 const PENDING = '/99_teste_pendente.php';
@@ -97,5 +97,28 @@ describe('stand-in server', () => {
     await own.close();
     expect(['closed', 504]).toContain(await pending);
     expect(own.held.size).toBe(0);
+  });
+});
+
+describe('a route a test replaces', () => {
+  const LOGIN = '/1_dados_json_login.php';
+  const own = routes.get(LOGIN);
+  const login = () =>
+    fetch(addressOf(LOGIN, true), { method: 'POST', headers: auth, body: new URLSearchParams({ usuario: 'x' }) });
+
+  it('answers as the test made it, for that test', async () => {
+    changeAnswer(LOGIN, (answer: object) => ({ ...answer, message: 'trocada' }));
+    expect(((await (await login()).json()) as { message: string }).message).toBe('trocada');
+    replaceRoute(LOGIN, () => ({ method: 'POST', handler: () => ({ status: true, message: 'outra' }) }));
+    expect(await (await login()).json()).toEqual({ status: true, message: 'outra' });
+  });
+
+  it("is the stand-in's own again in the next test", async () => {
+    expect(routes.get(LOGIN)).toBe(own);
+    expect(((await (await login()).json()) as { message: string }).message).not.toBe('trocada');
+  });
+
+  it('is refused when the stand-in has no such route', () => {
+    expect(() => replaceRoute('/99_nenhuma.php', (route) => route)).toThrow('No route /99_nenhuma.php');
   });
 });

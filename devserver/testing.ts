@@ -1,5 +1,5 @@
 // The stand-in as tests use it: the stand-in's own tests and, through src/test/standIn.ts, the app's.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import { definirFeedback, formulariosRecebidos } from './avaliacoes';
 import { checkInOutPosts } from './checkinout';
 import { leiturasRecebidas } from './library';
@@ -54,4 +54,17 @@ export function standInForTests(use: (server: DevServer) => void, options: Stand
   beforeEach(() => {
     if (server) clearStandIn(server, options.seed);
   });
+}
+
+/** For the running test only, the route at `key` is the one `replace` makes of the stand-in's own. */
+export function replaceRoute(key: string, replace: (own: Route) => Route): void {
+  const own = routes.get(key);
+  if (own === undefined) throw new Error(`No route ${key}`);
+  routes.set(key, replace(own));
+  onTestFinished(() => void routes.set(key, own));
+}
+
+/** For the running test only, the route at `key` answers with what `change` makes of its usual answer. */
+export function changeAnswer<A>(key: string, change: (answer: A) => unknown): void {
+  replaceRoute(key, (own) => ({ ...own, handler: async (req, s) => change((await own.handler(req, s)) as A) }));
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HIDDEN_VALUE, routes, type DevServer, type Route } from '../../../../devserver/server';
+import { HIDDEN_VALUE, type DevServer } from '../../../../devserver/server';
 import { CHAVE_INVALIDA } from '../../../../devserver/profile';
 import { getFolder, writeFile } from '../../../1_utils/files';
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
@@ -18,6 +18,7 @@ import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { memoryFiles, resetMemoryPlatform } from '../../../test/memoryPlatform';
 import { PerfilRepository } from './PerfilRepository';
 import { withStandIn } from '../../../test/standIn';
+import { replaceRoute } from '../../../../devserver/testing';
 
 vi.mock('@capacitor/preferences', async () => (await import('../../../test/memoryPlatform')).memoryPreferences);
 vi.mock('@capacitor/filesystem', async () => (await import('../../../test/memoryPlatform')).memoryFilesystem);
@@ -190,16 +191,8 @@ describe('PerfilRepository.onAtualizar', () => {
   });
 
   describe('answers of another shape', () => {
-    let original: Route;
-    beforeEach(() => {
-      original = routes.get(SENDPERFIL)!;
-    });
-    afterEach(() => {
-      routes.set(SENDPERFIL, original);
-    });
-
     it('a true status without a person succeeds and leaves the stored person alone', async () => {
-      routes.set(SENDPERFIL, { method: 'POST', handler: () => ({ status: true, message: 'Recebido.' }) });
+      replaceRoute(SENDPERFIL, () => ({ method: 'POST', handler: () => ({ status: true, message: 'Recebido.' }) }));
       const result = await repository().onAtualizar('', '', false, false, () => {});
       expect(result.isOk() && result.value.message).toBe('Recebido.');
       const { row, login } = await storedPerson();
@@ -208,7 +201,10 @@ describe('PerfilRepository.onAtualizar', () => {
 
     it('a person lacking a column fails with the completeness message and stores nothing', async () => {
       const { endereco: _omitted, ...incomplete } = server.seed.users[0]!.pessoa;
-      routes.set(SENDPERFIL, { method: 'POST', handler: () => ({ status: true, message: '', PESSOA: incomplete }) });
+      replaceRoute(SENDPERFIL, () => ({
+        method: 'POST',
+        handler: () => ({ status: true, message: '', PESSOA: incomplete }),
+      }));
       const result = await repository().onAtualizar('', '', false, false, () => {});
       expect(result.isErr() && result.error.message).toBe(
         'Não foi possível carregar os dados pois há alguma informação nula.\nCampo: endereco\nTabela: Pessoa',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECIFE, REDE_BOM_PRECO, UF_PE } from '../../../../devserver/adicionarLoja';
-import { routes, type DevServer } from '../../../../devserver/server';
+import { type DevServer } from '../../../../devserver/server';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
@@ -19,6 +19,7 @@ import { SELECIONADO } from '../../shared/buscaLojas/repository/lojasBusca';
 import { resetMemoryStorage } from '../../../test/memoryStorage';
 import { AdicionarLojaPromotorRepository } from './AdicionarLojaPromotorRepository';
 import { withStandIn } from '../../../test/standIn';
+import { changeAnswer } from '../../../../devserver/testing';
 
 const pt = lookupAppLocalizations('pt');
 const SEARCH = '/mobile/dados/3_pesquisa_lojas.php';
@@ -121,18 +122,10 @@ describe('saving the stores for the promoter', () => {
   });
 
   it('an answer with no effectiveness rows leaves the table untouched', async () => {
-    const original = routes.get(SAVE_KEY)!;
-    routes.set(SAVE_KEY, {
-      ...original,
-      handler: async (req, s) => ({ ...((await original.handler(req, s)) as object), EFETIVIDADE: [] }),
-    });
-    try {
-      const result = await repository().onAdicionar(promotor, await buscarEMarcar());
-      expect(result.isOk()).toBe(true);
-      expect(await rowsOf(1001)).toEqual([1, 2]);
-    } finally {
-      routes.set(SAVE_KEY, original);
-    }
+    changeAnswer(SAVE_KEY, (answer: object) => ({ ...answer, EFETIVIDADE: [] }));
+    const result = await repository().onAdicionar(promotor, await buscarEMarcar());
+    expect(result.isOk()).toBe(true);
+    expect(await rowsOf(1001)).toEqual([1, 2]);
   });
 
   it('a false status changes nothing', async () => {
@@ -144,22 +137,13 @@ describe('saving the stores for the promoter', () => {
   });
 
   it('an answer row without a column fails with the completeness message and keeps the old rows', async () => {
-    const original = routes.get(SAVE_KEY)!;
-    routes.set(SAVE_KEY, {
-      ...original,
-      handler: async (req, s) => {
-        const answer = (await original.handler(req, s)) as { EFETIVIDADE: Record<string, unknown>[] };
-        delete answer.EFETIVIDADE[0]!.nomeLoja;
-        return answer;
-      },
+    changeAnswer(SAVE_KEY, (answer: { EFETIVIDADE: Record<string, unknown>[] }) => {
+      delete answer.EFETIVIDADE[0]!.nomeLoja;
+      return answer;
     });
-    try {
-      const result = await repository().onAdicionar(promotor, await buscarEMarcar());
-      expect(result._unsafeUnwrapErr().message).toContain('nomeLoja');
-      expect(await rowsOf(1001)).toEqual([1, 2]);
-    } finally {
-      routes.set(SAVE_KEY, original);
-    }
+    const result = await repository().onAdicionar(promotor, await buscarEMarcar());
+    expect(result._unsafeUnwrapErr().message).toContain('nomeLoja');
+    expect(await rowsOf(1001)).toEqual([1, 2]);
   });
 
   it('a local failure after the server took the stores tells so; the retry stores without sending again', async () => {

@@ -16,6 +16,7 @@ import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { LoginRepository } from './LoginRepository';
 import { SH_LOGIN_VERIFIER } from '../../../1_utils/PasswordVerifier';
 import { withStandIn } from '../../../test/standIn';
+import { changeAnswer, replaceRoute } from '../../../../devserver/testing';
 
 const pt = lookupAppLocalizations('pt');
 const LOGIN = '/mobile/dados/1_dados_json_login.php';
@@ -228,21 +229,12 @@ describe('LoginRepository against the stand-in', () => {
   });
 
   it('a server key that already looks sealed is stored sealed, and the stored person logs in again', async () => {
-    const { routes } = await import('../../../../devserver/routes');
-    const original = routes.get('/1_dados_json_login.php')!;
     const looksSealed = 'enc:v1:c2VydmVyLXZhbHVl';
-    routes.set('/1_dados_json_login.php', {
-      ...original,
-      handler: async (req, s) => {
-        const answer = (await original.handler(req, s)) as { PESSOA?: Record<string, unknown> };
-        return { ...answer, PESSOA: { ...answer.PESSOA, keyaccess: looksSealed, tokenAPI: looksSealed } };
-      },
-    });
-    try {
-      expect((await repository().onLogin('promotor', 'promotor123')).isOk()).toBe(true);
-    } finally {
-      routes.set('/1_dados_json_login.php', original);
-    }
+    changeAnswer('/1_dados_json_login.php', (answer: { PESSOA?: Record<string, unknown> }) => ({
+      ...answer,
+      PESSOA: { ...answer.PESSOA, keyaccess: looksSealed, tokenAPI: looksSealed },
+    }));
+    expect((await repository().onLogin('promotor', 'promotor123')).isOk()).toBe(true);
     const [row] = await db.query('TB_Pessoa');
     expect(row!.keyaccess).not.toBe(looksSealed);
     expect(JSON.stringify(localStorage)).not.toContain('c2VydmVyLXZhbHVl');
@@ -257,35 +249,26 @@ describe('LoginRepository against the stand-in', () => {
     await repository().onLogin('promotor', 'promotor123');
     await unsentVisit();
     server.faults.clear();
-    const { routes } = await import('../../../../devserver/routes');
-    const original = routes.get('/1_dados_json_login.php')!;
-    routes.set('/1_dados_json_login.php', { method: 'POST', handler: () => ({ status: true, message: 'ok' }) });
-    try {
-      const result = await repository().onLogin('outro', 'x');
-      expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
-    } finally {
-      routes.set('/1_dados_json_login.php', original);
-    }
+    replaceRoute('/1_dados_json_login.php', () => ({
+      method: 'POST',
+      handler: () => ({ status: true, message: 'ok' }),
+    }));
+    const result = await repository().onLogin('outro', 'x');
+    expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
     expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_Justificativa')]).toEqual([1, 1, 1]);
   });
 
   it('a person row that fails the completeness check shows the field and stores nothing', async () => {
     await repository().onLogin('promotor', 'promotor123');
     await unsentVisit();
-    const { routes } = await import('../../../../devserver/routes');
-    const original = routes.get('/1_dados_json_login.php')!;
     const pessoa = { ...createSeed().users[1]!.pessoa, nomePessoa: null };
-    routes.set('/1_dados_json_login.php', {
+    replaceRoute('/1_dados_json_login.php', () => ({
       method: 'POST',
       handler: () => ({ status: true, message: '', PESSOA: pessoa }),
-    });
-    try {
-      const message = (await repository().onLogin('supervisor', 'supervisor123'))._unsafeUnwrapErr().message;
-      expect(message).toContain('nomePessoa');
-      expect(message).not.toMatch(/Exception: |Format/);
-    } finally {
-      routes.set('/1_dados_json_login.php', original);
-    }
+    }));
+    const message = (await repository().onLogin('supervisor', 'supervisor123'))._unsafeUnwrapErr().message;
+    expect(message).toContain('nomePessoa');
+    expect(message).not.toMatch(/Exception: |Format/);
     expect((await new DAOPessoa(db).select())?.usuario).toBe('promotor');
     expect([await count('TB_Pesquisa'), await count('TB_Justificativa')]).toEqual([1, 1]);
   });

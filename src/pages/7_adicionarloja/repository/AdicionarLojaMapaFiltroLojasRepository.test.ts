@@ -8,7 +8,7 @@ import {
   REDE_BOM_PRECO,
   UF_PE,
 } from '../../../../devserver/adicionarLoja';
-import { routes, type DevServer } from '../../../../devserver/server';
+import { type DevServer } from '../../../../devserver/server';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -30,6 +30,7 @@ import {
 import { SELECIONADO } from '../../shared/buscaLojas/repository/lojasBusca';
 import { postalCodeUf, plainGetJson } from './postalCode';
 import { closedPort, withStandIn } from '../../../test/standIn';
+import { changeAnswer } from '../../../../devserver/testing';
 
 const pt = lookupAppLocalizations('pt');
 const SEARCH = '/mobile/dados/3_pesquisa_lojas.php';
@@ -258,34 +259,18 @@ describe('saving the marked stores', () => {
   });
 
   it('an answer without the person fails with the error mapping and leaves the route alone', async () => {
-    const original = routes.get('/11_salva_adicionar_lojas.php')!;
-    routes.set('/11_salva_adicionar_lojas.php', {
-      ...original,
-      handler: async (req, s) => ({ ...((await original.handler(req, s)) as object), PESSOA: null }),
-    });
-    try {
-      const repo = repository(2);
-      const result = await repo.onAdicionarLoja(await buscarEMarcar(repo), () => {});
-      // The server has the stores: the user is told so.
-      expect(result._unsafeUnwrapErr().message).toBe(pt.networkGravacaoLocal.replace('_ERRO', pt.networkPadrao));
-      expect(await count('TB_Roteiro')).toBe(0);
-    } finally {
-      routes.set('/11_salva_adicionar_lojas.php', original);
-    }
+    changeAnswer('/11_salva_adicionar_lojas.php', (answer: object) => ({ ...answer, PESSOA: null }));
+    const repo = repository(2);
+    const result = await repo.onAdicionarLoja(await buscarEMarcar(repo), () => {});
+    // The server has the stores: the user is told so.
+    expect(result._unsafeUnwrapErr().message).toBe(pt.networkGravacaoLocal.replace('_ERRO', pt.networkPadrao));
+    expect(await count('TB_Roteiro')).toBe(0);
   });
 
   /** Runs `run` while the save answers with `changes` laid over its usual answer. */
   async function withAnswer(changes: Record<string, unknown>, run: () => Promise<void>): Promise<void> {
-    const original = routes.get('/11_salva_adicionar_lojas.php')!;
-    routes.set('/11_salva_adicionar_lojas.php', {
-      ...original,
-      handler: async (req, s) => ({ ...((await original.handler(req, s)) as object), ...changes }),
-    });
-    try {
-      await run();
-    } finally {
-      routes.set('/11_salva_adicionar_lojas.php', original);
-    }
+    changeAnswer('/11_salva_adicionar_lojas.php', (answer: object) => ({ ...answer, ...changes }));
+    await run();
   }
 
   const saves = () => server.received.filter((r) => r.path === SAVE).length;
