@@ -5,6 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { useL10n } from '../l10n/LocalizationsProvider';
+import { useTypedEchoes } from './typedEchoes';
 
 const BLUE = '#003DA5';
 const GREY = '#AEAEAE';
@@ -29,13 +30,16 @@ export function FiltroField({ text, onChange, hint, look = 'contorno', fontSize 
   const l10n = useL10n();
   const [value, setValue] = useState(text);
   const input = useRef<HTMLInputElement>(null);
+  const echoes = useTypedEchoes();
   useEffect(() => {
+    if (echoes.isEcho(text)) return;
     setValue(text);
     const field = input.current;
     if (field && document.activeElement === field) field.setSelectionRange(text.length, text.length);
-  }, [text]);
+  }, [text, echoes]);
   const change = (next: string) => {
     setValue(next);
+    echoes.typed(next);
     onChange(next);
   };
   const painel = look === 'painel';

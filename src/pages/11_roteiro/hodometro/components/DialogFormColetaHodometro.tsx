@@ -14,11 +14,7 @@ import {
   ColetaHodometroTextEvent,
   ColetaHodometroValidarEvent,
 } from '../bloc/ColetaHodometroEvent';
-import {
-  ColetaHodometroFormFoto,
-  ColetaHodometroFormText,
-  ColetaHodometroTextReconhecido,
-} from '../bloc/ColetaHodometroState';
+import { ColetaHodometroFormFoto, ColetaHodometroTextReconhecido } from '../bloc/ColetaHodometroState';
 
 const AZUL = '#003DA5';
 
@@ -47,7 +43,11 @@ export function DialogFormColetaHodometroDataFoto() {
   );
 }
 
-/** The value: digits only, numeric keyboard; the bloc's texts replace it with the cursor at the end. */
+/**
+ * The value: digits only, numeric keyboard. A text read from the photo replaces it with the cursor at
+ * the end; the bloc's echo of what was typed is not applied, since on a slow phone it arrives after the
+ * next key and would move the cursor back into the number.
+ */
 export function DialogFormColetaHodometroDataText() {
   const l10n = useL10n();
   const bloc = useBloc(ColetaHodometroBloc);
@@ -55,13 +55,14 @@ export function DialogFormColetaHodometroDataText() {
   const input = useRef<HTMLInputElement>(null);
   return (
     <BlocListener<ColetaHodometroBloc>
-      listenWhen={(_previous, next) =>
-        next instanceof ColetaHodometroFormText || next instanceof ColetaHodometroTextReconhecido
-      }
+      listenWhen={(_previous, next) => next instanceof ColetaHodometroTextReconhecido}
       listener={(state) => {
-        const next = (state as ColetaHodometroFormText).text;
+        const next = (state as ColetaHodometroTextReconhecido).text;
         setText(next);
-        requestAnimationFrame(() => input.current?.setSelectionRange(next.length, next.length));
+        requestAnimationFrame(() => {
+          const end = input.current?.value.length ?? 0;
+          input.current?.setSelectionRange(end, end);
+        });
       }}
     >
       <Typography sx={titulo}>{l10n.hodometroTitulo}</Typography>

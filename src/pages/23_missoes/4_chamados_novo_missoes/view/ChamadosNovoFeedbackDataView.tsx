@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { ListImages } from '../../../../2_components/ListImages';
 import { fs } from '../../../../2_components/sizes';
 import { SpinnerTipoFeedback } from '../../../../2_components/SpinnerTipoFeedback';
+import { useTypedEchoes } from '../../../../2_components/typedEchoes';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { ChamadosNovoFeedbackBloc } from '../bloc/ChamadosNovoFeedbackBloc';
@@ -58,10 +59,12 @@ export function ChamadosNovoFeedbackDescricaoView() {
   const l10n = useL10n();
   const bloc = useBloc(ChamadosNovoFeedbackBloc);
   const input = useRef<HTMLTextAreaElement | null>(null);
+  const echoes = useTypedEchoes();
   const onState = (state: S) => {
     if (!(state instanceof ChamadosNovoFeedbackDescricao)) return;
     const field = input.current;
-    // The typed text comes back as it is; only a different text is put in and the cursor moved.
+    // The typed text comes back as it is; only a text of the bloc's own is put in and the cursor moved.
+    if (echoes.isEcho(state.text)) return;
     if (field && field.value !== state.text) {
       field.value = state.text;
       field.setSelectionRange(state.text.length, state.text.length);
@@ -79,7 +82,10 @@ export function ChamadosNovoFeedbackDescricaoView() {
         rows={4}
         placeholder={l10n.chamadosNovoFeedbackDescricaoHint}
         inputRef={input}
-        onChange={(event) => bloc.add(new ChamadosNovoFeedbackDescricaoEvent(event.target.value))}
+        onChange={(event) => {
+          echoes.typed(event.target.value);
+          bloc.add(new ChamadosNovoFeedbackDescricaoEvent(event.target.value));
+        }}
         slotProps={{
           htmlInput: { 'aria-label': l10n.chamadosNovoFeedbackMensagem, inputMode: 'text' },
           input: { sx: { fontSize: fs(18) } },
