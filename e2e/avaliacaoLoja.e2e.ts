@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { formulariosRecebidos } from '../devserver/avaliacoes';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import { logInAndSync } from './support/session';
-import { fakeCameraLaunch, GREEN, ORANGE, RED } from './support/camera';
+import { GREEN, ORANGE, RED } from './support/colours';
 import { atTheFirstStore, check, lastKnownPosition, openRoteiro, stop } from './support/visit';
 import { test, expect } from './support/fixtures';
 
 // The phone stands at the first store, whose visit the synchronisation brings open.
-test.use({ launchOptions: fakeCameraLaunch(), ...atTheFirstStore });
+test.use(atTheFirstStore);
 
 const STOP = 9001;
 const linha = (page: Page, text: string) => page.getByTestId('avaliacao-item').filter({ hasText: text });

@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { formulariosRecebidos } from '../devserver/avaliacoes';
 import { uploadCounts } from '../devserver/uploads';
 import { logInAndSync } from './support/session';
+import { GREEN, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
 
-// The fake camera answers getUserMedia without a prompt.
-const configured = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
 });
 
-const RED = 'rgb(190, 13, 37)';
-const GREEN = 'rgb(26, 205, 162)';
 const linha = (page: Page, text: string) => page.getByTestId('avaliacao-item').filter({ hasText: text });
 
 test('a promoter evaluated from the menu with a photo answer is sent', async ({ page, server }) => {

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import { logInAndSync, semVisitaAberta } from './support/session';
-import { fakeCameraLaunch, GREEN, ORANGE, RED } from './support/camera';
+import { GREEN, ORANGE, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
 
 // The phone stands at the Boa Viagem store.
 test.use({
-  launchOptions: fakeCameraLaunch(),
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
   geolocation: { latitude: -8.1189, longitude: -34.9013 },
 });

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
 import { watch } from './support/watch';
 import { startClock, test, expect } from './support/fixtures';
 
-// The fake camera answers getUserMedia without a prompt; the phone stands at the second store of the route.
-const configured = config.use?.launchOptions ?? {};
+// The phone stands at the second store of the route.
 test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
   geolocation: { latitude: -8.1189, longitude: -34.9013 },
 });

@@ -2,12 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
-import { fakeCameraLaunch, GREEN, ORANGE, RED } from './support/camera';
+import { GREEN, ORANGE, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
 import { logInAndSync, semVisitaAberta } from './support/session';
 
 test.use({
-  launchOptions: fakeCameraLaunch(),
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
   geolocation: { latitude: -8.1189, longitude: -34.9013 },
 });
