@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { transitionsDone } from './support/animations';
 import { test, expect } from './support/fixtures';
 
 // The fake camera answers getUserMedia without a prompt; its track reports no zoom and no torch.
@@ -123,8 +124,9 @@ test('the preview shows the photo between two black bars: its buttons never cove
   const photo = confirm.getByRole('img', { name: 'Foto capturada' });
   await expect(photo).toBeVisible();
   const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
-  // Measured once the dialog has grown to its size.
-  await expect.poll(async () => Math.round((await box(confirm.getByTestId('camera-foto-barra-topo'))).height)).toBe(48);
+  // Measured once the dialog has grown to its size and the photo has taken its place.
+  await transitionsDone(page);
+  expect(Math.round((await box(confirm.getByTestId('camera-foto-barra-topo'))).height)).toBe(48);
   if (process.env.DAY_SHOTS) await page.screenshot({ path: `${process.env.DAY_SHOTS}/camera-preview.png` });
   const [top, picture, bottom] = [
     await box(confirm.getByTestId('camera-foto-barra-topo')),

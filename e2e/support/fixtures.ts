@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { startDevServer, type DevServer } from '../../devserver/server';
 
 /** Noon of the day the test starts on, local time. */
@@ -9,11 +9,66 @@ function noonOfToday(): number {
 }
 
 /**
- * The page's clock from `start` on (it runs at the real pace). Together with the stand-in's clock it
- * keeps a test that runs across midnight on one day: the route it downloads stays today's route.
+ * The page's date and time from `start` on (it runs at the real pace). Together with the stand-in's
+ * clock it keeps a test that runs across midnight on one day: the route it downloads stays today's
+ * route. Only `Date` moves: the page's timers, animation frames and event times stay the browser's
+ * own, so what a test sees waits and animates as it does for a user.
  */
-export function startClock(page: Page, start: number): Promise<void> {
-  return page.clock.install({ time: start });
+export async function startClock(page: Page, start: number): Promise<void> {
+  await page.addInitScript((offset: number) => {
+    const Native = Date;
+    function Shifted(this: unknown, ...args: unknown[]): Date | string {
+      const date = args.length === 0 ? new Native(Native.now() + offset) : new Native(...(args as [number]));
+      return new.target ? date : date.toString();
+    }
+    Shifted.prototype = Native.prototype;
+    Shifted.now = () => Native.now() + offset;
+    Shifted.parse = Native.parse;
+    Shifted.UTC = Native.UTC;
+    globalThis.Date = Shifted as unknown as DateConstructor;
+  }, start - Date.now());
+}
+
+/** The page's console messages, errors and failed requests, in order, for a failure report. */
+function pageLog(page: Page): string[] {
+  const log: string[] = [];
+  const at = () => new Date().toISOString().slice(11, 23);
+  page.on('console', (m) => log.push(`${at()} console.${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => log.push(`${at()} page error: ${e.message}`));
+  page.on('requestfailed', (r) => log.push(`${at()} request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  return log;
+}
+
+/**
+ * A failed test prints what the page showed and said: CI keeps only the terminal output, so this is
+ * all there is to go on when a failure happens only there.
+ */
+async function reportFailure(page: Page, log: string[], testInfo: TestInfo): Promise<void> {
+  const snapshot = await page
+    .locator('body')
+    .ariaSnapshot({ timeout: 5_000 })
+    .catch((e: unknown) => `(no snapshot: ${String(e)})`);
+  // The accessibility snapshot leaves out what a modal hides; the dialogs are listed apart.
+  const dialogs = await page
+    .evaluate(() =>
+      [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="progressbar"]')].map((el) => {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.slice(0, 60) ?? '';
+        const hidden = el.closest('[aria-hidden="true"]') ? ' hidden-by-modal' : '';
+        const box = el.getBoundingClientRect();
+        return `${el.getAttribute('role')} "${name}"${hidden} at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+      }),
+    )
+    .catch((e: unknown) => [`(no dialogs: ${String(e)})`]);
+  const lines = [
+    `--- page at the failure of "${testInfo.title}" (${page.url()}):`,
+    snapshot,
+    '--- dialogs and progress indicators in the page:',
+    ...dialogs,
+    '--- page log (last 80 lines):',
+    ...log.slice(-80),
+    '---',
+  ];
+  console.log(lines.join('\n'));
 }
 
 /**
@@ -33,9 +88,11 @@ export const test = base.extend<{ server: DevServer; clockStart: number }>({
     await use(server);
     await server.close();
   },
-  page: async ({ page, clockStart }, use) => {
+  page: async ({ page, clockStart }, use, testInfo) => {
+    const log = pageLog(page);
     await startClock(page, clockStart);
     await use(page);
+    if (testInfo.status !== testInfo.expectedStatus) await reportFailure(page, log, testInfo);
   },
 });
 
