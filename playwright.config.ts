@@ -12,6 +12,9 @@ export default defineConfig({
   // One worker per processor: a test mostly waits for its page (slides, dialogs, the stand-in), so a
   // worker and its browser keep about half a processor busy.
   workers: availableParallelism(),
+  // On CI a failed test runs once more: a rare race of a loaded machine does not stop the landing, and the
+  // run still names the test (scripts/test.mjs) with the report of its first failure.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   globalSetup: './e2e/support/global-setup.ts',
   use: {

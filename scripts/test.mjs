@@ -19,6 +19,7 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const problems = [];
+const flaky = [];
 const times = [];
 const started = Date.now();
 // The steps' output is buffered: they keep their colours when this run prints to a terminal.
@@ -109,6 +110,19 @@ async function unit() {
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
 }
 
+/** "file:line title" of every test of a Playwright JSON report that failed first and then passed. */
+function flakyTests(report) {
+  const names = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? [])
+      for (const t of spec.tests ?? [])
+        if (t.status === 'flaky') names.push(`e2e/${spec.file}:${spec.line} ${spec.title}`);
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return names;
+}
+
 /** The browser-test build, then the Android project and the browser tests, which both read it. */
 async function browser() {
   const { ok } = await run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
@@ -123,6 +137,8 @@ async function browser() {
       return;
     }
     const r = JSON.parse(readFileSync(pwJson, 'utf8'));
+    // A test that passed only on its retry counts as passed, and is named so that it gets looked at.
+    flaky.push(...flakyTests(r));
     passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
     failed += (r.stats?.unexpected ?? 0) + (r.errors?.length ?? 0);
     skipped += r.stats?.skipped ?? 0;
@@ -148,6 +164,10 @@ await Promise.all([
 console.log('\nSteps:');
 for (const t of times) console.log(`  ${t.name.padEnd(14)} ${seconds(t.elapsed).padStart(8)}${t.ok ? '' : '  failed'}`);
 console.log(`  ${'whole run'.padEnd(14)} ${seconds(Date.now() - started).padStart(8)}`);
+if (flaky.length)
+  console.log(`\nPassed only on a second try (see their first failure above):\n- ${flaky.join('\n- ')}`);
 if (problems.length) console.log(`\nProblems:\n- ${problems.join('\n- ')}`);
-console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+console.log(
+  `\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}${flaky.length ? ` (${flaky.length} only on a second try)` : ''}`,
+);
 process.exit(failed > 0 || problems.length ? 1 : 0);
