@@ -43,7 +43,7 @@ function pageLog(page: Page): string[] {
  * A failed test prints what the page showed and said: CI keeps only the terminal output, so this is
  * all there is to go on when a failure happens only there.
  */
-async function reportFailure(page: Page, log: string[], testInfo: TestInfo): Promise<void> {
+async function reportFailure(page: Page, log: string[], testInfo: TestInfo, server: DevServer): Promise<void> {
   const snapshot = await page
     .locator('body')
     .ariaSnapshot({ timeout: 5_000 })
@@ -60,7 +60,7 @@ async function reportFailure(page: Page, log: string[], testInfo: TestInfo): Pro
     )
     .catch((e: unknown) => [`(no dialogs: ${String(e)})`]);
   const lines = [
-    `--- page at the failure of "${testInfo.title}" (${page.url()}):`,
+    `--- page at the failure of "${testInfo.title}" (${page.url()}, stand-in ${server.url}):`,
     snapshot,
     '--- dialogs and progress indicators in the page:',
     ...dialogs,
@@ -88,11 +88,12 @@ export const test = base.extend<{ server: DevServer; clockStart: number }>({
     await use(server);
     await server.close();
   },
-  page: async ({ page, clockStart }, use, testInfo) => {
+  // The page takes the stand-in so that the stand-in is still up when a failure is reported.
+  page: async ({ page, clockStart, server }, use, testInfo) => {
     const log = pageLog(page);
     await startClock(page, clockStart);
     await use(page);
-    if (testInfo.status !== testInfo.expectedStatus) await reportFailure(page, log, testInfo);
+    if (testInfo.status !== testInfo.expectedStatus) await reportFailure(page, log, testInfo, server);
   },
 });
 
