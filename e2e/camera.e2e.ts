@@ -21,6 +21,14 @@ async function openCamera(page: Page, button = 'take photo'): Promise<void> {
   await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
 }
 
+/** The photo preview: the camera opened from the harness and one picture taken. */
+async function captured(page: Page, url: string) {
+  await open(page, url);
+  await openCamera(page);
+  await capture(page).click();
+  return page.getByRole('dialog', { name: 'Foto' });
+}
+
 const stat = (page: Page, path: string) =>
   page.evaluate(async (p) => {
     const { Filesystem, Directory } = window.cameraHarness!;
@@ -102,10 +110,7 @@ test('Escape keeps the confirmation dialog open; after CANCELAR the close contro
   page,
   server,
 }) => {
-  await open(page, server.url);
-  await openCamera(page);
-  await capture(page).click();
-  const confirm = page.getByRole('dialog', { name: 'Foto' });
+  const confirm = await captured(page, server.url);
   await expect(confirm.getByRole('button', { name: 'OK' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(confirm.getByRole('button', { name: 'OK' })).toBeVisible();
@@ -117,10 +122,7 @@ test('Escape keeps the confirmation dialog open; after CANCELAR the close contro
 });
 
 test('the preview shows the photo between two black bars: its buttons never cover it', async ({ page, server }) => {
-  await open(page, server.url);
-  await openCamera(page);
-  await capture(page).click();
-  const confirm = page.getByRole('dialog', { name: 'Foto' });
+  const confirm = await captured(page, server.url);
   const photo = confirm.getByRole('img', { name: 'Foto capturada' });
   await expect(photo).toBeVisible();
   const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
@@ -156,10 +158,7 @@ test('the close control of the preview leaves the camera without a photo; CANCEL
   page,
   server,
 }) => {
-  await open(page, server.url);
-  await openCamera(page);
-  await capture(page).click();
-  const confirm = page.getByRole('dialog', { name: 'Foto' });
+  const confirm = await captured(page, server.url);
   await confirm.getByRole('button', { name: 'CANCELAR' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
@@ -171,10 +170,7 @@ test('the close control of the preview leaves the camera without a photo; CANCEL
 });
 
 test('the back gesture leaves the confirmation dialog and the camera open', async ({ page, server }) => {
-  await open(page, server.url);
-  await openCamera(page);
-  await capture(page).click();
-  const confirm = page.getByRole('dialog', { name: 'Foto' });
+  const confirm = await captured(page, server.url);
   await expect(confirm.getByRole('button', { name: 'OK' })).toBeVisible();
   await page.goBack();
   await expect(confirm.getByRole('button', { name: 'OK' })).toBeVisible();

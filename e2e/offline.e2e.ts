@@ -11,6 +11,7 @@ import {
   withoutVisitAt,
 } from './support/visit';
 import { test, expect } from './support/fixtures';
+import { watch } from './support/watch';
 
 // The app's own service worker runs here (the other browser tests block it).
 test.use({ ...atTheFirstStore, serviceWorkers: 'allow' });
@@ -94,15 +95,7 @@ test('the first screen loads with no failed request and no console error, online
   context,
   server,
 }) => {
-  const failures: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') failures.push(`console: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
-  page.on('requestfailed', (r) => failures.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failures.push(`${r.status()}: ${r.url()}`);
-  });
+  const w = watch(page);
   const firstScreen = page.getByRole('heading', { name: 'Entrar como:' });
 
   await page.goto(server.url);
@@ -116,7 +109,7 @@ test('the first screen loads with no failed request and no console error, online
   await context.setOffline(true);
   await page.reload();
   await expect(firstScreen).toBeVisible({ timeout: 15_000 });
-  expect(failures).toEqual([]);
+  expect(w.problems).toEqual([]);
 });
 
 test.describe('with no offline copy', () => {

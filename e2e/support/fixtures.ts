@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { onPageEvents } from './watch';
 
 /** Noon of the day the test starts on, local time. */
 function noonOfToday(): number {
@@ -29,13 +30,14 @@ export async function startClock(page: Page, start: number): Promise<void> {
   }, start - Date.now());
 }
 
-/** The page's console messages, errors and failed requests, in order, for a failure report. */
+/** The page's console messages, errors, failed requests and error answers, in order, for a failure report. */
 function pageLog(page: Page): string[] {
   const log: string[] = [];
-  const at = () => new Date().toISOString().slice(11, 23);
-  page.on('console', (m) => log.push(`${at()} console.${m.type()}: ${m.text()}`));
-  page.on('pageerror', (e) => log.push(`${at()} page error: ${e.message}`));
-  page.on('requestfailed', (r) => log.push(`${at()} request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  onPageEvents(page, (event) => {
+    const at = new Date().toISOString().slice(11, 23);
+    const kind = event.kind === 'console' ? `console.${event.type}` : event.kind;
+    log.push(`${at} ${kind}: ${event.text}`);
+  });
   return log;
 }
 
