@@ -1,9 +1,19 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-/** The photo folder of the documents directory; each visit (or other owner) has a subfolder in it. */
+/** The photo folder of the app's directory; each visit (or other owner) has a subfolder in it. */
 export const PHOTO_FOLDER = 'darezerore';
-/** The library folder of the documents directory. */
+/** The library folder of the app's directory. */
 export const LIBRARY_FOLDER = 'biblioteca';
+
+/**
+ * Where the photo and library folders live. On the phone the app's private files: no other app can
+ * read them, no storage permission is needed and a reinstall cannot strand them. A browser keeps the
+ * store it always had (the plug-in's IndexedDB under its documents key).
+ */
+export function appDirectory(): Directory {
+  return Capacitor.isNativePlatform() ? Directory.Data : Directory.Documents;
+}
 
 interface Location {
   path: string;
@@ -21,20 +31,20 @@ export function checkName(name: string): string {
   return name;
 }
 
-async function documentsRoot(): Promise<string> {
-  const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+async function appRoot(): Promise<string> {
+  const { uri } = await Filesystem.getUri({ directory: appDirectory(), path: '' });
   return uri.replace(/\/+$/, '');
 }
 
-/** The path string of a location in the documents directory, as every helper hands it out. */
+/** The path string of a location in the app's directory, as every helper hands it out. */
 async function pathOf(relative: string): Promise<string> {
-  return `${await documentsRoot()}/${relative}`;
+  return `${await appRoot()}/${relative}`;
 }
 
 /** A path string back to a location the plugin can address on every platform. */
 async function locate(path: string): Promise<Location> {
-  const root = await documentsRoot();
-  if (path.startsWith(`${root}/`)) return { path: path.slice(root.length + 1), directory: Directory.Documents };
+  const root = await appRoot();
+  if (path.startsWith(`${root}/`)) return { path: path.slice(root.length + 1), directory: appDirectory() };
   return { path };
 }
 
@@ -47,7 +57,7 @@ async function kindOf(location: Location): Promise<'file' | 'directory' | undefi
 }
 
 async function ensureFolder(relative: string): Promise<void> {
-  const location = { path: relative, directory: Directory.Documents };
+  const location = { path: relative, directory: appDirectory() };
   if ((await kindOf(location)) === 'directory') return;
   try {
     await Filesystem.mkdir({ ...location, recursive: true });
@@ -79,10 +89,10 @@ export async function getRenameMove(file: string | Blob, name: string): Promise<
       from: from.path,
       directory: from.directory,
       to: target,
-      toDirectory: Directory.Documents,
+      toDirectory: appDirectory(),
     });
   } else {
-    await Filesystem.writeFile({ path: target, directory: Directory.Documents, data: await base64Of(file) });
+    await Filesystem.writeFile({ path: target, directory: appDirectory(), data: await base64Of(file) });
   }
   return pathOf(target);
 }
@@ -96,7 +106,7 @@ export async function getFolder(name: string): Promise<string> {
 
 /** Deletes the named subfolder of the photo folder with everything in it, when it exists. */
 export async function onDeleteDirFotos(name: string): Promise<void> {
-  const location = { path: `${PHOTO_FOLDER}/${checkName(name)}`, directory: Directory.Documents };
+  const location = { path: `${PHOTO_FOLDER}/${checkName(name)}`, directory: appDirectory() };
   if ((await kindOf(location)) === undefined) return;
   await Filesystem.rmdir({ ...location, recursive: true });
 }
@@ -119,7 +129,7 @@ export async function getDirFile(name: string): Promise<string> {
 export async function isAppFile(path: string): Promise<boolean> {
   let root: string;
   try {
-    root = await documentsRoot();
+    root = await appRoot();
   } catch {
     return false;
   }

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import type { AppPermission } from './permissions';
 
 // The committed Android project: what a release build asks for and whom it may reach.
 const res = (...p: string[]) => readFileSync(path.resolve('android/app/src', ...p), 'utf8');
@@ -20,20 +21,102 @@ function permissions(): Map<string, string | undefined> {
   return found;
 }
 
+/** The Android permission behind each entry of the permission page. */
+const walkThrough: Record<AppPermission, string> = {
+  camera: 'CAMERA',
+  location: 'ACCESS_FINE_LOCATION',
+  locationAlways: 'ACCESS_BACKGROUND_LOCATION',
+  microphone: 'RECORD_AUDIO',
+  photos: 'READ_MEDIA_IMAGES',
+  storage: 'READ_EXTERNAL_STORAGE',
+};
+
+/** The README's list of what the system does not do. */
+function notDone(): string {
+  const readme = readFileSync(path.resolve('README.md'), 'utf8');
+  return /## What the system does not do\n([\s\S]*?)(?=\n## |$)/.exec(readme)?.[1] ?? '';
+}
+
+/** Every entry of a backup rules file, in order, as "section element domain path". */
+function rules(xml: string): string[] {
+  const out: string[] = [];
+  for (const section of xml.matchAll(/<(cloud-backup|device-transfer|full-backup-content)\b[^>]*>([\s\S]*?)<\/\1>/g)) {
+    for (const m of section[2]!.matchAll(/<(include|exclude)\b([^>]*)\/>/g)) {
+      out.push(`${section[1]} ${m[1]} ${attr(`<x ${m[2]}>`, 'x', 'domain')} ${attr(`<x ${m[2]}>`, 'x', 'path')}`);
+    }
+  }
+  return out;
+}
+
+// Every domain Android can back up or transfer.
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
 describe('the Android project', () => {
+  // Each permission the manifest declares, with what uses it.
   it.each([
-    ['CAMERA', undefined],
-    ['ACCESS_FINE_LOCATION', undefined],
-    ['ACCESS_COARSE_LOCATION', undefined],
-    ['POST_NOTIFICATIONS', undefined],
-    ['READ_MEDIA_IMAGES', undefined],
-    // Storage only below Android 13, where the media permissions do not exist.
-    ['READ_EXTERNAL_STORAGE', '32'],
-    ['INTERNET', undefined],
-  ])('asks for %s (up to SDK %s)', (name, maxSdk) => {
-    const all = permissions();
-    expect(all.has(name)).toBe(true);
-    expect(all.get(name)).toBe(maxSdk);
+    ['INTERNET', 'src/5_network/DataFactory.ts', 'axios.create'],
+    ['ACCESS_NETWORK_STATE', 'package.json', '@capacitor/push-notifications'],
+    ['CAMERA', 'packages/devira_zoviv/src/utils/camera_plugin.ts', 'getUserMedia'],
+    ['ACCESS_FINE_LOCATION', 'src/1_utils/MapUtils.ts', 'Geolocation.watchPosition'],
+    ['ACCESS_COARSE_LOCATION', 'src/1_utils/MapUtils.ts', 'Geolocation.getCurrentPosition'],
+    ['POST_NOTIFICATIONS', 'package.json', '@capacitor/local-notifications'],
+  ])('declares %s, which %s uses', (name, file, use) => {
+    expect(readFileSync(path.resolve(file), 'utf8')).toContain(use);
+    expect(permissions().has(name)).toBe(true);
+    expect(permissions().get(name)).toBeUndefined();
+  });
+
+  it('declares nothing else', () => {
+    expect([...permissions().keys()].sort()).toEqual(
+      [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_NETWORK_STATE',
+        'CAMERA',
+        'INTERNET',
+        'POST_NOTIFICATIONS',
+      ].sort(),
+    );
+    expect(permissions().has('WRITE_EXTERNAL_STORAGE')).toBe(false);
+  });
+
+  it.each(Object.entries(walkThrough))(
+    'the permission page’s %s entry is declared or named in the README as not done',
+    (_entry, name) => {
+      expect(permissions().has(name) !== notDone().includes(`\`${name}\``)).toBe(true);
+    },
+  );
+
+  it('takes part in no cloud backup and no device transfer', () => {
+    expect(attr(manifest, 'application', 'android:allowBackup')).toBe('false');
+    expect(attr(manifest, 'application', 'android:dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    expect(attr(manifest, 'application', 'android:fullBackupContent')).toBe('@xml/backup_rules');
+    const excludeAll = (section: string) => DOMAINS.map((domain) => `${section} exclude ${domain} .`);
+    expect(rules(res('main/res/xml/data_extraction_rules.xml'))).toEqual([
+      ...excludeAll('cloud-backup'),
+      ...excludeAll('device-transfer'),
+    ]);
+    expect(rules(res('main/res/xml/backup_rules.xml'))).toEqual(excludeAll('full-backup-content'));
+  });
+
+  it('shares through its file provider only the folder a camera app writes a requested photo into', () => {
+    expect(attr(manifest, 'provider', 'android:authorities')).toBe('${applicationId}.fileprovider');
+    expect(attr(manifest, 'provider', 'android:exported')).toBe('false');
+    const paths = res('main/res/xml/file_paths.xml');
+    const entries = [...paths.matchAll(/<([a-z-]+-path|root-path)\b([^>]*)\/>/g)].map(
+      (m) => `${m[1]} ${attr(`<x ${m[2]}>`, 'x', 'path')}`,
+    );
+    expect(entries).toEqual(['external-files-path Pictures/']);
   });
 
   it('carries the app id and name of the Capacitor configuration', () => {

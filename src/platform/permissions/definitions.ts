@@ -14,10 +14,8 @@ export interface PermissionPlatform {
   openAppSettings(): Promise<void>;
 }
 
-/** The native permissions that no installed plug-in covers (microphone, background location, app settings). */
+/** What no installed plug-in covers: the app's page in the system settings. */
 export interface AppPermissionsPlugin {
-  checkPermissions(options: { permissions: AppPermission[] }): Promise<Record<string, PermissionState>>;
-  requestPermissions(options: { permissions: AppPermission[] }): Promise<Record<string, PermissionState>>;
   openAppSettings(): Promise<void>;
 }
 

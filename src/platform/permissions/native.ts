@@ -10,10 +10,10 @@ import {
   type PermissionPlatform,
 } from './definitions';
 
-/** The native side registers under this name (Android runtime permissions and the app's settings page). */
+/** The native side registers under this name (the app's settings page). */
 export const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions');
 
-/** Android: the camera and location plug-ins where they cover a permission, the app's own plug-in for the rest. */
+/** Android: the camera and location plug-ins read and ask for what the manifest declares. */
 export class NativePermissionPlatform implements PermissionPlatform {
   async androidSdkLevel(): Promise<number | undefined> {
     return (await Device.getInfo()).androidSDKVersion;
@@ -23,16 +23,17 @@ export class NativePermissionPlatform implements PermissionPlatform {
     switch (permission) {
       case 'camera':
         return fromCapacitorState((await Camera.checkPermissions()).camera);
-      // The camera plug-in's "photos" is the media permission on Android 13 and the storage one before.
+      // The camera plug-in reads "photos" as granted: the gallery is the system picker, which needs none.
       case 'photos':
       case 'storage':
         return fromCapacitorState((await Camera.checkPermissions()).photos);
       case 'location':
         return fromCapacitorState((await Geolocation.checkPermissions()).location);
-      default: {
-        const states = await AppPermissions.checkPermissions({ permissions: [permission] });
-        return fromCapacitorState(states[permission]);
-      }
+      // Named by the walk-through but not declared in the manifest (nothing records sound, no
+      // background-location plug-in is wired in): Android would refuse them unasked.
+      case 'microphone':
+      case 'locationAlways':
+        return 'granted';
     }
   }
 
@@ -42,8 +43,6 @@ export class NativePermissionPlatform implements PermissionPlatform {
       await Camera.requestPermissions({ permissions: camera.map((p) => (p === 'camera' ? 'camera' : 'photos')) });
     }
     if (permissions.includes('location')) await Geolocation.requestPermissions({ permissions: ['location'] });
-    const others = permissions.filter((p) => p === 'microphone' || p === 'locationAlways');
-    if (others.length > 0) await AppPermissions.requestPermissions({ permissions: others });
   }
 
   async openAppSettings(): Promise<void> {
