@@ -3,20 +3,23 @@
 // refused uploads, the password change and the log of received requests.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
 import { CHAVE_INVALIDA } from './profile';
-import { HIDDEN_VALUE, type DevServer } from './server';
+import { controlTokenOf, HIDDEN_VALUE, type DevServer } from './server';
 import { standInForTests } from './testing';
 
 const TOKEN = defaultSettings.bearerToken;
 const auth = { authorization: `Bearer ${TOKEN}` };
+/** The control interface's own token, which no app carries. */
+const control = () => ({ authorization: `Bearer ${server.controlToken}` });
 const DATA = `/${defaultSettings.dataDir}`;
 const ALLOWED = 'http://127.0.0.1:5173';
 
 let server: DevServer;
 
 standInForTests((s) => (server = s), { start: { allowedOrigins: [ALLOWED] } });
+afterEach(() => void vi.unstubAllEnvs());
 
 /** Every file under the upload folder, relative to it. */
 function filesOnDisk(): string[] {
@@ -35,15 +38,17 @@ function photoForm(fields: Record<string, string>, files: string[] = ['foto.jpg'
 describe('control interface', () => {
   const fault = JSON.stringify({ path: `${DATA}/1_dados_json_login.php`, kind: 'status', code: 500 });
   it.each([
-    ['fail without a token', 'POST', '/fail', {}],
-    ['fail with the wrong token', 'POST', '/fail', { authorization: 'Bearer outro' }],
-    ['received without a token', 'GET', '/received', {}],
-    ['reset with a wrong scheme', 'POST', '/reset', { authorization: TOKEN }],
+    ['fail without a token', 'POST', '/fail', () => ({})],
+    ['fail with the wrong token', 'POST', '/fail', () => ({ authorization: 'Bearer outro' })],
+    ['fail with the bearer token of every app', 'POST', '/fail', () => auth],
+    ['received without a token', 'GET', '/received', () => ({})],
+    ['received with the bearer token of every app', 'GET', '/received', () => auth],
+    ['reset with a wrong scheme', 'POST', '/reset', () => ({ authorization: server.controlToken })],
   ])('refuses %s with 401 and changes nothing', async (_case, method, address, headers) => {
     const before = server.seed;
     const response = await fetch(`${server.url}/__control${address}`, {
       method,
-      headers: { ...headers, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+      headers: { ...headers(), ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
       body: method === 'POST' ? fault : undefined,
     });
     expect(response.status).toBe(401);
@@ -54,17 +59,34 @@ describe('control interface', () => {
   it('with the token sets a fault and shows the received requests', async () => {
     const set = await fetch(`${server.url}/__control/fail`, {
       method: 'POST',
-      headers: { ...auth, 'content-type': 'application/json' },
+      headers: { ...control(), 'content-type': 'application/json' },
       body: fault,
     });
     expect(set.status).toBe(200);
     expect(server.faults.get(`${DATA}/1_dados_json_login.php`)).toMatchObject({ kind: 'status', code: 500 });
-    const received = await fetch(`${server.url}/__control/received`, { headers: auth });
+    const received = await fetch(`${server.url}/__control/received`, { headers: control() });
     expect(received.status).toBe(200);
   });
 
+  it.each([
+    ['given', 'eigen-token', undefined, 'eigen-token'],
+    ['from the setting', undefined, 'gesetzt', 'gesetzt'],
+  ])('takes a token %s', (_case, given, setting, expected) => {
+    vi.stubEnv('DEVSERVER_CONTROL_TOKEN', setting ?? '');
+    expect(controlTokenOf(given, TOKEN)).toBe(expected);
+  });
+
+  it('makes a token of its own at start, never the bearer token', () => {
+    vi.stubEnv('DEVSERVER_CONTROL_TOKEN', '');
+    const made = controlTokenOf(undefined, TOKEN);
+    expect(made).toMatch(/^[\w-]{32}$/);
+    expect(controlTokenOf(undefined, TOKEN)).not.toBe(made);
+    expect(server.controlToken).not.toBe(TOKEN);
+    expect(() => controlTokenOf(TOKEN, TOKEN)).toThrow(/bearer/);
+  });
+
   it('never answers a page of another origin, even an allowed one', async () => {
-    const response = await fetch(`${server.url}/__control/received`, { headers: { ...auth, origin: ALLOWED } });
+    const response = await fetch(`${server.url}/__control/received`, { headers: { ...control(), origin: ALLOWED } });
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
@@ -202,7 +224,7 @@ describe('the received requests', () => {
       [HIDDEN_VALUE, undefined],
       [HIDDEN_VALUE, HIDDEN_VALUE],
     ]);
-    const log = await (await fetch(`${server.url}/__control/received`, { headers: auth })).text();
+    const log = await (await fetch(`${server.url}/__control/received`, { headers: control() })).text();
     expect(log).toContain('"login":"promotor"');
     for (const secret of [user.senha, 'segredo-9', user.pessoa.keyaccess]) expect(log).not.toContain(secret);
   });

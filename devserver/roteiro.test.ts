@@ -94,7 +94,7 @@ describe('route download stand-in', () => {
     const control = (body: unknown) =>
       fetch(`${server.url}/__control/roteiro`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${defaultSettings.bearerToken}` },
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.controlToken}` },
         body: JSON.stringify(body),
       });
     expect((await control({ semRoteiro: [9001, 9003] })).status).toBe(200);

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import { tmpdir } from 'node:os';
@@ -32,7 +33,10 @@ export interface DevServerOptions {
   /** Built app to serve at "/" (the e2e tests and `npm start` use dist/). */
   staticDir?: string;
   bearerToken?: string;
-  /** Token of the `/__control` interface; the bearer token when not given. */
+  /**
+   * Token of the `/__control` interface; DEVSERVER_CONTROL_TOKEN when not given, else one made at start.
+   * Never the bearer token, which every app bundle carries.
+   */
   controlToken?: string;
   /**
    * Origins whose pages may call the stand-in from another origin (a test page, a dev server without
@@ -83,6 +87,8 @@ export interface DevServer {
   seed: Seed;
   received: ReceivedRequest[];
   uploadDir: string;
+  /** What `/__control` asks for as `Authorization: Bearer <controlToken>`. */
+  controlToken: string;
   /** Releases of the requests held by a time-out fault. */
   held: Set<() => void>;
   /** The stand-in's current time. */
@@ -132,8 +138,16 @@ export function safeFileName(name: string): string {
   return cleaned === '' ? 'file' : cleaned.slice(0, 200);
 }
 
+/** The control interface's token: the one given, the setting, or a new random one; never the bearer token. */
+export function controlTokenOf(given: string | undefined, bearer: string): string {
+  const token = given || process.env.DEVSERVER_CONTROL_TOKEN || randomBytes(24).toString('base64url');
+  if (token === bearer) throw new Error('The control token must not be the bearer token that every app carries.');
+  return token;
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const bearer = options.bearerToken ?? process.env.VITE_BEARER_TOKEN ?? defaultSettings.bearerToken;
+  const controlToken = controlTokenOf(options.controlToken, bearer);
   const dataDir = (options.dataDir ?? process.env.VITE_DATA_DIR ?? defaultSettings.dataDir).replace(/^\/+|\/+$/g, '');
   // Held requests (the time-out fault) must not keep a closing server open.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
@@ -149,6 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     seed: createSeed(),
     received,
     uploadDir,
+    controlToken,
     held,
     now: options.now ?? (() => new Date()),
     async close() {
@@ -163,7 +178,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  const controlToken = options.controlToken ?? bearer;
   const allowedOrigins = new Set([
     ...(options.allowedOrigins ?? DEV_ORIGINS),
     ...(process.env.DEVSERVER_ALLOWED_ORIGINS ?? '')
@@ -184,7 +198,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 
-  registerControl(server, controlToken);
+  registerControl(server);
   registerApi(server, bearer, dataDir);
 
   if (options.staticDir) {
@@ -198,8 +212,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return server;
 }
 
-function registerControl(server: DevServer, token: string): void {
+function registerControl(server: DevServer): void {
   const { app, faults } = server;
+  const token = server.controlToken;
   // Checked before the body is read: without the token nothing is parsed, changed or shown.
   const onRequest = async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.headers.authorization !== `Bearer ${token}`) {

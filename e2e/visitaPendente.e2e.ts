@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { defaultSettings } from '../src/platform/settings';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
 import { logInAndSync, submitLogin, synchronise } from './support/session';
@@ -21,7 +20,7 @@ const CENTRO = 9001;
 /** Tells the stand-in, through its control interface, which stops the route download leaves out. */
 async function semRoteiro(page: Page, server: DevServer, codes: number[]): Promise<void> {
   const response = await page.request.post(`${server.url}/__control/roteiro`, {
-    headers: { Authorization: `Bearer ${defaultSettings.bearerToken}` },
+    headers: { Authorization: `Bearer ${server.controlToken}` },
     data: { semRoteiro: codes },
   });
   expect(response.ok()).toBe(true);

@@ -4,8 +4,11 @@
 /** The referrer an embedded page gets: none, so the app's address never leaves with its requests. */
 export const EMBEDDED_REFERRER_POLICY = 'no-referrer';
 
-/** What an embedded page may do; navigating the app itself is never among it. */
-const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+/**
+ * What an embedded page may do; navigating the app itself is never among it. Its pop-ups keep the
+ * sandbox: one that escaped it would run with the origin of its address, the app's own included.
+ */
+const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups'];
 
 function parse(address: string): URL | undefined {
   try {

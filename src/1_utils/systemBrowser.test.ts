@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openInSystemBrowser } from './systemBrowser';
+import { openInSystemBrowser, openServerLink } from './systemBrowser';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -25,5 +25,24 @@ describe('openInSystemBrowser', () => {
     vi.stubGlobal('window', { open });
     await expect(openInSystemBrowser(address)).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('openServerLink', () => {
+  const APP = 'https://app.exemplo.com.br';
+
+  it.each([
+    ['a page of the app’s own origin', `${APP}/mobile/pagina`, false],
+    ['the app itself', `${APP}/`, false],
+    ['another origin', 'https://exemplo.com/a', true],
+    ['the app’s host on another port', 'https://app.exemplo.com.br:8443/a', true],
+    ['the app’s host over http', 'http://app.exemplo.com.br/a', true],
+  ])('%s: opened %s', async (_case, address, opened) => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('window', { open, location: new URL(`${APP}/index.html`) });
+    const result = openServerLink(address);
+    if (opened) await result;
+    else await expect(result).rejects.toThrow(/own origin/);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 });

@@ -16,3 +16,22 @@ export async function openInSystemBrowser(address: string): Promise<void> {
   // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
   window.open(address, '_blank', 'noopener,noreferrer');
 }
+
+/**
+ * False for an address of the app's own origin in a browser: a tab there could read the app's storage
+ * and key store. The phone opens addresses in the system browser, away from the app's web view.
+ */
+export function mayLeaveTo(address: string): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  try {
+    return new URL(address).origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an address that came from server data (a message's or a document's link) outside the app. */
+export async function openServerLink(address: string): Promise<void> {
+  if (!mayLeaveTo(address)) throw new Error(`An address of the app's own origin: ${address.slice(0, 40)}`);
+  await openInSystemBrowser(address);
+}

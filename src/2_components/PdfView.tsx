@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { openInSystemBrowser } from '../1_utils/systemBrowser';
+import { mayLeaveTo, openServerLink } from '../1_utils/systemBrowser';
 
 /** Space between two pages. */
 const GAP = 8;
@@ -204,11 +204,11 @@ function PdfPage({ doc, index, area, onError, onGoTo }: PdfPageProps) {
         <Box
           key={i}
           component="a"
-          href={link.url ?? `#page-${(link.page ?? 0) + 1}`}
+          href={link.url === undefined ? `#page-${(link.page ?? 0) + 1}` : mayLeaveTo(link.url) ? link.url : undefined}
           onClick={(event) => {
             event.preventDefault();
             // A document's link leaves the app only as a web address, in the system browser.
-            if (link.url) void openInSystemBrowser(link.url).catch(() => {});
+            if (link.url) void openServerLink(link.url).catch(() => {});
             else if (link.page !== undefined) onGoTo(link.page);
           }}
           sx={{

@@ -5,7 +5,7 @@ import type { MensagensModel } from '../6_model/LookupModels';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { LocalizationsProvider } from '../l10n/LocalizationsProvider';
 import { screenHeight } from '../1_utils/Device';
-import { openInSystemBrowser } from '../1_utils/systemBrowser';
+import { mayLeaveTo, openServerLink } from '../1_utils/systemBrowser';
 import { CarregaFotoString, NOT_FOUND_ASSET } from './CarregaFotoString';
 import { Popup } from './Popup';
 import { PopupCloseButton } from './ShowImage';
@@ -20,11 +20,14 @@ export function linkAddress(link: string): string {
   return link.startsWith('https://') || link.startsWith('http://') ? link : `https://${link}`;
 }
 
-/** Opens the link in the system browser; a link that cannot be read is only reported on the console. */
+/**
+ * Opens the link in the system browser; a link that cannot be read, or that leads to the app's own
+ * origin, is only reported on the console.
+ */
 export async function abrirLink(link: string): Promise<void> {
   try {
     const address = new URL(linkAddress(link)).href;
-    await openInSystemBrowser(address);
+    await openServerLink(address);
   } catch (error) {
     devLog.log(`Erro ao abrir link: ${String(error)}`);
   }
@@ -52,7 +55,9 @@ export function ItemMensagensView({ message }: { message: MensagensModel }) {
       {link !== '' ? (
         <Typography
           component="a"
-          href={linkAddress(link)}
+          // No address to open by hand (a middle click) where the app itself would not open it.
+          href={mayLeaveTo(linkAddress(link)) ? linkAddress(link) : undefined}
+          rel="noopener noreferrer"
           onClick={(event) => {
             event.preventDefault();
             void abrirLink(link);

@@ -2,11 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 const launcher = vi.hoisted(() => ({ opened: [] as string[] }));
-vi.mock('../1_utils/systemBrowser', () => ({
-  openInSystemBrowser: vi.fn(async (url: string) => {
-    launcher.opened.push(url);
-  }),
-}));
+vi.mock('../1_utils/systemBrowser', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../1_utils/systemBrowser')>();
+  return {
+    ...real,
+    openServerLink: vi.fn(async (url: string) => {
+      if (!real.mayLeaveTo(url)) throw new Error('own origin');
+      launcher.opened.push(url);
+    }),
+  };
+});
 
 import { MensagensModel } from '../6_model/LookupModels';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';

@@ -12,7 +12,6 @@ import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import { PASTA, STOP, VISITA, seedVisita } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { defaultSettings } from '../../../../platform/settings';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import type { ColetaPlatform } from './ColetaPlatform';
@@ -157,7 +156,7 @@ describe('ColetaTransmissaoRepository.onEnviar', () => {
   it('a photo refused by the server stops there: no later photo, no document, nothing transmitted', async () => {
     await fetch(`${server.url}/__control/fail`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${server.controlToken}` },
       body: JSON.stringify({ path: FOTOS_URL, kind: 'false', message: 'Pasta cheia.' }),
     });
     const antes = await queue();
@@ -175,7 +174,7 @@ describe('ColetaTransmissaoRepository.onEnviar', () => {
   it('a transport error keeps everything unsent and shows the error mapping text', async () => {
     await fetch(`${server.url}/__control/fail`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${server.controlToken}` },
       body: JSON.stringify({ path: FOTOS_URL, kind: 'status', code: 500 }),
     });
     const result = await enviar();
@@ -186,7 +185,7 @@ describe('ColetaTransmissaoRepository.onEnviar', () => {
   it('a refused document leaves the entry open, and the retry posts it without sending a photo again', async () => {
     await fetch(`${server.url}/__control/fail`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${defaultSettings.bearerToken}` },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${server.controlToken}` },
       body: JSON.stringify({ path: PESQUISA_URL, kind: 'false', message: 'Visita recusada.' }),
     });
     const fotos = (await queue()).length;
