@@ -39,5 +39,23 @@ for (const [locale, language] of [
       await second.reload();
       await expect(pastSplash(second)).toBeVisible({ timeout: 15_000 });
     });
+
+    test('a second tab says so while it could still be waiting for the lock', async ({ page, server }) => {
+      await page.goto(server.url);
+      await expect(pastSplash(page)).toBeVisible({ timeout: 15_000 });
+
+      // The second tab's wait for the lock never gives up: only the open tab's answer can tell it.
+      const second = await page.context().newPage();
+      await second.addInitScript(() => {
+        AbortSignal.timeout = () => new AbortController().signal;
+      });
+      await second.goto(server.url);
+      await expect(second.getByRole('alert')).toHaveText(MESSAGE[language], { timeout: 15_000 });
+
+      // A page that goes away answers no more: the reload after it takes the database.
+      await page.reload();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(pastSplash(page)).toBeVisible({ timeout: 15_000 });
+    });
   });
 }

@@ -4,10 +4,12 @@ import { NotificationServices } from './0_services/NotificationServices';
 import { FirebaseMessagingService } from './0_services/FirebaseMessagingService';
 import { lockPortrait } from './1_utils/orientation';
 import { browserOfflineHost, startOfflineApp } from './platform/offlineApp';
+import { openInAnotherTab } from './platform/sqlite/tabLock';
 
 async function main(): Promise<void> {
-  // A version downloaded during the last visit is taken now, before anything is drawn.
-  if ((await startOfflineApp(browserOfflineHost())) === 'updating') return;
+  // A version downloaded during the last visit is taken now, before anything is drawn; not while the app
+  // is open in another tab, which runs the current one (this tab then only says so).
+  if (!(await openInAnotherTab()) && (await startOfflineApp(browserOfflineHost())) === 'updating') return;
   // The web view needs no bindings prepared. The push project is the native configuration of the
   // deployment, and messages in the background are shown by the system (the handler does nothing).
   const notifications = new NotificationServices();

@@ -162,6 +162,18 @@ describe('SplashBloc', () => {
     expect(reported).toHaveBeenCalled();
   });
 
+  it('a refused open shows its message at once, without waiting for the pause', async () => {
+    useFakePauses('manual');
+    const refusal = async () => refused('O aplicativo já está aberto em outra aba.');
+    const repository = { onOpen: vi.fn(refusal), onInit: vi.fn(refusal) } as unknown as SplashRepository;
+    const bloc = new SplashBloc(repository);
+    const states = recordStates(bloc);
+    bloc.add(new SplashInit());
+    await bloc.idle();
+    expect(states).toEqual([new SplashError('O aplicativo já está aberto em outra aba.')]);
+    expect(repository.onInit).not.toHaveBeenCalled();
+  });
+
   it('a start refused with a message shows that message', async () => {
     const refusal = async () => refused('O aplicativo já está aberto em outra aba.');
     const repository = { onOpen: vi.fn(refusal), onInit: vi.fn(refusal) } as unknown as SplashRepository;

@@ -4,6 +4,7 @@ import { settings } from '../settings';
 import { DATABASE_IN_USE, DatabaseInUseError, SqliteError, type SqlArg, type Statement } from './Database';
 import type { OpenResult, SerializedError, WorkerRequest, WorkerResponse } from './protocol';
 import { SqlDatabase, type RunResult, type SqlExecutor } from './SqlDatabase';
+import { POOL_LOCK, answerAsHolder, openInAnotherTab } from './tabLock';
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
@@ -73,29 +74,29 @@ class WorkerExecutor implements SqlExecutor {
 }
 
 /**
- * How long an open waits for the file's lock: a page being reloaded still holds it for a moment, a tab
- * that stays open holds it for good.
+ * How long an open waits for the file's lock when its holder does not answer: a page being reloaded
+ * still holds it for a moment (a tab that stays open answers, and the open is refused at once).
  */
 export const LOCK_WAIT_MS = 3000;
 
 type Release = () => void;
 
-/** Every database file of the origin lives in one storage pool, which only one worker can hold. */
-const POOL_LOCK = 'sqlite-opfs-pool';
-
 /**
  * Takes the storage pool's exclusive lock for this page, held until `release` or until the page goes. Refuses
- * with `DatabaseInUseError` when another tab keeps it. Browsers without Web Locks take nothing (the
- * worker still refuses a file whose storage another tab holds).
+ * with `DatabaseInUseError` when another tab keeps it: at once when that tab answers, else after `waitMs`.
+ * Browsers without Web Locks take nothing (the worker still refuses a file whose storage another tab holds).
  */
 async function lockFile(name: string, waitMs: number): Promise<Release> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return () => {};
-  let release!: Release;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  if (await openInAnotherTab()) throw new DatabaseInUseError(name);
+  let free!: () => void;
+  let stopAnswering: () => void = () => {};
+  const held = new Promise<void>((resolve) => (free = resolve));
   await new Promise<void>((granted, refused) => {
     locks
       .request(POOL_LOCK, { mode: 'exclusive', signal: AbortSignal.timeout(waitMs) }, () => {
+        stopAnswering = answerAsHolder();
         granted();
         return held;
       })
@@ -107,7 +108,10 @@ async function lockFile(name: string, waitMs: number): Promise<Release> {
         );
       });
   });
-  return release;
+  return () => {
+    stopAnswering();
+    free();
+  };
 }
 
 export class BrowserDatabase extends SqlDatabase {

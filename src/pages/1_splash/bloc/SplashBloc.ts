@@ -14,9 +14,19 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async _init(emit: (state: SplashState) => void): Promise<void> {
-    // The database opens while the logo shows; its failure is met after the pause, in onInit.
-    this.repository.onOpen().catch(() => {});
-    await pause(SPLASH_PAUSE_MS);
+    // The database opens while the logo shows. A refusal the user can act on (the app is open in
+    // another tab) shows at once; anything else is met after the pause, in onInit.
+    const refusal = new Promise<string>((refused) => {
+      this.repository.onOpen().then(
+        (opened) => opened.isErr() && refused(opened.error.message),
+        () => {},
+      );
+    });
+    const early = await Promise.race([refusal, pause(SPLASH_PAUSE_MS).then(() => undefined)]);
+    if (early !== undefined) {
+      emit(new SplashError(early));
+      return;
+    }
     // No page follows a failure: the splash stays with its logo, and with the reason when the user can
     // act on it; a fault that was thrown is only reported.
     const started = await this.repository.onInit();
