@@ -2,11 +2,13 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlineApp } from './vite.offline.ts';
-import { ASSISTANT_PATH, defaultSettings } from './src/platform/settings.ts';
+import { ASSISTANT_PATH, PHONE_BUILD_MODE, defaultSettings, phoneBuildProblem } from './src/platform/settings.ts';
 
 // Under `npm start` the app and the stand-in server share one origin through this proxy.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const phone = mode === PHONE_BUILD_MODE ? phoneBuildProblem(env) : undefined;
+  if (phone !== undefined) throw new Error(phone);
   const dataDir = (env.VITE_DATA_DIR || defaultSettings.dataDir).replace(/^\/+|\/+$/g, '');
   const target = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}`;
   // Every stand-in path the app requests or opens in a frame; an unproxied one would load the app itself.

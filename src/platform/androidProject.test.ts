@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import type { AppPermission } from './permissions';
+import { reduceVersion } from '../5_network/NewVersion';
 
 // The committed Android project: what a release build asks for and whom it may reach.
 const res = (...p: string[]) => readFileSync(path.resolve('android/app/src', ...p), 'utf8');
@@ -117,6 +118,21 @@ describe('the Android project', () => {
       (m) => `${m[1]} ${attr(`<x ${m[2]}>`, 'x', 'path')}`,
     );
     expect(entries).toEqual(['external-files-path Pictures/']);
+  });
+
+  it('takes its version from package.json, in the form the new-version check compares', () => {
+    const gradle = res('../build.gradle');
+    const source = /new JsonSlurper\(\)\.parse\(file\('([^']+)'\)\)\.version/.exec(gradle)?.[1];
+    expect(path.resolve('android/app', source ?? '')).toBe(path.resolve('package.json'));
+    const { version } = JSON.parse(readFileSync(path.resolve('package.json'), 'utf8')) as { version: string };
+    // The parts the build takes, by its own pattern; the name is made of them.
+    const pattern = new RegExp(/=~ \/(.+)\/\)/.exec(gradle)?.[1] ?? '$^');
+    const [, major, minor, patch] = pattern.exec(version) ?? [];
+    expect(gradle).toMatch(/versionName "\$\{versionMajor\}\.\$\{versionMinor\}\.\$\{versionPatch\}"/);
+    expect(`${major}.${minor}.${patch}`).toBe(reduceVersion(version));
+    expect(major).toMatch(/^\d+$/);
+    expect(gradle).not.toMatch(/versionName\s+"\d/);
+    expect(gradle).toMatch(/versionCode versionMajor \* 1000000 \+ versionMinor \* 1000 \+ versionPatch/);
   });
 
   it('carries the app id and name of the Capacitor configuration', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { mapTiles, OSM_ATTRIBUTION, OSM_TILE_URL, readSettings } from './settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mapTiles, OSM_ATTRIBUTION, OSM_TILE_URL, PHONE_BUILD_MODE, phoneBuildProblem, readSettings } from './settings';
 
 describe('map tiles', () => {
   it.each<[string, Record<string, string>, ReturnType<typeof mapTiles>]>([
@@ -23,5 +23,31 @@ describe('map tiles', () => {
     ],
   ])('%s', (_case, env, expected) => {
     expect(mapTiles(readSettings(env))).toEqual(expected);
+  });
+});
+
+describe('a build for the phone', () => {
+  type ConfigFn = (env: { mode: string; command: 'build' | 'serve' }) => unknown;
+  const viteConfig = async () => (await import('../../vite.config')).default as unknown as ConfigFn;
+
+  afterEach(() => void vi.unstubAllEnvs());
+
+  it.each([
+    ['no server address', undefined],
+    ['an empty one', ''],
+    ['blanks only', '   '],
+  ])('stops with %s, naming the setting', async (_case, base) => {
+    vi.stubEnv('VITE_BASE_URL', base);
+    const config = await viteConfig();
+    expect(() => config({ mode: PHONE_BUILD_MODE, command: 'build' })).toThrow(/set VITE_BASE_URL/);
+  });
+
+  it('goes on with a server address; other builds keep the page’s origin', async () => {
+    const config = await viteConfig();
+    vi.stubEnv('VITE_BASE_URL', 'https://servidor.exemplo.com.br');
+    expect(() => config({ mode: PHONE_BUILD_MODE, command: 'build' })).not.toThrow();
+    vi.stubEnv('VITE_BASE_URL', undefined);
+    expect(() => config({ mode: 'production', command: 'build' })).not.toThrow();
+    expect(phoneBuildProblem({ VITE_BASE_URL: 'http://10.0.2.2:8787' })).toBeUndefined();
   });
 });

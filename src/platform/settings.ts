@@ -102,6 +102,18 @@ function currentEnv(): Record<string, string | undefined> {
   return typeof process !== 'undefined' ? process.env : {};
 }
 
+/** The Vite mode of the web files packaged for the phone (`vite build --mode android`). */
+export const PHONE_BUILD_MODE = 'android';
+
+/**
+ * Why a build for the phone cannot go on, or undefined. Inside the Android web view the page's own
+ * origin is the app itself (https://localhost), so without a server address every request would go there.
+ */
+export function phoneBuildProblem(env: Record<string, string | undefined>): string | undefined {
+  if (readSettings(env).baseUrl.trim() !== '') return undefined;
+  return "A build for the phone needs the server address: set VITE_BASE_URL to the server's https address.";
+}
+
 /** Path of the assistant's embedded chat page, under the base address when no assistant address is set. */
 export const ASSISTANT_PATH = '/lumen/dovrel-embedded';
 
