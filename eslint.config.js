@@ -2,33 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { readFileSync } from 'node:fs';
+import layers from './scripts/lint/plugin.mjs';
 
-// Layers point down: pages -> repositories -> DAOs (src/7_sql) -> records (src/6_model) -> utilities ->
-// platform. Each zone lists what its files may not import (type-only imports are free).
-const layer = (folder) => ({ regex: `(^|/)${folder}(/|$)`, message: `this layer may not import from ${folder}` });
-const zones = {
-  'src/platform/**': ['1_utils', '2_components', '5_network', '6_model', '7_sql', 'pages'],
-  'src/1_utils/**': ['2_components', '5_network', '7_sql', 'pages'],
-  'src/6_model/**': ['2_components', '5_network', '7_sql', 'pages'],
-  'src/5_network/**': ['2_components', '7_sql', 'pages'],
-  'src/7_sql/**': ['2_components', 'pages'],
-  'src/2_components/**': ['7_sql', 'pages'],
-};
-
-// The page modules that the route registry loads lazily: only the registry imports them, so that each
-// page stays its own chunk and no page imports another.
-const pageModules = [...readFileSync('src/routes.tsx', 'utf8').matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => {
-  const parts = m[1].split('/');
-  return parts.slice(-2).join('/');
-});
-const pageModuleRule = {
-  regex: `(^|/)(${pageModules.map((p) => p.replace(/[.]/g, '\\.')).join('|')})(\\.tsx?)?$`,
-  message: 'pages reach each other by route name (PageRouteScreen.send), never by importing the page',
-};
-
-const restricted = (patterns) => ['error', { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) }];
-
+// The import rules (layers, page boundaries, lazy loading) live in scripts/lint/layers.mjs, which
+// scripts/layers.mjs also applies to the whole tree.
 export default tseslint.config(
   {
     ignores: [
@@ -58,38 +35,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...Object.entries(zones).map(([files, banned]) => ({
-    files: [files],
+  {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'devserver/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': restricted([...banned.map(layer), pageModuleRule]) },
-  })),
-  {
-    files: ['src/pages/**/repository/**'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restricted([
-        { regex: '(^|/)bloc(_\\w+)?/', message: 'a repository returns results; the bloc maps them to states' },
-        pageModuleRule,
-      ]),
-    },
-  },
-  {
-    files: ['src/pages/**'],
-    ignores: ['src/pages/**/repository/**', '**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': restricted([pageModuleRule]) },
-  },
-  {
-    // The stand-in server owns its seed; the app's tests may reuse it, not the other way round.
-    files: ['devserver/**'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restricted([
-        {
-          regex: '(^|/)src/(.+/)?fixtures/',
-          message: 'the stand-in server owns its seed: the app imports it, not the reverse',
-        },
-      ]),
-    },
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   {
     // The app reaches the console only through devLog, which is silent outside development builds.

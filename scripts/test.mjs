@@ -156,6 +156,7 @@ await Promise.all([
   browser(),
   step('lint', 'npx', ['eslint', '.', '--max-warnings=0', ...lintCache]),
   step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  step('layers', 'node', ['scripts/layers.mjs']),
   step('format', 'npx', ['prettier', '--check', '.']),
   appBuild(),
   unit(),

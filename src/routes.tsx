@@ -76,7 +76,7 @@ export const routes = {
     () => import('./pages/23_missoes/1_buscar_lojas_missoes/BuscarLojasFeedback'),
     'BuscarLojasFeedback',
   ),
-  resumeFeedback: lazyPage(() => import('./pages/23_missoes/2_resumo_missoes/view/ResumeFeedback'), 'ResumeFeedback'),
+  resumeFeedback: lazyPage(() => import('./pages/23_missoes/2_resumo_missoes/ResumeFeedback'), 'ResumeFeedback'),
   chamadosFeedback: lazyPage(
     () => import('./pages/23_missoes/3_chamados_missoes/ChamadosFeedback'),
     'ChamadosFeedback',

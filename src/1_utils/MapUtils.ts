@@ -1,6 +1,6 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import type { RoteiroModel } from '../6_model/RoteiroModel';
-import { readReal } from '../6_model/record';
+import { readReal } from './numberText';
 import { assetUrl } from './assetUrl';
 import { Device } from './Device';
 import { currentLocalizations } from '../l10n/AppLocalizations';

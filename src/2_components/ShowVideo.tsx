@@ -16,7 +16,7 @@ import { BackGroundImage } from './BackGroundImage';
 import { BackPage } from './BackPage';
 import { CustomAppBar } from './CustomAppBar';
 import { fileObjectUrl } from './imageSources';
-import { FileNotFound, FileProgress, type LibraryFilePageProps } from './ShowPdf';
+import { FileNotFound, FileProgress, type LibraryFilePageProps } from './LibraryFileFrame';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 

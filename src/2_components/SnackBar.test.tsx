@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackBar, SnackBarHost, SNACK_ERROR, SNACK_SUCCESS } from './SnackBar';
+import { SnackBar, SnackBarHost } from './SnackBar';
+import { SNACK_ERROR, SNACK_SUCCESS } from '../4_res/Cores';
 
 afterEach(() => act(() => SnackBar.hide()));
 

@@ -4,10 +4,8 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import Typography from '@mui/material/Typography';
+import { SNACK_ERROR, SNACK_SUCCESS } from '../4_res/Cores';
 import { fs } from './sizes';
-
-export const SNACK_ERROR = '#BE0D25';
-export const SNACK_SUCCESS = '#25D366';
 
 interface SnackMessage {
   id: number;

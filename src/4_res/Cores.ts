@@ -2,6 +2,10 @@ const red = '#BE0D25';
 const orange = '#FF9C41';
 const green = '#1ACDA2';
 
+/** The snack bar's colours: an error, a success. */
+export const SNACK_ERROR = red;
+export const SNACK_SUCCESS = '#25D366';
+
 /** Status colours of the lists, each indexed by a status value of a record; every getter gives a new list. */
 export class Cores {
   /** By a ticket's `flStatus`. */

@@ -1,3 +1,4 @@
+import { type EnumTipoSubPerguntas, tipoSubPerguntaFromText } from './enum/EnumTipoSubPerguntas';
 import { defineRecord } from './record';
 
 /** One row of a form question: a question is stored as one row per alternative. */
@@ -30,6 +31,16 @@ export class FormularioPerguntasModel extends defineRecord({
   declare fotos: string[] | null;
   /** Whether this alternative is chosen (CHECKBOX, RADIO). */
   declare selecionado: boolean | null;
+}
+
+/** The sub-type of a question row; a word that names none fails the load. */
+export function tipoSubPergunta(pergunta: FormularioPerguntasModel): EnumTipoSubPerguntas {
+  const text = pergunta.tipoSubPergunta ?? '';
+  const tipo = tipoSubPerguntaFromText(text);
+  if (tipo === undefined) {
+    throw new RangeError(`Invalid argument (name): No enum value with that name: "${text.toUpperCase()}"`);
+  }
+  return tipo;
 }
 
 /** A category of a store to which a category form applies. */

@@ -2,6 +2,7 @@ import { FormatException } from '../platform/errors';
 import { scalarText } from '../platform/scalarText';
 import { tr, type AppLocalizations } from '../l10n/AppLocalizations';
 import { checkNullValue } from '../1_utils/Utils';
+import { readReal } from '../1_utils/numberText';
 
 /** SQL type texts as they are written into the creation statements. */
 export type SqlType = 'INTEGER' | 'TEXT' | 'REAL' | 'FLOAT' | 'VARCHAR' | 'INTEGER PRIMARY KEY AUTOINCREMENT';
@@ -81,7 +82,6 @@ export function realText(value: number): string {
 }
 
 const integerText = /^[+-]?\d+$/;
-const realNumberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A strict decimal integer read: absent or null → 0; "12a", "1.5", "null" fail. */
 export function readInt(value: unknown, key: string): number {
@@ -92,16 +92,6 @@ export function readInt(value: unknown, key: string): number {
   if (text === undefined) throw new TypeError(`"${key}": expected a number, got ${typeof value}`);
   if (!integerText.test(text)) throw new FormatException(`Invalid radix-10 number (at character 1)\n${text}\n^`);
   return Number.parseInt(text, 10);
-}
-
-/** A real number read: numbers pass, decimal texts parse, anything else fails. */
-export function readReal(value: unknown, key: string, fallback: number | null): number | null {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') throw new TypeError(`"${key}": expected a number, got ${typeof value}`);
-  if (realNumberText.test(value)) return Number.parseFloat(value);
-  if (value === 'NaN' || value === 'Infinity' || value === '-Infinity') return Number(value);
-  throw new FormatException(`Invalid double\n${value}`);
 }
 
 /** A text read: absent or null → the fallback; a value that is not a text is a type error. */

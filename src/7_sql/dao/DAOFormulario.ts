@@ -7,9 +7,10 @@ import {
   FormularioModel,
   FormularioPerguntasModel,
   FormularioSkuModel,
+  tipoSubPergunta,
 } from '../../6_model/FormularioModel';
 import { StatusItensColetaModel } from '../../6_model/coleta/StatusItensColetaModel';
-import { EnumTipoSubPerguntas, tipoSubPerguntaFromText } from '../../6_model/enum/EnumTipoSubPerguntas';
+import { EnumTipoSubPerguntas } from '../../6_model/enum/EnumTipoSubPerguntas';
 import { readInt } from '../../6_model/record';
 // The one call from the database layer into a feature: stored answers are shown as their inputs format them.
 import { getValueFormatted } from '../../6_model/valueFormatted';
@@ -52,16 +53,6 @@ interface LeitorRespostas {
   texto(codPergunta: number, codAlternativa: number): Promise<string>;
   fotos(codPergunta: number, codAlternativa: number): Promise<string[]>;
   selecionado(codPergunta: number, codAlternativa: number): Promise<boolean>;
-}
-
-/** The sub-type of a question row; a word that names none fails the load. */
-export function tipoSubPergunta(pergunta: FormularioPerguntasModel): EnumTipoSubPerguntas {
-  const text = pergunta.tipoSubPergunta ?? '';
-  const tipo = tipoSubPerguntaFromText(text);
-  if (tipo === undefined) {
-    throw new RangeError(`Invalid argument (name): No enum value with that name: "${text.toUpperCase()}"`);
-  }
-  return tipo;
 }
 
 function primeiroCodPergunta(rows: readonly Row[]): number {

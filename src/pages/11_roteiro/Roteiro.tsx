@@ -7,7 +7,7 @@ import { BlocProvider } from '../../platform/bloc';
 import { RoteiroBloc } from './bloc/RoteiroBloc';
 import { RoteiroDataEvent } from './bloc/RoteiroEvent';
 import { RoteiroRepository } from './repository/RoteiroRepository';
-import { roteiroDialogs } from './view/roteiroDialogs';
+import { roteiroDialogs } from './roteiroDialogs';
 import { RoteiroView } from './view/RoteiroView';
 
 /** The route of the day: today's stops and the door to every store visit. */

@@ -1,6 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import { Dialogs } from '../../2_components/Dialogs';
-import { SnackBar, SNACK_ERROR, SNACK_SUCCESS } from '../../2_components/SnackBar';
+import { SnackBar } from '../../2_components/SnackBar';
+import { SNACK_ERROR, SNACK_SUCCESS } from '../../4_res/Cores';
 import { useLoading } from '../../2_components/useLoading';
 import type { FormularioModel } from '../../6_model/FormularioModel';
 import { HttpClientApp } from '../../5_network/HttpClientApp';

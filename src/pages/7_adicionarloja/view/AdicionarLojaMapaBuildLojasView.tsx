@@ -1,16 +1,10 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
 import type { LoadingController } from '../../../2_components/Loading';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocProvider, useBloc } from '../../../platform/bloc';
+import { BlocListener, useBloc } from '../../../platform/bloc';
 import { AdicionarLojaMapaFiltroLojasBloc } from '../bloc/AdicionarLojaMapaFiltroLojasBloc';
-import {
-  AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
-  AdicionarLojaMapaNewVersionEvent,
-} from '../bloc/AdicionarLojaMapaFiltroLojasEvent';
+import { AdicionarLojaMapaNewVersionEvent } from '../bloc/AdicionarLojaMapaFiltroLojasEvent';
 import {
   AdicionarLojaMapaFiltroLojasError,
   AdicionarLojaMapaFiltroLojasSuccess,
@@ -20,19 +14,13 @@ import {
   type AdicionarLojaMapaFiltroLojasState,
 } from '../bloc/AdicionarLojaMapaFiltroLojasState';
 import type { BuscaLojas } from '../bloc/BuscaLojas';
-import {
-  AdicionarLojaMapaFiltroLojasRepository,
-  type FiltroLojasDevice,
-} from '../repository/AdicionarLojaMapaFiltroLojasRepository';
 import { AdicionarLojaMapaBuildLojasDataView } from './AdicionarLojaMapaBuildLojasDataView';
 
 export interface AdicionarLojaMapaBuildLojasViewProps {
   loading: LoadingController;
   /** 1 "Proximidade", 2 "Filtrar". */
   type: number;
-  busca: BuscaLojas;
   onResult: (busca: BuscaLojas) => void;
-  device?: Partial<FiltroLojasDevice>;
 }
 
 const listened = (state: AdicionarLojaMapaFiltroLojasState) =>
@@ -42,33 +30,12 @@ const listened = (state: AdicionarLojaMapaFiltroLojasState) =>
   state instanceof AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas ||
   state instanceof AdicionarLojaMapaFiltroLojasUploading;
 
-/** The store sheet: its own bloc on the sheet, the listener and the body. */
-export function AdicionarLojaMapaBuildLojasView({
-  loading,
-  type,
-  busca,
-  onResult,
-  device,
-}: AdicionarLojaMapaBuildLojasViewProps) {
-  const l10n = useL10n();
-  const [repository] = useState(
-    () =>
-      new AdicionarLojaMapaFiltroLojasRepository(
-        new HttpClientApp({ li10: l10n }),
-        type,
-        DatabaseHelper.instance,
-        device,
-      ),
-  );
+/** The store sheet's listener and body; its bloc comes from the sheet's wiring (LojasSheet). */
+export function AdicionarLojaMapaBuildLojasView({ loading, type, onResult }: AdicionarLojaMapaBuildLojasViewProps) {
   return (
-    <BlocProvider
-      create={() => new AdicionarLojaMapaFiltroLojasBloc(busca, repository)}
-      onStart={new AdicionarLojaMapaFiltroLojasDataSpinnerEvent()}
-    >
-      <SheetListener loading={loading} onResult={onResult}>
-        <AdicionarLojaMapaBuildLojasDataView type={type} />
-      </SheetListener>
-    </BlocProvider>
+    <SheetListener loading={loading} onResult={onResult}>
+      <AdicionarLojaMapaBuildLojasDataView type={type} />
+    </SheetListener>
   );
 }
 

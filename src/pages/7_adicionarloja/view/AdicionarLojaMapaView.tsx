@@ -28,7 +28,7 @@ import {
 import type { BuscaLojas } from '../bloc/BuscaLojas';
 import type { FiltroLojasDevice } from '../repository/AdicionarLojaMapaFiltroLojasRepository';
 import { AdicionarLojaMapaBuildView } from './AdicionarLojaMapaBuildView';
-import { AdicionarLojaMapaBuildLojasView } from './AdicionarLojaMapaBuildLojasView';
+import { LojasSheet } from '../LojasSheet';
 
 const BLUE = '#003DA5';
 
@@ -113,7 +113,7 @@ export function AdicionarLojaMapaView({
               overflowY: 'auto',
             }}
           >
-            <AdicionarLojaMapaBuildLojasView
+            <LojasSheet
               key={sheet.id}
               loading={loading}
               type={sheet.type}

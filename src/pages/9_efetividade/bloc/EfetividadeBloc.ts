@@ -1,4 +1,4 @@
-import { SNACK_ERROR, SNACK_SUCCESS } from '../../../2_components/SnackBar';
+import { SNACK_ERROR, SNACK_SUCCESS } from '../../../4_res/Cores';
 import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { Status } from '../../../6_model/Resource';

@@ -1,14 +1,9 @@
 import { Dialogs } from '../../../2_components/Dialogs';
 import type { LoadingController } from '../../../2_components/Loading';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocProvider, useBloc } from '../../../platform/bloc';
+import { BlocListener, useBloc } from '../../../platform/bloc';
 import { JustificarEfetividadeBloc } from '../bloc/JustificarEfetividadeBloc';
-import {
-  JustificarEfetividadeEnviarEvent,
-  JustificarEfetividadeSpinnerEvent,
-} from '../bloc/JustificarEfetividadeEvent';
+import { JustificarEfetividadeEnviarEvent } from '../bloc/JustificarEfetividadeEvent';
 import {
   JustificarEfetividadeAlertEnvio,
   JustificarEfetividadeError,
@@ -16,33 +11,25 @@ import {
   JustificarEfetividadeSucesso,
   type JustificarEfetividadeState,
 } from '../bloc/JustificarEfetividadeState';
-import { JustificarEfetividadeRepository } from '../repository/JustificarEfetividadeRepository';
 import { DialogFormJustificarEfetividade } from './DialogFormJustificarEfetividade';
 
 export interface DialogJustificarEfetividadeViewProps {
   loading: LoadingController;
-  model: EfetividadeModel;
   /** Runs after the server accepted the justification. */
   onResult: () => void;
 }
 
-/** The justification dialog's content with its own client, repository and bloc. */
-export function DialogJustificarEfetividadeView({ loading, model, onResult }: DialogJustificarEfetividadeViewProps) {
-  const l10n = useL10n();
+/** The justification dialog's content; its bloc comes from the dialog's wiring (DialogJustificarEfetividade). */
+export function DialogJustificarEfetividadeView({ loading, onResult }: DialogJustificarEfetividadeViewProps) {
   return (
-    <BlocProvider
-      create={() =>
-        new JustificarEfetividadeBloc(new JustificarEfetividadeRepository(new HttpClientApp({ li10: l10n }), model))
-      }
-      onStart={new JustificarEfetividadeSpinnerEvent()}
-    >
+    <>
       <Listener loading={loading} onResult={onResult} />
       <DialogFormJustificarEfetividade />
-    </BlocProvider>
+    </>
   );
 }
 
-function Listener({ loading, onResult }: Omit<DialogJustificarEfetividadeViewProps, 'model'>) {
+function Listener({ loading, onResult }: DialogJustificarEfetividadeViewProps) {
   const l10n = useL10n();
   const bloc = useBloc(JustificarEfetividadeBloc);
   const onState = (state: JustificarEfetividadeState) => {

@@ -24,7 +24,7 @@ import {
   EfetividadeUploading,
   type EfetividadeState,
 } from '../bloc/EfetividadeState';
-import { DialogJustificarEfetividadeView } from './DialogJustificarEfetividadeView';
+import { DialogJustificarEfetividade } from '../DialogJustificarEfetividade';
 import { ListEfetividade } from './ListEfetividade';
 
 export interface EfetividadeViewProps {
@@ -65,7 +65,7 @@ export function EfetividadeView({ loading, flSupervisor }: EfetividadeViewProps)
         buttonColor: '#003DA5',
         textColor: '#FFFFFF',
         content: (
-          <DialogJustificarEfetividadeView
+          <DialogJustificarEfetividade
             loading={loading}
             model={state.model}
             onResult={() => {

@@ -19,7 +19,7 @@ import {
   ProdutoError,
   type ProdutoState,
 } from '../bloc/ProdutoState';
-import { abrirDialogoColetaProduto } from '../coleta/view/DialogColetaProdutoView';
+import { abrirDialogoColetaProduto } from '../coleta/DialogColetaProduto';
 import { ListProduto } from './ListProduto';
 
 /** The product list page: the level's app bar and entries, and the collection dialog of a SKU. */

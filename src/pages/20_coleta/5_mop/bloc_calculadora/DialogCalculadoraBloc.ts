@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { calcular, pause } from '../../6_calculadora/bloc/CalculadoraBloc';
+import { calcular } from '../../../shared/calculadora/calcular';
+import { pause } from '../../../../platform/clock';
 import type { DialogCalculadoraRepository } from '../repository/DialogCalculadoraRepository';
 import {
   DialogCalcularResultadoEvent,

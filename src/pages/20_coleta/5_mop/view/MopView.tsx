@@ -14,7 +14,7 @@ import { MopBloc } from '../bloc/MopBloc';
 import { MopPreviousEvent } from '../bloc/MopEvent';
 import { MopAppBar, MopBackPage, MopError, MopOpenCalculator, type MopState } from '../bloc/MopState';
 import { ListMop } from './ListMop';
-import { abrirDialogCalculadora } from './dialog/DialogCalculadoraView';
+import { abrirDialogCalculadora } from '../DialogCalculadora';
 
 const AZUL = '#003DA5';
 

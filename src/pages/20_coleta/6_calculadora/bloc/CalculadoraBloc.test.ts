@@ -6,7 +6,8 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { CalculadoraRepository, resultadoCalculo, resultadoExibido } from '../repository/CalculadoraRepository';
+import { CalculadoraRepository } from '../repository/CalculadoraRepository';
+import { resultadoCalculo, resultadoExibido } from '../../../shared/calculadora/calcular';
 import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '../test/fixtures';
 import { CalculadoraBloc } from './CalculadoraBloc';
 import {

@@ -1,6 +1,7 @@
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { resultadoCalculo, resultadoExibido, type CalculadoraRepository } from '../repository/CalculadoraRepository';
+import type { CalculadoraRepository } from '../repository/CalculadoraRepository';
+import { calcular } from '../../../shared/calculadora/calcular';
 import {
   CalcularResultadoEvent,
   CalculadoraInitEvent,
@@ -22,8 +23,6 @@ import {
 } from './CalculadoraState';
 import { pause } from '../../../../platform/clock';
 
-export { pause };
-
 type Emit = Emitter<CalculadoraState>;
 
 /** The pauses of the flows, shortened by the tests. */
@@ -35,40 +34,6 @@ export interface CalculadoraPausas {
 
 export const PAUSAS_CALCULADORA: CalculadoraPausas = { curta: 100, escolha: 200, carga: 300 };
 
-/** What "Calcular" needs: where the log goes and how the states leave. */
-export interface Calculo {
-  readonly repository: Pick<CalculadoraRepository, 'onSalvaCalculo'>;
-  readonly l10n: { calculadoraDigiteTotal: string };
-  readonly pausa: number;
-}
-
-/**
- * "Calcular" of the page and of the guide's dialog: refuses a total of 0, logs the unrounded
- * result and hands back the shown one; null after an error state was emitted through `erro`.
- */
-export async function calcular(
-  calculo: Calculo,
-  desSubIndicador: string,
-  total: number,
-  meta: number,
-  erro: (message: string) => void,
-): Promise<{ resultado: number; exibido: number } | null> {
-  if (total === 0) {
-    erro(calculo.l10n.calculadoraDigiteTotal);
-    return null;
-  }
-  await pause(calculo.pausa);
-  const resultado = resultadoCalculo(total, meta);
-  const saved = await calculo.repository.onSalvaCalculo(desSubIndicador, total, meta, resultado);
-  if (saved.isErr()) {
-    erro(saved.error.message);
-    return null;
-  }
-  await pause(calculo.pausa);
-  return { resultado, exibido: resultadoExibido(resultado) };
-}
-
-/** The share calculator page: category, total, target and result. */
 export class CalculadoraBloc extends Bloc<CalculadoraEvent, CalculadoraState> {
   total = 0;
   meta = 0;

@@ -11,16 +11,6 @@ import { DAOColetaLogCalculadora } from '../../../../7_sql/dao/coleta/DAOColetaL
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 
-/** The space the client's products must take: total × target ÷ 100, unrounded. */
-export function resultadoCalculo(total: number, meta: number): number {
-  return (total * meta) / 100;
-}
-
-/** The result as the screen shows it: the nearest whole number, halves away from zero. */
-export function resultadoExibido(resultado: number): number {
-  return Math.sign(resultado) * Math.round(Math.abs(resultado));
-}
-
 function falha(error: unknown): Failure {
   return new Failure(replacementError(error instanceof Error ? error.message : String(error)));
 }

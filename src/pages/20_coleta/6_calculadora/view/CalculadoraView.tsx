@@ -31,7 +31,7 @@ import {
   ShareTotalField,
   fecharTeclado,
   textoTotal,
-} from './components/CalculadoraShareFields';
+} from '../../../shared/calculadora/CalculadoraShareFields';
 
 const AZUL = '#003DA5';
 const CIANO = '#00A3E0';

@@ -23,7 +23,7 @@ import {
   type ChamadoState,
 } from '../bloc/ChamadoState';
 import { ListChamadoDataView } from './components/ListChamadoDataView';
-import { DialogNovoChamado } from './DialogNovoChamado';
+import { DialogNovoChamado } from '../DialogNovoChamado';
 
 const LISTENED = [ChamadoDataUploading, ChamadoDataSuccess, ChamadoSendDetalhe, ChamadoError];
 

@@ -1,13 +1,10 @@
-import { useState } from 'react';
 import { Dialogs } from '../../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../../2_components/Loading';
 import type { RoteiroModel } from '../../../../../6_model/RoteiroModel';
-import { HttpClientApp } from '../../../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
+import { BlocListener, useBloc } from '../../../../../platform/bloc';
 import { JustificarLojaBloc } from '../../../bloc_justificar/JustificarLojaBloc';
-import { JustificarLojaGravarEvent, JustificarLojaSpinnerEvent } from '../../../bloc_justificar/JustificarLojaEvent';
+import { JustificarLojaGravarEvent } from '../../../bloc_justificar/JustificarLojaEvent';
 import {
   JustificarLojaAletGravar,
   JustificarLojaError,
@@ -15,8 +12,6 @@ import {
   JustificarLojaSucesso,
   type JustificarLojaState,
 } from '../../../bloc_justificar/JustificarLojaState';
-import { dispositivo, type Dispositivo } from '../../../../../1_utils/dispositivo';
-import { RoteiroJustificarRepository } from '../../../repository/RoteiroJustificarRepository';
 import { RoteiroDialogJustificarLojaFormView } from './RoteiroDialogJustificarLojaFormView';
 
 export interface RoteiroDialogJustificarLojaViewProps {
@@ -24,8 +19,6 @@ export interface RoteiroDialogJustificarLojaViewProps {
   roteiro: RoteiroModel;
   /** Called with true once the justification was sent. */
   callback: (sent: boolean) => void;
-  /** The phone's services; tests hand in their own. */
-  device?: Dispositivo;
 }
 
 const listened = (state: JustificarLojaState) =>
@@ -61,21 +54,12 @@ function Listener({ loading, callback }: Pick<RoteiroDialogJustificarLojaViewPro
   );
 }
 
-/** The store justification over the route page: reason, observation, photo, and the send. */
-export function RoteiroDialogJustificarLojaView({
-  loading,
-  roteiro,
-  callback,
-  device = dispositivo,
-}: RoteiroDialogJustificarLojaViewProps) {
-  const l10n = useL10n();
-  const [repository] = useState(
-    () => new RoteiroJustificarRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance, device),
-  );
+/** The store justification's content: reason, observation, photo, and the send; its bloc comes from the route page's dialogs. */
+export function RoteiroDialogJustificarLojaView({ loading, roteiro, callback }: RoteiroDialogJustificarLojaViewProps) {
   return (
-    <BlocProvider create={() => new JustificarLojaBloc(repository)} onStart={new JustificarLojaSpinnerEvent()}>
+    <>
       <Listener loading={loading} callback={callback} />
       <RoteiroDialogJustificarLojaFormView roteiro={roteiro} />
-    </BlocProvider>
+    </>
   );
 }

@@ -10,16 +10,17 @@ import {
   ColetaFormularioRespostasModel,
 } from '../../../../../6_model/coleta/ColetaFormularioModel';
 import type { EnumTipoSubPerguntas } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
-import type {
-  FormularioCategoriaModel,
-  FormularioModel,
-  FormularioPerguntasModel,
-  FormularioSkuModel,
+import {
+  type FormularioCategoriaModel,
+  type FormularioModel,
+  type FormularioPerguntasModel,
+  type FormularioSkuModel,
+  tipoSubPergunta,
 } from '../../../../../6_model/FormularioModel';
 import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
 import { Resource, Status } from '../../../../../6_model/Resource';
 import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOFormulario, tipoSubPergunta } from '../../../../../7_sql/dao/DAOFormulario';
+import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../../platform/sqlite/Database';

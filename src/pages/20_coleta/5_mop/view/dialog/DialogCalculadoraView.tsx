@@ -4,19 +4,16 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Dialogs } from '../../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../../2_components/Loading';
-import type { MopModel } from '../../../../../6_model/MopModel';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
+import { BlocListener, useBloc } from '../../../../../platform/bloc';
 import {
   ShareMetaField,
   ShareResultadoField,
   ShareTotalField,
-} from '../../../6_calculadora/view/components/CalculadoraShareFields';
+} from '../../../../shared/calculadora/CalculadoraShareFields';
 import { DialogCalculadoraBloc } from '../../bloc_calculadora/DialogCalculadoraBloc';
 import {
   DialogCalcularResultadoEvent,
-  DialogCalculadoraMetaEvent,
   DialogCalculadoraSalvaCalculoEvent,
   DialogCalculadoraTotalShareEvent,
 } from '../../bloc_calculadora/DialogCalculadoraEvent';
@@ -26,7 +23,6 @@ import {
   DialogCalculadoraSuccess,
   DialogCalculadoraTotalResultado,
 } from '../../bloc_calculadora/DialogCalculadoraState';
-import { DialogCalculadoraRepository } from '../../repository/DialogCalculadoraRepository';
 
 const AZUL = '#003DA5';
 
@@ -95,46 +91,26 @@ export function DialogFormCalculadora() {
 }
 
 export interface DialogCalculadoraViewProps {
-  mop: MopModel;
   loading: LoadingController;
   onClose: () => void;
 }
 
-/** The share calculator for one sub-indicator of the guide, inside the alert. */
-export function DialogCalculadoraView({ mop, loading, onClose }: DialogCalculadoraViewProps) {
+/** The share calculator for one sub-indicator of the guide; its bloc comes from the dialog's wiring. */
+export function DialogCalculadoraView({ loading, onClose }: DialogCalculadoraViewProps) {
   const l10n = useL10n();
   return (
-    <BlocProvider
-      create={() =>
-        new DialogCalculadoraBloc(
-          new DialogCalculadoraRepository(l10n, DatabaseHelper.instance),
-          mop.desSubIndicador ?? '',
-        )
-      }
-      onStart={new DialogCalculadoraMetaEvent(mop.valor ?? 0)}
+    <BlocListener<DialogCalculadoraBloc>
+      listener={(state) => {
+        if (state instanceof DialogCalculadoraError) {
+          void loading.hide();
+          void Dialogs.erro(l10n, state.message);
+        } else if (state instanceof DialogCalculadoraSuccess) {
+          void loading.hide();
+          onClose();
+        }
+      }}
     >
-      <BlocListener<DialogCalculadoraBloc>
-        listener={(state) => {
-          if (state instanceof DialogCalculadoraError) {
-            void loading.hide();
-            void Dialogs.erro(l10n, state.message);
-          } else if (state instanceof DialogCalculadoraSuccess) {
-            void loading.hide();
-            onClose();
-          }
-        }}
-      >
-        <DialogFormCalculadora />
-      </BlocListener>
-    </BlocProvider>
+      <DialogFormCalculadora />
+    </BlocListener>
   );
-}
-
-/** Opens the calculator dialog of a sub-indicator, titled with it. */
-export function abrirDialogCalculadora(mop: MopModel, loading: LoadingController): void {
-  void new Dialogs({
-    title: mop.desSubIndicador ?? '',
-    message: '',
-    content: <DialogCalculadoraView mop={mop} loading={loading} onClose={() => Dialogs.close()} />,
-  }).onAlertaNotScroll();
 }

@@ -1,13 +1,11 @@
 import { Dialogs, DialogsButton } from '../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../2_components/Loading';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocProvider, useBloc } from '../../../../platform/bloc';
+import { BlocListener, useBloc } from '../../../../platform/bloc';
 import { NovoChamadoBloc } from '../bloc/novo_chamado/NovoChamadoBloc';
 import {
   NovoChamadoAnexoCaptureEvent,
   NovoChamadoAnexoRemoveEvent,
-  NovoChamadoDataEvent,
   NovoChamadoGravarEvent,
 } from '../bloc/novo_chamado/NovoChamadoEvent';
 import {
@@ -18,7 +16,6 @@ import {
   NovoChamadoError,
   type NovoChamadoState,
 } from '../bloc/novo_chamado/NovoChamadoState';
-import { NovoChamadoRepository } from '../repository/NovoChamadoRepository';
 import { DialogFormNovoChamado } from './components/DialogFormNovoChamado';
 
 export interface DialogNovoChamadoProps {
@@ -27,17 +24,13 @@ export interface DialogNovoChamadoProps {
   onSaved: () => void;
 }
 
-/** The new-ticket form with its own client, repository and bloc. */
-export function DialogNovoChamado({ loading, onSaved }: DialogNovoChamadoProps) {
-  const l10n = useL10n();
+/** The new-ticket form; its bloc comes from the dialog's wiring (DialogNovoChamado). */
+export function DialogNovoChamadoView({ loading, onSaved }: DialogNovoChamadoProps) {
   return (
-    <BlocProvider
-      create={() => new NovoChamadoBloc(new NovoChamadoRepository(new HttpClientApp({ li10: l10n })))}
-      onStart={new NovoChamadoDataEvent()}
-    >
+    <>
       <Listener loading={loading} onSaved={onSaved} />
       <DialogFormNovoChamado />
-    </BlocProvider>
+    </>
   );
 }
 

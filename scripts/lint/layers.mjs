@@ -1,0 +1,129 @@
+// The import rules of the code base, in one place: the lint plugin (scripts/lint/plugin.mjs) applies them
+// to each file as it is edited, and scripts/layers.mjs to the whole tree, dynamic imports and the circles
+// between pages included. Paths are relative to the project root, with forward slashes.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const extensions = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
+
+/** The project file a relative import names, or null for a package or a file that does not exist. */
+export function resolveImport(root, fromFile, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = path.resolve(root, path.dirname(fromFile), specifier);
+  for (const e of extensions) {
+    const candidate = base + e;
+    if (existsSync(candidate) && statSync(candidate).isFile())
+      return path.relative(root, candidate).split(path.sep).join('/');
+  }
+  return null;
+}
+
+/** The layer of a file: `pages` for every page, else its top folder below src (`src/7_sql`). */
+export function layerOf(file) {
+  return file.startsWith('src/pages/') ? 'pages' : file.split('/').slice(0, 2).join('/');
+}
+
+// What each layer may not import. Layers point down: pages -> repositories -> DAOs (src/7_sql) -> records
+// (src/6_model) -> utilities (src/1_utils) -> platform.
+export const bannedLayers = {
+  'src/platform': ['src/1_utils', 'src/2_components', 'src/5_network', 'src/6_model', 'src/7_sql', 'pages'],
+  'src/1_utils': ['src/2_components', 'src/5_network', 'src/6_model', 'src/7_sql', 'pages'],
+  'src/6_model': ['src/2_components', 'src/5_network', 'src/7_sql', 'pages'],
+  'src/5_network': ['src/2_components', 'src/7_sql', 'pages'],
+  'src/7_sql': ['src/2_components', 'pages'],
+  'src/2_components': ['src/7_sql', 'pages'],
+};
+
+const pageParts = ['bloc', 'repository', 'view', 'components', 'dialog', 'widgets'];
+
+/** The page a file of src/pages belongs to: the folder that holds its bloc/, repository/ and view/. */
+export function pageFolder(file) {
+  if (!file.startsWith('src/pages/')) return null;
+  const parts = file.split('/').slice(0, -1);
+  const cut = parts.findIndex((p, i) => i > 2 && pageParts.includes(p));
+  return (cut > 0 ? parts.slice(0, cut) : parts).join('/');
+}
+
+/**
+ * The feature a file of src/pages belongs to: its numbered folder (`src/pages/8_chamado`), or the numbered
+ * folder inside it where a feature groups several (`src/pages/20_coleta/3_formulario`). `pages/shared` is
+ * no feature: every page may use it.
+ */
+export function featureFolder(file) {
+  const parts = file.split('/');
+  if (parts[0] !== 'src' || parts[1] !== 'pages' || !/^\d+_/.test(parts[2] ?? '')) return null;
+  const depth = /^\d+_/.test(parts[3] ?? '') && parts.length > 4 ? 4 : 3;
+  return parts.slice(0, depth).join('/');
+}
+
+// Features that still use another feature's bloc or view; each goes once its shared part moves to
+// pages/shared. Add nothing here.
+const sharedForNow = [
+  ['src/pages/13_formularioforaloja/', 'src/pages/20_coleta/3_formulario/shared/'],
+  ['src/pages/20_coleta/7_avaliacao_loja/', 'src/pages/16_avaliacao_promotor/'],
+  ['src/pages/20_coleta/8_feedback_avaliacao_loja_promotor/', 'src/pages/22_feedback_avaliacao_promotor/'],
+  ['src/pages/21_chamado_supervisao/', 'src/pages/8_chamado/'],
+];
+
+const inFolder = (file, folder) => file.split('/').slice(0, -1).includes(folder);
+const isTest = (file) => /\.test\.tsx?$|\.e2e\.ts$|(^|\/)(test|fixtures)\//.test(file);
+
+/** The page modules that the route registry loads: the files its import() calls name. */
+export function pageModules(root) {
+  const registry = 'src/routes.tsx';
+  const text = readFileSync(path.join(root, registry), 'utf8');
+  return new Set([...text.matchAll(/import\(\s*'([^']+)'\s*\)/g)].map((m) => resolveImport(root, registry, m[1])));
+}
+
+/**
+ * Why an import of `to` from `from` breaks the layers, or null. `typeOnly` imports are free: they vanish
+ * from the build. `pages` are the page modules of the route registry.
+ */
+export function importProblem(from, to, typeOnly, pages) {
+  if (typeOnly || isTest(from)) return null;
+  if (pages.has(to) && from !== 'src/routes.tsx')
+    return 'pages reach each other by route name (PageRouteScreen.send), never by importing the page';
+  const banned = bannedLayers[layerOf(from)] ?? [];
+  if (banned.includes(layerOf(to))) return `${layerOf(from)} may not import from ${layerOf(to)}`;
+  if (from.startsWith('packages/') && to.startsWith('src/') && !to.startsWith('src/platform/'))
+    return 'a package reaches the app only through src/platform';
+  if (from.startsWith('src/pages/')) {
+    if (inFolder(from, 'repository') && inFolder(to, 'bloc'))
+      return 'a repository returns results; the bloc maps them to states';
+    if (inFolder(from, 'bloc') && to.endsWith('.tsx')) return 'a bloc holds no React: it may not import a .tsx module';
+    if (inFolder(from, 'view') && (layerOf(to) === 'src/7_sql' || layerOf(to) === 'src/5_network'))
+      return "a view only reacts to states: the page's wiring module builds the database and HTTP handles";
+    const theirs = featureFolder(to);
+    const shared = sharedForNow.some(([a, b]) => from.startsWith(a) && to.startsWith(b));
+    if (theirs && !shared && featureFolder(from) !== theirs && (inFolder(to, 'bloc') || inFolder(to, 'view')))
+      return "a page may not import another page's bloc or view";
+  }
+  if (from.startsWith('devserver/') && to.startsWith('src/') && /\/fixtures\//.test(to))
+    return 'the stand-in server owns its seed: the app imports it, not the reverse';
+  return null;
+}
+
+/** Modules that may load code with import(): each is a chunk boundary that the build keeps apart. */
+export const lazyLoaders = [
+  // the route registry: every page is its own chunk
+  'src/routes.tsx',
+  // the PDF engine, only when a PDF is opened
+  'src/2_components/PdfView.tsx',
+  // native and web implementations of the plug-ins, only the one that runs
+  'src/platform/permissions/index.ts',
+  'src/platform/dateTimeSetting/index.ts',
+  'src/platform/geocoder/index.ts',
+  'packages/zozov_tracker_plugin/src/ZozovTrackerPluginPlatform.ts',
+  // the database engine of the platform that runs: the Node adapter never reaches a browser build
+  'src/platform/sqlite/openDatabase.ts',
+  // what the first screen needs only after it has shown
+  'src/pages/1_splash/repository/SplashRepository.ts',
+];
+
+/** Why a dynamic import() in `from` is not allowed, or null. */
+export function lazyImportProblem(from) {
+  if (isTest(from) || !(from.startsWith('src/') || from.startsWith('packages/'))) return null;
+  return lazyLoaders.includes(from)
+    ? null
+    : 'import() makes a chunk boundary: list the module in lazyLoaders (scripts/lint/layers.mjs) with why';
+}

@@ -1,0 +1,127 @@
+// @vitest-environment node
+// The lint refuses each kind of import that breaks the layers: real files of the tree, with a bad import
+// in place of their text, through the project's own lint configuration.
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+let eslint;
+// The first file builds the type-aware program of the whole project: on a loaded machine, a minute or more.
+beforeAll(async () => {
+  eslint = new ESLint({ cwd: process.cwd() });
+  await eslint.lintText('export {};\n', { filePath: 'src/1_utils/MapUtils.ts' });
+}, 300_000);
+
+async function problems(filePath, text) {
+  const [result] = await eslint.lintText(text, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message);
+}
+
+const use = (name) => `\nexport const used = ${name};\n`;
+
+describe('the import rules', () => {
+  it.each([
+    [
+      'a utility importing a record',
+      'src/1_utils/MapUtils.ts',
+      `import { readInt } from '../6_model/record';${use('readInt')}`,
+      'src/1_utils may not import from src/6_model',
+    ],
+    [
+      'a DAO importing a component',
+      'src/7_sql/dao/DAO.ts',
+      `import { Dialogs } from '../../2_components/Dialogs';${use('Dialogs')}`,
+      'src/7_sql may not import from src/2_components',
+    ],
+    [
+      'a view importing a DAO',
+      'src/pages/8_chamado/list/view/ListChamadoView.tsx',
+      `import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';${use('DatabaseHelper')}`,
+      'a view only reacts to states',
+    ],
+    [
+      'a view importing the network',
+      'src/pages/8_chamado/list/view/ListChamadoView.tsx',
+      `import { HttpClientApp } from '../../../../5_network/HttpClientApp';${use('HttpClientApp')}`,
+      'a view only reacts to states',
+    ],
+    [
+      'a bloc importing a .tsx module',
+      'src/pages/9_efetividade/bloc/EfetividadeBloc.ts',
+      `import { SnackBar } from '../../../2_components/SnackBar';${use('SnackBar')}`,
+      'a bloc holds no React',
+    ],
+    [
+      'a repository importing its bloc',
+      'src/pages/8_chamado/list/repository/ChamadoRepository.ts',
+      `import { ChamadoBloc } from '../bloc/ChamadoBloc';${use('ChamadoBloc')}`,
+      'a repository returns results',
+    ],
+    [
+      "a page importing another page's bloc",
+      'src/pages/9_efetividade/view/EfetividadeView.tsx',
+      `import { ChamadoBloc } from '../../8_chamado/list/bloc/ChamadoBloc';${use('ChamadoBloc')}`,
+      "a page may not import another page's bloc or view",
+    ],
+    [
+      "a page importing another page's view",
+      'src/pages/9_efetividade/view/EfetividadeView.tsx',
+      `import { DialogNovoChamadoView } from '../../8_chamado/list/view/DialogNovoChamadoView';${use('DialogNovoChamadoView')}`,
+      "a page may not import another page's bloc or view",
+    ],
+    [
+      'a page module imported outside the route registry',
+      'src/pages/9_efetividade/view/EfetividadeView.tsx',
+      `import { ListChamados } from '../../8_chamado/list/ListChamados';${use('ListChamados')}`,
+      'pages reach each other by route name',
+    ],
+    [
+      'import() outside the lazy loaders',
+      'src/pages/8_chamado/list/repository/ChamadoRepository.ts',
+      `export const later = () => import('../../../../1_utils/files');\n`,
+      'import() makes a chunk boundary',
+    ],
+    [
+      'a package reaching past the platform',
+      'packages/devira_zoviv/src/bloc/CameraBloc.ts',
+      `import { DatabaseHelper } from '../../../../src/7_sql/helper/DatabaseHelper';${use('DatabaseHelper')}`,
+      'a package reaches the app only through src/platform',
+    ],
+    [
+      "the stand-in importing the app's test data",
+      'devserver/chamados.ts',
+      `import { HOJE } from '../src/7_sql/dao/fixtures/visita';${use('HOJE')}`,
+      'the stand-in server owns its seed',
+    ],
+  ])('refuses %s', async (_kind, file, text, message) => {
+    const found = await problems(file, text);
+    expect(
+      found.some((m) => m.includes(message)),
+      found.join('\n') || 'no problem found',
+    ).toBe(true);
+  });
+
+  it.each([
+    [
+      'a type-only import up the layers',
+      'src/1_utils/MapUtils.ts',
+      `import type { RoteiroModel } from '../6_model/RoteiroModel';\nexport type Used = RoteiroModel;\n`,
+    ],
+    [
+      "a page's own view from its wiring module",
+      'src/pages/8_chamado/list/DialogNovoChamado.tsx',
+      `import { DialogNovoChamadoView } from './view/DialogNovoChamadoView';${use('DialogNovoChamadoView')}`,
+    ],
+    [
+      'a shared page part from a feature',
+      'src/pages/20_coleta/5_mop/bloc_calculadora/DialogCalculadoraBloc.ts',
+      `import { calcular } from '../../../shared/calculadora/calcular';${use('calcular')}`,
+    ],
+    [
+      'the platform from a package',
+      'packages/devira_zoviv/src/bloc/CameraBloc.ts',
+      `import { pause } from '../../../../src/platform/clock';${use('pause')}`,
+    ],
+  ])('lets through %s', async (_kind, file, text) => {
+    expect(await problems(file, text)).toEqual([]);
+  });
+});
