@@ -1,6 +1,7 @@
 // The effectiveness refresh and the justification sent from the effectiveness list.
 import { endPointTable } from '../src/5_network/EndPoint';
 import { routeKey, routes } from './routes';
+import { dataHora } from './roteiroSeed';
 import type { SeedEfetividade } from './seed';
 import type { DevServer, ParsedRequest } from './server';
 
@@ -36,22 +37,23 @@ export function visitaComCheck(
   });
 }
 
-/** A received visit is transmitted. */
-export function visitaTransmitida(server: DevServer, codPessoa: string, codRoteiro: string, versao: string): void {
+/**
+ * A received visit is transmitted, at the phone's time of sending (`dataEnvio`): the dates of a visit
+ * are the phone's local times, as it shows them; the stand-in's own clock only when none came.
+ */
+export function visitaTransmitida(
+  server: DevServer,
+  visita: { codPessoa: string; codRoteiro: string; versao: string; dataEnvio: string },
+): void {
+  const { codPessoa, codRoteiro, versao, dataEnvio } = visita;
   atualizarVisita(server, codPessoa, codRoteiro, (row) =>
     Object.assign(row, {
       flStatus: 2,
       flStatusName: 'Transmitida',
-      dataTransmissao: agora(server.now()),
+      dataTransmissao: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(dataEnvio) ? dataEnvio : dataHora(server.now()),
       versao: versao || row.versao,
     }),
   );
-}
-
-/** `d` in the server's date-time form. */
-function agora(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
 }
 
 /** The seed user whose codes the request carries, or undefined. */

@@ -147,7 +147,7 @@ const AUDITORIA = formulario(
     aberta(18, 'E-mail do gerente', 'EMAIL', 19),
     aberta(19, 'CEP da loja', 'CEP', FIM),
   ],
-  { flMultiplasRespostas: 1, flObrigatorio: 1 },
+  { flMultiplasRespostas: 1 },
 );
 
 /** Category form, one answer per category: a display point asks its price, then photos. */
@@ -225,9 +225,17 @@ function linhas(f: Formulario): Record<string, unknown>[] {
   });
 }
 
+/** The store (Boa Viagem) whose audit is mandatory: its visit cannot be finished before the audit is answered. */
+export const LOJA_AUDITORIA_OBRIGATORIA = 5502;
+
 /** The "FORMULARIO" list of the route download for one store. */
 export function formulariosDaLoja(codLoja: number): Record<string, unknown>[] {
-  return FORMULARIOS_SEED.map((f) => formularioDaLoja(f, codLoja));
+  return FORMULARIOS_SEED.map((f) =>
+    formularioDaLoja(
+      f === AUDITORIA && codLoja === LOJA_AUDITORIA_OBRIGATORIA ? { ...f, flObrigatorio: 1 } : f,
+      codLoja,
+    ),
+  );
 }
 
 /** One form of the "FORMULARIO" list under a store code (0: not of a store). */

@@ -86,7 +86,8 @@ describe('route download stand-in', () => {
     server.seed.syncOverrides = { MOBILEMENSAGEM: [] };
     const answer = await post(keysOf('promotor'));
     expect(answer.MOBILEMENSAGEM).toEqual([]);
-    expect(answer.PRODUTO).toEqual(buildSyncPayload(server.seed.users[0]!).PRODUTO);
+    const produtos = buildSyncPayload(server.seed.users[0]!).PRODUTO as Record<string, unknown>[];
+    expect(answer.PRODUTO).toEqual(produtos.map((p) => ({ ...p, foto: `${server.url}/img/dados/${String(p.foto)}` })));
     expect(server.received.at(-1)?.fields.codPessoa).toBe('1001');
   });
 

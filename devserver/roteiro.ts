@@ -5,7 +5,8 @@ import { syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { avaliacoesDownload, feedbackDesempenho } from './avaliacoes';
 import { formulariosDaLoja } from './formulariosSeed';
-import { flColetaDe, LOJAS_ROTEIRO, VISITAS_DO_DIA, type Loja } from './roteiroSeed';
+import { comEnderecosDeImagens } from './imagens';
+import { flColetaDe, LOJAS_ROTEIRO, visitasDoDia, type Loja, type VisitaDoDia } from './roteiroSeed';
 import { routeKey, routes } from './routes';
 import type { SeedUser } from './seed';
 import type { DevServer, ParsedRequest } from './server';
@@ -17,11 +18,28 @@ export function diaDe(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
+/** What the server has of one stop's visit: its check times and its route state (0 to do, 1 started, 2 done). */
+export interface EstadoVisita extends Partial<VisitaDoDia> {
+  flColeta: number;
+}
+
+/** The seed's visits of the day, by `codRoteiro`, with their route state. */
+function estadosDoDia(visitas: Record<number, VisitaDoDia>): Record<number, EstadoVisita> {
+  return Object.fromEntries(
+    Object.entries(visitas).map(([cod, v]) => [Number(cod), { ...v, flColeta: flColetaDe(v) }]),
+  );
+}
+
 /**
  * The full answer of the route download for `user` on `date`: the payload of the data model's
- * fixture with the user's person and configuration and a route of that day. Other tests reuse it.
+ * fixture with the user's person and configuration and a route of that day whose visits stand as
+ * `visitas` says (the seed's day when not given). Other tests reuse it.
  */
-export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Record<string, unknown> {
+export function buildSyncPayload(
+  user: SeedUser,
+  date: Date = new Date(),
+  visitas: Record<number, EstadoVisita> = estadosDoDia(visitasDoDia(date)),
+): Record<string, unknown> {
   const dia = diaDe(date);
   const p = user.pessoa;
   const base = syncPayload();
@@ -45,7 +63,7 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     flFormulario: 1,
     flFotoExecucao: 1,
     flZuriri: 0,
-    flColeta: flColetaDe(loja.codRoteiro),
+    flColeta: visitas[loja.codRoteiro]?.flColeta ?? 0,
     flHodometro: 0,
     flMop: 1,
     flCalculadora: 1,
@@ -55,12 +73,12 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     ...loja.flags,
     nomePessoa: p.nomePessoa,
   }));
-  const checkIn = (loja: Loja, tipo: number, hora: string) => ({
+  const checkIn = (loja: Loja, tipo: number, data: string) => ({
     codRoteiro: loja.codRoteiro,
     codLoja: loja.codLoja,
     codPessoa: p.codPessoa,
     codRota: p.codRota,
-    data: `${dia} ${hora}`,
+    data,
     latitude: loja.latitude,
     longitude: loja.longitude,
     tipo,
@@ -82,6 +100,11 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
     AVALIACAO_PROMOTOR_LOJA: extras.AVALIACAO_PROMOTOR_LOJA!,
     FEEDBACK_AVALIACAO_LOJA_PROMOTOR: extras.FEEDBACK_AVALIACAO_LOJA_PROMOTOR!,
     FEEDBACK_AVALIACAO_PROMOTOR: feedbackDesempenho(p.codPessoa),
+    // Both the products and the store forms are mandatory items: a form marked mandatory stops the check-out.
+    INDICADORCOLETA: [
+      ...base.INDICADORCOLETA,
+      { codIndicador: 2, desIndicador: 'Formulários', desIndicadorFlag: 'COLETA_FORMULARIO', flObrigatorio: 1 },
+    ],
     // Limits as a deployment sends them: 8 price digits reach 999.999,99.
     FIELDSCONFIGURACAO: [
       { indicadorFlag: 'COLETA_PRODUTO', fieldsFlag: 'PRECO', value: 8 },
@@ -98,13 +121,33 @@ export function buildSyncPayload(user: SeedUser, date: Date = new Date()): Recor
       })),
     ),
     CHECKINOUT: LOJAS_ROTEIRO.flatMap((loja) => {
-      const visita = VISITAS_DO_DIA[loja.codRoteiro];
-      if (!visita) return [];
-      const rows = [checkIn(loja, 1, visita.checkIn)];
-      if (visita.checkOut !== undefined) rows.push(checkIn(loja, 2, visita.checkOut));
+      const visita = visitas[loja.codRoteiro];
+      const rows = [];
+      if (visita?.checkIn) rows.push(checkIn(loja, 1, visita.checkIn));
+      if (visita?.checkOut) rows.push(checkIn(loja, 2, visita.checkOut));
       return rows;
     }),
   };
+}
+
+/**
+ * The user's visits as the server learnt them: her own effectiveness rows take every check and
+ * transmission, so a new download after the phone's data is cleared brings the day back as it is.
+ * A user without rows of her own gets the seed's day.
+ */
+function estadosDe(server: DevServer, user: SeedUser): Record<number, EstadoVisita> | undefined {
+  const proprias = (server.seed.efetividade[user.codPessoa] ?? []).filter((r) => r.codPessoa === user.codPessoa);
+  if (proprias.length === 0) return undefined;
+  return Object.fromEntries(
+    proprias.map((r) => [
+      r.codRoteiro,
+      {
+        checkIn: r.dataCkIn || undefined,
+        checkOut: r.dataCkOut || undefined,
+        flColeta: r.flStatus,
+      },
+    ]),
+  );
 }
 
 /** The seed user whose four keys the request carries, or undefined. */
@@ -122,7 +165,7 @@ function accessToken(): string {
   return process.env.VITE_ACCESS_TOKEN ?? defaultSettings.accessToken;
 }
 
-function roteiro({ record }: ParsedRequest, server: DevServer) {
+function roteiro({ raw, record }: ParsedRequest, server: DevServer) {
   const { fields } = record;
   if (fields.accessToken !== accessToken()) return { status: false, message: 'Acesso não autorizado.' };
   const user = userOf(server, fields);
@@ -130,11 +173,16 @@ function roteiro({ record }: ParsedRequest, server: DevServer) {
   if (fields.typeConnection !== String(user.typeConnection)) {
     return { status: false, message: 'Base de dados inválida.' };
   }
-  const answer = buildSyncPayload(user, server.now());
+  const visitas = estadosDe(server, user) ?? estadosDoDia(server.seed.visitasDoDia);
+  const answer = buildSyncPayload(user, server.now(), visitas);
   const efetividade = server.seed.efetividade[user.codPessoa];
   if (efetividade) answer.EFETIVIDADE = efetividade;
-  // The same tickets as the ticket refresh answers.
+  // The same tickets as the ticket refreshes answer, so a synchronised ticket can be answered and closed.
   answer.CHAMADO = server.seed.chamados.porPessoa[user.codPessoa] ?? [];
+  answer.CHAMADO_SUPERVISAO = server.seed.chamadosSupervisao.filter(
+    (c) => c.codPessoaSupervisor === user.codPessoa || c.codPessoa === user.codPessoa,
+  );
+  comEnderecosDeImagens(answer, raw);
   // The library rows of the data set, whose files the stand-in serves.
   answer.BIBLIOTECA = server.seed.biblioteca;
   const fora = new Set(server.seed.semRoteiro);

@@ -92,20 +92,47 @@ export const LOJAS_ROTEIRO: readonly Loja[] = [
   },
 ];
 
-/** A visit the server already has: its check-in and, when it was transmitted, its check-out (times of today). */
+/** A visit the server already has: its check-in and, when it was transmitted, its check-out ("yyyy-MM-dd HH:mm:ss.SSS"). */
 export interface VisitaDoDia {
   checkIn: string;
   checkOut?: string;
 }
 
-/** By `codRoteiro`: the first store is started, the third transmitted, the others still to do. */
-export const VISITAS_DO_DIA: Readonly<Record<number, VisitaDoDia>> = {
-  9001: { checkIn: '08:02:11.250' },
-  9003: { checkIn: '09:10:00.000', checkOut: '10:05:30.000' },
+/** Minutes before the stand-in's now of each visit it already has: the first store started, the third transmitted. */
+const MINUTOS_ANTES: Readonly<Record<number, { checkIn: number; checkOut?: number }>> = {
+  9001: { checkIn: 40 },
+  9003: { checkIn: 170, checkOut: 115 },
 };
 
-/** The route's visit state of a stop: 0 to do, 1 started, 2 transmitted. */
-export function flColetaDe(codRoteiro: number): number {
-  const visita = VISITAS_DO_DIA[codRoteiro];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** `d` in the server's date-time form, local time. */
+export function dataHora(d: Date): string {
+  const ms = String(d.getMilliseconds()).padStart(3, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
+}
+
+/** `minutos` before `now`, but never before the start of its day: the times stay today's and in the past. */
+export function horaAntes(now: Date, minutos: number): string {
+  const inicio = new Date(now);
+  inicio.setHours(0, 0, 0, 0);
+  return dataHora(new Date(Math.max(inicio.getTime(), now.getTime() - minutos * 60_000)));
+}
+
+/** By `codRoteiro`, the visits of the day the server has at `now`; a check-in never at a fixed hour that may lie ahead. */
+export function visitasDoDia(now: Date): Record<number, VisitaDoDia> {
+  return Object.fromEntries(
+    Object.entries(MINUTOS_ANTES).map(([cod, v]) => [
+      Number(cod),
+      {
+        checkIn: horaAntes(now, v.checkIn),
+        ...(v.checkOut !== undefined ? { checkOut: horaAntes(now, v.checkOut) } : {}),
+      },
+    ]),
+  );
+}
+
+/** The route's visit state of a visit: 0 to do, 1 started, 2 transmitted. */
+export function flColetaDe(visita: VisitaDoDia | undefined): number {
   return visita?.checkOut !== undefined ? 2 : visita ? 1 : 0;
 }

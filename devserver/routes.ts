@@ -13,6 +13,17 @@ export interface Route {
 /** Address key (script path without the data directory and without a query) → route. */
 export const routes = new Map<string, Route>();
 
+/** Routes of a whole folder of addresses, by the folder's prefix: looked up when no address matches exactly. */
+export const prefixRoutes = new Map<string, Route>();
+
+/** The route of an address key: its own, else the one of the folder it lies in. */
+export function findRoute(key: string): Route | undefined {
+  const own = routes.get(key);
+  if (own) return own;
+  for (const [prefix, route] of prefixRoutes) if (key.startsWith(prefix)) return route;
+  return undefined;
+}
+
 export function routeKey(entry: EndPointEntry): string {
   return entry.path.split('?')[0] ?? entry.path;
 }

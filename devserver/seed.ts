@@ -1,7 +1,7 @@
 // The stand-in's data set, rebuilt at every start and reset. Each feature adds the rows it serves.
 import { missoesSeed, type SeedMissoes } from './missoesSeed';
 import { chamadosSeed, type SeedChamados } from './chamadosSeed';
-import { LOJAS_ROTEIRO, VISITAS_DO_DIA, type Loja } from './roteiroSeed';
+import { horaAntes, LOJAS_ROTEIRO, visitasDoDia, type Loja, type VisitaDoDia } from './roteiroSeed';
 
 /** A person as the server sends it under PESSOA: every column, never null. */
 export interface SeedPessoa {
@@ -53,6 +53,8 @@ export interface Seed {
   justificativasEfetividade: Record<string, string>[];
   /** Keys that replace those of the route-download answer (tests drive odd answers with it). */
   syncOverrides: Record<string, unknown>;
+  /** The visits of today's route the data set starts with, by `codRoteiro`, at times before its start. */
+  visitasDoDia: Record<number, VisitaDoDia>;
   /** Stops (`codRoteiro`) left out of the route download, with their check rows: a route that changed. */
   semRoteiro: number[];
   /** Library rows (BIBLIOTECA) of the synchronisation; their files are served by devserver/library.ts. */
@@ -178,7 +180,8 @@ function person(p: Partial<SeedPessoa> & Pick<SeedPessoa, 'codPessoa' | 'nomePes
   };
 }
 
-export function createSeed(): Seed {
+/** The data set of the stand-in's day at `now`: its visits lie before that time, on that day. */
+export function createSeed(now: Date = new Date()): Seed {
   const promotor = person({
     codPessoa: 1001,
     nomePessoa: 'Marina Tavares',
@@ -217,7 +220,8 @@ export function createSeed(): Seed {
       configuracao: configuracao(true),
     },
   ];
-  const rows = efetividade();
+  const visitas = visitasDoDia(now);
+  const rows = efetividade(now, visitas);
   for (const user of halden) {
     const own = user.codPessoa + VYT_OFFSET;
     rows[own] = (rows[user.codPessoa] ?? []).map((r) => ({
@@ -233,6 +237,7 @@ export function createSeed(): Seed {
     efetividade: rows,
     justificativasEfetividade: [],
     syncOverrides: {},
+    visitasDoDia: visitas,
     semRoteiro: [],
     biblioteca: biblioteca(),
     missoes: missoesSeed(),
@@ -259,13 +264,6 @@ type Visita = 'Pendente' | 'Iniciado' | 'Transmitida' | 'Justificada';
 
 const STATUS: Record<Visita, number> = { Pendente: 0, Iniciado: 1, Transmitida: 2, Justificada: 2 };
 
-/** Today's date-time at `hora` in the server's record form. */
-function hoje(hora: string): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hora}`;
-}
-
 interface Grupo {
   codSupervisor: number;
   nomSupervisor: string;
@@ -284,31 +282,31 @@ interface Visitada {
 }
 
 /** The route's own stops with the state of their visit, as the route download tells them. */
-function visitasDaRota(): Visitada[] {
+function visitasDaRota(visitas: Record<number, VisitaDoDia>): Visitada[] {
   return LOJAS_ROTEIRO.map((loja) => {
-    const v = VISITAS_DO_DIA[loja.codRoteiro];
+    const v = visitas[loja.codRoteiro];
     const visita: Visita = v?.checkOut !== undefined ? 'Transmitida' : v ? 'Iniciado' : 'Pendente';
     return { codRoteiro: loja.codRoteiro, loja, visita, checkIn: v?.checkIn, checkOut: v?.checkOut };
   });
 }
 
-/** Visits of another promoter's route, from `primeiroRoteiro` on, over the same stores. */
-function outrasVisitas(primeiroRoteiro: number, visitas: readonly Visita[]): Visitada[] {
+/** Visits of another promoter's route, from `primeiroRoteiro` on, over the same stores: an hour each, the last one ending now. */
+function outrasVisitas(now: Date, primeiroRoteiro: number, visitas: readonly Visita[]): Visitada[] {
   return visitas.map((visita, i) => {
-    const hora = pad2(8 + i);
+    const antes = (visitas.length - i) * 60;
     const iniciada = visita === 'Iniciado' || visita === 'Transmitida';
     return {
       codRoteiro: primeiroRoteiro + i,
       loja: LOJAS_ROTEIRO[i % LOJAS_ROTEIRO.length]!,
       visita,
-      checkIn: iniciada ? `${hora}:05:00.000` : undefined,
-      checkOut: visita === 'Transmitida' ? `${hora}:50:00.000` : undefined,
+      checkIn: iniciada ? horaAntes(now, antes - 5) : undefined,
+      checkOut: visita === 'Transmitida' ? horaAntes(now, antes - 50) : undefined,
     };
   });
 }
 
 /** The effectiveness rows of one promoter's visits, in visit order. */
-function linhas(g: Grupo, visitas: Visitada[]): SeedEfetividade[] {
+function linhas(now: Date, g: Grupo, visitas: Visitada[]): SeedEfetividade[] {
   const ultimaPendente = visitas.map((v) => v.visita).lastIndexOf('Pendente');
   return visitas.map(({ codRoteiro, loja, visita, checkIn, checkOut }, i) => ({
     codRoteiro,
@@ -332,12 +330,12 @@ function linhas(g: Grupo, visitas: Visitada[]): SeedEfetividade[] {
     fotoPerfilSupervisor: '',
     codClienteBko: 40,
     nomClienteBko: 'Cliente Zozov',
-    dataVisita: hoje('00:00:00').slice(0, 10),
+    dataVisita: horaAntes(now, 0).slice(0, 10),
     ordemVisita: i + 1,
-    dataCkIn: checkIn !== undefined ? hoje(checkIn) : '',
-    dataCkOut: checkOut !== undefined ? hoje(checkOut) : '',
+    dataCkIn: checkIn ?? '',
+    dataCkOut: checkOut ?? '',
     // The visit reaches the server right after its check-out.
-    dataTransmissao: visita === 'Transmitida' && checkOut !== undefined ? hoje(checkOut) : '',
+    dataTransmissao: visita === 'Transmitida' && checkOut !== undefined ? checkOut : '',
     justificativa: visita === 'Justificada' ? 'Loja fechada' : '',
     versao: visita === 'Transmitida' ? '1.0.0' : '0',
     flStatus: STATUS[visita],
@@ -348,36 +346,39 @@ function linhas(g: Grupo, visitas: Visitada[]): SeedEfetividade[] {
   }));
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /**
  * The promoter sees the stops of her route of today; the supervisor sees two supervisors' teams, her
  * day among them, and the supervision view.
  */
-function efetividade(): Record<number, SeedEfetividade[]> {
+function efetividade(now: Date, visitas: Record<number, VisitaDoDia>): Record<number, SeedEfetividade[]> {
   const marina = { codPessoa: 1001, nomePessoa: 'Marina Tavares' };
   const caio = { codPessoa: 1002, nomePessoa: 'Caio Ferraz' };
   const luana = { codPessoa: 1003, nomePessoa: 'Luana Pires' };
   const rogerio = { codSupervisor: 2001, nomSupervisor: 'Rogério Lacerda' };
   const helena = { codSupervisor: 2002, nomSupervisor: 'Helena Prado' };
   // Her own rows carry no supervisor: the promoter's list filters on supervisor 0.
-  const promotora = linhas({ codSupervisor: 0, nomSupervisor: '', ...marina, flSupervisor: 0 }, visitasDaRota());
+  const promotora = linhas(
+    now,
+    { codSupervisor: 0, nomSupervisor: '', ...marina, flSupervisor: 0 },
+    visitasDaRota(visitas),
+  );
   const supervisor = [
-    ...linhas({ ...rogerio, ...marina, flSupervisor: 0 }, visitasDaRota()),
+    ...linhas(now, { ...rogerio, ...marina, flSupervisor: 0 }, visitasDaRota(visitas)),
     ...linhas(
+      now,
       { ...rogerio, ...caio, flSupervisor: 0 },
-      outrasVisitas(91001, ['Transmitida', 'Justificada', 'Iniciado', 'Pendente']),
+      outrasVisitas(now, 91001, ['Transmitida', 'Justificada', 'Iniciado', 'Pendente']),
     ),
-    ...linhas({ ...helena, ...luana, flSupervisor: 0 }, outrasVisitas(91101, ['Transmitida', 'Transmitida'])),
+    ...linhas(now, { ...helena, ...luana, flSupervisor: 0 }, outrasVisitas(now, 91101, ['Transmitida', 'Transmitida'])),
     ...linhas(
+      now,
       { ...rogerio, ...marina, flSupervisor: 1 },
-      outrasVisitas(92001, ['Transmitida', 'Pendente', 'Pendente']),
+      outrasVisitas(now, 92001, ['Transmitida', 'Pendente', 'Pendente']),
     ),
     ...linhas(
+      now,
       { ...helena, ...luana, flSupervisor: 1 },
-      outrasVisitas(92101, ['Iniciado', 'Transmitida', 'Justificada']),
+      outrasVisitas(now, 92101, ['Iniciado', 'Transmitida', 'Justificada']),
     ),
   ];
   return { 1001: promotora, 2001: supervisor };

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { ASSISTANT_PATH, defaultSettings } from '../src/platform/settings';
 import { Faults, type Fault } from './faults';
 import { createSeed, type Seed } from './seed';
-import { routes } from './routes';
+import { findRoute } from './routes';
 import './appVersion';
 import './adicionarLoja';
 import './login';
@@ -24,6 +24,7 @@ import './missoes';
 import './chamadosSupervisao';
 import './chamados';
 import './avaliacoes';
+import './imagens';
 
 export { routes, type Route } from './routes';
 
@@ -160,7 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: '',
     port: 0,
     faults,
-    seed: createSeed(),
+    seed: createSeed(options.now?.() ?? new Date()),
     received,
     uploadDir,
     controlToken,
@@ -229,7 +230,7 @@ function registerControl(server: DevServer): void {
   app.post(`${CONTROL_PREFIX}/reset`, { onRequest }, () => {
     faults.clear();
     server.received.length = 0;
-    server.seed = createSeed();
+    server.seed = createSeed(server.now());
     return { ok: true };
   });
   app.get(`${CONTROL_PREFIX}/received`, { onRequest }, () => server.received);
@@ -246,7 +247,7 @@ function registerControl(server: DevServer): void {
 
 function registerApi(server: DevServer, bearer: string, dataDir: string): void {
   const { app } = server;
-  const routeOf = (req: FastifyRequest) => routes.get(scriptKey(req.url.split('?')[0] ?? '', dataDir));
+  const routeOf = (req: FastifyRequest) => findRoute(scriptKey(req.url.split('?')[0] ?? '', dataDir));
   // The bearer token, the address and the method are checked before any body is parsed or file written.
   const onRequest = async (req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0] ?? '';

@@ -13,14 +13,14 @@ export interface StandInOptions {
   /** How the server starts (the origins whose pages may call it, say). */
   start?: DevServerOptions;
   /** The data set each test starts from; the stand-in's own when not given. */
-  seed?: () => Seed;
+  seed?: (now: Date) => Seed;
 }
 
 /** Everything a test leaves behind on the server: its data set, faults and what it received and counted. */
-export function clearStandIn(server: DevServer, seed: () => Seed = createSeed): void {
+export function clearStandIn(server: DevServer, seed: (now: Date) => Seed = createSeed): void {
   server.received.length = 0;
   server.faults.clear();
-  server.seed = seed();
+  server.seed = seed(server.now());
   uploadCounts(server).clear();
   pesquisasRecebidas(server).clear();
   Object.assign(formulariosRecebidos(server), { foraLoja: [], avaliacoes: [], atualizacoesFeedback: 0 });

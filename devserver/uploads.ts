@@ -67,7 +67,12 @@ function salvarPesquisa({ record }: ParsedRequest, server: DevServer) {
   const codRoteiro = scalarText(campos.codRoteiro);
   const received = pesquisasRecebidas(server);
   received.set(codRoteiro, [...(received.get(codRoteiro) ?? []), visita]);
-  visitaTransmitida(server, scalarText(campos.codPessoa), codRoteiro, scalarText(campos.nversao));
+  visitaTransmitida(server, {
+    codPessoa: scalarText(campos.codPessoa),
+    codRoteiro,
+    versao: scalarText(campos.nversao),
+    dataEnvio: scalarText(campos.dataEnvio),
+  });
   return { status: true, message: 'Pesquisa enviada com sucesso!' };
 }
 

@@ -26,12 +26,10 @@ async function pick(page: Page, index: number, option: string): Promise<void> {
 
 test('the refreshed list, its filters and the way back home', async ({ page, server }) => {
   await openChamadoSupervisao(page, server.url);
-  // The synchronisation brought one ticket; the refresh replaces it.
-  await expect(cards(page)).toHaveCount(1, { timeout: 15_000 });
-  await expect(cards(page).first()).toContainText('Promotor: Ana Ribeiro');
+  // The synchronisation brought the tickets the refresh answers too.
+  await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
 
   await atualizar(page);
-  await expect(page.getByText('Promotor: Ana Ribeiro')).toHaveCount(0);
   const refresh = server.received.filter((r) => r.path.endsWith('/20_dados_atualiza_chamados_supervisao.php'));
   expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '2001', typeConnection: '0' }]);
   const first = cards(page).first();

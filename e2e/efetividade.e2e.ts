@@ -12,6 +12,8 @@ async function openEntry(page: Page, label: string): Promise<void> {
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Efetividade' }).getByRole('listitem');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+/** A stand-in time ("yyyy-MM-dd HH:mm:ss.SSS") as the list shows it. */
+const naTela = (t: string) => `${t.slice(8, 10)}/${t.slice(5, 7)}/${t.slice(0, 4)} ${t.slice(11, 19)}`;
 
 test('the promoter sees the chart, the stores of the day and justifies a pending store with a photo', async ({
   page,
@@ -33,10 +35,11 @@ test('the promoter sees the chart, the stores of the day and justifies a pending
   // The stores and check times are those of the route.
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).first()).toContainText('1º - Rede Bom PreçoBom Preço Centro');
-  await expect(cards(page).first()).toContainText(/CheckIn: \d{2}\/\d{2}\/\d{4} 08:02:11/);
+  const { 9001: iniciada, 9003: feita } = server.seed.visitasDoDia;
+  await expect(cards(page).first()).toContainText(`CheckIn: ${naTela(iniciada!.checkIn)}`);
   const transmitida = card(page, '3º - Rede Nordeste');
   await expect(transmitida).toContainText('Mercado Casa Forte');
-  await expect(transmitida).toContainText(/CheckOut: \d{2}\/\d{2}\/\d{4} 10:05:30/);
+  await expect(transmitida).toContainText(`CheckOut: ${naTela(feita!.checkOut!)}`);
   await expect(transmitida).toContainText('Versão: 1.0.0');
   await expect(cards(page).filter({ hasText: 'Justificativa:' })).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildSyncPayload } from '../../devserver/roteiro';
+import { dataHora } from '../../devserver/roteiroSeed';
 import type { DevServer } from '../../devserver/server';
 import { expect } from './fixtures';
 
@@ -58,8 +59,8 @@ export async function synchronise(page: Page, message?: string): Promise<void> {
 /** The route without an open visit: the first store's visit is checked out. */
 export function semVisitaAberta(server: DevServer): void {
   const user = server.seed.users.find((u) => u.login === 'promotor')!;
-  const checks = buildSyncPayload(user).CHECKINOUT as Record<string, unknown>[];
+  const checks = buildSyncPayload(user, server.now()).CHECKINOUT as Record<string, unknown>[];
   server.seed.syncOverrides = {
-    CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: String(checks[0]!.data).replace('08:02', '08:40') }],
+    CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: dataHora(server.now()) }],
   };
 }

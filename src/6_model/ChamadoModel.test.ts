@@ -249,6 +249,14 @@ describe('attachment address', () => {
     );
   });
 
+  it('without an image host of the client database takes the server base address, which serves the attachments', () => {
+    overrideSettings({ baseUrl: 'http://127.0.0.1:8787/', imageHost0: '', imageHost1: 'https://img1.example' });
+    expect(urlAnexo(0, 123, '2024-03-05 10:15:01.120', 'foto.jpg')).toBe(
+      'http://127.0.0.1:8787/img/minhas_imagens/Chamado/123/20240305/foto.jpg',
+    );
+    expect(urlAnexo(1, 123, '2024-03-05 10:15:01.120', 'foto.jpg')).toMatch(/^https:\/\/img1\.example\//);
+  });
+
   it('gives an address again from an address, keeps placeholder words in names, reads hour 24 as the same day', () => {
     overrideSettings({ imageHost0: 'https://img0.example' });
     const first = urlAnexo(0, 123, '2024-03-05 10:15:01.120', 'foto.jpg');

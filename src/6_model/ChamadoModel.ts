@@ -1,6 +1,6 @@
 import { isHttp } from '../1_utils/addresses';
 import { parseData, formatData, DataPattern } from '../1_utils/FormataData';
-import { settings } from '../platform/settings';
+import { imageHost } from '../platform/settings';
 import { defineRecord, rowForm, type RowForm, type UploadForm } from './record';
 
 /** A message of a promoter's ticket. */
@@ -172,7 +172,7 @@ function nomeAnexo(anexo: string): string | undefined {
  * last segment is used. A name with "..", "/", "\", "?" or "#" (after that) gives "": no attachment.
  */
 export function urlAnexo(typeConnection: number | undefined, codPessoa: number, data: string, anexo: string): string {
-  const host = typeConnection === 1 ? settings().imageHost1 : settings().imageHost0;
+  const host = imageHost(typeConnection);
   const name = nomeAnexo(anexo);
   if (name === undefined) return '';
   const values: Record<string, string> = {

@@ -10,7 +10,7 @@ export interface DeploymentSettings {
   /** Fixed access token sent with the route download and the store uploads. */
   accessToken: string;
   databaseName: string;
-  /** Image hosts of ticket attachments, by client database (0 and 1). */
+  /** Image hosts of ticket attachments, by client database (0 and 1); "": the server base address. */
   imageHost0: string;
   imageHost1: string;
   pushApiKey: string;
@@ -138,4 +138,10 @@ export function baseUrl(): string {
   const base = settings().baseUrl;
   if (base !== '') return base.replace(/\/+$/, '');
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+}
+
+/** The image host of the ticket attachments of a client database (none stored counts as 0); unset: the server's base address. */
+export function imageHost(typeConnection: number | undefined): string {
+  const host = typeConnection === 1 ? settings().imageHost1 : settings().imageHost0;
+  return host !== '' ? host : baseUrl();
 }

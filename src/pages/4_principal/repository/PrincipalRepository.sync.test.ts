@@ -165,7 +165,7 @@ describe('PrincipalRepository.onUploadData', () => {
       codJustificativa: 0,
       flFotoEnviada: 0,
     });
-    expect(started?.data).toMatch(/ 08:02:11\.250$/);
+    expect(started?.data).toBe(server.seed.visitasDoDia[9001]!.checkIn);
     expect(await flColeta(9001)).toBe(1);
     expect(await pesquisas.select(9003)).not.toBeNull();
     expect(await flColeta(9003)).toBe(2);
