@@ -56,11 +56,11 @@ export async function synchronise(page: Page, message?: string): Promise<void> {
   await page.getByRole('button', { name: 'Fechar' }).click();
 }
 
-/** The route without an open visit: the first store's visit is checked out. */
+/** The route without an open visit: the first store's visit is checked out, 38 minutes after its check-in. */
 export function semVisitaAberta(server: DevServer): void {
   const user = server.seed.users.find((u) => u.login === 'promotor')!;
   const checks = buildSyncPayload(user, server.now()).CHECKINOUT as Record<string, unknown>[];
-  server.seed.syncOverrides = {
-    CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: dataHora(server.now()) }],
-  };
+  const saida = new Date(String(checks[0]!.data).replace(' ', 'T'));
+  saida.setMinutes(saida.getMinutes() + 38);
+  server.seed.syncOverrides = { CHECKINOUT: [...checks, { ...checks[0], tipo: 2, data: dataHora(saida) }] };
 }
