@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
@@ -15,6 +15,14 @@ const SHOTS = process.env.DAY_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** Whether every picture inside decoded with a size of its own. */
+const decoded = (where: Locator) =>
+  where
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
 
 const item = (page: Page, name: string) => page.getByTestId('produto-item').filter({ hasText: name });
 const stop = (page: Page, codRoteiro: number) =>
@@ -127,6 +135,16 @@ test('a new user on the stand-in’s own data: both client databases, then a day
     timeout: 15_000,
   });
 
+  // The store's task shows its reference photo, which the stand-in serves.
+  await page.getByTestId('coleta-item-9').click();
+  w.at('tasks');
+  const referencia = page.getByRole('button', { name: 'referencia_ponta.jpg', exact: true });
+  await expect(referencia.getByTestId('network-photo')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => decoded(referencia)).toEqual([true]);
+  await page.getByRole('button', { name: 'Voltar' }).first().click();
+  w.at('collection');
+  await expect(page.getByTestId('coleta-item-1')).toBeVisible({ timeout: 15_000 });
+
   // The guide shows a 35 % share; the calculator asks 70 cm of a 200 cm category.
   await page.getByRole('button', { name: 'MOP - Guia de Execução' }).click();
   w.at('guide');
@@ -164,6 +182,16 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   await checkWithPhoto(page, w.at);
   await expect(page.getByTestId('coleta-item-1')).toBeVisible({ timeout: 15_000 });
 
+  // Its audit is mandatory and still open: "Finalizar" is refused and names the forms.
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  const obrigatorios = page.getByRole('dialog').filter({ hasText: 'Os itens abaixo são obrigatórios:' });
+  await expect(obrigatorios).toContainText('Formulário');
+  await shot(page, '07-mandatory');
+  await obrigatorios.getByRole('button').first().click();
+  await expect(obrigatorios).toHaveCount(0);
+  await expect(page.getByTestId('mapa-map')).toHaveCount(0);
+  await expect(page.getByTestId('coleta-feito-Finalizar')).toHaveCount(0);
+
   // The effectiveness of the day.
   for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Voltar' }).click();
   w.at('home');
@@ -180,6 +208,55 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   await expect(page.getByTestId('efetividade-grafico').getByText('20.0%')).toHaveCount(1);
 
   expect(w.problems).toEqual([]);
+
+  // The supervisor answers the synchronised ticket of the promoter, with its attachment in view, then closes it.
+  const sup = await browser.newContext({
+    ...test.info().project.use,
+    permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
+  });
+  const supervisor = await sup.newPage();
+  await startClock(supervisor, clockStart);
+  const ws = watch(supervisor);
+  await logInAndSync(supervisor, server.url, { user: 'supervisor', password: 'supervisor123' });
+  ws.at('supervision tickets');
+  await supervisor.getByRole('button', { name: 'Chamado Supervisão', exact: true }).click();
+  const tickets = supervisor.getByTestId('chamado-supervisao-lista').locator('.MuiCard-root');
+  await expect(tickets).toHaveCount(3, { timeout: 15_000 });
+  const ticket = tickets.filter({ hasText: 'A gôndola de bebidas' });
+  await ticket.click();
+  await supervisor.getByRole('dialog').getByRole('button', { name: 'VISUALIZAR HISTÓRICO' }).click();
+  ws.at('supervision thread');
+  // The thumbnail is drawn only once the picture has loaded, from the stand-in itself.
+  const thread = supervisor.getByTestId('mensagem-chamado');
+  const anexo = supervisor.getByRole('button', { name: 'Anexo', exact: true }).getByTestId('network-photo');
+  await expect(anexo).toHaveCount(1, { timeout: 15_000 });
+  await expect(anexo.getByRole('img')).toHaveAttribute('data-src', /^blob:|^http/);
+  expect(server.received.map((r) => r.path)).toContain('/img/minhas_imagens/Chamado/2001/20261218/gondola.jpg');
+  await supervisor.getByRole('textbox', { name: 'Mensagem' }).fill('Reposição feita hoje à tarde.');
+  await supervisor.getByRole('button', { name: 'Enviar' }).click();
+  await supervisor
+    .getByRole('dialog')
+    .filter({ hasText: 'Deseja enviar a mensagem?' })
+    .getByRole('button', { name: 'SIM' })
+    .click();
+  await expect(thread).toHaveCount(3, { timeout: 15_000 });
+  await supervisor.getByRole('button', { name: 'Voltar' }).first().click();
+  ws.at('supervision tickets');
+  await expect(tickets).toHaveCount(3, { timeout: 15_000 });
+  await ticket.click();
+  await supervisor.getByRole('dialog').getByRole('button', { name: 'ENCERRAR' }).click();
+  await supervisor
+    .getByRole('dialog')
+    .filter({ hasText: 'Deseja realmente encerrar este chamado?' })
+    .getByRole('button', { name: 'SIM' })
+    .click();
+  await expect(ticket.getByTestId('item-bar')).toHaveCSS('background-color', 'rgb(26, 205, 162)', { timeout: 15_000 });
+  expect(server.seed.chamadosSupervisao.find((c) => c.codChamadoSupervisao === 9001)).toMatchObject({ flStatus: 2 });
+  expect(
+    server.seed.chamadosSupervisao.find((c) => c.codChamadoSupervisao === 9001)?.CHAMADODETALHE_SUPERVISAO.at(-1),
+  ).toMatchObject({ descricao: 'Reposição feita hoje à tarde.' });
+  await sup.close();
+  expect(ws.problems).toEqual([]);
 });
 
 for (const [locale, language] of [
