@@ -205,24 +205,50 @@ describe('DAOEnviaFoto.getFilesFormularioForaLoja', () => {
     }
   }
 
-  it("lists the form's unsent photo answers once per store that lists the form", async () => {
+  it("lists the form's unsent photo answers once each, in stored order, though two stores list it", async () => {
     await seedForaLoja();
-    const entries = await dao.getFilesFormularioForaLoja(FORA, 40);
-    const foto1 = new EnviaFotoModel(
-      1,
-      `${PASTA}/fora/Foto_1.png`,
-      'Foto Formulário',
-      'TB_Coleta_Formulario_Respostas',
-      'flEnviado',
-    );
-    const foto2 = new EnviaFotoModel(
-      2,
-      `${PASTA}/fora/Foto_2.jpeg`,
-      'Foto Formulário',
-      'TB_Coleta_Formulario_Respostas',
-      'flEnviado',
-    );
-    expect([...entries].sort((a, b) => a.id - b.id)).toEqual([foto1, foto1, foto2, foto2]);
+    const entry = (id: number, foto: string) =>
+      new EnviaFotoModel(id, foto, 'Foto Formulário', 'TB_Coleta_Formulario_Respostas', 'flEnviado');
+    expect(await dao.getFilesFormularioForaLoja(FORA, 40)).toEqual([
+      entry(1, `${PASTA}/fora/Foto_1.png`),
+      entry(2, `${PASTA}/fora/Foto_2.jpeg`),
+    ]);
+  });
+
+  it.each([
+    // The question's kind decides, whatever the text looks like.
+    ['NORMAL', 'ver a/foto.PNG por favor', false],
+    ['EMAIL', 'x/y@exemplo.jpg', false],
+    ['FOTOCAMERA', `${PASTA}/fora/sem_extensao`, true],
+    ['listafotogallery', `${PASTA}/fora/Foto.jpg`, true],
+    // An answer whose question row is gone falls back to a photo extension in its text.
+    [null, 'ver a/foto.PNG por favor', true],
+    [null, 'Texto livre', false],
+  ])('a %s answer %j is a photo to upload: %s', async (tipo, desResposta, foto) => {
+    await seedForaLoja();
+    await db.execute('DELETE FROM TB_Coleta_Formulario_Respostas');
+    if (tipo !== null) {
+      await db.insert('TB_Formulario_Perguntas', {
+        codFormulario: 40,
+        codPergunta: 7,
+        codAlternativa: 0,
+        desPergunta: 'Pergunta',
+        tipoSubPergunta: tipo,
+        sequencia: 0,
+        flPrimeira: 1,
+        flUltima: 1,
+        ordem: 1,
+      });
+    }
+    await db.insert('TB_Coleta_Formulario_Respostas', {
+      idColetaFormulario: 1,
+      codPergunta: 7,
+      codAlternativa: 0,
+      desResposta,
+      flEnviado: 0,
+    });
+    const fotos = (await dao.getFilesFormularioForaLoja(FORA, 40)).map((e) => e.foto);
+    expect(fotos).toEqual(foto ? [desResposta] : []);
   });
 
   it('leaves the answers out once marked', async () => {

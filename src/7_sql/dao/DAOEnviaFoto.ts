@@ -2,7 +2,7 @@ import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
 import { DAO } from './DAO';
 import { CHECKINOUT_FOTO, DAOCheckInOut } from './DAOCheckInOut';
 import { DAOPesquisa, PESQUISA_FOTO } from './DAOPesquisa';
-import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';
+import { DAOColetaFormulario, RESPOSTA_FOTO } from './coleta/DAOColetaFormulario';
 import { DAOColetaFotoExecucao } from './coleta/DAOColetaFotoExecucao';
 import { DAOColetaHodometro, HODOMETRO_FOTO } from './coleta/DAOColetaHodometro';
 import { DAOColetaPontoExtra } from './coleta/DAOColetaPontoExtra';
@@ -23,13 +23,14 @@ const MARCAVEIS: readonly { tabela: string; flag: string; chave: string }[] = [
   { tabela: HODOMETRO_FOTO.tabela, flag: HODOMETRO_FOTO.flag, chave: 'id' },
 ];
 
-const FORA_LOJA = `SELECT cfr.id, cfr.desResposta AS foto, 'Foto Formulário' AS indicador,
-  'TB_Coleta_Formulario_Respostas' AS tabela, 'flEnviado' AS flag, cf.codPesquisa
+// Each answer once, in stored order, even where several stores list the form.
+const FORA_LOJA = `SELECT DISTINCT r.id, r.desResposta AS foto, 'Foto Formulário' AS indicador,
+  'TB_Coleta_Formulario_Respostas' AS tabela, 'flEnviado' AS flag, c.codPesquisa
   FROM TB_Formulario f
-  INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario
-  INNER JOIN TB_Coleta_Formulario_Respostas cfr ON cfr.idColetaFormulario = cf.id
-  WHERE (cfr.desResposta like '%.JPG%' OR cfr.desResposta like '%.JPEG%' OR cfr.desResposta like '%.PNG%')
-  AND cfr.flEnviado = 0 AND cf.codPesquisa = ? AND f.codFormulario = ?`;
+  INNER JOIN TB_Coleta_Formulario c ON c.codFormulario = f.codFormulario
+  INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id
+  WHERE IFNULL(r.desResposta, '') <> '' AND ${RESPOSTA_FOTO}
+  AND r.flEnviado = 0 AND c.codPesquisa = ? AND f.codFormulario = ? ORDER BY r.id`;
 
 /** The photo upload queue: the photos still to upload and the marking of uploaded ones. */
 export class DAOEnviaFoto extends DAO {

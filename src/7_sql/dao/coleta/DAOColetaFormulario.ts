@@ -133,10 +133,11 @@ const QTD_FORMULARIO =
   ' WHERE f.codLoja = ? AND f.codFormulario = ?';
 
 // Photo answers are known by their question's kind; an answer whose question row is gone (a later
-// download dropped it) falls back to a photo extension in its text.
+// download dropped it) falls back to a photo extension in its text. It reads the header as `c` and
+// the answer as `r`.
 const PERGUNTA_DA_RESPOSTA =
   'SELECT 1 FROM TB_Formulario_Perguntas p WHERE p.codFormulario = c.codFormulario AND p.codPergunta = r.codPergunta';
-const RESPOSTA_FOTO =
+export const RESPOSTA_FOTO =
   `(EXISTS (${PERGUNTA_DA_RESPOSTA} AND UPPER(p.tipoSubPergunta) IN (${tiposFoto.map((t) => `'${t}'`).join(', ')}))` +
   ` OR (NOT EXISTS (${PERGUNTA_DA_RESPOSTA}) AND (r.desResposta LIKE '%.JPG%' OR r.desResposta LIKE '%.JPEG%'` +
   " OR r.desResposta LIKE '%.PNG%')))";

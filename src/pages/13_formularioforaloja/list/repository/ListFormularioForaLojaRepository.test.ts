@@ -169,6 +169,23 @@ describe('the send', () => {
     },
   );
 
+  it('sends a typed answer that reads like a file name as text, with no photo to find', async () => {
+    await formularios([202]);
+    const repo = repositorio();
+    await repo.onCheckOrCreatePesquisa();
+    await responder(await linhas(repo, 202), [escrever('ver a/foto.PNG por favor')]);
+    const result = await repo.onEnviar(await repo.onData(), () => {});
+    expect(result.isOk() && result.value.message).toBe('Formulários enviados com sucesso!');
+    expect(uploadCounts(t.server).size).toBe(0);
+    const [recebido] = formulariosRecebidos(t.server).foraLoja;
+    const dados = recebido!.dados as {
+      COLETA_FORMULARIO: { COLETA_FORMULARIO_RESPOSTAS: { desResposta: string }[] }[];
+    };
+    expect(dados.COLETA_FORMULARIO.flatMap((c) => c.COLETA_FORMULARIO_RESPOSTAS.map((r) => r.desResposta))).toEqual([
+      'ver a/foto.PNG por favor',
+    ]);
+  });
+
   it('stops at a missing photo before the upload form, and sends after the file is back', async () => {
     await formularios([201]);
     const repo = repositorio();
