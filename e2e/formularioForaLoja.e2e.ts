@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formulariosRecebidos } from '../devserver/avaliacoes';
+import { aberta, escolha, FIM, formulario, formularioDaLoja, PRIMEIRA } from '../devserver/formulariosSeed';
 import { uploadCounts } from '../devserver/uploads';
 import { logInAndSync, synchronise } from './support/session';
 import { GREEN, RED } from './support/colours';
@@ -100,4 +101,56 @@ test('two out-of-store forms, one answered twice, survive a synchronisation and 
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByText('Não há dados pendentes de envio.')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a drop-down choice follows its own branch, shows again and travels with its own code', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  // One out-of-store form: "A" leads to 2, "B" to 3.
+  const rota = formulario(401, 'Escolha do caminho', 2, [
+    escolha(
+      1,
+      'Qual caminho?',
+      'SPINNER',
+      [
+        ['A', 2],
+        ['B', 3],
+      ],
+      PRIMEIRA,
+    ),
+    aberta(2, 'Nota do caminho A', 'NORMAL', FIM),
+    aberta(3, 'Nota do caminho B', 'NORMAL', FIM),
+  ]);
+  server.seed.syncOverrides = { ...server.seed.syncOverrides, FORMULARIO: [formularioDaLoja(rota, 0)] };
+  await logInAndSync(page, server.url);
+  await page.getByRole('button', { name: 'Formulário Extra', exact: true }).click();
+  await item(page, 'Escolha do caminho').click();
+
+  const caminho = page.getByRole('combobox', { name: 'Qual caminho?' });
+  await expect(caminho).toHaveText('SELECIONE', { timeout: 15_000 });
+  await caminho.click();
+  await page.getByRole('option', { name: 'B' }).click();
+  await avancar(page).click();
+  await expect(page.getByTestId('formulario-pergunta')).toContainText('Nota do caminho B', { timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Anterior' }).click();
+  await expect(caminho).toHaveText('B', { timeout: 15_000 });
+  await avancar(page).click();
+  await nota(page, 'Nota do caminho B', 'Pelo centro');
+  await expect(item(page, 'Escolha do caminho')).toContainText('Formulário pendente de envio.', { timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByRole('dialog', { name: 'Atenção' }).getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Formulários enviados com sucesso!')).toBeVisible({ timeout: 30_000 });
+  const [recebido] = formulariosRecebidos(server).foraLoja;
+  const [cabecalho] = recebido!.dados.COLETA_FORMULARIO as {
+    COLETA_FORMULARIO_RESPOSTAS: { codPergunta: string; codAlternativa: string; desResposta: string }[];
+  }[];
+  const b = rota.perguntas[0]!.alternativas!.find((a) => a.desAlternativa === 'B')!;
+  expect(cabecalho!.COLETA_FORMULARIO_RESPOSTAS).toMatchObject([
+    { codPergunta: '1', codAlternativa: String(b.codAlternativa), desResposta: 'B' },
+    { codPergunta: '3', desResposta: 'Pelo centro' },
+  ]);
 });

@@ -332,6 +332,11 @@ export class DAOFormulario extends DAO {
         case EnumTipoSubPerguntas.RADIO:
           pergunta.selecionado = await respostas.selecionado(p, a);
           break;
+        case EnumTipoSubPerguntas.SPINNER:
+          // The chosen alternative's row holds the answer: the page shows that alternative again.
+          pergunta.selecionado = await respostas.selecionado(p, a);
+          pergunta.resposta = getValueFormatted(context, tipo, await respostas.texto(p, a));
+          break;
         default:
           pergunta.resposta = getValueFormatted(context, tipo, await respostas.texto(p, a));
       }

@@ -31,6 +31,22 @@ export const familias: Readonly<Record<T, FamiliaPergunta>> = {
   [T.LISTAFOTOGALLERY]: 'listaFoto',
 };
 
+/**
+ * The alternative a drop-down answer names: the row whose text is the answer; the question's first
+ * row when none is (an answer stored before the choice kept its own row).
+ */
+export function alternativaSpinner(
+  perguntas: readonly FormularioPerguntasModel[],
+  texto: string,
+): FormularioPerguntasModel | undefined {
+  return perguntas.find((p) => texto !== '' && p.desAlternativa === texto) ?? perguntas[0];
+}
+
+/** The text a drop-down question shows again: the alternative whose row holds the stored answer. */
+export function textoSpinner(perguntas: readonly FormularioPerguntasModel[]): string {
+  return perguntas.find((p) => p.selecionado === true)?.desAlternativa ?? '';
+}
+
 /** The answer of the question on the page, as the engine validates and stores it. */
 export interface RespostaPagina {
   /** The question's rows with their `selecionado` marks, in `ordem` order. */

@@ -72,9 +72,9 @@ const linhas = [
   { codPergunta: 3, tipoSubPergunta: 'LISTAFOTO', codAlternativa: 0, vlrMaximo: 2, flUltima: 1 },
 ];
 
-async function semear(): Promise<void> {
+async function semear(rows: readonly Partial<Record<string, string | number>>[] = linhas): Promise<void> {
   const dao = new DAOFormulario(db);
-  for (const l of linhas) {
+  for (const l of rows) {
     await dao.insertP(
       new FormularioPerguntasModel({
         codFormulario: 70,
@@ -218,6 +218,85 @@ describe('the answering page', () => {
     expect(states.at(-3)).toBeInstanceOf(ColetaFormularioPerguntasView);
     expect(states.at(-1)).toEqual(new ColetaFormularioError('database is locked'));
     expect(bloc.perguntas[0]?.codPergunta).toBe(2);
+  });
+});
+
+describe('a drop-down question', () => {
+  // A → 2, B → 3, C ends the form.
+  const escolha = (codAlternativa: number, desAlternativa: string, ordem: number, passo: object) => ({
+    codPergunta: 1,
+    tipoSubPergunta: 'SPINNER',
+    codAlternativa,
+    desAlternativa,
+    ordem,
+    flPrimeira: 1,
+    ...passo,
+  });
+  beforeEach(() =>
+    semear([
+      escolha(11, 'A', 1, { sequencia: 2 }),
+      escolha(12, 'B', 2, { sequencia: 3 }),
+      escolha(13, 'C', 3, { sequencia: 0, flUltima: 1 }),
+      { codPergunta: 2, tipoSubPergunta: 'NORMAL', codAlternativa: 21, flUltima: 1 },
+      { codPergunta: 3, tipoSubPergunta: 'NORMAL', codAlternativa: 31, flUltima: 1 },
+    ]),
+  );
+
+  const respostas = async () =>
+    (
+      await db.rawQuery(
+        'SELECT codPergunta, codAlternativa, desResposta FROM TB_Coleta_Formulario_Respostas ORDER BY id',
+      )
+    ).map((r) => [r.codPergunta, r.codAlternativa, r.desResposta]);
+
+  it("stores the chosen alternative's code, follows its branch and shows it again", async () => {
+    const { bloc, states } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    expect(ultimo(states, ColetaFormularioPerguntasView)?.texto).toBe('');
+
+    await passo(bloc, new ColetaFormularioTextoEvent('B'), new ColetaFormularioNextEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(3);
+    expect(await respostas()).toEqual([[1, 12, 'B']]);
+
+    await passo(bloc, new ColetaFormularioBackEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(1);
+    expect(ultimo(states, ColetaFormularioPerguntasView)?.texto).toBe('B');
+
+    // The same choice again writes nothing and asks nothing.
+    await passo(bloc, new ColetaFormularioNextEvent());
+    expect(bloc.perguntas[0]?.codPergunta).toBe(3);
+    expect(await respostas()).toEqual([[1, 12, 'B']]);
+  });
+
+  it('a changed choice asks like a single choice, then takes the new branch; the last one ends', async () => {
+    const { bloc, states } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    await passo(bloc, new ColetaFormularioTextoEvent('B'), new ColetaFormularioNextEvent());
+    await passo(bloc, new ColetaFormularioTextoEvent('Nota'), new ColetaFormularioNextEvent());
+    expect(states.at(-1)).toEqual(new ColetaFormularioFinish(false));
+    expect(await respostas()).toEqual([
+      [1, 12, 'B'],
+      [3, 31, 'Nota'],
+    ]);
+
+    const reaberta = montar();
+    await passo(reaberta.bloc, new ColetaFormularioDataPerguntasEvent(bloc.idColetaFormulario, 0, false));
+    expect(ultimo(reaberta.states, ColetaFormularioPerguntasView)?.texto).toBe('B');
+    await passo(reaberta.bloc, new ColetaFormularioTextoEvent('A'), new ColetaFormularioNextEvent());
+    expect(ultimo(reaberta.states, ColetaFormularioAlertPerguntaAlterada)?.message).toBe(
+      pt.formularioCondicionalAlterada,
+    );
+    await passo(reaberta.bloc, new ColetaFormularioGravarEvent());
+    expect(reaberta.bloc.perguntas[0]?.codPergunta).toBe(2);
+    expect(await respostas()).toEqual([[1, 11, 'A']]);
+
+    await passo(reaberta.bloc, new ColetaFormularioBackEvent());
+    await passo(reaberta.bloc, new ColetaFormularioTextoEvent('C'), new ColetaFormularioNextEvent());
+    await passo(reaberta.bloc, new ColetaFormularioGravarEvent());
+    expect(reaberta.states.at(-1)).toEqual(new ColetaFormularioFinish(false));
+    expect(await respostas()).toEqual([[1, 13, 'C']]);
+    const [cabecalho] = await db.rawQuery('SELECT status FROM TB_Coleta_Formulario');
+    expect(cabecalho?.status).toBe(2);
   });
 });
 

@@ -6,7 +6,7 @@ import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoS
 import { type FormularioPerguntasModel, tipoSubPergunta } from '../../../../../6_model/FormularioModel';
 import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { familias, maximoFotos } from '../../regrasPerguntas';
+import { familias, maximoFotos, textoSpinner } from '../../regrasPerguntas';
 import type { ColetaFormularioRepository } from '../repository/ColetaFormularioRepository';
 import {
   ColetaFormularioBackEvent,
@@ -136,7 +136,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
         this.foto = primeira.resposta ?? '';
         break;
       default:
-        this.texto = primeira.resposta ?? '';
+        this.texto = this.tipo === T.SPINNER ? textoSpinner(perguntas) : (primeira.resposta ?? '');
     }
     this.mostrar(emit);
   }

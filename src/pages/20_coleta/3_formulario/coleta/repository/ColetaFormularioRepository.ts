@@ -24,7 +24,7 @@ import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../../platform/sqlite/Database';
-import { familias, precoArmazenado, validadores, type RespostaPagina } from '../../regrasPerguntas';
+import { alternativaSpinner, familias, precoArmazenado, validadores, type RespostaPagina } from '../../regrasPerguntas';
 import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
 
 /** What a successful save hands the page. */
@@ -147,12 +147,15 @@ function mesmaLista<A>(a: readonly A[], b: readonly A[]): boolean {
 }
 
 /** The row whose `sequencia` and `flUltima` decide the next step. */
-function linhaDecisiva(
-  tipo: EnumTipoSubPerguntas,
-  perguntas: readonly FormularioPerguntasModel[],
-): FormularioPerguntasModel | undefined {
-  if (familias[tipo] === 'selecao') return ordenadas(perguntas).find((p) => p.selecionado === true);
-  return perguntas[0];
+function linhaDecisiva(tipo: EnumTipoSubPerguntas, resposta: RespostaPagina): FormularioPerguntasModel | undefined {
+  if (familias[tipo] === 'selecao') return resposta.perguntas.find((p) => p.selecionado === true);
+  if (tipo === T.SPINNER) return alternativaSpinner(resposta.perguntas, resposta.texto);
+  return resposta.perguntas[0];
+}
+
+/** Whether a stored answer is compared by its alternatives (a new one may lead elsewhere). */
+function porAlternativa(tipo: EnumTipoSubPerguntas): boolean {
+  return familias[tipo] === 'selecao' || tipo === T.SPINNER;
 }
 
 /**
@@ -237,14 +240,14 @@ export class ColetaFormularioRepository {
       const novas = this.linhasResposta(tipo, id, resposta);
       if (existing.length === 0) {
         for (const linha of novas) await dao.insertRespostas(linha);
-      } else if (familias[tipo] === 'texto' || familias[tipo] === 'foto') {
+      } else if (!porAlternativa(tipo) && (familias[tipo] === 'texto' || familias[tipo] === 'foto')) {
         const linha = novas[0]!;
         linha.id = existing[0]!.id;
         await dao.updateColetaRespostas(id, linha);
       } else {
         // A choice compares the chosen alternatives, a photo list the paths, both in order.
         const chave = (r: ColetaFormularioRespostasModel): unknown =>
-          familias[tipo] === 'selecao' ? r.codAlternativa : (r.desResposta ?? '');
+          porAlternativa(tipo) ? r.codAlternativa : (r.desResposta ?? '');
         if (!mesmaLista(existing.map(chave), novas.map(chave))) {
           if (!coletaAlterado) {
             updateColetaAlterado(true);
@@ -258,7 +261,7 @@ export class ColetaFormularioRepository {
         }
       }
 
-      const decisiva = linhaDecisiva(tipo, resposta.perguntas);
+      const decisiva = linhaDecisiva(tipo, resposta);
       if ((decisiva?.flUltima ?? 0) === 1) {
         await dao.updateCabecalho(id, 2);
         return Resource.finish<MapaGravacao>();
@@ -295,6 +298,9 @@ export class ColetaFormularioRepository {
       case 'foto':
         return [linha(primeira.codAlternativa, resposta.foto)];
       case 'texto':
+        if (tipo === T.SPINNER) {
+          return [linha(alternativaSpinner(resposta.perguntas, resposta.texto)!.codAlternativa, resposta.texto)];
+        }
         return [linha(primeira.codAlternativa, tipo === T.PRECO ? precoArmazenado(resposta.texto) : resposta.texto)];
     }
   }
