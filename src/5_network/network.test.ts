@@ -13,6 +13,8 @@ import { answerMessage, sendRequest } from './sendRequest';
 const ECHO = '/99_teste_eco.php';
 const NULL_ROW = '/99_teste_linha_nula.php';
 const NOT_JSON = '/99_teste_texto.php';
+const STATUS_TEXT = '/99_teste_status_texto.php';
+const STATUS_MISSING = '/99_teste_sem_status.php';
 
 let server: DevServer;
 let refusedPort: number;
@@ -29,6 +31,8 @@ withStandIn((s) => (server = s), {
       handler: () => ({ status: true, message: '', PESSOA: [{ codPessoa: 7, nomePessoa: null }] }),
     },
     [NOT_JSON]: { method: 'POST', handler: ({ reply }) => reply.type('text/html').send('<b>Fatal error</b>') },
+    [STATUS_TEXT]: { method: 'POST', handler: () => ({ status: 'true', message: 'Dados sincronizados.', PESSOA: [] }) },
+    [STATUS_MISSING]: { method: 'POST', handler: () => ({ message: 'Dados sincronizados.', PESSOA: [] }) },
   },
 });
 
@@ -211,6 +215,15 @@ const failureCases: FailureCase[] = [
     pt: 'Não foi possível atualizar os dados.',
     es: 'No se pudieron actualizar los datos.',
   },
+  ...[
+    ['a status given as the text "true"', STATUS_TEXT],
+    ['an answer without a status', STATUS_MISSING],
+  ].map(([name, key]) => ({
+    name: name!,
+    arrange: (li10: AppLocalizations) => ({ url: dataUrl(key!), http: new HttpClientApp({ li10 }) }),
+    pt: 'Não foi possível atualizar os dados.',
+    es: 'No se pudieron actualizar los datos.',
+  })),
   {
     name: 'an answer that is not JSON',
     arrange: (li10) => ({ url: dataUrl(NOT_JSON), http: new HttpClientApp({ li10 }) }),

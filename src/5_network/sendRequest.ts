@@ -26,7 +26,7 @@ function asAnswerMap(data: unknown): AnswerMap {
 /**
  * The road of every repository: send, read the answer as a map, and with `status` true hand it to
  * `onSuccess` (which stores what came and builds the result). A false `status` fails with the
- * server's message; anything thrown, in the request or in `onSuccess`, becomes its mapped failure.
+ * server's message, a `status` that is no boolean with the default text; anything thrown, in the request or in `onSuccess`, becomes its mapped failure.
  */
 export async function sendRequest<T>(
   http: HttpClientApp,
@@ -39,7 +39,10 @@ export async function sendRequest<T>(
         ? await http.post(request.url, request.form)
         : await http.get(request.url, request.query);
     const answer = asAnswerMap(response.data);
-    if (answer.status !== true) {
+    // Only a boolean status is an answer: a text "true" or no status at all is a bad answer, whose
+    // message (often the success text) must not be shown as the reason.
+    if (typeof answer.status !== 'boolean') return err(DataSourceExtension.getFailure(DataSource.DEFAULT, http.li10));
+    if (!answer.status) {
       const message = answerMessage(answer);
       // An empty alert would tell the user nothing.
       if (message === '') return err(DataSourceExtension.getFailure(DataSource.DEFAULT, http.li10));
