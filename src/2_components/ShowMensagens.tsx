@@ -15,9 +15,9 @@ import { devLog } from '../platform/devLog';
 /** The link line of a message; the same text in every language. */
 export const LINK_TEXT = 'Clique aqui para abrir o link';
 
-/** The address a message link opens: "https://" in front when it has neither scheme. */
+/** The address a message link opens: "https://" in front when it has neither scheme (in any letter case). */
 export function linkAddress(link: string): string {
-  return link.startsWith('https://') || link.startsWith('http://') ? link : `https://${link}`;
+  return /^https?:\/\//i.test(link) ? link : `https://${link}`;
 }
 
 /**

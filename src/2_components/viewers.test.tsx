@@ -46,6 +46,8 @@ describe('message links', () => {
     ['http://exemplo.com', 'http://exemplo.com'],
     ['https://exemplo.com/x', 'https://exemplo.com/x'],
     ['javascript:alert(1)', 'https://javascript:alert(1)'],
+    ['HTTPS://exemplo.com/x', 'HTTPS://exemplo.com/x'],
+    ['Http://exemplo.com', 'Http://exemplo.com'],
   ])('%s opens as %s', (link, address) => {
     expect(linkAddress(link)).toBe(address);
   });
@@ -57,6 +59,12 @@ describe('message links', () => {
     await abrirLink('exa mple.com:notaport');
     expect(launcher.opened).toHaveLength(1);
     expect(log.mock.calls[0]?.[0]).toMatch(/^Erro ao abrir link: /);
+  });
+
+  it('opens a link whose scheme is written in capitals at that address', async () => {
+    await abrirLink('HTTPS://Exemplo.com/Promo');
+    await abrirLink('hTTp://exemplo.com/a');
+    expect(launcher.opened).toEqual(['https://exemplo.com/Promo', 'http://exemplo.com/a']);
   });
 });
 
