@@ -1,7 +1,7 @@
 import { isAxiosError, isCancel } from 'axios';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { replacementError } from '../1_utils/replacementError';
-import { FormatException } from '../platform/errors';
+import { FormatException, knownErrorText } from '../platform/errors';
 import { DataSource, DataSourceExtension } from './DataSource';
 import { Failure } from './Failure';
 
@@ -87,7 +87,10 @@ export class ErrorHandler {
 
   /** Fills `failure`; never throws for a caught error. */
   handle(error: unknown, li10: AppLocalizations): this {
-    if (isFormatException(error)) {
+    const known = knownErrorText(error, li10);
+    if (known !== undefined) {
+      this.failure = new Failure(known);
+    } else if (isFormatException(error)) {
       this.failure = new Failure(replacementError(String(error)));
     } else {
       this.failure = DataSourceExtension.getFailure(kindOf(error), li10);

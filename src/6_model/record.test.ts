@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
-import { FormatException } from '../platform/errors';
+import { errorText, FormatException } from '../platform/errors';
 import { defineRecord, realText, valueText } from './record';
 import { PessoaModel } from './PessoaModel';
 import { CodeDataModel, ConfiguracaoModel } from './ConfiguracaoModel';
@@ -129,6 +129,47 @@ describe('server-load form', () => {
     const load = () => (title === 'Pessoa' ? PessoaModel.fromJsonCarga(l10n, item) : Parent.fromJsonCarga(l10n, item));
     expect(load).toThrow(FormatException);
     expect(load).toThrow(message(l10n, field, title));
+  });
+
+  it.each([
+    ['a word under an integer', pt, { codPai: 'true', nome: 'x' }, 'codPai', 'Pai'],
+    ['a code beyond 2^53', es, { codPai: 10000000000000000000, nome: 'x' }, 'codPai', 'Pai'],
+    [
+      'a decimal comma in a child',
+      es,
+      { codPai: 1, nome: 'x', FILHOS: [{ codPai: 1, nome: 'a', peso: '1,5' }] },
+      'peso',
+      'Hijo',
+    ],
+  ])(
+    'a value that does not parse (%s) keeps the parser text and shows its field and title',
+    (_c, l10n, json, field, title) => {
+      let thrown: unknown;
+      try {
+        Parent.fromJsonCarga(l10n, json);
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(FormatException);
+      expect((thrown as FormatException).message).toMatch(
+        /^(Invalid radix-10 number|Integer out of range|Invalid double)/,
+      );
+      expect(errorText(thrown, l10n)).toBe(l10n.utilsDadosInvalidos.replace('_CAMPO', field).replace('_TABELA', title));
+    },
+  );
+
+  it('a stored row that does not parse names its field and, without a title, its table', () => {
+    class Stored extends defineRecord({ table: 'TB_Stored', columns: { codigo: 'INTEGER' } }) {}
+    expect(() => Stored.fromJson({ codigo: 'abc' })).toThrow(/Invalid radix-10 number/);
+    let thrown: unknown;
+    try {
+      Stored.fromJson({ codigo: 'abc' });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(errorText(thrown, pt)).toBe(
+      pt.utilsDadosInvalidos.replace('_CAMPO', 'codigo').replace('_TABELA', 'TB_Stored'),
+    );
   });
 
   it('loads a null child list as empty and nests children under their own record', () => {

@@ -1,6 +1,6 @@
 import { FormatException } from '../platform/errors';
 import { scalarText } from '../platform/scalarText';
-import { tr, type AppLocalizations } from '../l10n/AppLocalizations';
+import { currentLocalizations, tr, type AppLocalizations } from '../l10n/AppLocalizations';
 import { checkNullValue } from '../1_utils/Utils';
 import { readReal } from '../1_utils/numberText';
 
@@ -91,7 +91,10 @@ export function readInt(value: unknown, key: string): number {
   const text = typeof value === 'number' ? valueText(value) : typeof value === 'string' ? value : undefined;
   if (text === undefined) throw new TypeError(`"${key}": expected a number, got ${typeof value}`);
   if (!integerText.test(text)) throw new FormatException(`Invalid radix-10 number (at character 1)\n${text}\n^`);
-  return Number.parseInt(text, 10);
+  const read = Number.parseInt(text, 10);
+  // Beyond 2^53 the number is no longer the code that was written: it would name another row.
+  if (!Number.isSafeInteger(read)) throw new FormatException(`Integer out of range\n${text}`);
+  return read;
 }
 
 /** A text read: absent or null → the fallback; a value that is not a text is a type error. */
@@ -183,7 +186,7 @@ export abstract class RecordBase implements GenericTable {
     const title = this.decl.title;
     if (title === undefined) throw new TypeError(`${this.decl.table}: never loaded from the server`);
     checkNullValue(l10n, json, recordTitle(title, l10n), columns);
-    const record = readRecord(this, json);
+    const record = readRecord(this, json, l10n);
     const children = this.decl.children ?? NO_CHILDREN;
     for (const key in children) {
       const child = children[key]!;
@@ -247,17 +250,31 @@ function readPlan(decl: RecordDecl<ColumnMap, ColumnMap>): ReadPlan {
   return plan;
 }
 
-function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap): T {
+function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap, l10n?: AppLocalizations): T {
   const decl = cls.decl;
   const { columns, extras, defaults, required } = readPlan(decl);
   const init: Record<string, unknown> = {};
-  for (const [key, type] of columns) {
-    const value = map[key];
-    // The parse of the column's own type, so a missing REAL fails as a decimal parse does.
-    if (required.has(key) && (value === null || value === undefined)) readColumn(type, 'null', key, undefined);
-    init[key] = readColumn(type, value, key, defaults[key]);
+  let campo = '';
+  try {
+    for (const [key, type] of columns) {
+      campo = key;
+      const value = map[key];
+      // The parse of the column's own type, so a missing REAL fails as a decimal parse does.
+      if (required.has(key) && (value === null || value === undefined)) readColumn(type, 'null', key, undefined);
+      init[key] = readColumn(type, value, key, defaults[key]);
+    }
+    for (const [key, type] of extras) {
+      campo = key;
+      init[key] = readColumn(type, map[key], key, defaults[key]);
+    }
+  } catch (error) {
+    // The parser's text stays the message; the field and the table go with it for the screen.
+    if (error instanceof FormatException && error.origem === undefined) {
+      const tabela = decl.title === undefined ? decl.table : recordTitle(decl.title, l10n ?? currentLocalizations());
+      throw new FormatException(error.message, { campo, tabela });
+    }
+    throw error;
   }
-  for (const [key, type] of extras) init[key] = readColumn(type, map[key], key, defaults[key]);
   for (const key of decl.dropped ?? []) init[key] = null;
   return new cls(init);
 }

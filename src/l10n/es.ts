@@ -11,6 +11,9 @@ export const es: AppTexts = {
   carregando: 'Cargando...',
   // Shared utilities: completeness check of downloaded rows, automatic date and time
   utilsDadosNulos: 'No se pudo cargar los datos ya que hay información nula.\nCampo: _CAMPO\nTabla: _TABELA',
+  utilsDadosInvalidos: 'No se pudo cargar los datos ya que hay información inválida.\nCampo: _CAMPO\nTabla: _TABELA',
+  utilsSemEspaco:
+    'El celular no tiene espacio libre. No se modificó nada: libere espacio en el teléfono e intente nuevamente.',
   utilsDataHoraAutomatica:
     'Es necesario seleccionar las opciones de Fecha y Hora y Zona Horaria automáticas en la configuración de Fecha y Hora del teléfono.',
   // Network: error mapping of requests

@@ -13,6 +13,9 @@ export const pt = {
   carregando: 'Carregando...',
   // Shared utilities: completeness check of downloaded rows, automatic date and time
   utilsDadosNulos: 'Não foi possível carregar os dados pois há alguma informação nula.\nCampo: _CAMPO\nTabela: _TABELA',
+  utilsDadosInvalidos:
+    'Não foi possível carregar os dados pois há alguma informação inválida.\nCampo: _CAMPO\nTabela: _TABELA',
+  utilsSemEspaco: 'O celular está sem espaço livre. Nada foi alterado: libere espaço no aparelho e tente novamente.',
   utilsDataHoraAutomatica:
     'É preciso selecionar as opções Data Hora e Fuso Horário como automáticas nas configurações de Data e Hora do celular.',
   // Network: error mapping of requests

@@ -370,6 +370,29 @@ describe('PrincipalRepository.onUploadData', () => {
     expect(await counts()).toEqual(before);
   });
 
+  it.each([
+    ['ROTEIRO', 'flColeta', '1.5', 'Roteiro'],
+    ['ROTEIRO', 'codLoja', 'true', 'Roteiro'],
+    ['ROTEIRO', 'codRoteiro', 10000000000000000000, 'Roteiro'],
+    ['PRODUTO', 'codSku', '12a', 'Produto'],
+  ])(
+    'a %s.%s of %j that does not parse names the field and the table and changes no table',
+    async (key, column, value, tabela) => {
+      await login();
+      await sync();
+      const before = await counts();
+      const rows = buildSyncPayload(server.seed.users[0]!)[key] as Record<string, unknown>[];
+      server.seed.syncOverrides = { [key]: [{ ...rows[0], [column]: value }, ...rows.slice(1)] };
+
+      const { result } = await sync();
+
+      expect(result.isErr() && result.error.message).toBe(
+        l10n.utilsDadosInvalidos.replace('_CAMPO', column).replace('_TABELA', tabela),
+      );
+      expect(await counts()).toEqual(before);
+    },
+  );
+
   it('skips a check row whose stop is neither stored nor visited, counts it in the debug log and stores the rest', async () => {
     await login();
     const payload = buildSyncPayload(server.seed.users[0]!);

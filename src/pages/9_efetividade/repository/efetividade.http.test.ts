@@ -93,11 +93,15 @@ describe('effectiveness refresh', () => {
     expect(await rows()).toBe(1);
   });
 
-  it('keeps the old rows when storing the new ones fails, with the default text', async () => {
+  it.each([
+    ['database is locked', pt.networkPadrao],
+    ['disk I/O error', pt.utilsSemEspaco],
+    ['SQLITE_FULL: sqlite3 result code 13: database or disk is full', pt.utilsSemEspaco],
+  ])('keeps the old rows when storing the new ones fails with %j, saying %j', async (cause, text) => {
     await new DAOEfetividade(db).onInserir([linha(1, 0, 1001, 0)]);
-    vi.spyOn(DAOEfetividade.prototype, 'onInserir').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(DAOEfetividade.prototype, 'onInserir').mockRejectedValueOnce(new Error(cause));
     const result = await new EfetividadeGraficoRepository(http(), 0).onAtualizar();
-    expect(result._unsafeUnwrapErr().message).toBe(pt.networkPadrao);
+    expect(result._unsafeUnwrapErr().message).toBe(text);
     expect(await rows()).toBe(1);
   });
 

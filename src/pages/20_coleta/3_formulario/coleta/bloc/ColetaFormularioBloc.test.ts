@@ -202,7 +202,7 @@ describe('the answering page', () => {
     await passo(bloc, new ColetaFormularioNextEvent());
     const depois = states.slice(states.findLastIndex((s) => s instanceof ColetaFormularioPerguntasLoading) + 1);
     expect(depois[0]).toBeInstanceOf(ColetaFormularioPerguntasView);
-    expect(ultimo(states, ColetaFormularioError)?.message).toBe('disk I/O error');
+    expect(ultimo(states, ColetaFormularioError)?.message).toBe(pt.utilsSemEspaco);
     expect(bloc.perguntas.map((p) => p.selecionado)).toEqual([true, false]);
     salvar.mockRestore();
     await passo(bloc, new ColetaFormularioNextEvent());
