@@ -1,32 +1,10 @@
 // What the server's pages and links can reach of the app when they live at the app's own origin: neither
 // a window opened from an embedded page nor a message link may open the key store or the stored
 // credentials.
-import type { Page } from '@playwright/test';
 import type { ViewersHarness } from './harness/viewers';
 import { openHomePage } from './support/homePages';
+import { reachOf } from './support/reach';
 import { expect, test } from './support/fixtures';
-
-/** What a script of `page` gets of the app's key store (IndexedDB) and stored preferences (localStorage). */
-function reachOf(page: Page): Promise<{ keyStore: string; preferences: string }> {
-  return page.evaluate(async () => {
-    const keyStore = await new Promise<string>((resolve) => {
-      try {
-        const request = indexedDB.open('darovaz-keys');
-        request.onsuccess = () => resolve(`opened ${request.result.objectStoreNames.length}`);
-        request.onerror = () => resolve(`refused: ${request.error?.name ?? ''}`);
-      } catch (error) {
-        resolve(`refused: ${(error as Error).name}`);
-      }
-    });
-    let preferences: string;
-    try {
-      preferences = `read ${localStorage.length}`;
-    } catch (error) {
-      preferences = `refused: ${(error as Error).name}`;
-    }
-    return { keyStore, preferences };
-  });
-}
 
 test('a window that an embedded page of the app’s origin opens keeps its sandbox', async ({ page, server }) => {
   await openHomePage(page, server, 'Elearning');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 // stand-in's files and pages.
 import { leiturasRecebidas } from '../devserver/library';
 import { openHomePage } from './support/homePages';
+import { reachOf } from './support/reach';
 import { logIn } from './support/session';
 import { expect, test } from './support/fixtures';
 
@@ -106,19 +107,7 @@ test('the e-learning page opens the portal with the person in its address', asyn
 /** What a script inside the frame gets when it opens the app's key store in IndexedDB. */
 async function keyStoreFromFrame(page: Page, title: string): Promise<string> {
   const frame = await page.locator(`iframe[title="${title}"]`).elementHandle();
-  const content = await frame.contentFrame();
-  return content!.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        try {
-          const request = indexedDB.open('darovaz-keys');
-          request.onsuccess = () => resolve(`opened ${request.result.objectStoreNames.length}`);
-          request.onerror = () => resolve(`refused: ${request.error?.name ?? ''}`);
-        } catch (error) {
-          resolve(`refused: ${(error as Error).name}`);
-        }
-      }),
-  );
+  return (await reachOf((await frame.contentFrame())!)).keyStore;
 }
 
 test('the embedded pages of the app’s origin are sandboxed away from its storage', async ({ page, server }) => {
