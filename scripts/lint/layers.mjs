@@ -61,8 +61,6 @@ export function featureFolder(file) {
 const sharedForNow = [
   ['src/pages/13_formularioforaloja/', 'src/pages/20_coleta/3_formulario/shared/'],
   ['src/pages/20_coleta/7_avaliacao_loja/', 'src/pages/16_avaliacao_promotor/'],
-  ['src/pages/20_coleta/8_feedback_avaliacao_loja_promotor/', 'src/pages/22_feedback_avaliacao_promotor/'],
-  ['src/pages/21_chamado_supervisao/', 'src/pages/8_chamado/'],
 ];
 
 const inFolder = (file, folder) => file.split('/').slice(0, -1).includes(folder);

@@ -1,9 +1,9 @@
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { useL10n } from '../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../platform/bloc';
-import { FeedbackAvaliacaoBloc, FeedbackAvaliacaoDataEvent } from './listaFeedback/bloc/FeedbackAvaliacaoBloc';
-import { FeedbackAvaliacaoPromotorRepository } from './listaFeedback/repository/FeedbackAvaliacaoPromotorRepository';
-import { ListFeedbackAvaliacaoView } from './listaFeedback/view/ListFeedbackAvaliacaoView';
+import { FeedbackAvaliacaoBloc, FeedbackAvaliacaoDataEvent } from '../shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
+import { FeedbackAvaliacaoPromotorRepository } from './repository/FeedbackAvaliacaoPromotorRepository';
+import { ListFeedbackAvaliacaoView } from '../shared/listaFeedback/view/ListFeedbackAvaliacaoView';
 
 /** The promoter's performance feedback, refreshable from the server; back goes to the home page. */
 export function ListFeedbackAvaliacaoPromotor() {

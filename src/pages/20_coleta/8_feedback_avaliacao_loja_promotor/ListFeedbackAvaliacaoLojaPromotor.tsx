@@ -3,8 +3,8 @@ import { BlocProvider } from '../../../platform/bloc';
 import {
   FeedbackAvaliacaoBloc,
   FeedbackAvaliacaoDataEvent,
-} from '../../22_feedback_avaliacao_promotor/listaFeedback/bloc/FeedbackAvaliacaoBloc';
-import { ListFeedbackAvaliacaoView } from '../../22_feedback_avaliacao_promotor/listaFeedback/view/ListFeedbackAvaliacaoView';
+} from '../../shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
+import { ListFeedbackAvaliacaoView } from '../../shared/listaFeedback/view/ListFeedbackAvaliacaoView';
 import { FeedbackAvaliacaoLojaPromotorRepository } from './listaFeedback/repository/FeedbackAvaliacaoLojaPromotorRepository';
 
 /** The feedback of the visited store and its promoters; back goes to the collection menu. */

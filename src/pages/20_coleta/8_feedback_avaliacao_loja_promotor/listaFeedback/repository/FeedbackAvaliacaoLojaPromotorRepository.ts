@@ -3,10 +3,7 @@ import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
 import { DAOFeedbackAvaliacaoLojaPromotor } from '../../../../../7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type {
-  FeedbackRepository,
-  LinhaFeedback,
-} from '../../../../22_feedback_avaliacao_promotor/listaFeedback/repository/feedbacks';
+import type { FeedbackRepository, LinhaFeedback } from '../../../../shared/listaFeedback/repository/feedbacks';
 
 /** The feedback of the visited store's evaluations. */
 export class FeedbackAvaliacaoLojaPromotorRepository implements FeedbackRepository {

@@ -5,7 +5,7 @@ import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
 import { DetalheChamadoBloc } from '../../bloc/DetalheChamadoBloc';
 import { DetalheChamadoData, DetalheChamadoDataLoading } from '../../bloc/DetalheChamadoState';
-import { ItemDetalheChamadoDataView } from './ItemDetalheChamadoDataView';
+import { ItemDetalheChamadoDataView } from '../../../../shared/chamado/ItemDetalheChamadoDataView';
 
 export function ListDetalheChamadoDataView() {
   const l10n = useL10n();

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { definirFeedback, feedbackDesempenho } from '../../../../../devserver/avaliacoes';
-import { createSeed } from '../../../../../devserver/seed';
-import { FeedbackAvaliacaoPromotorModel } from '../../../../6_model/AvaliacaoPromotorModel';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOFeedbackAvaliacaoPromotor } from '../../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
-import { mostraComentario } from '../view/ListFeedbackAvaliacaoView';
+import { definirFeedback, feedbackDesempenho } from '../../../../devserver/avaliacoes';
+import { createSeed } from '../../../../devserver/seed';
+import { FeedbackAvaliacaoPromotorModel } from '../../../6_model/AvaliacaoPromotorModel';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { ambienteEnvio } from '../../20_coleta/3_formulario/test/ambienteEnvio';
+import { mostraComentario } from '../../shared/listaFeedback/view/ListFeedbackAvaliacaoView';
 import { FeedbackAvaliacaoPromotorRepository } from './FeedbackAvaliacaoPromotorRepository';
 
 const pt = lookupAppLocalizations('pt');

@@ -1,18 +1,18 @@
 import { err, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import { DataJson } from '../../../../6_model/DataJson';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { Resource } from '../../../../6_model/Resource';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import { DAOFeedbackAvaliacaoPromotor } from '../../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { errorText, FormatException } from '../../../../platform/errors';
-import type { FeedbackRepository, LinhaFeedback } from './feedbacks';
+import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
+import { DataJson } from '../../../6_model/DataJson';
+import { PessoaModel } from '../../../6_model/PessoaModel';
+import { Resource } from '../../../6_model/Resource';
+import { EndPoint } from '../../../5_network/EndPoint';
+import { ErrorHandler } from '../../../5_network/ErrorHandler';
+import type { Failure } from '../../../5_network/Failure';
+import type { HttpClientApp } from '../../../5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
+import { typeConnection } from '../../../5_network/typeConnection';
+import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { errorText, FormatException } from '../../../platform/errors';
+import type { FeedbackRepository, LinhaFeedback } from '../../shared/listaFeedback/repository/feedbacks';
 
 /** The logged-in promoter's performance feedback, refreshed on demand from the server. */
 export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {

@@ -20,7 +20,7 @@ import { pausesTaken, recordStates, settle } from '../../../../test/blocTest';
 import { FeedbackAvaliacaoLojaPromotorRepository } from '../../../20_coleta/8_feedback_avaliacao_loja_promotor/listaFeedback/repository/FeedbackAvaliacaoLojaPromotorRepository';
 import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
 import type { FeedbackRepository } from '../repository/feedbacks';
-import { FeedbackAvaliacaoPromotorRepository } from '../repository/FeedbackAvaliacaoPromotorRepository';
+import { FeedbackAvaliacaoPromotorRepository } from '../../../22_feedback_avaliacao_promotor/repository/FeedbackAvaliacaoPromotorRepository';
 import {
   FeedbackAvaliacaoAtualizarEvent,
   FeedbackAvaliacaoBloc,
