@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { endPointTable } from '../src/5_network/EndPoint';
@@ -81,6 +82,39 @@ describe('stand-in server', () => {
     ['foto da loja.jpg', 'foto_da_loja.jpg'],
   ])('cleans the file name %j to %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
+  });
+
+  it('serves the build it was given at "/" and, once told, the next one, nothing outside it', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'standin-builds-'));
+    for (const build of ['a', 'b']) {
+      mkdirSync(path.join(root, build, 'assets'), { recursive: true });
+      writeFileSync(path.join(root, build, 'index.html'), `<p>${build}</p>`);
+      writeFileSync(path.join(root, build, 'assets', `${build}.js`), `// ${build}`);
+    }
+    writeFileSync(path.join(root, 'secret.txt'), 'no');
+    const own = await startDevServer({ staticDir: path.join(root, 'a') });
+    const get = async (p: string) => {
+      const response = await fetch(`${own.url}${p}`);
+      return [response.status, response.status === 200 ? await response.text() : ''];
+    };
+    try {
+      expect(await get('/')).toEqual([200, '<p>a</p>']);
+      expect(await get('/assets/a.js')).toEqual([200, '// a']);
+      own.serveApp(path.join(root, 'b'));
+      expect(await get('/')).toEqual([200, '<p>b</p>']);
+      expect(await get('/index.html')).toEqual([200, '<p>b</p>']);
+      expect(await get('/assets/b.js')).toEqual([200, '// b']);
+      // The earlier build's files are gone, as on a server that was deployed again.
+      expect((await get('/assets/a.js'))[0]).toBe(404);
+      expect((await get('/..%2fsecret.txt'))[0]).not.toBe(200);
+      expect((await get('/%2e%2e/secret.txt'))[0]).not.toBe(200);
+      // The server's addresses stay the server's.
+      const login = await fetch(`${own.url}/${defaultSettings.dataDir}/1_dados_json_login.php`, { method: 'POST' });
+      expect(login.status).toBe(401);
+    } finally {
+      await own.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it('lets go of a request held by the time-out fault when it closes', async () => {

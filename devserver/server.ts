@@ -94,6 +94,8 @@ export interface DevServer {
   held: Set<() => void>;
   /** The stand-in's current time. */
   now(): Date;
+  /** Serves the built app in `dir` at "/" from now on: a new version deployed. */
+  serveApp(dir: string): void;
   close(): Promise<void>;
 }
 
@@ -156,6 +158,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const uploadDir = mkdtempSync(path.join(tmpdir(), 'devserver-uploads-'));
   const received: ReceivedRequest[] = [];
   const held = new Set<() => void>();
+  let appDir = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
   const server: DevServer = {
     app,
     url: '',
@@ -167,6 +170,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     controlToken,
     held,
     now: options.now ?? (() => new Date()),
+    serveApp(dir) {
+      appDir = path.resolve(dir);
+    },
     async close() {
       for (const release of [...held]) release();
       await app.close();
@@ -202,8 +208,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerControl(server);
   registerApi(server, bearer, dataDir);
 
-  if (options.staticDir) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', wildcard: false });
+  if (appDir !== undefined) {
+    // Each answer reads the build served now, so a test can deploy another one while the stand-in runs.
+    await app.register(fastifyStatic, { root: appDir, serve: false });
+    app.get('/*', (req, reply) => {
+      const file = (req.params as { '*': string })['*'];
+      return reply.sendFile(file === '' ? 'index.html' : file, appDir);
+    });
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
