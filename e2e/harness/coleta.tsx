@@ -96,6 +96,7 @@ async function seed(): Promise<Record<string, string>> {
     desJustificativa: '',
     foto: '',
     flFotoEnviada: 0,
+    flTransmitida: 0,
   });
   await db.insert('TB_Pesquisa', { ...pesquisa.toJson(), id: 1 });
   const check = (tipo: number, foto: string) => ({

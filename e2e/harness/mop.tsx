@@ -70,6 +70,7 @@ async function seed(): Promise<void> {
     desJustificativa: '',
     foto: '',
     flFotoEnviada: 0,
+    flTransmitida: 0,
   });
   await db.insert('TB_Pesquisa', { ...pesquisa.toJson(), id: 1 });
   const mop = (values: Record<string, unknown>) =>

@@ -85,6 +85,7 @@ async function seed(): Promise<void> {
     desJustificativa: '',
     foto: '',
     flFotoEnviada: 1,
+    flTransmitida: 0,
   });
   await db.insert('TB_Pesquisa', { ...pesquisa.toJson(), id: 1 });
   await db.insert('TB_CheckInOut', {

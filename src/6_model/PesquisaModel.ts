@@ -13,6 +13,9 @@ import { RoteiroModel } from './RoteiroModel';
 /** Upload-only scalar keys, after the columns. */
 const ENVIO_KEYS = ['nversao', 'imei', 'plataforma', 'dataEnvio'] as const;
 
+/** Columns the phone keeps for itself, left out of the upload form. */
+const LOCAL_KEYS: ReadonlySet<string> = new Set(['flTransmitida']);
+
 /**
  * One visit (survey) of a promoter; `codRoteiro` 0 holds the forms answered outside a store, −1 the
  * promoter evaluations of the home menu. Never downloaded. The upload-only fields and the child lists
@@ -34,6 +37,8 @@ export class PesquisaModel extends defineRecord({
     desJustificativa: 'TEXT',
     foto: 'TEXT',
     flFotoEnviada: 'INTEGER',
+    // 1 once this phone's transmission of the visit was accepted; the phone's own, never uploaded.
+    flTransmitida: 'INTEGER',
   },
   required: [
     'id',
@@ -83,6 +88,7 @@ export class PesquisaModel extends defineRecord({
       desJustificativa: '',
       foto: '',
       flFotoEnviada: 0,
+      flTransmitida: 0,
       ...values,
     });
   }
@@ -101,12 +107,13 @@ export class PesquisaModel extends defineRecord({
   declare roteiro: RoteiroModel[] | null;
 
   /**
-   * The visit upload form, also the value kept under "SH_PESQUISA": `id` and the columns, the
+   * The visit upload form, also the value kept under "SH_PESQUISA": `id` and the columns (not the
+   * phone's own transmitted mark), the
    * upload-only keys, then the child lists (`[]` when unset; three lists are always empty).
    */
   toJsonEnvio(): UploadForm {
     return {
-      ...rowForm(this, this.columns, [...Object.keys(this.columns), ...ENVIO_KEYS]),
+      ...rowForm(this, this.columns, [...Object.keys(this.columns).filter((k) => !LOCAL_KEYS.has(k)), ...ENVIO_KEYS]),
       PESQUISA_CHECKINOUT: CheckInOutModel.checkinout(this.checkInOut ?? []),
       COLETA_PRODUTO: ColetaProdutoModel.coleta(this.coletaProduto ?? []),
       COLETA_FORMULARIO: ColetaFormularioModel.coleta(this.coletaFormulario ?? []),

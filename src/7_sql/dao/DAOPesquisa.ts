@@ -13,6 +13,9 @@ import { DAOColetaHodometro } from './coleta/DAOColetaHodometro';
 import { DAOColetaLogCalculadora } from './coleta/DAOColetaLogCalculadora';
 import { DAOColetaProduto } from './coleta/DAOColetaProduto';
 import { DAOColetaZuririLog } from './coleta/DAOColetaZuririLog';
+import { MARCA_TRANSMITIDA, pendentes, type VisitaPendente } from './coletas';
+
+export type { VisitaPendente } from './coletas';
 
 const TABLE = 'TB_Pesquisa';
 
@@ -20,40 +23,6 @@ const TABLE = 'TB_Pesquisa';
 export const PESQUISA_FOTO = { tabela: TABLE, flag: 'flFotoEnviada', indicador: 'Justificativa' } as const;
 
 const PLATAFORMA = 'Android';
-
-/** A visit with unsent records: its id, its stop and whose it is. */
-export interface VisitaPendente {
-  id: number;
-  codRoteiro: number;
-  codPessoa: number;
-}
-
-/** Rows of the visit, by the visit id, in the tables of what is collected in the store. */
-const COLETAS_DA_VISITA = [
-  'TB_Coleta_Produto',
-  'TB_Coleta_Formulario',
-  'TB_Coleta_Foto_Execucao',
-  'TB_Coleta_Share_Categoria',
-  'TB_Coleta_Zuriri_Log',
-  'TB_Coleta_Log_Calculadora',
-]
-  .map((table) => `EXISTS (SELECT 1 FROM ${table} x WHERE x.codPesquisa = p.id)`)
-  .join(' OR ');
-
-/**
- * A store visit (a stop's code) is sent when its stop is marked transmitted; the out-of-store and the
- * evaluation records (codes 0 and −1) send their answer headers themselves, each marked when sent.
- */
-const PENDENTES = `SELECT p.id, p.codRoteiro, p.codPessoa FROM ${TABLE} p
-  WHERE (p.codRoteiro > 0
-      AND NOT EXISTS (SELECT 1 FROM TB_Roteiro r WHERE r.codRoteiro = p.codRoteiro AND r.flColeta = 2)
-      AND (EXISTS (SELECT 1 FROM TB_CheckInOut c WHERE c.codRoteiro = p.codRoteiro AND IFNULL(c.flEnviado, 0) = 0)
-        OR IFNULL(p.codJustificativa, 0) > 0
-        OR EXISTS (SELECT 1 FROM TB_Ajuda_Custo a WHERE a.codRoteiro = p.codRoteiro)
-        OR ${COLETAS_DA_VISITA}))
-    OR (p.codRoteiro <= 0
-      AND EXISTS (SELECT 1 FROM TB_Coleta_Formulario f WHERE f.codPesquisa = p.id AND IFNULL(f.flEnviado, 0) = 0))
-  ORDER BY p.id`;
 
 /**
  * The visits (`TB_Pesquisa`) and the assembly of their upload documents. `appInfo` gives the version
@@ -95,17 +64,24 @@ export class DAOPesquisa extends DAO {
   }
 
   /**
-   * The store visits holding something the server has not had yet: their stop is not marked
-   * transmitted (`flColeta` 2) and they have an unsent check row, a justification or any collected
-   * record. A clean-up keeps these whatever the route says.
+   * The unsent work (see `pendentes` of the collection tables): the visits not yet transmitted from
+   * this phone, then the stops holding a reading but no visit yet. A clean-up keeps these whatever
+   * the route says.
    */
   async pendentes(): Promise<VisitaPendente[]> {
-    const rows = await this.db.rawQuery(PENDENTES);
-    return rows.map((row) => ({
-      id: Number(row.id),
-      codRoteiro: Number(row.codRoteiro),
-      codPessoa: Number(row.codPessoa ?? 0),
-    }));
+    return pendentes(this.db);
+  }
+
+  /**
+   * This phone's transmission of the stop's visit was accepted: the visit gets its transmitted mark,
+   * the stop `flColeta` 2 and its check rows their sent flags, all together.
+   */
+  async marcarTransmitida(codRoteiro: number): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.update(TABLE, { [MARCA_TRANSMITIDA]: 1 }, 'codRoteiro = ?', [codRoteiro]);
+      await new DAORoteiro(tx).update(codRoteiro, { flColeta: 2 });
+      await new DAOCheckInOut(tx).update(codRoteiro, { flEnviado: 1, flFotoEnviada: 1 });
+    });
   }
 
   /** Removes the visits whose stop is not in `codes` (decimal codes joined by ","), 0 and −1 included. */

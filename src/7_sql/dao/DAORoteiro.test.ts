@@ -309,7 +309,14 @@ describe('DAORoteiro.deletarPesquisas', () => {
   beforeEach(async () => {
     for (const [id, codRoteiro] of visits) {
       // Child ids repeat the visit id so a child row tells which visit it belongs to.
-      await db.insert('TB_Pesquisa', { id, codRoteiro, codLoja: 5, flFotoEnviada: 0 });
+      // Store visits transmitted from this phone: nothing of them is waiting to be sent.
+      await db.insert('TB_Pesquisa', {
+        id,
+        codRoteiro,
+        codLoja: 5,
+        flFotoEnviada: 0,
+        flTransmitida: codRoteiro > 0 ? 1 : 0,
+      });
       await db.insert('TB_Coleta_Produto', { id, codPesquisa: id });
       await db.insert('TB_Coleta_Produto_Fotos', { idColetaProduto: id, foto: `/fotos/p${id}.jpg`, flEnviado: 0 });
       await db.insert('TB_Coleta_Formulario', { id, codPesquisa: id, flEnviado: 1 });
@@ -325,7 +332,6 @@ describe('DAORoteiro.deletarPesquisas', () => {
       await db.insert('TB_CheckInOut', { codRoteiro, tipo: 1 });
       await db.insert('TB_Coleta_Tarefas', { id, codPesquisa: id });
       await db.insert('TB_Coleta_Hodometro', { codRoteiro });
-      // Transmitted: nothing of these visits is waiting to be sent.
       if (codRoteiro > 0) await db.insert('TB_Roteiro', { codRoteiro, flColeta: 2 });
     }
   });
@@ -353,8 +359,10 @@ describe('DAORoteiro.deletarPesquisas', () => {
 
   it.each([
     ['its stop is still open (flColeta 1)', 1],
+    ['the server marks its stop transmitted (flColeta 2)', 2],
     ['its stop is gone from the phone', null],
-  ])('keeps a visit outside the list with unsent records when %s', async (_, flColeta) => {
+  ])('keeps a visit outside the list not transmitted from this phone when %s', async (_, flColeta) => {
+    await db.update('TB_Pesquisa', { flTransmitida: 0 }, 'codRoteiro = ?', [10]);
     await db.delete('TB_Roteiro', 'codRoteiro = ?', [10]);
     if (flColeta !== null) await db.insert('TB_Roteiro', { codRoteiro: 10, flColeta });
     await new DAORoteiro(db).deletarPesquisas('11', db);

@@ -167,7 +167,9 @@ export class DAORoteiro extends DAO {
   async onSubstituir(records: readonly RoteiroModel[]): Promise<void> {
     await this.db.transaction(async (tx) => {
       const dao = new DAORoteiro(tx);
-      const pendentes = [...new Set((await new DAOPesquisa(tx).pendentes()).map((p) => p.codRoteiro))];
+      // A stop with only a reading and no visit stays only while the server's route holds it.
+      const visitas = (await new DAOPesquisa(tx).pendentes()).filter((p) => p.id > 0);
+      const pendentes = [...new Set(visitas.map((p) => p.codRoteiro))];
       const estados = new Map<number, number>();
       for (const codRoteiro of pendentes) {
         const stop = await dao.selectRoteiro(codRoteiro);

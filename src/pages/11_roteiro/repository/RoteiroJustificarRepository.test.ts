@@ -132,6 +132,8 @@ describe('a justification that the server accepts', () => {
     const depois = await estado(1);
     expect(depois.flColeta).toBe(2);
     expect(depois.checks.map((c) => [c.tipo, c.flEnviado, c.flFotoEnviada])).toEqual([[1, 1, 1]]);
+    // Sent with the justification: the visit and its odometer reading no longer count as unsent.
+    expect(await new DAOPesquisa(db).pendentes()).toEqual([]);
     expect(dispositivo.apagarPastaFotos).toHaveBeenCalledWith('1');
     expect((await estado(2)).flColeta).toBe(0);
   });

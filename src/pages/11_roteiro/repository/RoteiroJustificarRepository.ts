@@ -20,7 +20,6 @@ import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
 import { DAOEnviaFoto } from '../../../7_sql/dao/DAOEnviaFoto';
 import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
-import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import type { Database } from '../../../platform/sqlite/Database';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../../1_utils/dispositivo';
@@ -207,8 +206,7 @@ export class RoteiroJustificarRepository {
     );
     if (sent.isErr()) return err(sent.error);
     // The server holds the justification now: a photo folder left behind must not undo it.
-    await new DAORoteiro(db).update(codRoteiro, { flColeta: 2 });
-    await new DAOCheckInOut(db).update(codRoteiro, { flEnviado: 1, flFotoEnviada: 1 });
+    await new DAOPesquisa(db).marcarTransmitida(codRoteiro);
     try {
       await this.dispositivo.apagarPastaFotos(String(codRoteiro));
     } catch (error) {

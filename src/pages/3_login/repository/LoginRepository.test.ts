@@ -200,6 +200,29 @@ describe('LoginRepository against the stand-in', () => {
     expect([await count('TB_Pessoa'), await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([1, 1, 1]);
   });
 
+  it.each([
+    ['an open visit whose only unsent record is its odometer reading', true],
+    ['an odometer reading taken before the visit', false],
+  ])('another person is asked first when the phone holds %s', async (_, visita) => {
+    await repository().onLogin('promotor', 'promotor123');
+    await db.insert('TB_Roteiro', { codRoteiro: 10, codLoja: 5, data: '2026-12-21', flColeta: visita ? 1 : 0 });
+    if (visita) {
+      await db.insert('TB_Pesquisa', { codRoteiro: 10, codLoja: 5, codPessoa: 1001, flFotoEnviada: 0 });
+      await db.insert('TB_CheckInOut', { codRoteiro: 10, tipo: 1, flEnviado: 1, flFotoEnviada: 1 });
+    }
+    await db.insert('TB_Coleta_Hodometro', {
+      codRoteiro: 10,
+      foto: '/f/10/h.jpg',
+      textHodometro: '5400',
+      flEnviado: 0,
+    });
+
+    const pergunta = (await repository().onLogin('supervisor', 'supervisor123'))._unsafeUnwrap();
+    expect(pergunta.status).toBe(Status.alert);
+    expect(pergunta.message).toBe(pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'));
+    expect(await count('TB_Coleta_Hodometro')).toBe(1);
+  });
+
   it('another person on a phone without unsent visits logs in without a question', async () => {
     await repository().onLogin('promotor', 'promotor123');
     await db.insert('TB_Pesquisa', { codRoteiro: 10, codLoja: 5, flFotoEnviada: 0 });

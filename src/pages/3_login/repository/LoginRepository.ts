@@ -7,6 +7,7 @@ import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
+import { TABELAS_COLETA } from '../../../7_sql/dao/coletas';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import {
   EndPoint,
@@ -19,18 +20,6 @@ import {
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 
 const DEFAULT_VERSION = '1.0.0';
-
-/**
- * The collected records of visits (and their photo rows). A server login of the same person keeps
- * them, so nothing collected and not yet sent is lost by logging in again.
- */
-export function collectedTables(helper: DatabaseHelper = DatabaseHelper.instance): string[] {
-  return helper.tables
-    .map((record) => record.table)
-    .filter(
-      (table) => table.startsWith('TB_Coleta_') || ['TB_Pesquisa', 'TB_CheckInOut', 'TB_Ajuda_Custo'].includes(table),
-    );
-}
 
 export class LoginRepository {
   /** A login answer kept while the user is asked about another user's unsent visits. */
@@ -146,7 +135,7 @@ export class LoginRepository {
       const previous = await pessoaDao.selectCodPessoa();
       const samePerson = previous !== undefined && previous === pessoa.codPessoa;
       // The same person keeps the visits not yet sent, with their stops.
-      await pessoaDao.deleteAll(samePerson ? [...collectedTables(this.helper), 'TB_Roteiro'] : []);
+      await pessoaDao.deleteAll(samePerson ? [...TABELAS_COLETA.map((t) => t.tabela), 'TB_Roteiro'] : []);
       if (samePerson) await new DAORoteiro(tx).onSubstituir([]);
       await pessoaDao.insert(pessoa);
       const configuracao = new DAOConfiguracao(tx);

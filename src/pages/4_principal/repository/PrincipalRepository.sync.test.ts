@@ -217,13 +217,17 @@ describe('PrincipalRepository.onUploadData', () => {
     );
   }
 
-  /** A visit of `person` at `codRoteiro`, with a check-in row (sent or not) and its stop of yesterday. */
+  /**
+   * A visit of `person` at `codRoteiro`, with a check-in row (sent or not) and its stop of yesterday;
+   * `transmitida`: this phone's transmission of it was accepted.
+   */
   async function visitaForaDaRota(
     person: PessoaModel,
     codRoteiro: number,
-    { flColeta = 1, flEnviado = 0, codJustificativa = 0, produto = false } = {},
+    { flColeta = 1, flEnviado = 0, codJustificativa = 0, produto = false, transmitida = false } = {},
   ): Promise<number> {
     const id = await inserirVisita(person, codRoteiro, codJustificativa);
+    if (transmitida) await db.update('TB_Pesquisa', { flTransmitida: 1 }, 'id = ?', [id]);
     await db.insert('TB_Roteiro', { codRoteiro, codLoja: 1, data: '2026-12-20', flColeta, ordemVisita: 1 });
     await db.insert('TB_CheckInOut', { codRoteiro, codLoja: 1, tipo: 1, data: '2026-12-20 10:00:00.000', flEnviado });
     if (produto) await db.insert('TB_Coleta_Produto', { codPesquisa: id, codCategoria: 1 });
@@ -232,7 +236,7 @@ describe('PrincipalRepository.onUploadData', () => {
 
   it('removes the visits of stores no longer in the route with their records, keeping those still in it', async () => {
     const person = await login();
-    await visitaForaDaRota(person, 8000, { flColeta: 2, flEnviado: 1, produto: true });
+    await visitaForaDaRota(person, 8000, { flColeta: 2, flEnviado: 1, produto: true, transmitida: true });
     const atual = await inserirVisita(person, 9002);
     await db.insert('TB_Coleta_Produto', { codPesquisa: atual, codCategoria: 1 });
     await db.insert('TB_CheckInOut', { codRoteiro: 9002, codLoja: 1, tipo: 1, data: '2026-12-20 10:00:00.000' });
@@ -254,7 +258,7 @@ describe('PrincipalRepository.onUploadData', () => {
     ['a collected product', { flEnviado: 1, produto: true }, true],
     ['a justification', { flEnviado: 1, codJustificativa: 3 }, true],
     ['nothing unsent (check-in sent, nothing collected)', { flEnviado: 1 }, false],
-    ['everything transmitted', { flEnviado: 1, flColeta: 2, produto: true }, false],
+    ['everything transmitted', { flEnviado: 1, flColeta: 2, produto: true, transmitida: true }, false],
   ])('a visit that left the route with %s (%o) is kept with its stop: %s', async (_, state, kept) => {
     const person = await login();
     const id = await visitaForaDaRota(person, 8000, state);
@@ -271,6 +275,44 @@ describe('PrincipalRepository.onUploadData', () => {
     expect(lista.map((r) => r.codRoteiro).includes(8000)).toBe(kept);
     if (kept) expect(lista[0]?.codRoteiro).toBe(8000);
     expect(lista.filter((r) => r.codRoteiro !== 8000)).toHaveLength(5);
+  });
+
+  it('keeps a visit not transmitted from this phone when one route marks its stop transmitted and the next leaves it out', async () => {
+    const person = await login();
+    await sync();
+    // Checked in and the check-in sent, a product with its photo and the odometer reading collected.
+    const id = await inserirVisita(person, 9002);
+    await db.insert('TB_CheckInOut', {
+      codRoteiro: 9002,
+      codLoja: 5502,
+      tipo: 1,
+      data: '2026-12-20 10:00:00.000',
+      flEnviado: 1,
+    });
+    const produto = await db.insert('TB_Coleta_Produto', { codPesquisa: id, codCategoria: 1 });
+    await db.insert('TB_Coleta_Produto_Fotos', { idColetaProduto: produto, foto: '/fotos/9002/p.jpg', flEnviado: 0 });
+    await db.insert('TB_Coleta_Hodometro', {
+      codRoteiro: 9002,
+      foto: '/fotos/9002/h.jpg',
+      textHodometro: '120',
+      flEnviado: 0,
+    });
+    await db.update('TB_Roteiro', { flColeta: 1 }, 'codRoteiro = ?', [9002]);
+    const route = buildSyncPayload(server.seed.users[0]!).ROTEIRO as Record<string, unknown>[];
+    const before = await counts();
+
+    server.seed.syncOverrides = { ROTEIRO: route.map((r) => (r.codRoteiro === 9002 ? { ...r, flColeta: 2 } : r)) };
+    expect((await sync()).result.isOk()).toBe(true);
+    expect(await flColeta(9002)).toBe(2);
+    server.seed.syncOverrides = { ROTEIRO: route.filter((r) => r.codRoteiro !== 9002) };
+    expect((await sync()).result.isOk()).toBe(true);
+
+    expect((await new DAOPesquisa(db).select(9002))?.id).toBe(id);
+    const after = await counts();
+    for (const table of ['TB_Coleta_Produto', 'TB_Coleta_Produto_Fotos', 'TB_Coleta_Hodometro']) {
+      expect([table, after[table]]).toEqual([table, before[table]]);
+    }
+    expect(await db.rawQuery('SELECT tipo FROM TB_CheckInOut WHERE codRoteiro = 9002')).toEqual([{ tipo: 1 }]);
   });
 
   it('a kept visit whose stop comes back in the route keeps the state it had on the phone', async () => {

@@ -8,6 +8,7 @@ import { PessoaModel } from '../../../../6_model/PessoaModel';
 import { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { Status } from '../../../../6_model/Resource';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import { PASTA, STOP, VISITA, seedVisita } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -136,6 +137,8 @@ describe('ColetaTransmissaoRepository.onEnviar', () => {
       [1, 1, 1],
       [2, 1, 1],
     ]);
+    // This phone's own mark: the visit no longer counts as unsent, whatever a later route says.
+    expect((await new DAOPesquisa(db).pendentes()).map((p) => p.codRoteiro)).not.toContain(STOP);
     expect(await queue()).toEqual([]);
     expect(platform.deleted).toEqual([String(STOP), `${STOP}_out`]);
   });
@@ -193,6 +196,7 @@ describe('ColetaTransmissaoRepository.onEnviar', () => {
     const primeira = await enviar();
     expect(primeira.isErr() && primeira.error.message).toBe('Visita recusada.');
     expect(await flColeta()).toBe(1);
+    expect((await new DAOPesquisa(db).pendentes()).map((p) => p.codRoteiro)).toContain(STOP);
     expect(await checks()).toEqual([
       [1, 1, 1],
       [2, 1, 1],

@@ -18,7 +18,6 @@ import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
 import { CHECKINOUT_FOTO, DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
 import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
-import { DAORoteiro } from '../../../../7_sql/dao/DAORoteiro';
 import { DAOColetaZuririLog } from '../../../../7_sql/dao/coleta/DAOColetaZuririLog';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -210,10 +209,7 @@ export class ColetaTransmissaoRepository {
         },
       },
       async (answer) => {
-        await db.transaction(async (tx) => {
-          await new DAORoteiro(tx).update(codRoteiro, { flColeta: 2 });
-          await new DAOCheckInOut(tx).update(codRoteiro, { flEnviado: 1, flFotoEnviada: 1 });
-        });
+        await new DAOPesquisa(db).marcarTransmitida(codRoteiro);
         // The server has the visit: a folder left behind must not report a failure.
         for (const pasta of [String(codRoteiro), `${codRoteiro}_out`]) {
           try {

@@ -52,6 +52,7 @@ export async function registroProprio(
       desJustificativa: '',
       foto: '',
       flFotoEnviada: 0,
+      flTransmitida: 0,
       nversao: await dispositivo.versao(),
       imei: '',
     });
