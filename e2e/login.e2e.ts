@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { LOGIN_FAILED } from '../devserver/login';
 import { HIDDEN_VALUE } from '../devserver/server';
 import { test, expect } from './support/fixtures';
-import { submitLogin } from './support/session';
+import { submitLogin, synchronise } from './support/session';
 
 // The microphone is left out: the walk-through shows it before the login.
 test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
@@ -15,12 +15,18 @@ async function throughSplash(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continuar' }).click();
 }
 
-async function toLoginForm(page: Page, url: string): Promise<void> {
+async function toLoginForm(page: Page, url: string, database: 'Halden' | 'Vyt' = 'Halden'): Promise<void> {
   await page.goto(url);
   await throughSplash(page);
   await expect(page.getByRole('heading', { name: 'Entrar como:' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Halden' }).click();
+  await page.getByRole('button', { name: database }).click();
   await expect(entrar(page)).toBeVisible();
+}
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'SIM' }).click();
+  await expect(entrar(page)).toBeVisible({ timeout: 15_000 });
 }
 
 test('a fresh app walks through the missing permission, the database choice and the login, and leaves the login', async ({
@@ -130,13 +136,33 @@ test('after a logout the same person logs in again on the device, with the serve
   await submitLogin(page, 'promotor', 'promotor123');
   await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
 
-  await page.getByRole('button', { name: 'Sair' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'SIM' }).click();
-  await expect(entrar(page)).toBeVisible({ timeout: 15_000 });
+  await logOut(page);
 
   server.faults.set('/mobile/dados/1_dados_json_login.php', { kind: 'status', code: 500 });
   server.received.length = 0;
   await submitLogin(page, 'promotor', 'promotor123');
   await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
   expect(server.received.some((r) => r.path.endsWith('/1_dados_json_login.php'))).toBe(false);
+});
+
+test('the same login on the other client database goes to the server as that database’s person, whose sync works', async ({
+  page,
+  server,
+}) => {
+  await toLoginForm(page, server.url, 'Vyt');
+  await submitLogin(page, 'promotor', 'promotor123');
+  await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
+  await logOut(page);
+  await page.getByRole('button', { name: 'VOLTAR PARA DOMÍNIO' }).click();
+  await page.getByRole('button', { name: 'Halden' }).click();
+  server.received.length = 0;
+
+  await submitLogin(page, 'promotor', 'promotor123');
+  await expect(page.getByText('Marina Tavares')).toBeVisible({ timeout: 15_000 });
+  const logins = server.received.filter((r) => r.path.endsWith('/1_dados_json_login.php'));
+  expect(logins.map((r) => r.fields.typeConnection)).toEqual(['0']);
+
+  await synchronise(page);
+  const [sync] = server.received.filter((r) => r.path.endsWith('/2_dados_json_roteiro.php'));
+  expect(sync?.fields).toMatchObject({ codPessoa: '1001', typeConnection: '0' });
 });

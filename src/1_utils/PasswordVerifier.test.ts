@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPref } from './SharedPref';
+import { SharedPref, TYPE_CONNECTION } from './SharedPref';
 import { PasswordVerifier, SH_LOGIN_VERIFIER, type VerifierOwner } from './PasswordVerifier';
 
 const ana: VerifierOwner = { codPessoa: 7, usuario: 'ana' };
@@ -16,6 +16,24 @@ describe('PasswordVerifier', () => {
   ])('%s: %j', async (_case, pessoa, password, accepted) => {
     await PasswordVerifier.save(ana, 's3nha');
     expect(await PasswordVerifier.verify(pessoa, password)).toBe(accepted);
+  });
+
+  it('holds only for the client database chosen when it was saved, which it tells', async () => {
+    await SharedPref.save(TYPE_CONNECTION, 1);
+    await PasswordVerifier.save(ana, 's3nha');
+    expect(await PasswordVerifier.base()).toBe('1');
+    await SharedPref.save(TYPE_CONNECTION, 0);
+    expect(await PasswordVerifier.verify(ana, 's3nha')).toBe(false);
+    await SharedPref.save(TYPE_CONNECTION, 1);
+    expect(await PasswordVerifier.verify(ana, 's3nha')).toBe(true);
+  });
+
+  it('a verifier saved without its client database verifies nothing and tells none', async () => {
+    await PasswordVerifier.save(ana, 's3nha');
+    const { base: _base, ...semBase } = (await SharedPref.read(SH_LOGIN_VERIFIER)) as Record<string, unknown>;
+    await SharedPref.save(SH_LOGIN_VERIFIER, semBase);
+    expect(await PasswordVerifier.verify(ana, 's3nha')).toBe(false);
+    expect(await PasswordVerifier.base()).toBeUndefined();
   });
 
   it('keeps a fresh salt each time and never the password', async () => {

@@ -1,4 +1,5 @@
 import { SharedPref } from './SharedPref';
+import { typeConnection } from './typeConnection';
 import { fromBase64, toBase64 } from '../platform/base64';
 
 /** Who the verifier belongs to: the person's code and user name. */
@@ -18,6 +19,8 @@ const KEY_BITS = 256;
 interface StoredVerifier {
   codPessoa: number;
   usuario: string;
+  /** The client database the person logged in on: the same login on another one is another person. */
+  base: string;
   salt: string;
   hash: string;
   iterations: number;
@@ -44,24 +47,36 @@ function isStoredVerifier(value: unknown): value is StoredVerifier {
     v !== null &&
     typeof v.codPessoa === 'number' &&
     typeof v.usuario === 'string' &&
+    typeof v.base === 'string' &&
     typeof v.salt === 'string' &&
     typeof v.hash === 'string' &&
     typeof v.iterations === 'number'
   );
 }
 
+/** The stored verifier; undefined when none is stored or it cannot be read. */
+async function readVerifier(): Promise<StoredVerifier | undefined> {
+  try {
+    const stored = await SharedPref.read(SH_LOGIN_VERIFIER);
+    return isStoredVerifier(stored) ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The salted PBKDF2 verifier of the password of the person last logged in through the server; the
- * password itself is never kept.
+ * The salted PBKDF2 verifier of the password of the person last logged in through the server, on the
+ * client database chosen then; the password itself is never kept.
  */
 export const PasswordVerifier = {
-  /** Replaces any earlier verifier with one for this person and password. */
+  /** Replaces any earlier verifier with one for this person and password on the chosen client database. */
   async save(pessoa: VerifierOwner, password: string): Promise<void> {
     const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
     const hash = await derive(password, salt, ITERATIONS);
     const stored: StoredVerifier = {
       codPessoa: pessoa.codPessoa ?? 0,
       usuario: pessoa.usuario ?? '',
+      base: await typeConnection(),
       salt: toBase64(salt),
       hash: toBase64(hash),
       iterations: ITERATIONS,
@@ -69,18 +84,21 @@ export const PasswordVerifier = {
     await SharedPref.save(SH_LOGIN_VERIFIER, stored);
   },
 
-  /** True when a verifier of this very person exists and the password matches it. */
+  /**
+   * True when a verifier of this very person on the chosen client database exists and the password
+   * matches it.
+   */
   async verify(pessoa: VerifierOwner, password: string): Promise<boolean> {
-    let stored: unknown;
-    try {
-      stored = await SharedPref.read(SH_LOGIN_VERIFIER);
-    } catch {
-      return false;
-    }
-    if (!isStoredVerifier(stored)) return false;
+    const stored = await readVerifier();
+    if (stored === undefined || stored.base !== (await typeConnection())) return false;
     if (stored.codPessoa !== (pessoa.codPessoa ?? 0) || stored.usuario !== (pessoa.usuario ?? '')) return false;
     const hash = await derive(password, fromBase64(stored.salt), stored.iterations);
     return sameBytes(hash, fromBase64(stored.hash));
+  },
+
+  /** The client database of the last server login; undefined when no verifier tells it. */
+  async base(): Promise<string | undefined> {
+    return (await readVerifier())?.base;
   },
 
   async remove(): Promise<void> {

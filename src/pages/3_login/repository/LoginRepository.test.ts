@@ -223,6 +223,49 @@ describe('LoginRepository against the stand-in', () => {
     expect(await count('TB_Coleta_Hodometro')).toBe(1);
   });
 
+  it('the same login on the other client database goes to the server and stores that database’s person', async () => {
+    await SharedPref.save(TYPE_CONNECTION, 1);
+    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap().status).toBe(Status.success);
+    expect((await PessoaModel.get())?.codPessoa).toBe(1101);
+    await SharedPref.remove(SH_LOGIN);
+    await SharedPref.save(TYPE_CONNECTION, 0);
+    server.received.length = 0;
+
+    const result = await repository().onLogin('promotor', 'promotor123');
+
+    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+    expect(loginRequests().map((r) => r.fields.typeConnection)).toEqual(['0']);
+    expect((await PessoaModel.get())?.codPessoa).toBe(1001);
+    expect(await db.rawQuery('SELECT codPessoa FROM TB_Pessoa')).toEqual([{ codPessoa: 1001 }]);
+    // Back on the first database, that person is no longer the stored one either.
+    await SharedPref.remove(SH_LOGIN);
+    await SharedPref.save(TYPE_CONNECTION, 1);
+    await repository().onLogin('promotor', 'promotor123');
+    expect(loginRequests()).toHaveLength(2);
+    expect((await PessoaModel.get())?.codPessoa).toBe(1101);
+  });
+
+  it.each([
+    ['another code', 0],
+    ['the same code', 1001],
+  ])('on the other client database a person with %s is asked about the unsent visit first', async (_, codigo) => {
+    const vyt = server.seed.users.find((u) => u.login === 'promotor' && u.typeConnection === 1)!;
+    if (codigo !== 0) vyt.pessoa = { ...vyt.pessoa, codPessoa: codigo };
+    await repository().onLogin('promotor', 'promotor123');
+    await unsentVisit();
+    await SharedPref.save(TYPE_CONNECTION, 1);
+
+    const outro = repository();
+    const pergunta = (await outro.onLogin('promotor', 'promotor123'))._unsafeUnwrap();
+
+    expect(loginRequests()).toHaveLength(2);
+    expect(pergunta.status).toBe(Status.alert);
+    expect(pergunta.message).toBe(pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'));
+    expect([await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([1, 1]);
+    expect((await outro.onConfirmarLogin()).isOk()).toBe(true);
+    expect([await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([0, 0]);
+  });
+
   it('another person on a phone without unsent visits logs in without a question', async () => {
     await repository().onLogin('promotor', 'promotor123');
     await db.insert('TB_Pesquisa', { codRoteiro: 10, codLoja: 5, flFotoEnviada: 0 });

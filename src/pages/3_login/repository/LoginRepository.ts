@@ -18,6 +18,7 @@ import {
   type HttpClientApp,
 } from '../../../5_network';
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
+import type { Database } from '../../../platform/sqlite/Database';
 
 const DEFAULT_VERSION = '1.0.0';
 
@@ -72,7 +73,8 @@ export class LoginRepository {
 
   /**
    * After the version check: the stored person logs in again on the device when the user name is its
-   * own and the password matches its verifier; any other login goes to the server.
+   * own, the chosen client database the one it logged in on and the password matches its verifier;
+   * any other login goes to the server.
    */
   async onLogin(user: string, password: string): Promise<Result<Resource<string>, Failure>> {
     const login = user.trim();
@@ -101,10 +103,23 @@ export class LoginRepository {
     });
   }
 
+  /**
+   * The person of the login answer is the one stored before: the same code, logged in last on the
+   * chosen client database (the same code on another database is another person). Without a stored
+   * person, false; without a record of that person's database, the code alone decides.
+   */
+  private async mesmaPessoa(db: Database, codPessoa: number | null): Promise<boolean> {
+    const previous = await new DAOPessoa(db).selectCodPessoa();
+    if (previous === undefined || previous !== codPessoa) return false;
+    const base = await PasswordVerifier.base();
+    return base === undefined || base === (await typeConnection());
+  }
+
   /** The question when the answer's person is another than the one whose unsent visits are on the phone. */
   private async onPerguntaOutroUsuario(data: DataJson): Promise<string> {
-    const previous = await new DAOPessoa(await this.helper.db).selectCodPessoa();
-    if (previous === undefined || data.PESSOA === null || previous === data.PESSOA.codPessoa) return '';
+    const db = await this.helper.db;
+    if (data.PESSOA === null || (await new DAOPessoa(db).selectCodPessoa()) === undefined) return '';
+    if (await this.mesmaPessoa(db, data.PESSOA.codPessoa)) return '';
     const { quantidade, nome } = await this.onPendentes();
     if (quantidade === 0) return '';
     return this.l10n.loginVisitasPendentes.replace('_QTD', String(quantidade)).replace('_NOME', nome);
@@ -132,8 +147,7 @@ export class LoginRepository {
     await db.transaction(async (tx) => {
       const pessoaDao = new DAOPessoa(tx);
       // Read without the credentials, which may be the unreadable ones this login replaces.
-      const previous = await pessoaDao.selectCodPessoa();
-      const samePerson = previous !== undefined && previous === pessoa.codPessoa;
+      const samePerson = await this.mesmaPessoa(tx, pessoa.codPessoa);
       // The same person keeps the visits not yet sent, with their stops.
       await pessoaDao.deleteAll(samePerson ? [...TABELAS_COLETA.map((t) => t.tabela), 'TB_Roteiro'] : []);
       if (samePerson) await new DAORoteiro(tx).onSubstituir([]);
