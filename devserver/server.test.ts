@@ -8,6 +8,7 @@ import { defaultSettings } from '../src/platform/settings';
 import { notServedYet, routeKey } from './routes';
 import { routes, safeFileName, startDevServer, type DevServer } from './server';
 import { changeAnswer, replaceRoute, standInForTests } from './testing';
+import { pesquisasRecebidas } from './uploads';
 
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
 const PENDING = '/99_teste_pendente.php';
@@ -131,6 +132,27 @@ describe('stand-in server', () => {
     await own.close();
     expect(['closed', 504]).toContain(await pending);
     expect(own.held.size).toBe(0);
+  });
+
+  it('takes a request held by the hold fault, answers nothing and lets go when the client gives up', async () => {
+    const script = `/${defaultSettings.dataDir}/salva_dados/1_salva_pesquisa.php`;
+    server.faults.set(script, { kind: 'hold' });
+    const body = new URLSearchParams({
+      codPessoa: '1',
+      dadosJson: JSON.stringify({ codRoteiro: '77', codPessoa: '1' }),
+    });
+    const outcome = await fetch(`${server.url}${script}`, {
+      method: 'POST',
+      headers: auth,
+      body,
+      signal: AbortSignal.timeout(300),
+    }).then(
+      (response) => `answered ${response.status}`,
+      (error: unknown) => (error instanceof Error ? error.name : 'failed'),
+    );
+    expect(outcome).toBe('TimeoutError');
+    expect(pesquisasRecebidas(server).get('77')).toHaveLength(1);
+    while (server.held.size > 0) await new Promise((resolve) => setTimeout(resolve, 10));
   });
 });
 

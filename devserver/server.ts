@@ -290,6 +290,14 @@ function registerApi(server: DevServer, bearer: string, dataDir: string): void {
       }
       if (fault?.kind === 'false') return { status: false, message: fault.message };
       if (!route) return reply.code(404).send({ status: false, message: `Endereço não atendido: ${urlPath}` });
+      if (fault?.kind === 'hold') {
+        // The route's own sends are dropped with the answer.
+        reply.hijack();
+        await route.handler({ raw: req, reply, record, secrets }, server);
+        await holdRequest(reply, fault.ms ?? 120_000, server.held);
+        reply.raw.destroy();
+        return reply;
+      }
       return await route.handler({ raw: req, reply, record, secrets }, server);
     } finally {
       for (const file of staged) rmSync(file, { force: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pesquisasRecebidas, uploadCounts } from '../devserver/uploads';
 import type { ColetaHarness } from './harness/coleta';
-import { test, expect } from './support/fixtures';
+import { startClock, test, expect } from './support/fixtures';
 
 const STOP = 9101;
 
@@ -135,6 +135,48 @@ test('a refused visit upload leaves the visit open; the next Transmissão sends 
   expect([...uploadCounts(server).values()]).toEqual([1, 1, 1, 1]);
   expect(pesquisasRecebidas(server).get(String(STOP))).toHaveLength(1);
   expect(await page.evaluate((path) => window.coletaHarness.exists(path), copia)).toBe(false);
+});
+
+test('a visit whose answer was lost asks before it goes again: "Não" sends nothing, "Sim" sends it once more', async ({
+  page,
+  context,
+  server,
+  clockStart,
+}) => {
+  const PESQUISA = '/mobile/dados/salva_dados/1_salva_pesquisa.php';
+  const recebidas = () => pesquisasRecebidas(server).get(String(STOP))?.length ?? 0;
+  // The stand-in takes the visit and never answers.
+  server.faults.set(PESQUISA, { kind: 'hold' });
+  await open(page, server.url, '?finalizado=1');
+  await page.getByRole('button', { name: 'Transmissão' }).click();
+  await page.getByRole('dialog', { name: 'Transmissão' }).getByRole('button', { name: 'SIM' }).click();
+  await expect.poll(recebidas, { timeout: 20_000 }).toBe(1);
+  await page.close();
+  server.faults.clear();
+
+  const reaberta = await context.newPage();
+  await startClock(reaberta, clockStart);
+  await open(reaberta, server.url, '?reaberta=1');
+  const pergunta = reaberta.getByRole('dialog', { name: 'Transmissão' });
+  await reaberta.getByRole('button', { name: 'Transmissão' }).click();
+  await expect(pergunta).toContainText('Este envio pode já ter chegado ao servidor… Deseja enviar de novo?');
+  await expect(pergunta).not.toContainText('Deseja enviar os dados?');
+  await pergunta.getByRole('button', { name: 'NÃO' }).click();
+  await expect(pergunta).toBeHidden();
+
+  // Nothing went: the next attempt asks the same question.
+  await reaberta.getByRole('button', { name: 'Transmissão' }).click();
+  await expect(pergunta).toContainText('Este envio pode já ter chegado ao servidor…');
+  expect(recebidas()).toBe(1);
+  await pergunta.getByRole('button', { name: 'SIM' }).click();
+
+  await expect(reaberta.getByText(/^roteiro$/i).first()).toBeVisible({ timeout: 20_000 });
+  expect(recebidas()).toBe(2);
+  expect(server.received.filter((r) => r.path === PESQUISA)).toHaveLength(2);
+  expect([...uploadCounts(server).values()]).toEqual([1, 1, 1, 1]);
+  expect(await query(reaberta, `SELECT flEnvioAndamento FROM TB_Pesquisa WHERE codRoteiro = ${STOP}`)).toEqual([
+    { flEnvioAndamento: 0 },
+  ]);
 });
 
 test('a justification saved in the dialog empties the menu; deleting it brings the items back', async ({

@@ -1,6 +1,7 @@
 // Browser-test page: a checked-in visit in the database, the photo folder and the preferences, then
 // the real collection menu. `?finalizado=1` adds the check-out; `?justificar=1` turns the
-// visit justification on; `?feedback=1` enables the store feedback item.
+// visit justification on; `?feedback=1` enables the store feedback item; `?reaberta=1` opens the menu
+// on what an earlier page of the same browser left, without seeding again.
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -169,7 +170,7 @@ const harness = {
 export type ColetaHarness = typeof harness;
 (window as unknown as { coletaHarness: ColetaHarness }).coletaHarness = harness;
 
-void seed().then((fotos) => {
+void (params.get('reaberta') === '1' ? Promise.resolve({}) : seed()).then((fotos) => {
   harness.fotos = fotos;
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={CustomThemes.light}>

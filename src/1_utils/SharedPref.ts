@@ -4,6 +4,8 @@ import { Preferences } from '@capacitor/preferences';
 export const SH_LOGIN = 'SH_LOGIN';
 export const SH_ROTEIRO = 'SH_ROTEIRO';
 export const SH_PESQUISA = 'SH_PESQUISA';
+/** The feedback sends whose answer never came (their record lives only in the page). */
+export const SH_ENVIO_FEEDBACK = 'SH_ENVIO_FEEDBACK';
 export const TYPE_CONNECTION = 'typeConnection';
 
 /** JSON values kept across restarts in the platform's key-value store; nothing is cached in memory. */

@@ -257,3 +257,56 @@ describe('failures as the screen shows them', () => {
     expect(result._unsafeUnwrapErr().message).toBe(expected);
   });
 });
+
+describe('the mark of a send on its way', () => {
+  type Fault = Parameters<DevServer['faults']['set']>[1];
+  const cases: { name: string; fault?: Fault; route?: string; store?: () => void; kept: boolean }[] = [
+    { name: 'an accepted answer that is stored', kept: false },
+    { name: 'a false status', fault: { kind: 'false', message: 'Recusado.' }, kept: false },
+    { name: 'an HTTP error status', fault: { kind: 'status', code: 500 }, kept: false },
+    { name: 'an answer that is not JSON', route: NOT_JSON, kept: false },
+    { name: 'an answer that never came', fault: { kind: 'hold' }, kept: true },
+    {
+      name: 'an accepted answer that could not be stored',
+      store: () => {
+        throw new Error('disk I/O error');
+      },
+      kept: true,
+    },
+  ];
+
+  it.each(cases)('after $name it is kept: $kept', async ({ fault, route, store, kept }) => {
+    const url = dataUrl(route ?? ECHO);
+    if (fault) server.faults.set(new URL(url).pathname, fault);
+    const marks: string[] = [];
+    const mark = {
+      set: async () => void marks.push('set'),
+      clear: async () => void marks.push('clear'),
+    };
+    const http = new HttpClientApp({ li10: lookupAppLocalizations('pt'), timeoutMs: 300 });
+    await sendRequest(http, { method: 'post', url, form: { typeConnection: '0' } }, () => store?.(), mark);
+    expect(marks).toEqual(kept ? ['set'] : ['set', 'clear']);
+  });
+
+  it('is set before the request leaves', async () => {
+    let requestsAtSet = -1;
+    const mark = { set: async () => void (requestsAtSet = server.received.length), clear: async () => {} };
+    const http = new HttpClientApp({ li10: lookupAppLocalizations('pt') });
+    await sendRequest(http, { method: 'post', url: dataUrl(ECHO), form: {} }, () => {}, mark);
+    expect(requestsAtSet).toBe(0);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('that cannot be stored stops the send before anything leaves', async () => {
+    const mark = {
+      set: async () => {
+        throw new Error('database or disk is full');
+      },
+      clear: async () => {},
+    };
+    const http = new HttpClientApp({ li10: lookupAppLocalizations('pt') });
+    const result = await sendRequest(http, { method: 'post', url: dataUrl(ECHO), form: {} }, () => {}, mark);
+    expect(result.isErr()).toBe(true);
+    expect(server.received).toEqual([]);
+  });
+});

@@ -14,14 +14,9 @@ import { RoteiroModel } from './RoteiroModel';
 const ENVIO_KEYS = ['nversao', 'imei', 'plataforma', 'dataEnvio'] as const;
 
 /** Columns the phone keeps for itself, left out of the upload form. */
-const LOCAL_KEYS: ReadonlySet<string> = new Set(['flTransmitida']);
+const LOCAL_KEYS: ReadonlySet<string> = new Set(['flTransmitida', 'flEnvioAndamento', 'pastaEnvio']);
 
-/**
- * One visit (survey) of a promoter; `codRoteiro` 0 holds the forms answered outside a store, −1 the
- * promoter evaluations of the home menu. Never downloaded. The upload-only fields and the child lists
- * are set only when an upload form is assembled.
- */
-export class PesquisaModel extends defineRecord({
+const PesquisaRecord = defineRecord({
   table: 'TB_Pesquisa',
   columns: {
     id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
@@ -39,6 +34,10 @@ export class PesquisaModel extends defineRecord({
     flFotoEnviada: 'INTEGER',
     // 1 once this phone's transmission of the visit was accepted; the phone's own, never uploaded.
     flTransmitida: 'INTEGER',
+    // 1 while a send of this record is on its way (sent, no answer yet), with the upload folder name
+    // it carried; the phone's own, never uploaded.
+    flEnvioAndamento: 'INTEGER',
+    pastaEnvio: 'TEXT',
   },
   required: [
     'id',
@@ -64,7 +63,14 @@ export class PesquisaModel extends defineRecord({
     'coletaCalculadoraLog',
     'roteiro',
   ],
-}) {
+});
+
+/**
+ * One visit (survey) of a promoter; `codRoteiro` 0 holds the forms answered outside a store, −1 the
+ * promoter evaluations of the home menu. Never downloaded. The upload-only fields and the child lists
+ * are set only when an upload form is assembled.
+ */
+export class PesquisaModel extends PesquisaRecord {
   /**
    * A visit opened at a stop by `pessoa` at `data`: the stop's and the person's codes, no
    * justification and no photo unless `values` gives them.
@@ -91,6 +97,13 @@ export class PesquisaModel extends defineRecord({
       flTransmitida: 0,
       ...values,
     });
+  }
+
+  constructor(init?: ConstructorParameters<typeof PesquisaRecord>[0]) {
+    super(init);
+    // A new visit has no send on its way, whichever form (row form or bound values) writes it.
+    this.flEnvioAndamento ??= 0;
+    this.pastaEnvio ??= '';
   }
 
   declare nversao: string | null;

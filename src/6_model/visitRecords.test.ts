@@ -91,7 +91,7 @@ describe('column maps', () => {
     [UfCidadeRedeModel, 'TB_Uf_Cidad_Rede', 8, ['codUf', 'INTEGER'], ['flAddLojaEfetividade', 'INTEGER']],
     [RedeLojaModel, 'TB_Rede_Loja', 7, ['codRede', 'INTEGER'], ['endereco', 'TEXT']],
     [RoteiroModel, 'TB_Roteiro', 27, ['codRoteiro', 'INTEGER'], ['nomePessoa', 'TEXT']],
-    [PesquisaModel, 'TB_Pesquisa', 14, ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'], ['flTransmitida', 'INTEGER']],
+    [PesquisaModel, 'TB_Pesquisa', 16, ['id', 'INTEGER PRIMARY KEY AUTOINCREMENT'], ['pastaEnvio', 'TEXT']],
     [CheckInOutModel, 'TB_CheckInOut', 13, ['codRoteiro', 'INTEGER'], ['erroEnvioOnline', 'TEXT']],
     [EfetividadeModel, 'TB_Efetividade', 32, ['codRoteiro', 'INTEGER'], ['flSupervisor', 'INTEGER']],
     [
@@ -563,7 +563,7 @@ describe('visit upload form', () => {
     expect(visit.data).toBeNull();
     expect(visit.foto).toBeNull();
     const row = visit.toJson();
-    expect(Object.keys(row)).toHaveLength(13);
+    expect(Object.keys(row)).toHaveLength(15);
     expect(row).not.toHaveProperty('id');
     expect(row.data).toBe('null');
   });

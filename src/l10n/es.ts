@@ -23,6 +23,7 @@ export const es: AppTexts = {
   networkSemPermissao: 'Sin permiso para actualizar los datos.\nCódigo: 403',
   networkGravacaoLocal:
     'Los datos llegaron al servidor, pero no se pudieron guardar en el dispositivo:\n_ERRO\n\nInténtelo de nuevo: los datos no se enviarán otra vez.',
+  envioTalvezRecebido: 'Puede que este envío ya haya llegado al servidor… ¿Desea enviarlo de nuevo?',
   networkNaoAutorizado: 'Usuario no autorizado.\nCódigo: 401',
   networkNaoEncontrado: 'Dirección no encontrada.\nCódigo: 404',
   networkServidorInstavel: 'Estamos con inestabilidad en el servidor, intente nuevamente más tarde.\nCódigo: 500/503',

@@ -25,6 +25,7 @@ export const pt = {
   networkSemPermissao: 'Sem permissão para atualizar os dados.\nCode: 403',
   networkGravacaoLocal:
     'Os dados chegaram ao servidor, mas não foi possível gravá-los no aparelho:\n_ERRO\n\nTente de novo: os dados não serão enviados outra vez.',
+  envioTalvezRecebido: 'Este envio pode já ter chegado ao servidor… Deseja enviar de novo?',
   networkNaoAutorizado: 'Usuário não autorizado.\nCode: 401',
   networkNaoEncontrado: 'Endereço não encontrado.\nCode: 404',
   networkServidorInstavel: 'Estamos com instabilidade no servidor, tente novamente mais tarde.\nCode: 500/503',

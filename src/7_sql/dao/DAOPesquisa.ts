@@ -24,6 +24,14 @@ export const PESQUISA_FOTO = { tabela: TABLE, flag: 'flFotoEnviada', indicador: 
 
 const PLATAFORMA = 'Android';
 
+/** The "on its way" mark of one record's send. */
+export interface MarcaEnvio {
+  /** Stored before the request leaves. */
+  set(): Promise<void>;
+  /** Cleared once the server answered. */
+  clear(): Promise<void>;
+}
+
 /**
  * The visits (`TB_Pesquisa`) and the assembly of their upload documents. `appInfo` gives the version
  * name and the device id that the documents carry.
@@ -140,6 +148,31 @@ export class DAOPesquisa extends DAO {
       [codRoteiro, 0],
     );
     return rows.map((row) => EnviaFotoModel.fromJson(row));
+  }
+
+  /** A send of the record `id` got no answer: the server may have its document already. */
+  async envioEmAndamento(id: number): Promise<boolean> {
+    return (await this.marcaGravada(id)) !== null;
+  }
+
+  /** The folder name a send of the record `id` carries: the one of its send still on its way, else `nova`. */
+  async pastaEnvio(id: number, nova: string): Promise<string> {
+    return (await this.marcaGravada(id))?.pasta || nova;
+  }
+
+  /** The mark of a send of the record `id` that carries the folder name `pasta`. */
+  marcaEnvio(id: number, pasta = ''): MarcaEnvio {
+    const marcar = async (valor: number, nome: string) => {
+      await this.db.update(TABLE, { flEnvioAndamento: valor, pastaEnvio: nome }, 'id = ?', [id]);
+    };
+    return { set: () => marcar(1, pasta), clear: () => marcar(0, '') };
+  }
+
+  /** The mark of the record `id` with the folder name it carried ("" when none); null when unmarked. */
+  private async marcaGravada(id: number): Promise<{ pasta: string } | null> {
+    const [row] = await this.db.rawQuery(`SELECT flEnvioAndamento, pastaEnvio FROM ${TABLE} WHERE id = ?`, [id]);
+    if (row === undefined || Number(row.flEnvioAndamento ?? 0) !== 1) return null;
+    return { pasta: typeof row.pastaEnvio === 'string' ? row.pastaEnvio : '' };
   }
 
   /** Every matching row read strictly, so a damaged row fails even when it is not the last. */

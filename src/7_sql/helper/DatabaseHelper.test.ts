@@ -90,7 +90,7 @@ describe('DatabaseHelper', () => {
     await DatabaseHelper.instance.prepare(db);
     await db.insert('TB_Justificativa', { codJustificativa: 1, desJustificativa: 'x', flFoto: 0 });
     await db.execute('CREATE TABLE TB_Antiga(x TEXT)');
-    await db.setVersion(29);
+    await db.setVersion(30);
     await SharedPref.save(SH_LOGIN, { codPessoa: '1' });
     await SharedPref.save(TYPE_CONNECTION, 1);
 

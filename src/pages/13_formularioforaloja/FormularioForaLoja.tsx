@@ -86,7 +86,8 @@ function Lista() {
         if (s instanceof ListFormularioForaLojaDataUploading) loading.command(s.command, s.text);
         else if (s instanceof ListFormularioForaLojaEnviarAlert) {
           void loading.hide();
-          void Dialogs.confirmacao(l10n, l10n.atencao, l10n.foraLojaDesejaEnviar, () =>
+          const pergunta = s.reenvio ? l10n.envioTalvezRecebido : l10n.foraLojaDesejaEnviar;
+          void Dialogs.confirmacao(l10n, l10n.atencao, pergunta, () =>
             bloc.add(new ListFormularioForaLojaEnviarEvent()),
           );
         } else if (s instanceof ListFormularioForaLojaSuccess) {

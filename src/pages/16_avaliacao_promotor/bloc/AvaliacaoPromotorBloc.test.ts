@@ -9,6 +9,7 @@ import { EndPoint } from '../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
 import { DAOAvaliacaoPromotorLoja } from '../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { pausesTaken, recordStates, settle } from '../../../test/blocTest';
@@ -33,6 +34,7 @@ import {
   AvaliacaoPromotorData,
   AvaliacaoPromotorDirectionPage,
   AvaliacaoPromotorError,
+  AvaliacaoPromotorPerguntaEnvio,
   AvaliacaoPromotorTransmissaoSuccess,
   AvaliacaoPromotorUploadingData,
   type AvaliacaoPromotorState,
@@ -179,6 +181,22 @@ describe('the menu evaluation bloc', () => {
       ['success', 'Avaliação enviada com sucesso!'],
     ]);
     expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(1);
+  });
+
+  it('asks whether to send again when the last send got no answer', async () => {
+    const { bloc, states, passo } = montar(menu());
+    await passo(new AvaliacaoPromotorLoadingEvent());
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+    await responderPagina(states, [escolher('Atende plenamente'), fotografar(FOTO)]);
+    await passo(new AvaliacaoPromotorBackListaEvent());
+    const perguntas = async () => {
+      await passo(new AvaliacaoPromotorPerguntaEnvioEvent());
+      return states.flatMap((s) => (s instanceof AvaliacaoPromotorPerguntaEnvio ? [s.reenvio] : []));
+    };
+    expect(await perguntas()).toEqual([false]);
+    await new DAOPesquisa(t.db).marcaEnvio((await PesquisaModel.get())!.id!).set();
+    expect(await perguntas()).toEqual([true]);
   });
 
   it.each([

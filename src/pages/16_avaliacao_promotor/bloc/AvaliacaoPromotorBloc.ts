@@ -81,7 +81,11 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
       const valid = await envio.onValidaEnvio();
       emit(new AvaliacaoPromotorUploadingData(EnumLoading.show, envio.textos.validando));
       await pause(200);
-      emit(valid.isOk() ? new AvaliacaoPromotorPerguntaEnvio() : new AvaliacaoPromotorError(valid.error.message));
+      emit(
+        valid.isOk()
+          ? new AvaliacaoPromotorPerguntaEnvio(await envio.onEnvioEmAndamento())
+          : new AvaliacaoPromotorError(valid.error.message),
+      );
       emit(new AvaliacaoPromotorResetBloc());
     });
     this.on(AvaliacaoPromotorEnviarEvent, async (_e, emit) => {

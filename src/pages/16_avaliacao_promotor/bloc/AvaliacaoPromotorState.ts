@@ -39,8 +39,12 @@ export class AvaliacaoPromotorDirectionPage extends AvaliacaoPromotorState {
   }
 }
 
-/** The send question over the progress dialog. */
-export class AvaliacaoPromotorPerguntaEnvio extends AvaliacaoPromotorState {}
+/** The send question over the progress dialog; `reenvio`: the last send got no answer. */
+export class AvaliacaoPromotorPerguntaEnvio extends AvaliacaoPromotorState {
+  constructor(readonly reenvio = false) {
+    super();
+  }
+}
 
 /** Emitted so that a repeated request is a new state. */
 export class AvaliacaoPromotorResetBloc extends AvaliacaoPromotorState {}

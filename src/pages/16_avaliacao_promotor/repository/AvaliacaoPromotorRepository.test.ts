@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { avaliacoesDownload, formulariosRecebidos } from '../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../devserver/seed';
 import { uploadCounts } from '../../../../devserver/uploads';
@@ -166,6 +166,37 @@ describe('the menu evaluation', () => {
       ['0/Foto_Formulario_2026_12_26_11_05_002.jpg', 1],
     ]);
     expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(1);
+  });
+
+  it('a send whose answer was lost is asked about, and goes once more under the first folder name', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00'), toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const semResposta = new AvaliacaoPromotorRepository(
+      new HttpClientApp({ li10: pt, timeoutMs: 400 }),
+      DatabaseHelper.instance,
+      t.registro,
+      t.envio,
+      async () => '',
+    );
+    await semResposta.abrir();
+    await avaliar(semResposta, 3001, [escolher('Atende plenamente'), fotografar(FOTOS[0]!)]);
+    t.server.faults.set(new URL(EndPoint.urlEnviarPesquisaAvaliacaoPromotor).pathname, { kind: 'hold' });
+    expect(await semResposta.onEnvioEmAndamento()).toBe(false);
+    expect((await semResposta.onEnviar(() => {})).isErr()).toBe(true);
+    expect(formulariosRecebidos(t.server).avaliacoes).toHaveLength(1);
+
+    vi.setSystemTime(new Date('2026-12-26T12:00:00'));
+    t.server.faults.clear();
+    const depois = repositorio();
+    await depois.abrir();
+    expect(await depois.onEnvioEmAndamento()).toBe(true);
+    expect((await depois.onEnviar(() => {})).isOk()).toBe(true);
+
+    const [primeira, segunda] = formulariosRecebidos(t.server).avaliacoes;
+    expect(primeira!.pasta).toBe(`Avaliacao_promotor_20261226100000_${avaliador.codPessoa}`);
+    expect(segunda!.pasta).toBe(primeira!.pasta);
+    expect([...uploadCounts(t.server).values()]).toEqual([1]);
+    expect(await depois.onEnvioEmAndamento()).toBe(false);
   });
 
   it('refuses a form listed for a promoter that the forms table does not have', async () => {

@@ -126,6 +126,10 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
     return refusedIf(message);
   }
 
+  async onEnvioEmAndamento(): Promise<boolean> {
+    return new DAOPesquisa(await this.helper.db).envioEmAndamento(this.visita.id!);
+  }
+
   async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
     return refusedIf(await this.automatica(this.l10n));
   }
@@ -160,6 +164,12 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
       const documento = await new DAOPesquisa(db).selectJsonAvaliacaoPromotor(visita.id!);
       if (documento === null) throw new Error(`No evaluation record ${visita.id}`);
       const codPessoa = String(visita.codPessoa ?? 0);
+      const envios = new DAOPesquisa(db);
+      // A send whose answer never came goes again under its own folder name.
+      const pasta = await envios.pastaEnvio(
+        visita.id!,
+        `Avaliacao_promotor_${FormataData.getDataFormatada(DataPattern.compacto)}_${codPessoa}`,
+      );
       return await sendRequest(
         this.http,
         {
@@ -168,7 +178,7 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
           form: {
             codPessoa,
             data_celular: dataCelular(),
-            pasta: `Avaliacao_promotor_${FormataData.getDataFormatada(DataPattern.compacto)}_${codPessoa}`,
+            pasta,
             dadosJson: JSON.stringify(documento.toJsonEnvio()),
             typeConnection: await this.dispositivo.typeConnection(),
           },
@@ -185,6 +195,7 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
           }
           return Resource.success(answerMessage(answer));
         },
+        envios.marcaEnvio(visita.id!, pasta),
       );
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);

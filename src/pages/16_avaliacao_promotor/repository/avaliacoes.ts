@@ -38,6 +38,8 @@ export interface EnvioAvaliacoes {
   /** Passes when there is something to send and nothing half-done, else the refusal. */
   onValidaEnvio(): Promise<Result<void, Failure>>;
   onValidaDataHoraAutomatica(): Promise<Result<void, Failure>>;
+  /** The last send got no answer: the server may have it already. */
+  onEnvioEmAndamento(): Promise<boolean>;
   onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<Resource, Failure>>;
   readonly textos: { validando: string; enviando: string };
 }

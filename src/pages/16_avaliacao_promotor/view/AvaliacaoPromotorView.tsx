@@ -59,7 +59,7 @@ export function AvaliacaoPromotorView({
     } else if (state instanceof AvaliacaoPromotorPerguntaEnvio) {
       void new Dialogs({
         title: l10n.avaliacaoTitulo,
-        message: l10n.foraLojaDesejaEnviar,
+        message: state.reenvio ? l10n.envioTalvezRecebido : l10n.foraLojaDesejaEnviar,
         buttons: [
           new DialogsButton(l10n.nao, () => void loading.hide()),
           new DialogsButton(l10n.sim, () => bloc.add(new AvaliacaoPromotorEnviarEvent())),

@@ -392,6 +392,35 @@ describe('a send that does not go through', () => {
     expect(await storedRows()).toEqual({ chamados: 1, respostas: 1, fotos: 3 });
   });
 
+  it('a record whose answer was lost is asked about on the next page of that store, and goes once more', async () => {
+    const chamadosDaLoja = () => server.seed.missoes.chamados.filter((c) => c.codLoja === 7101).length;
+    const antes = chamadosDaLoja();
+    server.faults.set(NOVO, { kind: 'hold' });
+    const perdida = new ChamadosNovoFeedbackRepository(
+      new HttpClientApp({ li10: pt, timeoutMs: 400 }),
+      DatabaseHelper.instance,
+      loja(7101),
+      null,
+      MODO_NOVO,
+      platform,
+    );
+    expect(await perdida.onEnvioEmAndamento()).toBe(false);
+    const taken = await fotos(1, perdida);
+    const texto = 'Prateleira sem etiquetas.';
+    expect((await perdida.onEnviarNovo(RUPTURA, texto, taken, false, progress)).isErr()).toBe(true);
+    expect(chamadosDaLoja()).toBe(antes + 1);
+    server.faults.clear();
+
+    // Only the same kind of send for the same store or ticket is in question.
+    expect(await novo().onEnvioEmAndamento()).toBe(true);
+    expect(await novo(loja(7102)).onEnvioEmAndamento()).toBe(false);
+    expect(await (await comentario(501)).onEnvioEmAndamento()).toBe(false);
+
+    expect((await novo().onEnviarNovo(RUPTURA, texto, taken, false, progress)).isOk()).toBe(true);
+    expect(chamadosDaLoja()).toBe(antes + 2);
+    expect(await novo().onEnvioEmAndamento()).toBe(false);
+  });
+
   it('a message whose query passes the limit is refused before any photo; one that just fits goes', async () => {
     const url = `${server.url}${NOVO}`;
     const repository = novo();

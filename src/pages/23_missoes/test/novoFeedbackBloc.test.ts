@@ -149,6 +149,19 @@ describe('new feedback page', () => {
     expect(last[1]).toBeInstanceOf(ChamadosNovoFeedbackReset);
   });
 
+  it('asks whether to send again when the last send of this page got no answer', async () => {
+    const { bloc, states, repository } = setup();
+    bloc.add(new ChamadosNovoFeedbackSpinnerTipoEvent(TIPOS[0]!, TIPOS));
+    bloc.add(new ChamadosNovoFeedbackDescricaoEvent('Prateleira sem etiquetas.'));
+    bloc.add(new ChamadosNovoFeedbackValidarEvent());
+    await settle(bloc);
+    vi.spyOn(repository, 'onEnvioEmAndamento').mockResolvedValue(true);
+    bloc.add(new ChamadosNovoFeedbackValidarEvent());
+    await settle(bloc);
+    const perguntas = states.flatMap((s) => (s instanceof ChamadosNovoFeedbackAlertaSalvar ? [s.reenvio] : []));
+    expect(perguntas).toEqual([false, true]);
+  });
+
   it('sends a new ticket with the untrimmed message, the photos and the switch, and closes on success', async () => {
     const { bloc, states, enviados } = setup();
     bloc.add(new ChamadosNovoFeedbackSpinnerTipoEvent(TIPOS[1]!, TIPOS));

@@ -6,7 +6,9 @@ import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FormularioModel } from '../../../../6_model/FormularioModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
+import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { pausesTaken, recordStates, settle } from '../../../../test/blocTest';
 import {
@@ -116,7 +118,13 @@ describe('the out-of-store list bloc', () => {
     await passo(bloc, new ListaFormularioDataEvent());
     states.length = 0;
     await passo(bloc, new ListFormularioForaLojaValidarEvent());
-    expect(states.at(-1)).toBeInstanceOf(ListFormularioForaLojaEnviarAlert);
+    expect(states.at(-1)).toEqual(new ListFormularioForaLojaEnviarAlert(false));
+    // A send of this record whose answer never came turns the question into the one about sending again.
+    const marca = new DAOPesquisa(t.db).marcaEnvio((await PesquisaModel.get())!.id!);
+    await marca.set();
+    await passo(bloc, new ListFormularioForaLojaValidarEvent());
+    expect(states.at(-1)).toEqual(new ListFormularioForaLojaEnviarAlert(true));
+    await marca.clear();
     states.length = 0;
     await passo(bloc, new ListFormularioForaLojaEnviarEvent());
     expect(resumo(states)).toEqual([

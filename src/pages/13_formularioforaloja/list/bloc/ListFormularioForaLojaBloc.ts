@@ -33,7 +33,7 @@ export class ListFormularioForaLojaBloc extends ListaFormularioBloc<FormularioMo
       emit(new ListFormularioForaLojaDataUploading(EnumLoading.show, this.repository.textos.foraLojaValidando));
       await pause(500);
       const valid = await this.repository.onValidar(this.rows);
-      if (valid.isOk()) emit(new ListFormularioForaLojaEnviarAlert());
+      if (valid.isOk()) emit(new ListFormularioForaLojaEnviarAlert(await this.repository.onEnvioEmAndamento()));
       else {
         emit(new ListaFormularioResetBloc());
         emit(new ListaFormularioError(valid.error.message));

@@ -11,8 +11,12 @@ export class ListFormularioForaLojaDataUploading extends ListaFormularioState {
   }
 }
 
-/** Every check passed: ask whether to send. */
-export class ListFormularioForaLojaEnviarAlert extends ListaFormularioState {}
+/** Every check passed: ask whether to send; `reenvio`: the last send got no answer. */
+export class ListFormularioForaLojaEnviarAlert extends ListaFormularioState {
+  constructor(readonly reenvio = false) {
+    super();
+  }
+}
 
 /** The server took the forms: its message in green, and the list is read again. */
 export class ListFormularioForaLojaSuccess extends ListaFormularioState {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ok } from 'neverthrow';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
 import { uploadCounts } from '../../../../../devserver/uploads';
@@ -199,6 +199,48 @@ describe('the send', () => {
     t.files.set(FOTO, foto);
     expect((await repo.onEnviar(await repo.onData(), () => {})).isOk()).toBe(true);
     expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
+  });
+});
+
+describe('a send whose answer was lost', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is asked about at the next send, which goes once more under the first folder name', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00'), toFake: ['Date'] });
+    await formularios([201]);
+    const repo = new ListFormularioForaLojaRepository(
+      new HttpClientApp({ li10: pt, timeoutMs: 400 }),
+      DatabaseHelper.instance,
+      t.registro,
+      t.envio,
+      appInfo,
+    );
+    await repo.onCheckOrCreatePesquisa();
+    await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
+    t.server.faults.set(new URL(EndPoint.urlsendformularioforaloja).pathname, { kind: 'hold' });
+    expect(await repo.onEnvioEmAndamento()).toBe(false);
+
+    expect((await repo.onEnviar(await repo.onData(), () => {})).isErr()).toBe(true);
+    expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
+
+    // Later, on a new page.
+    vi.setSystemTime(new Date('2026-12-26T11:30:00'));
+    t.server.faults.clear();
+    const outra = repositorio();
+    await outra.onCheckOrCreatePesquisa();
+    expect(await outra.onEnvioEmAndamento()).toBe(true);
+    expect((await outra.onEnviar(await outra.onData(), () => {})).isOk()).toBe(true);
+
+    const [primeira, segunda] = formulariosRecebidos(t.server).foraLoja;
+    expect(primeira!.pasta).toBe(`20261226100000_${promotor.codPessoa}`);
+    expect(segunda!.pasta).toBe(primeira!.pasta);
+    expect([...uploadCounts(t.server).values()]).toEqual([1]);
+    expect(await outra.onEnvioEmAndamento()).toBe(false);
+
+    // The next forms are a new send with a folder of their own.
+    await responder(await linhas(outra, 201), [escolher('Sim'), escrever('Cartazes'), fotografar(FOTO)]);
+    expect((await outra.onEnviar(await outra.onData(), () => {})).isOk()).toBe(true);
+    expect(formulariosRecebidos(t.server).foraLoja[2]!.pasta).toBe(`20261226113000_${promotor.codPessoa}`);
   });
 });
 

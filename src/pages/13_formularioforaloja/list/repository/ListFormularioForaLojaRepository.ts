@@ -16,6 +16,7 @@ import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
 import { DAOColetaFormulario } from '../../../../7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
 import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
+import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { pause } from '../../../../platform/clock';
@@ -96,6 +97,11 @@ export class ListFormularioForaLojaRepository {
     return ok(undefined);
   }
 
+  /** The record's last send got no answer: the server may have it already. */
+  async onEnvioEmAndamento(): Promise<boolean> {
+    return new DAOPesquisa(await this.helper.db).envioEmAndamento(this.visita.id!);
+  }
+
   /**
    * Sends the complete unsent forms: their photos first, one per request, then one upload form. What
    * the server took stays marked, so a later send repeats only the rest.
@@ -156,6 +162,12 @@ export class ListFormularioForaLojaRepository {
       coletaFormulario: cabecalhos,
     });
     const codPessoa = String(visita.codPessoa ?? 0);
+    const envios = new DAOPesquisa(db);
+    // A send whose answer never came goes again under its own folder name.
+    const pasta = await envios.pastaEnvio(
+      visita.id!,
+      `${FormataData.getDataFormatada(DataPattern.compacto)}_${codPessoa}`,
+    );
     return sendRequest(
       this.http,
       {
@@ -163,7 +175,7 @@ export class ListFormularioForaLojaRepository {
         url: EndPoint.urlsendformularioforaloja,
         form: {
           codPessoa,
-          pasta: `${FormataData.getDataFormatada(DataPattern.compacto)}_${codPessoa}`,
+          pasta,
           data_celular: dataCelular(),
           dadosJson: JSON.stringify(documento.toJsonEnvio()),
           typeConnection: conexao,
@@ -176,6 +188,7 @@ export class ListFormularioForaLojaRepository {
         });
         return Resource.success(answerMessage(answer));
       },
+      envios.marcaEnvio(visita.id!, pasta),
     );
   }
 }

@@ -258,3 +258,51 @@ describe('ColetaTransmissaoRepository.onEnviar', () => {
     expect(paths().filter((p) => p === PESQUISA_URL)).toEqual([]);
   });
 });
+
+describe('a transmission whose answer was lost', () => {
+  const recebidas = () => pesquisasRecebidas(server).get(String(STOP)) ?? [];
+
+  beforeEach(() => {
+    // The stand-in takes the visit and never answers; the client gives up early.
+    server.faults.set(PESQUISA_URL, { kind: 'hold' });
+    repository = new ColetaTransmissaoRepository(
+      new HttpClientApp({ li10: pt, timeoutMs: 400 }),
+      platform,
+      DatabaseHelper.instance,
+    );
+  });
+
+  it('asks before the next attempt, which sends the document once more and no photo again', async () => {
+    const fotos = (await queue()).length;
+    const primeira = await enviar();
+    expect(primeira.isErr()).toBe(true);
+    expect(recebidas()).toHaveLength(1);
+    expect(await flColeta()).toBe(1);
+
+    // A new page: nothing of the first attempt is in memory.
+    const outra = new ColetaTransmissaoRepository(new HttpClientApp({ li10: pt }), platform, DatabaseHelper.instance);
+    const pergunta = await outra.onValidarTransmissao('');
+    expect(pergunta.isOk() && pergunta.value).toBe(
+      'Este envio pode já ter chegado ao servidor… Deseja enviar de novo?',
+    );
+
+    server.faults.clear();
+    server.received.length = 0;
+    const segunda = await outra.onEnviar(() => {});
+
+    expect(segunda.isOk()).toBe(true);
+    expect(paths()).toEqual([PESQUISA_URL]);
+    expect(recebidas()).toHaveLength(2);
+    expect(uploadCounts(server).size).toBe(fotos);
+    expect(await flColeta()).toBe(2);
+    expect(await outra.onEnvioEmAndamento()).toBe(false);
+  });
+
+  it('a refusal is an answer: the next attempt asks the usual question', async () => {
+    server.faults.set(PESQUISA_URL, { kind: 'false', message: 'Visita recusada.' });
+    await enviar();
+    expect(await repository.onEnvioEmAndamento()).toBe(false);
+    const pergunta = await repository.onValidarTransmissao('');
+    expect(pergunta.isOk() && pergunta.value).toBe('Deseja enviar os dados?\nLoja: Sol Centro');
+  });
+});

@@ -109,11 +109,19 @@ export class ColetaTransmissaoRepository {
     const finalizada = await this.onCheckOut();
     if (!finalizada) return refused(this.l10n.coletaFinalizarAntes);
     if (justificada || obrigatorios === '') {
+      // A send whose answer never came may have reached the server: the question says so.
+      if (await this.onEnvioEmAndamento()) return ok(this.l10n.envioTalvezRecebido);
       const roteiro = await this.platform.roteiro();
       return ok(this.l10n.coletaDesejaEnviar.replace('_LOJA', roteiro.nomeLoja ?? ''));
     }
     return refused(obrigatorios);
   }
+  /** The open visit's last transmission got no answer. */
+  async onEnvioEmAndamento(): Promise<boolean> {
+    const pesquisa = await pesquisaAberta(this.platform);
+    return new DAOPesquisa(await this.helper.db).envioEmAndamento(pesquisa.id ?? 0);
+  }
+
   /**
    * The whole transmission: every unsent photo of the visit compressed and uploaded one per request,
    * then the visit document. Each photo is marked sent as it goes up; the route entry becomes
@@ -220,6 +228,7 @@ export class ColetaTransmissaoRepository {
         }
         return Resource.success(answerMessage(answer));
       },
+      new DAOPesquisa(db).marcaEnvio(documento.id ?? 0),
     );
   }
 }

@@ -74,13 +74,13 @@ export class ChamadosNovoFeedbackBloc extends Bloc<ChamadosNovoFeedbackEvent, Ch
       emit(new ChamadosNovoFeedbackFotos([...this.fotos]));
       emit(new ChamadosNovoFeedbackReset());
     });
-    this.on(ChamadosNovoFeedbackValidarEvent, (_e, emit) => {
+    this.on(ChamadosNovoFeedbackValidarEvent, async (_e, emit) => {
       const valid = this.repository.onValidar(this.tipo, this.descricao);
       if (valid.isErr()) {
         this.erro(emit, valid.error.message);
         return;
       }
-      emit(new ChamadosNovoFeedbackAlertaSalvar());
+      emit(new ChamadosNovoFeedbackAlertaSalvar(await this.repository.onEnvioEmAndamento()));
       emit(new ChamadosNovoFeedbackReset());
     });
     this.on(ChamadosNovoFeedbackSalvarEvent, (_e, emit) => this._salvar(emit));

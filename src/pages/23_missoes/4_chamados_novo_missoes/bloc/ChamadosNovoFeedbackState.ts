@@ -34,7 +34,12 @@ export class ChamadosNovoFeedbackTodasRedes extends ChamadosNovoFeedbackState {
   }
 }
 
-export class ChamadosNovoFeedbackAlertaSalvar extends ChamadosNovoFeedbackState {}
+/** Ask whether to send; `reenvio`: the last send got no answer. */
+export class ChamadosNovoFeedbackAlertaSalvar extends ChamadosNovoFeedbackState {
+  constructor(readonly reenvio = false) {
+    super();
+  }
+}
 
 export class ChamadosNovoFeedbackUploading extends ChamadosNovoFeedbackState {
   constructor(

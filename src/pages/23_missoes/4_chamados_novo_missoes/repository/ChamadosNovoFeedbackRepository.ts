@@ -3,6 +3,7 @@ import { Camera, SOURCE_CAMERA } from '../../../../1_utils/Camera';
 import { compressImage, compressedCopy, type CompressOptions } from '../../../../1_utils/compressImage';
 import { checkFileAndDelete, getFolder, readFile, writeFile } from '../../../../1_utils/files';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
+import { SharedPref, SH_ENVIO_FEEDBACK } from '../../../../1_utils/SharedPref';
 import { DataJson } from '../../../../6_model/DataJson';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import {
@@ -19,7 +20,7 @@ import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import { Failure, refused } from '../../../../5_network/Failure';
 import { fileNameOf, type HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { photoProgress, uploadPhotos } from '../../../../5_network/uploadPhotos';
-import { sendRequest, type AnswerMap } from '../../../../5_network/sendRequest';
+import { sendRequest, type AnswerMap, type SendMark } from '../../../../5_network/sendRequest';
 import { typeConnection } from '../../../../5_network/typeConnection';
 import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -246,9 +247,36 @@ export class ChamadosNovoFeedbackRepository {
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
-    return sendRequest(this.http, { method: 'get', url, query }, (answer: AnswerMap) =>
-      onSuccess(DataJson.fromJson(this.l10n, answer)),
+    return sendRequest(
+      this.http,
+      { method: 'get', url, query },
+      (answer: AnswerMap) => onSuccess(DataJson.fromJson(this.l10n, answer)),
+      this.marcaEnvio(),
     );
+  }
+
+  /** The store and ticket of this page's sends: what a mark of a send on its way names. */
+  private get chaveEnvio(): string {
+    return `${this.modo}_${this.roteiro.codLoja ?? 0}_${this.chamado?.codFeedback ?? 0}`;
+  }
+
+  private async enviosEmAndamento(): Promise<string[]> {
+    const stored = await SharedPref.read(SH_ENVIO_FEEDBACK);
+    return Array.isArray(stored) ? stored.filter((chave): chave is string => typeof chave === 'string') : [];
+  }
+
+  /** The last send of this store's new ticket, or of this comment's ticket, got no answer. */
+  async onEnvioEmAndamento(): Promise<boolean> {
+    return (await this.enviosEmAndamento()).includes(this.chaveEnvio);
+  }
+
+  private marcaEnvio(): SendMark {
+    const chave = this.chaveEnvio;
+    const marcar = async (marcado: boolean) => {
+      const outras = (await this.enviosEmAndamento()).filter((c) => c !== chave);
+      await SharedPref.save(SH_ENVIO_FEEDBACK, marcado ? [...outras, chave] : outras);
+    };
+    return { set: () => marcar(true), clear: () => marcar(false) };
   }
 
   /** A new ticket: the chosen type, the person as opener and one first answer. */

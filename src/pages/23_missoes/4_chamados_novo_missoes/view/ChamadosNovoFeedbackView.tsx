@@ -48,7 +48,8 @@ export function ChamadosNovoFeedbackView({ loading }: { loading: LoadingControll
       loading.command(state.enumLoading, state.text);
     } else if (state instanceof ChamadosNovoFeedbackAlertaSalvar) {
       void loading.hide();
-      void Dialogs.confirmacao(l10n, l10n.resumoFeedbackTitulo, l10n.chamadosNovoFeedbackDesejaEnviar, () =>
+      const pergunta = state.reenvio ? l10n.envioTalvezRecebido : l10n.chamadosNovoFeedbackDesejaEnviar;
+      void Dialogs.confirmacao(l10n, l10n.resumoFeedbackTitulo, pergunta, () =>
         bloc.add(new ChamadosNovoFeedbackSalvarEvent()),
       );
     } else if (state instanceof ChamadosNovoFeedbackSuccess) {
