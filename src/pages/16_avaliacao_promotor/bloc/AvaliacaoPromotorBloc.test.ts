@@ -92,6 +92,19 @@ async function responderPagina(states: readonly AvaliacaoPromotorState[], passos
   await responder(args.formulario, passos, { pessoa: args.pessoa!, idColetaFormulario: args.idColetaFormulario });
 }
 
+/** From the menu's promoters: the first one's form answered with a photo, then back on the promoters. */
+async function avaliarPrimeiro(
+  bloc: AvaliacaoPromotorBloc,
+  states: readonly AvaliacaoPromotorState[],
+  passo: (...events: AvaliacaoPromotorEvent[]) => Promise<unknown[]>,
+) {
+  await passo(new AvaliacaoPromotorLoadingEvent());
+  await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+  await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
+  await responderPagina(states, [escolher('Atende plenamente'), fotografar(FOTO)]);
+  await passo(new AvaliacaoPromotorBackListaEvent());
+}
+
 describe('the menu evaluation bloc', () => {
   beforeEach(async () => {
     await gravarFormularios(t.db, [301]);
@@ -163,11 +176,7 @@ describe('the menu evaluation bloc', () => {
 
   it('asks, then sends the photo and the evaluations with their progress and shows the server message', async () => {
     const { bloc, states, passo } = montar(menu());
-    await passo(new AvaliacaoPromotorLoadingEvent());
-    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
-    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
-    await responderPagina(states, [escolher('Atende plenamente'), fotografar(FOTO)]);
-    await passo(new AvaliacaoPromotorBackListaEvent());
+    await avaliarPrimeiro(bloc, states, passo);
     expect(await passo(new AvaliacaoPromotorPerguntaEnvioEvent())).toEqual([
       ['uploading', EnumLoading.show, pt.avaliacaoValidando],
       ['PerguntaEnvio'],
@@ -185,11 +194,7 @@ describe('the menu evaluation bloc', () => {
 
   it('asks whether to send again when the last send got no answer', async () => {
     const { bloc, states, passo } = montar(menu());
-    await passo(new AvaliacaoPromotorLoadingEvent());
-    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
-    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
-    await responderPagina(states, [escolher('Atende plenamente'), fotografar(FOTO)]);
-    await passo(new AvaliacaoPromotorBackListaEvent());
+    await avaliarPrimeiro(bloc, states, passo);
     const perguntas = async () => {
       await passo(new AvaliacaoPromotorPerguntaEnvioEvent());
       return states.flatMap((s) => (s instanceof AvaliacaoPromotorPerguntaEnvio ? [s.reenvio] : []));
@@ -209,11 +214,7 @@ describe('the menu evaluation bloc', () => {
     ['the server refuses the evaluations', '', 'Base em manutenção.', 'Base em manutenção.'],
   ])('when %s the send shows the error and keeps the evaluations unsent', async (_c, relogio, recusa, texto) => {
     const { bloc, states, passo } = montar(menu(async () => relogio));
-    await passo(new AvaliacaoPromotorLoadingEvent());
-    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
-    await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!));
-    await responderPagina(states, [escolher('Atende plenamente'), fotografar(FOTO)]);
-    await passo(new AvaliacaoPromotorBackListaEvent());
+    await avaliarPrimeiro(bloc, states, passo);
     if (recusa !== undefined) {
       t.server.faults.set(new URL(EndPoint.urlEnviarPesquisaAvaliacaoPromotor).pathname, {
         kind: 'false',
