@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 describe('DatabaseHelper', () => {
-  it('creates the 62 tables of a fresh database, logging each statement, at version 31', async () => {
+  it('creates the 62 tables of a fresh database, logging each statement, at version 32', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await DatabaseHelper.useDatabase(db);
     const logged = debug.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('CRIACAO TABELA: '));
@@ -35,7 +35,7 @@ describe('DatabaseHelper', () => {
     const names = await tableNames(db);
     expect(names).toHaveLength(62);
     expect(names).not.toContain('TB_Formulario_Avaliacao_Pessoa');
-    expect(await db.getVersion()).toBe(31);
+    expect(await db.getVersion()).toBe(32);
   });
 
   it('creates each table exactly with its record columns, in order and with their types', async () => {
@@ -75,7 +75,7 @@ describe('DatabaseHelper', () => {
     );
   });
 
-  it('keeps the rows of a database that is already at version 31', async () => {
+  it('keeps the rows of a database that is already at version 32', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await DatabaseHelper.instance.prepare(db);
     await db.insert('TB_Justificativa', { codJustificativa: 1, desJustificativa: 'Loja fechada', flFoto: 0 });
@@ -90,7 +90,7 @@ describe('DatabaseHelper', () => {
     await DatabaseHelper.instance.prepare(db);
     await db.insert('TB_Justificativa', { codJustificativa: 1, desJustificativa: 'x', flFoto: 0 });
     await db.execute('CREATE TABLE TB_Antiga(x TEXT)');
-    await db.setVersion(30);
+    await db.setVersion(31);
     await SharedPref.save(SH_LOGIN, { codPessoa: '1' });
     await SharedPref.save(TYPE_CONNECTION, 1);
 
@@ -100,7 +100,7 @@ describe('DatabaseHelper', () => {
     expect(await SharedPref.read(TYPE_CONNECTION)).toBe(1);
     expect(await db.rawQuery('SELECT * FROM TB_Justificativa')).toEqual([]);
     expect(await tableNames(db)).toHaveLength(63);
-    expect(await db.getVersion()).toBe(31);
+    expect(await db.getVersion()).toBe(32);
   });
 
   it('opens the database once for callers that ask at the same time', async () => {

@@ -37,7 +37,7 @@ export function indexStatement(table: string, column: string): string {
 
 /** Owner of the app's one database for the life of the process. */
 export class DatabaseHelper {
-  static readonly version = 31;
+  static readonly version = 32;
   private static current?: DatabaseHelper;
   private static opened?: Promise<Database>;
 
