@@ -48,7 +48,7 @@ test('the store’s feedback is listed, and promoters evaluated inside the visit
   await page.getByTestId('coleta-item-8').click();
   const cartao = page.getByTestId('feedback-item');
   await expect(cartao).toHaveCount(1, { timeout: 15_000 });
-  await expect(cartao).toContainText('Data da avaliação: 2026-12-18 10:00:00.000');
+  await expect(cartao).toContainText('Data da avaliação: 18/12/2026 10:00:00');
   await expect(cartao).toContainText('Gôndola organizada?');
   await expect(cartao).toContainText('Status: Não atende');
   await expect(cartao).toContainText('Reorganizar a gôndola de limpeza.');

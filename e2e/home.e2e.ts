@@ -109,7 +109,7 @@ test('the performance feedback entry lists the feedback, refreshes it and goes b
   await menuEntry(page, 'Feedback Avaliação Desempenho').click();
   const cards = page.getByTestId('feedback-item');
   await expect(cards).toHaveCount(2, { timeout: 15_000 });
-  await expect(cards.first()).toContainText('Data da avaliação: 2026-12-20 09:30:00.000');
+  await expect(cards.first()).toContainText('Data da avaliação: 20/12/2026 09:30:00');
   await expect(cards.first()).toContainText('Status: Atende plenamente');
   // A fully met answer shows no comment; the other one does.
   await expect(cards.first()).not.toContainText('Manter o padrão.');

@@ -122,7 +122,9 @@ test('"Limpar Cache" asks first and then tells the data was wiped, keeping the d
   server,
 }) => {
   await toLoginForm(page, server.url);
-  await page.getByRole('button', { name: 'Limpar Cache' }).click();
+  // The label answers a tap as its icon does: both are the one button.
+  await expect(page.getByRole('button', { name: 'Limpar Cache' })).toHaveCount(1);
+  await page.getByText('Limpar Cache', { exact: true }).click();
   const alert = page.getByRole('dialog');
   await expect(alert.getByText('Deseja apagar todos os dados?')).toBeVisible();
   await alert.getByRole('button', { name: 'SIM' }).click();

@@ -32,6 +32,24 @@ async function takePhoto(page: Page): Promise<void> {
 test.describe('inside the radius', () => {
   test.use({ geolocation: NEAR });
 
+  test('leaving the camera without a photo is no error: the map stays, and the photo is still asked for', async ({
+    page,
+    server,
+  }) => {
+    await open(page, server.url);
+    await checkButton(page).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'FOTO' }).click();
+    await expect(page.getByRole('button', { name: 'Capturar' })).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Capturar' })).toHaveCount(0);
+    await expect(page.getByTestId('mapa-map')).toBeVisible();
+    // Nothing is said: the next tap gets the photo question as the only dialog.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await checkButton(page).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toContainText('É preciso capturar uma foto da fachada da loja.');
+  });
+
   test('the check-in asks for the store-front photo, then records and sends the photo before the rows', async ({
     page,
     server,

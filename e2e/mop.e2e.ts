@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { MopHarness } from './harness/mop';
+import { fillContrastOf } from './support/contrast';
 import { test, expect } from './support/fixtures';
 
 declare global {
@@ -39,6 +40,9 @@ test('the guide lists indicators and sub-indicators; the calculator dialog logs 
   await expect(cards.nth(2).getByTestId('mop-meta')).toHaveText('Meta: 12.5');
   await expect(cards.nth(2).getByRole('button', { name: 'Calculadora', exact: true })).toHaveCount(0);
 
+  // The calculator icon, the only way to its dialog, stands out from its card (3:1, as for any icon).
+  const icone = cards.nth(0).getByRole('button', { name: 'Calculadora', exact: true }).getByRole('img');
+  expect(await fillContrastOf(icone)).toBeGreaterThanOrEqual(3);
   await cards.nth(0).getByRole('button', { name: 'Calculadora', exact: true }).click();
   const dialogo = page.getByRole('dialog', { name: 'Biscoitos' });
   await expect(dialogo.getByLabel('Objetivo de Share (%)')).toHaveValue('35.0');

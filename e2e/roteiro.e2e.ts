@@ -212,6 +212,8 @@ test('the odometer dialog takes a photo and a value, and the stop then passes th
 
   await dialog.getByRole('button', { name: 'Salvar' }).click();
   await expect(dialog).toBeHidden({ timeout: 10_000 });
+  await expect(snack(page)).toHaveText('Dados gravados com sucesso.');
+  await expect(snack(page)).toHaveCSS('background-color', 'rgb(37, 211, 102)');
 
   // The reading exists: the tap goes on to the next check (the first store's visit is still open).
   await stop(page, 9004).getByText('Supermercado Graças').click();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
+import { errorText, PhotoCancelled } from '../platform/errors';
 import {
   attachmentName,
   Camera,
@@ -102,15 +103,21 @@ describe('Camera.camera', () => {
   });
 
   it.each([
-    ['leaving the camera page without a photo', SOURCE_CAMERA, { openCamera: async () => undefined }],
-    ['a path with no file there', SOURCE_CAMERA, { fileExists: async () => false }],
-    ['a cancelled gallery pick', SOURCE_GALLERY, { pickImage: async () => undefined }],
-  ])('%s fails with "Arquivo não encontrado."', async (_, source, over) => {
-    const { d, moves } = deps(over);
-    await expect(Camera.camera(pt, source, '', d)).rejects.toThrow(new Error('Arquivo não encontrado.'));
-    await expect(Camera.camera(es, source, '', d)).rejects.toThrow(new Error('Archivo no encontrado.'));
-    expect(moves).toEqual([]);
-  });
+    ['leaving the camera page without a photo', SOURCE_CAMERA, { openCamera: async () => undefined }, true],
+    ['a path with no file there', SOURCE_CAMERA, { fileExists: async () => false }, false],
+    ['a cancelled gallery pick', SOURCE_GALLERY, { pickImage: async () => undefined }, true],
+  ])(
+    '%s fails with "Arquivo não encontrado."; only a cancel tells the screen nothing',
+    async (_, source, over, cancel) => {
+      const { d, moves } = deps(over);
+      await expect(Camera.camera(pt, source, '', d)).rejects.toThrow('Arquivo não encontrado.');
+      await expect(Camera.camera(es, source, '', d)).rejects.toThrow('Archivo no encontrado.');
+      const error = await Camera.camera(pt, source, '', d).catch((e: unknown) => e);
+      expect(error instanceof PhotoCancelled).toBe(cancel);
+      expect(errorText(error)).toBe(cancel ? '' : 'Arquivo não encontrado.');
+      expect(moves).toEqual([]);
+    },
+  );
 
   it('missing permissions fail with the camera explanation and open nothing', async () => {
     const { d } = deps({ checkPermissions: async () => false, openCamera: vi.fn() });

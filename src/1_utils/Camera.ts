@@ -1,5 +1,6 @@
 import { CameraInitView, type CameraContext } from '../../packages/devira_zoviv';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { PhotoCancelled } from '../platform/errors';
 import { checkFileAndDelete, getRenameMove } from './files';
 import { fitWithin, pickFile, scaleDownImage } from './filePicker';
 import { DataPattern, FormataData } from './FormataData';
@@ -95,11 +96,12 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Every failure leaves as a plain error whose text is the text of what went wrong. */
+/** Every failure leaves as a plain error whose text is the text of what went wrong; a cancel stays one. */
 async function plainErrors<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
+    if (error instanceof PhotoCancelled) throw error;
     throw new Error(messageOf(error));
   }
 }
@@ -113,10 +115,13 @@ export const Camera = {
       const target = name === '' ? defaultPhotoName(l10n) : name;
       if (source === SOURCE_CAMERA) {
         const path = await deps.openCamera();
-        if (path !== undefined && path !== '' && (await deps.fileExists(path))) return deps.move(path, target);
+        // Left without a photo: a cancel, which the pages do not report as an error.
+        if (path === undefined || path === '') throw new PhotoCancelled(l10n.cameraArquivoNaoEncontrado);
+        if (await deps.fileExists(path)) return deps.move(path, target);
       } else {
         const picked = await deps.pickImage();
-        if (picked) return deps.move(picked, target);
+        if (!picked) throw new PhotoCancelled(l10n.cameraArquivoNaoEncontrado);
+        return deps.move(picked, target);
       }
       throw new Error(l10n.cameraArquivoNaoEncontrado);
     });

@@ -118,8 +118,9 @@ export class Dialogs {
     return overlays.isOpen('alert');
   }
 
-  /** The error alert: "Atenção" with the text and one "Ok". */
+  /** The error alert: "Atenção" with the text and one "Ok"; an error without text (a cancel) shows nothing. */
   static erro(l10n: AppLocalizations, message: string, onOk: () => void = () => {}): Promise<void> {
+    if (message === '') return Promise.resolve();
     return new Dialogs({ title: l10n.atencao, message, buttons: [new DialogsButton(l10n.ok, onOk)] }).onAlerta();
   }
 

@@ -27,7 +27,9 @@ export const SnackBar = {
   show(text: string, color: string = SNACK_ERROR): void {
     publish({ id: nextId++, text, color });
   },
+  /** An error without text (a cancel) shows nothing. */
   error(text: string): void {
+    if (text === '') return;
     SnackBar.show(text, SNACK_ERROR);
   },
   success(text: string): void {

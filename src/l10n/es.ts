@@ -159,6 +159,7 @@ export const es: AppTexts = {
   hodometroTitulo: 'Hodômetro',
   hodometroSalvar: 'Guardar',
   hodometroGravando: 'Gravando os dados, aguarde!',
+  hodometroGravado: 'Dados gravados com sucesso.',
   hodometroFotoObrigatoria: 'Foto do hodômetro é obrigatória.',
   hodometroPreencha: 'Preencha o valor do Hodômetro',
   // Forms: answering page, question kinds, in-store lists and the answers dialog

@@ -161,6 +161,7 @@ export const pt = {
   hodometroTitulo: 'Hodômetro',
   hodometroSalvar: 'Salvar',
   hodometroGravando: 'Gravando os dados, aguarde!',
+  hodometroGravado: 'Dados gravados com sucesso.',
   hodometroFotoObrigatoria: 'Foto do hodômetro é obrigatória.',
   hodometroPreencha: 'Preencha o valor do Hodômetro',
   // Forms: answering page, question kinds, in-store lists and the answers dialog

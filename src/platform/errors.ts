@@ -27,6 +27,18 @@ export function replacementError(text: string): string {
   return text.split('Exception: ').join('').split('Format').join('');
 }
 
+/**
+ * The user left the camera or the gallery without a picture: no failure. Its text stays the photo
+ * routine's own for a caller that reads it, but what the screen is told of it is empty, so the error
+ * alerts and snack bars show nothing.
+ */
+export class PhotoCancelled extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PhotoCancelled';
+  }
+}
+
 /** Whatever was thrown as an Error: an Error as it is, anything else wrapped with its text. */
 export function asError(error: unknown): Error {
   if (error instanceof Error) return error;
@@ -61,5 +73,6 @@ export function knownErrorText(error: unknown, l10n: AppLocalizations): string |
 
 /** The text of whatever was thrown, for the screen: the app's own text where it has one, else the cleaned text. */
 export function errorText(error: unknown, l10n: AppLocalizations = currentLocalizations()): string {
+  if (error instanceof PhotoCancelled) return '';
   return knownErrorText(error, l10n) ?? replacementError(asError(error).message);
 }

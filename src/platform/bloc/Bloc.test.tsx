@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Bloc, BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './index';
+import { PhotoCancelled } from '../errors';
 import { recordStates } from '../../test/blocTest';
 import { deferred } from '../../test/deferred';
 
@@ -183,6 +184,8 @@ describe('Bloc error option', () => {
     ['a thrown text', 'Exception: quebrou', 'quebrou'],
     ['a thrown number', 42, '42'],
     ['a platform error that is no Error', { code: 1, message: 'Exception: sem GPS' }, 'sem GPS'],
+    // The page still gets its error states (a dialog that stepped aside comes back), with nothing to tell.
+    ['a camera left without a photo', new PhotoCancelled('Arquivo não encontrado.'), ''],
   ])('turns %s into the error state and keeps handling events', async (_name, thrown, text) => {
     class PageBloc extends Bloc<Fail | Step, S> {
       constructor() {

@@ -1,4 +1,5 @@
 import { Dialogs } from '../../../2_components/Dialogs';
+import { SnackBar } from '../../../2_components/SnackBar';
 import type { LoadingController } from '../../../2_components/Loading';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -85,6 +86,8 @@ export function abrirDialogoHodometro(
       } else if (state instanceof ColetaHodometroSuccess) {
         void loading.hide();
         Dialogs.close();
+        // The save is confirmed as the app's other saves are.
+        SnackBar.success(l10n.hodometroGravado);
         finish(true);
       }
     });

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import RestoreFromTrash from '@mui/icons-material/RestoreFromTrash';
@@ -82,14 +81,14 @@ export function LoginDataView() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: fs(14) }}>{l10n.loginLimparCache}</Typography>
-        <IconButton
-          aria-label={l10n.loginLimparCache}
+        {/* The label and the icon are one button: a tap on either asks. */}
+        <Button
           onClick={() => bloc.add(new LoginAlertReset())}
-          sx={{ color: '#FFFFFF' }}
+          endIcon={<RestoreFromTrash />}
+          sx={{ color: '#FFFFFF', fontSize: fs(14), fontWeight: 400, textTransform: 'none' }}
         >
-          <RestoreFromTrash />
-        </IconButton>
+          {l10n.loginLimparCache}
+        </Button>
       </Box>
       <TextField
         fullWidth

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../../../2_components/ImageProject';
+import { TintedAsset } from '../../../../2_components/CarregaFotoString';
 import { fs } from '../../../../2_components/sizes';
 import type { MopModel } from '../../../../6_model/MopModel';
 import { realText } from '../../../../6_model/record';
@@ -55,11 +55,12 @@ export function ItemMop({ mop, onCalculadora }: ItemMopProps) {
                 }}
                 onMouseDown={(event) => event.stopPropagation()}
               >
-                <Box
-                  component="img"
-                  src={assetUrl('assets/projeto/coleta/ic_calculadora.png')}
-                  alt=""
-                  sx={{ width: fs(32), height: fs(32) }}
+                {/* The drawing is white, for the blue menu tile: on the card it takes the blue. */}
+                <TintedAsset
+                  asset="assets/projeto/coleta/ic_calculadora.png"
+                  color={AZUL}
+                  width={fs(32)}
+                  height={fs(32)}
                 />
               </IconButton>
             ) : null}

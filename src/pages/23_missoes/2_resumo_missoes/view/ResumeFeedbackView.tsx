@@ -20,7 +20,7 @@ import type { FeedbackResumoModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { dataTela } from '../../dataTela';
+import { dataTela } from '../../../../1_utils/dataTela';
 import { ResumoFeedbackBloc } from '../bloc/ResumoFeedbackBloc';
 import { ResumoFeedbackAtualizarEvent, ResumoFeedbackDirecionarEvent } from '../bloc/ResumoFeedbackEvent';
 import {

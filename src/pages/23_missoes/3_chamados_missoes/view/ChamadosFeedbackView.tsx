@@ -20,7 +20,7 @@ import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { FiltroField } from '../../../../2_components/FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { dataTela } from '../../dataTela';
+import { dataTela } from '../../../../1_utils/dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
 import { MODO_NOVO } from '../../4_chamados_novo_missoes/repository/ChamadosNovoFeedbackRepository';
 import {

@@ -17,7 +17,7 @@ import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { MODO_COMENTARIO } from '../../4_chamados_novo_missoes/repository/ChamadosNovoFeedbackRepository';
-import { dataTela } from '../../dataTela';
+import { dataTela } from '../../../../1_utils/dataTela';
 import { ChamadosDetalheFeedbackBloc } from '../bloc/ChamadosDetalheFeedbackBloc';
 import {
   ChamadosDetalheFeedbackAlertaEncerrarEvent,

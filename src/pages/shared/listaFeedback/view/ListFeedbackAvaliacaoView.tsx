@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import { dataTela } from '../../../../1_utils/dataTela';
+import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { ItemListCard } from '../../../../2_components/ItemListCard';
 import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
@@ -40,7 +42,7 @@ function Cartao({ row }: { row: LinhaFeedback }) {
           <Box component="span" sx={{ color: '#BE0D25', fontWeight: 700 }}>
             {l10n.feedbackDataAvaliacao}
           </Box>
-          {row.dataAvaliacao ?? ''}
+          {dataTela(l10n, row.dataAvaliacao ?? '', DataPattern.telaDataHora)}
         </Typography>
         {pergunta === '' && resposta === '' ? null : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

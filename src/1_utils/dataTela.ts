@@ -1,5 +1,5 @@
-import { FormataData } from '../../1_utils/FormataData';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { FormataData } from './FormataData';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
 
 /** A stored date-time shown in `pattern`; an empty text stays empty and an unreadable one is shown as stored. */
 export function dataTela(l10n: AppLocalizations, text: string, pattern: string): string {
