@@ -1,19 +1,26 @@
 // @vitest-environment node
 // The lint refuses each kind of import that breaks the layers: real files of the tree, with a bad import
-// in place of their text, through the project's own lint configuration.
-import { ESLint } from 'eslint';
-import { beforeAll, describe, expect, it } from 'vitest';
+// in place of their text. The rule runs on its own (no type information needed, so no project to build);
+// a separate test shows that the project's lint configuration applies it to those files.
+import path from 'node:path';
+import { ESLint, Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import layers from './plugin.mjs';
 
-let eslint;
-// The first file builds the type-aware program of the whole project: on a loaded machine, a minute or more.
-beforeAll(async () => {
-  eslint = new ESLint({ cwd: process.cwd() });
-  await eslint.lintText('export {};\n', { filePath: 'src/1_utils/MapUtils.ts' });
-}, 300_000);
+const root = process.cwd();
+const linter = new Linter({ cwd: root, configType: 'flat' });
+const config = [
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parser: tseslint.parser },
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
+];
 
-async function problems(filePath, text) {
-  const [result] = await eslint.lintText(text, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'layers/imports').map((m) => m.message);
+function problems(file, text) {
+  return linter.verify(text, config, path.join(root, file)).map((m) => `${m.ruleId ?? 'parser'}: ${m.message}`);
 }
 
 const use = (name) => `\nexport const used = ${name};\n`;
@@ -92,11 +99,11 @@ describe('the import rules', () => {
       `import { HOJE } from '../src/7_sql/dao/fixtures/visita';${use('HOJE')}`,
       'the stand-in server owns its seed',
     ],
-  ])('refuses %s', async (_kind, file, text, message) => {
-    const found = await problems(file, text);
+  ])('refuses %s', (_kind, file, text, message) => {
+    const found = problems(file, text);
     expect(
-      found.some((m) => m.includes(message)),
-      found.join('\n') || 'no problem found',
+      found.some((m) => m.startsWith('layers/imports') && m.includes(message)),
+      found.join('\n') || 'none',
     ).toBe(true);
   });
 
@@ -121,7 +128,17 @@ describe('the import rules', () => {
       'packages/devira_zoviv/src/bloc/CameraBloc.ts',
       `import { pause } from '../../../../src/platform/clock';${use('pause')}`,
     ],
-  ])('lets through %s', async (_kind, file, text) => {
-    expect(await problems(file, text)).toEqual([]);
+  ])('lets through %s', (_kind, file, text) => {
+    expect(problems(file, text)).toEqual([]);
+  });
+
+  it.each([
+    'src/1_utils/MapUtils.ts',
+    'src/pages/9_efetividade/bloc/EfetividadeBloc.ts',
+    'packages/devira_zoviv/src/bloc/CameraBloc.ts',
+    'devserver/chamados.ts',
+  ])("the project's lint applies them to %s", async (file) => {
+    const applied = await new ESLint({ cwd: root }).calculateConfigForFile(file);
+    expect(applied.rules['layers/imports']).toEqual([2]);
   });
 });
