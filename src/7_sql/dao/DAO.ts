@@ -3,6 +3,9 @@ import { sqlLiteral, sqlName, Tables } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 import { FormatException } from '../../platform/errors';
 
+/** Map key of codes as SQL gives them back and as a caller looks them up: NULL stays apart from 0. */
+export const chave = (...codes: readonly unknown[]): string => codes.map(String).join('|');
+
 /** What every data-access object shares: its open database and the bulk insert of downloaded lists. */
 export abstract class DAO {
   constructor(protected readonly db: Database) {}

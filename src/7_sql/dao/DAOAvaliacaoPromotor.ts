@@ -1,8 +1,8 @@
 import { AvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
 import type { PesquisaModel } from '../../6_model/PesquisaModel';
-import { DAO } from './DAO';
+import { chave, DAO } from './DAO';
 import { DAOFormulario } from './DAOFormulario';
-import { foldStatus } from './coleta/DAOColetaFormulario';
+import { DAOColetaFormulario, foldStatus } from './coleta/DAOColetaFormulario';
 
 /** The promoter and form pairs that the supervisor evaluates from the home menu. */
 export class DAOAvaliacaoPromotor extends DAO {
@@ -27,19 +27,28 @@ export class DAOAvaliacaoPromotor extends DAO {
 
   /** First list: each promoter once, by name, with the group status of the promoter's forms. */
   async promotores(pesquisa: PesquisaModel): Promise<AvaliacaoPromotorModel[]> {
-    const rows = await this.db.rawQuery(
-      'SELECT DISTINCT codPessoa, nomePessoa, foto FROM TB_Avaliacao_Promotor ORDER BY nomePessoa ',
-    );
-    const lista: AvaliacaoPromotorModel[] = [];
-    for (const row of rows) {
+    const [rows, formularios, status] = await Promise.all([
+      this.db.rawQuery('SELECT DISTINCT codPessoa, nomePessoa, foto FROM TB_Avaliacao_Promotor ORDER BY nomePessoa '),
+      this.db.rawQuery('SELECT * FROM TB_Avaliacao_Promotor ORDER BY desFormulario '),
+      this.statusForms(pesquisa),
+    ]);
+    const porPessoa = new Map<string, number[]>();
+    for (const row of formularios) {
+      const form = AvaliacaoPromotorModel.fromJson(row);
+      // A row without person code belongs to no promoter, as "codPessoa = ?" never matches NULL.
+      const k = chave(form.codPessoa);
+      const lista = porPessoa.get(k);
+      if (lista) lista.push(status(form.codFormulario ?? 0, form.codPessoa ?? 0));
+      else porPessoa.set(k, [status(form.codFormulario ?? 0, form.codPessoa ?? 0)]);
+    }
+    return rows.map((row) => {
       const promotor = AvaliacaoPromotorModel.fromJsonPromotores(row);
       promotor.codPesquisa = pesquisa.id;
       promotor.codLoja = pesquisa.codLoja;
       promotor.nivelLista = 0;
-      promotor.status = await this.getStatusPromotor(promotor, pesquisa);
-      lista.push(promotor);
-    }
-    return lista;
+      promotor.status = foldStatus(porPessoa.get(chave(promotor.codPessoa ?? 0)) ?? []);
+      return promotor;
+    });
   }
 
   async getStatusPromotor(promotor: AvaliacaoPromotorModel, pesquisa: PesquisaModel): Promise<number> {
@@ -49,20 +58,18 @@ export class DAOAvaliacaoPromotor extends DAO {
 
   /** Second list: one promoter's forms, by name, each with its status in the visit. */
   async avaliacoes(codPessoa: number, nivelLista: number, pesquisa: PesquisaModel): Promise<AvaliacaoPromotorModel[]> {
-    const rows = await this.db.rawQuery(
-      'SELECT * FROM TB_Avaliacao_Promotor WHERE codPessoa = ?  ORDER BY desFormulario ',
-      [codPessoa],
-    );
-    const lista: AvaliacaoPromotorModel[] = [];
-    for (const row of rows) {
+    const [rows, status] = await Promise.all([
+      this.db.rawQuery('SELECT * FROM TB_Avaliacao_Promotor WHERE codPessoa = ?  ORDER BY desFormulario ', [codPessoa]),
+      this.statusForms(pesquisa),
+    ]);
+    return rows.map((row) => {
       const form = AvaliacaoPromotorModel.fromJson(row);
       form.codPesquisa = pesquisa.id;
       form.codLoja = pesquisa.codLoja;
       form.nivelLista = nivelLista;
-      form.status = await this.getStatusForm(form);
-      lista.push(form);
-    }
-    return lista;
+      form.status = status(form.codFormulario ?? 0, form.codPessoa ?? 0);
+      return form;
+    });
   }
 
   /** The state of the promoter's evaluation form in the row's visit; 0 when nothing was stored. */
@@ -74,5 +81,10 @@ export class DAOAvaliacaoPromotor extends DAO {
       form.codFormulario ?? 0,
     );
     return cabecalho.status ?? 0;
+  }
+
+  /** `getStatusForm` of every form and promoter of the visit at once. */
+  private statusForms(pesquisa: PesquisaModel): Promise<(codFormulario: number, codPessoa: number) => number> {
+    return new DAOColetaFormulario(this.db).statusAvaliacoes(pesquisa.id ?? 0, pesquisa.codLoja ?? 0);
   }
 }

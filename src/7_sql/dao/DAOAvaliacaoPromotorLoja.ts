@@ -1,9 +1,9 @@
 import { AvaliacaoPromotorLojaModel } from '../../6_model/AvaliacaoPromotorModel';
 import { StatusItensColetaModel } from '../../6_model/coleta/StatusItensColetaModel';
 import type { PesquisaModel } from '../../6_model/PesquisaModel';
-import { DAO } from './DAO';
+import { chave, DAO } from './DAO';
 import { DAOFormulario } from './DAOFormulario';
-import { foldStatus } from './coleta/DAOColetaFormulario';
+import { DAOColetaFormulario, foldStatus } from './coleta/DAOColetaFormulario';
 
 /** The form and promoter pairs that the supervisor evaluates during a store visit. */
 export class DAOAvaliacaoPromotorLoja extends DAO {
@@ -22,20 +22,29 @@ export class DAOAvaliacaoPromotorLoja extends DAO {
 
   /** First list: each form of the visit's store once, by name, with the group status of its promoters. */
   async avaliacoes(pesquisa: PesquisaModel): Promise<AvaliacaoPromotorLojaModel[]> {
-    const rows = await this.db.rawQuery(
-      'SELECT distinct codFormulario, desFormulario  FROM TB_Avaliacao_Promotor_Loja WHERE codLoja = ?  ORDER BY desFormulario ',
-      [pesquisa.codLoja],
-    );
-    const lista: AvaliacaoPromotorLojaModel[] = [];
-    for (const row of rows) {
+    const [rows, pares] = await Promise.all([
+      this.db.rawQuery(
+        'SELECT distinct codFormulario, desFormulario  FROM TB_Avaliacao_Promotor_Loja WHERE codLoja = ?  ORDER BY desFormulario ',
+        [pesquisa.codLoja],
+      ),
+      this.promotoresSemForm(pesquisa),
+    ]);
+    // A form's promoters are its pairs of the store; a pair without form code belongs to none.
+    const porFormulario = new Map<string, number[]>();
+    for (const par of pares) {
+      const k = chave(par.codFormulario);
+      const lista = porFormulario.get(k);
+      if (lista) lista.push(par.status ?? 0);
+      else porFormulario.set(k, [par.status ?? 0]);
+    }
+    return rows.map((row) => {
       const form = AvaliacaoPromotorLojaModel.fromJsonAvaliacao(row);
       form.codPesquisa = pesquisa.id;
       form.codLoja = pesquisa.codLoja;
       form.nivelLista = 0;
-      form.status = await this.getStatusAvaliacao(form, pesquisa);
-      lista.push(form);
-    }
-    return lista;
+      form.status = foldStatus(porFormulario.get(chave(form.codFormulario ?? 0)) ?? []);
+      return form;
+    });
   }
 
   async getStatusAvaliacao(form: AvaliacaoPromotorLojaModel, pesquisa: PesquisaModel): Promise<number> {
@@ -92,15 +101,14 @@ export class DAOAvaliacaoPromotorLoja extends DAO {
     nivelLista: number,
     pesquisa: PesquisaModel,
   ): Promise<AvaliacaoPromotorLojaModel[]> {
-    const lista: AvaliacaoPromotorLojaModel[] = [];
-    for (const row of rows) {
+    const status = await new DAOColetaFormulario(this.db).statusAvaliacoes(pesquisa.id ?? 0, pesquisa.codLoja ?? 0);
+    return rows.map((row) => {
       const promotor = AvaliacaoPromotorLojaModel.fromJsonPromotores(row);
       promotor.codPesquisa = pesquisa.id;
       promotor.codLoja = pesquisa.codLoja;
       promotor.nivelLista = nivelLista;
-      promotor.status = await this.getStatusForm(promotor, pesquisa);
-      lista.push(promotor);
-    }
-    return lista;
+      promotor.status = status(promotor.codFormulario ?? 0, promotor.codPessoa ?? 0);
+      return promotor;
+    });
   }
 }

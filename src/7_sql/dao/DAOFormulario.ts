@@ -1,4 +1,4 @@
-import { DAO } from './DAO';
+import { chave, DAO } from './DAO';
 import { DAOColetaFormulario, formulariosColetaStatement, type CodeList } from './coleta/DAOColetaFormulario';
 import type { Row, SqlArg } from '../../platform/sqlite/Database';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -184,7 +184,11 @@ export class DAOFormulario extends DAO {
     return rows.length;
   }
 
-  /** The store's forms of the given types, by title, each with its state in the visit. */
+  /**
+   * The store's forms of the given types, by title, each with its state in the visit: what
+   * `getQtdRespondido`, `getIdColetaFormulario`, `getStatus` and `selectFormularioForaLojaTodosNaoEnviados`
+   * tell form by form, read in a few grouped statements whatever the number of forms.
+   */
   async select(codPesquisa: number, codLoja: number, tipos: CodeList): Promise<FormularioModel[]> {
     const list = DAO.inList(tipos);
     const rows = await this.db.query(TB_FORMULARIO, {
@@ -192,28 +196,30 @@ export class DAOFormulario extends DAO {
       whereArgs: [codLoja, ...list.args],
       orderBy: 'desFormulario ASC',
     });
-    const formularios: FormularioModel[] = [];
-    for (const row of rows) {
+    if (rows.length === 0) return [];
+    const coleta = new DAOColetaFormulario(this.db);
+    const [linhas, cabecalhos, skus, categorias] = await Promise.all([
+      coleta.linhasFormulario(codLoja),
+      coleta.cabecalhosPor(codPesquisa, ['codFormulario']),
+      coleta.statusPorItens(codPesquisa, codLoja, 'sku'),
+      coleta.statusPorItens(codPesquisa, codLoja, 'categoria'),
+    ]);
+    return rows.map((row) => {
       const formulario = FormularioModel.fromJson(row);
-      const codFormulario = formulario.codFormulario ?? 0;
+      const k = chave(formulario.codFormulario ?? 0);
       const tipo = formulario.codTipoFormulario ?? 0;
       const porLoja = tipo !== 4 && tipo !== 6;
-      const coleta = new DAOColetaFormulario(this.db);
-      formulario.contador =
-        porLoja && formulario.flMultiplasRespostas === 1
-          ? await coleta.getQtdRespondido(codPesquisa, codLoja, codFormulario, 0, 0)
-          : 0;
+      // The row-by-row reads join the form's rows in the store: none, and nothing is counted.
+      const qtdLinhas = linhas.get(k) ?? 0;
+      const doFormulario = cabecalhos.get(k);
+      formulario.contador = porLoja && formulario.flMultiplasRespostas === 1 ? qtdLinhas * (doFormulario?.qtd ?? 0) : 0;
       formulario.idColetaFormulario =
-        porLoja && formulario.flMultiplasRespostas !== 1
-          ? await coleta.getIdColetaFormulario(codPesquisa, codFormulario, 0, 0)
-          : 0;
-      formulario.status = await coleta.getStatus(codPesquisa, codLoja, codFormulario, tipo);
-      formulario.flEnviado = (await coleta.selectFormularioForaLojaTodosNaoEnviados([codFormulario], codPesquisa))
-        ? 1
-        : 0;
-      formularios.push(formulario);
-    }
-    return formularios;
+        porLoja && formulario.flMultiplasRespostas !== 1 ? (doFormulario?.ultimo ?? 0) : 0;
+      const status = tipo === 4 ? skus.get(k) : tipo === 6 ? categorias.get(k) : doFormulario?.status;
+      formulario.status = qtdLinhas > 0 ? (status ?? 0) : 0;
+      formulario.flEnviado = doFormulario?.enviados === true ? 1 : 0;
+      return formulario;
+    });
   }
 
   /** One form with its state for one evaluated promoter; a form with every field null when absent. */

@@ -197,3 +197,29 @@ describe('DAOProduto writes', () => {
     expect(await linkedSkus()).toHaveLength(vinculos.length);
   });
 });
+
+describe('DAOProduto list status in one statement', () => {
+  it('gives every row of every level the status its own row-by-row read gives', async () => {
+    await coletar(PESQUISA, 1001, 2001);
+    // Brand and category that do not match the product: counts for no row.
+    await db.insert('TB_Coleta_Produto', { codPesquisa: PESQUISA, codCategoria: 20, codMarca: 100, codSku: 1002 });
+    await coletar(PESQUISA + 1, 1011, 1002);
+    const seen: number[] = [];
+    for (const loja of [7, 8, 9]) {
+      const levels = [await dao.selectProduto(loja, PESQUISA, 0, 0, 0)];
+      for (const c of levels[0]!) levels.push(await dao.selectProduto(loja, PESQUISA, 1, c.codCategoria!, 0));
+      for (const m of levels.slice(1).flat()) {
+        levels.push(await dao.selectProduto(loja, PESQUISA, 2, m.codCategoria!, m.codMarca!));
+      }
+      for (const row of levels.flat()) {
+        const { nivel, codCategoria, codMarca, codSku } = row;
+        expect(row.status).toBe(
+          await dao.statusColetaProduto(loja, PESQUISA, nivel!, codCategoria!, codMarca ?? 0, codSku ?? 0),
+        );
+        seen.push(row.status!);
+      }
+    }
+    // The fixture reaches every state.
+    expect(new Set(seen)).toEqual(new Set([0, 1, 2]));
+  });
+});

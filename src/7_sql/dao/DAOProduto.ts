@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { DataDropDownList } from '../../6_model/DataDropDownList';
 import { ProdutoModel, ProdutoVinculoModel } from '../../6_model/ProdutoModel';
 import type { SqlArg } from '../../platform/sqlite/Database';
-import { DAO } from './DAO';
+import { chave, DAO } from './DAO';
 
 /** The product catalogue and the product-to-store links, and the store's product list level by level. */
 export class DAOProduto extends DAO {
@@ -65,15 +65,14 @@ export class DAOProduto extends DAO {
        WHERE pv.codLoja = ? ORDER BY p.desCategoria`,
       [codLoja],
     );
-    const list: ProdutoModel[] = [];
-    for (const row of rows) {
+    const status = await this.statusDaLista(codLoja, codPesquisa, 0, 0, 0);
+    return rows.map((row) => {
       const produto = ProdutoModel.fromJson(row);
       produto.desLista = produto.desCategoria;
       produto.nivel = nivel;
-      produto.status = await this.statusColetaProduto(codLoja, codPesquisa, nivel, produto.codCategoria ?? 0, 0, 0);
-      list.push(produto);
-    }
-    return list;
+      produto.status = status(produto.codCategoria ?? 0);
+      return produto;
+    });
   }
 
   async selectProdutoMarca(
@@ -88,22 +87,14 @@ export class DAOProduto extends DAO {
        WHERE pv.codLoja = ? AND p.codCategoria = ? ORDER BY p.desMarca`,
       [codLoja, codCategoria],
     );
-    const list: ProdutoModel[] = [];
-    for (const row of rows) {
+    const status = await this.statusDaLista(codLoja, codPesquisa, 1, codCategoria, 0);
+    return rows.map((row) => {
       const produto = ProdutoModel.fromJson(row);
       produto.desLista = produto.desMarca;
       produto.nivel = nivel;
-      produto.status = await this.statusColetaProduto(
-        codLoja,
-        codPesquisa,
-        nivel,
-        produto.codCategoria ?? 0,
-        produto.codMarca ?? 0,
-        0,
-      );
-      list.push(produto);
-    }
-    return list;
+      produto.status = status(produto.codCategoria ?? 0, produto.codMarca ?? 0);
+      return produto;
+    });
   }
 
   async selectProdutoSku(
@@ -121,23 +112,15 @@ export class DAOProduto extends DAO {
        WHERE pv.codLoja = ? AND p.codCategoria = ? AND p.codMarca = ? ORDER BY p.desSku`,
       [codLoja, codCategoria, codMarca],
     );
-    const list: ProdutoModel[] = [];
-    for (const row of rows) {
+    const status = await this.statusDaLista(codLoja, codPesquisa, 2, codCategoria, codMarca);
+    return rows.map((row) => {
       const produto = ProdutoModel.fromJson(row);
       produto.produtoVinculo = ProdutoVinculoModel.fromJson(row);
       produto.desLista = produto.desSkuMobile;
       produto.nivel = nivel;
-      produto.status = await this.statusColetaProduto(
-        codLoja,
-        codPesquisa,
-        nivel,
-        produto.codCategoria ?? 0,
-        produto.codMarca ?? 0,
-        produto.codSku ?? 0,
-      );
-      list.push(produto);
-    }
-    return list;
+      produto.status = status(produto.codCategoria ?? 0, produto.codMarca ?? 0, produto.codSku ?? 0);
+      return produto;
+    });
   }
 
   /**
@@ -175,6 +158,38 @@ export class DAOProduto extends DAO {
     const coletado = statuses.includes(2);
     if (pendente && coletado) return 1;
     return coletado ? 2 : 0;
+  }
+
+  /**
+   * `statusColetaProduto` of every row of one list level in one grouped statement: level 0 by category,
+   * 1 by brand of `codCategoria`, 2 by product of `codCategoria` and `codMarca`. The records are found by
+   * product code, so the cost follows the store's links, not links × the visit's records.
+   */
+  private async statusDaLista(
+    codLoja: number,
+    codPesquisa: number,
+    nivel: 0 | 1 | 2,
+    codCategoria: number,
+    codMarca: number,
+  ): Promise<(...codes: number[]) => number> {
+    const grupo = ['p.codCategoria', 'p.codMarca', 'p.codSku'].slice(0, nivel + 1);
+    const filtro = ['', ' AND p.codCategoria = ?', ' AND p.codCategoria = ? AND p.codMarca = ?'][nivel];
+    const rows = await this.db.rawQuery(
+      `SELECT ${grupo.map((c, i) => `${c} AS k${i}`).join(', ')},` +
+        ' MAX(IFNULL(cp.id, 0) = 0) AS pendente, MAX(IFNULL(cp.id, 0) <> 0) AS coletado FROM TB_Produto p' +
+        ' INNER JOIN TB_Produto_Vinculo pv ON pv.codSku = p.codSku AND pv.codLoja = ?' +
+        ' LEFT JOIN TB_Coleta_Produto cp INDEXED BY IX_TB_Coleta_Produto_codSku ON cp.codCategoria = p.codCategoria' +
+        ' AND cp.codMarca = p.codMarca AND cp.codSku = p.codSku AND cp.codPesquisa = ?' +
+        ` WHERE 1 = 1${filtro} GROUP BY ${grupo.join(', ')}`,
+      [codLoja, codPesquisa, ...[codCategoria, codMarca].slice(0, nivel)],
+    );
+    const status = new Map(
+      rows.map((row) => [
+        chave(...grupo.map((_, i) => row[`k${i}`])),
+        row.coletado === 1 ? (row.pendente === 1 ? 1 : 2) : 0,
+      ]),
+    );
+    return (...codes) => status.get(chave(...codes)) ?? 0;
   }
 
   /** The categories of the client's own products (whole catalogue), after the placeholder row. */

@@ -26,6 +26,7 @@ export const INDEXES: readonly (readonly [table: string, column: string])[] = [
   ['TB_Coleta_Formulario', 'codPesquisa'],
   ['TB_Coleta_Formulario_Respostas', 'idColetaFormulario'],
   ['TB_Coleta_Produto', 'codPesquisa'],
+  ['TB_Coleta_Produto', 'codSku'],
   ['TB_Coleta_Foto_Execucao', 'codPesquisa'],
   ['TB_Coleta_Foto_Execucao_Fotos', 'idColetaFotoExecucao'],
 ];

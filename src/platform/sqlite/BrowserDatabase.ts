@@ -116,13 +116,18 @@ async function lockFile(name: string, waitMs: number): Promise<Release> {
 
 export class BrowserDatabase extends SqlDatabase {
   constructor(
-    executor: SqlExecutor,
+    private readonly worker: WorkerExecutor,
     /** False when the browser has no OPFS and the data lives only in memory until the page goes. */
     readonly persistent: boolean,
     readonly fileName: string,
     private readonly release: Release = () => {},
   ) {
-    super(executor);
+    super(worker);
+  }
+
+  /** Benchmark build only: the worker takes `factor` times as long for each later request. */
+  async slowDown(factor: number): Promise<void> {
+    await this.worker.request({ op: 'slowdown', factor });
   }
 
   override async close(): Promise<void> {

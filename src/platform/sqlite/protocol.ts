@@ -6,7 +6,9 @@ export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'run'; sql: string; args: SqlArg[] }
   | { id: number; op: 'batch'; statements: Statement[] }
-  | { id: number; op: 'close' };
+  | { id: number; op: 'close' }
+  /** Benchmark build only: every later request takes `factor` times its own time. */
+  | { id: number; op: 'slowdown'; factor: number };
 
 export interface SerializedError {
   name: string;

@@ -8,6 +8,20 @@ import { DATABASE_IN_USE, SqliteError } from './Database';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let engine: SqliteEngine | undefined;
 
+/**
+ * The benchmark build (`VITE_BENCH=1`) can slow this worker as the browser's CPU throttle slows the
+ * page, which it does not do to workers: each request then busy-waits (factor − 1) × its own time.
+ */
+const BENCH = import.meta.env.VITE_BENCH === '1';
+let slowdown = 1;
+
+function busyWait(ms: number): void {
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    // Spinning on purpose: the time must be spent on this thread, as a slower processor would.
+  }
+}
+
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The engine's message when the browser has no OPFS at all. */
@@ -72,6 +86,10 @@ async function perform(request: WorkerRequest): Promise<unknown> {
       opened().close();
       engine = undefined;
       return undefined;
+    case 'slowdown':
+      if (!BENCH || !(request.factor >= 1)) throw new SqliteError('Unknown request');
+      slowdown = request.factor;
+      return undefined;
   }
 }
 
@@ -81,8 +99,10 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   chain = chain.then(async () => {
     let response: WorkerResponse;
+    const started = performance.now();
     try {
       response = { id: request.id, ok: true, result: await perform(request) };
+      if (BENCH && slowdown > 1) busyWait((slowdown - 1) * (performance.now() - started));
     } catch (error) {
       const e = toSqliteError(error) as Error & { code?: string; resultCode?: number };
       response = {

@@ -1,4 +1,4 @@
-import { DAO } from '../DAO';
+import { chave, DAO } from '../DAO';
 import type { Row, SqlArg } from '../../../platform/sqlite/Database';
 import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
 import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
@@ -16,13 +16,52 @@ export type CodeList = string | readonly number[];
 /** State of a form (0 not started, 1 partial, 2 complete) from the statuses of its joined rows. */
 export function foldStatus(statuses: readonly number[]): 0 | 1 | 2 {
   if (statuses.length === 0) return 0;
-  const has0 = statuses.includes(0);
-  const has1 = statuses.includes(1);
-  const has2 = statuses.includes(2);
+  return foldPresence(statuses.includes(0), statuses.includes(1), statuses.includes(2));
+}
+
+/** The same fold from which of the statuses 0, 1 and 2 occur among at least one row. */
+function foldPresence(has0: boolean, has1: boolean, has2: boolean): 0 | 1 | 2 {
   if (has0 && !has1 && !has2) return 0;
   if (has0 || has1 || !has2) return 1;
   return 2;
 }
+
+/** Which statuses a group of joined rows holds (a missing header counts as 0), for `foldGroup`. */
+const STATUS_PRESENTES = (status: string): string =>
+  `MAX(IFNULL(${status}, 0) = 0) AS tem0, MAX(IFNULL(${status}, 0) = 1) AS tem1, MAX(IFNULL(${status}, 0) = 2) AS tem2`;
+
+/** `foldStatus` over a group read with `STATUS_PRESENTES` (a group always has a row). */
+function foldGroup(row: Row): 0 | 1 | 2 {
+  return foldPresence(row.tem0 === 1, row.tem1 === 1, row.tem2 === 1);
+}
+
+/** What the visit's headers of one group (a form, a SKU or category of it, a promoter) add up to. */
+export interface Cabecalhos {
+  qtd: number;
+  /** The id of the last header stored. */
+  ultimo: number;
+  /** True when every header is sent. */
+  enviados: boolean;
+  /** `foldStatus` over the headers' statuses. */
+  status: 0 | 1 | 2;
+}
+
+/** Grouping columns of the visit's headers; constants, never outside text. */
+type ColunaCabecalho = 'codFormulario' | 'codSku' | 'codCategoria' | 'codPessoa';
+
+/** The per-row answers of `getQtdRespondido`, `getIdColetaFormulario` and the SKU or category status. */
+export interface EstadoItem {
+  contador: number;
+  idColetaFormulario: number;
+  status: 0 | 1 | 2;
+}
+
+const ITENS = {
+  sku: { tabela: 'TB_Formulario_Sku', coluna: 'codSku' },
+  categoria: { tabela: 'TB_Formulario_Categoria', coluna: 'codCategoria' },
+} as const;
+
+export type TipoItem = keyof typeof ITENS;
 
 /**
  * The per-store count of forms of types 1, 4 and 6 (only the mandatory ones when asked) and of those
@@ -148,11 +187,13 @@ const FOTOS_PESQUISA =
   ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id WHERE c.codPesquisa = ?' +
   ` AND IFNULL(r.desResposta, '') <> '' AND ${RESPOSTA_FOTO} AND r.flEnviado = ? ORDER BY r.id`;
 
-/** A header's answers in stored order, each marked whether it is a photo. */
-const RESPOSTAS_DO_CABECALHO =
+/** Answers in stored order, each marked whether it is a photo; the condition on `r` follows. */
+const RESPOSTAS_ENVIO =
   `SELECT r.*, CASE WHEN ${RESPOSTA_FOTO} THEN 1 ELSE 0 END AS respostaFoto` +
-  ' FROM TB_Coleta_Formulario_Respostas r INNER JOIN TB_Coleta_Formulario c ON c.id = r.idColetaFormulario' +
-  ' WHERE r.idColetaFormulario = ? ORDER BY r.id';
+  ' FROM TB_Coleta_Formulario_Respostas r INNER JOIN TB_Coleta_Formulario c ON c.id = r.idColetaFormulario WHERE ';
+
+/** A header's answers. */
+const RESPOSTAS_DO_CABECALHO = `${RESPOSTAS_ENVIO}r.idColetaFormulario = ? ORDER BY r.id`;
 
 /** Visits whose route code is not in the list; the list's placeholders follow. */
 const PESQUISAS_FORA_DA_LISTA = 'SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ';
@@ -564,6 +605,126 @@ export class DAOColetaFormulario extends DAO {
     return foldStatus(rows.map((row) => FormularioSkuModel.fromJson(row).status ?? 0));
   }
 
+  /**
+   * The visit's headers grouped by `colunas` (of one form when `codFormulario` is given), keyed by
+   * `chave` of the group's codes: one statement whatever the number of headers.
+   */
+  async cabecalhosPor(
+    codPesquisa: number,
+    colunas: readonly ColunaCabecalho[],
+    codFormulario?: number,
+  ): Promise<Map<string, Cabecalhos>> {
+    const args: SqlArg[] = [codPesquisa];
+    let filtro = '';
+    if (codFormulario !== undefined) {
+      filtro = ' AND codFormulario = ?';
+      args.push(codFormulario);
+    }
+    const grupo = colunas.length > 0 ? ` GROUP BY ${colunas.join(', ')}` : '';
+    const rows = await this.db.rawQuery(
+      `SELECT ${colunas.map((c, i) => `${c} AS k${i}, `).join('')}COUNT(*) AS qtd, MAX(id) AS ultimo,` +
+        ` SUM(CASE WHEN flEnviado = 1 THEN 1 ELSE 0 END) AS qtdEnviados, ${STATUS_PRESENTES('status')}` +
+        ` FROM TB_Coleta_Formulario WHERE codPesquisa = ?${filtro}${grupo}`,
+      args,
+    );
+    const out = new Map<string, Cabecalhos>();
+    for (const row of rows) {
+      const qtd = readInt(row.qtd, 'qtd');
+      // Without GROUP BY an empty visit still gives one row, of no header.
+      if (qtd === 0) continue;
+      out.set(chave(...colunas.map((_, i) => row[`k${i}`])), {
+        qtd,
+        ultimo: readInt(row.ultimo, 'ultimo'),
+        enviados: readInt(row.qtdEnviados, 'qtdEnviados') === qtd,
+        status: foldGroup(row),
+      });
+    }
+    return out;
+  }
+
+  /** The number of rows of each form of the store, keyed by `chave(codFormulario)`. */
+  async linhasFormulario(codLoja: number): Promise<Map<string, number>> {
+    const rows = await this.db.rawQuery(
+      'SELECT codFormulario, COUNT(*) AS qtd FROM TB_Formulario WHERE codLoja = ? GROUP BY codFormulario',
+      [codLoja],
+    );
+    return new Map(rows.map((row) => [chave(row.codFormulario), readInt(row.qtd, 'qtd')]));
+  }
+
+  /**
+   * `getStatus` of every SKU (or category) form of the store at once, keyed by `chave(codFormulario)`;
+   * a form without SKU (category) rows is absent. The visit's headers are read once and indexed by
+   * the engine, so the cost follows the number of rows instead of rows × headers.
+   */
+  async statusPorItens(codPesquisa: number, codLoja: number, tipo: TipoItem): Promise<Map<string, 0 | 1 | 2>> {
+    const { tabela, coluna } = ITENS[tipo];
+    const rows = await this.db.rawQuery(
+      `WITH cf AS MATERIALIZED (SELECT codFormulario, ${coluna}, status FROM TB_Coleta_Formulario WHERE codPesquisa = ?)` +
+        ` SELECT fs.codFormulario, ${STATUS_PRESENTES('cf.status')} FROM ${tabela} fs LEFT JOIN cf` +
+        ` ON cf.codFormulario = fs.codFormulario AND cf.${coluna} = fs.${coluna}` +
+        ' WHERE fs.codLoja = ? GROUP BY fs.codFormulario',
+      [codPesquisa, codLoja],
+    );
+    return new Map(rows.map((row) => [chave(row.codFormulario), foldGroup(row)]));
+  }
+
+  /**
+   * For the rows of a store's SKU (category) form, what `getQtdRespondido`, `getIdColetaFormulario`
+   * and `getStatusSku` (`getStatusCategoria`) give one row at a time, from a few statements.
+   */
+  async estadoItens(
+    codPesquisa: number,
+    codLoja: number,
+    codFormulario: number,
+    tipo: TipoItem,
+  ): Promise<(codigo: number) => EstadoItem> {
+    const { tabela, coluna } = ITENS[tipo];
+    const [formularios, linhas, porItem, todos] = await Promise.all([
+      this.linhasFormulario(codLoja),
+      this.db.rawQuery(
+        `SELECT ${coluna} AS codigo, COUNT(*) AS qtd FROM ${tabela} WHERE codLoja = ? AND codFormulario = ? GROUP BY ${coluna}`,
+        [codLoja, codFormulario],
+      ),
+      this.cabecalhosPor(codPesquisa, [coluna], codFormulario),
+      this.cabecalhosPor(codPesquisa, [], codFormulario),
+    ]);
+    const qtdFormulario = formularios.get(chave(codFormulario)) ?? 0;
+    const qtdLinhas = new Map(linhas.map((row) => [chave(row.codigo), readInt(row.qtd, 'qtd')]));
+    const doFormulario = todos.get(chave());
+    return (codigo) => {
+      const k = chave(codigo);
+      const item = porItem.get(k);
+      // A code of 0 (none) counts and reopens the form's headers, as the row-by-row reads do.
+      const conta = codigo > 0;
+      const reabre = tipo === 'sku' ? codigo > 0 : codigo >= 1;
+      return {
+        contador: conta
+          ? qtdFormulario * (qtdLinhas.get(k) ?? 0) * (item?.qtd ?? 0)
+          : qtdFormulario * (doFormulario?.qtd ?? 0),
+        idColetaFormulario: (reabre ? item : doFormulario)?.ultimo ?? 0,
+        status: (qtdLinhas.get(k) ?? 0) > 0 ? (item?.status ?? 0) : 0,
+      };
+    };
+  }
+
+  /**
+   * The state of each evaluated promoter's form in the visit, as `selectCabecalhoFormulario` gives it:
+   * 0 when the store has no such form or the promoter no header of it.
+   */
+  async statusAvaliacoes(
+    codPesquisa: number,
+    codLoja: number,
+  ): Promise<(codFormulario: number, codPessoa: number) => number> {
+    const [formularios, cabecalhos] = await Promise.all([
+      this.linhasFormulario(codLoja),
+      this.cabecalhosPor(codPesquisa, ['codFormulario', 'codPessoa']),
+    ]);
+    return (codFormulario, codPessoa) =>
+      (formularios.get(chave(codFormulario)) ?? 0) > 0
+        ? (cabecalhos.get(chave(codFormulario, codPessoa))?.status ?? 0)
+        : 0;
+  }
+
   /** Number of headers (answer sets) of the form in the visit, of one category or SKU when given. */
   async getQtdRespondido(
     codPesquisa: number,
@@ -617,8 +778,7 @@ export class DAOColetaFormulario extends DAO {
 
   /** Every header of the visit with its answers, for the visit upload. */
   async selectJson(codPesquisa: number): Promise<ColetaFormularioModel[]> {
-    const rows = await this.db.query(TB_COLETA_FORMULARIO, { where: 'codPesquisa = ?', whereArgs: [codPesquisa] });
-    return this.comRespostas(rows, (id) => this.selectJsonRespostas(id));
+    return this.comRespostas('codPesquisa = ?', [codPesquisa]);
   }
 
   /** The header's answers in stored order, photo answers cut to their file name. */
@@ -629,11 +789,10 @@ export class DAOColetaFormulario extends DAO {
   /** The unsent headers of the listed forms with their answers, for the out-of-store send. */
   async selectFormularioForaLoja(formularios: CodeList, codPesquisa: number): Promise<ColetaFormularioModel[]> {
     const list = DAO.inList(formularios);
-    const rows = await this.db.rawQuery(
-      `SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND codFormulario IN ${list.sql} AND flEnviado = 0`,
-      [codPesquisa, ...list.args],
-    );
-    return this.comRespostas(rows, (id) => this.selectRespostasForaLoja(id));
+    return this.comRespostas(`codPesquisa = ? AND codFormulario IN ${list.sql} AND flEnviado = 0`, [
+      codPesquisa,
+      ...list.args,
+    ]);
   }
 
   /** The same answers for the out-of-store and evaluation sends. */
@@ -643,10 +802,7 @@ export class DAOColetaFormulario extends DAO {
 
   /** The unsent headers of the evaluation visit with their answers. */
   async selectFormularioPesquisaAvaliacao(codPesquisa: number): Promise<ColetaFormularioModel[]> {
-    const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND flEnviado = 0', [
-      codPesquisa,
-    ]);
-    return this.comRespostas(rows, (id) => this.selectRespostasForaLoja(id));
+    return this.comRespostas('codPesquisa = ? AND flEnviado = 0', [codPesquisa]);
   }
 
   async updateEnvio(model: ColetaFormularioModel): Promise<void> {
@@ -678,16 +834,29 @@ export class DAOColetaFormulario extends DAO {
     });
   }
 
-  private async comRespostas(
-    rows: readonly Row[],
-    respostas: (idColetaFormulario: number) => Promise<ColetaFormularioRespostasModel[]>,
-  ): Promise<ColetaFormularioModel[]> {
-    const headers: ColetaFormularioModel[] = [];
-    for (const row of rows) {
-      const header = ColetaFormularioModel.fromJson(row);
-      header.respostas = await respostas(header.id ?? 0);
-      headers.push(header);
+  /**
+   * The headers that meet `where` (a condition on the header table's own columns), each with its
+   * answers as `selectJsonRespostas` gives them: two statements whatever the number of headers.
+   */
+  private async comRespostas(where: string, args: readonly SqlArg[]): Promise<ColetaFormularioModel[]> {
+    const [rows, respostas] = await Promise.all([
+      this.db.rawQuery(`SELECT * FROM TB_Coleta_Formulario WHERE ${where}`, args),
+      this.db.rawQuery(
+        `${RESPOSTAS_ENVIO}r.idColetaFormulario IN (SELECT id FROM TB_Coleta_Formulario WHERE ${where}) ORDER BY r.id`,
+        args,
+      ),
+    ]);
+    const porCabecalho = new Map<string, Row[]>();
+    for (const resposta of respostas) {
+      const k = chave(resposta.idColetaFormulario);
+      const lista = porCabecalho.get(k);
+      if (lista) lista.push(resposta);
+      else porCabecalho.set(k, [resposta]);
     }
-    return headers;
+    return rows.map((row) => {
+      const header = ColetaFormularioModel.fromJson(row);
+      header.respostas = respostasParaEnvio(porCabecalho.get(chave(header.id ?? 0)) ?? []);
+      return header;
+    });
   }
 }

@@ -6,7 +6,7 @@ import type {
   FormularioModel,
   FormularioSkuModel,
 } from '../../../../../6_model/FormularioModel';
-import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOColetaFormulario, type TipoItem } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../../platform/sqlite/Database';
@@ -21,7 +21,8 @@ export interface ConfigItens<R extends ItemFormulario> {
   linhas(db: Database, codLoja: number, codFormulario: number): Promise<R[]>;
   /** The row's category and SKU codes (0 for the one it is not). */
   codigos(row: R): { codCategoria: number; codSku: number };
-  status(dao: DAOColetaFormulario, codPesquisa: number, codLoja: number, row: R): Promise<number>;
+  /** Which rows of the form the list shows, for their state in the visit. */
+  tipo: TipoItem;
   /** The answering page of a row of the form. */
   rota(formulario: FormularioModel, row: R): RouteTarget;
   nome(row: R): string;
@@ -30,8 +31,7 @@ export interface ConfigItens<R extends ItemFormulario> {
 export const itensCategoria: ConfigItens<FormularioCategoriaModel> = {
   linhas: (db, codLoja, codFormulario) => new DAOFormulario(db).selectCategorias(codLoja, codFormulario),
   codigos: (row) => ({ codCategoria: row.codCategoria ?? 0, codSku: 0 }),
-  status: (dao, codPesquisa, codLoja, row) =>
-    dao.getStatusCategoria(codPesquisa, codLoja, row.codFormulario ?? 0, row.codCategoria ?? 0),
+  tipo: 'categoria',
   rota: rotaCategoria,
   nome: (row) => row.desCategoria ?? '',
 };
@@ -39,8 +39,7 @@ export const itensCategoria: ConfigItens<FormularioCategoriaModel> = {
 export const itensSku: ConfigItens<FormularioSkuModel> = {
   linhas: (db, codLoja, codFormulario) => new DAOFormulario(db).selectSkus(codLoja, codFormulario),
   codigos: (row) => ({ codCategoria: 0, codSku: row.codSku ?? 0 }),
-  status: (dao, codPesquisa, codLoja, row) =>
-    dao.getStatusSku(codPesquisa, codLoja, row.codFormulario ?? 0, row.codSku ?? 0),
+  tipo: 'sku',
   rota: rotaSku,
   nome: (row) => row.desSku ?? '',
 };
@@ -57,17 +56,19 @@ export class ListFormularioItensRepository<R extends ItemFormulario> implements 
   async onData(): Promise<R[]> {
     const { id, codLoja } = await visitaAberta(this.pesquisa);
     const db = await this.helper.db;
-    const dao = new DAOColetaFormulario(db);
     const multiplas = this.formulario.flMultiplasRespostas;
-    const rows = await this.config.linhas(db, codLoja, this.formulario.codFormulario ?? 0);
+    const codFormulario = this.formulario.codFormulario ?? 0;
+    const [rows, estado] = await Promise.all([
+      this.config.linhas(db, codLoja, codFormulario),
+      new DAOColetaFormulario(db).estadoItens(id, codLoja, codFormulario, this.config.tipo),
+    ]);
     for (const row of rows) {
       const { codCategoria, codSku } = this.config.codigos(row);
-      const codFormulario = row.codFormulario ?? 0;
-      row.contador = multiplas === 1 ? await dao.getQtdRespondido(id, codLoja, codFormulario, codCategoria, codSku) : 0;
-      row.idColetaFormulario =
-        multiplas !== 1 ? await dao.getIdColetaFormulario(id, codFormulario, codCategoria, codSku) : 0;
+      const item = estado(this.config.tipo === 'sku' ? codSku : codCategoria);
+      row.contador = multiplas === 1 ? item.contador : 0;
+      row.idColetaFormulario = multiplas !== 1 ? item.idColetaFormulario : 0;
       row.flMultiplasRespostas = multiplas;
-      row.status = await this.config.status(dao, id, codLoja, row);
+      row.status = item.status;
     }
     return rows;
   }
