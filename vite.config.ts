@@ -47,6 +47,7 @@ export default defineConfig(({ mode }) => {
                 tarefasHarness: 'e2e/harness/tarefas.html',
                 storeBench: 'bench/harness/store.html',
                 roteiroBench: 'bench/harness/roteiro.html',
+                listsBench: 'bench/harness/lists.html',
               }
             : {}),
         },

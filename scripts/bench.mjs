@@ -11,9 +11,13 @@ function run(name, cmd, args, env = {}) {
 
 run('engine micro-benchmarks', 'npx', ['vitest', 'bench', '--run']);
 run('synchronisation store, Node adapter', 'npx', ['tsx', 'bench/store/node.ts']);
+run('visit lists, Node adapter', 'npx', ['tsx', 'bench/lists/node.ts']);
 run('app build', 'npx', ['vite', 'build', '--outDir', 'dist-app', '--emptyOutDir', '--logLevel', 'warn']);
 run('first screen JavaScript', 'node', ['scripts/initial-js.mjs', 'dist-app']);
-run('bench build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn']);
+// VITE_BENCH lets the pages slow the database worker as the CPU throttle slows them.
+run('bench build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
+  VITE_BENCH: '1',
+});
 run('browser benchmarks', 'npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts'], {
   E2E_DIST: 'dist-bench',
 });

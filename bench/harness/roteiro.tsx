@@ -10,6 +10,7 @@ import { CustomThemes } from '../../src/3_themes/CustomThemes';
 import { PessoaModel } from '../../src/6_model/PessoaModel';
 import { DAORoteiro } from '../../src/7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
+import { BrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
 import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
 import { Roteiro } from '../../src/pages/11_roteiro/Roteiro';
@@ -61,6 +62,12 @@ function scroller(): HTMLElement {
 
 const bench = {
   seed,
+  /** The database worker takes `factor` times as long for each request (bench build only). */
+  async slowDown(factor: number): Promise<void> {
+    const db = await DatabaseHelper.instance.db;
+    if (!(db instanceof BrowserDatabase)) throw new Error('The route page benchmark needs the browser database');
+    await db.slowDown(factor);
+  },
   /** The read of the day's stops with their check rows alone, in milliseconds. */
   async read(): Promise<{ readMs: number; queryMs: number }> {
     const db = await DatabaseHelper.instance.db;

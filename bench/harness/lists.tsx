@@ -1,0 +1,91 @@
+// Benchmark page: the visit lists on the OPFS worker, driven by bench/lists.pwbench.ts. `seed` stores
+// one case at one size, `read` times its data read, `open` shows its page and times it until the first
+// rows are painted; `slowDown` makes the database worker as slow as the throttled page.
+import { createRoot, type Root } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
+import { ModalHost } from '../../src/2_components/ModalHost';
+import { CustomThemes } from '../../src/3_themes/CustomThemes';
+import { FormularioModel } from '../../src/6_model/FormularioModel';
+import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
+import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
+import { Formulario } from '../../src/pages/20_coleta/3_formulario/list/Formulario';
+import { FormularioSku } from '../../src/pages/20_coleta/3_formulario/list_itens/FormularioItens';
+import type { BrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
+import { CASES } from '../lists/listsBench';
+import { openListsDatabase } from './listsDatabase';
+
+const l10n = lookupAppLocalizations('pt');
+setCurrentLocalizations(l10n);
+
+let db: BrowserDatabase | undefined;
+let read: (() => Promise<number>) | undefined;
+let page: (() => ReactElement) | undefined;
+let root: Root | undefined;
+
+const nextPaint = () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+const bench = {
+  openDatabase: async () => (db ??= await openListsDatabase()),
+  cases: () => CASES.map((c) => ({ name: c.name, sizes: [...c.sizes], goalSize: c.goalSize, unit: c.unit })),
+  /** Stores the case at the size; true when the case has a page to open. */
+  async seed(name: string, size: number): Promise<boolean> {
+    const open = await bench.openDatabase();
+    const c = CASES.find((x) => x.name === name)!;
+    read = await c.prepare(open, size);
+    page = undefined;
+    if (name === 'in-store form list') {
+      page = () => <Formulario />;
+    } else if (name === 'SKU list of one form') {
+      const formulario = FormularioModel.fromJson((await open.rawQuery('SELECT * FROM TB_Formulario'))[0]!);
+      page = () => <FormularioSku formulario={formulario} />;
+    }
+    return page !== undefined;
+  },
+  async slowDown(factor: number): Promise<void> {
+    await (await bench.openDatabase()).slowDown(factor);
+  },
+  /** The case's data read alone: milliseconds and rows. */
+  async read(): Promise<{ ms: number; rows: number }> {
+    const started = performance.now();
+    const rows = await read!();
+    return { ms: performance.now() - started, rows };
+  },
+  /** Shows the case's page; the milliseconds until its first rows are painted. */
+  async open(): Promise<number> {
+    root?.unmount();
+    const started = performance.now();
+    root = createRoot(document.getElementById('root')!);
+    root.render(
+      <ThemeProvider theme={CustomThemes.light}>
+        <CssBaseline />
+        <LocalizationsProvider value={l10n}>
+          <PageNavigator initial={page!()} />
+          <ModalHost />
+        </LocalizationsProvider>
+      </ThemeProvider>,
+    );
+    await new Promise<void>((resolve) => {
+      const seen = () => document.querySelector('[data-testid="formulario-item"]') !== null;
+      if (seen()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await nextPaint();
+    const ms = performance.now() - started;
+    root.unmount();
+    root = undefined;
+    return ms;
+  },
+};
+
+export type ListsBench = typeof bench;
+
+(window as unknown as { listsBench: ListsBench }).listsBench = bench;
+document.getElementById('status')!.textContent = 'ready';

@@ -1,0 +1,81 @@
+// Drives the visit lists benchmark in headless Chromium: each case at each size, its data read and (for
+// the form and SKU lists) its page shown, at 4× and 1× CPU slowdown. CDP's throttle slows only the
+// page, so the bench build's database worker is slowed by the same factor (a busy wait after each
+// request), and the figures say so.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../e2e/support/fixtures';
+import type { ListsBench } from './harness/lists';
+
+const ROUNDS = Number(process.env.BENCH_LISTS_ROUNDS ?? 3);
+const RATES = (process.env.BENCH_LISTS_RATES ?? '4,1').split(',').map(Number);
+const GOAL_MS = 300;
+/** Growth up to 1.25× the size ratio still counts as linear (noise). */
+const LINEAR_SLACK = 1.25;
+
+type Bench = { listsBench: ListsBench };
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measure(page: Page, name: string, size: number, rate: number) {
+  const hasPage = await page.evaluate(([n, s]) => (window as unknown as Bench).listsBench.seed(n, s), [
+    name,
+    size,
+  ] as const);
+  const cdp = await page.context().newCDPSession(page);
+  const reads: number[] = [];
+  const shown: number[] = [];
+  let rows = 0;
+  try {
+    await page.evaluate((f) => (window as unknown as Bench).listsBench.slowDown(f), rate);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    for (let i = 0; i < ROUNDS; i++) {
+      const r = await page.evaluate(() => (window as unknown as Bench).listsBench.read());
+      reads.push(r.ms);
+      rows = r.rows;
+      if (hasPage) shown.push(await page.evaluate(() => (window as unknown as Bench).listsBench.open()));
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    await page.evaluate(() => (window as unknown as Bench).listsBench.slowDown(1));
+  }
+  return { size, rows, readMs: median(reads), shownMs: hasPage ? median(shown) : undefined };
+}
+
+for (const rate of RATES) {
+  test(`visit lists at ${rate}× CPU slowdown, database worker slowed alike`, async ({ page, server }) => {
+    test.setTimeout(20 * 60_000);
+    await page.goto(`${server.url}/bench/harness/lists.html`);
+    await expect(page.locator('#status')).toHaveText('ready');
+    const cases = await page.evaluate(() => (window as unknown as Bench).listsBench.cases());
+    const lines = [
+      `Lists on the OPFS worker in Chromium, page at ${rate}× CPU slowdown and database worker busy-waited to ${rate}× its time (median of ${ROUNDS}):`,
+    ];
+    for (const c of cases) {
+      lines.push(`  ${c.name}:`);
+      const figures = [];
+      for (const size of c.sizes) {
+        const f = await measure(page, c.name, size, rate);
+        figures.push(f);
+        const main = f.shownMs ?? f.readMs;
+        const goal =
+          rate === 4 && size === c.goalSize ? `; goal < ${GOAL_MS} ms: ${main < GOAL_MS ? 'met' : 'missed'}` : '';
+        lines.push(
+          `    ${size} ${c.unit} (${f.rows} rows): ` +
+            (f.shownMs !== undefined
+              ? `page shown after ${f.shownMs.toFixed(0)} ms (of it the data read ${f.readMs.toFixed(0)} ms)`
+              : `data read ${f.readMs.toFixed(0)} ms`) +
+            goal,
+        );
+      }
+      const first = figures[0]!;
+      const last = figures[figures.length - 1]!;
+      const growth = last.readMs / first.readMs;
+      const ratio = last.size / first.size;
+      lines.push(
+        `    ${first.size} → ${last.size} ${c.unit}: data read ${growth.toFixed(1)}× the time for ${ratio.toFixed(1)}× the size` +
+          ` (goal at most linear, ≤ ${(ratio * LINEAR_SLACK).toFixed(1)}×: ${growth <= ratio * LINEAR_SLACK ? 'met' : 'missed'})`,
+      );
+    }
+    console.log(lines.join('\n'));
+  });
+}
