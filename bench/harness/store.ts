@@ -13,7 +13,7 @@ const bench = {
       const perCopy = await rowsPerCopy(db);
       const figures: SizeFigures[] = [];
       for (const rows of sizes) figures.push(await measure(db, Math.max(1, Math.round(rows / perCopy)), repeats));
-      return report('the OPFS worker in Chromium', figures);
+      return report('the OPFS worker in Chromium', figures, 0.8);
     } finally {
       await DatabaseHelper.reset();
     }

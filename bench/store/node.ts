@@ -27,5 +27,5 @@ const figures: SizeFigures[] = [];
 for (const rows of sizes.length > 0 ? sizes : [10_000, 100_000]) {
   figures.push(await measure(db, Math.max(1, Math.round(rows / perCopy)), 5));
 }
-console.log(report('the Node adapter (in memory)', figures).join('\n'));
+console.log(report('the Node adapter (in memory)', figures, 0.5).join('\n'));
 await db.close();

@@ -19,7 +19,10 @@ const MAX_VARIABLES = 32766;
 export interface SizeFigures {
   /** Rows the store wrote (every table but the person). */
   rows: number;
+  /** Decode and store. */
   storeMs: number;
+  /** Parse of the answer's text, decode and store. */
+  wholeMs: number;
   /** Best time of each way of inserting the same rows. */
   insertMs: Record<string, number>;
   fastest: string;
@@ -40,8 +43,11 @@ async function storedRows(db: Database): Promise<Map<string, Row[]>> {
   return out;
 }
 
-/** The app's own path: the answer decoded, then stored by the synchronisation. */
-export async function store(db: Database, answer: JsonMap): Promise<number> {
+/**
+ * The app's own path: the answer decoded, then stored by the synchronisation. With `text`, the answer
+ * is parsed from it inside the timed part too (the whole path: parse, decode, store).
+ */
+export async function store(db: Database, answer: JsonMap, text?: string): Promise<number> {
   await emptyAll(db);
   const person = PessoaModel.fromJson(answer.PESSOA as JsonMap);
   await new DAOPessoa(db).insert(person);
@@ -52,7 +58,8 @@ export async function store(db: Database, answer: JsonMap): Promise<number> {
   setPauseClock(() => Promise.resolve());
   try {
     const started = performance.now();
-    await repository.onData(DataJson.fromJson(l10n, answer), () => {});
+    const parsed = text === undefined ? answer : (JSON.parse(text) as JsonMap);
+    await repository.onData(DataJson.fromJson(l10n, parsed), () => {});
     return performance.now() - started;
   } finally {
     setPauseClock();
@@ -117,6 +124,8 @@ export async function measure(db: Database, copies: number, repeats: number): Pr
   const answer = scaledPayload(copies) as JsonMap;
   // Each run decodes its own copy, as each synchronisation decodes its own answer.
   const storeMs = await best(repeats, () => store(db, structuredClone(answer)));
+  const text = JSON.stringify(answer);
+  const wholeMs = await best(repeats, () => store(db, answer, text));
   const rows = await storedRows(db);
   const insertMs: Record<string, number> = {};
   for (const [name, insert] of Object.entries(INSERTS)) {
@@ -130,17 +139,19 @@ export async function measure(db: Database, copies: number, repeats: number): Pr
   let count = 0;
   for (const list of rows.values()) count += list.length;
   const fastest = Object.entries(insertMs).sort((a, b) => a[1] - b[1])[0]![0];
-  return { rows: count, storeMs, insertMs, fastest };
+  return { rows: count, storeMs, wholeMs, insertMs, fastest };
 }
 
 /** The figures as printed lines: each size with its ratio, then the growth from the first size to the last. */
-export function report(adapter: string, sizes: readonly SizeFigures[]): string[] {
+export function report(adapter: string, sizes: readonly SizeFigures[], goal: number): string[] {
   const lines = [`Synchronisation store on ${adapter}`];
   for (const s of sizes) {
     const fastest = s.insertMs[s.fastest]!;
     lines.push(
       `  ${s.rows} rows: store ${s.storeMs.toFixed(0)} ms; engine's fastest insert ${fastest.toFixed(0)} ms` +
-        ` (${s.fastest}); ratio ${(fastest / s.storeMs).toFixed(2)}× (goal ≥ 0.5×)`,
+        ` (${s.fastest}); ratio ${(fastest / s.storeMs).toFixed(2)}× (goal ≥ ${goal}×)`,
+      `    whole path (parse, decode, store) ${s.wholeMs.toFixed(0)} ms; ratio ${(fastest / s.wholeMs).toFixed(2)}×` +
+        ` (goal ≥ ${goal}×: ${fastest / s.wholeMs >= goal ? 'met' : 'missed'})`,
     );
     for (const [name, ms] of Object.entries(s.insertMs)) lines.push(`    ${name}: ${ms.toFixed(0)} ms`);
   }
