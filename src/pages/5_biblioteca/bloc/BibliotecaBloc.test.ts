@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { EnumFile } from '../../../6_model/enum/EnumFile';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { BibliotecaModel } from '../../../6_model/LookupModels';
-import { Resource } from '../../../6_model/Resource';
+import { ok } from 'neverthrow';
+import { refused } from '../../../5_network';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { BibliotecaRepository } from '../repository/BibliotecaRepository';
 import { BibliotecaBloc } from './BibliotecaBloc';
@@ -43,7 +44,7 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
     localPath: vi.fn(async (d: BibliotecaModel) => `/docs/biblioteca/${d.arquivo}`),
     onDownload: vi.fn(async (_d: BibliotecaModel, progress: (t: string) => void) => {
       progress('Baixando o arquivo.\nArquivo: Manual\n\nDownload: 100%');
-      return Resource.success('Arquivo baixado com sucesso.');
+      return ok('Arquivo baixado com sucesso.');
     }),
     onBibliotecaLog: vi.fn(async () => {}),
     ...changes,
@@ -117,7 +118,7 @@ describe('BibliotecaBloc', () => {
   });
 
   it('a failed download reports its message and sends no receipt', async () => {
-    const repository = fakeRepository({ onDownload: vi.fn(async () => Resource.failure('Não foi possível baixar.')) });
+    const repository = fakeRepository({ onDownload: vi.fn(async () => refused('Não foi possível baixar.')) });
     const states = await run(repository, [new BibliotecaDownloadEvent(documento('manual.pdf', false))]);
     expect(states.at(-1)).toEqual(new BibliotecaError('Não foi possível baixar.'));
     expect(repository.onBibliotecaLog).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import { Bloc } from '../../../platform/bloc';
 import { pause } from '../../../platform/clock';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import { BibliotecaRepository, kindOf, LIDO_ABERTO, LIDO_DOWNLOAD } from '../repository/BibliotecaRepository';
 import {
   BibliotecaAlertDownloadEvent,
@@ -54,12 +53,12 @@ export class BibliotecaBloc extends Bloc<BibliotecaEvent, BibliotecaState> {
       const result = await this.repository.onDownload(documento, (text) =>
         emit(new BibliotecaLoadingDownload(EnumLoading.update, text)),
       );
-      if (result.status === Status.success) {
-        void this.repository.onBibliotecaLog(documento.codBiblioteca ?? 0, LIDO_DOWNLOAD);
-        emit(new BibliotecaSuccessDownload());
-      } else {
-        emit(new BibliotecaError(result.message));
+      if (result.isErr()) {
+        emit(new BibliotecaError(result.error.message));
+        return;
       }
+      void this.repository.onBibliotecaLog(documento.codBiblioteca ?? 0, LIDO_DOWNLOAD);
+      emit(new BibliotecaSuccessDownload());
     });
   }
 }

@@ -7,7 +7,7 @@ import { HttpClientApp } from '../../../5_network';
 import { EnumFile } from '../../../6_model/enum/EnumFile';
 import { BibliotecaModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
+import { outcome } from '../../../test/outcome';
 import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
@@ -64,7 +64,7 @@ describe('BibliotecaRepository.onDownload', () => {
     const result = await repository().onDownload(documento('manual_execucao.pdf', 'Manual de execução'), (t) =>
       progress.push(t),
     );
-    expect([result.status, result.message]).toEqual([Status.success, 'Arquivo baixado com sucesso.']);
+    expect(outcome(result)).toEqual(['ok', 'Arquivo baixado com sucesso.']);
     expect(progress.at(-1)).toBe('Baixando o arquivo.\nArquivo: Manual de execução\n\nDownload: 100%');
     expect(storedBytes('biblioteca/manual_execucao.pdf')).toEqual(new Uint8Array(tinyPdf()));
     const request = server.received[0]!;
@@ -75,7 +75,7 @@ describe('BibliotecaRepository.onDownload', () => {
 
   it('an answer without a length that brought the whole file is a success', async () => {
     const result = await repository().onDownload(documento('relatorio_mensal.pdf', 'Relatório mensal'), () => {});
-    expect([result.status, result.message]).toEqual([Status.success, 'Arquivo baixado com sucesso.']);
+    expect(outcome(result)).toEqual(['ok', 'Arquivo baixado com sucesso.']);
     expect(storedBytes('biblioteca/relatorio_mensal.pdf')).toEqual(new Uint8Array(tinyPdf()));
   });
 
@@ -90,16 +90,13 @@ describe('BibliotecaRepository.onDownload', () => {
       documento(arquivo, 'Manual de execução'),
       () => {},
     );
-    expect([result.status, result.message]).toEqual([
-      Status.failure,
-      'Não foi possível baixar o arquivo.\nArquivo: Manual de execução',
-    ]);
+    expect(outcome(result)).toEqual(['err', 'Não foi possível baixar o arquivo.\nArquivo: Manual de execução']);
     expect([...memoryFiles.keys()]).toEqual([]);
   });
 
   it('a name that tries to leave the folder is sent encoded, refused by the server and writes nothing', async () => {
     const result = await repository().onDownload(documento('../../segredo.pdf&typeConnection=9', 'Hostil'), () => {});
-    expect(result.status).toBe(Status.failure);
+    expect(result.isErr()).toBe(true);
     // Only the last segment would name the local file; the server got the whole name as one value.
     expect(server.received[0]?.query).toEqual({
       nomeArquivo: '../../segredo.pdf&typeConnection=9',

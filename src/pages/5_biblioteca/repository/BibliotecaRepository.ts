@@ -4,10 +4,10 @@ import { checkFileAndDelete, getDirFile, writeFile } from '../../../1_utils/file
 import { EnumFile } from '../../../6_model/enum/EnumFile';
 import type { BibliotecaModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import { DAOBiblioteca, libraryFileName } from '../../../7_sql/dao/DAOBiblioteca';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { EndPoint, typeConnection, type HttpClientApp } from '../../../5_network';
+import { ok, type Result } from 'neverthrow';
+import { EndPoint, refused, typeConnection, type Failure, type HttpClientApp } from '../../../5_network';
 import { devLog } from '../../../platform/devLog';
 
 /** The read receipt's kinds. */
@@ -62,17 +62,17 @@ export class BibliotecaRepository {
 
   /**
    * Downloads the document into its local file, reporting the percentage when the length is known.
-   * Never throws. A 200 answer whose whole body was written is a success, with or without a length.
+   * Never throws. A 200 answer whose whole body was written is a success (its message), with or without a length.
    */
-  async onDownload(documento: BibliotecaModel, progress: DownloadProgress): Promise<Resource> {
+  async onDownload(documento: BibliotecaModel, progress: DownloadProgress): Promise<Result<string, Failure>> {
     const l10n = this.l10n;
     const arquivo = documento.arquivo ?? '';
     const titulo = documento.desBiblioteca ?? '';
-    const failedTitle = Resource.failure(l10n.bibliotecaErroDownload.replace('_ARQUIVO', titulo));
+    const failedTitle = () => refused(l10n.bibliotecaErroDownload.replace('_ARQUIVO', titulo));
     let path = '';
     try {
       path = await this.localPath(documento);
-      if (path === '') return failedTitle;
+      if (path === '') return failedTitle();
       const text = l10n.bibliotecaBaixandoArquivo.replace('_ARQUIVO', titulo);
       const response = await this.http.client.get<ArrayBuffer>(downloadUrl(arquivo, await typeConnection()), {
         responseType: 'arraybuffer',
@@ -86,14 +86,14 @@ export class BibliotecaRepository {
       });
       if (response.status !== 200) {
         await checkFileAndDelete(path, true);
-        return failedTitle;
+        return failedTitle();
       }
       await writeFile(path, new Blob([response.data]));
-      return Resource.success(l10n.bibliotecaBaixado);
+      return ok(l10n.bibliotecaBaixado);
     } catch (error) {
       if (path !== '') await checkFileAndDelete(path, true);
       devLog.debug(`download: ${errorText(error)}`);
-      return failedTitle;
+      return failedTitle();
     }
   }
 
