@@ -1,7 +1,6 @@
 import { SNACK_ERROR, SNACK_SUCCESS } from '../../../4_res/Cores';
 import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { NIVEL_PROMOTORES, NIVEL_SUPERVISORES, type EfetividadeRepository } from '../repository/EfetividadeRepository';
 import {
@@ -118,7 +117,6 @@ export class EfetividadeBloc extends Bloc<EfetividadeEvent, EfetividadeState> {
     await pause(500);
     const result = await this.repository.onAtualizar();
     if (result.isErr()) emit(new EfetividadeError(result.error.message));
-    else if (result.value.status === Status.success) emit(new EfetividadeSuccess(result.value.message));
-    else emit(new EfetividadeError(result.value.message));
+    else emit(new EfetividadeSuccess(result.value));
   }
 }

@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { EfetividadeGraficoRepository } from '../repository/EfetividadeGraficoRepository';
 import {
@@ -43,7 +42,6 @@ export class EfetividadeGraficoBloc extends Bloc<EfetividadeGraficoEvent, Efetiv
     await pause(500);
     const result = await this.repository.onAtualizar();
     if (result.isErr()) emit(new EfetividadeGraficoError(result.error.message));
-    else if (result.value.status === Status.success) emit(new EfetividadeGraficoSuccess(result.value.message));
-    else emit(new EfetividadeGraficoError(result.value.message));
+    else emit(new EfetividadeGraficoSuccess(result.value));
   }
 }

@@ -1,7 +1,6 @@
 import { replacementError } from '../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { exigeFoto, type JustificarEfetividadeRepository } from '../repository/JustificarEfetividadeRepository';
 import {
@@ -103,7 +102,6 @@ export class JustificarEfetividadeBloc extends Bloc<JustificarEfetividadeEvent, 
       emit(new JustificarEfetividadeLoading(EnumLoading.update, text)),
     );
     if (result.isErr()) emit(new JustificarEfetividadeError(result.error.message));
-    else if (result.value.status === Status.success) emit(new JustificarEfetividadeSucesso(result.value.message));
-    else emit(new JustificarEfetividadeError(result.value.message));
+    else emit(new JustificarEfetividadeSucesso(result.value));
   }
 }

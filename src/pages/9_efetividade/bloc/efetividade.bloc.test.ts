@@ -7,7 +7,6 @@ import { Failure, refused } from '../../../5_network/Failure';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Resource } from '../../../6_model/Resource';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -248,17 +247,13 @@ describe('chart bloc', () => {
   });
 
   it.each([
-    [
-      'success',
-      ok(Resource.success('Dados atualizados com sucesso!')),
-      new EfetividadeGraficoSuccess('Dados atualizados com sucesso!'),
-    ],
+    ['success', ok('Dados atualizados com sucesso!'), new EfetividadeGraficoSuccess('Dados atualizados com sucesso!')],
     [
       'a failure',
       err(new Failure('Sem conexão com a internet.')),
       new EfetividadeGraficoError('Sem conexão com a internet.'),
     ],
-    ['a refused resource', ok(Resource.failure('Recusado')), new EfetividadeGraficoError('Recusado')],
+    ['a refusal', refused('Recusado'), new EfetividadeGraficoError('Recusado')],
   ])('turns a refresh with %s into its state', async (_case, result, expected) => {
     const repository = new EfetividadeGraficoRepository(http(), 0);
     vi.spyOn(repository, 'onAtualizar').mockResolvedValue(result);

@@ -2,7 +2,6 @@ import type { Result } from 'neverthrow';
 import type { Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import type { EfetividadeGraficoModel } from '../../../6_model/EfetividadeModel';
-import type { Resource } from '../../../6_model/Resource';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { onAtualizarEfetividade } from './atualizarEfetividade';
@@ -20,7 +19,7 @@ export class EfetividadeGraficoRepository {
     return new DAOEfetividade(db).selectGrafico(this.http.li10, this.flSupervisor);
   }
 
-  onAtualizar(): Promise<Result<Resource, Failure>> {
+  onAtualizar(): Promise<Result<string, Failure>> {
     return onAtualizarEfetividade(this.http, this.helper);
   }
 }

@@ -3,7 +3,6 @@ import type { Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import type { Resource } from '../../../6_model/Resource';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { onAtualizarEfetividade } from './atualizarEfetividade';
@@ -88,7 +87,7 @@ export class EfetividadeRepository {
     }
   }
 
-  onAtualizar(): Promise<Result<Resource, Failure>> {
+  onAtualizar(): Promise<Result<string, Failure>> {
     return onAtualizarEfetividade(this.http, this.helper);
   }
 }

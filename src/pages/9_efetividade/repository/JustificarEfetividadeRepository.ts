@@ -16,7 +16,6 @@ import { typeConnection } from '../../../5_network/typeConnection';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -96,7 +95,7 @@ export class JustificarEfetividadeRepository {
     observacao: string,
     foto: string,
     progress: (text: string) => void,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     let row: EfetividadeModel;
     let tipo: string;
     try {
@@ -151,7 +150,7 @@ export class JustificarEfetividadeRepository {
     return String(row.codRoteiro ?? 0);
   }
 
-  private async _onSendJson(row: EfetividadeModel, tipo: string): Promise<Result<Resource, Failure>> {
+  private async _onSendJson(row: EfetividadeModel, tipo: string): Promise<Result<string, Failure>> {
     const envio = row.copyWith({ foto: row.foto ? fileNameOf(row.foto) : '' });
     const form = { dadosJson: JSON.stringify(envio.toJsonEnvio()), typeConnection: tipo };
     this.enviada = row;
@@ -167,7 +166,7 @@ export class JustificarEfetividadeRepository {
         });
         const db = await this.helper.db;
         await new DAOEfetividade(db).update(justificada);
-        return Resource.success(answerMessage(answer));
+        return answerMessage(answer);
       },
     );
   }

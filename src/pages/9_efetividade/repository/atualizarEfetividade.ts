@@ -8,18 +8,17 @@ import { sendRequest, type AnswerMap } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 
 /**
  * The effectiveness refresh of the chart and the list: the person's codes to the server, and with a
- * true status the whole table replaced by the answer's rows (an empty list empties it).
+ * true status the whole table replaced by the answer's rows (an empty list empties it); ok holds the text to show.
  */
 export async function onAtualizarEfetividade(
   http: HttpClientApp,
   helper: DatabaseHelper,
-): Promise<Result<Resource, Failure>> {
+): Promise<Result<string, Failure>> {
   let form: FormMap;
   try {
     const pessoa = await PessoaModel.get();
@@ -41,7 +40,7 @@ export async function onDataAtualizarEfetividade(
   http: HttpClientApp,
   helper: DatabaseHelper,
   answer: AnswerMap,
-): Promise<Resource> {
+): Promise<string> {
   const data = DataJson.fromJson(http.li10, answer);
   try {
     const db = await helper.db;
@@ -53,5 +52,5 @@ export async function onDataAtualizarEfetividade(
   } catch (error) {
     throw new Error(replacementError(error instanceof Error ? error.message : String(error)));
   }
-  return Resource.success(http.li10.efetividadeAtualizados);
+  return http.li10.efetividadeAtualizados;
 }

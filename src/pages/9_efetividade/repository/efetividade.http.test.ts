@@ -6,7 +6,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
-import { Status } from '../../../6_model/Resource';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -49,7 +48,7 @@ describe('effectiveness refresh', () => {
   it('replaces every row with the answer and sends the person codes', async () => {
     await new DAOEfetividade(db).onInserir([linha(1, 0, 1001, 0), linha(2, 0, 7, 2, { flSupervisor: 1 })]);
     const result = await new EfetividadeGraficoRepository(http(), 0).onAtualizar();
-    expect(result._unsafeUnwrap()).toMatchObject({ status: Status.success, message: 'Dados atualizados com sucesso!' });
+    expect(result._unsafeUnwrap()).toBe('Dados atualizados com sucesso!');
 
     const request = server.received.find((r) => r.path === REFRESH)!;
     expect(request.fields).toEqual({ codPessoa: '1001', codPerfil: '1', typeConnection: '0' });
@@ -151,10 +150,7 @@ describe('justification from the list', () => {
     const progress: string[] = [];
     const result = await repository.onEnviar(await motivo(3), 'Portão fechado', FOTO, (t) => progress.push(t));
 
-    expect(result._unsafeUnwrap()).toMatchObject({
-      status: Status.success,
-      message: 'Justificativa salva com sucesso!',
-    });
+    expect(result._unsafeUnwrap()).toBe('Justificativa salva com sucesso!');
     expect(progress).toEqual(['Enviando a foto... aguarde!', 'Enviando os dados... aguarde!']);
     expect(server.received.map((r) => r.path)).toEqual([UPLOAD, SEND]);
 
