@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { Failure, refused } from '../../../5_network/Failure';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { PerfilRepository } from '../repository/PerfilRepository';
 import { recordStates } from '../../../test/blocTest';
@@ -42,7 +41,7 @@ function fakeRepository(changes: Partial<Record<keyof PerfilRepository, unknown>
     camera: vi.fn(async () => '/docs/darezerore/Foto_Perfil_1.jpg'),
     onAtualizar: vi.fn(async (_s: string, _f: string, _sa: boolean, _fa: boolean, progress: (t: string) => void) => {
       progress('Atualizando os dados... aguarde!');
-      return ok(Resource.success('ok'));
+      return ok('ok');
     }),
     ...changes,
   };

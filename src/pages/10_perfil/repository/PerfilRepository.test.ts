@@ -76,7 +76,7 @@ describe('PerfilRepository.onAtualizar', () => {
       false,
       (t) => progress.push(t),
     );
-    expect(result.isOk() && result.value.message).toBe('Dados atualizados com sucesso.');
+    expect(result.isOk() && result.value).toBe('Dados atualizados com sucesso.');
     expect(server.received.map((r) => r.path)).toEqual([`/mobile/dados${SENDPERFIL}`]);
     const post = server.received[0]!;
     expect(post.multipart).toBe(true);
@@ -194,7 +194,7 @@ describe('PerfilRepository.onAtualizar', () => {
     it('a true status without a person succeeds and leaves the stored person alone', async () => {
       replaceRoute(SENDPERFIL, () => ({ method: 'POST', handler: () => ({ status: true, message: 'Recebido.' }) }));
       const result = await repository().onAtualizar('', '', false, false, () => {});
-      expect(result.isOk() && result.value.message).toBe('Recebido.');
+      expect(result.isOk() && result.value).toBe('Recebido.');
       const { row, login } = await storedPerson();
       expect([row?.nomePessoa, login?.nomePessoa]).toEqual(['Nome Antigo', 'Nome Antigo']);
     });

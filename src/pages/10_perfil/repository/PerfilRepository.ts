@@ -7,7 +7,6 @@ import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -96,7 +95,7 @@ export class PerfilRepository {
     senhaAlterada: boolean,
     fotoAlterada: boolean,
     progress: PerfilProgress,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     const l10n = this.http.li10;
     let pessoa: PessoaModel;
     try {
@@ -147,7 +146,7 @@ export class PerfilRepository {
     foto: string,
     novasenha: string,
     keyaccess = '',
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     const form = { codPessoa, foto, novasenha, typeConnection: await typeConnection() };
     return sendRequest(
       this.http,
@@ -164,7 +163,7 @@ export class PerfilRepository {
           await new DAOPessoa(db).update(data.PESSOA);
           await data.PESSOA.save();
         }
-        return Resource.success(data.message);
+        return data.message;
       },
     );
   }
