@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { SharedPref, SH_ROTEIRO } from '../../../1_utils/SharedPref';
 import type { LatLng, MapMarker } from '../../../1_utils/MapUtils';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { ConfiguracaoModel } from '../../../6_model/ConfiguracaoModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -272,7 +271,7 @@ describe('recording and sending', () => {
     const gravar = vi.spyOn(repository, 'onGravar').mockResolvedValue();
     vi.spyOn(repository, 'onSendCheckInOut').mockImplementation(async (_foto, onProgress) => {
       onProgress(EnumLoading.update, 'Enviando os dados... aguarde!');
-      return ok(Resource.success('ok'));
+      return ok('ok');
     });
     bloc.foto = FOTO;
     bloc.add(new MapaGravarCheckInOutEvent());
@@ -310,7 +309,7 @@ describe('recording and sending', () => {
 
   it.each([
     ['a failure', err(new Failure('Servidor em manutenção.')), 'Servidor em manutenção.'],
-    ['a resource that is no success', ok(Resource.failure('Registro recusado.')), 'Registro recusado.'],
+    ['a refusal', refused('Registro recusado.'), 'Registro recusado.'],
   ])('%s shows the send failure with its message', async (_case, result, message) => {
     const { bloc, repository, states } = setUp();
     vi.spyOn(repository, 'onSendCheckInOut').mockResolvedValue(result);

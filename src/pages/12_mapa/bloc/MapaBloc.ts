@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { checkTitle, type MapaRepository } from '../repository/MapaRepository';
 import {
@@ -147,7 +146,6 @@ export class MapaBloc extends Bloc<MapaEvent, MapaState> {
       emit(new MapaSendUploading(command, text)),
     );
     if (result.isErr()) emit(new MapaErrorCheckInOut(result.error.message));
-    else if (result.value.status === Status.success) emit(new MapaSendSuccess());
-    else emit(new MapaErrorCheckInOut(result.value.message));
+    else emit(new MapaSendSuccess());
   }
 }

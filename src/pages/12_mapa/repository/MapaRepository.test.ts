@@ -19,7 +19,6 @@ import type { LatLng, MapMarker } from '../../../1_utils/MapUtils';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { ConfiguracaoModel } from '../../../6_model/ConfiguracaoModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
@@ -246,7 +245,7 @@ describe('sending', () => {
     const texts: string[] = [];
     const result = await repo.onSendCheckInOut(FOTO, (_command, text) => texts.push(text));
 
-    expect(result.isOk() && result.value.status).toBe(Status.success);
+    expect(result.isOk()).toBe(true);
     expect(texts).toEqual(['Enviando a foto... aguarde!', 'Enviando os dados... aguarde!']);
     expect(server.received.map((r) => r.path)).toEqual([FILES, CHECKINOUT]);
     const [foto, dados] = server.received;

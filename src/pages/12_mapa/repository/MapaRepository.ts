@@ -20,7 +20,6 @@ import { DataJson } from '../../../6_model/DataJson';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
@@ -324,7 +323,7 @@ export class MapaRepository {
   }
 
   /** The photo (when one was taken), then every unsent check row of the stop. */
-  async onSendCheckInOut(foto: string, onProgress: ProgressListener): Promise<Result<Resource, Failure>> {
+  async onSendCheckInOut(foto: string, onProgress: ProgressListener): Promise<Result<string, Failure>> {
     try {
       const entry = await RoteiroModel.get();
       const codRoteiro = entry.codRoteiro!;
@@ -366,7 +365,7 @@ export class MapaRepository {
   }
 
   /** The stop's unsent rows (a check-out carries an unsent check-in along), photos as file names. */
-  private async onSendJson(codRoteiro: number): Promise<Result<Resource, Failure>> {
+  private async onSendJson(codRoteiro: number): Promise<Result<string, Failure>> {
     const rows = (await new DAOCheckInOut(await this.helper.db).selectJson(codRoteiro)).filter(
       (row) => row.flEnviado === 0,
     );
@@ -390,7 +389,7 @@ export class MapaRepository {
           const dao = new DAOCheckInOut(tx);
           for (const row of rows) await dao.updateTipo(row.codRoteiro!, row.tipo!, { flEnviado: 1 });
         });
-        return Resource.success(data.message);
+        return data.message;
       },
     );
   }
