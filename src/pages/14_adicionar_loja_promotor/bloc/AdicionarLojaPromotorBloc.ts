@@ -1,6 +1,5 @@
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import type { EquipeModel } from '../../../6_model/LookupModels';
-import { Status } from '../../../6_model/Resource';
 import type { Emitter } from '../../../platform/bloc';
 import { pause } from '../../../platform/clock';
 import { BuscaLojasBloc } from '../../shared/buscaLojas/bloc/BuscaLojasBloc';
@@ -103,13 +102,12 @@ export class AdicionarLojaPromotorBloc extends BuscaLojasBloc<AdicionarLojaPromo
       return;
     }
     const result = await this.repository.onAdicionar(promotor.value, this.lojasAll);
-    const message = result.isErr() ? result.error.message : result.value.message;
-    if (result.isErr() || result.value.status !== Status.success) {
-      emit(new BuscaLojasErro(message));
+    if (result.isErr()) {
+      emit(new BuscaLojasErro(result.error.message));
       return;
     }
     emit(new BuscaLojasTexto(''));
-    emit(new AdicionarLojaPromotorSuccess(message));
+    emit(new AdicionarLojaPromotorSuccess(result.value));
     this.mostrarEncontradas([]);
     emit(new BuscaLojasResultado([]));
   }

@@ -104,7 +104,7 @@ describe('saving the stores for the promoter', () => {
   it('posts the marked stores and replaces only that promoter’s effectiveness rows', async () => {
     const lojas = await buscarEMarcar();
     const result = await repository().onAdicionar(promotor, lojas);
-    expect(result._unsafeUnwrap().message).toBe('Loja(s) adicionada(s) ao roteiro do promotor.');
+    expect(result._unsafeUnwrap()).toBe('Loja(s) adicionada(s) ao roteiro do promotor.');
     const sent = server.received.find((r) => r.path.endsWith(SAVE_KEY))!;
     expect(sent.fieldOrder).toEqual([
       'codPessoa',

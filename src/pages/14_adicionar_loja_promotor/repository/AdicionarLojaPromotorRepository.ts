@@ -2,7 +2,7 @@ import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { DataJson } from '../../../6_model/DataJson';
 import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
-import { Resource } from '../../../6_model/Resource';
+import type { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
@@ -18,7 +18,6 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { settings } from '../../../platform/settings';
 import {
   filtros,
-  onData,
   pesquisarLojas,
   pessoaLogada,
   selecionadas,
@@ -81,10 +80,6 @@ export class AdicionarLojaPromotorRepository {
     });
   }
 
-  onData(data: DataJson): Resource<RoteiroModel[]> {
-    return onData(data);
-  }
-
   filtros(text: string, lojas: readonly RoteiroModel[]): RoteiroModel[] {
     return filtros(text, lojas);
   }
@@ -101,10 +96,7 @@ export class AdicionarLojaPromotorRepository {
   }
 
   /** Posts the marked stores for the promoter; the answer's effectiveness rows replace the promoter's. */
-  async onAdicionar(
-    promotor: EquipeModel,
-    lojas: readonly RoteiroModel[],
-  ): Promise<Result<Resource<unknown>, Failure>> {
+  async onAdicionar(promotor: EquipeModel, lojas: readonly RoteiroModel[]): Promise<Result<string, Failure>> {
     let form: Record<string, string>;
     try {
       const pessoa = await pessoaLogada();
@@ -128,8 +120,8 @@ export class AdicionarLojaPromotorRepository {
     );
   }
 
-  /** Replaces the promoter's effectiveness rows, only when the answer brings some. */
-  async onDataAdicionar(codPessoa: number, data: DataJson): Promise<Resource<unknown>> {
+  /** Replaces the promoter's effectiveness rows, only when the answer brings some; the answer's message. */
+  async onDataAdicionar(codPessoa: number, data: DataJson): Promise<string> {
     if (data.EFETIVIDADE.length > 0) {
       const db = await this.helper.db;
       // Both steps or neither: a failed insert must not leave the promoter without rows.
@@ -139,6 +131,6 @@ export class AdicionarLojaPromotorRepository {
         await dao.onInserir(data.EFETIVIDADE);
       });
     }
-    return Resource.success(data.message);
+    return data.message;
   }
 }
