@@ -2,7 +2,7 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { Resource, Status } from '../../../6_model/Resource';
+import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { Failure, refused } from '../../../5_network/Failure';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
@@ -13,6 +13,7 @@ import {
   AdicionarLojaMapaFiltroLojasAdicionarEvent,
   AdicionarLojaMapaFiltroLojasDataSpinnerEvent,
   AdicionarLojaMapaFiltroLojasValidarEvent,
+  AdicionarLojaMapaNewVersionEvent,
 } from './AdicionarLojaMapaFiltroLojasEvent';
 import {
   AdicionarLojaMapaFiltroLojasError,
@@ -56,8 +57,8 @@ function fakeRepository(type: number, changes: Partial<Record<string, unknown>> 
       const marked = lojas.filter((l) => l.flSelecionado === 2);
       return marked.length === 0 ? refused(pt.adicionarLojaSelecioneLoja) : ok(marked);
     },
-    onAdicionarLoja: vi.fn(async () => ok(Resource.success('Adicionadas.', []))),
-    onInstallNewVersion: vi.fn(async () => Resource.success('')),
+    onAdicionarLoja: vi.fn(async () => ok({ novaVersao: false, message: 'Adicionadas.' })),
+    onInstallNewVersion: vi.fn(async () => ok(undefined)),
     ...changes,
   };
   return repo as typeof repo & AdicionarLojaMapaFiltroLojasRepository;
@@ -191,7 +192,7 @@ describe('search and save', () => {
   });
 
   it('a newer version asks to install it and keeps the marks', async () => {
-    const version = new Resource<string>(Status.version, 'https://example.com/app', 'Nova versão');
+    const version = { novaVersao: true, message: 'Nova versão', link: 'https://example.com/app' };
     const repo = fakeRepository(2, { onAdicionarLoja: vi.fn(async () => ok(version)) });
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
     bloc.lojasAll = [loja(1, 'a', 2)];
@@ -200,5 +201,16 @@ describe('search and save', () => {
     await settled(bloc);
     expect(states.at(-1)).toEqual(new AdicionarLojaMapaNewVersion('Nova versão', 'https://example.com/app'));
     expect(bloc.lojasAll[0]!.flSelecionado).toBe(2);
+  });
+
+  it('a store page that cannot be opened shows the failure', async () => {
+    const repo = fakeRepository(2, {
+      onInstallNewVersion: vi.fn(async () => refused('Could not launch appStoreLink')),
+    });
+    const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);
+    const states = recordStates(bloc);
+    bloc.add(new AdicionarLojaMapaNewVersionEvent('https://example.com/app'));
+    await settled(bloc);
+    expect(states).toEqual([new AdicionarLojaMapaFiltroLojasError('Could not launch appStoreLink')]);
   });
 });

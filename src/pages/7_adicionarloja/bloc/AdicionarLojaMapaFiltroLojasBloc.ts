@@ -1,6 +1,5 @@
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import type { Emitter } from '../../../platform/bloc';
 import {
   MODO_FILTRAR,
@@ -219,24 +218,20 @@ export class AdicionarLojaMapaFiltroLojasBloc extends BuscaLojasBloc<
       emit(new AdicionarLojaMapaFiltroLojasError(result.error.message));
       return;
     }
-    const resource = result.value;
-    if (resource.status === Status.version) {
-      emit(new AdicionarLojaMapaNewVersion(resource.message, typeof resource.data === 'string' ? resource.data : ''));
-      return;
-    }
-    if (resource.status !== Status.success) {
-      emit(new AdicionarLojaMapaFiltroLojasError(resource.message));
+    const saved = result.value;
+    if (saved.novaVersao) {
+      emit(new AdicionarLojaMapaNewVersion(saved.message, saved.link));
       return;
     }
     this.mostrarEncontradas([]);
     emit(new BuscaLojasTexto(''));
     emit(new BuscaLojasResultado([]));
     emit(new AdicionarLojaMapaFiltroLojasSuccess({ ...BUSCA_VAZIA, lojas: [] }));
-    emit(new AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas(resource.message));
+    emit(new AdicionarLojaMapaFiltroLojasSuccessAdicionarLojas(saved.message));
   }
 
   private async installNewVersion(link: string, emit: Emit): Promise<void> {
     const result = await this.repository.onInstallNewVersion(link);
-    if (result.status === Status.failure) emit(new AdicionarLojaMapaFiltroLojasError(result.message));
+    if (result.isErr()) emit(new AdicionarLojaMapaFiltroLojasError(result.error.message));
   }
 }

@@ -12,7 +12,6 @@ import { type DevServer } from '../../../../devserver/server';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
 import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
@@ -187,8 +186,7 @@ describe('saving the marked stores', () => {
     const fora = await insertPesquisa(db, 777);
     const progress: string[] = [];
     const result = await repo.onAdicionarLoja(lojas, (text) => progress.push(text));
-    expect(result._unsafeUnwrap().status).toBe(Status.success);
-    expect(result._unsafeUnwrap().message).toBe('Loja(s) adicionada(s) com sucesso.');
+    expect(result._unsafeUnwrap()).toEqual({ novaVersao: false, message: 'Loja(s) adicionada(s) com sucesso.' });
 
     const sent = server.received.find((r) => r.path === SAVE)!;
     expect(sent.multipart).toBe(true);
@@ -252,10 +250,19 @@ describe('saving the marked stores', () => {
     const repo = repository(2);
     const lojas = await buscarEMarcar(repo);
     const result = await repo.onAdicionarLoja(lojas, () => {});
-    const resource = result._unsafeUnwrap();
-    expect(resource.status).toBe(Status.version);
-    expect(resource.message).toBe(`${pt.novaVersaoMensagem}${pt.novaVersaoVersao}2.0.0`);
+    expect(result._unsafeUnwrap()).toMatchObject({
+      novaVersao: true,
+      message: `${pt.novaVersaoMensagem}${pt.novaVersaoVersao}2.0.0`,
+    });
     expect(server.received.some((r) => r.path === SAVE)).toBe(false);
+  });
+
+  it('a store page that cannot be opened comes back as the launcher’s failure', async () => {
+    const launchAppStore = async () => {
+      throw new Error('Could not launch appStoreLink');
+    };
+    const result = await repository(2, { launchAppStore }).onInstallNewVersion('https://example.com/app');
+    expect(result._unsafeUnwrapErr().message).toBe('Could not launch appStoreLink');
   });
 
   it('an answer without the person fails with the error mapping and leaves the route alone', async () => {
@@ -321,7 +328,7 @@ describe('saving the marked stores', () => {
     await db.execute('DROP TRIGGER falha_mop');
     const retried = await repo.onAdicionarLoja(lojas, () => {});
 
-    expect(retried._unsafeUnwrap().status).toBe(Status.success);
+    expect(retried._unsafeUnwrap().novaVersao).toBe(false);
     expect(saves()).toBe(1);
     expect(await count('TB_Roteiro', 'codLoja IN (6101, 6102)')).toBe(2);
     expect(await count('TB_Mop', 'codLoja IN (6101, 6102)')).toBe(2);

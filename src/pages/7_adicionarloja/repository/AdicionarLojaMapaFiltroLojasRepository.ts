@@ -33,14 +33,19 @@ import {
   pessoaLogada,
   selecionadas,
   status,
-  onData,
 } from '../../shared/buscaLojas/repository/lojasBusca';
 import { postalCodeUf, plainGetJson, type JsonGet } from './postalCode';
 import { devLog } from '../../../platform/devLog';
+import { errorText } from '../../../platform/errors';
 import { pause } from '../../../platform/clock';
 
 /** Hands a progress text to the progress dialog. */
 export type Progress = (text: string) => void;
+
+/** A save that went through (the server's message), or one stopped by a newer published version. */
+export type AdicionarLojaResultado =
+  | { readonly novaVersao: false; readonly message: string }
+  | { readonly novaVersao: true; readonly message: string; readonly link: string };
 
 export const MODO_PROXIMIDADE = 1;
 export const MODO_FILTRAR = 2;
@@ -158,10 +163,6 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     });
   }
 
-  onData(data: DataJson): Resource<RoteiroModel[]> {
-    return onData(data);
-  }
-
   filtros(text: string, lojas: readonly RoteiroModel[]): RoteiroModel[] {
     return filtros(text, lojas);
   }
@@ -185,7 +186,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
   async onAdicionarLoja(
     lojas: readonly RoteiroModel[],
     onProgress: Progress,
-  ): Promise<Result<Resource<RoteiroModel[]> | Resource<string>, Failure>> {
+  ): Promise<Result<AdicionarLojaResultado, Failure>> {
     let form: Record<string, string>;
     try {
       const pessoa = await pessoaLogada();
@@ -204,11 +205,15 @@ export class AdicionarLojaMapaFiltroLojasRepository {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
     const version = await this.onVersion();
-    if (version.status === Status.version) return ok(version);
+    if (version.status === Status.version)
+      return ok({ novaVersao: true, message: version.message, link: version.data ?? '' });
     // The same stores saved again after a local failure store the answer the server already gave.
     const key = JSON.stringify([form.codPessoa, form.dadosJson]);
     return this.accepted.send(this.http, { method: 'post', url: EndPoint.urlenviarlojas, form }, key, (answer) =>
-      this.onDataAdicionar(DataJson.fromJson(this.l10n, answer), onProgress),
+      this.onDataAdicionar(DataJson.fromJson(this.l10n, answer), onProgress).then((message) => ({
+        novaVersao: false as const,
+        message,
+      })),
     );
   }
 
@@ -219,9 +224,9 @@ export class AdicionarLojaMapaFiltroLojasRepository {
 
   /**
    * Stores the answer of the save, all of it or nothing (one transaction); the person's preference is
-   * written once the tables are committed. A failing step throws with its cleaned text.
+   * written once the tables are committed; the answer's message. A failing step throws with its cleaned text.
    */
-  async onDataAdicionar(data: DataJson, onProgress: Progress): Promise<Resource<RoteiroModel[]>> {
+  async onDataAdicionar(data: DataJson, onProgress: Progress): Promise<string> {
     const l10n = this.l10n;
     const progress = (module: string) =>
       this.onUpdateMessageLoading(l10n.adicionarLojaAtualizandoModulo.replace('_MODULE', module), onProgress);
@@ -282,7 +287,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
         await this.onDeletePesquisasAnteriores(l10n, roteiro, tx);
       });
       await pessoa.save();
-      return Resource.success(data.message, data.ROTEIRO);
+      return data.message;
     } catch (error) {
       throw new Error(replacementError(error instanceof Error ? error.message : String(error)));
     }
@@ -297,9 +302,13 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     await dao.deletarPesquisas(hoje.map((r) => String(r.codRoteiro ?? 0)).join(','), db);
   }
 
-  /** Opens the app's store page; a link that cannot be opened throws "Could not launch appStoreLink". */
-  async onInstallNewVersion(link: string): Promise<Resource<string>> {
-    await this.device.launchAppStore(link);
-    return Resource.success('');
+  /** Opens the app's store page; a link that cannot be opened fails with the launcher's text. */
+  async onInstallNewVersion(link: string): Promise<Result<void, Failure>> {
+    try {
+      await this.device.launchAppStore(link);
+      return ok(undefined);
+    } catch (error) {
+      return refused(errorText(error));
+    }
   }
 }
