@@ -9,6 +9,7 @@ export const SPLASH_PAUSE_MS = 3000;
 
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(private readonly repository: SplashRepository) {
+    // No error option: the splash shows only what the user can act on; a thrown fault is reported.
     super(new SplashState());
     this.on(SplashInit, (_event, emit) => this._init(emit));
   }

@@ -10,6 +10,7 @@ export const PERMISSAO_PAUSE_MS = 1000;
 
 export class PermissaoBloc extends Bloc<PermissaoEvent, PermissaoState> {
   constructor(private readonly repository: PermissaoRepository) {
+    // No error option: a permission that cannot be read or asked for never stops the start.
     super(new PermissaoLoading());
     this.on(PermissaoItens, (_event, emit) => this._getList(emit));
     this.on(PermissaoItensNext, (event, emit) => this._onNextItem(event, emit));
