@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => {
                 storeBench: 'bench/harness/store.html',
                 roteiroBench: 'bench/harness/roteiro.html',
                 listsBench: 'bench/harness/lists.html',
+                photosBench: 'bench/harness/photos.html',
               }
             : {}),
         },

@@ -182,3 +182,53 @@ test('files stay across a reload', async ({ page, server }) => {
   const text = await page.evaluate(async (p) => (await window.filesHarness!.Utils.readFile(p)).text(), path);
   expect(text).toBe('kept');
 });
+
+/** A photo of `width` x `height` compressed in the page; what came out. */
+function compressed(page: Page, width: number, height: number, png: boolean) {
+  return page.evaluate(
+    async ({ width, height, png }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const g = canvas.getContext('2d')!;
+      for (let x = 0; x < width; x += 50) {
+        g.fillStyle = `hsl(${x % 360} 60% 50%)`;
+        g.fillRect(x, 0, 50, height);
+      }
+      const photo = await canvas.convertToBlob({ type: png ? 'image/png' : 'image/jpeg', quality: 0.95 });
+      const out = await window.filesHarness!.compressImage(photo, { png });
+      if (!out) return undefined;
+      const bitmap = await createImageBitmap(out);
+      const magic = Array.from(new Uint8Array(await out.slice(0, 2).arrayBuffer()));
+      return { type: out.type, width: bitmap.width, height: bitmap.height, magic, smaller: out.size < photo.size };
+    },
+    { width, height, png },
+  );
+}
+
+test('a photo is compressed in a worker: JPEG or PNG as asked, scaled down only to 1920 x 1080', async ({
+  page,
+  server,
+}) => {
+  const workers: string[] = [];
+  page.context().on('request', (r) => {
+    if (r.url().includes('compressImage.worker')) workers.push(r.url());
+  });
+  await open(page, server.url);
+  expect(await compressed(page, 4000, 3000, false)).toEqual({
+    type: 'image/jpeg',
+    width: 1920,
+    height: 1440,
+    magic: [0xff, 0xd8],
+    smaller: true,
+  });
+  // Portrait keeps its width at 1080 at least, and a small photo keeps its size.
+  expect(await compressed(page, 3000, 4000, false)).toMatchObject({ width: 1440, height: 1920 });
+  expect(await compressed(page, 800, 600, false)).toMatchObject({ type: 'image/jpeg', width: 800, height: 600 });
+  expect(await compressed(page, 2000, 1500, true)).toMatchObject({ type: 'image/png', magic: [0x89, 0x50] });
+  expect(workers).toHaveLength(1);
+});
+
+test('where the compression worker cannot load, the page compresses the photo itself', async ({ page, server }) => {
+  await page.route(/compressImage\.worker/, (route) => route.abort());
+  await open(page, server.url);
+  expect(await compressed(page, 4000, 3000, false)).toMatchObject({ type: 'image/jpeg', width: 1920, height: 1440 });
+});

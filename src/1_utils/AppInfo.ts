@@ -23,3 +23,15 @@ export const AppInfo: AppInfoSource = {
     return (await Device.getId()).identifier;
   },
 };
+
+/** The version the login shows: "1.0.0" when the installed one is empty or cannot be read. */
+export async function versionOrDefault(installed: () => Promise<string> = installedVersion): Promise<string> {
+  try {
+    const version = await installed();
+    return version === '' ? DEFAULT_VERSION : version;
+  } catch {
+    return DEFAULT_VERSION;
+  }
+}
+
+const DEFAULT_VERSION = '1.0.0';

@@ -1,36 +1,6 @@
-import {
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
-  NotFoundException,
-  RGBLuminanceSource,
-} from '@zxing/library';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { platformCameraDeps, type CameraDeps } from './Camera';
 import { checkFileAndDelete, readFile } from './files';
-
-/** The grey level of every pixel of an RGBA image, row by row. */
-export function luminancias(rgba: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
-  const out = new Uint8ClampedArray(width * height);
-  for (let i = 0; i < out.length; i++) {
-    const p = i * 4;
-    out[i] = (rgba[p]! * 299 + rgba[p + 1]! * 587 + rgba[p + 2]! * 114) / 1000;
-  }
-  return out;
-}
-
-/** The text of the first bar or QR code found in a grey image, or undefined when there is none. */
-export function decodificar(grey: Uint8ClampedArray, width: number, height: number): string | undefined {
-  const reader = new MultiFormatReader();
-  reader.setHints(new Map([[DecodeHintType.TRY_HARDER, true]]));
-  try {
-    return reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)))).getText();
-  } catch (error) {
-    if (error instanceof NotFoundException) return undefined;
-    throw error;
-  }
-}
 
 async function pixels(picture: Blob): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
   const bitmap = await createImageBitmap(picture);
@@ -57,12 +27,16 @@ export const LeitorCodigo = {
 
   /** The first code found in a new picture; the picture itself is not kept. */
   async ler(l10n: AppLocalizations, deps: CameraDeps = platformCameraDeps): Promise<string> {
+    // The reader downloads while the camera is open.
+    const decoder = import('./decodificarCodigo');
+    decoder.catch(() => {});
     if (!(await deps.checkPermissions(l10n))) throw new Error(l10n.permissaoCameraTexto);
     const path = await deps.openCamera();
     if (path === undefined || path === '') throw new Error(l10n.formularioCodigoNaoLido);
     const picture = await readFile(path);
     await checkFileAndDelete(path, true);
     const { data, width, height } = await pixels(picture);
+    const { decodificar, luminancias } = await decoder;
     const code = decodificar(luminancias(data, width, height), width, height) ?? '';
     if (code === '') throw new Error(l10n.formularioCodigoNaoLido);
     return code;

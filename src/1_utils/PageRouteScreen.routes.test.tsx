@@ -101,6 +101,43 @@ describe('PageRouteScreen routes', () => {
     }
   });
 
+  it('prefetch downloads the pages one after the other while idle; a prefetched page is drawn at once', async () => {
+    const mapa = deferredModule<{ Mapa: typeof StandInMapa }>();
+    const perfil = deferredModule<{ Perfil: typeof Home }>();
+    const roteiro = deferredModule<{ Roteiro: typeof Home }>();
+    mount({
+      mapa: lazyPage(mapa.load, 'Mapa'),
+      perfil: lazyPage(perfil.load, 'Perfil'),
+      roteiro: lazyPage(roteiro.load, 'Roteiro'),
+      principal: eagerPage(Home),
+    });
+    // An unknown or an eager page is skipped; a name given twice is fetched once.
+    PageRouteScreen.prefetch(['principal', 'mapa', 'vizud', 'perfil', 'mapa', 'roteiro']);
+    await vi.waitFor(() => expect(mapa.loads).toHaveLength(1));
+    // One download at a time: the next waits for this one.
+    expect(perfil.loads).toHaveLength(0);
+    mapa.resolve({ Mapa: StandInMapa });
+    await vi.waitFor(() => expect(perfil.loads).toHaveLength(1));
+    // A failed download does not stop the rest.
+    perfil.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await vi.waitFor(() => expect(roteiro.loads).toHaveLength(1));
+    act(() => PageRouteScreen.send('mapa', { tipo: 5 }));
+    expect(screen.getByText('mapa 5')).toBeTruthy();
+    expect(mapa.loads).toHaveLength(1);
+  });
+
+  it('a cancelled prefetch downloads nothing more', async () => {
+    const mapa = deferredModule<{ Mapa: typeof StandInMapa }>();
+    const perfil = deferredModule<{ Perfil: typeof Home }>();
+    mount({ mapa: lazyPage(mapa.load, 'Mapa'), perfil: lazyPage(perfil.load, 'Perfil') });
+    const cancel = PageRouteScreen.prefetch(['mapa', 'perfil']);
+    await vi.waitFor(() => expect(mapa.loads).toHaveLength(1));
+    cancel();
+    mapa.resolve({ Mapa: StandInMapa });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(perfil.loads).toHaveLength(0);
+  });
+
   it('a download that fails is reported, and the next visit fetches the code again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const module = deferredModule<{ Mapa: typeof StandInMapa }>();

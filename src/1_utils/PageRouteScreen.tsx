@@ -19,6 +19,7 @@ import type { routes } from '../routes';
 import { PageLoadFailed } from './PageLoadFailed';
 import { SlideLeftRightRoute, slideDuration, type SlideFrom } from './SlideLeftRightRoute';
 import { devLog } from '../platform/devLog';
+import { whenIdle } from './idle';
 
 /** How a page comes in: every move slides it horizontally (from the left for a move back). */
 export type Transition = 'slide';
@@ -376,6 +377,31 @@ export const PageRouteScreen = {
   /** What the system back does: the top page's handler, else close a pushed page. */
   back(): void {
     if (withNavigator('back')) stack.back();
+  },
+
+  /**
+   * Downloads the code of the pages `names` while the app is idle, one page at a time so that a tap is
+   * never held behind all of them; their first opening then does not wait for it. A failed download is
+   * left to the opening. Returns the cancellation.
+   */
+  prefetch(names: readonly RouteName[]): () => void {
+    const waiting = [...new Set(names)];
+    let cancel = () => {};
+    let stopped = false;
+    const next = () => {
+      const name = waiting.shift();
+      if (stopped || name === undefined) return;
+      cancel = whenIdle(() => {
+        const route = stack.routes[name];
+        if (!route || route.loaded()) next();
+        else route.load().then(next, next);
+      });
+    };
+    next();
+    return () => {
+      stopped = true;
+      cancel();
+    };
   },
 
   /** Runs `listener` whenever `send` replaces the stack. Returns the removal. */

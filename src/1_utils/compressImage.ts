@@ -1,38 +1,16 @@
-import imageCompression from 'browser-image-compression';
 import { fileNameOf } from './fileName';
+import { compressInWorker } from './compressionWorker';
+import type { CompressOptions } from './imageCompressor';
 
-/** How a photo is compressed before its upload. */
-export interface CompressOptions {
-  readonly png: boolean;
-}
-
-/**
- * The longest side after scaling down only as far as the width stays at least `minWidth` or the
- * height at least `minHeight`; the image's own size when it is already smaller.
- */
-async function longestSideKeeping(image: Blob, minWidth: number, minHeight: number): Promise<number> {
-  const bitmap = await createImageBitmap(image);
-  const { width, height } = bitmap;
-  bitmap.close();
-  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
-  return Math.round(Math.max(width, height) * scale);
-}
+export type { CompressOptions };
 
 /**
  * A photo compressed for its upload: quality 80, kept at least 1920 x 1080, no EXIF, at most five
- * tries; undefined when the compression gave nothing.
+ * tries; undefined when the compression gave nothing. It runs in a worker, so that the page stays
+ * responsive while a visit's photos are sent; where no worker can run, on the page itself.
  */
-export async function compressImage(image: Blob, { png }: CompressOptions): Promise<Blob | undefined> {
-  const file = image instanceof File ? image : new File([image], png ? 'foto.png' : 'foto.jpg', { type: image.type });
-  const compressed = await imageCompression(file, {
-    initialQuality: 0.8,
-    maxWidthOrHeight: await longestSideKeeping(file, 1920, 1080),
-    fileType: png ? 'image/png' : 'image/jpeg',
-    preserveExif: false,
-    maxIteration: 5,
-    useWebWorker: false,
-  });
-  return compressed.size > 0 ? compressed : undefined;
+export function compressImage(image: Blob, options: CompressOptions): Promise<Blob | undefined> {
+  return compressInWorker(image, options);
 }
 
 /** A photo whose path's last "."-part holds "png" is kept as PNG, any other as JPEG. */

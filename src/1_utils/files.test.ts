@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFiles, resetMemoryPlatform } from '../test/memoryPlatform';
 import { fileObjectUrl } from '../2_components/imageSources';
-import { isAppFile } from './files';
+import { isAppFile, readFile } from './files';
 
 vi.mock('@capacitor/filesystem', async () => (await import('../test/memoryPlatform')).memoryFilesystem);
 
@@ -44,5 +44,28 @@ describe('fileObjectUrl', () => {
     expect(await fileObjectUrl('file:///docs/darezerore/12/foto.jpg')).toBe('blob:shown');
     await expect(fileObjectUrl('file:///docs/segredos/chave.jpg')).rejects.toThrow();
     await expect(fileObjectUrl('file:///docs/darezerore/../segredos/chave.jpg')).rejects.toThrow();
+  });
+});
+
+describe('readFile of a file kept as base64 text', () => {
+  // Every byte value, and a length that is no multiple of three (the text ends in padding).
+  const bytes = Uint8Array.from({ length: 256 * 3 + 1 }, (_, i) => (i * 7) % 256);
+  const text = Buffer.from(bytes).toString('base64');
+
+  it.each([
+    ['darezerore/12/foto.jpg', 'image/jpeg'],
+    ['darezerore/12/foto.PNG', 'image/png'],
+    ['biblioteca/manual.pdf', 'application/pdf'],
+    ['biblioteca/notas.txt', ''],
+  ])('%s gives its exact bytes typed %j', async (path, type) => {
+    memoryFiles.set(path, text);
+    const blob = await readFile(`file:///docs/${path}`);
+    expect(blob.type).toBe(type);
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('a text that is not base64 fails instead of giving other bytes', async () => {
+    memoryFiles.set('darezerore/12/foto.jpg', 'não é base64!');
+    await expect(readFile('file:///docs/darezerore/12/foto.jpg')).rejects.toThrow();
   });
 });

@@ -170,8 +170,16 @@ export async function readFile(path: string): Promise<Blob> {
   const { data } = await Filesystem.readFile(await locate(path));
   const type = mimeTypes[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
   if (data instanceof Blob) return type === '' || data.type === type ? data : new Blob([data], { type });
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
+  return blobOfBase64(data, type);
+}
+
+const nativeFromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64;
+
+/**
+ * The bytes of a base64 text, decoded in one native call: a photo is megabytes, and a loop over its
+ * characters held the page for tens of milliseconds.
+ */
+export async function blobOfBase64(data: string, type: string): Promise<Blob> {
+  if (nativeFromBase64) return new Blob([nativeFromBase64.call(Uint8Array, data)], { type });
+  return (await fetch(`data:application/octet-stream;base64,${data}`)).blob().then((b) => new Blob([b], { type }));
 }

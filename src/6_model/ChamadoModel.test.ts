@@ -9,8 +9,8 @@ import {
   ChamadoSupervisaoDetalheModel,
   ChamadoSupervisaoModel,
   TipoChamadoModel,
-  urlAnexo,
 } from './ChamadoModel';
+import { urlAnexo } from './anexoUrl';
 import { incompleteMessage } from './fixtures/incomplete';
 import type { JsonMap, RecordClass, RecordBase } from './record';
 

@@ -1,5 +1,6 @@
 import { DataPattern, formatData, parseData } from '../../1_utils/FormataData';
-import { ChamadoDetalheModel, ChamadoModel, TipoChamadoModel, urlAnexo } from '../../6_model/ChamadoModel';
+import { ChamadoDetalheModel, ChamadoModel, TipoChamadoModel } from '../../6_model/ChamadoModel';
+import { urlAnexo } from '../../6_model/anexoUrl';
 import { DataDropDownList } from '../../6_model/DataDropDownList';
 import { PessoaModel } from '../../6_model/PessoaModel';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';

@@ -5,7 +5,7 @@ import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Status } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { LoginRepository } from '../repository/LoginRepository';
+import type { LoginActions } from '../repository/DeferredLoginRepository';
 import {
   LoginAlertReset,
   LoginBackDomain,
@@ -59,7 +59,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private submitting = false;
 
   constructor(
-    private readonly repository: LoginRepository,
+    private readonly repository: LoginActions,
     private readonly l10n: AppLocalizations,
   ) {
     super(new LoginState(), { error: (text) => [new LoginResetedBloc(), new LoginError(text)] });

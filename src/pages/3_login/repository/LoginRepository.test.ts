@@ -14,6 +14,7 @@ import { overrideSettings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import { LoginRepository } from './LoginRepository';
+import { DeferredLoginRepository } from './DeferredLoginRepository';
 import { SH_LOGIN_VERIFIER } from '../../../1_utils/PasswordVerifier';
 import { withStandIn } from '../../../test/standIn';
 import { changeAnswer, replaceRoute } from '../../../../devserver/testing';
@@ -374,5 +375,25 @@ describe('LoginRepository against the stand-in', () => {
       Promise.reject(new Error('x')),
     );
     expect(await failing.getVersion()).toBe('1.0.0');
+  });
+
+  it.each([
+    ['an empty version', async () => ''],
+    ['an unreadable version', () => Promise.reject(new Error('x'))],
+    ['a version', async () => '2.4.1'],
+  ])('the login shows the same version with %s before its server code is loaded', async (_case, installed) => {
+    const deferred = new DeferredLoginRepository(pt, installed);
+    const full = new LoginRepository(new HttpClientApp({ li10: pt }), undefined, installed);
+    expect(await deferred.getVersion()).toBe(await full.getVersion());
+  });
+
+  it('the login whose server code is downloaded on first use logs in as the repository itself does', async () => {
+    const deferred = new DeferredLoginRepository(pt, async () => '1.0.0');
+    const result = await deferred.onLogin('promotor', 'promotor123');
+    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+    expect(loginRequests()).toHaveLength(1);
+    expect((await PessoaModel.get())?.codPessoa).toBe(1001);
+    // One download serves every later call.
+    expect(await deferred.load()).toBe(await deferred.load());
   });
 });

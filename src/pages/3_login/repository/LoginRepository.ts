@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { installedVersion } from '../../../1_utils/AppInfo';
+import { installedVersion, versionOrDefault } from '../../../1_utils/AppInfo';
 import { NewVersion } from '../../../5_network/NewVersion';
 import { DataJson } from '../../../6_model/DataJson';
 import { Resource, Status } from '../../../6_model/Resource';
@@ -20,7 +20,6 @@ import {
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 import type { Database } from '../../../platform/sqlite/Database';
 
-const DEFAULT_VERSION = '1.0.0';
 
 export class LoginRepository {
   /** A login answer kept while the user is asked about another user's unsent visits. */
@@ -37,13 +36,8 @@ export class LoginRepository {
   }
 
   /** The installed version; "1.0.0" when it cannot be read. */
-  async getVersion(): Promise<string> {
-    try {
-      const version = await this.installed();
-      return version === '' ? DEFAULT_VERSION : version;
-    } catch {
-      return DEFAULT_VERSION;
-    }
+  getVersion(): Promise<string> {
+    return versionOrDefault(this.installed);
   }
 
   /** The published-version check: `version` with the download page when a newer one is out, else success. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import RestoreFromTrash from '@mui/icons-material/RestoreFromTrash';
@@ -25,6 +25,8 @@ import { LoginPassObscure, type LoginState } from '../bloc/LoginState';
 
 const FIELD_SX = { bgcolor: '#FFFFFF', borderRadius: '8px', '& fieldset': { border: 'none' } } as const;
 
+// Plain outlined inputs: the text field component would bring the select menu's code to the first screen.
+
 /** The password field; only it follows the eye icon. */
 function PasswordField() {
   const l10n = useL10n();
@@ -35,7 +37,7 @@ function PasswordField() {
       builder={(state: LoginState) => {
         const obscure = state instanceof LoginPassObscure ? state.obscure : bloc.obscure;
         return (
-          <TextField
+          <OutlinedInput
             fullWidth
             type={obscure ? 'password' : 'text'}
             placeholder={l10n.loginSenha}
@@ -45,27 +47,23 @@ function PasswordField() {
               if (e.key === 'Enter') bloc.add(new LoginSubmitted());
             }}
             sx={FIELD_SX}
-            slotProps={{
-              htmlInput: { 'aria-label': l10n.loginSenha, autoComplete: 'current-password' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Lock />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={l10n.loginMostrarSenha}
-                      onClick={() => bloc.add(new LoginPassObscureEvent(obscure))}
-                      edge="end"
-                    >
-                      {obscure ? <VisibilityOff /> : <Visibility />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            inputProps={{ 'aria-label': l10n.loginSenha, autoComplete: 'current-password' }}
+            startAdornment={
+              <InputAdornment position="start">
+                <Lock />
+              </InputAdornment>
+            }
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={l10n.loginMostrarSenha}
+                  onClick={() => bloc.add(new LoginPassObscureEvent(obscure))}
+                  edge="end"
+                >
+                  {obscure ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
         );
       }}
@@ -90,22 +88,18 @@ export function LoginDataView() {
           {l10n.loginLimparCache}
         </Button>
       </Box>
-      <TextField
+      <OutlinedInput
         fullWidth
         placeholder={l10n.loginUsuario}
         defaultValue={bloc.username}
         onChange={(e) => bloc.add(new LoginUserName(e.target.value))}
         sx={FIELD_SX}
-        slotProps={{
-          htmlInput: { 'aria-label': l10n.loginUsuario, autoComplete: 'username', autoCapitalize: 'none' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Person />
-              </InputAdornment>
-            ),
-          },
-        }}
+        inputProps={{ 'aria-label': l10n.loginUsuario, autoComplete: 'username', autoCapitalize: 'none' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Person />
+          </InputAdornment>
+        }
       />
       <PasswordField />
       <Button

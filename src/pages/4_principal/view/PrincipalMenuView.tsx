@@ -18,6 +18,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import WatchLaterIcon from '@mui/icons-material/WatchLater';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
 import { assetUrl } from '../../../2_components/ImageProject';
 import { fs } from '../../../2_components/sizes';
 import { azul, azulClaro } from '../../../3_themes/CustomThemes';
@@ -151,6 +152,9 @@ export function PrincipalMenuPages({ entries }: { entries: readonly MenuEntry[] 
     index.current = 0;
     scroller.current?.scrollTo({ left: 0 });
   }, [entries]);
+
+  // The pages of the menu come while the user reads it: the first tap does not wait for their code.
+  useEffect(() => PageRouteScreen.prefetch(entries.flatMap((e) => (e.page ? [e.page.name] : []))), [entries]);
 
   const onScroll = () => {
     const el = scroller.current;

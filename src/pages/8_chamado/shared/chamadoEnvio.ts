@@ -10,7 +10,8 @@ import { fileNameOf, type HttpClientApp } from '../../../5_network/HttpClientApp
 import { uploadPhotos } from '../../../5_network/uploadPhotos';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
-import { ChamadoDetalheModel, urlAnexo, type ChamadoModel } from '../../../6_model/ChamadoModel';
+import { ChamadoDetalheModel, type ChamadoModel } from '../../../6_model/ChamadoModel';
+import { urlAnexo } from '../../../6_model/anexoUrl';
 import type { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BarcodeFormat, MultiFormatWriter } from '@zxing/library';
-import { decodificar, luminancias } from './LeitorCodigo';
+import { decodificar, luminancias } from './decodificarCodigo';
 
 /** An RGBA picture of `w` x `h` whose pixel is black where `dark` says. */
 function imagem(w: number, h: number, dark: (x: number, y: number) => boolean) {
