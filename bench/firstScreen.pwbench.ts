@@ -5,11 +5,12 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { buildSyncPayload } from '../devserver/roteiro';
-import type { DevServer } from '../devserver/server';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { expect, startClock, test } from '../e2e/support/fixtures';
 import { submitLogin, synchronise } from '../e2e/support/session';
 
-const DIST = process.env.E2E_DIST ?? 'dist';
+// The JavaScript is counted on the build users get (npm run bench makes it first), not the test build.
+const APP_DIST = process.env.BENCH_APP_DIST ?? 'dist-app';
 const LOGIN_BUDGET = 200 * 1000;
 const STOPS = Number(process.env.BENCH_ROTEIRO_STOPS ?? 500);
 const ROUNDS = Number(process.env.BENCH_FIRST_ROUNDS ?? 3);
@@ -27,7 +28,7 @@ function scriptsLoaded(page: Page): Map<string, { at: number; gzip: number }> {
   page.context().on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (!/\.m?js$/.test(pathname) || loaded.has(pathname)) return;
-    const file = path.join(DIST, pathname);
+    const file = path.join(APP_DIST, pathname);
     if (existsSync(file))
       loaded.set(pathname, { at: Date.now(), gzip: gzipSync(readFileSync(file), { level: 9 }).length });
   });
@@ -38,7 +39,17 @@ const before = (files: Map<string, { at: number; gzip: number }>, at: number) =>
   [...files].filter(([, f]) => f.at <= at).map(([name, f]) => [name, f.gzip] as const);
 const total = (files: readonly (readonly [string, number])[]) => files.reduce((sum, [, n]) => sum + n, 0);
 
-test('JavaScript loaded before the login form can be used', async ({ page, server }) => {
+test('JavaScript loaded before the login form can be used', async ({ page }) => {
+  test.setTimeout(120_000);
+  const server = await startDevServer({ staticDir: APP_DIST });
+  try {
+    await firstScreen(page, server.url);
+  } finally {
+    await server.close();
+  }
+});
+
+async function firstScreen(page: Page, url: string): Promise<void> {
   // The client database was chosen at an earlier start: the login form is the first screen after the splash.
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.typeConnection', '0');
@@ -51,7 +62,7 @@ test('JavaScript loaded before the login form can be used', async ({ page, serve
     }).observe(document, { childList: true, subtree: true });
   });
   const scripts = scriptsLoaded(page);
-  await page.goto(server.url);
+  await page.goto(url);
   await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeEnabled({ timeout: 30_000 });
   const formAt = await page.evaluate(() => (window as unknown as { formAt: number }).formAt);
   await page.getByRole('textbox', { name: 'Usuário' }).fill('promotor');
@@ -65,7 +76,7 @@ test('JavaScript loaded before the login form can be used', async ({ page, serve
   const worker = atForm.filter(([name]) => /\/worker-[^/]*\.js$/.test(name));
   console.log(
     [
-      `first usable screen (the login form), gzip JavaScript of the build fetched before it was drawn:`,
+      `first usable screen (the login form), gzip JavaScript of the app build fetched before it was drawn:`,
       `  loaded: ${kB(total(atForm))} in ${atForm.length} files; goal <= ${kB(LOGIN_BUDGET)}: ` +
         `${total(atForm) <= LOGIN_BUDGET ? 'met' : 'missed'} (ratio ${(total(atForm) / LOGIN_BUDGET).toFixed(2)})`,
       `  of it the database worker, which the splash opens before the login: ${kB(total(worker))}; ` +
@@ -75,7 +86,7 @@ test('JavaScript loaded before the login form can be used', async ({ page, serve
         `3 s after the home page showed: ${kB(total(before(scripts, Date.now())))}`,
     ].join('\n'),
   );
-});
+}
 
 /** A day of `stops` stops: the stand-in's first stop, copied. */
 function longRoute(server: DevServer, stops: number): void {

@@ -220,8 +220,9 @@ test('a photo is compressed in a worker: JPEG or PNG as asked, scaled down only 
     magic: [0xff, 0xd8],
     smaller: true,
   });
-  // Portrait keeps its width at 1080 at least, and a small photo keeps its size.
-  expect(await compressed(page, 3000, 4000, false)).toMatchObject({ width: 1440, height: 1920 });
+  // The width stays at 1920 at least (or the height at 1080), and a small photo keeps its size.
+  expect(await compressed(page, 3000, 4000, false)).toMatchObject({ width: 1920, height: 2560 });
+  expect(await compressed(page, 4000, 1000, false)).toMatchObject({ width: 4000, height: 1000 });
   expect(await compressed(page, 800, 600, false)).toMatchObject({ type: 'image/jpeg', width: 800, height: 600 });
   expect(await compressed(page, 2000, 1500, true)).toMatchObject({ type: 'image/png', magic: [0x89, 0x50] });
   expect(workers).toHaveLength(1);

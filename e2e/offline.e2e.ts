@@ -120,6 +120,12 @@ test.describe('with no offline copy', () => {
     context,
     server,
   }) => {
+    // The home page fetches its pages ahead while online: the route page's code is held back, so that
+    // it is still missing when the network goes.
+    let online = false;
+    await page.route(/\/assets\/Roteiro-[^/]*\.js$/, (route) =>
+      online ? route.continue() : route.abort('internetdisconnected'),
+    );
     await logInAndSync(page, server.url);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
@@ -130,6 +136,7 @@ test.describe('with no offline copy', () => {
     await expect(failed).toBeVisible({ timeout: 15_000 });
 
     await context.setOffline(false);
+    online = true;
     await failed.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
     await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('roteiro-item')).toHaveCount(5);

@@ -116,6 +116,12 @@ export const lazyLoaders = [
   'src/platform/sqlite/openDatabase.ts',
   // what the first screen needs only after it has shown
   'src/pages/1_splash/repository/SplashRepository.ts',
+  // the login's server and database code, after its form has shown
+  'src/pages/3_login/repository/DeferredLoginRepository.ts',
+  // the barcode library, only when a code is scanned
+  'src/1_utils/LeitorCodigo.ts',
+  // the photo compressor on the page, only where its worker cannot run
+  'src/1_utils/compressionWorker.ts',
 ];
 
 /** Why a dynamic import() in `from` is not allowed, or null. */

@@ -20,7 +20,6 @@ import {
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
 import type { Database } from '../../../platform/sqlite/Database';
 
-
 export class LoginRepository {
   /** A login answer kept while the user is asked about another user's unsent visits. */
   private aguardando?: { data: DataJson; senha: string };
