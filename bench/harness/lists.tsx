@@ -1,16 +1,11 @@
 // Benchmark page: the visit lists on the OPFS worker, driven by bench/lists.pwbench.ts. `seed` stores
 // one case at one size, `read` times its data read, `open` shows its page and times it until the first
 // rows are painted; `slowDown` makes the database worker as slow as the throttled page.
-import { createRoot, type Root } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import type { Root } from 'react-dom/client';
+import { appeared, nextPaint, renderPage } from './showPage';
 import type { ReactElement } from 'react';
-import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
-import { ModalHost } from '../../src/2_components/ModalHost';
-import { CustomThemes } from '../../src/3_themes/CustomThemes';
 import { FormularioModel } from '../../src/6_model/FormularioModel';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
-import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
 import { Formulario } from '../../src/pages/20_coleta/3_formulario/list/Formulario';
 import { FormularioSku } from '../../src/pages/20_coleta/3_formulario/list_itens/FormularioItens';
 import type { BrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
@@ -24,8 +19,6 @@ let db: BrowserDatabase | undefined;
 let read: (() => Promise<number>) | undefined;
 let page: (() => ReactElement) | undefined;
 let root: Root | undefined;
-
-const nextPaint = () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 const bench = {
   openDatabase: async () => (db ??= await openListsDatabase()),
@@ -57,26 +50,8 @@ const bench = {
   async open(): Promise<number> {
     root?.unmount();
     const started = performance.now();
-    root = createRoot(document.getElementById('root')!);
-    root.render(
-      <ThemeProvider theme={CustomThemes.light}>
-        <CssBaseline />
-        <LocalizationsProvider value={l10n}>
-          <PageNavigator initial={page!()} />
-          <ModalHost />
-        </LocalizationsProvider>
-      </ThemeProvider>,
-    );
-    await new Promise<void>((resolve) => {
-      const seen = () => document.querySelector('[data-testid="formulario-item"]') !== null;
-      if (seen()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!seen()) return;
-        observer.disconnect();
-        resolve();
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
+    root = renderPage(page!(), l10n);
+    await appeared('[data-testid="formulario-item"]');
     await nextPaint();
     const ms = performance.now() - started;
     root.unmount();

@@ -1,18 +1,12 @@
 // Benchmark page: the route page over a day of many stops, driven by bench/roteiro.pwbench.ts. The
 // stops are stored first; `open` then shows the page and times it, `scroll` runs down the whole list.
-import { createRoot, type Root } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
+import { appeared, nextPaint, renderPage } from './showPage';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
-import { ModalHost } from '../../src/2_components/ModalHost';
-import { CustomThemes } from '../../src/3_themes/CustomThemes';
 import { PessoaModel } from '../../src/6_model/PessoaModel';
 import { DAORoteiro } from '../../src/7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
 import { BrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
 import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
-import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
 import { Roteiro } from '../../src/pages/11_roteiro/Roteiro';
 import { gravarCheck, hoje, parada } from '../../src/pages/11_roteiro/test/fixtures';
 
@@ -46,10 +40,6 @@ async function seed(stops: number): Promise<void> {
   await SharedPref.save(SH_LOGIN, await pessoa.toStoredJson());
 }
 
-const nextPaint = () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-
-let root: Root | undefined;
-
 /** The list's scrolling element: the nearest ancestor of a card that scrolls. */
 function scroller(): HTMLElement {
   let element = document.querySelector<HTMLElement>('[data-testid="roteiro-item"]');
@@ -81,28 +71,10 @@ const bench = {
   /** Shows the route page; the milliseconds until its first cards are painted. */
   async open(): Promise<{ shellMs: number; shownMs: number; cards: number }> {
     const start = performance.now();
-    root = createRoot(document.getElementById('root')!);
-    root.render(
-      <ThemeProvider theme={CustomThemes.light}>
-        <CssBaseline />
-        <LocalizationsProvider value={l10n}>
-          <PageNavigator initial={<Roteiro />} />
-          <ModalHost />
-        </LocalizationsProvider>
-      </ThemeProvider>,
-    );
+    renderPage(<Roteiro />, l10n);
     await nextPaint();
     const shellMs = performance.now() - start;
-    await new Promise<void>((resolve) => {
-      const seen = () => document.querySelector('[data-testid="roteiro-item"]') !== null;
-      if (seen()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!seen()) return;
-        observer.disconnect();
-        resolve();
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
+    await appeared('[data-testid="roteiro-item"]');
     await nextPaint();
     const shownMs = performance.now() - start;
     return { shellMs, shownMs, cards: document.querySelectorAll('[data-testid="roteiro-item"]').length };

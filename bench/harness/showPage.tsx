@@ -1,0 +1,42 @@
+// What the page benchmarks share: a page shown as the app shows it, and the wait for its first rows.
+import { createRoot, type Root } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
+import { ModalHost } from '../../src/2_components/ModalHost';
+import { CustomThemes } from '../../src/3_themes/CustomThemes';
+import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
+import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
+
+export const nextPaint = () =>
+  new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+/** Renders `page` as the app's first page into #root. */
+export function renderPage(page: ReactElement, l10n: AppLocalizations): Root {
+  const root = createRoot(document.getElementById('root')!);
+  root.render(
+    <ThemeProvider theme={CustomThemes.light}>
+      <CssBaseline />
+      <LocalizationsProvider value={l10n}>
+        <PageNavigator initial={page} />
+        <ModalHost />
+      </LocalizationsProvider>
+    </ThemeProvider>,
+  );
+  return root;
+}
+
+/** Resolves once an element matching `selector` is in the page. */
+export function appeared(selector: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const seen = () => document.querySelector(selector) !== null;
+    if (seen()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
