@@ -1,14 +1,8 @@
-import { err, ok, type Err, type Result } from 'neverthrow';
+import { ok, type Result } from 'neverthrow';
+import { refused, type Failure } from '../platform/failure';
 
-/** The left side of every repository result: the localised message that the screen shows. */
-export class Failure {
-  constructor(readonly message: string) {}
-}
-
-/** An expected failure (a refused send, a check the user must meet), as a repository returns it. */
-export function refused(message: string): Err<never, Failure> {
-  return err(new Failure(message));
-}
+// The failure lives below the network so that the packages, which reach only the platform, share it.
+export { Failure, refused } from '../platform/failure';
 
 /** A check's answer as a result: "" passes, any other text is the refusal the user reads. */
 export function refusedIf(message: string): Result<void, Failure> {

@@ -234,6 +234,12 @@ describe('CameraBloc', () => {
     expect(s.repository.controller).toBeUndefined();
   });
 
+  it('a camera that cannot be released shows why and does not leave', async () => {
+    const s = await opened();
+    s.orientation.portrait.mockRejectedValueOnce(new Error('Exception: orientation locked'));
+    expect(await s.run(new CameraBackPageEvent())).toEqual([new CameraError('orientation locked'), new CameraReset()]);
+  });
+
   it('leaving restores portrait and releases the camera, also before it opened', async () => {
     const s = await opened();
     expect(await s.run(new CameraBackPageEvent())).toEqual([new CameraBackPage(), new CameraReset()]);

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../../../src/platform/bloc';
+import type { Failure } from '../../../../src/platform/failure';
 import type { CameraRepository } from '../repository/CameraRepository';
-import { errorText, replacementError } from '../utils/Utils';
+import { replacementError } from '../utils/Utils';
 import {
   CameraBackPageEvent,
   CameraDirectionEvent,
@@ -34,82 +35,68 @@ export const STEP_PAUSE_MS = 200;
 
 export class CameraBloc extends Bloc<CameraEvent, CameraState> {
   constructor(private readonly repository: CameraRepository) {
-    super(new CameraLoading());
+    // A fault no step expected still shows, followed by the reset like every error.
+    super(new CameraLoading(), { error: (text) => [new CameraError(replacementError(text)), new CameraReset()] });
 
-    this.on(CameraPermissionEvent, (_, emit) =>
-      this.guard(emit, async () => {
-        const item = await repository.onCheckPermissionCamera();
-        if (item) emit(new CameraPermissao(item));
-        else this.add(new CameraInitEvent());
-      }),
-    );
+    this.on(CameraPermissionEvent, async (_, emit) => {
+      const item = await repository.onCheckPermissionCamera();
+      if (item.isErr()) return this.failed(emit, item.error);
+      if (item.value) emit(new CameraPermissao(item.value));
+      else this.add(new CameraInitEvent());
+    });
 
-    this.on(CameraInitEvent, (_, emit) =>
-      this.guard(emit, async () => {
-        await pause(STEP_PAUSE_MS);
-        emit(new CameraInitieted(await repository.initCamera()));
-        await pause(STEP_PAUSE_MS);
-        emit(this.zoom());
-        this.add(new CameraFlashModeEvent());
-      }),
-    );
+    this.on(CameraInitEvent, async (_, emit) => {
+      await pause(STEP_PAUSE_MS);
+      const controller = await repository.initCamera();
+      if (controller.isErr()) return this.failed(emit, controller.error);
+      emit(new CameraInitieted(controller.value));
+      await pause(STEP_PAUSE_MS);
+      emit(this.zoom());
+      this.add(new CameraFlashModeEvent());
+    });
 
-    this.on(CameraFlashModeEvent, (event, emit) =>
-      this.guard(emit, async () => {
-        const result = await repository.onTypeFlash(event.flash);
-        this.lastFlash = new CameraFlashMode(result.type, result.isEnabled, result.isAvailable);
-        emit(this.lastFlash);
-      }),
-    );
+    this.on(CameraFlashModeEvent, async (event, emit) => {
+      const result = await repository.onTypeFlash(event.flash);
+      if (result.isErr()) return this.failed(emit, result.error);
+      this.lastFlash = new CameraFlashMode(result.value.type, result.value.isEnabled, result.value.isAvailable);
+      emit(this.lastFlash);
+    });
 
     // The repository toggles its own direction; the event's value only tells what the button showed.
-    this.on(CameraDirectionEvent, (_, emit) =>
-      this.guard(emit, () => {
-        emit(new CameraDirection(repository.onDirectiontype()));
-        this.add(new CameraInitEvent());
-      }),
-    );
+    this.on(CameraDirectionEvent, (_, emit) => {
+      emit(new CameraDirection(repository.onDirectiontype()));
+      this.add(new CameraInitEvent());
+    });
 
-    this.on(CameraZoomLevelEvent, (event, emit) =>
-      this.guard(emit, async () => {
-        await repository.onZoomLevel(event.zoom);
-        emit(this.zoom());
-      }),
-    );
+    this.on(CameraZoomLevelEvent, async (event, emit) => {
+      const zoomed = await repository.onZoomLevel(event.zoom);
+      if (zoomed.isErr()) return this.failed(emit, zoomed.error);
+      emit(this.zoom());
+    });
 
-    this.on(CameraTakePictureEvent, (_, emit) =>
-      this.guard(
-        emit,
-        async () => {
-          emit(new CameraUploadingFile());
-          await pause(STEP_PAUSE_MS);
-          emit(new CameraFileCaptureAlert(await repository.onTakePicture()));
-        },
-        true,
-      ),
-    );
+    // One-shot states are followed by the reset, so that the same state can fire again.
+    this.on(CameraTakePictureEvent, async (_, emit) => {
+      emit(new CameraUploadingFile());
+      await pause(STEP_PAUSE_MS);
+      const path = await repository.onTakePicture();
+      if (path.isErr()) return this.failed(emit, path.error);
+      emit(new CameraFileCaptureAlert(path.value));
+      emit(new CameraReset());
+    });
 
-    this.on(CameraTakePictureResultEvent, (event, emit) =>
-      this.guard(
-        emit,
-        async () => {
-          await repository.onCloseCamera();
-          emit(new CameraFileCaptured(event.path));
-        },
-        true,
-      ),
-    );
+    this.on(CameraTakePictureResultEvent, async (event, emit) => {
+      const closed = await repository.onCloseCamera();
+      if (closed.isErr()) return this.failed(emit, closed.error);
+      emit(new CameraFileCaptured(event.path));
+      emit(new CameraReset());
+    });
 
-    this.on(CameraBackPageEvent, (_, emit) =>
-      this.guard(
-        emit,
-        async () => {
-          await repository.onCloseCamera();
-          emit(new CameraBackPage());
-        },
-        true,
-      ),
-    );
+    this.on(CameraBackPageEvent, async (_, emit) => {
+      const closed = await repository.onCloseCamera();
+      if (closed.isErr()) return this.failed(emit, closed.error);
+      emit(new CameraBackPage());
+      emit(new CameraReset());
+    });
   }
 
   /** The torch state last reported, for controls that mount after it was emitted. */
@@ -121,18 +108,9 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     return new CameraZoom(r.minZoom, r.maxZoom, r.currentZoom);
   }
 
-  /**
-   * Runs a handler's steps; a failure becomes `CameraError`. One-shot states (and every error, so the
-   * same error can be shown twice) are followed by `CameraReset`.
-   */
-  private async guard(emit: Emitter<CameraState>, steps: () => void | Promise<void>, reset = false): Promise<void> {
-    let failed = false;
-    try {
-      await steps();
-    } catch (error) {
-      failed = true;
-      emit(new CameraError(replacementError(errorText(error))));
-    }
-    if (reset || failed) emit(new CameraReset());
+  /** Every error is followed by the reset, so that the same error can be shown twice. */
+  private failed(emit: Emitter<CameraState>, failure: Failure): void {
+    emit(new CameraError(failure.message));
+    emit(new CameraReset());
   }
 }

@@ -1,3 +1,5 @@
+import { err, ok, type Result } from 'neverthrow';
+import { Failure } from '../../../../src/platform/failure';
 import {
   availableCameras,
   CameraController,
@@ -9,6 +11,7 @@ import {
 import type { CameraContext } from '../utils/CameraContext';
 import { EnumCameraDirection, EnumCameraFlash, EnumFormatFile, EnumFormatResolution } from '../utils/enums';
 import { PermissaoHandler, type CameraPermissionPlatform, type PermissionItem } from '../utils/PermissaoHandler';
+import { errorText, replacementError } from '../utils/Utils';
 
 /** The camera's plug-in surface, replaceable in tests. */
 export interface CameraPlugin {
@@ -40,7 +43,16 @@ export interface FlashResult {
   isAvailable: boolean;
 }
 
-/** Drives the camera for one opening of the camera page. */
+/** A camera step's outcome: what a failing step threw becomes its cleaned text. */
+async function attempt<T>(step: () => T | Promise<T>): Promise<Result<T, Failure>> {
+  try {
+    return ok(await step());
+  } catch (error) {
+    return err(new Failure(replacementError(errorText(error))));
+  }
+}
+
+/** Drives the camera for one opening of the camera page; every step that can fail returns a result. */
 export class CameraRepository {
   controller: CameraControl | undefined;
   currentZoom = 1.0;
@@ -58,8 +70,8 @@ export class CameraRepository {
     private readonly permissions?: CameraPermissionPlatform,
   ) {}
 
-  onCheckPermissionCamera(): Promise<PermissionItem | undefined> {
-    return new PermissaoHandler(this.permissions).onCheckPermissionCamera();
+  onCheckPermissionCamera(): Promise<Result<PermissionItem | undefined, Failure>> {
+    return attempt(() => new PermissaoHandler(this.permissions).onCheckPermissionCamera());
   }
 
   /** The first camera for `rear`, the second for any other direction. */
@@ -71,7 +83,11 @@ export class CameraRepository {
   }
 
   /** Opens the camera of the current direction in place of the open one. */
-  async initCamera(): Promise<CameraControl> {
+  initCamera(): Promise<Result<CameraControl, Failure>> {
+    return attempt(() => this.openCamera());
+  }
+
+  private async openCamera(): Promise<CameraControl> {
     const old = this.controller;
     const description = await this.onAvaliableCamera(this.direction);
     const controller = this.plugin.createController(description, this.resolution, false, this.format);
@@ -94,7 +110,11 @@ export class CameraRepository {
   }
 
   /** Toggles the torch; only the rear camera has one. */
-  async onTypeFlash(value: EnumCameraFlash | undefined): Promise<FlashResult> {
+  onTypeFlash(value: EnumCameraFlash | undefined): Promise<Result<FlashResult, Failure>> {
+    return attempt(() => this.typeFlash(value));
+  }
+
+  private async typeFlash(value: EnumCameraFlash | undefined): Promise<FlashResult> {
     const rear = this.direction === EnumCameraDirection.rear;
     let type = EnumCameraFlash.off;
     if (value !== undefined && rear) {
@@ -109,24 +129,28 @@ export class CameraRepository {
     return this.direction;
   }
 
-  async onZoomLevel(level: number): Promise<void> {
+  onZoomLevel(level: number): Promise<Result<void, Failure>> {
     this.currentZoom = level;
-    await this.controller?.setZoomLevel(level);
+    return attempt(() => this.controller?.setZoomLevel(level));
   }
 
   /** Captures a photo; the canvas capture is already upright, so it needs no EXIF rotation. */
-  async onTakePicture(): Promise<string> {
-    if (!this.controller) throw new CameraException(CAPTURE_FAILED);
-    const file = await this.controller.takePicture();
-    if (!(await this.plugin.fileExists(file.path))) throw new CameraException(CAPTURE_FAILED);
-    return file.path;
+  onTakePicture(): Promise<Result<string, Failure>> {
+    return attempt(async () => {
+      if (!this.controller) throw new CameraException(CAPTURE_FAILED);
+      const file = await this.controller.takePicture();
+      if (!(await this.plugin.fileExists(file.path))) throw new CameraException(CAPTURE_FAILED);
+      return file.path;
+    });
   }
 
   /** Portrait again and the camera released. */
-  async onCloseCamera(): Promise<void> {
-    await this.context.orientation.portrait();
-    const controller = this.controller;
-    this.controller = undefined;
-    if (controller) await controller.dispose();
+  onCloseCamera(): Promise<Result<void, Failure>> {
+    return attempt(async () => {
+      await this.context.orientation.portrait();
+      const controller = this.controller;
+      this.controller = undefined;
+      if (controller) await controller.dispose();
+    });
   }
 }

@@ -42,7 +42,7 @@ export function CameraPreview({
         if (mounted.current) return;
         Dialogs.closeAll();
         void Loading.of().hide();
-        if (repository.controller) void repository.onCloseCamera().catch(() => {});
+        if (repository.controller) void repository.onCloseCamera();
       });
     };
   }, [context, repository]);
