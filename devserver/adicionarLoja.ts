@@ -2,6 +2,7 @@
 // (answered with the master data of the stores) and the save of stores to a promoter's route
 // (answered with the promoter's effectiveness rows). Also a stand-in of the postal-code lookup.
 import { endPointTable } from '../src/5_network/EndPoint';
+import { comEnderecosDeImagens } from './imagens';
 import { syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { diaDe } from './roteiro';
@@ -237,7 +238,7 @@ function dadosDasLojas(lojas: readonly LojaCatalogo[]) {
   };
 }
 
-function salvaAdicionarLojas({ record }: ParsedRequest, server: DevServer) {
+function salvaAdicionarLojas({ raw, record }: ParsedRequest, server: DevServer) {
   const f = record.fields;
   if (f.accessToken !== accessToken()) return { status: false, message: 'Acesso não autorizado.' };
   const user = server.seed.users.find(
@@ -251,13 +252,15 @@ function salvaAdicionarLojas({ record }: ParsedRequest, server: DevServer) {
   if (!user) return { status: false, message: 'Usuário não encontrado.' };
   const lojas = lojasEnviadas(f.dadosJson);
   if (typeof lojas === 'string') return { status: false, message: lojas };
-  return {
+  const answer = {
     status: true,
     message: 'Loja(s) adicionada(s) com sucesso.',
     PESSOA: { ...user.pessoa },
     ...dadosDasLojas(lojas),
     ROTEIRO: lojas.map((l, i) => routeRow(l, user, 100 + i, diaDe(server.now()))),
   };
+  comEnderecosDeImagens(answer, raw);
+  return answer;
 }
 
 /** One effectiveness row of a store added for the promoter by the supervisor. */

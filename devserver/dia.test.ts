@@ -139,6 +139,28 @@ describe('the pictures the data set names', () => {
     }
   });
 
+  it('names the pictures of added stores by address too, and adds no list the answer did not have', async () => {
+    const p = server.seed.users[0]!.pessoa;
+    const answer = await post(`${DATA}/11_salva_adicionar_lojas.php`, {
+      accessToken: defaultSettings.accessToken,
+      codPessoa: String(p.codPessoa),
+      codPerfil: String(p.codPerfil),
+      codRota: String(p.codRota),
+      codBu: String(p.codBu),
+      codSubBu: String(p.codSubBu),
+      dadosJson: JSON.stringify([{ codLoja: '6101' }]),
+      typeConnection: '0',
+    });
+    expect(answer.status).toBe(true);
+    expect(answer.MOBILEMENSAGEM).toBeUndefined();
+    const fotos = [
+      ...(answer.PRODUTO as { foto: string }[]).map((r) => r.foto),
+      ...(answer.TAREFAS as { TAREFASFOTOS: { foto: string }[] }[]).flatMap((t) => t.TAREFASFOTOS.map((f) => f.foto)),
+    ];
+    expect(fotos.length).toBeGreaterThanOrEqual(2);
+    for (const address of fotos) expect((await get(address)).status, address).toBe(200);
+  });
+
   it('serves the attachments the tickets name and those uploaded, under any viewer and day; nothing else', async () => {
     const anexo = (pessoa: string, name: string) => `/img/minhas_imagens/Chamado/${pessoa}/20261218/${name}`;
     for (const name of ['gondola.jpg', 'gondola_central.jpg']) {

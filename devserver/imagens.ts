@@ -31,12 +31,16 @@ export function enderecoImagem(raw: FastifyRequest, name: string): string {
 type Linha = Record<string, unknown>;
 const linhas = (value: unknown): Linha[] => (Array.isArray(value) ? (value as Linha[]) : []);
 
-/** The route download with every picture name it carries turned into its address on the stand-in. */
+/** An answer (the route download, the added stores) with every picture name it carries turned into its address. */
 export function comEnderecosDeImagens(answer: Linha, raw: FastifyRequest): void {
   const foto = (row: Linha) => ({ ...row, foto: enderecoImagem(raw, typeof row.foto === 'string' ? row.foto : '') });
-  answer.MOBILEMENSAGEM = linhas(answer.MOBILEMENSAGEM).map(foto);
-  answer.PRODUTO = linhas(answer.PRODUTO).map(foto);
-  answer.TAREFAS = linhas(answer.TAREFAS).map((t) => ({ ...t, TAREFASFOTOS: linhas(t.TAREFASFOTOS).map(foto) }));
+  const trocar = (key: string, change: (row: Linha) => Linha) => {
+    // Only the lists the answer has: an added list would replace the phone's rows.
+    if (Array.isArray(answer[key])) answer[key] = linhas(answer[key]).map(change);
+  };
+  trocar('MOBILEMENSAGEM', foto);
+  trocar('PRODUTO', foto);
+  trocar('TAREFAS', (t) => ({ ...t, TAREFASFOTOS: linhas(t.TAREFASFOTOS).map(foto) }));
 }
 
 function servirImagemDados({ raw, reply }: ParsedRequest) {
