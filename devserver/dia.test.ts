@@ -7,7 +7,7 @@ import { CHECKINOUT_KEYS } from './checkinout';
 import { horaAntes, visitasDoDia } from './roteiroSeed';
 import { createSeed } from './seed';
 import type { DevServer } from './server';
-import { standInForTests } from './testing';
+import { routeDownloadFields, standInForTests } from './testing';
 
 const pt = lookupAppLocalizations('pt');
 const auth = { authorization: `Bearer ${defaultSettings.bearerToken}` };
@@ -24,17 +24,7 @@ async function post(script: string, fields: Record<string, string>): Promise<Rec
 }
 
 function sync(login: string): Promise<Record<string, unknown>> {
-  const p = server.seed.users.find((u) => u.login === login && u.typeConnection === 0)!.pessoa;
-  return post(`${DATA}/2_dados_json_roteiro.php`, {
-    codPessoa: String(p.codPessoa),
-    codPerfil: String(p.codPerfil),
-    codBu: String(p.codBu),
-    codSubBu: String(p.codSubBu),
-    accessToken: defaultSettings.accessToken,
-    pushToken: '',
-    platform: 'Android',
-    typeConnection: '0',
-  });
+  return post(`${DATA}/2_dados_json_roteiro.php`, routeDownloadFields(login));
 }
 
 describe('the stand-in’s day', () => {

@@ -6,9 +6,8 @@ import { defaultSettings } from '../src/platform/settings';
 import { tipoSubPerguntasValues } from '../src/6_model/enum/EnumTipoSubPerguntas';
 import { buildSyncPayload, diaDe } from './roteiro';
 import { LOJAS_ROTEIRO } from './roteiroSeed';
-import { createSeed } from './seed';
 import type { DevServer } from './server';
-import { standInForTests } from './testing';
+import { routeDownloadFields, standInForTests } from './testing';
 
 const pt = lookupAppLocalizations('pt');
 let server: DevServer;
@@ -24,19 +23,7 @@ async function post(fields: Record<string, string>): Promise<Record<string, unkn
   return (await response.json()) as Record<string, unknown>;
 }
 
-const keysOf = (login: string) => {
-  const p = createSeed().users.find((u) => u.login === login)!.pessoa;
-  return {
-    codPessoa: String(p.codPessoa),
-    codPerfil: String(p.codPerfil),
-    codBu: String(p.codBu),
-    codSubBu: String(p.codSubBu),
-    accessToken: defaultSettings.accessToken,
-    pushToken: '',
-    platform: 'Android',
-    typeConnection: '0',
-  };
-};
+const keysOf = routeDownloadFields;
 
 /** The route download of `login` as the person `p` of client database `base`. */
 async function syncAs(

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import { definirFeedback, formulariosRecebidos } from './avaliacoes';
 import { checkInOutPosts } from './checkinout';
 import { leiturasRecebidas } from './library';
+import { defaultSettings } from '../src/platform/settings';
 import { createSeed, type Seed } from './seed';
 import { routes, startDevServer, type DevServer, type DevServerOptions, type Route } from './server';
 import { pesquisasRecebidas, uploadCounts } from './uploads';
@@ -67,4 +68,19 @@ export function replaceRoute(key: string, replace: (own: Route) => Route): void 
 /** For the running test only, the route at `key` answers with what `change` makes of its usual answer. */
 export function changeAnswer<A>(key: string, change: (answer: A) => unknown): void {
   replaceRoute(key, (own) => ({ ...own, handler: async (req, s) => change((await own.handler(req, s)) as A) }));
+}
+
+/** The fields of the route download as the app sends them for a seed user of the client database 0. */
+export function routeDownloadFields(login: string): Record<string, string> {
+  const p = createSeed().users.find((u) => u.login === login && u.typeConnection === 0)!.pessoa;
+  return {
+    codPessoa: String(p.codPessoa),
+    codPerfil: String(p.codPerfil),
+    codBu: String(p.codBu),
+    codSubBu: String(p.codSubBu),
+    accessToken: defaultSettings.accessToken,
+    pushToken: '',
+    platform: 'Android',
+    typeConnection: '0',
+  };
 }

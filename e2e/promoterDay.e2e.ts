@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
@@ -14,6 +14,17 @@ test.use({
 const SHOTS = process.env.DAY_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A second phone in the same test: a context of its own, with every permission and the page's clock. */
+async function anotherPhone(browser: Browser, clockStart: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...test.info().project.use,
+    permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
+  });
+  const page = await context.newPage();
+  await startClock(page, clockStart);
+  return { context, page };
 }
 
 /** Whether every picture inside decoded with a size of its own. */
@@ -77,12 +88,7 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   test.setTimeout(300_000);
 
   // The other client database has its people and its route too.
-  const vyt = await browser.newContext({
-    ...test.info().project.use,
-    permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
-  });
-  const other = await vyt.newPage();
-  await startClock(other, clockStart);
+  const { context: vyt, page: other } = await anotherPhone(browser, clockStart);
   const wv = watch(other);
   await logInAndSync(other, server.url, { database: 'Vyt' });
   await expect(other.getByText('Marina Tavares')).toBeVisible();
@@ -210,12 +216,7 @@ test('a new user on the stand-in’s own data: both client databases, then a day
   expect(w.problems).toEqual([]);
 
   // The supervisor answers the synchronised ticket of the promoter, with its attachment in view, then closes it.
-  const sup = await browser.newContext({
-    ...test.info().project.use,
-    permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
-  });
-  const supervisor = await sup.newPage();
-  await startClock(supervisor, clockStart);
+  const { context: sup, page: supervisor } = await anotherPhone(browser, clockStart);
   const ws = watch(supervisor);
   await logInAndSync(supervisor, server.url, { user: 'supervisor', password: 'supervisor123' });
   ws.at('supervision tickets');
