@@ -2,9 +2,11 @@ import { SharedPref, SH_LOGIN } from '../../1_utils/SharedPref';
 import { columns } from '../../1_utils/Utils';
 import { registeredRecords } from '../../6_model/registry';
 import { openDatabase } from '../../platform/sqlite/openDatabase';
-import type { Database } from '../../platform/sqlite/Database';
+import type { Database, Row } from '../../platform/sqlite/Database';
 import type { GenericTable } from '../abstract/GenericTable';
 import { devLog } from '../../platform/devLog';
+import { linhasNaoEnviadas, pendentes } from '../dao/coletas';
+import { sqlName } from './Tables';
 
 /**
  * Indexes on the columns that the lookups by code and the visit queries filter or join on. They sit
@@ -66,9 +68,16 @@ export class DatabaseHelper {
   /** Brings `database` to the current schema: creates it when new, rebuilds it when older. */
   async prepare(database: Database): Promise<Database> {
     const old = await database.getVersion();
-    if (old === 0) await this.onCreate(database);
-    else if (old < DatabaseHelper.version) await this.onUpdate(database, old, DatabaseHelper.version);
-    if (old < DatabaseHelper.version) await database.setVersion(DatabaseHelper.version);
+    if (old === 0) {
+      await this.onCreate(database);
+      await database.setVersion(DatabaseHelper.version);
+    } else if (old < DatabaseHelper.version) {
+      // All of it or nothing: a start that dies in the middle finds the old tables and their rows again.
+      await database.transaction(async (tx) => {
+        await this.onUpdate(tx, old, DatabaseHelper.version);
+        await tx.setVersion(DatabaseHelper.version);
+      });
+    }
     await database.executeBatch(INDEXES.map(([table, column]) => ({ sql: indexStatement(table, column) })));
     return database;
   }
@@ -88,12 +97,27 @@ export class DatabaseHelper {
     await database.executeBatch(statements);
   }
 
-  /** Every registered table is dropped and created again; the person must log in again. */
+  /**
+   * Every registered table is dropped and created again, and the person must log in again: what the
+   * server sends comes afresh. What this phone has not transmitted yet is carried across.
+   */
   async onUpdate(database: Database, oldVersion: number, newVersion: number): Promise<void> {
     if (oldVersion >= newVersion) return;
     await SharedPref.remove(SH_LOGIN);
+    // A table the old schema did not have yet is there, empty, for the reading of what is unsent.
+    await this.onCreate(database);
+    const kept = await naoTransmitidos(database);
     await database.executeBatch(this.tables.map((table) => ({ sql: `DROP TABLE IF EXISTS ${table.table}` })));
     await this.onCreate(database);
+    await database.executeBatch(
+      kept.flatMap(({ tabela, linhas }) => reinsercoes(this.columnsOf(tabela), tabela, linhas)),
+    );
+  }
+
+  private columnsOf(table: string): readonly string[] {
+    const record = this.tables.find((t) => t.table === table);
+    if (record === undefined) throw new Error(`${table} is not a registered table`);
+    return Object.keys(record.columns);
   }
 
   /** Tests and the splash's retry start from a closed state. */
@@ -109,4 +133,39 @@ export class DatabaseHelper {
     DatabaseHelper.opened = prepared;
     return prepared;
   }
+}
+
+/**
+ * What an upgrade carries across, every column as stored: the unsent rows of the collection tables
+ * and the route stops of that work, whose visit state (`flColeta`) the next route download keeps.
+ */
+async function naoTransmitidos(database: Database): Promise<{ tabela: string; linhas: Row[] }[]> {
+  const paradas = [...new Set((await pendentes(database)).map((p) => p.codRoteiro).filter((code) => code > 0))];
+  const roteiro =
+    paradas.length === 0
+      ? []
+      : await database.rawQuery(
+          `SELECT * FROM TB_Roteiro WHERE codRoteiro IN (${paradas.map(() => '?').join(', ')}) ORDER BY rowid`,
+          paradas,
+        );
+  return [{ tabela: 'TB_Roteiro', linhas: roteiro }, ...(await linhasNaoEnviadas(database))];
+}
+
+/**
+ * The rows back into the new `table`, column by column: a column it no longer has is left out, a new
+ * one takes its default. The ids stay, so children still find their parents.
+ */
+function reinsercoes(
+  columns: readonly string[],
+  table: string,
+  rows: readonly Row[],
+): { sql: string; args: Row[string][] }[] {
+  const known = new Set(columns);
+  return rows.map((row) => {
+    const names = Object.keys(row).filter((name) => known.has(name));
+    return {
+      sql: `INSERT INTO ${sqlName(table)} (${names.map(sqlName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      args: names.map((name) => row[name] ?? null),
+    };
+  });
 }

@@ -9,6 +9,7 @@ import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { TABELAS_COLETA } from '../../../7_sql/dao/coletas';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { Database } from '../../../platform/sqlite/Database';
 import {
   EndPoint,
   ErrorHandler,
@@ -18,7 +19,6 @@ import {
   type HttpClientApp,
 } from '../../../5_network';
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
-import type { Database } from '../../../platform/sqlite/Database';
 
 export class LoginRepository {
   /** A login answer kept while the user is asked about another user's unsent visits. */
@@ -97,12 +97,12 @@ export class LoginRepository {
   }
 
   /**
-   * The person of the login answer is the one stored before: the same code, logged in last on the
-   * chosen client database (the same code on another database is another person). Without a stored
-   * person, false; without a record of that person's database, the code alone decides.
+   * The person of the login answer is the one whose data is on the phone: the same code, logged in
+   * last on the chosen client database (the same code on another database is another person). With
+   * nobody's data there, false; without a record of that person's database, the code alone decides.
    */
   private async mesmaPessoa(db: Database, codPessoa: number | null): Promise<boolean> {
-    const previous = await new DAOPessoa(db).selectCodPessoa();
+    const previous = await pessoaAnterior(db);
     if (previous === undefined || previous !== codPessoa) return false;
     const base = await PasswordVerifier.base();
     return base === undefined || base === (await typeConnection());
@@ -111,7 +111,7 @@ export class LoginRepository {
   /** The question when the answer's person is another than the one whose unsent visits are on the phone. */
   private async onPerguntaOutroUsuario(data: DataJson): Promise<string> {
     const db = await this.helper.db;
-    if (data.PESSOA === null || (await new DAOPessoa(db).selectCodPessoa()) === undefined) return '';
+    if (data.PESSOA === null || (await pessoaAnterior(db)) === undefined) return '';
     if (await this.mesmaPessoa(db, data.PESSOA.codPessoa)) return '';
     const { quantidade, nome } = await this.onPendentes();
     if (quantidade === 0) return '';
@@ -164,4 +164,14 @@ export class LoginRepository {
     await NewVersion.launchAppStore(link);
     return Resource.success('');
   }
+}
+
+/**
+ * Whose data is on the phone: the stored person, or, once an upgrade has emptied the person table
+ * and kept the unsent visits, the person of those visits.
+ */
+async function pessoaAnterior(db: Database): Promise<number | undefined> {
+  const stored = await new DAOPessoa(db).selectCodPessoa();
+  if (stored !== undefined) return stored;
+  return (await new DAOPesquisa(db).pendentes()).find((p) => p.codPessoa > 0)?.codPessoa;
 }
