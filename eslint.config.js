@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist',
       'dist-bench',
       'dist-app',
+      'dist-next',
       '.ci-out',
       'node_modules',
       'android',
