@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Who may drive the stand-in, and what it leaves behind: the control interface, cross-origin answers,
 // refused uploads, the password change and the log of received requests.
 import { readdirSync } from 'node:fs';

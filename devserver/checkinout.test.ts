@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/platform/settings';
 import { CHECKINOUT_KEYS, checkInOutPosts } from './checkinout';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Under `npm start` the app reaches the stand-in through Vite's proxy: every address the app asks for
 // or opens in a frame must be forwarded, or the dev server answers it with the app itself.
 import { describe, expect, it } from 'vitest';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The effectiveness rows follow what the stand-in learns of a visit: a check-in starts it, the visit's
 // upload transmits it, a justification from the list justifies it, for the promoter and her supervisor alike.
 import { describe, expect, it } from 'vitest';

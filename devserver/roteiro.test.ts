@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DataJson } from '../src/6_model/DataJson';
 import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';

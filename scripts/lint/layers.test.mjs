@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The lint refuses each kind of import that breaks the layers: real files of the tree, with a bad import
 // in place of their text. The rule runs on its own (no type information needed, so no project to build);
 // a separate test shows that the project's lint configuration applies it to those files.

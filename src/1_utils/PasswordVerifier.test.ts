@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from './SharedPref';
 import { PasswordVerifier, SH_LOGIN_VERIFIER, type VerifierOwner } from './PasswordVerifier';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from './SharedPref';
 

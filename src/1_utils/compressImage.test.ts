@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { compressedCopy, isPngPath, type CompressFiles, type CompressOptions } from './compressImage';
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BarcodeFormat, MultiFormatWriter } from '@zxing/library';
 import { decodificar, luminancias } from './decodificarCodigo';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFiles, resetMemoryPlatform } from '../test/memoryPlatform';
 import { fileObjectUrl } from '../2_components/imageSources';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingController, OPENING_MS } from './Loading';
 import { EnumLoading } from '../6_model/enum/EnumLoading';

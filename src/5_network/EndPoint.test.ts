@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings, resetSettings } from '../platform/settings';
 import { EndPoint, endPointTable } from './EndPoint';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { replacementError } from '../1_utils/replacementError';

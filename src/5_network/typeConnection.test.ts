@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from '../1_utils/SharedPref';
 import { typeConnection } from './typeConnection';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pausesTaken, runPauses, settle, useFakePauses, useRealPauses } from '../test/blocTest';
 import { pause, pausesSkipped } from './clock';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mapTiles, OSM_ATTRIBUTION, OSM_TILE_URL, PHONE_BUILD_MODE, phoneBuildProblem, readSettings } from './settings';
 

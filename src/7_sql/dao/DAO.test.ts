@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
 import type { Database } from '../../platform/sqlite/Database';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckInOutModel } from '../../6_model/CheckInOutModel';
 import { PessoaModel } from '../../6_model/PessoaModel';

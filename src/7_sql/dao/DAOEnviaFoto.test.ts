@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
 import type { Database } from '../../platform/sqlite/Database';

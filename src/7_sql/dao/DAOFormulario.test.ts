@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failInsertsWhere } from './fixtures/database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';

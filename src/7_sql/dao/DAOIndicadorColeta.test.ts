@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IndicadorColetaModel } from '../../6_model/IndicadorColetaModel';
 import type { Database } from '../../platform/sqlite/Database';

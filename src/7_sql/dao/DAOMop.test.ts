@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MopModel } from '../../6_model/MopModel';
 import type { Database } from '../../platform/sqlite/Database';

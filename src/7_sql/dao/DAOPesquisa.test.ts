@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { Device } from '@capacitor/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PesquisaModel } from '../../6_model/PesquisaModel';

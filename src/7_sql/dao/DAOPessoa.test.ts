@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeDataModel, ConfiguracaoModel, FieldsConfiguracaoModel } from '../../6_model/ConfiguracaoModel';
 import { PessoaModel } from '../../6_model/PessoaModel';

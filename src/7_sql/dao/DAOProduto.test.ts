@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { ProdutoModel, ProdutoVinculoModel } from '../../6_model/ProdutoModel';

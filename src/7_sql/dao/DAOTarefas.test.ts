@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColetaTarefasModel } from '../../6_model/coleta/ColetaTarefasModel';
 import { TarefasFotosModel, TarefasModel } from '../../6_model/TarefasModel';

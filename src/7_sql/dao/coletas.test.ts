@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database, Row } from '../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';

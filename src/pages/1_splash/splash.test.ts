@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PessoaModel } from '../../6_model/PessoaModel';
 import { DAOPessoa } from '../../7_sql/dao/DAOPessoa';

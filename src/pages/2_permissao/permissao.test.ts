@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissaoHandler, type PermissionItem } from '../../1_utils/PermissaoHandler';
 import { PessoaModel } from '../../6_model/PessoaModel';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { POOL_LOCK, answerAsHolder, openInAnotherTab } from './tabLock';
 

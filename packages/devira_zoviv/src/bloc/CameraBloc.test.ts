@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CameraRepository, CAMERA_NOT_FOUND, CAPTURE_FAILED } from '../repository/CameraRepository';
 import { back, fakeContext, fakePermissions, fakePlugin, type FakeCameraOptions } from '../test/fakes';

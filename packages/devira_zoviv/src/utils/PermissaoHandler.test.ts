@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fakePermissions } from '../test/fakes';
 import { PERMISSION_CAMERA_TEXT, PermissaoHandler, PermissionItem } from './PermissaoHandler';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColetaHodometroModel } from '../../../6_model/coleta/ColetaHodometroModel';
 import type { Database } from '../../../platform/sqlite/Database';

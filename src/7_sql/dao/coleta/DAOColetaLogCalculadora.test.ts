@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColetaLogCalculadoraModel } from '../../../6_model/coleta/ColetaLogCalculadoraModel';
 import type { Database } from '../../../platform/sqlite/Database';

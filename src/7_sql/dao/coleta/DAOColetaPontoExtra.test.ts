@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColetaPontoExtraModel } from '../../../6_model/coleta/ColetaPontoExtraModel';
 import type { Database } from '../../../platform/sqlite/Database';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../6_model/coleta/ColetaProdutoModel';
 import type { Database } from '../../../platform/sqlite/Database';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../platform/sqlite/Database';
 import { freshDatabase, insertPesquisa } from '../fixtures/database';

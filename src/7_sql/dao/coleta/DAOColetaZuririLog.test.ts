@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ColetaZuririLogModel } from '../../../6_model/coleta/ColetaZuririLogModel';
 import type { Database } from '../../../platform/sqlite/Database';

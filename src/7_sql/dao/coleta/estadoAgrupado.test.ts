@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The lists read the state of all their rows in a few grouped statements; each must give exactly what
 // the row-by-row reads give, on a store with forms not started, partly and fully answered.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

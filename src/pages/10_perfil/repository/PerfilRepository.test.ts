@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HIDDEN_VALUE, type DevServer } from '../../../../devserver/server';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, SH_PESQUISA, SH_ROTEIRO } from '../../../1_utils/SharedPref';
 import { EnumRoteiro } from '../../../6_model/enum/EnumRoteiro';

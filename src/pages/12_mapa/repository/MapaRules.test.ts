@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LOCATION_SERVICE_RADIUS } from '../../../1_utils/MapUtils';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECIFE, REDE_BOM_PRECO, UF_PE } from '../../../../devserver/adicionarLoja';
 import { type DevServer } from '../../../../devserver/server';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { avaliacoesDownload, formulariosRecebidos } from '../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../devserver/seed';

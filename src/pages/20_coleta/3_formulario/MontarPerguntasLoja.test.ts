@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { EnumTipoSubPerguntas as T, tipoSubPerguntasValues } from '../../../6_model/enum/EnumTipoSubPerguntas';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { ok } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../devserver/server';

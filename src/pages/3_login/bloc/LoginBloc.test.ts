@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { err, ok } from 'neverthrow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_FAILED } from '../../../../devserver/login';
 import { createSeed } from '../../../../devserver/seed';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { err, ok } from 'neverthrow';
 import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { EnumFile } from '../../../6_model/enum/EnumFile';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';

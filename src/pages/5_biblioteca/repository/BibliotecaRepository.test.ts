@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leiturasRecebidas, tinyPdf } from '../../../../devserver/library';
 import type { DevServer } from '../../../../devserver/server';

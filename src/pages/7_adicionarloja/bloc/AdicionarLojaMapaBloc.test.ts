@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_MARKER_ID, MapUtils, type LatLng } from '../../../1_utils/MapUtils';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { ok } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { ok, err } from 'neverthrow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSeed } from '../../../../devserver/seed';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusedIf } from '../../../../5_network/Failure';
 import { DataDropDownList } from '../../../../6_model/DataDropDownList';

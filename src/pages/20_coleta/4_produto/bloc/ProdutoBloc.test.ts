@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import type { ProdutoModel } from '../../../../6_model/ProdutoModel';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DAOMop } from '../../../../7_sql/dao/DAOMop';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { DAOMop } from '../../../../7_sql/dao/DAOMop';

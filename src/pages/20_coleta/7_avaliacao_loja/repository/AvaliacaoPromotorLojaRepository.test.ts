@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { avaliacoesDownload } from '../../../../../devserver/avaliacoes';
 import { refused } from '../../../../5_network/Failure';

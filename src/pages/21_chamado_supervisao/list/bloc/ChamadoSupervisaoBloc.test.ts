@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { Failure } from '../../../../5_network/Failure';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
 import { SharedPref, TYPE_CONNECTION } from '../../../../1_utils/SharedPref';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { filtros, selecionadas, status } from './lojasBusca';

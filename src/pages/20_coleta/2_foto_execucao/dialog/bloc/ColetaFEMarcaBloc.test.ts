@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ProdutoModel } from '../../../../../6_model/ProdutoModel';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormularioModel, FormularioPerguntasModel } from '../../../../../6_model/FormularioModel';
 import { PesquisaModel } from '../../../../../6_model/PesquisaModel';

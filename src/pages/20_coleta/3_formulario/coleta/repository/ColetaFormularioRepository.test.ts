@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refused } from '../../../../../5_network/Failure';
 import { FormularioAvaliacaoPessoaModel } from '../../../../../6_model/AvaliacaoPromotorModel';

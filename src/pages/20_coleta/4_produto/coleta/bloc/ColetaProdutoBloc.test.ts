@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeDataModel, FieldsConfiguracaoModel } from '../../../../../6_model/ConfiguracaoModel';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, SH_PESQUISA } from '../../../../../1_utils/SharedPref';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, SH_PESQUISA } from '../../../../../1_utils/SharedPref';
 import { ColetaTarefasModel } from '../../../../../6_model/coleta/ColetaTarefasModel';
