@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { formulariosRecebidos } from '../../../devserver/avaliacoes';
 import { createSeed } from '../../../devserver/seed';
