@@ -125,9 +125,12 @@ export function getValidator(l10n: AppLocalizations, tipo: T, texto: string): st
   return regrasTexto[tipo](l10n, texto);
 }
 
-/** A price field's amount: the text without "R", "$", "." and ",", read as cents. */
+/**
+ * A price field's amount: the text without "R", "$", "." and ",", read as cents. Blanks around the
+ * digits (the one after the currency symbol, "R$ 10,00") are no part of the number.
+ */
 export function valorPreco(texto: string): number {
-  const digits = texto.replace(/[R$.,]/g, '');
+  const digits = texto.replace(/[R$.,]/g, '').trim();
   if (!/^\d+$/.test(digits)) throw new FormatException(`Invalid number\n${texto}`);
   return Number(digits) / 100;
 }

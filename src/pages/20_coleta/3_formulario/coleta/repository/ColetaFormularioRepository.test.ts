@@ -512,12 +512,24 @@ describe('saving a price', () => {
     ['R$0,05', '0.05'],
     ['R$999.999,99', '999999.99'],
     ['$10,00', '10.0'],
-  ])('stores %s as %s', async (texto, stored) => {
+    ['R$ 1.234,56', '1234.56'],
+    ['R$ 10,00', '10.0'],
+    ['R$\u00a01.234,56', '1234.56'],
+    ['$ 10,00', '10.0'],
+  ])('stores %j as %s', async (texto, stored) => {
     const pagina = new Pagina(engine());
     await pagina.abrir();
     pagina.tela.texto = texto;
     expect((await pagina.salvar()).status).toBe(Status.finish);
     expect(await respostas()).toEqual([[3, 0, stored]]);
+  });
+
+  it.each(['R$ 1 234,56', 'R$ dez', ''])('refuses %j with the number parse error and stores nothing', async (texto) => {
+    const pagina = new Pagina(engine());
+    await pagina.abrir();
+    pagina.tela.texto = texto;
+    await expect(pagina.salvar()).rejects.toThrow(/Invalid number/);
+    expect(await respostas()).toEqual([]);
   });
 });
 
