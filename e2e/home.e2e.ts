@@ -126,7 +126,7 @@ test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ p
 
   await page.getByRole('button', { name: 'Sair' }).click();
   const alert = page.getByRole('dialog');
-  await expect(alert.getByText('Deseja sair do Zozov Vozur?', { exact: true })).toBeVisible();
+  await expect(alert.getByText('Deseja sair do Zozov Vozur', { exact: true })).toBeVisible();
   await alert.getByRole('button', { name: 'NÃO' }).click();
   await expect(alert).toBeHidden();
   await expect(page.getByText('Olá,')).toBeVisible();
@@ -145,7 +145,7 @@ test('the system back asks the logout question; "Não" leaves everything as it w
   await page.goBack();
 
   const alert = page.getByRole('dialog');
-  await expect(alert.getByText('Deseja sair do Zozov Vozur?', { exact: true })).toBeVisible();
+  await expect(alert.getByText('Deseja sair do Zozov Vozur', { exact: true })).toBeVisible();
   await alert.getByRole('button', { name: 'NÃO' }).click();
   await expect(alert).toBeHidden();
   await expect(page.getByTestId('principal-nome')).toHaveText('Marina Tavares');

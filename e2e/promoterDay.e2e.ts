@@ -286,7 +286,7 @@ for (const [locale, language] of [
       await page.getByRole('button', { name: t.voltar }).first().click();
 
       await page.getByRole('button', { name: t.principalSair }).click();
-      const question = language === 'es' ? '¿Desea salir de Zozov Vozur?' : 'Deseja sair do Zozov Vozur?';
+      const question = language === 'es' ? '¿Desea salir de Zozov Vozur?' : 'Deseja sair do Zozov Vozur';
       await expect(page.getByRole('dialog').getByText(question, { exact: true })).toBeVisible();
     });
   });

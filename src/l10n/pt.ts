@@ -308,7 +308,7 @@ export const pt = {
   principalSair: 'Sair',
   roteiroSincronizeDica: 'O roteiro do dia chega com "Sincronizar", na tela inicial.',
   principalDesejaSair: 'Deseja sair do',
-  principalDesejaSairFim: '?',
+  principalDesejaSairFim: '',
   principalInstalar: 'Instalar',
   principalKelvaroNaoInstalado: 'App Kelvaro não instalado.',
   principalDadosAtualizados: 'Dados atualizados com sucesso!',
