@@ -201,7 +201,7 @@ describe('a release that raises the schema version', () => {
     await gravarFormularios(db, [FORMULARIO]);
     const repo = foraLoja();
     // The page opens the carried record again, not a new one.
-    expect((await repo.onCheckOrCreatePesquisa()).id).toBe(foraLojaId);
+    expect((await repo.onCheckOrCreatePesquisa())._unsafeUnwrap().id).toBe(foraLojaId);
     const enviado = await repo.onEnviar(await repo.onData(), () => {});
     expect(enviado.isOk() && enviado.value.message).toBe('Formulários enviados com sucesso!');
     const [recebido] = formulariosRecebidos(t.server).foraLoja;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { avaliacoesDownload, formulariosRecebidos } from '../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../devserver/seed';
+import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';
 import { AvaliacaoPromotorLojaModel, AvaliacaoPromotorModel } from '../../../6_model/AvaliacaoPromotorModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PesquisaModel } from '../../../6_model/PesquisaModel';
@@ -225,6 +226,40 @@ describe('the menu evaluation bloc', () => {
     expect(await t.db.rawQuery('SELECT flEnviado FROM TB_Coleta_Formulario')).toEqual([{ flEnviado: 0 }]);
   });
 
+  it.each([
+    ['pt', lookupAppLocalizations('pt')],
+    ['es', lookupAppLocalizations('es')],
+  ] as const)('opened without a logged-in person (%s) shows the empty list under the login text', async (_l, l10n) => {
+    await SharedPref.remove(SH_LOGIN);
+    const repository = new AvaliacaoPromotorRepository(
+      new HttpClientApp({ li10: l10n }),
+      DatabaseHelper.instance,
+      t.registro,
+      t.envio,
+    );
+    const { passo } = montar(repository);
+    expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
+      ['data', 0, []],
+      ['ResetBloc'],
+      ['error', l10n.principalSemPessoa],
+    ]);
+  });
+
+  it('an unreadable record shows the empty list under the text naming its field and table', async () => {
+    await t.db.insert('TB_Pesquisa', {
+      codRoteiro: -1,
+      codLoja: 0,
+      codPessoa: avaliador.codPessoa,
+      codRota: 'true',
+    });
+    const { passo } = montar(menu());
+    expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
+      ['data', 0, []],
+      ['ResetBloc'],
+      ['error', pt.utilsDadosInvalidos.replace('_CAMPO', 'codRota').replace('_TABELA', 'TB_Pesquisa')],
+    ]);
+  });
+
   it('a form that is not synchronised is refused with its text', async () => {
     await t.db.rawDelete('DELETE FROM TB_Formulario');
     const { bloc, passo } = montar(menu());
@@ -273,9 +308,10 @@ describe('the in-store evaluation bloc', () => {
     expect(await passo(new AvaliacaoPromotorBackListaEvent())).toEqual([['back', { name: 'coleta' }]]);
   });
 
-  it('without an open visit the load shows the error', async () => {
+  it('without an open visit the load shows the empty list under the error', async () => {
     const { passo } = montar(new AvaliacaoPromotorLojaRepository(pt, DatabaseHelper.instance, async () => null));
     expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
+      ['data', 0, []],
       ['ResetBloc'],
       ['error', 'No open visit under SH_PESQUISA'],
     ]);

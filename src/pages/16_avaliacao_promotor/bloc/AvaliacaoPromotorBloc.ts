@@ -36,13 +36,24 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
   rows: readonly LinhaAvaliacao[] = [];
 
   constructor(readonly repository: AvaliacoesRepository) {
+    // A level that cannot be opened or read shows empty under its error, so the page stays usable.
     super(new AvaliacaoPromotorLoading(), {
-      error: (text) => [new AvaliacaoPromotorResetBloc(), new AvaliacaoPromotorError(text)],
+      error: (text, event) => [
+        ...(event instanceof AvaliacaoPromotorLoadingEvent ? [new AvaliacaoPromotorData([], this.nivel)] : []),
+        new AvaliacaoPromotorResetBloc(),
+        new AvaliacaoPromotorError(text),
+      ],
     });
     this.on(AvaliacaoPromotorLoadingEvent, async (_e, emit) => {
       emit(new AvaliacaoPromotorLoading());
       await pause(100);
-      await this.repository.abrir();
+      const aberto = await this.repository.abrir();
+      if (aberto.isErr()) {
+        emit(new AvaliacaoPromotorData([], this.nivel));
+        emit(new AvaliacaoPromotorResetBloc());
+        emit(new AvaliacaoPromotorError(aberto.error.message));
+        return;
+      }
       this.rows = await this.repository.linhas(this.nivel, this.escolhido);
       emit(new AvaliacaoPromotorData(this.rows, this.nivel));
       const { title, subtitle } = this.repository.titulo(this.nivel, this.rows);

@@ -81,8 +81,10 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
     return this.pesquisa;
   }
 
-  async abrir(): Promise<void> {
-    this.pesquisa = await registroProprio(await this.helper.db, ROTEIRO_AVALIACAO, this.registro);
+  async abrir(): Promise<Result<void, Failure>> {
+    const registro = await registroProprio(this.l10n, await this.helper.db, ROTEIRO_AVALIACAO, this.registro);
+    this.pesquisa = registro.unwrapOr(null);
+    return registro.map(() => undefined);
   }
 
   async linhas(nivel: number, escolhido: LinhaAvaliacao | null): Promise<LinhaAvaliacao[]> {

@@ -18,8 +18,8 @@ export interface LinhaAvaliacao {
 export interface AvaliacoesRepository {
   /** Where the back arrow on the first level leads. */
   readonly voltar: RouteTarget;
-  /** Opens (or finds) the visit the evaluations are stored under. */
-  abrir(): Promise<void>;
+  /** Opens (or finds) the visit the evaluations are stored under; refused without a logged-in person. */
+  abrir(): Promise<Result<void, Failure>>;
   /** The rows of a level; `escolhido` is the row tapped on the first level. */
   linhas(nivel: number, escolhido: LinhaAvaliacao | null): Promise<LinhaAvaliacao[]>;
   /** The app bar of a level with its rows. */

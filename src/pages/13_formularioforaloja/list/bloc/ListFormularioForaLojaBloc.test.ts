@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
+import { SharedPref, SH_LOGIN } from '../../../../1_utils/SharedPref';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FormularioModel } from '../../../../6_model/FormularioModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
@@ -179,6 +180,25 @@ describe('the out-of-store list bloc', () => {
       name: 'coletaFormulario',
       args: { idColetaFormulario: 0, foraLoja: true, backPage: { name: 'formularioForaLoja' } },
     });
+  });
+
+  it.each([
+    ['pt', pt],
+    ['es', es],
+  ] as const)('opened without a logged-in person (%s) shows the empty list under the login text', async (_l, l10n) => {
+    await SharedPref.remove(SH_LOGIN);
+    const { states } = await montar(l10n);
+    expect(resumo(states)).toEqual([['data', []], ['ListaFormularioResetBloc'], ['error', l10n.principalSemPessoa]]);
+  });
+
+  it('an unreadable record shows the empty list under the text naming its field and table', async () => {
+    await t.db.insert('TB_Pesquisa', { codRoteiro: 0, codLoja: 0, codPessoa: promotor.codPessoa, codRota: 'x' });
+    const { states } = await montar();
+    expect(resumo(states)).toEqual([
+      ['data', []],
+      ['ListaFormularioResetBloc'],
+      ['error', pt.utilsDadosInvalidos.replace('_CAMPO', 'codRota').replace('_TABELA', 'TB_Pesquisa')],
+    ]);
   });
 
   it('a list read before its record is open shows empty under the error', async () => {

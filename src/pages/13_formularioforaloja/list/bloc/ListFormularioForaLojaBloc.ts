@@ -2,11 +2,18 @@ import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FormularioModel } from '../../../../6_model/FormularioModel';
 import { Status } from '../../../../6_model/Resource';
 import { pause } from '../../../../platform/clock';
-import { ListaFormularioBloc } from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioBloc';
-import { ListaFormularioDataEvent } from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioEvent';
+import {
+  ListaFormularioBloc,
+  listaVaziaComErro,
+} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioBloc';
+import {
+  ListaFormularioDataEvent,
+  type ListaFormularioEvent,
+} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioEvent';
 import {
   ListaFormularioError,
   ListaFormularioResetBloc,
+  type ListaFormularioState,
 } from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioState';
 import type { ListFormularioForaLojaRepository } from '../repository/ListFormularioForaLojaRepository';
 import {
@@ -24,8 +31,12 @@ import {
 export class ListFormularioForaLojaBloc extends ListaFormularioBloc<FormularioModel> {
   constructor(override readonly repository: ListFormularioForaLojaRepository) {
     super(repository);
-    this.on(ListFormularioForaLojaInitEvent, async () => {
-      await this.repository.onCheckOrCreatePesquisa();
+    this.on(ListFormularioForaLojaInitEvent, async (_e, emit) => {
+      const aberto = await this.repository.onCheckOrCreatePesquisa();
+      if (aberto.isErr()) {
+        for (const state of listaVaziaComErro<FormularioModel>(aberto.error.message)) emit(state);
+        return;
+      }
       this.add(new ListaFormularioDataEvent());
     });
     this.on(ListFormularioForaLojaValidarEvent, async (_e, emit) => {
@@ -51,5 +62,15 @@ export class ListFormularioForaLojaBloc extends ListaFormularioBloc<FormularioMo
         emit(new ListFormularioForaLojaSuccess(result.value.message ?? ''));
       else emit(new ListaFormularioError(result.value.message ?? ''));
     });
+  }
+
+  /** A record that cannot be opened leaves the list empty under its error, as a failed read does. */
+  protected override errorState(
+    text: string,
+    event: ListaFormularioEvent,
+    error: unknown,
+  ): ListaFormularioState | readonly ListaFormularioState[] | undefined {
+    if (event instanceof ListFormularioForaLojaInitEvent) return listaVaziaComErro<FormularioModel>(text);
+    return super.errorState(text, event, error);
   }
 }

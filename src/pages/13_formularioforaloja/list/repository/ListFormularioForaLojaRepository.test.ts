@@ -1,5 +1,6 @@
 import { ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SharedPref, SH_LOGIN } from '../../../../1_utils/SharedPref';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
 import { uploadCounts } from '../../../../../devserver/uploads';
@@ -58,20 +59,29 @@ async function linhas(repo: ListFormularioForaLojaRepository, codigo: number): P
 describe('the out-of-store record', () => {
   it('is created once for the logged-in person, kept as the open visit, and reused', async () => {
     const repo = repositorio();
-    const first = await repo.onCheckOrCreatePesquisa();
+    const first = (await repo.onCheckOrCreatePesquisa())._unsafeUnwrap();
     expect(first).toMatchObject({ codRoteiro: 0, codLoja: 0, codPessoa: promotor.codPessoa });
     expect((await PesquisaModel.get())?.id).toBe(first.id);
-    expect((await repositorio().onCheckOrCreatePesquisa()).id).toBe(first.id);
+    expect((await repositorio().onCheckOrCreatePesquisa())._unsafeUnwrap().id).toBe(first.id);
     expect(await t.db.rawQuery('SELECT id FROM TB_Pesquisa WHERE codRoteiro = 0')).toHaveLength(1);
   });
 
   it('left by another user is not taken over', async () => {
     await PessoaModel.fromJson({ ...outro.pessoa }).save();
-    const alheio = await repositorio().onCheckOrCreatePesquisa();
+    const alheio = (await repositorio().onCheckOrCreatePesquisa())._unsafeUnwrap();
     await PessoaModel.fromJson({ ...promotor.pessoa }).save();
-    const proprio = await repositorio().onCheckOrCreatePesquisa();
+    const proprio = (await repositorio().onCheckOrCreatePesquisa())._unsafeUnwrap();
     expect(proprio.id).not.toBe(alheio.id);
     expect(proprio.codPessoa).toBe(promotor.codPessoa);
+  });
+
+  it.each([
+    ['pt', pt],
+    ['es', es],
+  ] as const)('without a logged-in person is refused (%s) and creates nothing', async (_l, l10n) => {
+    await SharedPref.remove(SH_LOGIN);
+    expect(await repositorio(l10n).onCheckOrCreatePesquisa()).toEqual(refused(l10n.principalSemPessoa));
+    expect(await t.db.rawQuery('SELECT id FROM TB_Pesquisa')).toEqual([]);
   });
 });
 

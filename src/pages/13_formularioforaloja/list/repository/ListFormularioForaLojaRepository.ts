@@ -60,9 +60,10 @@ export class ListFormularioForaLojaRepository {
   }
 
   /** Finds or creates the logged-in person's out-of-store record and keeps it as the open visit. */
-  async onCheckOrCreatePesquisa(): Promise<PesquisaModel> {
-    this.pesquisa = await registroProprio(await this.helper.db, ROTEIRO_FORA_LOJA, this.registro);
-    return this.pesquisa;
+  async onCheckOrCreatePesquisa(): Promise<Result<PesquisaModel, Failure>> {
+    const registro = await registroProprio(this.l10n, await this.helper.db, ROTEIRO_FORA_LOJA, this.registro);
+    this.pesquisa = registro.unwrapOr(null);
+    return registro;
   }
 
   private get visita(): PesquisaModel {

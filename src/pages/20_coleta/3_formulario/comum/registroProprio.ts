@@ -1,9 +1,12 @@
+import { ok, type Result } from 'neverthrow';
 import { AppInfo } from '../../../../1_utils/AppInfo';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
+import { refused, type Failure } from '../../../../5_network/Failure';
 import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 
 /** Route code of the record of the forms answered outside a store. */
@@ -27,15 +30,17 @@ export const registroPadrao: RegistroDispositivo = {
 /**
  * The logged-in person's visit record of a page that owns one (outside a store: 0, evaluations: −1),
  * created when the person has none, and kept as the open visit. A record another user left on the
- * phone is not taken over: its answers are that user's.
+ * phone is not taken over: its answers are that user's. Without a logged-in person it is refused with
+ * the text that asks for a new login.
  */
 export async function registroProprio(
+  l10n: AppLocalizations,
   db: Database,
   codRoteiro: number,
   dispositivo: RegistroDispositivo = registroPadrao,
-): Promise<PesquisaModel> {
+): Promise<Result<PesquisaModel, Failure>> {
   const pessoa = await dispositivo.pessoa();
-  if (pessoa?.codPessoa == null) throw new Error('No logged-in person under SH_LOGIN');
+  if (pessoa?.codPessoa == null) return refused(l10n.principalSemPessoa);
   const dao = new DAOPesquisa(db);
   let pesquisa = await dao.selectDaPessoa(codRoteiro, pessoa.codPessoa);
   if (pesquisa === null) {
@@ -59,5 +64,5 @@ export async function registroProprio(
     pesquisa.id = await dao.insert(pesquisa);
   }
   await dispositivo.guardar(pesquisa);
-  return pesquisa;
+  return ok(pesquisa);
 }

@@ -1,4 +1,4 @@
-import type { Result } from 'neverthrow';
+import { ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import type { Failure } from '../../../../5_network/Failure';
 import { PesquisaModel } from '../../../../6_model/PesquisaModel';
@@ -27,9 +27,10 @@ export class AvaliacaoPromotorLojaRepository implements AvaliacoesRepository {
     return this.pesquisa;
   }
 
-  async abrir(): Promise<void> {
+  async abrir(): Promise<Result<void, Failure>> {
     this.pesquisa = await this.pesquisaAtual();
     if (this.pesquisa?.id == null) throw new Error('No open visit under SH_PESQUISA');
+    return ok(undefined);
   }
 
   async linhas(nivel: number, escolhido: LinhaAvaliacao | null): Promise<LinhaAvaliacao[]> {

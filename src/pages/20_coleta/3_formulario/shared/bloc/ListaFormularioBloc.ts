@@ -24,19 +24,22 @@ export interface ListaFormularioRepository<R> {
   onPageDirection(row: R): Result<RouteTarget, Failure>;
 }
 
+/** A list that cannot be read (or opened) shows empty under its error, so the page stays usable. */
+export function listaVaziaComErro<R>(text: string): ListaFormularioState[] {
+  return [new ListaFormularioData<R>([]), new ListaFormularioResetBloc(), new ListaFormularioError(text)];
+}
+
 /** The in-store form list and the category and SKU lists of a form: rows with their status in the visit. */
 export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaFormularioState> {
   /** The rows last read; a failed read keeps them. */
   rows: readonly R[] = [];
 
   constructor(readonly repository: ListaFormularioRepository<R>) {
-    // A list that cannot be read shows empty under its error.
     super(new ListaFormularioDataLoading(), {
-      error: (text, event) => [
-        ...(event instanceof ListaFormularioDataEvent ? [new ListaFormularioData<R>([])] : []),
-        new ListaFormularioResetBloc(),
-        new ListaFormularioError(text),
-      ],
+      error: (text, event) =>
+        event instanceof ListaFormularioDataEvent
+          ? listaVaziaComErro<R>(text)
+          : [new ListaFormularioResetBloc(), new ListaFormularioError(text)],
     });
     this.on(ListaFormularioDataEvent, async (_e, emit) => {
       this.rows = await this.repository.onData();
