@@ -3,6 +3,7 @@ import { formulariosRecebidos } from '../devserver/avaliacoes';
 import { aberta, escolha, FIM, formulario, formularioDaLoja, PRIMEIRA } from '../devserver/formulariosSeed';
 import { uploadCounts } from '../devserver/uploads';
 import { logInAndSync, synchronise } from './support/session';
+import { expectSnackBarAbove } from './support/snackBar';
 import { GREEN, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
 
@@ -153,4 +154,24 @@ test('a drop-down choice follows its own branch, shows again and travels with it
     { codPergunta: '1', codAlternativa: String(b.codAlternativa), desResposta: 'B' },
     { codPergunta: '3', desResposta: 'Pelo centro' },
   ]);
+});
+
+test("a red message from the list stays above the answering page's buttons, which stay tappable", async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  await logInAndSync(page, server.url);
+  await abrirLista(page);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  const mensagem = page.getByRole('alert').filter({ hasText: 'Preencha os dados antes de enviar.' });
+  await expect(mensagem).toBeVisible({ timeout: 15_000 });
+  // The pointer over the bar holds it open; the row is tapped without moving the pointer.
+  await mensagem.hover();
+  await page.getByRole('button', { name: 'Registro de ocorrência' }).dispatchEvent('click');
+  const anterior = page.getByRole('button', { name: 'Anterior' });
+  await expect(anterior).toBeVisible({ timeout: 15_000 });
+  await expectSnackBarAbove(mensagem, [anterior, avancar(page)]);
+  await anterior.click();
+  await expect(item(page, 'Registro de ocorrência')).toBeVisible({ timeout: 15_000 });
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { logInAndSync } from './support/session';
+import { expectSnackBarAbove } from './support/snackBar';
 
 test.use({
   // The photo routine checks every runtime permission of the app.
@@ -51,6 +52,9 @@ test('the supervisor opens a feedback with two photos, comments on it with a pho
   await expect(page.getByRole('switch', { name: 'Enviar para todas as lojas da rede?' })).not.toBeChecked();
   await page.getByRole('button', { name: 'SALVAR', exact: true }).click();
   await expect(page.getByText('O Tipo de Feedback é obrigatório')).toBeVisible();
+  await expectSnackBarAbove(page.getByRole('alert').filter({ hasText: 'O Tipo de Feedback é obrigatório' }), [
+    page.getByRole('button', { name: 'SALVAR', exact: true }),
+  ]);
   await choose(page, 'Tipo de Feedback', 'Preço');
   await page.getByRole('textbox', { name: 'Mensagem' }).fill('Curta');
   await page.getByRole('button', { name: 'SALVAR', exact: true }).click();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import IconButton from '@mui/material/IconButton';
@@ -48,6 +48,41 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The bottom buttons of the pages on screen; the bar opens above the highest of them.
+const botoesInferiores = new Set<HTMLElement>();
+let versaoBotoes = 0;
+
+function botoesMudaram(): void {
+  versaoBotoes++;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Ref of a page's bottom button row: while it is on screen the snack bar sits above it, so the buttons
+ * stay visible and tappable under a message.
+ */
+export function acimaDaSnackBar(element: HTMLElement | null): (() => void) | undefined {
+  if (element === null) return undefined;
+  botoesInferiores.add(element);
+  botoesMudaram();
+  return () => {
+    botoesInferiores.delete(element);
+    botoesMudaram();
+  };
+}
+
+const MARGEM = 24;
+
+/** The bar's distance from the bottom of the window: above every bottom button row shown. */
+function distanciaInferior(): number {
+  let topo = window.innerHeight;
+  for (const element of botoesInferiores) {
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) topo = Math.min(topo, box.top);
+  }
+  return Math.max(MARGEM, window.innerHeight - topo + 8);
+}
+
 /** Mounted once beside the pages; a new message replaces the one shown. */
 export function SnackBarHost() {
   const message = useSyncExternalStore(
@@ -55,6 +90,16 @@ export function SnackBarHost() {
     () => current,
     () => current,
   );
+  const versao = useSyncExternalStore(
+    subscribe,
+    () => versaoBotoes,
+    () => versaoBotoes,
+  );
+  const [bottom, setBottom] = useState(MARGEM);
+  // Measured when a message opens and when a page with bottom buttons comes or goes under it.
+  useLayoutEffect(() => {
+    if (message !== null) setBottom(distanciaInferior());
+  }, [message, versao]);
   return (
     <Snackbar
       key={message?.id}
@@ -64,7 +109,7 @@ export function SnackBarHost() {
         if (reason !== 'clickaway') SnackBar.hide();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 16, right: 16, bottom: 24 }}
+      sx={{ left: 16, right: 16, bottom }}
     >
       <SnackbarContent
         role="alert"

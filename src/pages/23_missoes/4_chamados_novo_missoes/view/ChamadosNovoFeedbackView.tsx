@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import { Dialogs } from '../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../2_components/Loading';
-import { SnackBar } from '../../../../2_components/SnackBar';
+import { acimaDaSnackBar, SnackBar } from '../../../../2_components/SnackBar';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocListener, useBloc } from '../../../../platform/bloc';
@@ -71,7 +71,7 @@ export function ChamadosNovoFeedbackView({ loading }: { loading: LoadingControll
                 <ChamadosNovoFeedbackFotosView />
                 <ChamadosFeedbackTodasRedesView />
               </Box>
-              <Box sx={{ p: '10px' }}>
+              <Box ref={acimaDaSnackBar} sx={{ p: '10px' }}>
                 <BotaoMissoes
                   label={l10n.chamadosNovoFeedbackSalvar}
                   onPress={() => bloc.add(new ChamadosNovoFeedbackValidarEvent())}

@@ -9,6 +9,7 @@ import { BackPage } from '../../../../../2_components/BackPage';
 import { CustomAppBar } from '../../../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../../../2_components/DataBackGroundLayout';
 import { Dialogs } from '../../../../../2_components/Dialogs';
+import { acimaDaSnackBar } from '../../../../../2_components/SnackBar';
 import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
 import { fs } from '../../../../../2_components/sizes';
 import type { FormularioCategoriaModel, FormularioSkuModel } from '../../../../../6_model/FormularioModel';
@@ -63,7 +64,7 @@ function Botoes() {
       }
       builder={(state) =>
         state instanceof ColetaFormularioPerguntasLoading ? null : (
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', p: '10px' }}>
+          <Box ref={acimaDaSnackBar} sx={{ display: 'flex', justifyContent: 'space-between', p: '10px' }}>
             {botao(l10n.formularioAnterior, ArrowBackIcon, () => bloc.add(new ColetaFormularioBackEvent()))}
             {botao(l10n.formularioProxima, ArrowForwardIcon, () => bloc.add(new ColetaFormularioNextEvent()))}
           </Box>

@@ -1,0 +1,22 @@
+import type { Locator } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * The snack bar `alert` leaves every one of `buttons` uncovered: it ends above them and a tap at a
+ * button's centre reaches the button. The bar must still be open after the measure, so it was open
+ * during it.
+ */
+export async function expectSnackBarAbove(alert: Locator, buttons: readonly Locator[]): Promise<void> {
+  await expect(alert).toBeVisible();
+  const bar = (await alert.boundingBox())!;
+  for (const button of buttons) {
+    const box = (await button.boundingBox())!;
+    expect(bar.y + bar.height, 'the bar ends above the button').toBeLessThanOrEqual(box.y);
+    const reached = await button.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(reached, 'a tap at the button reaches it').toBe(true);
+  }
+  expect(await alert.isVisible()).toBe(true);
+}
