@@ -23,12 +23,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 
 /** Every script the page and its workers fetch, as files of the build: when asked for, and gzip bytes. */
-function scriptsLoaded(page: Page): Map<string, { at: number; gzip: number }> {
+function scriptsLoaded(page: Page, dist: string): Map<string, { at: number; gzip: number }> {
   const loaded = new Map<string, { at: number; gzip: number }>();
   page.context().on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (!/\.m?js$/.test(pathname) || loaded.has(pathname)) return;
-    const file = path.join(APP_DIST, pathname);
+    const file = path.join(dist, pathname);
     if (existsSync(file))
       loaded.set(pathname, { at: Date.now(), gzip: gzipSync(readFileSync(file), { level: 9 }).length });
   });
@@ -61,7 +61,7 @@ async function firstScreen(page: Page, url: string): Promise<void> {
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
-  const scripts = scriptsLoaded(page);
+  const scripts = scriptsLoaded(page, APP_DIST);
   await page.goto(url);
   await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeEnabled({ timeout: 30_000 });
   const formAt = await page.evaluate(() => (window as unknown as { formAt: number }).formAt);
@@ -156,6 +156,7 @@ test(`route page with ${STOPS} stops opened from the home page at ${RATE}× CPU 
   longRoute(server, STOPS);
   const first: number[] = [];
   const again: number[] = [];
+  const fetchedOnTap: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const { context, page } = await freshApp(browser, clockStart);
     await page.goto(server.url);
@@ -166,9 +167,13 @@ test(`route page with ${STOPS} stops opened from the home page at ${RATE}× CPU 
     await synchronise(page);
     // A promoter reads the home page for a moment before the first tap.
     await page.waitForTimeout(1500);
+    const fetched = scriptsLoaded(page, process.env.E2E_DIST ?? 'dist');
+    const tapped = Date.now();
     first.push(await openRoute(page));
+    const late = before(fetched, Date.now()).filter(([name]) => fetched.get(name)!.at >= tapped);
+    fetchedOnTap.push(total(late));
     await page.goBack();
-    await expect(page.getByText('Olá,')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Olá,')).toHaveCount(1, { timeout: 30_000 });
     await page.waitForTimeout(1000);
     again.push(await openRoute(page));
     await context.close();
@@ -180,6 +185,7 @@ test(`route page with ${STOPS} stops opened from the home page at ${RATE}× CPU 
         `(the database worker is not slowed; the flows' pauses are skipped in this build) (median of ${ROUNDS}):`,
       `  first opening: list shown ${shown.toFixed(0)} ms after the tap; goal < ${ROUTE_GOAL_MS} ms: ` +
         `${shown < ROUTE_GOAL_MS ? 'met' : 'missed'} (ratio ${(shown / ROUTE_GOAL_MS).toFixed(2)}) [${first.map((n) => n.toFixed(0)).join('/')}]`,
+      `  of the first opening, code fetched after the tap: ${fetchedOnTap.map((n) => kB(n)).join('/')} gzip`,
       `  second opening: ${median(again).toFixed(0)} ms [${again.map((n) => n.toFixed(0)).join('/')}]`,
     ].join('\n'),
   );
