@@ -63,10 +63,19 @@ const SUPERVISAO = formulario(302, 'Supervisão direta', 3, [
   aberta(2, 'Foto da gôndola', 'FOTOCAMERA', FIM),
 ]);
 
+// The supervisor's team: the menu evaluation lists all of them, a store's evaluation the two who work there.
 const PROMOTORES = [
   { codPessoa: 3001, nomePessoa: 'Bruno Tavares', foto: '' },
   { codPessoa: 3002, nomePessoa: 'Carla Mendes', foto: '' },
+  { codPessoa: 3003, nomePessoa: 'Diego Moura', foto: '' },
+  { codPessoa: 3004, nomePessoa: 'Fernanda Lima', foto: '' },
 ];
+
+/** The two promoters of the route's i-th store: the team in pairs, store after store. */
+function promotoresDaLoja(i: number): typeof PROMOTORES {
+  const par = (2 * i) % PROMOTORES.length;
+  return PROMOTORES.slice(par, par + 2);
+}
 
 /** What the route download carries of these forms for the stores of the route. */
 export function avaliacoesDownload(lojas: readonly number[]): Record<string, unknown[]> {
@@ -78,8 +87,8 @@ export function avaliacoesDownload(lojas: readonly number[]): Record<string, unk
       ...lojas.map((codLoja) => formularioDaLoja(SUPERVISAO, codLoja)),
     ],
     AVALIACAO_PROMOTOR: PROMOTORES.map((p) => ({ ...p, codFormulario: 301, desFormulario: POSTURA.desFormulario })),
-    AVALIACAO_PROMOTOR_LOJA: lojas.flatMap((codLoja) =>
-      PROMOTORES.map((p) => ({ ...p, codLoja, codFormulario: 302, desFormulario: SUPERVISAO.desFormulario })),
+    AVALIACAO_PROMOTOR_LOJA: lojas.flatMap((codLoja, i) =>
+      promotoresDaLoja(i).map((p) => ({ ...p, codLoja, codFormulario: 302, desFormulario: SUPERVISAO.desFormulario })),
     ),
     FEEDBACK_AVALIACAO_LOJA_PROMOTOR: lojas.flatMap((codLoja) => [
       {

@@ -16,7 +16,12 @@ test('a promoter evaluated from the menu with a photo answer is sent', async ({ 
   await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
   await page.getByRole('button', { name: 'Avaliação Desempenho', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'AVALIAÇÃO  DESEMPENHO' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('avaliacao-item')).toHaveText(['Bruno Tavares', 'Carla Mendes']);
+  await expect(page.getByTestId('avaliacao-item')).toHaveText([
+    'Bruno Tavares',
+    'Carla Mendes',
+    'Diego Moura',
+    'Fernanda Lima',
+  ]);
   await expect(linha(page, 'Bruno Tavares').getByTestId('item-bar')).toHaveCSS('background-color', RED);
 
   await page.getByRole('button', { name: 'Enviar' }).click();

@@ -119,7 +119,7 @@ describe('the menu evaluation bloc', () => {
     const { bloc, passo } = montar(menu());
     // The page starts on the loading state, so the first load delivers no second one.
     expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
-      ['data', 0, ['Bruno Tavares', 'Carla Mendes']],
+      ['data', 0, ['Bruno Tavares', 'Carla Mendes', 'Diego Moura', 'Fernanda Lima']],
       ['appBar', 'Avaliação  Desempenho', ''],
     ]);
     expect(pausesTaken()).toEqual([100]);
@@ -131,7 +131,7 @@ describe('the menu evaluation bloc', () => {
     ]);
     expect(await passo(new AvaliacaoPromotorBackListaEvent())).toEqual([
       ['Loading'],
-      ['data', 0, ['Bruno Tavares', 'Carla Mendes']],
+      ['data', 0, ['Bruno Tavares', 'Carla Mendes', 'Diego Moura', 'Fernanda Lima']],
       ['appBar', 'Avaliação  Desempenho', ''],
     ]);
     expect(await passo(new AvaliacaoPromotorBackListaEvent())).toEqual([['back', { name: 'principal' }]]);
@@ -150,7 +150,7 @@ describe('the menu evaluation bloc', () => {
 
     expect(await passo(new AvaliacaoPromotorPerguntaEnvioEvent())).toEqual([
       ['Loading'],
-      ['data', 0, ['Bruno Tavares', 'Carla Mendes']],
+      ['data', 0, ['Bruno Tavares', 'Carla Mendes', 'Diego Moura', 'Fernanda Lima']],
       ['appBar', 'Avaliação  Desempenho', ''],
     ]);
   });

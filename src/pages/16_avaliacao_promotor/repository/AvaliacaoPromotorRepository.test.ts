@@ -124,8 +124,8 @@ describe('the menu evaluation', () => {
     const fotoPedidos = t.server.received.filter((r) => r.path.endsWith('2_salva_files.php'));
     expect(fotoPedidos.every((r) => !('typeConnection' in r.fields))).toBe(true);
     expect(t.files.size).toBe(0);
-    // Sent evaluations stay green and there is nothing left to send.
-    expect((await repo.linhas(0, null)).map((p) => p.status)).toEqual([2, 2]);
+    // Sent evaluations stay green, the two never evaluated stay red, and nothing evaluated is left to send.
+    expect((await repo.linhas(0, null)).map((p) => p.status)).toEqual([2, 2, 0, 0]);
     expect(await repo.onValidaEnvio()).toEqual(refused(pt.avaliacaoSemPendentes));
   });
 
