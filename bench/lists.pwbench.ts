@@ -8,6 +8,8 @@ import type { ListsBench } from './harness/lists';
 
 const ROUNDS = Number(process.env.BENCH_LISTS_ROUNDS ?? 3);
 const RATES = (process.env.BENCH_LISTS_RATES ?? '4,1').split(',').map(Number);
+/** Only the named cases (comma-separated), e.g. "in-store form list". */
+const ONLY = process.env.BENCH_LISTS_CASES?.split(',');
 const GOAL_MS = 300;
 /** Growth up to 1.25× the size ratio still counts as linear (noise). */
 const LINEAR_SLACK = 1.25;
@@ -23,6 +25,7 @@ async function measure(page: Page, name: string, size: number, rate: number) {
   const cdp = await page.context().newCDPSession(page);
   const reads: number[] = [];
   const shown: number[] = [];
+  let shownRows = 0;
   let rows = 0;
   try {
     await page.evaluate((f) => (window as unknown as Bench).listsBench.slowDown(f), rate);
@@ -31,14 +34,17 @@ async function measure(page: Page, name: string, size: number, rate: number) {
       const r = await page.evaluate(() => (window as unknown as Bench).listsBench.read());
       reads.push(r.ms);
       rows = r.rows;
-      if (hasPage) shown.push(await page.evaluate(() => (window as unknown as Bench).listsBench.open()));
+      if (!hasPage) continue;
+      const opened = await page.evaluate(() => (window as unknown as Bench).listsBench.open());
+      shown.push(opened.ms);
+      shownRows = opened.rows;
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
     await page.evaluate(() => (window as unknown as Bench).listsBench.slowDown(1));
   }
-  return { size, rows, readMs: median(reads), shownMs: hasPage ? median(shown) : undefined };
+  return { size, rows, readMs: median(reads), shownMs: hasPage && shownRows > 0 ? median(shown) : undefined, hasPage };
 }
 
 for (const rate of RATES) {
@@ -50,7 +56,7 @@ for (const rate of RATES) {
     const lines = [
       `Lists on the OPFS worker in Chromium, page at ${rate}× CPU slowdown and database worker busy-waited to ${rate}× its time (median of ${ROUNDS}):`,
     ];
-    for (const c of cases) {
+    for (const c of cases.filter((x) => !ONLY || ONLY.includes(x.name))) {
       lines.push(`  ${c.name}:`);
       const figures = [];
       for (const size of c.sizes) {
@@ -63,7 +69,7 @@ for (const rate of RATES) {
           `    ${size} ${c.unit} (${f.rows} rows): ` +
             (f.shownMs !== undefined
               ? `page shown after ${f.shownMs.toFixed(0)} ms (of it the data read ${f.readMs.toFixed(0)} ms)`
-              : `data read ${f.readMs.toFixed(0)} ms`) +
+              : `data read ${f.readMs.toFixed(0)} ms${f.hasPage ? ' (the page showed no rows within 30 s: no page figure)' : ''}`) +
             goal,
         );
       }

@@ -46,17 +46,22 @@ const bench = {
     const rows = await read!();
     return { ms: performance.now() - started, rows };
   },
-  /** Shows the case's page; the milliseconds until its first rows are painted. */
-  async open(): Promise<number> {
+  /**
+   * Shows the case's page; the milliseconds until its first rows are painted and how many it shows
+   * (0 when none came within 30 s: the figure is then no page figure).
+   */
+  async open(): Promise<{ ms: number; rows: number }> {
     root?.unmount();
     const started = performance.now();
     root = renderPage(page!(), l10n);
-    await appeared('[data-testid="formulario-item"]');
+    const item = '[data-testid="formulario-item"]';
+    await Promise.race([appeared(item), new Promise((resolve) => setTimeout(resolve, 30_000))]);
     await nextPaint();
     const ms = performance.now() - started;
+    const rows = document.querySelectorAll(item).length;
     root.unmount();
     root = undefined;
-    return ms;
+    return { ms, rows };
   },
 };
 
