@@ -58,10 +58,7 @@ export function featureFolder(file) {
 
 // Features that still use another feature's bloc or view; each goes once its shared part moves to
 // pages/shared. Add nothing here.
-const sharedForNow = [
-  ['src/pages/13_formularioforaloja/', 'src/pages/20_coleta/3_formulario/shared/'],
-  ['src/pages/20_coleta/7_avaliacao_loja/', 'src/pages/16_avaliacao_promotor/'],
-];
+const sharedForNow = [['src/pages/13_formularioforaloja/', 'src/pages/20_coleta/3_formulario/shared/']];
 
 const inFolder = (file, folder) => file.split('/').slice(0, -1).includes(folder);
 const isTest = (file) => /\.test\.tsx?$|\.e2e\.ts$|(^|\/)(test|fixtures)\//.test(file);

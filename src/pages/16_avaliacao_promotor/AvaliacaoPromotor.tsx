@@ -1,10 +1,10 @@
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { useL10n } from '../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../platform/bloc';
-import { AvaliacaoPromotorBloc } from './bloc/AvaliacaoPromotorBloc';
-import { AvaliacaoPromotorLoadingEvent } from './bloc/AvaliacaoPromotorEvent';
+import { AvaliacaoPromotorBloc } from '../shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
+import { AvaliacaoPromotorLoadingEvent } from '../shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
 import { AvaliacaoPromotorRepository } from './repository/AvaliacaoPromotorRepository';
-import { AvaliacaoPromotorView } from './view/AvaliacaoPromotorView';
+import { AvaliacaoPromotorView } from '../shared/avaliacoes/view/AvaliacaoPromotorView';
 
 /** The evaluation of promoters from the home menu, sent from here; back goes to the home page. */
 export function AvaliacaoPromotor() {

@@ -1,4 +1,4 @@
-import { err, ok, type Result } from 'neverthrow';
+import { err, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
@@ -7,12 +7,11 @@ import type { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { Resource } from '../../../6_model/Resource';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { refusedIf, refused, type Failure } from '../../../5_network/Failure';
+import { refusedIf, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
 import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
-import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -29,27 +28,12 @@ import {
   ROTEIRO_AVALIACAO,
   type RegistroDispositivo,
 } from '../../20_coleta/3_formulario/comum/registroProprio';
-import { rotaAvaliacao } from '../../20_coleta/3_formulario/formularioRotas';
-import type { AvaliacoesRepository, EnvioAvaliacoes, LinhaAvaliacao } from './avaliacoes';
-
-/** Reads the evaluation form of a row for a promoter in a visit, refusing one that is not synchronised. */
-export async function formularioAvaliacao(
-  helper: DatabaseHelper,
-  l10n: AppLocalizations,
-  pesquisa: PesquisaModel,
-  codPessoa: number,
-  codFormulario: number,
-  voltar: 'avaliacaoPromotor' | 'avaliacaoPromotorLoja',
-): Promise<Result<RouteTarget, Failure>> {
-  const formulario = await new DAOFormulario(await helper.db).selectCabecalhoFormulario(
-    pesquisa.id ?? 0,
-    pesquisa.codLoja ?? 0,
-    codPessoa,
-    codFormulario,
-  );
-  if (formulario.codFormulario === null) return refused(l10n.avaliacaoFormularioInativo);
-  return ok(rotaAvaliacao(formulario, codPessoa, { name: voltar }));
-}
+import {
+  formularioAvaliacao,
+  type AvaliacoesRepository,
+  type EnvioAvaliacoes,
+  type LinhaAvaliacao,
+} from '../../shared/avaliacoes/repository/avaliacoes';
 
 /** The evaluations from the menu: promoters, then their forms, under the person's own record (−1); sent from here. */
 export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioAvaliacoes {

@@ -1,8 +1,8 @@
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../../platform/bloc';
-import { AvaliacaoPromotorBloc } from '../../16_avaliacao_promotor/bloc/AvaliacaoPromotorBloc';
-import { AvaliacaoPromotorLoadingEvent } from '../../16_avaliacao_promotor/bloc/AvaliacaoPromotorEvent';
-import { AvaliacaoPromotorView } from '../../16_avaliacao_promotor/view/AvaliacaoPromotorView';
+import { AvaliacaoPromotorBloc } from '../../shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
+import { AvaliacaoPromotorLoadingEvent } from '../../shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
+import { AvaliacaoPromotorView } from '../../shared/avaliacoes/view/AvaliacaoPromotorView';
 import { AvaliacaoPromotorLojaRepository } from './repository/AvaliacaoPromotorLojaRepository';
 
 /** The evaluation of the store's promoters during a visit; back goes to the collection menu. */

@@ -10,7 +10,7 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../16_avaliacao_promotor/repository/avaliacoes';
+import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../shared/avaliacoes/repository/avaliacoes';
 import type { ColetaFormularioArgs } from '../../3_formulario/formularioRotas';
 import { escolher, fotografar, gravarFormularios, responder, type Passo } from '../../3_formulario/test/respostas';
 import { AvaliacaoPromotorLojaRepository } from './AvaliacaoPromotorLojaRepository';

@@ -5,8 +5,11 @@ import { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../16_avaliacao_promotor/repository/avaliacoes';
-import { formularioAvaliacao } from '../../../16_avaliacao_promotor/repository/AvaliacaoPromotorRepository';
+import {
+  formularioAvaliacao,
+  type AvaliacoesRepository,
+  type LinhaAvaliacao,
+} from '../../../shared/avaliacoes/repository/avaliacoes';
 
 /**
  * The evaluations inside a store visit: the store's forms, then their promoters. The answers are

@@ -1,7 +1,7 @@
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
-import { Bloc } from '../../../platform/bloc';
-import { pause } from '../../../platform/clock';
+import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import { Status } from '../../../../6_model/Resource';
+import { Bloc } from '../../../../platform/bloc';
+import { pause } from '../../../../platform/clock';
 import type { AvaliacoesRepository, LinhaAvaliacao } from '../repository/avaliacoes';
 import {
   AvaliacaoPromotorBackListaEvent,

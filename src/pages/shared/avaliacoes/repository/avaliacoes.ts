@@ -1,8 +1,13 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { Resource } from '../../../6_model/Resource';
-import type { Failure } from '../../../5_network/Failure';
-import type { Result } from 'neverthrow';
+import { ok, type Result } from 'neverthrow';
+import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
+import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import type { Resource } from '../../../../6_model/Resource';
+import { refused, type Failure } from '../../../../5_network/Failure';
+import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
+import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { rotaAvaliacao } from '../../../20_coleta/3_formulario/formularioRotas';
 
 /** A row of an evaluation list: a promoter or a form, with its status in the visit. */
 export interface LinhaAvaliacao {
@@ -42,4 +47,23 @@ export interface EnvioAvaliacoes {
   onEnvioEmAndamento(): Promise<boolean>;
   onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<Resource, Failure>>;
   readonly textos: { validando: string; enviando: string };
+}
+
+/** Reads the evaluation form of a row for a promoter in a visit, refusing one that is not synchronised. */
+export async function formularioAvaliacao(
+  helper: DatabaseHelper,
+  l10n: AppLocalizations,
+  pesquisa: PesquisaModel,
+  codPessoa: number,
+  codFormulario: number,
+  voltar: 'avaliacaoPromotor' | 'avaliacaoPromotorLoja',
+): Promise<Result<RouteTarget, Failure>> {
+  const formulario = await new DAOFormulario(await helper.db).selectCabecalhoFormulario(
+    pesquisa.id ?? 0,
+    pesquisa.codLoja ?? 0,
+    codPessoa,
+    codFormulario,
+  );
+  if (formulario.codFormulario === null) return refused(l10n.avaliacaoFormularioInativo);
+  return ok(rotaAvaliacao(formulario, codPessoa, { name: voltar }));
 }
