@@ -101,6 +101,20 @@ async function flColeta(codRoteiro: number): Promise<number> {
   return Number(row?.flColeta);
 }
 
+/**
+ * After a first synchronisation, a second one whose first `key` row holds `value` under `column`: its
+ * result and the row counts before it.
+ */
+async function syncWithValue(key: string, column: string, value: unknown) {
+  await login();
+  await sync();
+  const before = await counts();
+  const rows = buildSyncPayload(server.seed.users[0]!)[key] as Record<string, unknown>[];
+  server.seed.syncOverrides = { [key]: [{ ...rows[0], [column]: value }, ...rows.slice(1)] };
+  const { result } = await sync();
+  return { result, before };
+}
+
 describe('PrincipalRepository.onUploadData', () => {
   it('posts the person keys and fills every table, the route of today and the person, naming each module', async () => {
     await login();
@@ -398,13 +412,7 @@ describe('PrincipalRepository.onUploadData', () => {
     ['TIPOPONTOEXTRA', 'desTipoPontoExtra'],
     ['FEEDBACKVISITAS', 'nomePessoa'],
   ])('a null %s.%s fails with the completeness message and changes no table', async (key, column) => {
-    await login();
-    await sync();
-    const before = await counts();
-    const rows = buildSyncPayload(server.seed.users[0]!)[key] as Record<string, unknown>[];
-    server.seed.syncOverrides = { [key]: [{ ...rows[0], [column]: null }, ...rows.slice(1)] };
-
-    const { result } = await sync();
+    const { result, before } = await syncWithValue(key, column, null);
 
     expect(result.isErr() && result.error.message).toContain(NULL_ROW);
     expect(result.isErr() && result.error.message).toContain(column);
@@ -419,13 +427,7 @@ describe('PrincipalRepository.onUploadData', () => {
   ])(
     'a %s.%s of %j that does not parse names the field and the table and changes no table',
     async (key, column, value, tabela) => {
-      await login();
-      await sync();
-      const before = await counts();
-      const rows = buildSyncPayload(server.seed.users[0]!)[key] as Record<string, unknown>[];
-      server.seed.syncOverrides = { [key]: [{ ...rows[0], [column]: value }, ...rows.slice(1)] };
-
-      const { result } = await sync();
+      const { result, before } = await syncWithValue(key, column, value);
 
       expect(result.isErr() && result.error.message).toBe(
         l10n.utilsDadosInvalidos.replace('_CAMPO', column).replace('_TABELA', tabela),
