@@ -1,13 +1,16 @@
 import type { Locator } from '@playwright/test';
+import { transitionsDone } from './animations';
 import { expect } from './fixtures';
 
 /**
  * The snack bar `alert` leaves every one of `buttons` uncovered: it ends above them and a tap at a
  * button's centre reaches the button. The bar must still be open after the measure, so it was open
- * during it.
+ * during it. It measures once the page has stopped moving: during a page's slide the page it leaves still
+ * lies over the buttons.
  */
 export async function expectSnackBarAbove(alert: Locator, buttons: readonly Locator[]): Promise<void> {
   await expect(alert).toBeVisible();
+  await transitionsDone(alert.page());
   const bar = (await alert.boundingBox())!;
   for (const button of buttons) {
     const box = (await button.boundingBox())!;
