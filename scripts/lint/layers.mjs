@@ -56,10 +56,6 @@ export function featureFolder(file) {
   return parts.slice(0, depth).join('/');
 }
 
-// Features that still use another feature's bloc or view; each goes once its shared part moves to
-// pages/shared. Add nothing here.
-const sharedForNow = [['src/pages/13_formularioforaloja/', 'src/pages/20_coleta/3_formulario/shared/']];
-
 const inFolder = (file, folder) => file.split('/').slice(0, -1).includes(folder);
 const isTest = (file) => /\.test\.tsx?$|\.e2e\.ts$|(^|\/)(test|fixtures)\//.test(file);
 
@@ -89,8 +85,7 @@ export function importProblem(from, to, typeOnly, pages) {
     if (inFolder(from, 'view') && (layerOf(to) === 'src/7_sql' || layerOf(to) === 'src/5_network'))
       return "a view only reacts to states: the page's wiring module builds the database and HTTP handles";
     const theirs = featureFolder(to);
-    const shared = sharedForNow.some(([a, b]) => from.startsWith(a) && to.startsWith(b));
-    if (theirs && !shared && featureFolder(from) !== theirs && (inFolder(to, 'bloc') || inFolder(to, 'view')))
+    if (theirs && featureFolder(from) !== theirs && (inFolder(to, 'bloc') || inFolder(to, 'view')))
       return "a page may not import another page's bloc or view";
   }
   if (from.startsWith('devserver/') && to.startsWith('src/') && /\/fixtures\//.test(to))

@@ -9,10 +9,10 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useL10n } from '../../l10n/LocalizationsProvider';
 import { BlocProvider, useBloc } from '../../platform/bloc';
 import { DAOFormulario } from '../../7_sql/dao/DAOFormulario';
-import type { ConfigMultiplasRespostas } from '../20_coleta/3_formulario/dialog_multiplas_respostas/repository/DialogMultiplasRespostasRepository';
+import type { ConfigMultiplasRespostas } from '../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
 import { rotaForaLoja } from '../20_coleta/3_formulario/formularioRotas';
-import { ListaFormularioError } from '../20_coleta/3_formulario/shared/bloc/ListaFormularioState';
-import { ListaFormularioView, type ConfigLista } from '../20_coleta/3_formulario/shared/view/ListaFormularioView';
+import { ListaFormularioError } from '../shared/listaFormulario/bloc/ListaFormularioState';
+import { ListaFormularioView, type ConfigLista } from '../shared/listaFormulario/view/ListaFormularioView';
 import { ListFormularioForaLojaBloc } from './list/bloc/ListFormularioForaLojaBloc';
 import {
   ListFormularioForaLojaEnviarEvent,

@@ -14,13 +14,13 @@ import { pausesTaken, recordStates, settle } from '../../../../test/blocTest';
 import {
   ListaFormularioDataEvent,
   ListaFormularioDirectionPageEvent,
-} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioEvent';
+} from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
 import {
   ListaFormularioData,
   ListaFormularioDirectionPage,
   ListaFormularioError,
   type ListaFormularioState,
-} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioState';
+} from '../../../shared/listaFormulario/bloc/ListaFormularioState';
 import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
 import {
   escolher,

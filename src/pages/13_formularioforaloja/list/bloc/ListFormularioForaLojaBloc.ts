@@ -2,19 +2,16 @@ import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FormularioModel } from '../../../../6_model/FormularioModel';
 import { Status } from '../../../../6_model/Resource';
 import { pause } from '../../../../platform/clock';
-import {
-  ListaFormularioBloc,
-  listaVaziaComErro,
-} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioBloc';
+import { ListaFormularioBloc, listaVaziaComErro } from '../../../shared/listaFormulario/bloc/ListaFormularioBloc';
 import {
   ListaFormularioDataEvent,
   type ListaFormularioEvent,
-} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioEvent';
+} from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
 import {
   ListaFormularioError,
   ListaFormularioResetBloc,
   type ListaFormularioState,
-} from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioState';
+} from '../../../shared/listaFormulario/bloc/ListaFormularioState';
 import type { ListFormularioForaLojaRepository } from '../repository/ListFormularioForaLojaRepository';
 import {
   ListFormularioForaLojaEnviarEvent,

@@ -1,5 +1,5 @@
 import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { ListaFormularioState } from '../../../20_coleta/3_formulario/shared/bloc/ListaFormularioState';
+import { ListaFormularioState } from '../../../shared/listaFormulario/bloc/ListaFormularioState';
 
 /** The progress dialog: show, update or hide with a text. */
 export class ListFormularioForaLojaDataUploading extends ListaFormularioState {

@@ -23,7 +23,7 @@ import {
   responder as responderForm,
   type Passo,
 } from '../../../20_coleta/3_formulario/test/respostas';
-import { DialogMultiplasRespostasRepository } from '../../../20_coleta/3_formulario/dialog_multiplas_respostas/repository/DialogMultiplasRespostasRepository';
+import { DialogMultiplasRespostasRepository } from '../../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
 import { rotaForaLoja } from '../../../20_coleta/3_formulario/formularioRotas';
 import { multiplasForaLoja } from '../../FormularioForaLoja';
 import { ListFormularioForaLojaRepository } from './ListFormularioForaLojaRepository';

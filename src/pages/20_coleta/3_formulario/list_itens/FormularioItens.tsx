@@ -9,10 +9,10 @@ import {
   multiplasCategoria,
   multiplasSku,
   type ConfigMultiplasRespostas,
-} from '../dialog_multiplas_respostas/repository/DialogMultiplasRespostasRepository';
-import { ListaFormularioBloc } from '../shared/bloc/ListaFormularioBloc';
-import { ListaFormularioDataEvent } from '../shared/bloc/ListaFormularioEvent';
-import { ListaFormularioView, type ConfigLista } from '../shared/view/ListaFormularioView';
+} from '../../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+import { ListaFormularioBloc } from '../../../shared/listaFormulario/bloc/ListaFormularioBloc';
+import { ListaFormularioDataEvent } from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
+import { ListaFormularioView, type ConfigLista } from '../../../shared/listaFormulario/view/ListaFormularioView';
 import {
   itensCategoria,
   itensSku,

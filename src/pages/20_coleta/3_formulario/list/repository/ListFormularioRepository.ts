@@ -6,7 +6,7 @@ import type { FormularioModel } from '../../../../../6_model/FormularioModel';
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import { rotaFormularioLoja } from '../../formularioRotas';
-import type { ListaFormularioRepository } from '../../shared/bloc/ListaFormularioBloc';
+import type { ListaFormularioRepository } from '../../../../shared/listaFormulario/bloc/ListaFormularioBloc';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
 /** The kinds of form answered in a store: store (1), SKU (4) and category (6). */

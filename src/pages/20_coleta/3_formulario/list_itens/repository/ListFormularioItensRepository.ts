@@ -11,7 +11,7 @@ import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../../platform/sqlite/Database';
 import { rotaCategoria, rotaSku } from '../../formularioRotas';
-import type { ListaFormularioRepository } from '../../shared/bloc/ListaFormularioBloc';
+import type { ListaFormularioRepository } from '../../../../shared/listaFormulario/bloc/ListaFormularioBloc';
 import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
 
 export type ItemFormulario = FormularioCategoriaModel | FormularioSkuModel;

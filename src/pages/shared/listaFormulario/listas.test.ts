@@ -1,26 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ColetaFormularioModel,
-  ColetaFormularioRespostasModel,
-} from '../../../../6_model/coleta/ColetaFormularioModel';
-import { FormularioModel } from '../../../../6_model/FormularioModel';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { DAOColetaFormulario } from '../../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
+import { FormularioModel } from '../../../6_model/FormularioModel';
+import { PesquisaModel } from '../../../6_model/PesquisaModel';
+import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { Database } from '../../../platform/sqlite/Database';
+import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
 import {
   DialogMultiplasRespostasRepository,
   multiplasCategoria,
   multiplasFormulario,
   multiplasSku,
-} from '../dialog_multiplas_respostas/repository/DialogMultiplasRespostasRepository';
-import { ListFormularioRepository } from '../list/repository/ListFormularioRepository';
+} from '../multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+import { ListFormularioRepository } from '../../20_coleta/3_formulario/list/repository/ListFormularioRepository';
 import {
   itensCategoria,
   itensSku,
   ListFormularioItensRepository,
-} from '../list_itens/repository/ListFormularioItensRepository';
+} from '../../20_coleta/3_formulario/list_itens/repository/ListFormularioItensRepository';
 
 const VISITA = 7;
 const LOJA = 5502;
