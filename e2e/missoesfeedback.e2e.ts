@@ -24,6 +24,8 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 }
 
 async function takePhoto(page: Page, count: number): Promise<void> {
+  // A message raised above SALVAR lies over the camera's controls while it shows (4 s): wait it out.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Tirar foto' }).click();
   await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
   await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
