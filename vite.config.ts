@@ -1,8 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlineApp } from './vite.offline.ts';
 import { ASSISTANT_PATH, PHONE_BUILD_MODE, defaultSettings, phoneBuildProblem } from './src/platform/settings.ts';
+
+// `@/x` is `src/x`, as in tsconfig.json (the config itself is loaded without it: its own imports stay relative).
+export const srcAlias = [{ find: /^@\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` }];
 
 // Under `npm start` the app and the stand-in server share one origin through this proxy.
 export default defineConfig(({ mode }) => {
@@ -15,6 +19,7 @@ export default defineConfig(({ mode }) => {
   const proxied = [`/${dataDir.split('/')[0]}`, '/img', '/admin', `/${ASSISTANT_PATH.split('/')[1]}`];
   return {
     plugins: [react(), VitePWA(offlineApp())],
+    resolve: { alias: srcAlias },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

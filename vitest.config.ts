@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from './vite.config.ts';
 
 // Two projects: code tests (`*.test.ts`, the database, the stand-in over HTTP) run in Node, where axios
 // speaks real HTTP; component tests (`*.test.tsx`) in jsdom. A file that needs the other one says so with
 // an `@vitest-environment` comment.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: srcAlias },
   test: {
     globals: true,
     setupFiles: ['src/test/setup.ts'],

@@ -3,7 +3,14 @@
 // Run from the project root: node scripts/layers.mjs. Exits 1 when it finds any.
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { importProblem, lazyImportProblem, pageFolder, pageModules, resolveImport } from './lint/layers.mjs';
+import {
+  importProblem,
+  lazyImportProblem,
+  packageProblem,
+  pageFolder,
+  pageModules,
+  resolveImport,
+} from './lint/layers.mjs';
 
 const root = process.cwd();
 const files = [];
@@ -26,9 +33,14 @@ const edges = [];
 for (const from of files) {
   const text = readFileSync(from, 'utf8');
   for (const m of text.matchAll(staticImport)) {
-    const to = resolveImport(root, from, m[2] ?? m[3]);
-    if (!to) continue;
+    const specifier = m[2] ?? m[3];
     const typeOnly = Boolean(m[1]);
+    const to = resolveImport(root, from, specifier);
+    if (!to) {
+      const problem = packageProblem(from, specifier, typeOnly);
+      if (problem) problems.push(`${from} -> ${specifier}: ${problem}`);
+      continue;
+    }
     const problem = importProblem(from, to, typeOnly, pages);
     if (problem) problems.push(`${from} -> ${to}: ${problem}`);
     if (!typeOnly) edges.push([from, to]);

@@ -6,10 +6,16 @@ import path from 'node:path';
 
 const extensions = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
 
-/** The project file a relative import names, or null for a package or a file that does not exist. */
+/** The path alias of tsconfig.json, Vite and Vitest: `@/x` is `src/x`. */
+export const SRC_ALIAS = '@/';
+
+/** The project file an import names (relative or through the alias), or null for a package or a missing file. */
 export function resolveImport(root, fromFile, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const base = path.resolve(root, path.dirname(fromFile), specifier);
+  const aliased = specifier.startsWith(SRC_ALIAS);
+  if (!aliased && !specifier.startsWith('.')) return null;
+  const base = aliased
+    ? path.resolve(root, 'src', specifier.slice(SRC_ALIAS.length))
+    : path.resolve(root, path.dirname(fromFile), specifier);
   for (const e of extensions) {
     const candidate = base + e;
     if (existsSync(candidate) && statSync(candidate).isFile())
@@ -23,16 +29,29 @@ export function layerOf(file) {
   return file.startsWith('src/pages/') ? 'pages' : file.split('/').slice(0, 2).join('/');
 }
 
-// What each layer may not import. Layers point down: pages -> repositories -> DAOs (src/7_sql) -> records
-// (src/6_model) -> utilities (src/1_utils) -> platform.
+// What each layer may not import. Layers point down: pages -> the offline core (src/core: synchronisation,
+// transmission, the form engine) -> DAOs (src/7_sql) -> records (src/6_model) -> utilities (src/1_utils)
+// -> platform.
 export const bannedLayers = {
-  'src/platform': ['src/1_utils', 'src/2_components', 'src/5_network', 'src/6_model', 'src/7_sql', 'pages'],
-  'src/1_utils': ['src/2_components', 'src/5_network', 'src/6_model', 'src/7_sql', 'pages'],
-  'src/6_model': ['src/2_components', 'src/5_network', 'src/7_sql', 'pages'],
-  'src/5_network': ['src/2_components', 'src/7_sql', 'pages'],
-  'src/7_sql': ['src/2_components', 'pages'],
-  'src/2_components': ['src/7_sql', 'pages'],
+  'src/platform': ['src/1_utils', 'src/2_components', 'src/5_network', 'src/6_model', 'src/7_sql', 'src/core', 'pages'],
+  'src/1_utils': ['src/2_components', 'src/5_network', 'src/6_model', 'src/7_sql', 'src/core', 'pages'],
+  'src/6_model': ['src/2_components', 'src/5_network', 'src/7_sql', 'src/core', 'pages'],
+  'src/5_network': ['src/2_components', 'src/7_sql', 'src/core', 'pages'],
+  'src/7_sql': ['src/2_components', 'src/core', 'pages'],
+  'src/2_components': ['src/7_sql', 'src/core', 'pages'],
+  'src/core': ['src/2_components', 'pages'],
 };
+
+// Packages that draw: the offline core runs the same without a screen.
+const reactPackages = /^(react|react-dom|@mui\/[^/]+|@emotion\/[^/]+)(\/|$)/;
+
+/** Why importing the package `specifier` from `from` breaks the layers, or null. */
+export function packageProblem(from, specifier, typeOnly) {
+  if (typeOnly || isTest(from)) return null;
+  if (layerOf(from) === 'src/core' && (reactPackages.test(specifier) || specifier.endsWith('.tsx')))
+    return 'the offline core holds no React: pages draw, the core reads and writes';
+  return null;
+}
 
 const pageParts = ['bloc', 'repository', 'view', 'components', 'dialog', 'widgets'];
 
@@ -76,6 +95,8 @@ export function importProblem(from, to, typeOnly, pages) {
     return 'pages reach each other by route name (PageRouteScreen.send), never by importing the page';
   const banned = bannedLayers[layerOf(from)] ?? [];
   if (banned.includes(layerOf(to))) return `${layerOf(from)} may not import from ${layerOf(to)}`;
+  if (layerOf(from) === 'src/core' && to.endsWith('.tsx'))
+    return 'the offline core holds no React: pages draw, the core reads and writes';
   if (from.startsWith('packages/') && to.startsWith('src/') && !to.startsWith('src/platform/'))
     return 'a package reaches the app only through src/platform';
   if (from.startsWith('src/pages/')) {

@@ -93,6 +93,36 @@ describe('the import rules', () => {
       'a package reaches the app only through src/platform',
     ],
     [
+      'a view importing a DAO through the path alias',
+      'src/pages/8_chamado/list/view/ListChamadoView.tsx',
+      `import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';${use('DatabaseHelper')}`,
+      'a view only reacts to states',
+    ],
+    [
+      'the offline core importing React',
+      'src/core/sync/x.ts',
+      `import { useState } from 'react';${use('useState')}`,
+      'the offline core holds no React',
+    ],
+    [
+      'the offline core importing MUI',
+      'src/core/sync/x.ts',
+      `import Button from '@mui/material/Button';${use('Button')}`,
+      'the offline core holds no React',
+    ],
+    [
+      'the offline core importing a component',
+      'src/core/sync/x.ts',
+      `import { SnackBar } from '@/2_components/SnackBar';${use('SnackBar')}`,
+      'src/core may not import from src/2_components',
+    ],
+    [
+      'the offline core importing a page',
+      'src/core/sync/x.ts',
+      `import { ChamadoRepository } from '@/pages/8_chamado/list/repository/ChamadoRepository';${use('ChamadoRepository')}`,
+      'src/core may not import from pages',
+    ],
+    [
       "the stand-in importing the app's test data",
       'devserver/chamados.ts',
       `import { HOJE } from '../src/7_sql/dao/fixtures/visita';${use('HOJE')}`,
