@@ -4,7 +4,7 @@ import { compressedCopy } from '../../src/1_utils/compressImage';
 import { getRenameMove } from '../../src/1_utils/files';
 import { EndPoint, HttpClientApp, uploadPhotos } from '../../src/5_network';
 import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
-import { platformColeta } from '../../src/pages/20_coleta/1_coleta/repository/ColetaPlatform';
+import { platformColeta } from '../../src/core/transmissao/ColetaPlatform';
 
 const l10n = lookupAppLocalizations('pt');
 

@@ -10,7 +10,7 @@ import { sqlLiteral } from '../../src/7_sql/helper/Tables';
 import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
 import { setPauseClock } from '../../src/platform/clock';
 import type { Database, Row, SqlArg, Statement } from '../../src/platform/sqlite/Database';
-import { PrincipalRepository } from '../../src/pages/4_principal/repository/PrincipalRepository';
+import { Sincronizacao } from '../../src/core/sync/Sincronizacao';
 import { scaledPayload } from './scaledPayload';
 
 const l10n = lookupAppLocalizations('pt');
@@ -51,15 +51,14 @@ export async function store(db: Database, answer: JsonMap, text?: string): Promi
   await emptyAll(db);
   const person = PessoaModel.fromJson(answer.PESSOA as JsonMap);
   await new DAOPessoa(db).insert(person);
-  const repository = new PrincipalRepository(new HttpClientApp({ li10: l10n }), {
-    installed: () => Promise.resolve('1.0.0'),
-  });
+  const sincronizacao = new Sincronizacao(new HttpClientApp({ li10: l10n }));
   // The storing alone is measured, without the pauses that leave each progress text on screen.
   setPauseClock(() => Promise.resolve());
   try {
     const started = performance.now();
     const parsed = text === undefined ? answer : (JSON.parse(text) as JsonMap);
-    await repository.onData(DataJson.fromJson(l10n, parsed), () => {});
+    const stored = await sincronizacao.armazenar(DataJson.fromJson(l10n, parsed), () => {});
+    if (stored.isErr()) throw new Error(stored.error.message);
     return performance.now() - started;
   } finally {
     setPauseClock();

@@ -12,7 +12,7 @@ import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import type { Database, Row } from '../../platform/sqlite/Database';
 import { ListFormularioForaLojaRepository } from '../../pages/13_formularioforaloja/list/repository/ListFormularioForaLojaRepository';
 import { chavesForaLoja } from '../../pages/13_formularioforaloja/coleta/chavesForaLoja';
-import type { ColetaPlatform } from '../../pages/20_coleta/1_coleta/repository/ColetaPlatform';
+import type { ColetaPlatform } from '../../core/transmissao/ColetaPlatform';
 import { LoginRepository } from '../../pages/3_login/repository/LoginRepository';
 import { ColetaTransmissaoRepository } from '../../pages/20_coleta/1_coleta/repository/ColetaTransmissaoRepository';
 import { ambienteEnvio } from '../../pages/20_coleta/3_formulario/test/ambienteEnvio';
@@ -209,7 +209,7 @@ describe('a release that raises the schema version', () => {
 
     const transmissao = new ColetaTransmissaoRepository(new HttpClientApp({ li10: pt }), plataforma(ABERTA));
     const transmitido = await transmissao.onEnviar(() => {});
-    expect(transmitido.isOk() && transmitido.value.status).toBe(Status.success);
+    expect(transmitido.isOk() && transmitido.value).toBe('Pesquisa enviada com sucesso!');
     const [documento] = pesquisasRecebidas(t.server).get(String(ABERTA)) ?? [];
     expect(documento).toMatchObject({
       id: String(aberta),

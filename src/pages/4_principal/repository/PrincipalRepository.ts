@@ -1,7 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { FirebaseMessagingService } from '../../../0_services/FirebaseMessagingService';
 import { installedVersion } from '../../../1_utils/AppInfo';
 import { NewVersion } from '../../../5_network/NewVersion';
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
@@ -11,32 +10,25 @@ import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { refused, type Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { sendRequest } from '../../../5_network/sendRequest';
 import { typeConnection } from '../../../5_network/typeConnection';
-import { DataJson } from '../../../6_model/DataJson';
 import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { Resource, Status } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { pause } from '../../../platform/clock';
-import { FormatException } from '../../../platform/errors';
-import { devLog } from '../../../platform/devLog';
 import { settings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
 import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
 import { DAOChamado } from '../../../7_sql/dao/DAOChamado';
 import { DAOChamadoSupervisao } from '../../../7_sql/dao/DAOChamadoSupervisao';
-import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
 import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
 import { DAOMensagens } from '../../../7_sql/dao/DAOMensagens';
-import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { replaceMasterData } from './masterData';
+import { Sincronizacao, type Progress } from '../../../core/sync/Sincronizacao';
 
 /** A page the home page opens. */
 export type PageFactory = RouteTarget;
@@ -86,9 +78,6 @@ export const PRINCIPAL_PAGES: PrincipalPages = {
 export type TrackerStarter = (url: string, codPessoa: number, typeConnection: number) => Promise<void>;
 
 export type MenuEntry = PrincipalMenuModel<PageFactory>;
-
-/** Receives the text of each step of the synchronisation, for the progress dialog. */
-export type Progress = (text: string) => void;
 
 type Badge = (db: Database) => Promise<number>;
 
@@ -251,9 +240,6 @@ function settingValue(value: string | null | undefined): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** Repeated progress texts pause so that each one can be read. */
-export const PROGRESS_PAUSE_MS = 200;
-
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -270,6 +256,7 @@ export class PrincipalRepository {
   readonly pages: PrincipalPages;
   private readonly startTracker?: TrackerStarter;
   private readonly installed: () => Promise<string>;
+  private readonly sincronizacao: Sincronizacao;
 
   constructor(
     readonly http: HttpClientApp,
@@ -279,6 +266,7 @@ export class PrincipalRepository {
     this.pages = options.pages ?? {};
     this.startTracker = options.startTracker;
     this.installed = options.installed ?? installedVersion;
+    this.sincronizacao = new Sincronizacao(http, databaseHelper);
   }
 
   get l10n(): AppLocalizations {
@@ -374,84 +362,16 @@ export class PrincipalRepository {
     return NewVersion.onVersion(this.l10n, this.installed);
   }
 
-  /** Names the module being stored, and gives the progress dialog time to show it. */
-  async onUpdateMessageLoading(text: string, progress: Progress): Promise<void> {
-    progress(text);
-    await pause(PROGRESS_PAUSE_MS);
-  }
-
   /** The main download: the version check, the route-download post and the storing of a true answer. */
   async onUploadData(progress: Progress): Promise<Result<Resource<string>, Failure>> {
     try {
-      // A push service that fails sends no token rather than stopping the download.
-      const pushToken = await FirebaseMessagingService.getToken().catch(() => '');
-      const person = await PessoaModel.get();
-      const key = (value: number | null | undefined) => String(value ?? 0);
-      const form = {
-        codPessoa: key(person?.codPessoa),
-        codPerfil: key(person?.codPerfil),
-        codBu: key(person?.codBu),
-        codSubBu: key(person?.codSubBu),
-        accessToken: settings().accessToken,
-        pushToken,
-        platform: 'Android',
-        typeConnection: await typeConnection(),
-      };
+      const form = await this.sincronizacao.pedido();
       const version = await this.onVersion();
       if (version.status === Status.version) return ok(version);
-      return await sendRequest(this.http, { method: 'post', url: EndPoint.roteiro, form }, (answer) =>
-        this.onData(DataJson.fromJson(this.l10n, answer), progress),
-      );
+      const stored = await this.sincronizacao.baixar(form, progress);
+      return stored.map((message) => Resource.success<string>(message));
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
-    }
-  }
-
-  /**
-   * Stores a true answer. Everything goes in one transaction, so a failure part-way leaves the tables
-   * as they were; the person's preference is written only once the tables are committed.
-   */
-  async onData(data: DataJson, progress: Progress): Promise<Resource<string>> {
-    try {
-      const person = data.PESSOA;
-      if (!person) throw new FormatException(this.l10n.principalSemPessoa);
-      const db = await this.databaseHelper.db;
-      await db.transaction((tx) => this.store(tx, data, person, progress));
-      await person.save();
-      return Resource.success<string>(data.message);
-    } catch (error) {
-      throw new FormatException(replacementError(messageOf(error)));
-    }
-  }
-
-  private async store(tx: Database, data: DataJson, person: PessoaModel, progress: Progress): Promise<void> {
-    const t = this.l10n;
-    // The synchronised person is the one of the phone, whatever code the row had.
-    await new DAOPessoa(tx).substituir(person);
-    if (data.ROTEIRO.length > 0) {
-      const codes = data.ROTEIRO.map((r) => String(r.codRoteiro)).join(', ');
-      await new DAORoteiro(tx).deletarPesquisas(codes, tx);
-    }
-    await replaceMasterData(tx, data, t, (text) => this.onUpdateMessageLoading(text, progress));
-    // The route is always replaced, and always named; stops of visits not yet sent stay.
-    await this.onUpdateMessageLoading(
-      t.principalAtualizandoModulo.replace('_MODULE', t.principalModuloRoteiro),
-      progress,
-    );
-    await new DAORoteiro(tx).onSubstituir(data.ROTEIRO);
-    if (data.CHECKINOUT.length > 0) await this.mergeCheckInOut(tx, data, person);
-  }
-
-  /**
-   * The check-ins and check-outs the server knows of, merged with the visits on the phone. A row of a
-   * stop that is neither on the route nor visited cannot be placed: it is left out, and counted here.
-   */
-  private async mergeCheckInOut(tx: Database, data: DataJson, person: PessoaModel): Promise<void> {
-    const skipped = await new DAOCheckInOut(tx).mergeDownloaded(data.CHECKINOUT, person);
-    if (skipped.length > 0) {
-      devLog.debug(
-        `Sincronização: ${skipped.length} check-in/check-out sem visita nem roteiro ignorados (${skipped.join(', ')}).`,
-      );
     }
   }
 }

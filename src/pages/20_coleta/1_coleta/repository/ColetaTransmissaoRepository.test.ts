@@ -1,70 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../../../devserver/uploads';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { Status } from '../../../../6_model/Resource';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
-import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
-import { PASTA, STOP, VISITA, seedVisita } from '../../../../7_sql/dao/fixtures/visita';
+import { STOP } from '../../../../7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { fotosNaFila, telefoneComVisita, type FakePlatform } from '../../../../core/transmissao/fixtures/telefone';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import type { ColetaPlatform } from './ColetaPlatform';
-import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
 import { withStandIn } from '../../../../test/standIn';
+import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
+
+// The sending itself is tested with the visit transmission in src/core/transmissao; here, the question before it.
 
 const pt = lookupAppLocalizations('pt');
-const FOTOS_URL = '/img/2_salva_files.php';
 const PESQUISA_URL = '/mobile/dados/salva_dados/1_salva_pesquisa.php';
 
 let server: DevServer;
 let db: Database;
-
-/** The phone's side in memory: files by path, the visit's preferences. */
-class FakePlatform implements ColetaPlatform {
-  files = new Map<string, Blob>();
-  compressed: { path: string; png: boolean }[] = [];
-  deleted: string[] = [];
-  pesquisaModel: PesquisaModel | null = null;
-  roteiroModel = RoteiroModel.fromJson({ codRoteiro: STOP, nomeLoja: 'Sol Centro', flZuriri: 0 });
-
-  roteiro = async () => this.roteiroModel;
-  pesquisa = async () => this.pesquisaModel;
-  savePesquisa = async () => {};
-  pessoa = async () => PessoaModel.fromJson({ codPessoa: 9, codRota: 3, nomeZuriri: 'Zuriri', packageZuriri: '' });
-  typeConnection = async () => '1';
-  fileExists = async (path: string) => this.files.has(path);
-  readFile = async (path: string) => {
-    const file = this.files.get(path);
-    if (!file) throw new Error(`no file ${path}`);
-    return file;
-  };
-  writeFile = async (path: string, data: Blob) => {
-    this.files.set(path, data);
-  };
-  getFolder = async (name: string) => `${PASTA}/${name}`;
-  deleteFolder = async (name: string) => {
-    this.deleted.push(name);
-    for (const path of [...this.files.keys()]) if (path.startsWith(`${PASTA}/${name}/`)) this.files.delete(path);
-  };
-  compress = async (image: Blob, { png }: { png: boolean }): Promise<Blob | undefined> => {
-    this.compressed.push({ path: '', png });
-    return new Blob([`compressed:${await image.text()}`]);
-  };
-  position = async () => ({ latitude: -23.5, longitude: -46.6 });
-  battery = async () => 77;
-  appInstalled = async () => false;
-  openApp = async () => {};
-}
-
 let platform: FakePlatform;
 let repository: ColetaTransmissaoRepository;
-let progress: [EnumLoading, string][];
 
 withStandIn((s) => (server = s));
 
@@ -73,190 +28,21 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   db = await openNodeDatabase();
   await DatabaseHelper.useDatabase(db);
-  await seedVisita(db);
-  platform = new FakePlatform();
-  platform.pesquisaModel = PesquisaModel.fromJson((await db.rawQuery('SELECT * FROM TB_Pesquisa WHERE id = 1'))[0]!);
-  for (const entry of await queue()) platform.files.set(entry, new Blob([`photo ${entry}`]));
-  repository = new ColetaTransmissaoRepository(new HttpClientApp({ li10: pt }), platform, DatabaseHelper.instance);
-  progress = [];
+  platform = await telefoneComVisita(db);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function queue(): Promise<string[]> {
-  return (await new DAOEnviaFoto(db).getFilesPesquisa(VISITA, STOP)).map((e) => e.foto ?? '');
-}
-
-const enviar = () => repository.onEnviar((command, text) => progress.push([command, text]));
+const queue = () => fotosNaFila(db);
+const enviar = () => repository.onEnviar(() => {});
+const paths = () => server.received.map((r) => r.path);
 
 async function flColeta(): Promise<number> {
   const [row] = await db.rawQuery('SELECT flColeta FROM TB_Roteiro WHERE codRoteiro = ?', [STOP]);
   return Number(row?.flColeta);
 }
-
-async function checks(): Promise<number[][]> {
-  const rows = await db.rawQuery('SELECT tipo, flEnviado, flFotoEnviada FROM TB_CheckInOut WHERE codRoteiro = ?', [
-    STOP,
-  ]);
-  return rows.map((r) => [Number(r.tipo), Number(r.flEnviado), Number(r.flFotoEnviada)]);
-}
-
-const paths = () => server.received.map((r) => r.path);
-const uploadedNames = () => server.received.filter((r) => r.path === FOTOS_URL).map((r) => r.files[0]?.filename);
-
-describe('ColetaTransmissaoRepository.onEnviar', () => {
-  it('uploads each photo once, one per request, then the visit; the entry becomes transmitted', async () => {
-    const fotos = await queue();
-    expect(fotos.length).toBeGreaterThan(3);
-
-    const result = await enviar();
-
-    expect(result.isOk() && result.value.status).toBe(Status.success);
-    expect(paths()).toEqual([...fotos.map(() => FOTOS_URL), PESQUISA_URL]);
-    expect(uploadedNames()).toEqual(fotos.map((f) => f.slice(f.lastIndexOf('/') + 1)));
-    const fotoRequest = server.received[0]!;
-    expect(fotoRequest.fieldOrder).toEqual(['codRoteiro', 'data_celular', 'typeConnection', 'files']);
-    expect(fotoRequest.fields).toMatchObject({ codRoteiro: String(STOP), typeConnection: '1' });
-    expect(fotoRequest.fields.data_celular).toMatch(/^\d{8}$/);
-    expect([...uploadCounts(server).values()].every((count) => count === 1)).toBe(true);
-    // The compressed copy is what travels.
-    expect(platform.compressed).toHaveLength(fotos.length);
-
-    const visita = server.received.at(-1)!;
-    expect(visita.fieldOrder).toEqual(['codPessoa', 'data_celular', 'dadosJson', 'typeConnection']);
-    expect(visita.fields.codPessoa).toBe('9');
-    const [documento] = pesquisasRecebidas(server).get(String(STOP)) ?? [];
-    expect(documento).toMatchObject({ id: '1', codRoteiro: String(STOP), plataforma: 'Android' });
-    expect((documento as { PESQUISA_CHECKINOUT: unknown[] }).PESQUISA_CHECKINOUT).toHaveLength(2);
-
-    expect(await flColeta()).toBe(2);
-    expect(await checks()).toEqual([
-      [1, 1, 1],
-      [2, 1, 1],
-    ]);
-    // This phone's own mark: the visit no longer counts as unsent, whatever a later route says.
-    expect((await new DAOPesquisa(db).pendentes()).map((p) => p.codRoteiro)).not.toContain(STOP);
-    expect(await queue()).toEqual([]);
-    expect(platform.deleted).toEqual([String(STOP), `${STOP}_out`]);
-  });
-
-  it('reports compression, then upload, then the document in its progress texts', async () => {
-    const total = (await queue()).length;
-    await enviar();
-    const textos = progress.map(([, text]) => text);
-    const esperado = [
-      ...Array.from({ length: total }, (_, i) => `Comprimindo as fotos ${i + 1} de ${total}.`),
-      ...Array.from({ length: total }, (_, i) => `Enviando as fotos. ${i + 1} de ${total}`),
-      'Enviando os dados... aguarde!',
-    ];
-    expect(textos).toEqual(esperado);
-    expect(progress.every(([command]) => command === EnumLoading.update)).toBe(true);
-  });
-
-  it('a photo refused by the server stops there: no later photo, no document, nothing transmitted', async () => {
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${server.controlToken}` },
-      body: JSON.stringify({ path: FOTOS_URL, kind: 'false', message: 'Pasta cheia.' }),
-    });
-    const antes = await queue();
-
-    const result = await enviar();
-
-    expect(result.isErr() && result.error.message).toBe('Pasta cheia.');
-    expect(paths()).toEqual([FOTOS_URL]);
-    expect(await flColeta()).toBe(1);
-    expect(await queue()).toEqual(antes);
-    expect(platform.deleted).toEqual([]);
-    expect([...platform.files.keys()].some((p) => p.startsWith(`${PASTA}/${STOP}_out/`))).toBe(true);
-  });
-
-  it('a transport error keeps everything unsent and shows the error mapping text', async () => {
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${server.controlToken}` },
-      body: JSON.stringify({ path: FOTOS_URL, kind: 'status', code: 500 }),
-    });
-    const result = await enviar();
-    expect(result.isErr() && result.error.message).toBe(pt.networkServidorInstavel);
-    expect(await flColeta()).toBe(1);
-  });
-
-  it('a refused document leaves the entry open, and the retry posts it without sending a photo again', async () => {
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${server.controlToken}` },
-      body: JSON.stringify({ path: PESQUISA_URL, kind: 'false', message: 'Visita recusada.' }),
-    });
-    const fotos = (await queue()).length;
-
-    const primeira = await enviar();
-    expect(primeira.isErr() && primeira.error.message).toBe('Visita recusada.');
-    expect(await flColeta()).toBe(1);
-    expect((await new DAOPesquisa(db).pendentes()).map((p) => p.codRoteiro)).toContain(STOP);
-    expect(await checks()).toEqual([
-      [1, 1, 1],
-      [2, 1, 1],
-    ]);
-    expect(platform.deleted).toEqual([]);
-
-    server.faults.clear();
-    server.received.length = 0;
-    const segunda = await enviar();
-
-    expect(segunda.isOk()).toBe(true);
-    expect(paths()).toEqual([PESQUISA_URL]);
-    expect(uploadCounts(server).size).toBe(fotos);
-    expect([...uploadCounts(server).values()].every((count) => count === 1)).toBe(true);
-    expect(await flColeta()).toBe(2);
-  });
-
-  it('a photo missing on disk stops the upload with "Foto não encontrada."; the one before stays sent', async () => {
-    const [primeira, segunda, ...resto] = await queue();
-    platform.files.delete(segunda!);
-
-    const result = await enviar();
-
-    expect(result.isErr() && result.error.message).toBe('Foto não encontrada.');
-    expect(uploadedNames()).toEqual([primeira!.slice(primeira!.lastIndexOf('/') + 1)]);
-    expect(await queue()).toEqual([segunda, ...resto]);
-    expect(paths()).not.toContain(PESQUISA_URL);
-    expect(await flColeta()).toBe(1);
-  });
-
-  it('a photo whose compression gives nothing goes up uncompressed', async () => {
-    platform.compress = async () => undefined;
-    const fotos = await queue();
-    await enviar();
-    expect(uploadedNames()).toEqual(fotos.map((f) => f.slice(f.lastIndexOf('/') + 1)));
-    const saved = server.received[0]!.files[0]!;
-    const { readFileSync } = await import('node:fs');
-    expect(readFileSync(saved.savedAs, 'utf8')).toBe(`photo ${fotos[0]}`);
-  });
-
-  it.each([
-    ['Form_1.png', true],
-    ['Foto_1.jpg', false],
-  ])('compresses %s as PNG: %s', async (name, png) => {
-    await db.rawUpdate('UPDATE TB_Coleta_Produto_Fotos SET foto = ? WHERE id = 1', [`${PASTA}/501/${name}`]);
-    platform.files.set(`${PASTA}/501/${name}`, new Blob(['x']));
-    const lista = await queue();
-    const indice = lista.indexOf(`${PASTA}/501/${name}`);
-    await enviar();
-    expect(platform.compressed[indice]?.png).toBe(png);
-  });
-
-  it('a visit without its row is the default error and sends nothing', async () => {
-    await db.rawDelete('DELETE FROM TB_Pesquisa');
-    await db.rawDelete('DELETE FROM TB_CheckInOut');
-    await db.rawDelete('DELETE FROM TB_Coleta_Hodometro');
-    const result = await enviar();
-    expect(result.isErr() && result.error.message).toBe(pt.networkPadrao);
-    expect(paths().filter((p) => p === PESQUISA_URL)).toEqual([]);
-  });
-});
 
 describe('a transmission whose answer was lost', () => {
   const recebidas = () => pesquisasRecebidas(server).get(String(STOP)) ?? [];
