@@ -12,7 +12,7 @@ import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import type { Database, Row } from '../../platform/sqlite/Database';
 import { ListFormularioForaLojaRepository } from '../../pages/13_formularioforaloja/list/repository/ListFormularioForaLojaRepository';
 import { chavesForaLoja } from '../../pages/13_formularioforaloja/coleta/chavesForaLoja';
-import type { ColetaPlatform } from '../../core/transmissao/ColetaPlatform';
+import type { ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 import { LoginRepository } from '../../pages/3_login/repository/LoginRepository';
 import { ColetaTransmissaoRepository } from '../../pages/20_coleta/1_coleta/repository/ColetaTransmissaoRepository';
 import { ambienteEnvio } from '../../pages/20_coleta/3_formulario/test/ambienteEnvio';

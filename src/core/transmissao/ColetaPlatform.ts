@@ -2,14 +2,14 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
-import { compressImage, type CompressOptions } from '../../1_utils/compressImage';
-import { SharedPref, SH_PESQUISA } from '../../1_utils/SharedPref';
-import { checkFileAndDelete, getFolder, onDeleteDirFotos, readFile, writeFile } from '../../1_utils/files';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import { RoteiroModel } from '../../6_model/RoteiroModel';
-import type { UploadForm } from '../../6_model/record';
-import { typeConnection } from '../../5_network/typeConnection';
+import { compressImage, type CompressOptions } from '@/1_utils/compressImage';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { checkFileAndDelete, getFolder, onDeleteDirFotos, readFile, writeFile } from '@/1_utils/files';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { UploadForm } from '@/6_model/record';
+import { typeConnection } from '@/5_network/typeConnection';
 
 export type { CompressOptions };
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../devserver/uploads';
-import { EnumLoading } from '../../6_model/enum/EnumLoading';
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { DAOPesquisa } from '../../7_sql/dao/DAOPesquisa';
-import { PASTA, STOP } from '../../7_sql/dao/fixtures/visita';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { PASTA, STOP } from '@/7_sql/dao/fixtures/visita';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { fotosNaFila, telefoneComVisita, type FakePlatform } from './fixtures/telefone';
 import { TransmissaoVisita } from './TransmissaoVisita';
-import { withStandIn } from '../../test/standIn';
+import { withStandIn } from '@/test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const FOTOS_URL = '/img/2_salva_files.php';

@@ -1,6 +1,6 @@
-import type { PesquisaModel } from '../../6_model/PesquisaModel';
-import { DAOCheckInOut } from '../../7_sql/dao/DAOCheckInOut';
-import type { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import type { PesquisaModel } from '@/6_model/PesquisaModel';
+import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import type { ColetaPlatform } from './ColetaPlatform';
 
 // What the menu and the transmission both ask of the open visit.

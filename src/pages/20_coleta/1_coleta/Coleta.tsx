@@ -6,7 +6,7 @@ import { BlocProvider } from '../../../platform/bloc';
 import { ColetaBloc } from './bloc/ColetaBloc';
 import { ColetaAppBarEvent, ColetaDataEvent } from './bloc/ColetaEvent';
 import { ColetaRepository } from './repository/ColetaRepository';
-import { platformColeta } from '../../../core/transmissao/ColetaPlatform';
+import { platformColeta } from '@/core/transmissao/ColetaPlatform';
 import { ColetaTransmissaoRepository } from './repository/ColetaTransmissaoRepository';
 import { ColetaView } from './view/ColetaView';
 import { paginaDisponivel } from './view/coletaPages';

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { DevServer } from '../../../../devserver/server';
-import { EndPoint } from '../../../5_network/EndPoint';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
-import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { withStandIn } from '../../../test/standIn';
+import { EndPoint } from '@/5_network/EndPoint';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { Status } from '@/6_model/Resource';
+import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { withStandIn } from '@/test/standIn';
 import { PrincipalRepository } from './PrincipalRepository';
 
 // The storing itself is tested with the synchronisation in src/core/sync; here, what the home page adds.

@@ -28,7 +28,7 @@ import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
 import { DAOMensagens } from '../../../7_sql/dao/DAOMensagens';
 import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { Sincronizacao, type Progress } from '../../../core/sync/Sincronizacao';
+import { Sincronizacao, type Progress } from '@/core/sync/Sincronizacao';
 
 /** A page the home page opens. */
 export type PageFactory = RouteTarget;

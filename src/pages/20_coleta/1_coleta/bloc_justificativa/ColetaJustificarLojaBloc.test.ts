@@ -9,7 +9,7 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import type { ColetaPlatform } from '../../../../core/transmissao/ColetaPlatform';
+import type { ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 import { ColetaJustificarRepository } from '../repository/ColetaJustificarRepository';
 import { ColetaJustificarLojaBloc } from './ColetaJustificarLojaBloc';
 import {

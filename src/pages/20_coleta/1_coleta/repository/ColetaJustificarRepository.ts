@@ -12,7 +12,7 @@ import { DAOJustificativa } from '../../../../7_sql/dao/DAOJustificativa';
 import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { platformColeta, type ColetaPlatform } from '../../../../core/transmissao/ColetaPlatform';
+import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 
 /** Picks the justification photo from the gallery under the given name; resolves with its path. */
 export type ColetaJustificarCamera = (l10n: AppLocalizations, name: string) => Promise<string>;

@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database, SqlArg } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import type { ColetaPlatform } from '../../../../core/transmissao/ColetaPlatform';
+import type { ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 import { ColetaRepository } from './ColetaRepository';
 import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
 import { obrigatorio as obrigatorioEm, platformDeTeste, produtos as produtosEm } from './fixtures/coleta';

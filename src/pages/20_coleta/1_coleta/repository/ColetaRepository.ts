@@ -21,8 +21,8 @@ import { DAOColetaZuririLog } from '../../../../7_sql/dao/coleta/DAOColetaZuriri
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
-import { platformColeta, type ColetaPlatform } from '../../../../core/transmissao/ColetaPlatform';
-import { pesquisaAberta, visitaFinalizada, visitaJustificada } from '../../../../core/transmissao/visita';
+import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
+import { pesquisaAberta, visitaFinalizada, visitaJustificada } from '@/core/transmissao/visita';
 
 /** The pages that the collection menu opens; the view turns each into its page. */
 export type ColetaPagina =

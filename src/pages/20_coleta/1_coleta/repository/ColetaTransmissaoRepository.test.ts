@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../../../devserver/uploads';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { STOP } from '../../../../7_sql/dao/fixtures/visita';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { fotosNaFila, telefoneComVisita, type FakePlatform } from '../../../../core/transmissao/fixtures/telefone';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { withStandIn } from '../../../../test/standIn';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { STOP } from '@/7_sql/dao/fixtures/visita';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { fotosNaFila, telefoneComVisita, type FakePlatform } from '@/core/transmissao/fixtures/telefone';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { withStandIn } from '@/test/standIn';
 import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
 
 // The sending itself is tested with the visit transmission in src/core/transmissao; here, the question before it.

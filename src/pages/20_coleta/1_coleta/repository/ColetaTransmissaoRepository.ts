@@ -1,16 +1,16 @@
 import { ok, type Result } from 'neverthrow';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { CheckInOutModel } from '../../../../6_model/CheckInOutModel';
-import type { PessoaModel } from '../../../../6_model/PessoaModel';
-import { refused, type Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
-import { DAOColetaZuririLog } from '../../../../7_sql/dao/coleta/DAOColetaZuririLog';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { platformColeta, type ColetaPlatform } from '../../../../core/transmissao/ColetaPlatform';
-import { TransmissaoVisita, type ColetaProgress } from '../../../../core/transmissao/TransmissaoVisita';
-import { pesquisaAberta, visitaFinalizada, visitaJustificada } from '../../../../core/transmissao/visita';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { CheckInOutModel } from '@/6_model/CheckInOutModel';
+import type { PessoaModel } from '@/6_model/PessoaModel';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
+import { DAOColetaZuririLog } from '@/7_sql/dao/coleta/DAOColetaZuririLog';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
+import { TransmissaoVisita, type ColetaProgress } from '@/core/transmissao/TransmissaoVisita';
+import { pesquisaAberta, visitaFinalizada, visitaJustificada } from '@/core/transmissao/visita';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /**
  * Finishing and transmitting the open visit: the checks before the check-out, the check-out of a
