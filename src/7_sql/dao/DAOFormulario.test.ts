@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failInsertsWhere } from './fixtures/database';
+import { foraLoja, naLoja } from './fixtures/chaves';
 import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
 import type { Database } from '../../platform/sqlite/Database';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
@@ -396,13 +397,13 @@ describe('loading a question', () => {
 
   it('codPergunta 0 loads the first question in order; an unknown code loads nothing', async () => {
     await perguntas();
-    const first = await dao.selectPerguntas(pt, 17, 5, 0, 0, 0, 0, 0);
+    const first = await dao.selectPerguntas(pt, naLoja(17, 5, 0, 0, 0, 0), 0);
     expect(first.map((p) => [p.codPergunta, p.codAlternativa, p.selecionado])).toEqual([
       [40, 81, false],
       [40, 82, false],
     ]);
-    expect(await dao.selectPerguntas(pt, 17, 5, 0, 0, 0, 0, 77)).toEqual([]);
-    expect(await dao.selectPerguntas(pt, 17, 6, 0, 0, 0, 0, 0)).toEqual([]);
+    expect(await dao.selectPerguntas(pt, naLoja(17, 5, 0, 0, 0, 0), 77)).toEqual([]);
+    expect(await dao.selectPerguntas(pt, naLoja(17, 6, 0, 0, 0, 0), 0)).toEqual([]);
   });
 
   it('fills the chosen alternative, the photo list and the text of the header only', async () => {
@@ -415,16 +416,16 @@ describe('loading a question', () => {
     await resposta(id, 42, 95, '/docs/darezerore/17/b.jpg');
     await resposta(other, 40, 82, '');
     await resposta(other, 41, 90, 'do outro');
-    const radio = await dao.selectPerguntas(pt, 17, 5, 3, 0, 42, id, 40);
+    const radio = await dao.selectPerguntas(pt, naLoja(17, 5, 3, 0, 42, id), 40);
     expect(radio.map((p) => [p.codAlternativa, p.selecionado, p.resposta, p.fotos])).toEqual([
       [81, true, null, null],
       [82, false, null, null],
     ]);
-    const [texto] = await dao.selectPerguntas(pt, 17, 5, 3, 0, 42, id, 41);
+    const [texto] = await dao.selectPerguntas(pt, naLoja(17, 5, 3, 0, 42, id), 41);
     expect([texto?.resposta, texto?.fotos, texto?.selecionado]).toEqual([HOSTILE, null, null]);
-    const [fotos] = await dao.selectPerguntas(pt, 17, 5, 3, 0, 42, id, 42);
+    const [fotos] = await dao.selectPerguntas(pt, naLoja(17, 5, 3, 0, 42, id), 42);
     expect([fotos?.fotos, fotos?.resposta]).toEqual([['/docs/darezerore/17/a.jpg', '/docs/darezerore/17/b.jpg'], null]);
-    const [nada] = await dao.selectPerguntas(pt, 17, 5, 3, 0, 42, other + 1, 41);
+    const [nada] = await dao.selectPerguntas(pt, naLoja(17, 5, 3, 0, 42, other + 1), 41);
     expect(nada?.resposta).toBe('');
   });
 
@@ -440,14 +441,14 @@ describe('loading a question', () => {
     await perguntas(tipo);
     const id = await header({});
     await resposta(id, 41, 90, stored);
-    const [p] = await dao.selectPerguntas(l10n, 17, 5, 0, 0, 0, id, 41);
+    const [p] = await dao.selectPerguntas(l10n, naLoja(17, 5, 0, 0, 0, id), 41);
     expect(p?.resposta).toBe(shown);
   });
 
   it('a question row whose sub-type names nothing fails the load', async () => {
     await perguntas('TEXTAO');
-    await expect(dao.selectPerguntas(pt, 17, 5, 0, 0, 0, 0, 41)).rejects.toThrow(/TEXTAO/);
-    await expect(dao.selectPerguntasForaLoja(pt, 30, 5, 0, 0, 41)).rejects.toThrow(/TEXTAO/);
+    await expect(dao.selectPerguntas(pt, naLoja(17, 5, 0, 0, 0, 0), 41)).rejects.toThrow(/TEXTAO/);
+    await expect(dao.selectPerguntas(pt, foraLoja(30, 5, 0, 0), 41)).rejects.toThrow(/TEXTAO/);
   });
 
   it('out of store, a single-answer form reads any header; a multiple-answer form only the given one', async () => {
@@ -456,11 +457,11 @@ describe('loading a question', () => {
     const b = await header({ codPesquisa: 30 });
     await resposta(a, 41, 90, '10.0');
     await resposta(a, 40, 82, '');
-    const [single] = await dao.selectPerguntasForaLoja(pt, 30, 5, 0, b, 41);
+    const [single] = await dao.selectPerguntas(pt, foraLoja(30, 5, 0, b), 41);
     expect(single?.resposta).toBe('R$10,00');
-    const [multi] = await dao.selectPerguntasForaLoja(pt, 30, 5, 1, b, 41);
+    const [multi] = await dao.selectPerguntas(pt, foraLoja(30, 5, 1, b), 41);
     expect(multi?.resposta).toBe('');
-    expect((await dao.selectPerguntasForaLoja(pt, 30, 5, 1, a, 0)).map((p) => p.selecionado)).toEqual([false, true]);
+    expect((await dao.selectPerguntas(pt, foraLoja(30, 5, 1, a), 0)).map((p) => p.selecionado)).toEqual([false, true]);
   });
 });
 
@@ -483,13 +484,13 @@ describe('the question before', () => {
     const id = await header({ codCategoria: 3, codPessoa: 42 });
     await resposta(id, 40, 81, '');
     await resposta(id, 41, 90, 'x');
-    expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 42, 41)).toBe(40);
+    expect(await dao.selectPerguntasAnterior(naLoja(17, 5, 3, 0, 42, id), 41)).toBe(40);
     // 40 (its other alternative) and 41 both lead to 42: 41 was answered last, so it is the step before.
-    expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 42, 42)).toBe(41);
-    expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 42, 40)).toBe(0);
-    expect(await dao.selectPerguntasAnterior(17, id, 5, 3, 0, 43, 41)).toBe(0);
-    expect(await dao.selectPerguntasAnterior(17, id, 5, 4, 0, 42, 41)).toBe(0);
-    expect(await dao.selectPerguntasAnterior(18, id, 5, 3, 0, 42, 41)).toBe(0);
+    expect(await dao.selectPerguntasAnterior(naLoja(17, 5, 3, 0, 42, id), 42)).toBe(41);
+    expect(await dao.selectPerguntasAnterior(naLoja(17, 5, 3, 0, 42, id), 40)).toBe(0);
+    expect(await dao.selectPerguntasAnterior(naLoja(17, 5, 3, 0, 43, id), 41)).toBe(0);
+    expect(await dao.selectPerguntasAnterior(naLoja(17, 5, 4, 0, 42, id), 41)).toBe(0);
+    expect(await dao.selectPerguntasAnterior(naLoja(18, 5, 3, 0, 42, id), 41)).toBe(0);
   });
 
   it('out of store ties it to the header only on multiple-answer forms', async () => {
@@ -497,9 +498,9 @@ describe('the question before', () => {
     const a = await header({ codPesquisa: 30 });
     const b = await header({ codPesquisa: 30 });
     await resposta(a, 40, 81, '');
-    expect(await dao.selectPerguntasAnteriorForaLoja(30, b, 5, 0, 41)).toBe(40);
-    expect(await dao.selectPerguntasAnteriorForaLoja(30, b, 5, 1, 41)).toBe(0);
-    expect(await dao.selectPerguntasAnteriorForaLoja(30, a, 5, 1, 41)).toBe(40);
-    expect(await dao.selectPerguntasAnteriorForaLoja(31, a, 5, 0, 41)).toBe(0);
+    expect(await dao.selectPerguntasAnterior(foraLoja(30, 5, 0, b), 41)).toBe(40);
+    expect(await dao.selectPerguntasAnterior(foraLoja(30, 5, 1, b), 41)).toBe(0);
+    expect(await dao.selectPerguntasAnterior(foraLoja(30, 5, 1, a), 41)).toBe(40);
+    expect(await dao.selectPerguntasAnterior(foraLoja(31, 5, 0, a), 41)).toBe(0);
   });
 });

@@ -1,5 +1,11 @@
 import { chave, DAO } from './DAO';
-import { DAOColetaFormulario, formulariosColetaStatement, type CodeList } from './coleta/DAOColetaFormulario';
+import {
+  DAOColetaFormulario,
+  filtroCabecalho,
+  formulariosColetaStatement,
+  type ChaveCabecalho,
+  type CodeList,
+} from './coleta/DAOColetaFormulario';
 import type { Row, SqlArg } from '../../platform/sqlite/Database';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import {
@@ -20,16 +26,6 @@ const TB_FORMULARIO_PERGUNTAS = 'TB_Formulario_Perguntas';
 const TB_FORMULARIO_CATEGORIA = 'TB_Formulario_Categoria';
 const TB_FORMULARIO_SKU = 'TB_Formulario_Sku';
 
-// Of the answered questions that lead to the current one, the one answered last is the step before it.
-const ULTIMA_RESPONDIDA = ' ORDER BY r.id DESC';
-
-const PERGUNTA_ANTERIOR =
-  'SELECT p.* FROM TB_Formulario_Perguntas p INNER JOIN TB_Coleta_Formulario c' +
-  ' ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? AND c.id = ? AND codCategoria = ? AND codSku = ?' +
-  ' AND codPessoa = ? INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
-  ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?' +
-  ULTIMA_RESPONDIDA;
-
 const MULTIPLAS =
   'SELECT f.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status,' +
   ' IFNULL(cf.flEnviado, 0) AS flEnviado FROM TB_Formulario f' +
@@ -47,13 +43,6 @@ const MULTIPLAS_SKU =
   ' FROM TB_Formulario_Sku fs INNER JOIN TB_Coleta_Formulario cf' +
   ' ON cf.codFormulario = fs.codFormulario AND cf.codSku = fs.codSku' +
   ' WHERE fs.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? AND fs.codSku = ?';
-
-/** How one question row's stored answers are read: in store by the header's codes, out of store by form. */
-interface LeitorRespostas {
-  texto(codPergunta: number, codAlternativa: number): Promise<string>;
-  fotos(codPergunta: number, codAlternativa: number): Promise<string[]>;
-  selecionado(codPergunta: number, codAlternativa: number): Promise<boolean>;
-}
 
 function primeiroCodPergunta(rows: readonly Row[]): number {
   const row = rows[0];
@@ -269,51 +258,14 @@ export class DAOFormulario extends DAO {
     return pendente;
   }
 
-  /** The rows of one question (the first when `codPergunta` is 0) with the answers stored in the header. */
+  /** The rows of one question (the first when `codPergunta` is 0) with the answers stored under `cabecalho`. */
   async selectPerguntas(
     context: AppLocalizations,
-    codPesquisa: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    codPessoa: number,
-    idColetaFormulario: number,
+    cabecalho: ChaveCabecalho,
     codPergunta: number,
   ): Promise<FormularioPerguntasModel[]> {
     const coleta = new DAOColetaFormulario(this.db);
-    const header = [codPesquisa, codFormulario, codCategoria, codSku, codPessoa, idColetaFormulario] as const;
-    return this.perguntas(context, codFormulario, codPergunta, {
-      texto: (p, a) => coleta.selectRespostasColetadas(...header, p, a),
-      fotos: (p, a) => coleta.selectRespostasColetadasListaFotos(...header, p, a),
-      selecionado: (p, a) => coleta.selectRespostasColetadasRadioCheckBox(...header, p, a),
-    });
-  }
-
-  /** The same out of store: answers tied to the header only on multiple-answer forms. */
-  async selectPerguntasForaLoja(
-    context: AppLocalizations,
-    codPesquisa: number,
-    codFormulario: number,
-    flMultiplasRespostas: number,
-    idColetaFormulario: number,
-    codPergunta: number,
-  ): Promise<FormularioPerguntasModel[]> {
-    const coleta = new DAOColetaFormulario(this.db);
-    const header = [codPesquisa, codFormulario, flMultiplasRespostas, idColetaFormulario] as const;
-    return this.perguntas(context, codFormulario, codPergunta, {
-      texto: (p, a) => coleta.selectRespostasColetadasForaLoja(...header, p, a),
-      fotos: (p, a) => coleta.selectRespostasColetadasListaFotosForaLoja(...header, p, a),
-      selecionado: (p, a) => coleta.selectRespostasColetadasRadioCheckBoxForaLoja(...header, p, a),
-    });
-  }
-
-  private async perguntas(
-    context: AppLocalizations,
-    codFormulario: number,
-    codPergunta: number,
-    respostas: LeitorRespostas,
-  ): Promise<FormularioPerguntasModel[]> {
-    const args: SqlArg[] = [codFormulario];
+    const args: SqlArg[] = [cabecalho.codFormulario];
     let filtro = ' flPrimeira = 1';
     if (codPergunta !== 0) {
       filtro = ' codPergunta = ? ';
@@ -332,68 +284,36 @@ export class DAOFormulario extends DAO {
       switch (tipo) {
         case EnumTipoSubPerguntas.LISTAFOTO:
         case EnumTipoSubPerguntas.LISTAFOTOGALLERY:
-          pergunta.fotos = await respostas.fotos(p, a);
+          pergunta.fotos = await coleta.selectRespostasColetadasListaFotos(cabecalho, p, a);
           break;
         case EnumTipoSubPerguntas.CHECKBOX:
         case EnumTipoSubPerguntas.RADIO:
-          pergunta.selecionado = await respostas.selecionado(p, a);
+          pergunta.selecionado = await coleta.selectRespostasColetadasRadioCheckBox(cabecalho, p, a);
           break;
         case EnumTipoSubPerguntas.SPINNER:
           // The chosen alternative's row holds the answer: the page shows that alternative again.
-          pergunta.selecionado = await respostas.selecionado(p, a);
-          pergunta.resposta = getValueFormatted(context, tipo, await respostas.texto(p, a));
+          pergunta.selecionado = await coleta.selectRespostasColetadasRadioCheckBox(cabecalho, p, a);
+          pergunta.resposta = getValueFormatted(context, tipo, await coleta.selectRespostasColetadas(cabecalho, p, a));
           break;
         default:
-          pergunta.resposta = getValueFormatted(context, tipo, await respostas.texto(p, a));
+          pergunta.resposta = getValueFormatted(context, tipo, await coleta.selectRespostasColetadas(cabecalho, p, a));
       }
       perguntas.push(pergunta);
     }
     return perguntas;
   }
 
-  /** The answered question of the same header whose row leads to the current one; 0 when none. */
-  async selectPerguntasAnterior(
-    codPesquisa: number,
-    idColetaFormulario: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    codPessoa: number,
-    codPergunta: number,
-  ): Promise<number> {
-    const rows = await this.db.rawQuery(PERGUNTA_ANTERIOR, [
-      codPesquisa,
-      idColetaFormulario,
-      codCategoria,
-      codSku,
-      codPessoa,
-      codFormulario,
-      codPergunta,
-    ]);
-    return primeiroCodPergunta(rows);
-  }
-
-  async selectPerguntasAnteriorForaLoja(
-    codPesquisa: number,
-    idColetaFormulario: number,
-    codFormulario: number,
-    flMultiplasRespostas: number,
-    codPergunta: number,
-  ): Promise<number> {
-    const args: SqlArg[] = [codPesquisa];
-    let header = '';
-    if (flMultiplasRespostas === 1) {
-      header = ' AND c.id = ? ';
-      args.push(idColetaFormulario);
-    }
-    args.push(codFormulario, codPergunta);
+  /** The answered question under `cabecalho` whose row leads to the current one; 0 when none. */
+  async selectPerguntasAnterior(cabecalho: ChaveCabecalho, codPergunta: number): Promise<number> {
+    const filtro = filtroCabecalho(cabecalho, 'respostas', 'c');
     const rows = await this.db.rawQuery(
       'SELECT p.* FROM TB_Formulario_Perguntas p INNER JOIN TB_Coleta_Formulario c' +
-        ` ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? ${header}` +
+        ` ON p.codFormulario = c.codFormulario AND ${filtro.sql}` +
         ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
         ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ?' +
-        ULTIMA_RESPONDIDA,
-      args,
+        // Of the answered questions that lead to the current one, the one answered last is the step before it.
+        ' ORDER BY r.id DESC',
+      [...filtro.args, cabecalho.codFormulario, codPergunta],
     );
     return primeiroCodPergunta(rows);
   }

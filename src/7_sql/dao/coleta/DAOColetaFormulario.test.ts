@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import type { Database } from '../../../platform/sqlite/Database';
+import type { Database, Row } from '../../../platform/sqlite/Database';
 import { DatabaseHelper } from '../../helper/DatabaseHelper';
 import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
-import { DAOColetaFormulario, foldStatus } from './DAOColetaFormulario';
+import { DAOColetaFormulario, foldStatus, type ChaveCabecalho } from './DAOColetaFormulario';
+import { DAOFormulario } from '../DAOFormulario';
+import { foraLoja, naLoja } from '../fixtures/chaves';
 
 const HOSTILE = 'O\'Brien "x" \'); DROP TABLE TB_Coleta_Formulario; --';
 
@@ -152,7 +154,7 @@ describe('headers', () => {
   it('getCabecalho finds the first header of the exact selection', async () => {
     const first = await header({ codSku: 7, codPessoa: 42 });
     await header({ codSku: 7, codPessoa: 42 });
-    expect(await dao.getCabecalho(17, 5, 0, 7, 42)).toBe(first);
+    expect(await dao.getCabecalho(naLoja(17, 5, 0, 7, 42))).toBe(first);
   });
 
   it.each<[string, [number, number, number, number, number]]>([
@@ -163,26 +165,26 @@ describe('headers', () => {
     ['another person', [17, 5, 0, 7, 43]],
   ])('getCabecalho gives 0 for %s', async (_, args) => {
     await header({ codSku: 7, codPessoa: 42 });
-    expect(await dao.getCabecalho(...args)).toBe(0);
+    expect(await dao.getCabecalho(naLoja(...args))).toBe(0);
   });
 
   it('getCabecalhoMultiplas finds only the answer set being edited', async () => {
     const a = await header({ codCategoria: 3 });
     const b = await header({ codCategoria: 3 });
-    expect(await dao.getCabecalhoMultiplas(17, 5, 3, 0, b, 0)).toBe(b);
-    expect(await dao.getCabecalhoMultiplas(17, 5, 3, 0, a, 0)).toBe(a);
-    expect(await dao.getCabecalhoMultiplas(17, 5, 3, 0, 0, 0)).toBe(0);
-    expect(await dao.getCabecalhoMultiplas(17, 5, 3, 0, b, 9)).toBe(0);
+    expect(await dao.getCabecalho(naLoja(17, 5, 3, 0, 0, b, 1))).toBe(b);
+    expect(await dao.getCabecalho(naLoja(17, 5, 3, 0, 0, a, 1))).toBe(a);
+    expect(await dao.getCabecalho(naLoja(17, 5, 3, 0, 0, 0, 1))).toBe(0);
+    expect(await dao.getCabecalho(naLoja(17, 5, 3, 0, 9, b, 1))).toBe(0);
   });
 
   it('out of store finds only headers without category or SKU', async () => {
     await header({ codCategoria: 3 });
-    expect(await dao.getCabecalhoForaLoja(17, 5)).toBe(0);
+    expect(await dao.getCabecalho(foraLoja(17, 5, 0, 0))).toBe(0);
     const plain = await header();
     await header();
-    expect(await dao.getCabecalhoForaLoja(17, 5)).toBe(plain);
-    expect(await dao.getCabecalhoMultiplasForaLoja(17, 5, plain)).toBe(plain);
-    expect(await dao.getCabecalhoMultiplasForaLoja(17, 5, 1)).toBe(0);
+    expect(await dao.getCabecalho(foraLoja(17, 5, 0, 0))).toBe(plain);
+    expect(await dao.getCabecalho(foraLoja(17, 5, 1, plain))).toBe(plain);
+    expect(await dao.getCabecalho(foraLoja(17, 5, 1, 1))).toBe(0);
   });
 
   it.each([
@@ -332,13 +334,13 @@ describe('stored answers read back', () => {
 
   it('gives the last text, the photo list in order and whether an alternative is chosen', async () => {
     const id = await fixture();
-    expect(await dao.selectRespostasColetadas(17, 5, 3, 0, 42, id, 41, 90)).toBe('fotos/2.jpg');
-    expect(await dao.selectRespostasColetadasListaFotos(17, 5, 3, 0, 42, id, 41, 90)).toEqual([
+    expect(await dao.selectRespostasColetadas(naLoja(17, 5, 3, 0, 42, id), 41, 90)).toBe('fotos/2.jpg');
+    expect(await dao.selectRespostasColetadasListaFotos(naLoja(17, 5, 3, 0, 42, id), 41, 90)).toEqual([
       'fotos/1.jpg',
       'fotos/2.jpg',
     ]);
-    expect(await dao.selectRespostasColetadasRadioCheckBox(17, 5, 3, 0, 42, id, 40, 81)).toBe(true);
-    expect(await dao.selectRespostasColetadasRadioCheckBox(17, 5, 3, 0, 42, id, 40, 82)).toBe(false);
+    expect(await dao.selectRespostasColetadasRadioCheckBox(naLoja(17, 5, 3, 0, 42, id), 40, 81)).toBe(true);
+    expect(await dao.selectRespostasColetadasRadioCheckBox(naLoja(17, 5, 3, 0, 42, id), 40, 82)).toBe(false);
   });
 
   it.each([
@@ -353,7 +355,7 @@ describe('stored answers read back', () => {
   ] as const)('finds nothing for another %s', async (_, args) => {
     const id = await fixture();
     const [p, f, c, s, pe, h, q, a] = args;
-    const call = [p, f, c, s, pe, h === 0 ? id : h, q, a] as const;
+    const call = [naLoja(p, f, c, s, pe, h === 0 ? id : h), q, a] as const;
     expect(await dao.selectRespostasColetadas(...call)).toBe('');
     expect(await dao.selectRespostasColetadasListaFotos(...call)).toEqual([]);
     expect(await dao.selectRespostasColetadasRadioCheckBox(...call)).toBe(false);
@@ -364,10 +366,10 @@ describe('stored answers read back', () => {
     const b = await header({ codPesquisa: 30 });
     await resposta(a, 41, 90, 'em a');
     await resposta(b, 40, 81, '');
-    expect(await dao.selectRespostasColetadasForaLoja(30, 5, 0, b, 41, 90)).toBe('em a');
-    expect(await dao.selectRespostasColetadasListaFotosForaLoja(30, 5, 0, b, 41, 90)).toEqual(['em a']);
-    expect(await dao.selectRespostasColetadasRadioCheckBoxForaLoja(30, 5, 0, a, 40, 81)).toBe(true);
-    expect(await dao.selectRespostasColetadasForaLoja(31, 5, 0, b, 41, 90)).toBe('');
+    expect(await dao.selectRespostasColetadas(foraLoja(30, 5, 0, b), 41, 90)).toBe('em a');
+    expect(await dao.selectRespostasColetadasListaFotos(foraLoja(30, 5, 0, b), 41, 90)).toEqual(['em a']);
+    expect(await dao.selectRespostasColetadasRadioCheckBox(foraLoja(30, 5, 0, a), 40, 81)).toBe(true);
+    expect(await dao.selectRespostasColetadas(foraLoja(31, 5, 0, b), 41, 90)).toBe('');
   });
 
   it('out of store, a multiple-answer form reads only the given header', async () => {
@@ -375,11 +377,183 @@ describe('stored answers read back', () => {
     const b = await header({ codPesquisa: 30 });
     await resposta(a, 41, 90, 'em a');
     await resposta(b, 40, 81, '');
-    expect(await dao.selectRespostasColetadasForaLoja(30, 5, 1, b, 41, 90)).toBe('');
-    expect(await dao.selectRespostasColetadasForaLoja(30, 5, 1, a, 41, 90)).toBe('em a');
-    expect(await dao.selectRespostasColetadasListaFotosForaLoja(30, 5, 1, b, 41, 90)).toEqual([]);
-    expect(await dao.selectRespostasColetadasRadioCheckBoxForaLoja(30, 5, 1, a, 40, 81)).toBe(false);
-    expect(await dao.selectRespostasColetadasRadioCheckBoxForaLoja(30, 5, 1, b, 40, 81)).toBe(true);
+    expect(await dao.selectRespostasColetadas(foraLoja(30, 5, 1, b), 41, 90)).toBe('');
+    expect(await dao.selectRespostasColetadas(foraLoja(30, 5, 1, a), 41, 90)).toBe('em a');
+    expect(await dao.selectRespostasColetadasListaFotos(foraLoja(30, 5, 1, b), 41, 90)).toEqual([]);
+    expect(await dao.selectRespostasColetadasRadioCheckBox(foraLoja(30, 5, 1, a), 40, 81)).toBe(false);
+    expect(await dao.selectRespostasColetadasRadioCheckBox(foraLoja(30, 5, 1, b), 40, 81)).toBe(true);
+  });
+});
+
+describe('one header key in store and out of store', () => {
+  // The statements the two places ran before they shared one key, to compare against.
+  const antes = {
+    cabecalho(k: ChaveCabecalho): Promise<Row[]> {
+      const multiplas = k.flMultiplasRespostas !== 0;
+      if (k.onde === 'loja') {
+        const where = 'codPesquisa = ? AND codFormulario = ? AND codCategoria = ? AND codSku = ? AND codPessoa = ? ';
+        const args = [k.codPesquisa, k.codFormulario, k.codCategoria, k.codSku, k.codPessoa];
+        return multiplas
+          ? db.query('TB_Coleta_Formulario', {
+              where: `${where}AND id = ? `,
+              whereArgs: [...args, k.idColetaFormulario],
+            })
+          : db.query('TB_Coleta_Formulario', { where, whereArgs: args });
+      }
+      const where = 'codPesquisa = ? AND codFormulario = ? AND codCategoria = 0 AND codSku = 0 ';
+      const args = [k.codPesquisa, k.codFormulario];
+      return multiplas
+        ? db.query('TB_Coleta_Formulario', { where: `${where}AND id = ? `, whereArgs: [...args, k.idColetaFormulario] })
+        : db.query('TB_Coleta_Formulario', { where, whereArgs: args });
+    },
+    respostas(k: ChaveCabecalho, codPergunta: number, codAlternativa: number): Promise<Row[]> {
+      const join =
+        'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
+        ' ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ?' +
+        ' WHERE fc.codPesquisa = ? AND fc.codFormulario = ? ';
+      const args = [codPergunta, codAlternativa, k.codPesquisa, k.codFormulario];
+      if (k.onde === 'loja') {
+        return db.rawQuery(`${join}AND fc.codCategoria = ? AND fc.codSku = ? AND fc.codPessoa = ? AND fc.id = ?`, [
+          ...args,
+          k.codCategoria,
+          k.codSku,
+          k.codPessoa,
+          k.idColetaFormulario,
+        ]);
+      }
+      return k.flMultiplasRespostas === 1
+        ? db.rawQuery(`${join} AND fc.id = ? ORDER BY fcr.id`, [...args, k.idColetaFormulario])
+        : db.rawQuery(`${join} ORDER BY fcr.id`, args);
+    },
+    async anterior(k: ChaveCabecalho, codPergunta: number): Promise<number> {
+      const tail =
+        ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
+        ' AND r.codPergunta = p.codPergunta WHERE p.codFormulario = ? AND p.sequencia = ? ORDER BY r.id DESC';
+      const head = 'SELECT p.* FROM TB_Formulario_Perguntas p INNER JOIN TB_Coleta_Formulario c';
+      const rows =
+        k.onde === 'loja'
+          ? await db.rawQuery(
+              `${head} ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? AND c.id = ? AND codCategoria = ?` +
+                ` AND codSku = ? AND codPessoa = ?${tail}`,
+              [
+                k.codPesquisa,
+                k.idColetaFormulario,
+                k.codCategoria,
+                k.codSku,
+                k.codPessoa,
+                k.codFormulario,
+                codPergunta,
+              ],
+            )
+          : k.flMultiplasRespostas === 1
+            ? await db.rawQuery(
+                `${head} ON p.codFormulario = c.codFormulario AND c.codPesquisa = ?  AND c.id = ? ${tail}`,
+                [k.codPesquisa, k.idColetaFormulario, k.codFormulario, codPergunta],
+              )
+            : await db.rawQuery(`${head} ON p.codFormulario = c.codFormulario AND c.codPesquisa = ? ${tail}`, [
+                k.codPesquisa,
+                k.codFormulario,
+                codPergunta,
+              ]);
+      return rows.length === 0 ? 0 : Number(rows[0]!.codPergunta);
+    },
+  };
+
+  type Id = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'none';
+
+  // Visit 17, form 5: two answer sets of category 3 for person 42, one of SKU 7 for person 43, and
+  // two without category or SKU (as out of store); one header of visit 18 and one of form 6 beside.
+  async function fixture(): Promise<Record<Id, number>> {
+    const ids = {
+      h1: await header({ codCategoria: 3, codPessoa: 42 }),
+      h2: await header({ codCategoria: 3, codPessoa: 42 }),
+      h3: await header({ codSku: 7, codPessoa: 43 }),
+      h4: await header({ codPessoa: 9 }),
+      h5: await header({ codPessoa: 9 }),
+      none: 0,
+    };
+    const outros = [await header({ codPesquisa: 18 }), await header({ codFormulario: 6 })];
+    for (const [id, texto] of [
+      [ids.h1, 'a1'],
+      [ids.h2, 'a2'],
+      [ids.h3, 's7'],
+      [ids.h4, 'f1'],
+      [ids.h5, 'f2'],
+      [outros[0]!, 'visita 18'],
+      [outros[1]!, 'form 6'],
+    ] as const) {
+      await resposta(id, 41, 90, texto);
+    }
+    // Question 40 (alternative 81) leads to 41; it is answered in h1 and h4 only.
+    await resposta(ids.h1, 40, 81, '');
+    await resposta(ids.h4, 40, 81, '');
+    for (const [codPergunta, codAlternativa, sequencia] of [
+      [40, 81, 41],
+      [41, 90, 42],
+    ] as const) {
+      await db.insert('TB_Formulario_Perguntas', {
+        codFormulario: 5,
+        codPergunta,
+        codAlternativa,
+        desPergunta: 'Pergunta',
+        tipoSubPergunta: 'NORMAL',
+        sequencia,
+        flPrimeira: 0,
+        flUltima: 0,
+        ordem: 1,
+      });
+    }
+    return ids;
+  }
+
+  const todas = ['a1', 'a2', 's7', 'f1', 'f2'];
+  it.each<[string, (id: Record<Id, number>) => ChaveCabecalho, Id, string[], number]>([
+    [
+      'in store, single answer: the first header, answers of the open one',
+      (h) => naLoja(17, 5, 3, 0, 42, h.h2),
+      'h1',
+      ['a2'],
+      0,
+    ],
+    ['in store, multiple answers: the open header', (h) => naLoja(17, 5, 3, 0, 42, h.h2, 1), 'h2', ['a2'], 0],
+    ['in store, no flag counts as multiple answers', (h) => naLoja(17, 5, 3, 0, 42, h.h2, null), 'h2', ['a2'], 0],
+    ['in store, a new answer set', () => naLoja(17, 5, 3, 0, 42, 0, 1), 'none', [], 0],
+    ['in store, another person', (h) => naLoja(17, 5, 3, 0, 43, h.h1), 'none', [], 0],
+    ['in store, a SKU', (h) => naLoja(17, 5, 0, 7, 43, h.h3), 'h3', ['s7'], 0],
+    ['in store, no category or SKU', (h) => naLoja(17, 5, 0, 0, 9, h.h4), 'h4', ['f1'], 40],
+    [
+      'out of store, single answer: the first plain header, answers of any',
+      (h) => foraLoja(17, 5, 0, h.h5),
+      'h4',
+      todas,
+      40,
+    ],
+    ['out of store, multiple answers: the open header', (h) => foraLoja(17, 5, 1, h.h5), 'h5', ['f2'], 0],
+    ['out of store, flag 2: the header by id, answers of any', (h) => foraLoja(17, 5, 2, h.h5), 'h5', todas, 40],
+    ['out of store, an in-store header is no header', (h) => foraLoja(17, 5, 1, h.h1), 'none', ['a1'], 40],
+    ['out of store, another visit', (h) => foraLoja(19, 5, 0, h.h4), 'none', [], 0],
+  ])('%s', async (_, chave, cabecalho, textos, anterior) => {
+    const ids = await fixture();
+    const k = chave(ids);
+    const formularios = new DAOFormulario(db);
+    expect(await dao.getCabecalho(k)).toBe(ids[cabecalho]);
+    expect(await dao.selectRespostasColetadasListaFotos(k, 41, 90)).toEqual(textos);
+    expect(await dao.selectRespostasColetadas(k, 41, 90)).toBe(textos.at(-1) ?? '');
+    expect(await dao.selectRespostasColetadasRadioCheckBox(k, 40, 81)).toBe(anterior === 40);
+    expect(await formularios.selectPerguntasAnterior(k, 41)).toBe(anterior);
+
+    const [primeiro] = await antes.cabecalho(k);
+    expect(primeiro?.id ?? 0).toBe(ids[cabecalho]);
+    expect((await antes.respostas(k, 41, 90)).map((r) => r.desResposta)).toEqual(textos);
+    expect((await antes.respostas(k, 40, 81)).length > 0).toBe(anterior === 40);
+    expect(await antes.anterior(k, 41)).toBe(anterior);
+  });
+
+  it('binds every code: a key cannot change the statement', async () => {
+    const ids = await fixture();
+    const hostil = { ...naLoja(17, 5, 3, 0, 42, ids.h1), codPessoa: '42 OR 1 = 1' as unknown as number };
+    expect(await dao.getCabecalho(hostil)).toBe(0);
+    expect(await dao.selectRespostasColetadasListaFotos(hostil, 41, 90)).toEqual([]);
   });
 });
 
@@ -633,7 +807,7 @@ describe('uploads and clean-up', () => {
     expect(semOrdem.map((r) => r.desResposta)).toEqual(['a', 'b', 'c']);
     expect((await dao.selectJsonRespostas(id)).map((r) => r.id)).toEqual(ids);
     expect((await dao.selectRespostas(id, 41)).map((r) => r.id)).toEqual(ids);
-    expect(await dao.selectRespostasColetadasListaFotos(17, 5, 0, 0, 0, id, 41, 90)).toEqual(['c', 'a', 'b']);
+    expect(await dao.selectRespostasColetadasListaFotos(naLoja(17, 5, 0, 0, 0, id), 41, 90)).toEqual(['c', 'a', 'b']);
   });
 
   it("the photo queue takes the photo questions' answers by kind", async () => {

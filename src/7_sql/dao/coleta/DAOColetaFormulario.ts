@@ -106,19 +106,60 @@ export function formulariosColetaStatement(
   };
 }
 
-const RESPOSTAS_COLETADAS =
-  'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
-  ' ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ?' +
-  ' WHERE fc.codPesquisa = ? AND fc.codFormulario = ? AND fc.codCategoria = ? AND fc.codSku = ?' +
-  ' AND fc.codPessoa = ? AND fc.id = ? ORDER BY fcr.id';
+/**
+ * The codes that pick a header (one answer set) of a form in a visit. In a store the header is the
+ * form's for a category or SKU and a person; out of store the visit and the form alone pick it.
+ */
+export type ChaveCabecalho = {
+  codPesquisa: number;
+  codFormulario: number;
+  /** The form's flag: 0 keeps one header, any other value picks the header by `idColetaFormulario`. */
+  flMultiplasRespostas: number | null;
+  /** The header the page has open; 0 for none yet. */
+  idColetaFormulario: number;
+} & ({ onde: 'loja'; codCategoria: number; codSku: number; codPessoa: number } | { onde: 'foraLoja' });
 
-const RESPOSTAS_COLETADAS_FORA_LOJA =
-  'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
-  ' ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ?' +
-  ' WHERE fc.codPesquisa = ? AND fc.codFormulario = ? ';
+/** A condition on the header table's columns under its alias: names are constants, values are bound. */
+export interface FiltroCabecalho {
+  sql: string;
+  args: SqlArg[];
+}
 
-/** Answers come back in the order they were stored, whatever order the table keeps. */
-const ORDEM_RESPOSTAS = ' ORDER BY fcr.id';
+/**
+ * Which headers `cabecalho` means: the one a save goes into (`cabecalho`) or those whose answers are
+ * read back (`respostas`). In store answers are read from the page's header whatever the form;
+ * out of store a single-answer form's answers are found in any header of the form in the visit.
+ */
+export function filtroCabecalho(
+  cabecalho: ChaveCabecalho,
+  para: 'cabecalho' | 'respostas',
+  alias = 'fc',
+): FiltroCabecalho {
+  const colunas: [string, number][] = [
+    ['codPesquisa', cabecalho.codPesquisa],
+    ['codFormulario', cabecalho.codFormulario],
+  ];
+  const multiplas = cabecalho.flMultiplasRespostas !== 0;
+  let porId: boolean;
+  if (cabecalho.onde === 'loja') {
+    colunas.push(
+      ['codCategoria', cabecalho.codCategoria],
+      ['codSku', cabecalho.codSku],
+      ['codPessoa', cabecalho.codPessoa],
+    );
+    porId = para === 'respostas' || multiplas;
+  } else if (para === 'cabecalho') {
+    colunas.push(['codCategoria', 0], ['codSku', 0]);
+    porId = multiplas;
+  } else {
+    porId = cabecalho.flMultiplasRespostas === 1;
+  }
+  if (porId) colunas.push(['id', cabecalho.idColetaFormulario]);
+  return {
+    sql: colunas.map(([coluna]) => `${alias}.${coluna} = ?`).join(' AND '),
+    args: colunas.map(([, valor]) => valor),
+  };
+}
 
 const STATUS_SKU =
   'SELECT f.*, IFNULL(cf.status, 0) AS status FROM TB_Formulario f' +
@@ -240,53 +281,10 @@ export class DAOColetaFormulario extends DAO {
     await this.db.update(TB_COLETA_FORMULARIO, { status }, 'id = ?', [idColetaFormulario]);
   }
 
-  async getCabecalho(
-    codPesquisa: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    codPessoa: number,
-  ): Promise<number> {
-    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
-      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = ? AND codSku = ? AND codPessoa = ? ',
-      whereArgs: [codPesquisa, codFormulario, codCategoria, codSku, codPessoa],
-    });
-    return firstId(rows);
-  }
-
-  async getCabecalhoMultiplas(
-    codPesquisa: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    idColetaFormulario: number,
-    codPessoa: number,
-  ): Promise<number> {
-    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
-      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = ?  AND codSku = ? AND codPessoa = ? AND id = ? ',
-      whereArgs: [codPesquisa, codFormulario, codCategoria, codSku, codPessoa, idColetaFormulario],
-    });
-    return firstId(rows);
-  }
-
-  async getCabecalhoForaLoja(codPesquisa: number, codFormulario: number): Promise<number> {
-    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
-      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = 0 AND codSku = 0 ',
-      whereArgs: [codPesquisa, codFormulario],
-    });
-    return firstId(rows);
-  }
-
-  async getCabecalhoMultiplasForaLoja(
-    codPesquisa: number,
-    codFormulario: number,
-    idColetaFormulario: number,
-  ): Promise<number> {
-    const rows = await this.db.query(TB_COLETA_FORMULARIO, {
-      where: 'codPesquisa = ? AND codFormulario = ? AND codCategoria = 0 AND codSku = 0 AND id = ? ',
-      whereArgs: [codPesquisa, codFormulario, idColetaFormulario],
-    });
-    return firstId(rows);
+  /** The header a save goes into: the first that `cabecalho` picks, 0 when none. */
+  async getCabecalho(cabecalho: ChaveCabecalho): Promise<number> {
+    const { sql, args } = filtroCabecalho(cabecalho, 'cabecalho');
+    return firstId(await this.db.rawQuery(`SELECT id FROM TB_Coleta_Formulario fc WHERE ${sql}`, args));
   }
 
   /** The header to reopen from a list: the last of the form in the visit, by SKU or else by category. */
@@ -395,175 +393,42 @@ export class DAOColetaFormulario extends DAO {
 
   // Stored answers read back for display.
 
-  private respostasColetadas(
-    codPesquisa: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    codPessoa: number,
-    idColetaFormulario: number,
-    codPergunta: number,
-    codAlternativa: number,
-  ): Promise<Row[]> {
-    return this.db.rawQuery(RESPOSTAS_COLETADAS, [
-      codPergunta,
-      codAlternativa,
-      codPesquisa,
-      codFormulario,
-      codCategoria,
-      codSku,
-      codPessoa,
-      idColetaFormulario,
-    ]);
+  private respostasColetadas(cabecalho: ChaveCabecalho, codPergunta: number, codAlternativa: number): Promise<Row[]> {
+    const { sql, args } = filtroCabecalho(cabecalho, 'respostas');
+    return this.db.rawQuery(
+      'SELECT fcr.* FROM TB_Coleta_Formulario fc INNER JOIN TB_Coleta_Formulario_Respostas fcr' +
+        ` ON fcr.idColetaFormulario = fc.id AND fcr.codPergunta = ? AND fcr.codAlternativa = ? WHERE ${sql}` +
+        ' ORDER BY fcr.id',
+      [codPergunta, codAlternativa, ...args],
+    );
   }
 
   /** The text of the last matching answer, "" when none. */
   async selectRespostasColetadas(
-    codPesquisa: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    codPessoa: number,
-    idColetaFormulario: number,
+    cabecalho: ChaveCabecalho,
     codPergunta: number,
     codAlternativa: number,
   ): Promise<string> {
-    const rows = await this.respostasColetadas(
-      codPesquisa,
-      codFormulario,
-      codCategoria,
-      codSku,
-      codPessoa,
-      idColetaFormulario,
-      codPergunta,
-      codAlternativa,
-    );
-    const last = rows.at(-1);
+    const last = (await this.respostasColetadas(cabecalho, codPergunta, codAlternativa)).at(-1);
     return last === undefined ? '' : respostaText(last);
   }
 
   /** Every matching answer's text (the photo file names), in answer order. */
   async selectRespostasColetadasListaFotos(
-    codPesquisa: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    codPessoa: number,
-    idColetaFormulario: number,
+    cabecalho: ChaveCabecalho,
     codPergunta: number,
     codAlternativa: number,
   ): Promise<string[]> {
-    const rows = await this.respostasColetadas(
-      codPesquisa,
-      codFormulario,
-      codCategoria,
-      codSku,
-      codPessoa,
-      idColetaFormulario,
-      codPergunta,
-      codAlternativa,
-    );
-    return rows.map(respostaText);
+    return (await this.respostasColetadas(cabecalho, codPergunta, codAlternativa)).map(respostaText);
   }
 
-  /** Whether the alternative is chosen in the header. */
+  /** Whether the alternative is chosen. */
   async selectRespostasColetadasRadioCheckBox(
-    codPesquisa: number,
-    codFormulario: number,
-    codCategoria: number,
-    codSku: number,
-    codPessoa: number,
-    idColetaFormulario: number,
+    cabecalho: ChaveCabecalho,
     codPergunta: number,
     codAlternativa: number,
   ): Promise<boolean> {
-    const rows = await this.respostasColetadas(
-      codPesquisa,
-      codFormulario,
-      codCategoria,
-      codSku,
-      codPessoa,
-      idColetaFormulario,
-      codPergunta,
-      codAlternativa,
-    );
-    return rows.length > 0;
-  }
-
-  /** Out of store the header counts only for multiple-answer forms; otherwise any header of the form. */
-  private respostasColetadasForaLoja(
-    codPesquisa: number,
-    codFormulario: number,
-    flMultiplasRespostas: number,
-    idColetaFormulario: number,
-    codPergunta: number,
-    codAlternativa: number,
-  ): Promise<Row[]> {
-    const args: SqlArg[] = [codPergunta, codAlternativa, codPesquisa, codFormulario];
-    let sql = RESPOSTAS_COLETADAS_FORA_LOJA;
-    if (flMultiplasRespostas === 1) {
-      sql += ' AND fc.id = ? ';
-      args.push(idColetaFormulario);
-    }
-    return this.db.rawQuery(sql + ORDEM_RESPOSTAS, args);
-  }
-
-  async selectRespostasColetadasForaLoja(
-    codPesquisa: number,
-    codFormulario: number,
-    flMultiplasRespostas: number,
-    idColetaFormulario: number,
-    codPergunta: number,
-    codAlternativa: number,
-  ): Promise<string> {
-    const rows = await this.respostasColetadasForaLoja(
-      codPesquisa,
-      codFormulario,
-      flMultiplasRespostas,
-      idColetaFormulario,
-      codPergunta,
-      codAlternativa,
-    );
-    const last = rows.at(-1);
-    return last === undefined ? '' : respostaText(last);
-  }
-
-  async selectRespostasColetadasListaFotosForaLoja(
-    codPesquisa: number,
-    codFormulario: number,
-    flMultiplasRespostas: number,
-    idColetaFormulario: number,
-    codPergunta: number,
-    codAlternativa: number,
-  ): Promise<string[]> {
-    const rows = await this.respostasColetadasForaLoja(
-      codPesquisa,
-      codFormulario,
-      flMultiplasRespostas,
-      idColetaFormulario,
-      codPergunta,
-      codAlternativa,
-    );
-    return rows.map(respostaText);
-  }
-
-  async selectRespostasColetadasRadioCheckBoxForaLoja(
-    codPesquisa: number,
-    codFormulario: number,
-    flMultiplasRespostas: number,
-    idColetaFormulario: number,
-    codPergunta: number,
-    codAlternativa: number,
-  ): Promise<boolean> {
-    const rows = await this.respostasColetadasForaLoja(
-      codPesquisa,
-      codFormulario,
-      flMultiplasRespostas,
-      idColetaFormulario,
-      codPergunta,
-      codAlternativa,
-    );
-    return rows.length > 0;
+    return (await this.respostasColetadas(cabecalho, codPergunta, codAlternativa)).length > 0;
   }
 
   // States and counters.

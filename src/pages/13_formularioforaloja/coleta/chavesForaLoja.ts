@@ -1,7 +1,7 @@
 import { ColetaFormularioModel } from '../../../6_model/coleta/ColetaFormularioModel';
 import type { FormularioModel } from '../../../6_model/FormularioModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOColetaFormulario, type ChaveCabecalho } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
 import type { ChavesColeta } from '../../20_coleta/3_formulario/coleta/repository/ColetaFormularioRepository';
 
@@ -15,20 +15,22 @@ export function chavesForaLoja(
 ): ChavesColeta {
   const codFormulario = formulario.codFormulario ?? 0;
   const multiplas = formulario.flMultiplasRespostas ?? 0;
+  const chave = (codPesquisa: number, idColetaFormulario: number): ChaveCabecalho => ({
+    onde: 'foraLoja',
+    codPesquisa,
+    codFormulario,
+    flMultiplasRespostas: multiplas,
+    idColetaFormulario,
+  });
   return {
     perguntas: async (db, l10n, codPesquisa, id, sequencia) => {
       // A single-answer form keeps one header: any second one is merged into the oldest first.
       if (multiplas === 0) await new DAOColetaFormulario(db).consolidarCabecalhoForaLoja(codPesquisa, codFormulario);
-      return new DAOFormulario(db).selectPerguntasForaLoja(l10n, codPesquisa, codFormulario, multiplas, id, sequencia);
+      return new DAOFormulario(db).selectPerguntas(l10n, chave(codPesquisa, id), sequencia);
     },
     anterior: (db, codPesquisa, id, codPergunta) =>
-      new DAOFormulario(db).selectPerguntasAnteriorForaLoja(codPesquisa, id, codFormulario, multiplas, codPergunta),
-    cabecalho: (db, codPesquisa, id) => {
-      const dao = new DAOColetaFormulario(db);
-      return multiplas === 0
-        ? dao.getCabecalhoForaLoja(codPesquisa, codFormulario)
-        : dao.getCabecalhoMultiplasForaLoja(codPesquisa, codFormulario, id);
-    },
+      new DAOFormulario(db).selectPerguntasAnterior(chave(codPesquisa, id), codPergunta),
+    cabecalho: (db, codPesquisa, id) => new DAOColetaFormulario(db).getCabecalho(chave(codPesquisa, id)),
     novoCabecalho: async (codPesquisa) => {
       const pessoa = await pessoaLogada();
       if (pessoa?.codPessoa == null) throw new Error('No logged-in person under SH_LOGIN');

@@ -19,7 +19,7 @@ import {
 } from '../../../../../6_model/FormularioModel';
 import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
 import { Resource, Status } from '../../../../../6_model/Resource';
-import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOColetaFormulario, type ChaveCabecalho } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
@@ -72,34 +72,23 @@ export function chavesNaLoja(
   const codCategoria = categoria?.codCategoria ?? 0;
   const codSku = sku?.codSku ?? 0;
   const codPessoaCarga = pessoa?.codPessoa ?? 0;
+  const chave = (codPesquisa: number, idColetaFormulario: number, codPessoa = codPessoaCarga): ChaveCabecalho => ({
+    onde: 'loja',
+    codPesquisa,
+    codFormulario,
+    codCategoria,
+    codSku,
+    codPessoa,
+    flMultiplasRespostas: formulario.flMultiplasRespostas,
+    idColetaFormulario,
+  });
   return {
     perguntas: (db, l10n, codPesquisa, id, sequencia) =>
-      new DAOFormulario(db).selectPerguntas(
-        l10n,
-        codPesquisa,
-        codFormulario,
-        codCategoria,
-        codSku,
-        codPessoaCarga,
-        id,
-        sequencia,
-      ),
+      new DAOFormulario(db).selectPerguntas(l10n, chave(codPesquisa, id), sequencia),
     anterior: (db, codPesquisa, id, codPergunta) =>
-      new DAOFormulario(db).selectPerguntasAnterior(
-        codPesquisa,
-        id,
-        codFormulario,
-        codCategoria,
-        codSku,
-        codPessoaCarga,
-        codPergunta,
-      ),
-    cabecalho: (db, codPesquisa, id, codPessoa) => {
-      const dao = new DAOColetaFormulario(db);
-      return formulario.flMultiplasRespostas === 0
-        ? dao.getCabecalho(codPesquisa, codFormulario, codCategoria, codSku, codPessoa)
-        : dao.getCabecalhoMultiplas(codPesquisa, codFormulario, codCategoria, codSku, id, codPessoa);
-    },
+      new DAOFormulario(db).selectPerguntasAnterior(chave(codPesquisa, id), codPergunta),
+    cabecalho: (db, codPesquisa, id, codPessoa) =>
+      new DAOColetaFormulario(db).getCabecalho(chave(codPesquisa, id, codPessoa)),
     novoCabecalho: (codPesquisa, codPessoa, isAvaliacao) =>
       new ColetaFormularioModel({
         codPesquisa,
