@@ -13,7 +13,6 @@ import { typeConnection } from '../../../5_network/typeConnection';
 import { ChamadoDetalheModel, type ChamadoModel } from '../../../6_model/ChamadoModel';
 import { urlAnexo } from '../../../6_model/anexoUrl';
 import type { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { pause } from '../../../platform/clock';
 
@@ -105,7 +104,8 @@ export function onEnviarAnexo(
 
 /**
  * Sends `chamado` with `mensagem` as its only message; only after a true status is `store` given the
- * message (its attachment turned into its address), so a refused or failed send keeps nothing.
+ * message (its attachment turned into its address), so a refused or failed send keeps nothing. The ok
+ * value is the server's message.
  */
 export async function onEnviarChamado(
   http: HttpClientApp,
@@ -113,7 +113,7 @@ export async function onEnviarChamado(
   mensagem: ChamadoDetalheModel,
   pessoa: PessoaModel | undefined,
   store: (mensagem: ChamadoDetalheModel) => Promise<void>,
-): Promise<Result<Resource, Failure>> {
+): Promise<Result<string, Failure>> {
   let form: { dadosJson: string; typeConnection: string };
   try {
     const envio = chamado.copyWith({});
@@ -132,7 +132,7 @@ export async function onEnviarChamado(
       );
     }
     await store(mensagem);
-    return Resource.success(answerMessage(answer));
+    return answerMessage(answer);
   });
 }
 

@@ -1,11 +1,10 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { ChamadoModel } from '../../../6_model/ChamadoModel';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Resource } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { DetalheChamadoBloc } from '../detalhe/bloc/DetalheChamadoBloc';
 import {
@@ -82,7 +81,7 @@ describe('ticket list bloc', () => {
     const repo = {
       http,
       onData,
-      onAtualizarDadosChamado: async () => ok(Resource.success('ok')),
+      onAtualizarDadosChamado: async () => ok('ok'),
     } as unknown as ChamadoRepository;
     const bloc = new ChamadoBloc(repo);
     const states = recordStates(bloc);
@@ -96,7 +95,7 @@ describe('ticket list bloc', () => {
 
   it.each([
     ['a failure', err(new Failure('Sem conexão.')), 'Sem conexão.'],
-    ['a refused resource', ok(Resource.failure('Recusado.')), 'Recusado.'],
+    ['a refusal', refused('Recusado.'), 'Recusado.'],
   ])('%s of the refresh emits the error', async (_n, result, message) => {
     const repo = {
       http,
@@ -244,7 +243,7 @@ describe('new ticket bloc', () => {
   });
 
   it.each([
-    ['success', ok(Resource.success('ok')), new NovoChamadoDataSuccess()],
+    ['success', ok('ok'), new NovoChamadoDataSuccess()],
     ['a failure', err(new Failure('Sem conexão.')), new NovoChamadoError('Sem conexão.')],
   ])('saving folds %s and keeps the choices', async (_n, result, last) => {
     const repo = novoRepo();
@@ -267,7 +266,7 @@ describe('new ticket bloc', () => {
   });
 });
 
-function detalheRepo(sends: Result<Resource, Failure>[]) {
+function detalheRepo(sends: Result<string, Failure>[]) {
   const repo = new DetalheChamadoRepository(http, ticket, undefined, {
     fileExists: async () => true,
     readFile: async () => new Blob(),
@@ -309,7 +308,7 @@ describe('ticket thread bloc', () => {
   });
 
   it('a failed reply keeps the text and the attachment for a second send, which succeeds', async () => {
-    const { repo, onEnviar } = detalheRepo([err(new Failure('Tente novamente.')), ok(Resource.success('ok'))]);
+    const { repo, onEnviar } = detalheRepo([err(new Failure('Tente novamente.')), ok('ok')]);
     const bloc = new DetalheChamadoBloc(repo);
     const states = recordStates(bloc);
     bloc.add(new DetalheChamadoAnexoEvent());

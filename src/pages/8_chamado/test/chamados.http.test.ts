@@ -10,7 +10,7 @@ import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { ChamadoDetalheModel, ChamadoModel } from '../../../6_model/ChamadoModel';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
+import { outcome } from '../../../test/outcome';
 import { DAOChamado } from '../../../7_sql/dao/DAOChamado';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
@@ -107,7 +107,7 @@ describe('ticket refresh', () => {
     await ticketAntigo();
     await lojaCentro();
     const result = await new ChamadoRepository(http()).onAtualizarDadosChamado();
-    expect(result.isOk() && result.value.status).toBe(Status.success);
+    expect(outcome(result)).toEqual(['ok', 'Chamados atualizados.']);
     const sent = server.received.find((r) => r.path === path(EndPoint.urlatualizachamados))!;
     expect(sent.fieldOrder).toEqual(['codPessoa', 'typeConnection']);
     expect(sent.fields).toEqual({ codPessoa: '1001', typeConnection: '0' });
@@ -177,7 +177,7 @@ describe('new ticket', () => {
     const repo = new NovoChamadoRepository(http(), DatabaseHelper.instance, deps(file));
     const steps: string[] = [];
     const result = await repo.onEnviar(TRADE, RUPTURA, LOJA, file, 'Gôndola vazia no corredor 3', (t) => steps.push(t));
-    expect(result.isOk() && result.value.status).toBe(Status.success);
+    expect(outcome(result)).toEqual(['ok', 'Chamado salvo com sucesso!']);
     expect(steps).toEqual([pt.chamadosEnviandoDados, pt.chamadosEnviandoAnexo, pt.chamadosEnviandoDados]);
 
     expect(server.received.map((r) => r.path)).toEqual([

@@ -2,7 +2,6 @@ import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { Failure, refused } from '../../../../5_network/Failure';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Resource } from '../../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import { mensagem } from '../../test/fixtures';
 import type { DetalheChamadoSupervisaoRepository } from '../repository/DetalheChamadoSupervisaoRepository';
@@ -42,7 +41,7 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
     onValidateExtension: vi.fn(() => 'assets/projeto/office/ic_pdf.png'),
     onEnviar: vi.fn(async (_m: string, _a: string, progress: (t: string) => void) => {
       progress(pt.chamadosEnviandoAnexo);
-      return ok(Resource.success('ok'));
+      return ok('ok');
     }),
     ...changes,
   };
@@ -129,7 +128,7 @@ describe('DetalheChamadoSupervisaoBloc', () => {
     const onEnviar = vi
       .fn()
       .mockResolvedValueOnce(err(new Failure('Sem conexão.')))
-      .mockResolvedValueOnce(ok(Resource.success('ok')));
+      .mockResolvedValueOnce(ok('ok'));
     const repository = fakeRepository({ onEnviar });
     const { states, bloc } = await run(repository, [
       new DetalheChamadoSupervisaoAnexoEvent(),

@@ -1,7 +1,6 @@
 import { pause } from '../../../../platform/clock';
 import type { ChamadoSupervisaoDetalheModel } from '../../../../6_model/ChamadoModel';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { DetalheChamadoSupervisaoRepository } from '../repository/DetalheChamadoSupervisaoRepository';
 import {
@@ -102,7 +101,6 @@ export class DetalheChamadoSupervisaoBloc extends Bloc<DetalheChamadoSupervisaoE
       emit(new DetalheChamadoSupervisaoSendLoading(EnumLoading.update, text)),
     );
     if (result.isErr()) this.error(emit, result.error.message);
-    else if (result.value.status !== Status.success) this.error(emit, result.value.message);
     else emit(new DetalheChamadoSupervisaoSendSuccess());
   }
 }

@@ -6,7 +6,7 @@ import { getFolder, writeFile } from '../../../../1_utils/files';
 import { SharedPref, TYPE_CONNECTION } from '../../../../1_utils/SharedPref';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { Status } from '../../../../6_model/Resource';
+import { outcome } from '../../../../test/outcome';
 import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -86,7 +86,7 @@ describe('supervisor reply', () => {
     const file = await anexo('Arquivo_Galeria_resposta.png');
     const progress: string[] = [];
     const result = await repository().onEnviar('Reposição feita hoje cedo.', file, (t) => progress.push(t));
-    expect(result._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(result)).toEqual(['ok', 'Mensagem enviada com sucesso!']);
     expect(progress).toEqual([pt.chamadosEnviandoAnexo, pt.chamadosEnviandoDados]);
 
     const paths = server.received.map((r) => r.path);

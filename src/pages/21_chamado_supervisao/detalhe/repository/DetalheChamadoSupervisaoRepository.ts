@@ -9,7 +9,6 @@ import { typeConnection } from '../../../../5_network/typeConnection';
 import { ChamadoSupervisaoDetalheModel, type ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
 import { urlAnexo } from '../../../../6_model/anexoUrl';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { Resource } from '../../../../6_model/Resource';
 import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
 import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import {
@@ -58,11 +57,7 @@ export class DetalheChamadoSupervisaoRepository {
    * The attachment (filed under the ticket's promoter) first, then the reply; the reply is stored only
    * after the server accepted it.
    */
-  async onEnviar(
-    mensagem: string,
-    anexo: string,
-    progress: (text: string) => void,
-  ): Promise<Result<Resource, Failure>> {
+  async onEnviar(mensagem: string, anexo: string, progress: (text: string) => void): Promise<Result<string, Failure>> {
     let pessoa: PessoaModel | undefined;
     try {
       pessoa = await PessoaModel.get();
@@ -85,7 +80,7 @@ export class DetalheChamadoSupervisaoRepository {
     texto: string,
     anexo: string,
     pessoa: PessoaModel | undefined,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     let form: { dadosJson: string; typeConnection: string };
     let mensagem: ChamadoSupervisaoDetalheModel;
     try {
@@ -117,7 +112,7 @@ export class DetalheChamadoSupervisaoRepository {
         );
       }
       await new DAOChamadoSupervisao(await this.helper.db).insertD(mensagem);
-      return Resource.success(answerMessage(answer));
+      return answerMessage(answer);
     });
   }
 }

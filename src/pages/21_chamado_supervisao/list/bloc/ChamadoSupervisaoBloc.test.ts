@@ -1,9 +1,8 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../../5_network/Failure';
+import { Failure, refused } from '../../../../5_network/Failure';
 import { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Resource } from '../../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import { chamado } from '../../test/fixtures';
 import type { ChamadoSupervisaoRepository } from '../repository/ChamadoSupervisaoRepository';
@@ -52,8 +51,8 @@ function fakeRepository(changes: Record<string, unknown> = {}) {
     onData: vi.fn(async () => [A, B, C]),
     onSpinnerPessoa: vi.fn(async () => PESSOAS),
     onSpinnerTipoChamado: vi.fn(async () => TIPOS),
-    onEncerrarChamadoSupervisao: vi.fn(async () => ok(Resource.success('Encerrado'))),
-    onAtualizarDadosChamadoSupervisao: vi.fn(async () => ok(Resource.success('Atualizado'))),
+    onEncerrarChamadoSupervisao: vi.fn(async () => ok('Encerrado')),
+    onAtualizarDadosChamadoSupervisao: vi.fn(async () => ok('Atualizado')),
     ...changes,
   };
   return repository as unknown as ChamadoSupervisaoRepository & typeof repository;
@@ -132,7 +131,7 @@ describe('ChamadoSupervisaoBloc', () => {
 
   it.each([
     ['a failure', err(new Failure('Sem conexão.')), 'Sem conexão.'],
-    ['a refused resource', ok(Resource.failure('Recusado.')), 'Recusado.'],
+    ['a refusal', refused('Recusado.'), 'Recusado.'],
   ])('a close ending in %s shows it and does not refresh', async (_name, answer, message) => {
     const repository = fakeRepository({ onEncerrarChamadoSupervisao: vi.fn(async () => answer) });
     const states = await run(repository, [

@@ -2,7 +2,6 @@ import { pause } from '../../../../platform/clock';
 import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ChamadoSupervisaoRepository } from '../repository/ChamadoSupervisaoRepository';
 import {
@@ -130,7 +129,6 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
     await pause(500);
     const result = await this.repository.onEncerrarChamadoSupervisao(chamado);
     if (result.isErr()) this.error(emit, result.error.message);
-    else if (result.value.status !== Status.success) this.error(emit, result.value.message);
     else this.add(new ChamadoSupervisaoAtualizarEvent());
   }
 
@@ -139,7 +137,6 @@ export class ChamadoSupervisaoBloc extends Bloc<ChamadoSupervisaoEvent, ChamadoS
     await pause(500);
     const result = await this.repository.onAtualizarDadosChamadoSupervisao();
     if (result.isErr()) this.error(emit, result.error.message);
-    else if (result.value.status !== Status.success) this.error(emit, result.value.message);
     else emit(new ChamadoSupervisaoDataSuccess());
   }
 }

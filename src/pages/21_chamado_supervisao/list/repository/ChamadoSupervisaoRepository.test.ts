@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
 import { SharedPref, TYPE_CONNECTION } from '../../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { Status } from '../../../../6_model/Resource';
+import { outcome } from '../../../../test/outcome';
 import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -48,7 +48,7 @@ const received = (path: string) => server.received.filter((r) => r.path.endsWith
 describe('supervisor ticket refresh', () => {
   it('sends the supervisor and replaces both tables with the answer', async () => {
     const result = await repository().onAtualizarDadosChamadoSupervisao();
-    expect(result._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(result)).toEqual(['ok', 'Chamados atualizados.']);
     const [request] = received(REFRESH);
     expect(request!.fieldOrder).toEqual(['codPessoa', 'typeConnection']);
     expect(request!.fields).toEqual({ codPessoa: '2001', typeConnection: '0' });
@@ -123,7 +123,7 @@ describe('supervisor ticket refresh', () => {
 describe('supervisor ticket close', () => {
   it('sends the supervisor and the ticket, and the next refresh brings it closed', async () => {
     const result = await repository().onEncerrarChamadoSupervisao(chamado(9001));
-    expect(result._unsafeUnwrap()).toMatchObject({ status: Status.success, message: 'Chamado encerrado com sucesso!' });
+    expect(outcome(result)).toEqual(['ok', 'Chamado encerrado com sucesso!']);
     const [request] = received(CLOSE);
     expect(request!.fieldOrder).toEqual(['codPessoa', 'typeConnection', 'codChamado']);
     expect(request!.fields).toEqual({ codPessoa: '2001', typeConnection: '0', codChamado: '9001' });

@@ -10,7 +10,6 @@ import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
 import { DataJson } from '../../../../6_model/DataJson';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { Resource } from '../../../../6_model/Resource';
 import { FormatException } from '../../../../platform/errors';
 import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
 import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -52,15 +51,18 @@ export class ChamadoSupervisaoRepository {
     }
   }
 
-  async onEncerrarChamadoSupervisao(chamado: ChamadoSupervisaoModel): Promise<Result<Resource, Failure>> {
+  /** The ok value is the server's message, as for the refresh. */
+  async onEncerrarChamadoSupervisao(chamado: ChamadoSupervisaoModel): Promise<Result<string, Failure>> {
     const form = await this.form({ codChamado: String(chamado.codChamadoSupervisao ?? 0) });
     if (form.isErr()) return err(form.error);
-    return sendRequest(this.http, { method: 'post', url: EndPoint.urlfechachamadosupervisao, form: form.value }, (a) =>
-      Resource.success(answerMessage(a)),
+    return sendRequest(
+      this.http,
+      { method: 'post', url: EndPoint.urlfechachamadosupervisao, form: form.value },
+      answerMessage,
     );
   }
 
-  async onAtualizarDadosChamadoSupervisao(): Promise<Result<Resource, Failure>> {
+  async onAtualizarDadosChamadoSupervisao(): Promise<Result<string, Failure>> {
     const form = await this.form();
     if (form.isErr()) return err(form.error);
     return sendRequest(
@@ -71,7 +73,7 @@ export class ChamadoSupervisaoRepository {
   }
 
   /** Replaces both ticket tables; delete and insert share one transaction, so a failed write keeps the old rows. */
-  async onDataAtualizar(answer: AnswerMap): Promise<Resource> {
+  async onDataAtualizar(answer: AnswerMap): Promise<string> {
     const data = DataJson.fromJson(this.http.li10, answer);
     try {
       const db = await this.helper.db;
@@ -83,6 +85,6 @@ export class ChamadoSupervisaoRepository {
     } catch (error) {
       throw new FormatException(replacementError(error instanceof Error ? error.message : String(error)));
     }
-    return Resource.success(data.message);
+    return data.message;
   }
 }

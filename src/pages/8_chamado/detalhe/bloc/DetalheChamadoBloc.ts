@@ -1,6 +1,5 @@
 import { pause } from '../../../../platform/clock';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { DetalheChamadoRepository } from '../repository/DetalheChamadoRepository';
 import {
@@ -94,7 +93,6 @@ export class DetalheChamadoBloc extends Bloc<DetalheChamadoEvent, DetalheChamado
       first = false;
     });
     if (result.isErr()) emit(new DetalheChamadoError(result.error.message));
-    else if (result.value.status !== Status.success) emit(new DetalheChamadoError(result.value.message));
     else emit(new DetalheChamadoSendSuccess());
   }
 }

@@ -6,7 +6,6 @@ import { refusedIf, type Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import type { ChamadoDetalheModel, ChamadoModel } from '../../../../6_model/ChamadoModel';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import type { Resource } from '../../../../6_model/Resource';
 import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -62,11 +61,7 @@ export class DetalheChamadoRepository {
     return onValidateExtension(path);
   }
 
-  async onEnviar(
-    mensagem: string,
-    anexo: string,
-    progress: (text: string) => void,
-  ): Promise<Result<Resource, Failure>> {
+  async onEnviar(mensagem: string, anexo: string, progress: (text: string) => void): Promise<Result<string, Failure>> {
     progress(this.l10n.chamadosEnviandoDados);
     await pause(PAUSA_INICIO_MS);
     let pessoa: PessoaModel;
@@ -93,7 +88,7 @@ export class DetalheChamadoRepository {
     mensagem: string,
     anexo: string,
     pessoa: PessoaModel,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     let envio: ChamadoModel;
     try {
       envio = chamado.copyWith({ data: dataRegistro(chamado.data ?? '') });

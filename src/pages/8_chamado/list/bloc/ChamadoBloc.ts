@@ -1,6 +1,5 @@
 import { pause } from '../../../../platform/clock';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ChamadoRepository } from '../repository/ChamadoRepository';
 import { ChamadoAtualizarEvent, ChamadoDataEvent, ChamadoSendDetalheEvent, type ChamadoEvent } from './ChamadoEvent';
@@ -35,7 +34,6 @@ export class ChamadoBloc extends Bloc<ChamadoEvent, ChamadoState> {
     await pause(500);
     const result = await this.repository.onAtualizarDadosChamado();
     if (result.isErr()) emit(new ChamadoError(result.error.message));
-    else if (result.value.status !== Status.success) emit(new ChamadoError(result.value.message));
     else emit(new ChamadoDataSuccess());
   }
 }

@@ -9,7 +9,6 @@ import { typeConnection } from '../../../../5_network/typeConnection';
 import type { ChamadoModel } from '../../../../6_model/ChamadoModel';
 import { DataJson } from '../../../../6_model/DataJson';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { Resource } from '../../../../6_model/Resource';
 import { FormatException } from '../../../../platform/errors';
 import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -26,7 +25,8 @@ export class ChamadoRepository {
     return new DAOChamado(db).select(this.http.li10);
   }
 
-  async onAtualizarDadosChamado(): Promise<Result<Resource, Failure>> {
+  /** The ok value is the server's message. */
+  async onAtualizarDadosChamado(): Promise<Result<string, Failure>> {
     let form: FormMap;
     try {
       const pessoa = await PessoaModel.get();
@@ -43,7 +43,7 @@ export class ChamadoRepository {
    * Replaces both ticket tables with the answer's tickets. The answer is checked whole before any
    * table is touched, and delete and inserts share one transaction, so a failed insert keeps the old rows.
    */
-  async onDataAtualizar(answer: AnswerMap): Promise<Resource> {
+  async onDataAtualizar(answer: AnswerMap): Promise<string> {
     const data = DataJson.fromJson(this.http.li10, answer);
     try {
       const db = await this.helper.db;
@@ -56,6 +56,6 @@ export class ChamadoRepository {
       // A format exception reaches the screen as its own cleaned text.
       throw new FormatException(replacementError(error instanceof Error ? error.message : String(error)));
     }
-    return Resource.success(answerMessage(answer));
+    return answerMessage(answer);
   }
 }

@@ -7,7 +7,6 @@ import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { ChamadoModel } from '../../../../6_model/ChamadoModel';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import type { Resource } from '../../../../6_model/Resource';
 import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
 import { DAORedeLoja } from '../../../../7_sql/dao/DAORedeLoja';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -110,7 +109,7 @@ export class NovoChamadoRepository {
     anexo: string,
     mensagem: string,
     progress: (text: string) => void,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     progress(this.l10n.chamadosEnviandoDados);
     await pause(PAUSA_INICIO_MS);
     let pessoa: PessoaModel;
@@ -144,7 +143,7 @@ export class NovoChamadoRepository {
     mensagem: string,
     anexo: string,
     pessoa: PessoaModel,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     const detalhe = novaMensagem(chamado.codChamado ?? 0, mensagem, anexo, pessoa);
     return onEnviarChamado(this.http, chamado, detalhe, pessoa, async (stored) => {
       const local = chamado.copyWith({});

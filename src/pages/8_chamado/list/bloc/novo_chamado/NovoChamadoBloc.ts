@@ -1,7 +1,6 @@
 import { pause } from '../../../../../platform/clock';
 import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import type { NovoChamadoRepository } from '../../repository/NovoChamadoRepository';
 import {
@@ -179,7 +178,6 @@ export class NovoChamadoBloc extends Bloc<NovoChamadoEvent, NovoChamadoState> {
       first = false;
     });
     if (result.isErr()) emit(new NovoChamadoError(result.error.message));
-    else if (result.value.status !== Status.success) emit(new NovoChamadoError(result.value.message));
     else emit(new NovoChamadoDataSuccess());
   }
 }
