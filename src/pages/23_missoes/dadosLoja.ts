@@ -1,10 +1,9 @@
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { DataJson } from '../../6_model/DataJson';
-import { Resource } from '../../6_model/Resource';
 import type { RoteiroModel } from '../../6_model/RoteiroModel';
 import { EndPoint } from '../../5_network/EndPoint';
 import { ErrorHandler } from '../../5_network/ErrorHandler';
-import type { Failure } from '../../5_network/Failure';
+import { refused, type Failure } from '../../5_network/Failure';
 import type { HttpClientApp } from '../../5_network/HttpClientApp';
 import { sendRequest } from '../../5_network/sendRequest';
 import { typeConnection } from '../../5_network/typeConnection';
@@ -14,9 +13,14 @@ import { chavesPessoa } from './chavesPessoa';
 
 /**
  * Stores a store's downloaded mission data: the ticket types, then the store's rows, all in one
- * transaction, so a row that cannot be written leaves every table as it was.
+ * transaction, so a row that cannot be written leaves every table as it was. An answer without the
+ * store keeps its ticket types and fails with `semLoja`; the ok value is the server's message.
  */
-export async function onDataLoja(helper: DatabaseHelper, data: DataJson, semLoja: string): Promise<Resource<void>> {
+export async function onDataLoja(
+  helper: DatabaseHelper,
+  data: DataJson,
+  semLoja: string,
+): Promise<Result<string, Failure>> {
   const db = await helper.db;
   return db.transaction(async (tx) => {
     const dao = new DAOFeedback(tx);
@@ -24,9 +28,9 @@ export async function onDataLoja(helper: DatabaseHelper, data: DataJson, semLoja
       await dao.deleteTipoChamado();
       await dao.onInserirTipoFeedback(data.FEEDBACKTIPOCHAMADO);
     }
-    if (!data.FEEDBACK) return Resource.failure<void>(semLoja);
+    if (!data.FEEDBACK) return refused(semLoja);
     await dao.onSubstituirLoja(data.FEEDBACK, data.FEEDBACKRESPONSAVEL, data.FEEDBACKVISITAS, data.FEEDBACKCHAMADOS);
-    return Resource.success<void>(data.message);
+    return ok(data.message);
   });
 }
 
@@ -35,7 +39,7 @@ export async function buscarDadosLoja(
   http: HttpClientApp,
   helper: DatabaseHelper,
   roteiro: RoteiroModel,
-): Promise<Result<Resource<void>, Failure>> {
+): Promise<Result<string, Failure>> {
   const l10n = http.li10;
   let query: Record<string, string>;
   try {
@@ -49,7 +53,8 @@ export async function buscarDadosLoja(
   } catch (error) {
     return err(ErrorHandler.handle(error, l10n).failure);
   }
-  return sendRequest(http, { method: 'get', url: EndPoint.urlBuscarDadosFeedback, query }, (answer) =>
+  const stored = await sendRequest(http, { method: 'get', url: EndPoint.urlBuscarDadosFeedback, query }, (answer) =>
     onDataLoja(helper, DataJson.fromJson(l10n, answer), l10n.resumoFeedbackSemLoja),
   );
+  return stored.andThen((result) => result);
 }

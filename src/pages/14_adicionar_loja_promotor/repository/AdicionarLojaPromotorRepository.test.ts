@@ -46,7 +46,7 @@ async function rowsOf(codPessoa: number): Promise<number[]> {
 }
 
 async function buscarEMarcar(): Promise<RoteiroModel[]> {
-  const lojas = (await repository().onBuscar(item(REDE_BOM_PRECO), item(UF_PE), item(RECIFE)))._unsafeUnwrap().data!;
+  const lojas = (await repository().onBuscar(item(REDE_BOM_PRECO), item(UF_PE), item(RECIFE)))._unsafeUnwrap();
   lojas[0]!.flSelecionado = SELECIONADO;
   return lojas;
 }
@@ -84,7 +84,7 @@ describe('store search for a promoter', () => {
       ['accessToken', settings().accessToken],
       ['typeConnection', '0'],
     ]);
-    expect(result._unsafeUnwrap().data!.map((l) => [l.codLoja, l.flSelecionado])).toEqual([
+    expect(result._unsafeUnwrap().map((l) => [l.codLoja, l.flSelecionado])).toEqual([
       [6101, 0],
       [6102, 0],
     ]);

@@ -2,7 +2,6 @@ import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { DataJson } from '../../../6_model/DataJson';
 import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
-import type { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
@@ -70,7 +69,7 @@ export class AdicionarLojaPromotorRepository {
     rede: UfCidadeRedeModel | undefined,
     uf: UfCidadeRedeModel | undefined,
     cidade: UfCidadeRedeModel | undefined,
-  ): Promise<Result<Resource<RoteiroModel[]>, Failure>> {
+  ): Promise<Result<RoteiroModel[], Failure>> {
     return pesquisarLojas(this.http, this.l10n, {
       type: 2,
       codRede: rede?.codItem ?? 0,

@@ -2,9 +2,8 @@ import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackModel, FeedbackResumoModel } from '../../../6_model/FeedbackModel';
-import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { Failure } from '../../../5_network/Failure';
+import { Failure, refused } from '../../../5_network/Failure';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { ResumoFeedbackBloc } from '../2_resumo_missoes/bloc/ResumoFeedbackBloc';
 import { ResumoFeedbackAtualizarEvent, ResumoFeedbackBuscarEvent } from '../2_resumo_missoes/bloc/ResumoFeedbackEvent';
@@ -49,7 +48,7 @@ function resumoRepository(fresh: boolean, changes: Record<string, unknown> = {})
     l10n: pt,
     roteiro: loja(7, 'L'),
     onValidar: vi.fn(async () => fresh),
-    onBuscar: vi.fn(async () => ok(Resource.success<void>('ok'))),
+    onBuscar: vi.fn(async () => ok('ok')),
     onValue: vi.fn(async () => new FeedbackResumoModel(header, null, [])),
     onDeletarFeedbackParaAtualizar: vi.fn(async () => {}),
     ...changes,
@@ -73,7 +72,7 @@ describe('store summary bloc', () => {
 
   it.each([
     ['a failure', err(new Failure('Sem rede.')), 'Sem rede.'],
-    ['a failed resource', ok(Resource.failure(pt.resumoFeedbackSemLoja)), pt.resumoFeedbackSemLoja],
+    ['an answer without the store', refused(pt.resumoFeedbackSemLoja), pt.resumoFeedbackSemLoja],
   ])('%s shows its message and no summary', async (_n, result, message) => {
     const repository = resumoRepository(false, { onBuscar: vi.fn(async () => result) });
     const bloc = new ResumoFeedbackBloc(repository);
@@ -101,7 +100,7 @@ function chamadosRepository(changes: Record<string, unknown> = {}) {
   const real = new ChamadosFeedbackRepository({ li10: pt } as never, undefined, loja(7, 'L'));
   return Object.assign(real, {
     onValues: vi.fn(async () => [chamado(1, 'Ruptura'), chamado(2, 'Preço')]),
-    onAtualizar: vi.fn(async () => ok(Resource.success<void>('ok'))),
+    onAtualizar: vi.fn(async () => ok('ok')),
     ...changes,
   });
 }
@@ -152,17 +151,13 @@ describe('store feedback list bloc', () => {
 
 describe('feedback detail bloc', () => {
   it.each([
-    ['a success closes the page', ok(Resource.success<void>('ok')), new ChamadosDetalheFeedbackEncerrarSuccess()],
+    ['a success closes the page', ok('ok'), new ChamadosDetalheFeedbackEncerrarSuccess()],
     [
       'a failure shows its message',
       err(new Failure('Sem permissão.')),
       new ChamadosDetalheFeedbackError('Sem permissão.'),
     ],
-    [
-      'a failed resource shows its message',
-      ok(Resource.failure<void>('Recusado.')),
-      new ChamadosDetalheFeedbackError('Recusado.'),
-    ],
+    ['a refusal shows its message', refused('Recusado.'), new ChamadosDetalheFeedbackError('Recusado.')],
   ])('closing: %s, then resets', async (_n, result, outcome) => {
     const repository = { l10n: pt, onEncerrar: vi.fn(async () => result) };
     const bloc = new ChamadosDetalheFeedbackBloc(repository as unknown as ChamadosDetalheFeedbackRepository);

@@ -9,7 +9,7 @@ import { refused } from '../../../5_network/Failure';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '../../../6_model/FeedbackModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
+import { outcome } from '../../../test/outcome';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { formFile, HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOFeedback } from '../../../7_sql/dao/DAOFeedback';
@@ -141,7 +141,7 @@ describe('new feedback', () => {
     const repository = novo();
     const [a, b] = await fotos(2, repository);
     const result = await repository.onEnviarNovo(RUPTURA, '  Gôndola vazia & sem preço?  ', [a!, b!], false, progress);
-    expect(result._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(result)).toEqual(['ok', 'Feedback salvo com sucesso!']);
 
     // Photos first, one per request, the compressed copy under the photo's own name; then the record.
     expect(server.received.map((r) => r.path)).toEqual([FOTO, FOTO, NOVO]);
@@ -288,7 +288,7 @@ describe('comment', () => {
     const repository = await comentario(501);
     const [foto] = await fotos(1, repository);
     const result = await repository.onEnviarDetalhe('Reposição feita hoje.', [foto!], progress);
-    expect(result._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(result)).toEqual(['ok', 'Comentário salvo com sucesso!']);
     expect(server.received.map((r) => r.path)).toEqual([FOTO, DETALHE]);
 
     const sent = registro(DETALHE)[0]!;
@@ -444,7 +444,7 @@ describe('a send that does not go through', () => {
 
     // At the limit the record goes, and the stand-in (which measures the address itself) takes it.
     const aceita = await repository.onEnviarNovo(RUPTURA, cabe, taken, false, progress);
-    expect(aceita._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(aceita)).toEqual(['ok', 'Feedback salvo com sucesso!']);
     expect(server.received.map((r) => r.path)).toEqual([FOTO, FOTO, NOVO]);
   });
 

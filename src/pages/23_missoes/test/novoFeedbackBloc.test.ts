@@ -2,7 +2,6 @@ import { err, ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '../../../6_model/FeedbackModel';
-import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { Failure } from '../../../5_network/Failure';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
@@ -61,7 +60,7 @@ function setup(modo = MODO_NOVO, chamado: FeedbackChamadosModel | null = null) {
     platform,
   );
   const enviados: unknown[][] = [];
-  const resultado = { atual: ok(Resource.success<void>('Feedback salvo com sucesso!')) as never };
+  const resultado = { atual: ok('Feedback salvo com sucesso!') as never };
   Object.assign(repository, {
     onTipoFeedback: vi.fn(async () => TIPOS),
     onEnviarNovo: vi.fn(async (...args: unknown[]) => {
@@ -191,7 +190,7 @@ describe('new feedback page', () => {
     await settle(bloc);
     expect(errors(states)).toEqual(['Falha de conexão.']);
     expect(states.some((s) => s instanceof ChamadosNovoFeedbackSuccess)).toBe(false);
-    resultado.atual = ok(Resource.success<void>('ok')) as never;
+    resultado.atual = ok('ok') as never;
     bloc.add(new ChamadosNovoFeedbackSalvarEvent());
     await settle(bloc);
     const fotos = ['/docs/darezerore/Foto_Feedback_1.jpg', '/docs/darezerore/Foto_Feedback_2.jpg'];

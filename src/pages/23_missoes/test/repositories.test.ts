@@ -5,7 +5,7 @@ import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { SharedPref } from '../../../1_utils/SharedPref';
 import { FeedbackModel } from '../../../6_model/FeedbackModel';
 import { UfCidadeRedeModel } from '../../../6_model/LookupModels';
-import { Status } from '../../../6_model/Resource';
+import { outcome } from '../../../test/outcome';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { refused } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
@@ -71,7 +71,7 @@ describe('mission store search', () => {
       ['codRede', '70'],
       ['typeConnection', '0'],
     ]);
-    const lojas = result._unsafeUnwrap().data!;
+    const lojas = result._unsafeUnwrap();
     expect(lojas.map((l) => [l.codLoja, l.flColeta, l.nomePessoa])).toEqual([
       [7101, 0, 'Marina Tavares'],
       [7102, 1, 'Marina Tavares'],
@@ -167,7 +167,7 @@ describe('store summary', () => {
       [],
     );
     const result = await repository().onBuscar();
-    expect(result._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(result)).toEqual(['ok', 'Dados da loja carregados.']);
     const sent = server.received.find((r) => r.path === DADOS_LOJA)!;
     expect(Object.entries(sent.query)).toEqual([
       ['codPessoa', '1001'],
@@ -244,7 +244,7 @@ describe('store summary', () => {
   it('an answer without the store header keeps the store rows but takes the types', async () => {
     await db.rawDelete('DELETE FROM TB_Feedback_Tipo_Chamado', []);
     const result = await repository(9999).onBuscar();
-    expect(result._unsafeUnwrap()).toMatchObject({ status: Status.failure, message: pt.resumoFeedbackSemLoja });
+    expect(outcome(result)).toEqual(['err', pt.resumoFeedbackSemLoja]);
     expect(await storeRows(9999)).toMatchObject({ feedback: 0, tipos: 3 });
   });
 
@@ -270,7 +270,7 @@ describe('store feedback list', () => {
 
   it('the refresh stores the tickets, newest opening first', async () => {
     expect(await repository().onValues()).toEqual([]);
-    expect((await repository().onAtualizar())._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(await repository().onAtualizar())).toEqual(['ok', 'Dados da loja carregados.']);
     expect((await repository().onValues()).map((c) => c.codFeedback)).toEqual([502, 501, 503]);
   });
 
@@ -321,7 +321,7 @@ describe('feedback detail', () => {
 
   it('closing sends the keys, the store and the ticket, and replaces the ticket by the server copy', async () => {
     const repository = await detalhe(501);
-    expect((await repository.onEncerrar())._unsafeUnwrap().status).toBe(Status.success);
+    expect(outcome(await repository.onEncerrar())).toEqual(['ok', 'Feedback encerrado.']);
     const sent = server.received.find((r) => r.path === ENCERRAR)!;
     expect(Object.entries(sent.query)).toEqual([
       ['codPessoa', '1001'],

@@ -1,7 +1,6 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { Resource } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { Failure, refused } from '../../../5_network/Failure';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
@@ -49,7 +48,7 @@ function fakeRepository(type: number, changes: Partial<Record<string, unknown>> 
     onSpinnerCidade: vi.fn(async () => CIDADES),
     onSpinnerRede: vi.fn(async () => REDES),
     onValidar: vi.fn(async () => ok(undefined)),
-    onBuscar: vi.fn(async () => ok(Resource.success('ok', [loja(6101, 'Derby'), loja(6102, 'Espinheiro')]))),
+    onBuscar: vi.fn(async () => ok([loja(6101, 'Derby'), loja(6102, 'Espinheiro')])),
     filtros,
     status,
     onValidaLojasSelecionadas: (lojas: RoteiroModel[]) => {
@@ -138,7 +137,7 @@ describe('search and save', () => {
 
   it.each([
     ['a refusal', () => err(new Failure('Sem lojas.'))],
-    ['a false status', () => ok(Resource.failure<RoteiroModel[]>('Sem lojas.'))],
+    ['a server refusal', () => refused('Sem lojas.')],
   ])('%s of the search ends with its message and hands nothing back', async (_name, answer) => {
     const repo = fakeRepository(2, { onBuscar: vi.fn(async () => answer()) });
     const bloc = new AdicionarLojaMapaFiltroLojasBloc(BUSCA_VAZIA, repo);

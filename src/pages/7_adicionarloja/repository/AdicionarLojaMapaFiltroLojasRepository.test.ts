@@ -103,7 +103,7 @@ describe('store search', () => {
       ['accessToken', settings().accessToken],
       ['typeConnection', '0'],
     ]);
-    const lojas = result._unsafeUnwrap().data!;
+    const lojas = result._unsafeUnwrap();
     expect(lojas.map((l) => l.codLoja)).toEqual([6101, 6102]);
     expect(lojas.every((l) => l.flSelecionado === 0)).toBe(true);
   });
@@ -113,7 +113,7 @@ describe('store search', () => {
     const sent = server.received.find((r) => r.path === SEARCH)!;
     expect(sent.query).toMatchObject({ type: '1', codRede: '0', codUf: '0', codCidade: '0', distancia: '1.0' });
     // Only the stores within 1 km of the position.
-    expect(result._unsafeUnwrap().data!.map((l) => l.codLoja)).toEqual([6101, 6102]);
+    expect(result._unsafeUnwrap().map((l) => l.codLoja)).toEqual([6101, 6102]);
   });
 
   it('a false status gives the server message', async () => {
@@ -172,7 +172,7 @@ describe('postal-code state of the position', () => {
 });
 
 async function buscarEMarcar(repo: AdicionarLojaMapaFiltroLojasRepository) {
-  const lojas = (await repo.onBuscar(row(REDE_BOM_PRECO), row(UF_PE), row(RECIFE), 0))._unsafeUnwrap().data!;
+  const lojas = (await repo.onBuscar(row(REDE_BOM_PRECO), row(UF_PE), row(RECIFE), 0))._unsafeUnwrap();
   for (const loja of lojas) loja.flSelecionado = SELECIONADO;
   return lojas;
 }

@@ -141,7 +141,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     uf: DataDropDownList | undefined,
     cidade: DataDropDownList | undefined,
     distance: number,
-  ): Promise<Result<Resource<RoteiroModel[]>, Failure>> {
+  ): Promise<Result<RoteiroModel[], Failure>> {
     let position: LatLng;
     let locationUf: string;
     try {

@@ -1,7 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
 import { DataJson } from '../../../../6_model/DataJson';
 import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
-import { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
@@ -41,7 +40,7 @@ export class BuscarLojasFeedbackRepository {
     return ok(undefined);
   }
 
-  async onBuscar(uf: UfCidadeRedeModel, rede: UfCidadeRedeModel): Promise<Result<Resource<RoteiroModel[]>, Failure>> {
+  async onBuscar(uf: UfCidadeRedeModel, rede: UfCidadeRedeModel): Promise<Result<RoteiroModel[], Failure>> {
     let query: Record<string, string>;
     try {
       const connection = await typeConnection();
@@ -60,8 +59,8 @@ export class BuscarLojasFeedbackRepository {
     );
   }
 
-  onData(data: DataJson): Resource<RoteiroModel[]> {
-    return Resource.success(data.message, data.ROTEIRO);
+  onData(data: DataJson): RoteiroModel[] {
+    return data.ROTEIRO;
   }
 
   /** The stores whose chain, name or address holds the text, whatever the case, in list order. */

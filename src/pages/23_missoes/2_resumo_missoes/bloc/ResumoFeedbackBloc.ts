@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ResumoFeedbackRepository } from '../repository/ResumoFeedbackRepository';
 import {
@@ -72,8 +71,6 @@ export class ResumoFeedbackBloc extends Bloc<ResumoFeedbackEvent, ResumoFeedback
     const result = await this.repository.onBuscar();
     if (result.isErr()) {
       emit(new ResumoFeedbackError(result.error.message));
-    } else if (result.value.status !== Status.success) {
-      emit(new ResumoFeedbackError(result.value.message));
     } else {
       this.add(new ResumoFeedbackBuscarSuccessEvent());
     }

@@ -1,7 +1,6 @@
 import type { Result } from 'neverthrow';
 import type { DataJson } from '../../../../6_model/DataJson';
 import { FeedbackResumoModel } from '../../../../6_model/FeedbackModel';
-import type { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import type { Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
@@ -31,11 +30,11 @@ export class ResumoFeedbackRepository {
     return (await new DAOFeedback(await this.helper.db).valida(this.codLoja)) !== undefined;
   }
 
-  onBuscar(): Promise<Result<Resource<void>, Failure>> {
+  onBuscar(): Promise<Result<string, Failure>> {
     return buscarDadosLoja(this.http, this.helper, this.roteiro);
   }
 
-  onData(data: DataJson): Promise<Resource<void>> {
+  onData(data: DataJson): Promise<Result<string, Failure>> {
     return onDataLoja(this.helper, data, this.l10n.resumoFeedbackSemLoja);
   }
 

@@ -1,6 +1,5 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ChamadosFeedbackRepository } from '../repository/ChamadosFeedbackRepository';
 import {
@@ -84,8 +83,6 @@ export class ChamadosFeedbackBloc extends Bloc<ChamadosFeedbackEvent, ChamadosFe
       const result = await this.repository.onAtualizar();
       if (result.isErr()) {
         emit(new ChamadosFeedbackError(result.error.message));
-      } else if (result.value.status !== Status.success) {
-        emit(new ChamadosFeedbackError(result.value.message));
       } else {
         this.add(new ChamadosFeedbackDataEvent());
       }

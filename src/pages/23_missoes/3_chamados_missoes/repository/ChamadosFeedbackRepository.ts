@@ -1,6 +1,5 @@
 import type { Result } from 'neverthrow';
 import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
-import type { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import type { Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
@@ -35,7 +34,7 @@ export class ChamadosFeedbackRepository {
     );
   }
 
-  onAtualizar(): Promise<Result<Resource<void>, Failure>> {
+  onAtualizar(): Promise<Result<string, Failure>> {
     return buscarDadosLoja(this.http, this.helper, this.roteiro);
   }
 }

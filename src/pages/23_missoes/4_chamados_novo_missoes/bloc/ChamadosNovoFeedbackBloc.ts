@@ -1,6 +1,5 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FeedbackTipoChamadoModel } from '../../../../6_model/FeedbackModel';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { pause } from '../../../../platform/clock';
 import {
@@ -131,7 +130,6 @@ export class ChamadosNovoFeedbackBloc extends Bloc<ChamadosNovoFeedbackEvent, Ch
       return;
     }
     if (result.isErr()) this.erro(emit, result.error.message);
-    else if (result.value.status !== Status.success) this.erro(emit, result.value.message);
     else emit(new ChamadosNovoFeedbackSuccess());
   }
 }

@@ -13,7 +13,6 @@ import {
   type FeedbackTipoChamadoModel,
 } from '../../../../6_model/FeedbackModel';
 import type { PessoaModel } from '../../../../6_model/PessoaModel';
-import { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
@@ -143,7 +142,7 @@ export class ChamadosNovoFeedbackRepository {
     fotos: readonly string[],
     todasRedes: boolean,
     progress: FeedbackProgress,
-  ): Promise<Result<Resource<void>, Failure>> {
+  ): Promise<Result<string, Failure>> {
     return this.enviar(
       EndPoint.urlEnviarNovoFeedback,
       fotos,
@@ -158,7 +157,7 @@ export class ChamadosNovoFeedbackRepository {
     text: string,
     fotos: readonly string[],
     progress: FeedbackProgress,
-  ): Promise<Result<Resource<void>, Failure>> {
+  ): Promise<Result<string, Failure>> {
     return this.enviar(
       EndPoint.urlEnviarDetalheFeedback,
       fotos,
@@ -224,8 +223,8 @@ export class ChamadosNovoFeedbackRepository {
     fotos: readonly string[],
     progress: FeedbackProgress,
     registro: (pessoa: PessoaModel) => FeedbackChamadosModel,
-    onSuccess: (data: DataJson) => Promise<Resource<void>>,
-  ): Promise<Result<Resource<void>, Failure>> {
+    onSuccess: (data: DataJson) => Promise<string>,
+  ): Promise<Result<string, Failure>> {
     let query: Record<string, string>;
     let codLoja: string;
     try {
@@ -340,17 +339,17 @@ export class ChamadosNovoFeedbackRepository {
   }
 
   /** A new ticket: the returned tickets are added, all or nothing. */
-  async onData(data: DataJson): Promise<Resource<void>> {
+  async onData(data: DataJson): Promise<string> {
     await new DAOFeedback(await this.helper.db).onInserirC(data.FEEDBACKCHAMADOS);
-    return Resource.success(data.message);
+    return data.message;
   }
 
   /** A comment: the ticket's rows are replaced by the server's copy at once. */
-  async onDataDetalhe(data: DataJson): Promise<Resource<void>> {
+  async onDataDetalhe(data: DataJson): Promise<string> {
     await new DAOFeedback(await this.helper.db).onSubstituirChamado(
       this.chamado?.codFeedback ?? 0,
       data.FEEDBACKCHAMADOS,
     );
-    return Resource.success(data.message);
+    return data.message;
   }
 }

@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc } from '../../../../platform/bloc';
 import { pessoaLogada } from '../../../shared/buscaLojas/repository/lojasBusca';
 import type { ChamadosDetalheFeedbackRepository } from '../repository/ChamadosDetalheFeedbackRepository';
@@ -46,7 +45,6 @@ export class ChamadosDetalheFeedbackBloc extends Bloc<ChamadosDetalheFeedbackEve
         await pause(300);
         const result = await this.repository.onEncerrar();
         if (result.isErr()) emit(new ChamadosDetalheFeedbackError(result.error.message));
-        else if (result.value.status !== Status.success) emit(new ChamadosDetalheFeedbackError(result.value.message));
         else emit(new ChamadosDetalheFeedbackEncerrarSuccess());
       } finally {
         emit(new ChamadosDetalheFeedbackReset());

@@ -1,7 +1,6 @@
 import { err, type Result } from 'neverthrow';
 import { DataJson } from '../../../../6_model/DataJson';
 import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
-import { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
@@ -31,7 +30,8 @@ export class ChamadosDetalheFeedbackRepository {
     return new DAOFeedback(await this.helper.db).selectRespostas(this.chamado.codFeedback ?? 0, codPessoa);
   }
 
-  async onEncerrar(): Promise<Result<Resource<void>, Failure>> {
+  /** The ok value is the server's message. */
+  async onEncerrar(): Promise<Result<string, Failure>> {
     let query: Record<string, string>;
     try {
       const { chaves } = await chavesPessoa();
@@ -50,11 +50,11 @@ export class ChamadosDetalheFeedbackRepository {
   }
 
   /** The ticket's rows replaced by the server's copy at once, so a failure keeps the old thread. */
-  async onData(data: DataJson): Promise<Resource<void>> {
+  async onData(data: DataJson): Promise<string> {
     await new DAOFeedback(await this.helper.db).onSubstituirChamado(
       this.chamado.codFeedback ?? 0,
       data.FEEDBACKCHAMADOS,
     );
-    return Resource.success(data.message);
+    return data.message;
   }
 }

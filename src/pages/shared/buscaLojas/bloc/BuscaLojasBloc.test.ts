@@ -2,9 +2,8 @@ import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
-import { Resource } from '../../../../6_model/Resource';
 import { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { Failure } from '../../../../5_network/Failure';
+import { Failure, refused } from '../../../../5_network/Failure';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import { recordStates } from '../../../../test/blocTest';
 import { AdicionarLojaPromotorBloc } from '../../../14_adicionar_loja_promotor/bloc/AdicionarLojaPromotorBloc';
@@ -52,7 +51,7 @@ function missoes(): Setup {
   const repository = Object.assign(new BuscarLojasFeedbackRepository({ li10: pt } as never), {
     onUfs: vi.fn(async () => [item(26), item(0)]),
     onRedes: vi.fn(async () => [item(70), item(71)]),
-    onBuscar: vi.fn(async () => ok(Resource.success('ok', found()))),
+    onBuscar: vi.fn(async () => ok(found())),
   });
   return {
     bloc: new BuscarLojasFeedbackBloc(repository) as unknown as AnyBloc,
@@ -68,7 +67,7 @@ function adicionar(): Setup {
     onSpinnerRede: vi.fn(async () => [item(70), item(0)]),
     onSpinnerUf: vi.fn(async () => [item(26)]),
     onSpinnerCidade: vi.fn(async () => [item(1)]),
-    onBuscar: vi.fn(async () => ok(Resource.success('ok', found()))),
+    onBuscar: vi.fn(async () => ok(found())),
   });
   return {
     bloc: new AdicionarLojaPromotorBloc(repository) as unknown as AnyBloc,
@@ -165,7 +164,7 @@ describe.each(CASOS)('the store search of $nome', (caso) => {
 
   it.each([
     ['a refusal', () => err(new Failure('Sem lojas.'))],
-    ['a false status', () => ok(Resource.failure<RoteiroModel[]>('Sem lojas.'))],
+    ['a server refusal', () => refused('Sem lojas.')],
   ])('%s shows the message and keeps the stores found before', async (_name, answer) => {
     const { bloc, buscar, states } = await buscarTudo(caso);
     buscar.mockResolvedValueOnce(answer());

@@ -1,7 +1,6 @@
 import type { Result } from 'neverthrow';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
-import { Status, type Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import type { Failure } from '../../../../5_network/Failure';
 import { Bloc, type BlocOptions, type Emitter } from '../../../../platform/bloc';
@@ -39,7 +38,7 @@ export interface BuscaLojasBusca {
   validar(escolhas: Escolhas): Result<void, Failure>;
   /** The progress dialog's text while the request runs. */
   texto(): string;
-  buscar(escolhas: Escolhas): Promise<Result<Resource<RoteiroModel[]>, Failure>>;
+  buscar(escolhas: Escolhas): Promise<Result<RoteiroModel[], Failure>>;
   /**
    * The missions' way: the dialog closes after a moment and the list shows its own indicator before
    * the stores, and the filter text stays. Else the filter field is emptied and the list shown at once.
@@ -144,20 +143,16 @@ export class BuscaLojasBloc<E extends object = BuscaLojasEvent, S = BuscaLojasSt
     emit(new BuscaLojasProgresso(EnumLoading.hide, ''));
   }
 
-  /** The stores of a search answer; a refusal or a false status hands its message to `recusa` instead. */
+  /** The stores of a search answer; a failure hands its message to `recusa` instead. */
   protected encontradas(
-    result: Result<Resource<RoteiroModel[]>, Failure>,
+    result: Result<RoteiroModel[], Failure>,
     recusa: (message: string) => void,
   ): RoteiroModel[] | undefined {
     if (result.isErr()) {
       recusa(result.error.message);
       return undefined;
     }
-    if (result.value.status !== Status.success) {
-      recusa(result.value.message);
-      return undefined;
-    }
-    return result.value.data ?? [];
+    return result.value;
   }
 
   /** A new search: its stores replace the earlier ones and their marks. */

@@ -2,7 +2,6 @@ import { err, type Result } from 'neverthrow';
 import { realText } from '../../../../6_model/record';
 import { DataJson } from '../../../../6_model/DataJson';
 import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { Resource } from '../../../../6_model/Resource';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { EndPoint } from '../../../../5_network/EndPoint';
@@ -43,10 +42,10 @@ function coordinateText(value: number | undefined): string {
 }
 
 /** The stores of a search answer, each unmarked. */
-export function onData(data: DataJson): Resource<RoteiroModel[]> {
+export function onData(data: DataJson): RoteiroModel[] {
   const lojas = data.ROTEIRO;
   for (const loja of lojas) loja.flSelecionado = NAO_SELECIONADO;
-  return Resource.success(data.message, lojas);
+  return lojas;
 }
 
 /** The store search of both add-store pages (GET "3_pesquisa_lojas.php"). */
@@ -54,7 +53,7 @@ export async function pesquisarLojas(
   http: HttpClientApp,
   l10n: AppLocalizations,
   pesquisa: PesquisaLojas,
-): Promise<Result<Resource<RoteiroModel[]>, Failure>> {
+): Promise<Result<RoteiroModel[], Failure>> {
   let query: Record<string, string>;
   try {
     const pessoa = await pessoaLogada();
