@@ -58,6 +58,7 @@ describe('DAOPessoa', () => {
   it('gives nothing on an empty table', async () => {
     expect(await new DAOPessoa(db).select()).toBeUndefined();
     expect(await new DAOPessoa(db).selectCodPessoa()).toBeUndefined();
+    expect(await new DAOPessoa(db).selectNomePessoa()).toBeUndefined();
   });
 
   it.each([
@@ -73,6 +74,7 @@ describe('DAOPessoa', () => {
     await lose();
     expect(await dao.select()).toBeUndefined();
     expect(await dao.selectCodPessoa()).toBe(123);
+    expect(await dao.selectNomePessoa()).toBe(pessoa().nomePessoa);
   });
 
   it('stores the credentials sealed and reads the person back in the clear', async () => {

@@ -32,6 +32,12 @@ export class DAOPessoa extends DAO {
     return value === undefined || value === null ? undefined : Number(value);
   }
 
+  /** The stored person's name, read without opening its credentials; undefined without a row or a name. */
+  async selectNomePessoa(): Promise<string | undefined> {
+    const [row] = await this.db.rawQuery(`SELECT nomePessoa FROM ${TABLE}`);
+    return typeof row?.nomePessoa === 'string' ? row.nomePessoa : undefined;
+  }
+
   /** Inserts the person with the credentials sealed; returns the new row's number. */
   async insert(pessoa: PessoaModel): Promise<number> {
     return this.db.insert(TABLE, await DAOPessoa.storedValues(pessoa));

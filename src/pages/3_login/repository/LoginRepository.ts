@@ -52,8 +52,7 @@ export class LoginRepository {
     const db = await this.helper.db;
     const pendentes = await new DAOPesquisa(db).pendentes();
     if (pendentes.length === 0) return { quantidade: 0, nome: '' };
-    const [row] = await db.rawQuery('SELECT nomePessoa FROM TB_Pessoa');
-    const nome = typeof row?.nomePessoa === 'string' ? row.nomePessoa : String(pendentes[0]!.codPessoa);
+    const nome = (await new DAOPessoa(db).selectNomePessoa()) ?? String(pendentes[0]!.codPessoa);
     return { quantidade: pendentes.length, nome };
   }
 
