@@ -11,18 +11,18 @@ import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import type { Database, Row } from '../../platform/sqlite/Database';
 import { ListFormularioForaLojaRepository } from '../../pages/13_formularioforaloja/list/repository/ListFormularioForaLojaRepository';
-import { chavesForaLoja } from '../../pages/13_formularioforaloja/coleta/chavesForaLoja';
+import { chavesForaLoja } from '../../core/formularios/chavesForaLoja';
 import type { ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 import { LoginRepository } from '../../pages/3_login/repository/LoginRepository';
 import { ColetaTransmissaoRepository } from '../../pages/20_coleta/1_coleta/repository/ColetaTransmissaoRepository';
-import { ambienteEnvio } from '../../pages/20_coleta/3_formulario/test/ambienteEnvio';
+import { ambienteEnvio } from '../../core/formularios/test/ambienteEnvio';
 import {
   escolher,
   escrever,
   fotografar,
   gravarFormularios,
   responder,
-} from '../../pages/20_coleta/3_formulario/test/respostas';
+} from '../../core/formularios/test/respostas';
 import { checkInOut, pesquisa, roteiro } from '../dao/fixtures/visita';
 import { DatabaseHelper } from './DatabaseHelper';
 

@@ -10,7 +10,7 @@ import { useL10n } from '../../l10n/LocalizationsProvider';
 import { BlocProvider, useBloc } from '../../platform/bloc';
 import { DAOFormulario } from '../../7_sql/dao/DAOFormulario';
 import type { ConfigMultiplasRespostas } from '../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
-import { rotaForaLoja } from '../20_coleta/3_formulario/formularioRotas';
+import { rotaForaLoja } from '../../core/formularios/formularioRotas';
 import { ListaFormularioError } from '../shared/listaFormulario/bloc/ListaFormularioState';
 import { ListaFormularioView, type ConfigLista } from '../shared/listaFormulario/view/ListaFormularioView';
 import { ListFormularioForaLojaBloc } from './list/bloc/ListFormularioForaLojaBloc';

@@ -13,10 +13,10 @@ import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { EnvioDispositivo } from '../../20_coleta/3_formulario/comum/envioFormulario';
-import { ambienteEnvio } from '../../20_coleta/3_formulario/test/ambienteEnvio';
-import { escolher, fotografar, gravarFormularios, responder } from '../../20_coleta/3_formulario/test/respostas';
-import type { ColetaFormularioArgs } from '../../20_coleta/3_formulario/formularioRotas';
+import type { EnvioDispositivo } from '../../../core/formularios/envioFormulario';
+import { ambienteEnvio } from '../../../core/formularios/test/ambienteEnvio';
+import { escolher, fotografar, gravarFormularios, responder } from '../../../core/formularios/test/respostas';
+import type { ColetaFormularioArgs } from '../../../core/formularios/formularioRotas';
 import { AvaliacaoPromotorRepository } from './AvaliacaoPromotorRepository';
 
 const pt = lookupAppLocalizations('pt');

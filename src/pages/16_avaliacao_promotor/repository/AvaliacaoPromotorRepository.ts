@@ -21,13 +21,13 @@ import {
   enviarFotosFormulario,
   envioPadrao,
   type EnvioDispositivo,
-} from '../../20_coleta/3_formulario/comum/envioFormulario';
+} from '../../../core/formularios/envioFormulario';
 import {
   registroPadrao,
   registroProprio,
   ROTEIRO_AVALIACAO,
   type RegistroDispositivo,
-} from '../../20_coleta/3_formulario/comum/registroProprio';
+} from '../../../core/formularios/registroProprio';
 import {
   formularioAvaliacao,
   type AvaliacoesRepository,

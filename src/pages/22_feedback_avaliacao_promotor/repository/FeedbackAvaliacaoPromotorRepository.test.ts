@@ -8,7 +8,7 @@ import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { ambienteEnvio } from '../../20_coleta/3_formulario/test/ambienteEnvio';
+import { ambienteEnvio } from '../../../core/formularios/test/ambienteEnvio';
 import { mostraComentario } from '../../shared/listaFeedback/view/ListFeedbackAvaliacaoView';
 import { FeedbackAvaliacaoPromotorRepository } from './FeedbackAvaliacaoPromotorRepository';
 

@@ -62,7 +62,7 @@ import {
 } from '../list/bloc/novo_chamado/NovoChamadoState';
 import type { ChamadoRepository } from '../list/repository/ChamadoRepository';
 import { NovoChamadoRepository } from '../list/repository/NovoChamadoRepository';
-import type { ChamadoDeps } from '../shared/chamadoEnvio';
+import type { ChamadoDeps } from '../../../core/chamados/chamadoEnvio';
 import { recordStates } from '../../../test/blocTest';
 
 const pt = lookupAppLocalizations('pt');

@@ -20,7 +20,7 @@ import { resetMemoryPlatform } from '../../../test/memoryPlatform';
 import { DetalheChamadoRepository } from '../detalhe/repository/DetalheChamadoRepository';
 import { ChamadoRepository } from '../list/repository/ChamadoRepository';
 import { NovoChamadoRepository } from '../list/repository/NovoChamadoRepository';
-import { platformChamadoDeps, type ChamadoDeps } from '../shared/chamadoEnvio';
+import { platformChamadoDeps, type ChamadoDeps } from '../../../core/chamados/chamadoEnvio';
 import { withStandIn } from '../../../test/standIn';
 
 vi.mock('@capacitor/preferences', async () => (await import('../../../test/memoryPlatform')).memoryPreferences);

@@ -9,7 +9,7 @@ import { ShowImageBuilder } from '../../../2_components/ShowImage';
 import { fs, isTablet } from '../../../2_components/sizes';
 import type { ChamadoDetalheModel } from '../../../6_model/ChamadoModel';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { ICON_EXCEL, ICON_PDF, ICON_PPT, ICON_WORD } from '../../8_chamado/shared/chamadoEnvio';
+import { ICON_EXCEL, ICON_PDF, ICON_PPT, ICON_WORD } from '../../../core/chamados/chamadoEnvio';
 
 const NOT_FOUND = 'assets/others/ic_not_found.png';
 

@@ -21,15 +21,15 @@ import {
   ListaFormularioError,
   type ListaFormularioState,
 } from '../../../shared/listaFormulario/bloc/ListaFormularioState';
-import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
+import { ambienteEnvio } from '../../../../core/formularios/test/ambienteEnvio';
 import {
   escolher,
   escrever,
   fotografar,
   gravarFormularios,
   responder,
-} from '../../../20_coleta/3_formulario/test/respostas';
-import { chavesForaLoja } from '../../coleta/chavesForaLoja';
+} from '../../../../core/formularios/test/respostas';
+import { chavesForaLoja } from '../../../../core/formularios/chavesForaLoja';
 import { ListFormularioForaLojaRepository } from '../repository/ListFormularioForaLojaRepository';
 import { ListFormularioForaLojaBloc } from './ListFormularioForaLojaBloc';
 import {

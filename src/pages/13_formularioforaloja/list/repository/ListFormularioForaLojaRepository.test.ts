@@ -13,8 +13,8 @@ import { EndPoint } from '../../../../5_network/EndPoint';
 import { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
-import { chavesForaLoja } from '../../coleta/chavesForaLoja';
+import { ambienteEnvio } from '../../../../core/formularios/test/ambienteEnvio';
+import { chavesForaLoja } from '../../../../core/formularios/chavesForaLoja';
 import {
   escolher,
   escrever,
@@ -22,9 +22,9 @@ import {
   gravarFormularios,
   responder as responderForm,
   type Passo,
-} from '../../../20_coleta/3_formulario/test/respostas';
+} from '../../../../core/formularios/test/respostas';
 import { DialogMultiplasRespostasRepository } from '../../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
-import { rotaForaLoja } from '../../../20_coleta/3_formulario/formularioRotas';
+import { rotaForaLoja } from '../../../../core/formularios/formularioRotas';
 import { multiplasForaLoja } from '../../FormularioForaLoja';
 import { ListFormularioForaLojaRepository } from './ListFormularioForaLojaRepository';
 

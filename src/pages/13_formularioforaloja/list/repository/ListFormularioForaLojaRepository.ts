@@ -20,20 +20,20 @@ import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { pause } from '../../../../platform/clock';
-import { rotaForaLoja } from '../../../20_coleta/3_formulario/formularioRotas';
+import { rotaForaLoja } from '../../../../core/formularios/formularioRotas';
 import {
   dataCelular,
   enviarFotosFormulario,
   envioPadrao,
   type EnvioDispositivo,
   type ProgressoEnvio,
-} from '../../../20_coleta/3_formulario/comum/envioFormulario';
+} from '../../../../core/formularios/envioFormulario';
 import {
   registroPadrao,
   registroProprio,
   ROTEIRO_FORA_LOJA,
   type RegistroDispositivo,
-} from '../../../20_coleta/3_formulario/comum/registroProprio';
+} from '../../../../core/formularios/registroProprio';
 
 /** The kind of the forms answered outside a store. */
 export const TIPO_FORA_LOJA = 2;

@@ -11,8 +11,8 @@ import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../shared/avaliacoes/repository/avaliacoes';
-import type { ColetaFormularioArgs } from '../../3_formulario/formularioRotas';
-import { escolher, fotografar, gravarFormularios, responder, type Passo } from '../../3_formulario/test/respostas';
+import type { ColetaFormularioArgs } from '../../../../core/formularios/formularioRotas';
+import { escolher, fotografar, gravarFormularios, responder, type Passo } from '../../../../core/formularios/test/respostas';
 import { AvaliacaoPromotorLojaRepository } from './AvaliacaoPromotorLojaRepository';
 
 const pt = lookupAppLocalizations('pt');

@@ -13,7 +13,7 @@ import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import { resetMemoryPlatform } from '../../../../test/memoryPlatform';
-import { platformChamadoDeps, type ChamadoDeps } from '../../../8_chamado/shared/chamadoEnvio';
+import { platformChamadoDeps, type ChamadoDeps } from '../../../../core/chamados/chamadoEnvio';
 import { chamado, mensagem, supervisorDoSeed } from '../../test/fixtures';
 import { DetalheChamadoSupervisaoRepository } from './DetalheChamadoSupervisaoRepository';
 import { withStandIn } from '../../../../test/standIn';

@@ -17,7 +17,7 @@ import {
   platformChamadoDeps,
   validaMensagem,
   type ChamadoDeps,
-} from '../../../8_chamado/shared/chamadoEnvio';
+} from '../../../../core/chamados/chamadoEnvio';
 
 /** One supervision ticket's thread: its messages, and the supervisor's reply with an optional attachment. */
 export class DetalheChamadoSupervisaoRepository {

@@ -19,7 +19,7 @@ import {
   platformChamadoDeps,
   validaMensagem,
   type ChamadoDeps,
-} from '../../shared/chamadoEnvio';
+} from '../../../../core/chamados/chamadoEnvio';
 
 /** The record form of a ticket date shown as "dd/MM/yyyy kk:mm:ss", with zero milliseconds. */
 export function dataRegistro(shown: string): string {

@@ -21,7 +21,7 @@ import {
   platformChamadoDeps,
   validaMensagem,
   type ChamadoDeps,
-} from '../../shared/chamadoEnvio';
+} from '../../../../core/chamados/chamadoEnvio';
 
 /** The selection lists of the new-ticket dialog and the send of the new ticket. */
 export class NovoChamadoRepository {

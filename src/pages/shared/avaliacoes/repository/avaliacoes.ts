@@ -7,7 +7,7 @@ import { refused, type Failure } from '../../../../5_network/Failure';
 import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
 import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { rotaAvaliacao } from '../../../20_coleta/3_formulario/formularioRotas';
+import { rotaAvaliacao } from '../../../../core/formularios/formularioRotas';
 
 /** A row of an evaluation list: a promoter or a form, with its status in the visit. */
 export interface LinhaAvaliacao {

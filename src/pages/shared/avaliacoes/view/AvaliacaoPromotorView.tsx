@@ -8,7 +8,7 @@ import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina'
 import { useLoading } from '../../../../2_components/useLoading';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { ItemFormularioCard, NomeItem } from '../../../20_coleta/3_formulario/comum/ItemFormularioCard';
+import { ItemFormularioCard, NomeItem } from '../../formulario/ItemFormularioCard';
 import { AvaliacaoPromotorBloc } from '../bloc/AvaliacaoPromotorBloc';
 import {
   AvaliacaoPromotorBackListaEvent,

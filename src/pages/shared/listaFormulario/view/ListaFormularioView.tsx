@@ -32,7 +32,7 @@ import {
   ItemFormularioCard,
   LinhaEnvio,
   NomeItem,
-} from '../../../20_coleta/3_formulario/comum/ItemFormularioCard';
+} from '../../formulario/ItemFormularioCard';
 import type { ListaFormularioEvent } from '../bloc/ListaFormularioEvent';
 
 /** How one row of a form list is shown and what its answers badge opens. */

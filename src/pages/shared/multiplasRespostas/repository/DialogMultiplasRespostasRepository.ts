@@ -10,8 +10,8 @@ import { DAOColetaFormulario } from '../../../../7_sql/dao/coleta/DAOColetaFormu
 import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../platform/sqlite/Database';
-import { rotaCategoria, rotaFormularioLoja, rotaSku } from '../../../20_coleta/3_formulario/formularioRotas';
-import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../../20_coleta/3_formulario/comum/visita';
+import { rotaCategoria, rotaFormularioLoja, rotaSku } from '../../../../core/formularios/formularioRotas';
+import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../../../core/formularios/visita';
 
 /** A listed answer: one answer header of the form (of a category or SKU) in the visit. */
 export interface RespostaListada {

@@ -15,7 +15,7 @@ import {
   ItemFormularioCard,
   LinhaEnvio,
   NomeItem,
-} from '../../../20_coleta/3_formulario/comum/ItemFormularioCard';
+} from '../../formulario/ItemFormularioCard';
 import { DialogMultiplasRespostasBloc } from '../bloc/DialogMultiplasRespostasBloc';
 import {
   DialogMultiplasRespostasDataEvent,

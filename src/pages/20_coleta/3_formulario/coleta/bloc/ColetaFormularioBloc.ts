@@ -6,8 +6,8 @@ import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoS
 import { type FormularioPerguntasModel, tipoSubPergunta } from '../../../../../6_model/FormularioModel';
 import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { familias, maximoFotos, textoSpinner } from '../../regrasPerguntas';
-import type { ColetaFormularioRepository } from '../repository/ColetaFormularioRepository';
+import { familias, maximoFotos, textoSpinner } from '../../../../../core/formularios/regrasPerguntas';
+import type { ColetaFormularioRepository } from '../../../../../core/formularios/ColetaFormularioRepository';
 import {
   ColetaFormularioBackEvent,
   ColetaFormularioBackWidgetEvent,

@@ -15,7 +15,7 @@ import { fs } from '../../../../../2_components/sizes';
 import type { FormularioCategoriaModel, FormularioSkuModel } from '../../../../../6_model/FormularioModel';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../../platform/bloc';
-import type { TipoTela } from '../../formularioRotas';
+import type { TipoTela } from '../../../../../core/formularios/formularioRotas';
 import { ColetaFormularioBloc } from '../bloc/ColetaFormularioBloc';
 import {
   ColetaFormularioBackEvent,

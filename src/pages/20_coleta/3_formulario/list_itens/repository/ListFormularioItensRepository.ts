@@ -10,9 +10,9 @@ import { DAOColetaFormulario, type TipoItem } from '../../../../../7_sql/dao/col
 import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../../../platform/sqlite/Database';
-import { rotaCategoria, rotaSku } from '../../formularioRotas';
+import { rotaCategoria, rotaSku } from '../../../../../core/formularios/formularioRotas';
 import type { ListaFormularioRepository } from '../../../../shared/listaFormulario/bloc/ListaFormularioBloc';
-import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../comum/visita';
+import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../../../../core/formularios/visita';
 
 export type ItemFormulario = FormularioCategoriaModel | FormularioSkuModel;
 

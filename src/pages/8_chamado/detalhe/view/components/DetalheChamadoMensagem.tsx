@@ -8,7 +8,7 @@ import { CarregaFotoString } from '../../../../../2_components/CarregaFotoString
 import { fs, isTablet } from '../../../../../2_components/sizes';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocListener, BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ICON_ATTACH } from '../../../shared/chamadoEnvio';
+import { ICON_ATTACH } from '../../../../../core/chamados/chamadoEnvio';
 import { DetalheChamadoBloc } from '../../bloc/DetalheChamadoBloc';
 import {
   DetalheChamadoAnexoEvent,

@@ -11,7 +11,7 @@ import { Spinner } from '../../../../../2_components/Spinner';
 import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
 import { useL10n } from '../../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ICON_ATTACH } from '../../../shared/chamadoEnvio';
+import { ICON_ATTACH } from '../../../../../core/chamados/chamadoEnvio';
 import { NovoChamadoBloc } from '../../bloc/novo_chamado/NovoChamadoBloc';
 import {
   NovoChamadoAnexoEvent,

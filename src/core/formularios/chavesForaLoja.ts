@@ -1,9 +1,9 @@
-import { ColetaFormularioModel } from '../../../6_model/coleta/ColetaFormularioModel';
-import type { FormularioModel } from '../../../6_model/FormularioModel';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOColetaFormulario, type ChaveCabecalho } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
-import type { ChavesColeta } from '../../20_coleta/3_formulario/coleta/repository/ColetaFormularioRepository';
+import { ColetaFormularioModel } from '../../6_model/coleta/ColetaFormularioModel';
+import type { FormularioModel } from '../../6_model/FormularioModel';
+import { PessoaModel } from '../../6_model/PessoaModel';
+import { DAOColetaFormulario, type ChaveCabecalho } from '../../7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '../../7_sql/dao/DAOFormulario';
+import type { ChavesColeta } from './ColetaFormularioRepository';
 
 /**
  * The keys of a form answered outside a store: the header is found by the visit and the form alone

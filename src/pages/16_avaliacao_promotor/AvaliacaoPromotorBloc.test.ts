@@ -1,25 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { avaliacoesDownload, formulariosRecebidos } from '../../../../../devserver/avaliacoes';
-import { createSeed } from '../../../../../devserver/seed';
-import { SharedPref, SH_LOGIN } from '../../../../1_utils/SharedPref';
-import { AvaliacaoPromotorLojaModel, AvaliacaoPromotorModel } from '../../../../6_model/AvaliacaoPromotorModel';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOAvaliacaoPromotor } from '../../../../7_sql/dao/DAOAvaliacaoPromotor';
-import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
-import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { pausesTaken, recordStates, settle } from '../../../../test/blocTest';
-import { AvaliacaoPromotorLojaRepository } from '../../../20_coleta/7_avaliacao_loja/repository/AvaliacaoPromotorLojaRepository';
-import type { ColetaFormularioArgs } from '../../../20_coleta/3_formulario/formularioRotas';
-import { ambienteEnvio } from '../../../20_coleta/3_formulario/test/ambienteEnvio';
-import { escolher, fotografar, gravarFormularios, responder } from '../../../20_coleta/3_formulario/test/respostas';
-import type { AvaliacoesRepository } from '../repository/avaliacoes';
-import { AvaliacaoPromotorRepository } from '../../../16_avaliacao_promotor/repository/AvaliacaoPromotorRepository';
-import { AvaliacaoPromotorBloc } from './AvaliacaoPromotorBloc';
+import { avaliacoesDownload, formulariosRecebidos } from '../../../devserver/avaliacoes';
+import { createSeed } from '../../../devserver/seed';
+import { SharedPref, SH_LOGIN } from '../../1_utils/SharedPref';
+import { AvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
+import { EnumLoading } from '../../6_model/enum/EnumLoading';
+import { PesquisaModel } from '../../6_model/PesquisaModel';
+import { EndPoint } from '../../5_network/EndPoint';
+import { HttpClientApp } from '../../5_network/HttpClientApp';
+import { DAOAvaliacaoPromotor } from '../../7_sql/dao/DAOAvaliacaoPromotor';
+import { DAOPesquisa } from '../../7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
+import { pausesTaken } from '../../test/blocTest';
+import { montar } from '../shared/avaliacoes/test/avaliacaoBloc';
+import type { ColetaFormularioArgs } from '../../core/formularios/formularioRotas';
+import { ambienteEnvio } from '../../core/formularios/test/ambienteEnvio';
+import { escolher, fotografar, gravarFormularios, responder } from '../../core/formularios/test/respostas';
+import { AvaliacaoPromotorRepository } from './repository/AvaliacaoPromotorRepository';
+import { AvaliacaoPromotorBloc } from '../shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
 import {
   AvaliacaoPromotorBackListaEvent,
   AvaliacaoPromotorClickListaEvent,
@@ -27,54 +25,17 @@ import {
   AvaliacaoPromotorLoadingEvent,
   AvaliacaoPromotorPerguntaEnvioEvent,
   type AvaliacaoPromotorEvent,
-} from './AvaliacaoPromotorEvent';
+} from '../shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
 import {
-  AvaliacaoPromotorAppBar,
-  AvaliacaoPromotorBackLista,
-  AvaliacaoPromotorData,
   AvaliacaoPromotorDirectionPage,
-  AvaliacaoPromotorError,
   AvaliacaoPromotorPerguntaEnvio,
-  AvaliacaoPromotorTransmissaoSuccess,
-  AvaliacaoPromotorUploadingData,
   type AvaliacaoPromotorState,
-} from './AvaliacaoPromotorState';
+} from '../shared/avaliacoes/bloc/AvaliacaoPromotorState';
 
 const pt = lookupAppLocalizations('pt');
 const avaliador = createSeed().users[1]!;
 const FOTO = '/DOCUMENTS/darezerore/Foto_Formulario_2026_12_26_11_00_001.jpg';
 const t = ambienteEnvio(avaliador, { [FOTO]: 'uniforme' });
-const LOJA = 5501;
-
-/** The states as their names with what the page shows or acts on. */
-function resumo(states: readonly AvaliacaoPromotorState[]): unknown[] {
-  return states.map((s) => {
-    if (s instanceof AvaliacaoPromotorData)
-      return ['data', s.nivel, s.rows.map((r) => r.nomePessoa ?? r.desFormulario)];
-    if (s instanceof AvaliacaoPromotorAppBar) return ['appBar', s.title, s.subtitle];
-    if (s instanceof AvaliacaoPromotorUploadingData) return ['uploading', s.command, s.text];
-    if (s instanceof AvaliacaoPromotorError) return ['error', s.message];
-    if (s instanceof AvaliacaoPromotorTransmissaoSuccess) return ['success', s.message];
-    if (s instanceof AvaliacaoPromotorBackLista) return ['back', s.destino];
-    if (s instanceof AvaliacaoPromotorDirectionPage) return ['page', s.rota.name];
-    return [s.constructor.name.replace('AvaliacaoPromotor', '')];
-  });
-}
-
-function montar(repository: AvaliacoesRepository) {
-  const bloc = new AvaliacaoPromotorBloc(repository);
-  const states = recordStates<AvaliacaoPromotorState>(bloc);
-  /** Adds the events in turn and gives what they emitted. */
-  const passo = async (...events: AvaliacaoPromotorEvent[]) => {
-    states.length = 0;
-    for (const event of events) {
-      bloc.add(event);
-      await settle(bloc);
-    }
-    return resumo(states);
-  };
-  return { bloc, states, passo };
-}
 
 const menu = (automatica: () => Promise<string> = async () => '') =>
   new AvaliacaoPromotorRepository(
@@ -268,52 +229,6 @@ describe('the menu evaluation bloc', () => {
     expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!))).toEqual([
       ['ResetBloc'],
       ['error', pt.avaliacaoFormularioInativo],
-    ]);
-  });
-});
-
-describe('the in-store evaluation bloc', () => {
-  const visita = new PesquisaModel({ id: 40, codRoteiro: 9001, codLoja: LOJA });
-
-  beforeEach(async () => {
-    await gravarFormularios(t.db, [302], [LOJA]);
-    await new DAOAvaliacaoPromotorLoja(t.db).onInserir(
-      avaliacoesDownload([LOJA]).AVALIACAO_PROMOTOR_LOJA!.map((r) =>
-        AvaliacaoPromotorLojaModel.fromJson(r as Record<string, unknown>),
-      ),
-    );
-  });
-
-  it('goes from the store’s forms to their promoters, back to the collection menu, and never sends', async () => {
-    const { bloc, passo } = montar(
-      new AvaliacaoPromotorLojaRepository(pt, DatabaseHelper.instance, async () => visita),
-    );
-    expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
-      ['data', 0, ['Supervisão direta']],
-      ['appBar', 'Avaliação Desempenho', ''],
-    ]);
-    // The send icon is not on this page; its event changes nothing.
-    expect(await passo(new AvaliacaoPromotorPerguntaEnvioEvent(), new AvaliacaoPromotorEnviarEvent())).toEqual([]);
-    expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[0]!))).toEqual([
-      ['Loading'],
-      ['data', 1, ['Bruno Tavares', 'Carla Mendes']],
-      ['appBar', 'Supervisão direta', ''],
-    ]);
-    expect(await passo(new AvaliacaoPromotorClickListaEvent(bloc.rows[1]!))).toEqual([
-      ['ResetBloc'],
-      ['page', 'coletaFormulario'],
-    ]);
-    await passo(new AvaliacaoPromotorBackListaEvent());
-    expect(bloc.nivel).toBe(0);
-    expect(await passo(new AvaliacaoPromotorBackListaEvent())).toEqual([['back', { name: 'coleta' }]]);
-  });
-
-  it('without an open visit the load shows the empty list under the error', async () => {
-    const { passo } = montar(new AvaliacaoPromotorLojaRepository(pt, DatabaseHelper.instance, async () => null));
-    expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
-      ['data', 0, []],
-      ['ResetBloc'],
-      ['error', 'No open visit under SH_PESQUISA'],
     ]);
   });
 });

@@ -11,13 +11,13 @@ import {
   multiplasCategoria,
   multiplasFormulario,
   multiplasSku,
-} from '../multiplasRespostas/repository/DialogMultiplasRespostasRepository';
-import { ListFormularioRepository } from '../../20_coleta/3_formulario/list/repository/ListFormularioRepository';
+} from '../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+import { ListFormularioRepository } from './list/repository/ListFormularioRepository';
 import {
   itensCategoria,
   itensSku,
   ListFormularioItensRepository,
-} from '../../20_coleta/3_formulario/list_itens/repository/ListFormularioItensRepository';
+} from './list_itens/repository/ListFormularioItensRepository';
 
 const VISITA = 7;
 const LOJA = 5502;
