@@ -1,5 +1,5 @@
-import { SharedPref, TYPE_CONNECTION } from '../1_utils/SharedPref';
-import { PessoaModel } from '../6_model/PessoaModel';
+import { SharedPref, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { PessoaModel } from '@/6_model/PessoaModel';
 
 /** A logged-in person as the web pages read it: user name, code and the chosen client database. */
 export async function loginWeb(usuario: string, codPessoa: number, typeConnection: number): Promise<void> {

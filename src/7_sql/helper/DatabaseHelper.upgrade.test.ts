@@ -16,13 +16,7 @@ import type { ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 import { LoginRepository } from '../../pages/3_login/repository/LoginRepository';
 import { ColetaTransmissaoRepository } from '../../pages/20_coleta/1_coleta/repository/ColetaTransmissaoRepository';
 import { ambienteEnvio } from '../../core/formularios/test/ambienteEnvio';
-import {
-  escolher,
-  escrever,
-  fotografar,
-  gravarFormularios,
-  responder,
-} from '../../core/formularios/test/respostas';
+import { escolher, escrever, fotografar, gravarFormularios, responder } from '../../core/formularios/test/respostas';
 import { checkInOut, pesquisa, roteiro } from '../dao/fixtures/visita';
 import { DatabaseHelper } from './DatabaseHelper';
 

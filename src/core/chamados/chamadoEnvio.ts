@@ -1,20 +1,20 @@
 import { err, ok, type Result } from 'neverthrow';
-import { Camera } from '../../1_utils/Camera';
-import { checkFileAndDelete, readFile } from '../../1_utils/files';
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
-import { datahoraAutomaticas } from '../../1_utils/Utils';
-import { EndPoint } from '../../5_network/EndPoint';
-import { ErrorHandler } from '../../5_network/ErrorHandler';
-import { Failure, refused } from '../../5_network/Failure';
-import { fileNameOf, type HttpClientApp } from '../../5_network/HttpClientApp';
-import { uploadPhotos } from '../../5_network/uploadPhotos';
-import { answerMessage, sendRequest } from '../../5_network/sendRequest';
-import { typeConnection } from '../../5_network/typeConnection';
-import { ChamadoDetalheModel, type ChamadoModel } from '../../6_model/ChamadoModel';
-import { urlAnexo } from '../../6_model/anexoUrl';
-import type { PessoaModel } from '../../6_model/PessoaModel';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { pause } from '../../platform/clock';
+import { Camera } from '@/1_utils/Camera';
+import { checkFileAndDelete, readFile } from '@/1_utils/files';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { Failure, refused } from '@/5_network/Failure';
+import { fileNameOf, type HttpClientApp } from '@/5_network/HttpClientApp';
+import { uploadPhotos } from '@/5_network/uploadPhotos';
+import { answerMessage, sendRequest } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { ChamadoDetalheModel, type ChamadoModel } from '@/6_model/ChamadoModel';
+import { urlAnexo } from '@/6_model/anexoUrl';
+import type { PessoaModel } from '@/6_model/PessoaModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { pause } from '@/platform/clock';
 
 /** Pause before the first progress text changes. */
 export const PAUSA_INICIO_MS = 500;

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { refused } from '../../5_network/Failure';
-import { FormularioAvaliacaoPessoaModel } from '../../6_model/AvaliacaoPromotorModel';
+import { refused } from '@/5_network/Failure';
+import { FormularioAvaliacaoPessoaModel } from '@/6_model/AvaliacaoPromotorModel';
 import {
   FormularioCategoriaModel,
   FormularioModel,
   FormularioPerguntasModel,
   FormularioSkuModel,
-} from '../../6_model/FormularioModel';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import { Status, type Resource } from '../../6_model/Resource';
-import { DAOFormulario } from '../../7_sql/dao/DAOFormulario';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
-import { FormatException } from '../../platform/errors';
+} from '@/6_model/FormularioModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { Status, type Resource } from '@/6_model/Resource';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { FormatException } from '@/platform/errors';
 import { ColetaFormularioRepository, type ColetaFormularioDispositivo } from './ColetaFormularioRepository';
 
 const pt = lookupAppLocalizations('pt');

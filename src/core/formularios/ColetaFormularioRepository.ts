@@ -1,31 +1,28 @@
 import type { Result } from 'neverthrow';
-import { refusedIf, type Failure } from '../../5_network/Failure';
-import { Camera } from '../../1_utils/Camera';
-import { LeitorCodigo } from '../../1_utils/LeitorCodigo';
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
-import { datahoraAutomaticas } from '../../1_utils/Utils';
-import type { FormularioAvaliacaoPessoaModel } from '../../6_model/AvaliacaoPromotorModel';
-import {
-  ColetaFormularioModel,
-  ColetaFormularioRespostasModel,
-} from '../../6_model/coleta/ColetaFormularioModel';
-import type { EnumTipoSubPerguntas } from '../../6_model/enum/EnumTipoSubPerguntas';
+import { refusedIf, type Failure } from '@/5_network/Failure';
+import { Camera } from '@/1_utils/Camera';
+import { LeitorCodigo } from '@/1_utils/LeitorCodigo';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import type { FormularioAvaliacaoPessoaModel } from '@/6_model/AvaliacaoPromotorModel';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
+import type { EnumTipoSubPerguntas } from '@/6_model/enum/EnumTipoSubPerguntas';
 import {
   type FormularioCategoriaModel,
   type FormularioModel,
   type FormularioPerguntasModel,
   type FormularioSkuModel,
   tipoSubPergunta,
-} from '../../6_model/FormularioModel';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import { Resource, Status } from '../../6_model/Resource';
-import { DAOColetaFormulario, type ChaveCabecalho } from '../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOFormulario } from '../../7_sql/dao/DAOFormulario';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database } from '../../platform/sqlite/Database';
+} from '@/6_model/FormularioModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { Resource, Status } from '@/6_model/Resource';
+import { DAOColetaFormulario, type ChaveCabecalho } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
 import { alternativaSpinner, familias, precoArmazenado, validadores, type RespostaPagina } from './regrasPerguntas';
-import { EnumTipoSubPerguntas as T } from '../../6_model/enum/EnumTipoSubPerguntas';
+import { EnumTipoSubPerguntas as T } from '@/6_model/enum/EnumTipoSubPerguntas';
 
 /** What a successful save hands the page. */
 export interface MapaGravacao {

@@ -1,8 +1,8 @@
-import { ColetaFormularioModel } from '../../6_model/coleta/ColetaFormularioModel';
-import type { FormularioModel } from '../../6_model/FormularioModel';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import { DAOColetaFormulario, type ChaveCabecalho } from '../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOFormulario } from '../../7_sql/dao/DAOFormulario';
+import { ColetaFormularioModel } from '@/6_model/coleta/ColetaFormularioModel';
+import type { FormularioModel } from '@/6_model/FormularioModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOColetaFormulario, type ChaveCabecalho } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
 import type { ChavesColeta } from './ColetaFormularioRepository';
 
 /**

@@ -1,15 +1,15 @@
 import type { Result } from 'neverthrow';
-import { checkFileAndDelete, readFile } from '../../1_utils/files';
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
-import type { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
-import type { EnumLoading } from '../../6_model/enum/EnumLoading';
-import { EndPoint } from '../../5_network/EndPoint';
-import type { Failure } from '../../5_network/Failure';
-import type { FormMap, HttpClientApp } from '../../5_network/HttpClientApp';
-import { photoProgress, uploadPhotos } from '../../5_network/uploadPhotos';
-import { typeConnection } from '../../5_network/typeConnection';
-import { DAOEnviaFoto } from '../../7_sql/dao/DAOEnviaFoto';
-import type { Database } from '../../platform/sqlite/Database';
+import { checkFileAndDelete, readFile } from '@/1_utils/files';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import type { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { EndPoint } from '@/5_network/EndPoint';
+import type { Failure } from '@/5_network/Failure';
+import type { FormMap, HttpClientApp } from '@/5_network/HttpClientApp';
+import { photoProgress, uploadPhotos } from '@/5_network/uploadPhotos';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOEnviaFoto } from '@/7_sql/dao/DAOEnviaFoto';
+import type { Database } from '@/platform/sqlite/Database';
 
 /** What the form sends need of the phone: the photo files and the chosen client database. */
 export interface EnvioDispositivo {

@@ -1,6 +1,6 @@
-import type { RouteTarget } from '../../1_utils/PageRouteScreen';
-import { FormularioAvaliacaoPessoaModel } from '../../6_model/AvaliacaoPromotorModel';
-import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '../../6_model/FormularioModel';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import { FormularioAvaliacaoPessoaModel } from '@/6_model/AvaliacaoPromotorModel';
+import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '@/6_model/FormularioModel';
 
 /** Screen type of the answering page: 1 store form, 2 SKU form, 3 category form. */
 export type TipoTela = 1 | 2 | 3;

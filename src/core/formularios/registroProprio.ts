@@ -1,13 +1,13 @@
 import { ok, type Result } from 'neverthrow';
-import { AppInfo } from '../../1_utils/AppInfo';
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
-import { SharedPref, SH_PESQUISA } from '../../1_utils/SharedPref';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import { refused, type Failure } from '../../5_network/Failure';
-import { DAOPesquisa } from '../../7_sql/dao/DAOPesquisa';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database } from '../../platform/sqlite/Database';
+import { AppInfo } from '@/1_utils/AppInfo';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { refused, type Failure } from '@/5_network/Failure';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
 
 /** Route code of the record of the forms answered outside a store. */
 export const ROTEIRO_FORA_LOJA = 0;

@@ -1,10 +1,10 @@
 import { isValidCnpj, isValidCpf } from '@brazilian-utils/brazilian-utils';
-import { EnumTipoSubPerguntas as T } from '../../6_model/enum/EnumTipoSubPerguntas';
-import type { FormularioPerguntasModel } from '../../6_model/FormularioModel';
-import { realText } from '../../6_model/record';
-import { Resource } from '../../6_model/Resource';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { FormatException } from '../../platform/errors';
+import { EnumTipoSubPerguntas as T } from '@/6_model/enum/EnumTipoSubPerguntas';
+import type { FormularioPerguntasModel } from '@/6_model/FormularioModel';
+import { realText } from '@/6_model/record';
+import { Resource } from '@/6_model/Resource';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { FormatException } from '@/platform/errors';
 
 /** How the answer of a question is kept: which rows an answer stores and how it is checked. */
 export type FamiliaPergunta = 'texto' | 'foto' | 'selecao' | 'listaFoto';

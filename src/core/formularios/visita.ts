@@ -1,4 +1,4 @@
-import { PesquisaModel } from '../../6_model/PesquisaModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
 
 /** The open visit as kept in the preferences; tests hand in their own. */
 export type PesquisaAtual = () => Promise<PesquisaModel | null>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../platform/settings';
-import { loginWeb as login } from '../../test/loginWeb';
+import { overrideSettings, resetSettings } from '@/platform/settings';
+import { loginWeb as login } from '@/test/loginWeb';
 import { ElearningBloc } from './bloc/ElearningBloc';
 import { ElearningDataEvent } from './bloc/ElearningEvent';
 import { ElearningData, ElearningError } from './bloc/ElearningState';

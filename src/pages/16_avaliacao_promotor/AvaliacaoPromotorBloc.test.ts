@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { avaliacoesDownload, formulariosRecebidos } from '../../../devserver/avaliacoes';
 import { createSeed } from '../../../devserver/seed';
-import { SharedPref, SH_LOGIN } from '../../1_utils/SharedPref';
-import { AvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
-import { EnumLoading } from '../../6_model/enum/EnumLoading';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import { EndPoint } from '../../5_network/EndPoint';
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { DAOAvaliacaoPromotor } from '../../7_sql/dao/DAOAvaliacaoPromotor';
-import { DAOPesquisa } from '../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { pausesTaken } from '../../test/blocTest';
-import { montar } from '../shared/avaliacoes/test/avaliacaoBloc';
-import type { ColetaFormularioArgs } from '../../core/formularios/formularioRotas';
-import { ambienteEnvio } from '../../core/formularios/test/ambienteEnvio';
-import { escolher, fotografar, gravarFormularios, responder } from '../../core/formularios/test/respostas';
+import { SharedPref, SH_LOGIN } from '@/1_utils/SharedPref';
+import { AvaliacaoPromotorModel } from '@/6_model/AvaliacaoPromotorModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOAvaliacaoPromotor } from '@/7_sql/dao/DAOAvaliacaoPromotor';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { pausesTaken } from '@/test/blocTest';
+import { montar } from '@/pages/shared/avaliacoes/test/avaliacaoBloc';
+import type { ColetaFormularioArgs } from '@/core/formularios/formularioRotas';
+import { ambienteEnvio } from '@/core/formularios/test/ambienteEnvio';
+import { escolher, fotografar, gravarFormularios, responder } from '@/core/formularios/test/respostas';
 import { AvaliacaoPromotorRepository } from './repository/AvaliacaoPromotorRepository';
-import { AvaliacaoPromotorBloc } from '../shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
+import { AvaliacaoPromotorBloc } from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
 import {
   AvaliacaoPromotorBackListaEvent,
   AvaliacaoPromotorClickListaEvent,
@@ -25,12 +25,12 @@ import {
   AvaliacaoPromotorLoadingEvent,
   AvaliacaoPromotorPerguntaEnvioEvent,
   type AvaliacaoPromotorEvent,
-} from '../shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
+} from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
 import {
   AvaliacaoPromotorDirectionPage,
   AvaliacaoPromotorPerguntaEnvio,
   type AvaliacaoPromotorState,
-} from '../shared/avaliacoes/bloc/AvaliacaoPromotorState';
+} from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorState';
 
 const pt = lookupAppLocalizations('pt');
 const avaliador = createSeed().users[1]!;

@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { feedbackDesempenho, formulariosRecebidos } from '../../../devserver/avaliacoes';
 import { createSeed } from '../../../devserver/seed';
-import { FeedbackAvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
-import { EnumLoading } from '../../6_model/enum/EnumLoading';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import { DataSource, DataSourceExtension } from '../../5_network/DataSource';
-import { EndPoint } from '../../5_network/EndPoint';
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { DAOFeedbackAvaliacaoPromotor } from '../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/AppLocalizations';
-import { pausesTaken } from '../../test/blocTest';
-import { montar } from '../shared/listaFeedback/test/feedbackBloc';
-import { ambienteEnvio } from '../../core/formularios/test/ambienteEnvio';
+import { FeedbackAvaliacaoPromotorModel } from '@/6_model/AvaliacaoPromotorModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
+import { EndPoint } from '@/5_network/EndPoint';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOFeedbackAvaliacaoPromotor } from '@/7_sql/dao/DAOFeedbackAvaliacaoPromotor';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
+import { pausesTaken } from '@/test/blocTest';
+import { montar } from '@/pages/shared/listaFeedback/test/feedbackBloc';
+import { ambienteEnvio } from '@/core/formularios/test/ambienteEnvio';
 import { FeedbackAvaliacaoPromotorRepository } from './repository/FeedbackAvaliacaoPromotorRepository';
 import {
   FeedbackAvaliacaoAtualizarEvent,
   FeedbackAvaliacaoDataEvent,
-} from '../shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
+} from '@/pages/shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');

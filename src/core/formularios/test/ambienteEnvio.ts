@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { SeedUser } from '../../../../devserver/seed';
 import type { DevServer } from '../../../../devserver/server';
-import { SharedPref, SH_PESQUISA } from '../../../1_utils/SharedPref';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { MemoryKeyStore, setSecretKeyStore } from '../../../platform/secrets';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { withStandIn } from '../../../test/standIn';
-import type { EnvioDispositivo } from '../envioFormulario';
-import type { RegistroDispositivo } from '../registroProprio';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { MemoryKeyStore, setSecretKeyStore } from '@/platform/secrets';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { withStandIn } from '@/test/standIn';
+import type { EnvioDispositivo } from '@/core/formularios/envioFormulario';
+import type { RegistroDispositivo } from '@/core/formularios/registroProprio';
 
 /** What a test of a page that sends its own forms works with; each test gets a fresh database and files. */
 export interface AmbienteEnvio {

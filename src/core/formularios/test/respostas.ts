@@ -1,15 +1,12 @@
 import { expect } from 'vitest';
 import { avaliacoesDownload } from '../../../../devserver/avaliacoes';
-import { FormularioModel, type FormularioPerguntasModel } from '../../../6_model/FormularioModel';
-import { Status } from '../../../6_model/Resource';
-import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import type { Database } from '../../../platform/sqlite/Database';
-import {
-  ColetaFormularioRepository,
-  type ColetaFormularioOpcoes,
-} from '../ColetaFormularioRepository';
-import type { FormularioAvaliacaoPessoaModel } from '../../../6_model/AvaliacaoPromotorModel';
+import { FormularioModel, type FormularioPerguntasModel } from '@/6_model/FormularioModel';
+import { Status } from '@/6_model/Resource';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { ColetaFormularioRepository, type ColetaFormularioOpcoes } from '@/core/formularios/ColetaFormularioRepository';
+import type { FormularioAvaliacaoPessoaModel } from '@/6_model/AvaliacaoPromotorModel';
 
 const pt = lookupAppLocalizations('pt');
 

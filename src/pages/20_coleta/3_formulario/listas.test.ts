@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
-import { FormularioModel } from '../../../6_model/FormularioModel';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
-import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
+import { FormularioModel } from '@/6_model/FormularioModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { DAOColetaFormulario } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import {
   DialogMultiplasRespostasRepository,
   multiplasCategoria,
   multiplasFormulario,
   multiplasSku,
-} from '../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+} from '@/pages/shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
 import { ListFormularioRepository } from './list/repository/ListFormularioRepository';
 import {
   itensCategoria,

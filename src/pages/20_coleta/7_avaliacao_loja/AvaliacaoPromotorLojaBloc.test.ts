@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { avaliacoesDownload } from '../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../devserver/seed';
-import { AvaliacaoPromotorLojaModel } from '../../../6_model/AvaliacaoPromotorModel';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
-import { DAOAvaliacaoPromotorLoja } from '../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { ambienteEnvio } from '../../../core/formularios/test/ambienteEnvio';
-import { gravarFormularios } from '../../../core/formularios/test/respostas';
+import { AvaliacaoPromotorLojaModel } from '@/6_model/AvaliacaoPromotorModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { DAOAvaliacaoPromotorLoja } from '@/7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { ambienteEnvio } from '@/core/formularios/test/ambienteEnvio';
+import { gravarFormularios } from '@/core/formularios/test/respostas';
 import {
   AvaliacaoPromotorBackListaEvent,
   AvaliacaoPromotorClickListaEvent,
   AvaliacaoPromotorEnviarEvent,
   AvaliacaoPromotorLoadingEvent,
   AvaliacaoPromotorPerguntaEnvioEvent,
-} from '../../shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
-import { montar } from '../../shared/avaliacoes/test/avaliacaoBloc';
+} from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
+import { montar } from '@/pages/shared/avaliacoes/test/avaliacaoBloc';
 import { AvaliacaoPromotorLojaRepository } from './repository/AvaliacaoPromotorLojaRepository';
 
 const pt = lookupAppLocalizations('pt');

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { avaliacoesDownload, formulariosRecebidos } from '../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../devserver/seed';
-import { FeedbackAvaliacaoLojaPromotorModel } from '../../../6_model/AvaliacaoPromotorModel';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
-import { DAOFeedbackAvaliacaoLojaPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { ambienteEnvio } from '../../../core/formularios/test/ambienteEnvio';
+import { FeedbackAvaliacaoLojaPromotorModel } from '@/6_model/AvaliacaoPromotorModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { DAOFeedbackAvaliacaoLojaPromotor } from '@/7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { ambienteEnvio } from '@/core/formularios/test/ambienteEnvio';
 import {
   FeedbackAvaliacaoAtualizarEvent,
   FeedbackAvaliacaoDataEvent,
-} from '../../shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
-import { montar } from '../../shared/listaFeedback/test/feedbackBloc';
+} from '@/pages/shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
+import { montar } from '@/pages/shared/listaFeedback/test/feedbackBloc';
 import { FeedbackAvaliacaoLojaPromotorRepository } from './listaFeedback/repository/FeedbackAvaliacaoLojaPromotorRepository';
 
 const pt = lookupAppLocalizations('pt');

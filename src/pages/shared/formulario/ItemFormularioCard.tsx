@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { fs } from '../../../2_components/sizes';
-import { Cores } from '../../../4_res/Cores';
+import { fs } from '@/2_components/sizes';
+import { Cores } from '@/4_res/Cores';
 
 /** The bar colour of a status: 0 red, 1 orange, 2 green. */
 export function corStatus(status: number | null | undefined): string {

@@ -12,7 +12,13 @@ import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
 import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../shared/avaliacoes/repository/avaliacoes';
 import type { ColetaFormularioArgs } from '../../../../core/formularios/formularioRotas';
-import { escolher, fotografar, gravarFormularios, responder, type Passo } from '../../../../core/formularios/test/respostas';
+import {
+  escolher,
+  fotografar,
+  gravarFormularios,
+  responder,
+  type Passo,
+} from '../../../../core/formularios/test/respostas';
 import { AvaliacaoPromotorLojaRepository } from './AvaliacaoPromotorLojaRepository';
 
 const pt = lookupAppLocalizations('pt');

@@ -1,6 +1,6 @@
-import { recordStates, settle } from '../../../../test/blocTest';
-import { AvaliacaoPromotorBloc } from '../bloc/AvaliacaoPromotorBloc';
-import type { AvaliacaoPromotorEvent } from '../bloc/AvaliacaoPromotorEvent';
+import { recordStates, settle } from '@/test/blocTest';
+import { AvaliacaoPromotorBloc } from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
+import type { AvaliacaoPromotorEvent } from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
 import {
   AvaliacaoPromotorAppBar,
   AvaliacaoPromotorBackLista,
@@ -10,8 +10,8 @@ import {
   AvaliacaoPromotorTransmissaoSuccess,
   AvaliacaoPromotorUploadingData,
   type AvaliacaoPromotorState,
-} from '../bloc/AvaliacaoPromotorState';
-import type { AvaliacoesRepository } from '../repository/avaliacoes';
+} from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorState';
+import type { AvaliacoesRepository } from '@/pages/shared/avaliacoes/repository/avaliacoes';
 
 /** The states as their names with what the page shows or acts on. */
 function resumo(states: readonly AvaliacaoPromotorState[]): unknown[] {

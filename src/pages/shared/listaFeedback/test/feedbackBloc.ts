@@ -5,10 +5,10 @@ import {
   FeedbackAvaliacaoError,
   type FeedbackAvaliacaoEvent,
   type FeedbackAvaliacaoState,
-} from '../bloc/FeedbackAvaliacaoBloc';
-import type { FeedbackRepository } from '../repository/feedbacks';
-import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { recordStates, settle } from '../../../../test/blocTest';
+} from '@/pages/shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
+import type { FeedbackRepository } from '@/pages/shared/listaFeedback/repository/feedbacks';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
+import { recordStates, settle } from '@/test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 

@@ -27,12 +27,7 @@ import {
   ListaFormularioError,
   type ListaFormularioState,
 } from '../bloc/ListaFormularioState';
-import {
-  corStatus,
-  ItemFormularioCard,
-  LinhaEnvio,
-  NomeItem,
-} from '../../formulario/ItemFormularioCard';
+import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '../../formulario/ItemFormularioCard';
 import type { ListaFormularioEvent } from '../bloc/ListaFormularioEvent';
 
 /** How one row of a form list is shown and what its answers badge opens. */

@@ -10,12 +10,7 @@ import { fs } from '../../../../2_components/sizes';
 import { TextNotFound } from '../../../../2_components/TextNotFound';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../../../platform/bloc';
-import {
-  corStatus,
-  ItemFormularioCard,
-  LinhaEnvio,
-  NomeItem,
-} from '../../formulario/ItemFormularioCard';
+import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '../../formulario/ItemFormularioCard';
 import { DialogMultiplasRespostasBloc } from '../bloc/DialogMultiplasRespostasBloc';
 import {
   DialogMultiplasRespostasDataEvent,

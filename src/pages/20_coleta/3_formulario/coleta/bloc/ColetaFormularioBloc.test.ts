@@ -7,7 +7,10 @@ import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
 import { recordStates, settle, useFakePauses } from '../../../../../test/blocTest';
-import { ColetaFormularioRepository, type ColetaFormularioDispositivo } from '../../../../../core/formularios/ColetaFormularioRepository';
+import {
+  ColetaFormularioRepository,
+  type ColetaFormularioDispositivo,
+} from '../../../../../core/formularios/ColetaFormularioRepository';
 import { ColetaFormularioBloc } from './ColetaFormularioBloc';
 import {
   ColetaFormularioBackEvent,

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSeed } from '../../../../../../devserver/seed';
-import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../../../6_model/coleta/ColetaFormularioModel';
-import { FormularioModel } from '../../../../../6_model/FormularioModel';
-import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
-import { PessoaModel } from '../../../../../6_model/PessoaModel';
-import { DAOColetaFormulario } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOPesquisa } from '../../../../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations, type AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
-import { recordStates, settle } from '../../../../../test/blocTest';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
+import { FormularioModel } from '@/6_model/FormularioModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOColetaFormulario } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { recordStates, settle } from '@/test/blocTest';
 import { ColetaFormularioBloc } from './ColetaFormularioBloc';
 import {
   ColetaFormularioDataPerguntasEvent,
@@ -28,9 +28,9 @@ import {
 import {
   ColetaFormularioRepository,
   type ColetaFormularioDispositivo,
-} from '../../../../../core/formularios/ColetaFormularioRepository';
-import { gravarFormularios } from '../../../../../core/formularios/test/respostas';
-import { chavesForaLoja } from '../../../../../core/formularios/chavesForaLoja';
+} from '@/core/formularios/ColetaFormularioRepository';
+import { gravarFormularios } from '@/core/formularios/test/respostas';
+import { chavesForaLoja } from '@/core/formularios/chavesForaLoja';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
