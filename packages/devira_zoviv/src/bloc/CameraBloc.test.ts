@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CameraRepository, CAMERA_NOT_FOUND, CAPTURE_FAILED } from '../repository/CameraRepository';
 import { back, fakeContext, fakePermissions, fakePlugin, type FakeCameraOptions } from '../test/fakes';
+import { currentLocalizations } from '../../../../src/l10n/AppLocalizations';
+import { CameraException } from '../utils/camera_plugin';
 import { EnumCameraDirection, EnumCameraFlash, EnumFormatFile, EnumFormatResolution } from '../utils/enums';
 import { PERMISSION_CAMERA_TEXT } from '../utils/PermissaoHandler';
 import { CameraBloc } from './CameraBloc';
@@ -210,6 +212,15 @@ describe('CameraBloc', () => {
   it.each([
     ['writes no file', { noFile: true }, CAPTURE_FAILED],
     ['fails', { captureError: new Error('Exception: sensor busy Exception: retry') }, 'sensor busy retry'],
+    ['fails with its own text', { captureError: new CameraException('Câmera sem imagem.') }, 'Câmera sem imagem.'],
+    ['fails with an empty text', { captureError: new Error('') }, ''],
+    // What a plug-in rejects with need not be an Error: its message is still what shows.
+    ['is refused by the platform', { captureError: { message: 'Exception: NotReadableError' } }, 'NotReadableError'],
+    [
+      'finds the phone full',
+      { captureError: new DOMException('quota', 'QuotaExceededError') },
+      currentLocalizations().utilsSemEspaco,
+    ],
   ])('a capture that %s ends in CameraError with its text', async (_, options, message) => {
     const s = await opened(options);
     const states = await s.run(new CameraTakePictureEvent());

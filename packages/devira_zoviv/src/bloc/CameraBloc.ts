@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../../../src/platform/bloc';
 import type { Failure } from '../../../../src/platform/failure';
 import type { CameraRepository } from '../repository/CameraRepository';
-import { replacementError } from '../utils/Utils';
 import {
   CameraBackPageEvent,
   CameraDirectionEvent,
@@ -36,7 +35,7 @@ export const STEP_PAUSE_MS = 200;
 export class CameraBloc extends Bloc<CameraEvent, CameraState> {
   constructor(private readonly repository: CameraRepository) {
     // A fault no step expected still shows, followed by the reset like every error.
-    super(new CameraLoading(), { error: (text) => [new CameraError(replacementError(text)), new CameraReset()] });
+    super(new CameraLoading(), { error: (text) => [new CameraError(text), new CameraReset()] });
 
     this.on(CameraPermissionEvent, async (_, emit) => {
       const item = await repository.onCheckPermissionCamera();

@@ -1,4 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
+import { errorText } from '../../../../src/platform/errors';
 import { Failure } from '../../../../src/platform/failure';
 import {
   availableCameras,
@@ -11,7 +12,6 @@ import {
 import type { CameraContext } from '../utils/CameraContext';
 import { EnumCameraDirection, EnumCameraFlash, EnumFormatFile, EnumFormatResolution } from '../utils/enums';
 import { PermissaoHandler, type CameraPermissionPlatform, type PermissionItem } from '../utils/PermissaoHandler';
-import { errorText, replacementError } from '../utils/Utils';
 
 /** The camera's plug-in surface, replaceable in tests. */
 export interface CameraPlugin {
@@ -43,12 +43,12 @@ export interface FlashResult {
   isAvailable: boolean;
 }
 
-/** A camera step's outcome: what a failing step threw becomes its cleaned text. */
+/** A camera step's outcome: what a failing step threw becomes its text as the app shows errors. */
 async function attempt<T>(step: () => T | Promise<T>): Promise<Result<T, Failure>> {
   try {
     return ok(await step());
   } catch (error) {
-    return err(new Failure(replacementError(errorText(error))));
+    return err(new Failure(errorText(error)));
   }
 }
 

@@ -11,7 +11,7 @@ export interface FakeCameraOptions {
   /** A capture that writes no file. */
   noFile?: boolean;
   /** What takePicture throws, if anything. */
-  captureError?: Error;
+  captureError?: unknown;
   /** What setZoomLevel throws, if anything. */
   zoomError?: Error;
 }
@@ -61,6 +61,8 @@ export class FakeCamera implements CameraControl {
     this.points.push(point);
   }
   async takePicture(): Promise<XFile> {
+    // A plug-in may reject with a plain object instead of an Error.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (this.options.captureError) throw this.options.captureError;
     this.captures += 1;
     return { path: `/CACHE/devira_zoviv/CAP_${this.id}_${this.captures}${this.options.noFile ? '_missing' : ''}.jpg` };
