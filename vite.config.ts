@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
                 mapaHarness: 'e2e/harness/mapa.html',
                 mopHarness: 'e2e/harness/mop.html',
                 tarefasHarness: 'e2e/harness/tarefas.html',
+                sessionHarness: 'e2e/harness/session.html',
                 storeBench: 'bench/harness/store.html',
                 roteiroBench: 'bench/harness/roteiro.html',
                 listsBench: 'bench/harness/lists.html',

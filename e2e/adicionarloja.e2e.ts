@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { logInAndSync as logInAndSyncSession } from './support/session';
+import { SUPERVISOR } from './support/session';
 
 // Near the stand-in's stores in Recife.
 test.use({
   geolocation: { latitude: -8.05, longitude: -34.9 },
   permissions: ['geolocation', 'notifications', 'camera'],
+  // The synchronisation fills the state, city and chain lists.
+  session: { walkThrough: true },
 });
 
 const SAVE = '/11_salva_adicionar_lojas.php';
@@ -19,9 +21,8 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('adicionar-loja-sheet')).toBeHidden();
 }
 
-/** Through the walk-through, the login and a synchronisation (which fills the state, city and chain lists). */
-async function logInAndSync(page: Page, url: string): Promise<void> {
-  await logInAndSyncSession(page, url, { walkThrough: true });
+/** From the home page to the add-store map. */
+async function openAdicionarLoja(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
   await expect(page.getByTestId('adicionar-loja-map')).toBeVisible({ timeout: 15_000 });
 }
@@ -35,10 +36,10 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 }
 
 test('search by filters, mark two stores, save them and find them on the route of the day', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url);
+  await openAdicionarLoja(page);
 
   await page.getByRole('button', { name: 'Filtrar', exact: true }).click();
   const sheet = page.getByTestId('adicionar-loja-sheet');
@@ -99,10 +100,10 @@ test('search by filters, mark two stores, save them and find them on the route o
 });
 
 test('a proximity search draws the stores; a marker opens the card, the card the sheet narrowed to it', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url);
+  await openAdicionarLoja(page);
 
   await page.getByRole('button', { name: 'Proximidade', exact: true }).click();
   const sheet = page.getByTestId('adicionar-loja-sheet');
@@ -137,45 +138,48 @@ test('a proximity search draws the stores; a marker opens the card, the card the
   await expect(sheet.getByTestId('adicionar-loja-item')).toContainText('Bom Preço Derby');
 });
 
-test('the supervisor adds a store to a promoter of the team', async ({ page, server }) => {
-  await logInAndSyncSession(page, server.url, { user: 'supervisor', password: 'supervisor123', walkThrough: true });
-  await page.getByRole('button', { name: 'Adicionar Loja (Promotor)', exact: true }).click();
-  await expect(page.getByText('Promotor', { exact: true })).toBeVisible({ timeout: 15_000 });
+test.describe('as the supervisor', () => {
+  test.use({ session: { ...SUPERVISOR, walkThrough: true } });
 
-  // The search needs the chain, the state and the city; the promoter only the save.
-  await page.getByRole('button', { name: 'Procurar', exact: true }).click();
-  await expect(page.getByText('A Rede é obrigatória')).toBeVisible();
+  test('the supervisor adds a store to a promoter of the team', async ({ loggedIn: page, server }) => {
+    await page.getByRole('button', { name: 'Adicionar Loja (Promotor)', exact: true }).click();
+    await expect(page.getByText('Promotor', { exact: true })).toBeVisible({ timeout: 15_000 });
 
-  const pick = async (field: string, option: string) => {
-    const select = page.getByRole('combobox', { name: field, exact: true });
-    await expect(select).toBeEnabled({ timeout: 10_000 });
-    await select.click();
-    await page.getByRole('option', { name: option }).click();
-  };
-  await pick('REDE', 'Rede Bom Preço');
-  await pick('UF', 'PE');
-  await pick('CIDADE', 'Recife');
-  await page.getByRole('button', { name: 'Procurar', exact: true }).click();
-  const items = page.getByTestId('adicionar-loja-item');
-  await expect(items).toHaveCount(2, { timeout: 10_000 });
+    // The search needs the chain, the state and the city; the promoter only the save.
+    await page.getByRole('button', { name: 'Procurar', exact: true }).click();
+    await expect(page.getByText('A Rede é obrigatória')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
-  await expect(page.getByText('O Promotor é obrigatório')).toBeVisible();
-  await pick('PROMOTOR', 'Rogério Lacerda');
-  await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
-  await expect(page.getByText('É preciso selecionar 1 loja.')).toBeVisible();
+    const pick = async (field: string, option: string) => {
+      const select = page.getByRole('combobox', { name: field, exact: true });
+      await expect(select).toBeEnabled({ timeout: 10_000 });
+      await select.click();
+      await page.getByRole('option', { name: option }).click();
+    };
+    await pick('REDE', 'Rede Bom Preço');
+    await pick('UF', 'PE');
+    await pick('CIDADE', 'Recife');
+    await page.getByRole('button', { name: 'Procurar', exact: true }).click();
+    const items = page.getByTestId('adicionar-loja-item');
+    await expect(items).toHaveCount(2, { timeout: 10_000 });
 
-  await items.nth(1).click();
-  await expect(items.nth(1)).toHaveAttribute('data-selecionado', 'true');
-  await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
-  await expect(page.getByText('Promotor: Rogério Lacerda')).toBeVisible();
-  await page.getByRole('button', { name: 'SIM', exact: true }).click();
-  await expect(page.getByText('Loja(s) adicionada(s) ao roteiro do promotor.')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+    await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
+    await expect(page.getByText('O Promotor é obrigatório')).toBeVisible();
+    await pick('PROMOTOR', 'Rogério Lacerda');
+    await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
+    await expect(page.getByText('É preciso selecionar 1 loja.')).toBeVisible();
 
-  const saves = server.received.filter((r) => r.path.endsWith('/17_salva_adicionar_loja_promotor.php'));
-  expect(saves).toHaveLength(1);
-  expect(saves[0]!.fields).toMatchObject({ codPessoa: '2001', codRota: '32', codSuperior: '2001' });
-  const dados = JSON.parse(saves[0]!.fields.dadosJson!) as { codLoja: string }[];
-  expect(dados.map((d) => d.codLoja)).toEqual(['6102']);
+    await items.nth(1).click();
+    await expect(items.nth(1)).toHaveAttribute('data-selecionado', 'true');
+    await page.getByRole('button', { name: 'Adicionar Loja', exact: true }).click();
+    await expect(page.getByText('Promotor: Rogério Lacerda')).toBeVisible();
+    await page.getByRole('button', { name: 'SIM', exact: true }).click();
+    await expect(page.getByText('Loja(s) adicionada(s) ao roteiro do promotor.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+
+    const saves = server.received.filter((r) => r.path.endsWith('/17_salva_adicionar_loja_promotor.php'));
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.fields).toMatchObject({ codPessoa: '2001', codRota: '32', codSuperior: '2001' });
+    const dados = JSON.parse(saves[0]!.fields.dadosJson!) as { codLoja: string }[];
+    expect(dados.map((d) => d.codLoja)).toEqual(['6102']);
+  });
 });

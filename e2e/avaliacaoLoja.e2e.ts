@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { formulariosRecebidos } from '../devserver/avaliacoes';
 import { pesquisasRecebidas } from '../devserver/uploads';
-import { logInAndSync } from './support/session';
+import { startLoggedIn } from './support/session';
 import { GREEN, ORANGE, RED } from './support/colours';
 import { atTheFirstStore, check, lastKnownPosition, openRoteiro, stop } from './support/visit';
 import { test, expect } from './support/fixtures';
@@ -40,7 +40,7 @@ test('the store’s feedback is listed, and promoters evaluated inside the visit
   await lastKnownPosition(page);
   // No collection item is mandatory for this visit's check-out.
   server.seed.syncOverrides = { INDICADORCOLETA: [] };
-  await logInAndSync(page, server.url);
+  await startLoggedIn(page, server.url);
   await openRoteiro(page);
   await stop(page, STOP).getByText('Bom Preço Centro').click();
 

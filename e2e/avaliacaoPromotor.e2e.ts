@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 import { formulariosRecebidos } from '../devserver/avaliacoes';
 import { uploadCounts } from '../devserver/uploads';
-import { logInAndSync } from './support/session';
+import { SUPERVISOR } from './support/session';
 import { GREEN, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
 
 test.use({
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
+  session: SUPERVISOR,
 });
 
 const linha = (page: Page, text: string) => page.getByTestId('avaliacao-item').filter({ hasText: text });
 
-test('a promoter evaluated from the menu with a photo answer is sent', async ({ page, server }) => {
+test('a promoter evaluated from the menu with a photo answer is sent', async ({ loggedIn: page, server }) => {
   test.setTimeout(150_000);
-  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
   await page.getByRole('button', { name: 'Avaliação Desempenho', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'AVALIAÇÃO  DESEMPENHO' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('avaliacao-item')).toHaveText([

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { logInAndSync } from './support/session';
 
 // Every permission granted, so no walk-through before the login.
 test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
@@ -18,10 +17,9 @@ async function pick(page: Page, combobox: ReturnType<Page['getByRole']>, option:
 }
 
 test('the list shows the synchronised tickets, the refresh brings the same ones and a new one, back returns home', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url);
   await openChamados(page);
 
   // Two synchronised tickets, newest first; the closed one has no store.
@@ -69,8 +67,10 @@ test('the list shows the synchronised tickets, the refresh brings the same ones 
   await expect(page.getByText('Olá,')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a new ticket with an attachment shows in the list; its thread takes a reply', async ({ page, server }) => {
-  await logInAndSync(page, server.url);
+test('a new ticket with an attachment shows in the list; its thread takes a reply', async ({
+  loggedIn: page,
+  server,
+}) => {
   await openChamados(page);
 
   await page.getByRole('button', { name: 'Novo chamado' }).click();

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { logInAndSync } from './support/session';
+import { SUPERVISOR } from './support/session';
 
 // Every permission granted, so no walk-through before the login.
-test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
+test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'], session: SUPERVISOR });
 
-/** From a fresh app through the supervisor's login and a synchronisation to the supervision tickets. */
-async function openChamadoSupervisao(page: Page, url: string): Promise<void> {
-  await logInAndSync(page, url, { user: 'supervisor', password: 'supervisor123' });
+/** From the home page to the supervision tickets. */
+async function openChamadoSupervisao(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Chamado Supervisão', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'CHAMADO DE SUPERVISÃO' })).toBeVisible({ timeout: 15_000 });
 }
@@ -24,8 +23,8 @@ async function pick(page: Page, index: number, option: string): Promise<void> {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-test('the refreshed list, its filters and the way back home', async ({ page, server }) => {
-  await openChamadoSupervisao(page, server.url);
+test('the refreshed list, its filters and the way back home', async ({ loggedIn: page, server }) => {
+  await openChamadoSupervisao(page);
   // The synchronisation brought the tickets the refresh answers too.
   await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
 
@@ -65,8 +64,8 @@ test('the refreshed list, its filters and the way back home', async ({ page, ser
   await expect(cards(page)).toHaveCount(3);
 });
 
-test('a thread with its attachments takes a reply with an attachment', async ({ page, server }) => {
-  await openChamadoSupervisao(page, server.url);
+test('a thread with its attachments takes a reply with an attachment', async ({ loggedIn: page, server }) => {
+  await openChamadoSupervisao(page);
   await atualizar(page);
 
   await cards(page).nth(1).click();
@@ -131,8 +130,11 @@ test('a thread with its attachments takes a reply with an attachment', async ({ 
   await expect(page.getByRole('heading', { name: 'CHAMADO DE SUPERVISÃO' })).toBeVisible({ timeout: 15_000 });
 });
 
-test('a closed ticket shows no reply bar; closing an open one brings it back closed', async ({ page, server }) => {
-  await openChamadoSupervisao(page, server.url);
+test('a closed ticket shows no reply bar; closing an open one brings it back closed', async ({
+  loggedIn: page,
+  server,
+}) => {
+  await openChamadoSupervisao(page);
   await atualizar(page);
 
   await cards(page).nth(2).click();

@@ -1,7 +1,6 @@
 // Texts drawn on the app's coloured backgrounds read: their colour against the background they sit on.
 import { test, expect } from './support/fixtures';
 import { contrastOf, READABLE } from './support/contrast';
-import { logInAndSync } from './support/session';
 
 test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
 
@@ -24,8 +23,7 @@ test('the app name of the first screen and of the login reads on their blue', as
   expect(await contrastOf(login)).toBeGreaterThanOrEqual(READABLE);
 });
 
-test('the effectiveness legend reads on the page', async ({ page, server }) => {
-  await logInAndSync(page, server.url, { user: 'promotor', password: 'promotor123' });
+test('the effectiveness legend reads on the page', async ({ loggedIn: page }) => {
   await page.getByRole('button', { name: 'Efetividade Promotor', exact: true }).click();
   const legenda = page.getByTestId('efetividade-legenda');
   await expect(legenda).toHaveCount(3, { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { logInAndSync } from './support/session';
+import { SUPERVISOR } from './support/session';
 
 // Every permission granted: the photo routine checks them all, so no walk-through before the login.
 test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
@@ -16,10 +16,9 @@ const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 const naTela = (t: string) => `${t.slice(8, 10)}/${t.slice(5, 7)}/${t.slice(0, 4)} ${t.slice(11, 19)}`;
 
 test('the promoter sees the chart, the stores of the day and justifies a pending store with a photo', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url, { user: 'promotor', password: 'promotor123' });
   await openEntry(page, 'Efetividade Promotor');
   await expect(page.getByText('Promotor', { exact: true })).toBeVisible();
 
@@ -113,58 +112,60 @@ test('the promoter sees the chart, the stores of the day and justifies a pending
   await expect(page.getByTestId('efetividade-grafico').getByText('40.0%')).toHaveCount(1);
 });
 
-test('the supervisor drills down from the supervisors to the stores and back, and a refresh empties the chart', async ({
-  page,
-  server,
-}) => {
-  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
-  await openEntry(page, 'Efetividade Promotor');
-  await page.getByRole('button', { name: 'Lista' }).click();
+test.describe('as the supervisor', () => {
+  test.use({ session: SUPERVISOR });
 
-  await expect(page.getByText('Supervisor', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(cards(page)).toHaveText([
-    /Helena Prado\s*100\.0%\s*Transmitidas/,
-    /Rogério Lacerda\s*33\.3%\s*Transmitidas/,
-  ]);
-  await card(page, 'Rogério Lacerda').click();
-  await expect(page.getByRole('heading', { name: 'PROMOTOR' })).toBeVisible();
-  await expect(cards(page)).toHaveText([/Caio Ferraz\s*50\.0%/, /Marina Tavares\s*20\.0%/]);
-  await card(page, 'Marina Tavares').click();
-  await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible();
-  // Her day as she sees it: the stops of today's route.
-  await expect(cards(page)).toHaveCount(5);
-  await expect(cards(page).first()).toContainText('Bom Preço Centro');
+  test('the supervisor drills down from the supervisors to the stores and back, and a refresh empties the chart', async ({
+    loggedIn: page,
+    server,
+  }) => {
+    await openEntry(page, 'Efetividade Promotor');
+    await page.getByRole('button', { name: 'Lista' }).click();
 
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(cards(page)).toHaveText([/Caio Ferraz/, /Marina Tavares/]);
-  await page.goBack();
-  await expect(cards(page)).toHaveText([/Helena Prado/, /Rogério Lacerda/]);
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByTestId('efetividade-grafico')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Supervisor', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(cards(page)).toHaveText([
+      /Helena Prado\s*100\.0%\s*Transmitidas/,
+      /Rogério Lacerda\s*33\.3%\s*Transmitidas/,
+    ]);
+    await card(page, 'Rogério Lacerda').click();
+    await expect(page.getByRole('heading', { name: 'PROMOTOR' })).toBeVisible();
+    await expect(cards(page)).toHaveText([/Caio Ferraz\s*50\.0%/, /Marina Tavares\s*20\.0%/]);
+    await card(page, 'Marina Tavares').click();
+    await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible();
+    // Her day as she sees it: the stops of today's route.
+    await expect(cards(page)).toHaveCount(5);
+    await expect(cards(page).first()).toContainText('Bom Preço Centro');
 
-  server.seed.efetividade[2001] = [];
-  await page.getByRole('button', { name: 'Atualizar' }).click();
-  await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
-  const refresh = server.received.filter((r) => r.path.endsWith('/5_dados_atualiza_efetividade.php'));
-  expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '2001', codPerfil: '2', typeConnection: '0' }]);
-});
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(cards(page)).toHaveText([/Caio Ferraz/, /Marina Tavares/]);
+    await page.goBack();
+    await expect(cards(page)).toHaveText([/Helena Prado/, /Rogério Lacerda/]);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('efetividade-grafico')).toBeVisible({ timeout: 15_000 });
 
-test('the supervisor entry starts at the promoters of every supervisor', async ({ page, server }) => {
-  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
-  await openEntry(page, 'Efetividade Supervisor');
-  await expect(page.getByText('Supervisor', { exact: true })).toBeVisible();
-  // Three of six supervision rows are done or justified: Transmitida 2, Pendente 2, Iniciado 1, Justificada 1.
-  await expect(page.getByTestId('efetividade-grafico').getByText('33.3%')).toHaveCount(2);
+    server.seed.efetividade[2001] = [];
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect(page.getByText('Dados atualizados com sucesso!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
+    const refresh = server.received.filter((r) => r.path.endsWith('/5_dados_atualiza_efetividade.php'));
+    expect(refresh.map((r) => r.fields)).toEqual([{ codPessoa: '2001', codPerfil: '2', typeConnection: '0' }]);
+  });
 
-  await page.getByRole('button', { name: 'Lista' }).click();
-  await expect(cards(page)).toHaveText([/Luana Pires\s*66\.7%/, /Marina Tavares\s*33\.3%/], { timeout: 15_000 });
-  await card(page, 'Luana Pires').click();
-  await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible();
-  await expect(page.getByText('Luana Pires')).toBeVisible();
-  await expect(cards(page)).toHaveCount(3);
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(cards(page)).toHaveText([/Luana Pires/, /Marina Tavares/]);
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByTestId('efetividade-grafico')).toBeVisible({ timeout: 15_000 });
+  test('the supervisor entry starts at the promoters of every supervisor', async ({ loggedIn: page }) => {
+    await openEntry(page, 'Efetividade Supervisor');
+    await expect(page.getByText('Supervisor', { exact: true })).toBeVisible();
+    // Three of six supervision rows are done or justified: Transmitida 2, Pendente 2, Iniciado 1, Justificada 1.
+    await expect(page.getByTestId('efetividade-grafico').getByText('33.3%')).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Lista' }).click();
+    await expect(cards(page)).toHaveText([/Luana Pires\s*66\.7%/, /Marina Tavares\s*33\.3%/], { timeout: 15_000 });
+    await card(page, 'Luana Pires').click();
+    await expect(page.getByRole('heading', { name: 'LOJA' })).toBeVisible();
+    await expect(page.getByText('Luana Pires')).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(cards(page)).toHaveText([/Luana Pires/, /Marina Tavares/]);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByTestId('efetividade-grafico')).toBeVisible({ timeout: 15_000 });
+  });
 });

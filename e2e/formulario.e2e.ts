@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
-import { logInAndSync, semVisitaAberta } from './support/session';
+import { semVisitaAberta, startLoggedIn } from './support/session';
 import { GREEN, ORANGE, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
 
@@ -57,7 +57,7 @@ test('forms of a visit are answered, listed by status, reopened and deleted, and
   semVisitaAberta(server);
   // This visit collects forms only: no collection item is mandatory for its check-out.
   server.seed.syncOverrides = { ...server.seed.syncOverrides, INDICADORCOLETA: [] };
-  await logInAndSync(page, server.url);
+  await startLoggedIn(page, server.url);
   await checkIn(page);
 
   await page.getByTestId('coleta-item-2').click();

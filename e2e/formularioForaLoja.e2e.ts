@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { formulariosRecebidos } from '../devserver/avaliacoes';
 import { aberta, escolha, FIM, formulario, formularioDaLoja, PRIMEIRA } from '../devserver/formulariosSeed';
 import { uploadCounts } from '../devserver/uploads';
-import { logInAndSync, synchronise } from './support/session';
+import { startLoggedIn, synchronise } from './support/session';
 import { expectSnackBarAbove } from './support/snackBar';
 import { GREEN, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
@@ -24,9 +24,11 @@ async function nota(page: Page, pergunta: string, texto: string): Promise<void> 
   await avancar(page).click();
 }
 
-test('two out-of-store forms, one answered twice, survive a synchronisation and are sent', async ({ page, server }) => {
+test('two out-of-store forms, one answered twice, survive a synchronisation and are sent', async ({
+  loggedIn: page,
+  server,
+}) => {
   test.setTimeout(180_000);
-  await logInAndSync(page, server.url);
   await abrirLista(page);
   await expect(page.getByTestId('formulario-item')).toHaveText([/Pesquisa de concorrência/, /Registro de ocorrência/]);
   await expect(item(page, 'Pesquisa de concorrência').getByTestId('item-bar')).toHaveCSS('background-color', RED);
@@ -125,7 +127,7 @@ test('a drop-down choice follows its own branch, shows again and travels with it
     aberta(3, 'Nota do caminho B', 'NORMAL', FIM),
   ]);
   server.seed.syncOverrides = { ...server.seed.syncOverrides, FORMULARIO: [formularioDaLoja(rota, 0)] };
-  await logInAndSync(page, server.url);
+  await startLoggedIn(page, server.url);
   await page.getByRole('button', { name: 'Formulário Extra', exact: true }).click();
   await item(page, 'Escolha do caminho').click();
 
@@ -157,11 +159,9 @@ test('a drop-down choice follows its own branch, shows again and travels with it
 });
 
 test("a red message from the list stays above the answering page's buttons, which stay tappable", async ({
-  page,
-  server,
+  loggedIn: page,
 }) => {
   test.setTimeout(120_000);
-  await logInAndSync(page, server.url);
   await abrirLista(page);
   await page.getByRole('button', { name: 'Enviar' }).click();
   const mensagem = page.getByRole('alert').filter({ hasText: 'Preencha os dados antes de enviar.' });

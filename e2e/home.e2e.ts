@@ -1,16 +1,18 @@
 import { formulariosRecebidos } from '../devserver/avaliacoes';
-import { logIn, logInAndSync } from './support/session';
+import { SUPERVISOR } from './support/session';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 
-// The microphone is left out: the walk-through shows it before the login.
-test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
+// The microphone is left out: the walk-through shows it before the home page. Each test starts logged
+// in, before the first synchronisation.
+test.use({
+  permissions: ['geolocation', 'notifications', 'camera'],
+  session: { walkThrough: true, synchronised: false },
+});
 
 const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
-test('the promoter sees the greeting, the version and the menu of the promoter', async ({ page, server }) => {
-  await logIn(page, server.url, { walkThrough: true });
-
+test('the promoter sees the greeting, the version and the menu of the promoter', async ({ loggedIn: page }) => {
   await expect(page.getByTestId('principal-nome')).toHaveText('Marina Tavares');
   await expect(page.getByText('Versão: v1.0.0')).toBeVisible();
   await expect(menuEntry(page, 'Roteiro')).toBeVisible();
@@ -25,28 +27,29 @@ test('the promoter sees the greeting, the version and the menu of the promoter',
   await expect(page.getByTestId('menu-dot')).toHaveCount(1);
 });
 
-test('the supervisor sees the entries of the supervisor', async ({ page, server }) => {
-  await logIn(page, server.url, { user: 'supervisor', password: 'supervisor123', walkThrough: true });
+test.describe('as the supervisor', () => {
+  test.use({ session: { ...SUPERVISOR, walkThrough: true, synchronised: false } });
 
-  await expect(page.getByTestId('principal-nome')).toHaveText('Rogério Lacerda');
-  for (const label of ['Chamado Supervisão', 'Adicionar Loja (Promotor)', 'Efetividade Supervisor', 'Missões']) {
-    await expect(menuEntry(page, label)).toHaveCount(1);
-  }
-  await expect(page.getByTestId('menu-dot')).toHaveCount(2);
+  test('the supervisor sees the entries of the supervisor', async ({ loggedIn: page }) => {
+    await expect(page.getByTestId('principal-nome')).toHaveText('Rogério Lacerda');
+    for (const label of ['Chamado Supervisão', 'Adicionar Loja (Promotor)', 'Efetividade Supervisor', 'Missões']) {
+      await expect(menuEntry(page, label)).toHaveCount(1);
+    }
+    await expect(page.getByTestId('menu-dot')).toHaveCount(2);
 
-  // Fifteen entries on three pages: a swipe to the last one moves the current dot there.
-  const dots = page.locator('[data-testid^="menu-dot"]');
-  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'menu-dot-current');
-  await page.getByTestId('menu-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-  await expect(dots.nth(2)).toHaveAttribute('data-testid', 'menu-dot-current');
-  await expect(menuEntry(page, 'Missões')).toBeInViewport();
+    // Fifteen entries on three pages: a swipe to the last one moves the current dot there.
+    const dots = page.locator('[data-testid^="menu-dot"]');
+    await expect(dots.nth(0)).toHaveAttribute('data-testid', 'menu-dot-current');
+    await page.getByTestId('menu-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect(dots.nth(2)).toHaveAttribute('data-testid', 'menu-dot-current');
+    await expect(menuEntry(page, 'Missões')).toBeInViewport();
+  });
 });
 
 test('"Sincronizar" downloads the route and the master data, shows the success and the messages', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logIn(page, server.url, { walkThrough: true });
   await expect(page.getByTestId('badge-1')).toHaveCount(0);
 
   // The module texts of the progress dialog follow each other without pauses in this build: record
@@ -94,8 +97,7 @@ test('"Sincronizar" downloads the route and the master data, shows the success a
   await expect(page.getByText('Atacado Madalena', { exact: false }).first()).toBeVisible();
 });
 
-test('a refused synchronisation shows the server message and keeps the menu', async ({ page, server }) => {
-  await logIn(page, server.url, { walkThrough: true });
+test('a refused synchronisation shows the server message and keeps the menu', async ({ loggedIn: page, server }) => {
   server.faults.set('/mobile/dados/2_dados_json_roteiro.php', { kind: 'false', message: 'Rota bloqueada.' });
 
   await page.getByRole('button', { name: 'SINCRONIZAR' }).click();
@@ -104,26 +106,30 @@ test('a refused synchronisation shows the server message and keeps the menu', as
   await expect(menuEntry(page, 'Roteiro')).toBeVisible();
 });
 
-test('the performance feedback entry lists the feedback, refreshes it and goes back', async ({ page, server }) => {
-  await logInAndSync(page, server.url, { walkThrough: true });
-  await menuEntry(page, 'Feedback Avaliação Desempenho').click();
-  const cards = page.getByTestId('feedback-item');
-  await expect(cards).toHaveCount(2, { timeout: 15_000 });
-  await expect(cards.first()).toContainText('Data da avaliação: 20/12/2026 09:30:00');
-  await expect(cards.first()).toContainText('Status: Atende plenamente');
-  // A fully met answer shows no comment; the other one does.
-  await expect(cards.first()).not.toContainText('Manter o padrão.');
-  await expect(cards.nth(1)).toContainText('Chegar no horário da rota.');
-  await page.getByRole('button', { name: 'Atualizar' }).click();
-  await expect.poll(() => formulariosRecebidos(server).atualizacoesFeedback, { timeout: 15_000 }).toBe(1);
-  await expect(cards).toHaveCount(2);
-  await page.getByRole('button', { name: 'Voltar' }).first().click();
-  await expect(menuEntry(page, 'Roteiro')).toBeVisible({ timeout: 15_000 });
+test.describe('after a synchronisation', () => {
+  test.use({ session: { walkThrough: true } });
+
+  test('the performance feedback entry lists the feedback, refreshes it and goes back', async ({
+    loggedIn: page,
+    server,
+  }) => {
+    await menuEntry(page, 'Feedback Avaliação Desempenho').click();
+    const cards = page.getByTestId('feedback-item');
+    await expect(cards).toHaveCount(2, { timeout: 15_000 });
+    await expect(cards.first()).toContainText('Data da avaliação: 20/12/2026 09:30:00');
+    await expect(cards.first()).toContainText('Status: Atende plenamente');
+    // A fully met answer shows no comment; the other one does.
+    await expect(cards.first()).not.toContainText('Manter o padrão.');
+    await expect(cards.nth(1)).toContainText('Chegar no horário da rota.');
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect.poll(() => formulariosRecebidos(server).atualizacoesFeedback, { timeout: 15_000 }).toBe(1);
+    await expect(cards).toHaveCount(2);
+    await page.getByRole('button', { name: 'Voltar' }).first().click();
+    await expect(menuEntry(page, 'Roteiro')).toBeVisible({ timeout: 15_000 });
+  });
 });
 
-test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ page, server }) => {
-  await logIn(page, server.url, { walkThrough: true });
-
+test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ loggedIn: page }) => {
   await page.getByRole('button', { name: 'Sair' }).click();
   const alert = page.getByRole('dialog');
   await expect(alert.getByText('Deseja sair do Zozov Vozur', { exact: true })).toBeVisible();
@@ -139,9 +145,7 @@ test('logout asks first; "Não" stays, "Sim" goes back to the login', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.typeConnection'))).toBe('0');
 });
 
-test('the system back asks the logout question; "Não" leaves everything as it was', async ({ page, server }) => {
-  await logIn(page, server.url, { walkThrough: true });
-
+test('the system back asks the logout question; "Não" leaves everything as it was', async ({ loggedIn: page }) => {
   await page.goBack();
 
   const alert = page.getByRole('dialog');
@@ -152,8 +156,7 @@ test('the system back asks the logout question; "Não" leaves everything as it w
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SH_LOGIN'))).not.toBeNull();
 });
 
-test('a newer published version asks to install and downloads nothing', async ({ page, server }) => {
-  await logIn(page, server.url, { walkThrough: true });
+test('a newer published version asks to install and downloads nothing', async ({ loggedIn: page, server }) => {
   server.seed.appVersion = '9.4.0';
 
   await page.getByRole('button', { name: 'SINCRONIZAR' }).click();

@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 import { leiturasRecebidas } from '../devserver/library';
 import { openHomePage } from './support/homePages';
 import { reachOf } from './support/reach';
-import { logIn } from './support/session';
 import { expect, test } from './support/fixtures';
 
 test('a PDF is downloaded with its question, marked as downloaded, then opened at the next tap', async ({
@@ -149,13 +148,14 @@ test('the assistant page shows the chat of the person, and the error view when i
 
 test.describe('from the home page after a real login', () => {
   // The microphone is left out: the walk-through shows it before the login.
-  test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
+  test.use({
+    permissions: ['geolocation', 'notifications', 'camera'],
+    session: { walkThrough: true, synchronised: false },
+  });
 
   test('the profile, the library and the e-learning page open from it and each returns to it', async ({
-    page,
-    server,
+    loggedIn: page,
   }) => {
-    await logIn(page, server.url, { walkThrough: true });
     const home = page.getByTestId('principal-nome');
 
     await page.getByRole('button', { name: 'perfil' }).click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { logInAndSync } from './support/session';
+import { startLoggedIn } from './support/session';
 
-test.use({ permissions: ['geolocation', 'notifications', 'camera'] });
+test.use({ permissions: ['geolocation', 'notifications', 'camera'], session: { walkThrough: true } });
 
 // Login and synchronisation come first.
 test.setTimeout(120_000);
@@ -20,10 +20,9 @@ const lojas = (page: Page) => page.getByTestId('missoes-loja');
 const chamados = (page: Page) => page.getByTestId('missoes-chamado');
 
 test('search the stores of a chain, open a store summary and its feedback tickets, and come back', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url, { walkThrough: true });
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await expect(page.getByRole('heading', { name: /buscar loja/i })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Nenhuma informação encontrada.')).toBeVisible();
@@ -104,7 +103,7 @@ test('search the stores of a chain, open a store summary and its feedback ticket
 
 test('a store the server knows nothing about shows the message and no summary', async ({ page, server }) => {
   server.seed.missoes.lojas[3]!.codLoja = 7999;
-  await logInAndSync(page, server.url, { walkThrough: true });
+  await startLoggedIn(page, server.url, { walkThrough: true });
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await choose(page, 'UF', 'PE');
   await choose(page, 'REDE', 'Rede Bom Preço');
@@ -117,10 +116,9 @@ test('a store the server knows nothing about shows the message and no summary', 
 });
 
 test('a ticket’s thread, its closing after the confirmation, and a closed ticket without actions', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url, { walkThrough: true });
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await choose(page, 'UF', 'PE');
   await choose(page, 'REDE', 'Rede Bom Preço');

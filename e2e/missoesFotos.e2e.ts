@@ -2,10 +2,10 @@
 // photo load, and no request fails on any page of the missions area.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { logInAndSync } from './support/session';
+import { SUPERVISOR } from './support/session';
 import { watch } from './support/watch';
 
-test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'] });
+test.use({ permissions: ['geolocation', 'notifications', 'camera', 'microphone'], session: SUPERVISOR });
 
 test.setTimeout(120_000);
 
@@ -27,10 +27,9 @@ async function decoded(page: Page, testId: string): Promise<boolean[]> {
 }
 
 test('a ticket’s photo shows from the stand-in, small and full screen, and no missions page has a failed request', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
   const w = watch(page);
   w.at('store search');
   await page.getByRole('button', { name: 'Missões', exact: true }).click();

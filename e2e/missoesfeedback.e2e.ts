@@ -2,12 +2,13 @@
 // photo and closes it; every send goes to the stand-in and the lists show what it answered.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { logInAndSync } from './support/session';
+import { SUPERVISOR } from './support/session';
 import { expectSnackBarAbove } from './support/snackBar';
 
 test.use({
   // The photo routine checks every runtime permission of the app.
   permissions: ['camera', 'microphone', 'geolocation', 'notifications'],
+  session: SUPERVISOR,
 });
 
 test.setTimeout(150_000);
@@ -35,10 +36,9 @@ async function takePhoto(page: Page, count: number): Promise<void> {
 const chamados = (page: Page) => page.getByTestId('missoes-chamado');
 
 test('the supervisor opens a feedback with two photos, comments on it with a photo and closes it', async ({
-  page,
+  loggedIn: page,
   server,
 }) => {
-  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await choose(page, 'UF', 'PE');
   await choose(page, 'REDE', 'Rede Bom Preço');
@@ -119,8 +119,10 @@ test('the supervisor opens a feedback with two photos, comments on it with a pho
   await expect(chamados(page).first()).toHaveAttribute('data-status-cor', '#1ACDA2');
 });
 
-test('leaving the new-feedback page by its back arrow sends nothing and keeps the list', async ({ page, server }) => {
-  await logInAndSync(page, server.url, { user: 'supervisor', password: 'supervisor123' });
+test('leaving the new-feedback page by its back arrow sends nothing and keeps the list', async ({
+  loggedIn: page,
+  server,
+}) => {
   await page.getByRole('button', { name: 'Missões', exact: true }).click();
   await choose(page, 'UF', 'PE');
   await choose(page, 'REDE', 'Rede Bom Preço');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
-import { logInAndSync, submitLogin } from './support/session';
+import { logInAndSync, startLoggedIn, submitLogin } from './support/session';
 import {
   atTheFirstStore,
   check,
@@ -126,7 +126,7 @@ test.describe('with no offline copy', () => {
     await page.route(/\/assets\/Roteiro-[^/]*\.js$/, (route) =>
       online ? route.continue() : route.abort('internetdisconnected'),
     );
-    await logInAndSync(page, server.url);
+    await startLoggedIn(page, server.url);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
     const failed = page.getByRole('alert').filter({ hasText: 'Não foi possível abrir esta página' });

@@ -4,7 +4,7 @@ import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
 import { GREEN, ORANGE, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
-import { logInAndSync, semVisitaAberta } from './support/session';
+import { semVisitaAberta, startLoggedIn } from './support/session';
 
 test.use({
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
@@ -13,9 +13,9 @@ test.use({
 
 const PICTURE = readFileSync('public/assets/projeto/coleta/ic_hodometro.png');
 
-/** From a fresh app through the login and the synchronisation to today's route. */
+/** From a fresh app, logged in and synchronised, to today's route. */
 async function openRoteiro(page: Page, server: DevServer): Promise<void> {
-  await logInAndSync(page, server.url, { message: 'Campanha de Natal' });
+  await startLoggedIn(page, server.url);
   await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ROTEIRO' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('roteiro-item')).toHaveCount(5, { timeout: 15_000 });

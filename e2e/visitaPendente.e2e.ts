@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
 import type { DevServer } from '../devserver/server';
-import { logInAndSync, submitLogin, synchronise } from './support/session';
+import { startLoggedIn, submitLogin, synchronise } from './support/session';
 import {
   atTheFirstStore,
   check,
@@ -30,7 +30,7 @@ async function semRoteiro(page: Page, server: DevServer, codes: number[]): Promi
 async function checkInAtCentro(page: Page, server: DevServer, semRede = false): Promise<void> {
   await lastKnownPosition(page);
   withoutVisitAt(server, CENTRO);
-  await logInAndSync(page, server.url);
+  await startLoggedIn(page, server.url);
   await openRoteiro(page);
   await expect(page.getByTestId('roteiro-item')).toHaveCount(5);
   await stop(page, CENTRO).getByText('Bom Preço Centro').click();

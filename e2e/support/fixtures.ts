@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { startLoggedIn, type LoggedInOptions } from './session';
 import { onPageEvents } from './watch';
 
 /** Noon of the day the test starts on, local time. */
@@ -75,9 +76,16 @@ async function reportFailure(page: Page, log: string[], testInfo: TestInfo, serv
 
 /**
  * Each test gets its own stand-in server, which also serves the built app. The stand-in and the page
- * both start their clocks at noon of the day the test starts.
+ * both start their clocks at noon of the day the test starts. A test that takes `loggedIn` starts on
+ * the home page, logged in as `session` says (the promoter on Halden, synchronised, by default).
  */
-export const test = base.extend<{ server: DevServer; clockStart: number }>({
+export const test = base.extend<{
+  server: DevServer;
+  clockStart: number;
+  session: LoggedInOptions;
+  loggedIn: Page;
+}>({
+  session: [{}, { option: true }],
   clockStart: async ({}, use) => {
     await use(noonOfToday());
   },
@@ -96,6 +104,10 @@ export const test = base.extend<{ server: DevServer; clockStart: number }>({
     await startClock(page, clockStart);
     await use(page);
     if (testInfo.status !== testInfo.expectedStatus) await reportFailure(page, log, testInfo, server);
+  },
+  loggedIn: async ({ page, server, session }, use) => {
+    await startLoggedIn(page, server.url, session);
+    await use(page);
   },
 });
 
