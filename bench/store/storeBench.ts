@@ -6,7 +6,6 @@ import type { JsonMap } from '../../src/6_model/record';
 import { PessoaModel } from '../../src/6_model/PessoaModel';
 import { DAOPessoa } from '../../src/7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
-import { sqlLiteral } from '../../src/7_sql/helper/Tables';
 import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
 import { setPauseClock } from '../../src/platform/clock';
 import type { Database, Row, SqlArg, Statement } from '../../src/platform/sqlite/Database';
@@ -62,6 +61,31 @@ export async function store(db: Database, answer: JsonMap, text?: string): Promi
     return performance.now() - started;
   } finally {
     setPauseClock();
+  }
+}
+
+/**
+ * A value written as an SQL literal that stays one value: texts quoted (quotes doubled, a lone
+ * surrogate made U+FFFD, a NUL joined in as char(0)), finite numbers as numbers, the rest NULL. The
+ * app binds every value; literals are here only as the engine's fastest way to insert.
+ */
+function sqlLiteral(value: SqlArg | undefined): string {
+  switch (typeof value) {
+    case 'string': {
+      const text = value.isWellFormed() ? value : value.toWellFormed();
+      const quoted = (t: string) => (t.includes("'") ? `'${t.replaceAll("'", "''")}'` : `'${t}'`);
+      return text.includes('\0') ? text.split('\0').map(quoted).join('||char(0)||') : quoted(text);
+    }
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'NULL';
+    case 'bigint':
+      return String(value);
+    case 'boolean':
+      return value ? '1' : '0';
+    default:
+      if (value instanceof Uint8Array)
+        return `X'${Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('')}'`;
+      return 'NULL';
   }
 }
 

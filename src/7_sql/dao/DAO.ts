@@ -1,5 +1,5 @@
 import type { Database, SqlArg } from '../../platform/sqlite/Database';
-import { sqlLiteral, sqlName, Tables } from '../helper/Tables';
+import { Tables } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 import { FormatException } from '../../platform/errors';
 
@@ -9,12 +9,6 @@ export const chave = (...codes: readonly unknown[]): string => codes.map(String)
 /** What every data-access object shares: its open database and the bulk insert of downloaded lists. */
 export abstract class DAO {
   constructor(protected readonly db: Database) {}
-
-  /** Runs one bulk INSERT built by `Tables.insert`; an empty statement does nothing. */
-  async insertAll(statement: string): Promise<void> {
-    if (statement === '') return;
-    await this.db.rawQuery(statement);
-  }
 
   /**
    * The column values of a record for a single-row insert or update, bound as they are: numbers as
@@ -54,45 +48,36 @@ export abstract class DAO {
   }
 
   /**
-   * Inserts records of one class with the values `insertOne` binds, many rows per statement: a long
-   * list costs a few statements instead of one per row. Each value is written as a literal that stays
-   * one value (see `sqlLiteral`); runs in the caller's transaction, or alone when there is none.
+   * Inserts records of one class with the values `insertOne` binds (but NULL for a number that is not
+   * finite), many rows per statement: a long list costs a few statements instead of one per row. Runs
+   * in the caller's transaction, or in its own when there is none.
    */
   protected async insertMany(records: readonly GenericTable[]): Promise<void> {
     const first = records[0];
     if (first === undefined) return;
     const columns = Object.keys(DAO.values(first));
-    const head = `INSERT INTO ${sqlName(first.table)} (${columns.map(sqlName).join(', ')}) VALUES `;
-    const statements: { sql: string }[] = [];
-    for (let i = 0; i < records.length; i += ROWS_PER_STATEMENT) {
-      const groups = records.slice(i, i + ROWS_PER_STATEMENT).map((record) => {
-        // The same values as `DAO.values`: numbers and texts as they are, anything else NULL.
-        const fields = record as unknown as Record<string, unknown>;
-        return `(${columns.map((c) => sqlLiteral(bindable(fields[c]))).join(',')})`;
-      });
-      statements.push({ sql: head + groups.join(',') });
+    const values: SqlArg[] = [];
+    for (const record of records) {
+      const fields = record as unknown as Record<string, unknown>;
+      for (const column of columns) {
+        const value = bindable(fields[column]);
+        values.push(typeof value === 'number' && !Number.isFinite(value) ? null : value);
+      }
     }
-    if (statements.length === 1) await this.db.execute(statements[0]!.sql);
-    else await this.db.executeBatch(statements);
+    await this.db.insertRows(first.table, columns, values);
   }
 
-  /** Bulk-inserts the row forms of `records` into `table` in one statement. */
+  /** Bulk-inserts the row forms of downloaded `records` into `table`, every value bound. */
   protected async insertRecords(records: readonly GenericTable[], table: string): Promise<void> {
-    await this.insertAll(
-      Tables.insert(
-        records.map((r) => r.toJson()),
-        table,
-      ),
-    );
+    if (records.length === 0) return;
+    const { columns, values } = Tables.rows(records);
+    await this.db.insertRows(table, columns, values);
   }
 }
 
 function bindable(value: unknown): SqlArg {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
-
-/** Rows per statement of `insertMany`: large enough that statements are few, small enough to parse lightly. */
-const ROWS_PER_STATEMENT = 5000;
 
 /** "1, 2,3" → [1, 2, 3]; a blank text → []; a piece that is not a decimal integer fails. */
 function parseCodes(text: string): number[] {

@@ -4,7 +4,6 @@ import type { Database } from '../../platform/sqlite/Database';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../1_utils/SharedPref';
 import { JustificativaModel } from '../../6_model/LookupModels';
 import { DatabaseHelper, INDEXES } from './DatabaseHelper';
-import { Tables } from './Tables';
 import { DAO } from '../dao/DAO';
 
 async function tableNames(db: Database): Promise<string[]> {
@@ -108,83 +107,6 @@ describe('DatabaseHelper', () => {
     const [a, b] = await Promise.all([DatabaseHelper.instance.db, DatabaseHelper.instance.db]);
     expect(a).toBe(b);
     expect(a).toBe(await prepared);
-  });
-});
-
-describe('Tables.insert', () => {
-  beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await DatabaseHelper.instance.prepare(db);
-  });
-
-  it('builds one statement with the first row columns and two blanks before the groups', () => {
-    const rows = [
-      new JustificativaModel({ codJustificativa: 1, desJustificativa: 'Loja fechada', flFoto: 0 }).toJson(),
-      new JustificativaModel({ codJustificativa: 2, desJustificativa: "Loja d'esquina", flFoto: 1 }).toJson(),
-    ];
-    expect(Tables.insert(rows, 'TB_Justificativa')).toBe(
-      "INSERT INTO TB_Justificativa (codJustificativa, desJustificativa, flFoto) VALUES  ('1','Loja fechada','0'),('2','Loja d''esquina','1')",
-    );
-    expect(Tables.insert([], 'TB_Justificativa')).toBe('');
-    expect(Tables.insert(rows.slice(0, 1), 'TB_Justificativa').match(/\(/g)).toHaveLength(2);
-  });
-
-  it.each([["d'esquina"], ["'); DROP TABLE TB_Pessoa; --"], ["\\' OR 1=1 --"], ['null'], ['emoji 🛒 e acentuação']])(
-    'stores %j unchanged and drops nothing',
-    async (text) => {
-      const row = new JustificativaModel({ codJustificativa: 9, desJustificativa: text, flFoto: 1 }).toJson();
-      await db.rawQuery(Tables.insert([row], 'TB_Justificativa'));
-      const back = await db.rawQuery('SELECT * FROM TB_Justificativa');
-      expect(back).toEqual([{ codJustificativa: 9, desJustificativa: text, flFoto: 1 }]);
-      expect(await tableNames(db)).toContain('TB_Pessoa');
-    },
-  );
-
-  it('keeps the row whole when a text ends in a lone surrogate or holds a NUL', async () => {
-    const hostile = [
-      { codJustificativa: 1, desJustificativa: 'fim\ud83d', flFoto: "'),('99','DELETE FROM TB_Pessoa','1') --" },
-      { codJustificativa: 2, desJustificativa: '\udc00inicio', flFoto: '1' },
-      { codJustificativa: 3, desJustificativa: 'a\0b', flFoto: '\0' },
-    ];
-    const rows = hostile.map((r) => ({
-      codJustificativa: String(r.codJustificativa),
-      desJustificativa: r.desJustificativa,
-      flFoto: r.flFoto,
-    }));
-    await db.rawQuery(Tables.insert(rows, 'TB_Justificativa'));
-    const back = await db.rawQuery(
-      'SELECT codJustificativa, desJustificativa, hex(desJustificativa) AS h, hex(flFoto) AS f' +
-        ' FROM TB_Justificativa ORDER BY codJustificativa',
-    );
-    expect(back.map((r) => r.codJustificativa)).toEqual([1, 2, 3]);
-    expect(back[0]!.desJustificativa).toBe('fim\ufffd');
-    expect(back[1]!.desJustificativa).toBe('\ufffdinicio');
-    expect(back[0]!.f).toBe(Buffer.from(hostile[0]!.flFoto).toString('hex').toUpperCase());
-    expect([back[2]!.h, back[2]!.f]).toEqual(['610062', '00']);
-  });
-
-  it('refuses a table or column name that is not a plain identifier', () => {
-    expect(() => Tables.insert([{ 'a); DROP TABLE TB_Pessoa; --': '1' }], 'TB_Justificativa')).toThrow(
-      /Invalid SQL identifier/,
-    );
-    expect(() => Tables.insert([{ a: '1' }], 'TB_Justificativa; DROP TABLE TB_Pessoa')).toThrow(/Invalid SQL/);
-  });
-
-  it('keeps a null field as the text "null" and stores digits as numbers', async () => {
-    const row = new JustificativaModel({ codJustificativa: 3, desJustificativa: null, flFoto: 0 }).toJson();
-    await db.rawQuery(Tables.insert([row], 'TB_Justificativa'));
-    expect((await db.rawQuery('SELECT * FROM TB_Justificativa'))[0]).toEqual({
-      codJustificativa: 3,
-      desJustificativa: 'null',
-      flFoto: 0,
-    });
-  });
-
-  it('writes no row when one row of the list has a key that is not a column', async () => {
-    const good = new JustificativaModel({ codJustificativa: 1, desJustificativa: 'a', flFoto: 0 }).toJson();
-    const statement = Tables.insert([good, good], 'TB_Justificativa').replace('flFoto)', 'naoExiste)');
-    await expect(db.rawQuery(statement)).rejects.toThrow(/naoExiste/);
-    expect(await db.rawQuery('SELECT * FROM TB_Justificativa')).toEqual([]);
   });
 });
 

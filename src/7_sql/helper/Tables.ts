@@ -1,5 +1,6 @@
-import type { RowForm } from '../abstract/GenericTable';
+import type { GenericTable } from '../abstract/GenericTable';
 import type { SqlArg } from '../../platform/sqlite/Database';
+import { RecordBase, valueText, type ColumnMap, type SqlType } from '../../6_model/record';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -9,48 +10,68 @@ export function sqlName(name: string): string {
   return name;
 }
 
-/**
- * SQL text literal that stays one value whatever the text holds: quotes doubled, a lone surrogate
- * made U+FFFD (the engine's conversion would otherwise take the closing quote into it) and a NUL
- * joined in as char(0) (the engine stops reading a statement at a NUL).
- */
-export function sqlText(value: string): string {
-  const text = value.isWellFormed() ? value : value.toWellFormed();
-  return text.includes('\0') ? text.split('\0').map(quoted).join('||char(0)||') : quoted(text);
+/** Rows for `Database.insertRows`: the column names and the values, row after row. */
+export interface BoundRows {
+  columns: string[];
+  values: SqlArg[];
 }
 
-function quoted(text: string): string {
-  return text.includes("'") ? `'${text.replaceAll("'", "''")}'` : `'${text}'`;
-}
+/** The columns of a declared record class's row form (all but `id`) with their types, worked out once. */
+const rowColumns = new WeakMap<ColumnMap, [string[], SqlType[]]>();
 
-/** A bound-style value written as a literal: finite numbers as numbers, null (and NaN) as NULL. */
-export function sqlLiteral(value: SqlArg | undefined): string {
-  switch (typeof value) {
-    case 'string':
-      return sqlText(value);
-    case 'number':
-      return Number.isFinite(value) ? String(value) : 'NULL';
-    case 'bigint':
-      return String(value);
-    case 'boolean':
-      return value ? '1' : '0';
-    default:
-      if (value instanceof Uint8Array)
-        return `X'${Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('')}'`;
-      return 'NULL';
+function columnsOf(columns: ColumnMap): [string[], SqlType[]] {
+  let found = rowColumns.get(columns);
+  if (!found) {
+    const keys = Object.keys(columns).filter((key) => key !== 'id');
+    found = [keys, keys.map((key) => columns[key]!)];
+    rowColumns.set(columns, found);
   }
+  return found;
+}
+
+/** True when every record is of the first one's class and writes the base row form. */
+function plainRecords(records: readonly GenericTable[]): boolean {
+  const cls = records[0]!.constructor;
+  if (!(records[0] instanceof RecordBase) || records[0].toJson !== RecordBase.prototype.toJson) return false;
+  return records.every((record) => record.constructor === cls);
 }
 
 export const Tables = {
   /**
-   * One multi-row INSERT for a downloaded list: the columns of the first row, every value as a quoted
-   * text (the column's affinity stores digits as numbers). "" for an empty list.
+   * The row forms of downloaded records as bound values: the columns of the first row, each value the
+   * row form's text (the column's affinity stores digits as numbers). A number that the text would
+   * store unchanged goes as the number itself: a whole number of 32 bits anywhere, any finite number
+   * in a numeric column. No row-form object is made for records of the base row form.
    */
-  insert(rows: readonly RowForm[], table: string): string {
-    const first = rows[0];
-    if (first === undefined) return '';
-    const head = `INSERT INTO ${sqlName(table)} (${Object.keys(first).map(sqlName).join(', ')}) VALUES `;
-    const groups = rows.map((row) => `(${Object.values(row).map(sqlText).join(',')})`);
-    return `${head} ${groups.join(',')}`;
+  rows(records: readonly GenericTable[]): BoundRows {
+    if (records.length === 0) return { columns: [], values: [] };
+    if (plainRecords(records)) {
+      const [columns, types] = columnsOf((records[0]!.constructor as typeof RecordBase).decl.columns);
+      const numeric = types.map((type) => type !== 'TEXT' && type !== 'VARCHAR');
+      const values: SqlArg[] = [];
+      for (const record of records) {
+        const fields = record as unknown as Record<string, unknown>;
+        for (let i = 0; i < columns.length; i++) {
+          const value = fields[columns[i]!];
+          values.push(
+            typeof value === 'number' && (numeric[i] ? Number.isFinite(value) : (value | 0) === value)
+              ? value
+              : valueText(value, types[i]),
+          );
+        }
+      }
+      return { columns, values };
+    }
+    const rows = records.map((record) => record.toJson());
+    const columns = Object.keys(rows[0]!);
+    const values: SqlArg[] = [];
+    for (const row of rows) {
+      const keys = Object.keys(row);
+      if (keys.length !== columns.length || keys.some((key, i) => key !== columns[i])) {
+        throw new Error(`A row of the list has other columns than the first: ${keys.join(', ')}`);
+      }
+      for (const column of columns) values.push(row[column]!);
+    }
+    return { columns, values };
   },
 };

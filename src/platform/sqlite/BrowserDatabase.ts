@@ -64,6 +64,10 @@ class WorkerExecutor implements SqlExecutor {
     });
   }
 
+  async insertRows(head: string, width: number, values: readonly SqlArg[]): Promise<void> {
+    await this.request({ op: 'insertRows', head, width, values: values as SqlArg[] });
+  }
+
   async close(): Promise<void> {
     try {
       await this.request({ op: 'close' });

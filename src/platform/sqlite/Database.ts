@@ -63,6 +63,12 @@ export interface Database {
   transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
   /** Runs the statements in order in one transaction: all of them or none. */
   executeBatch(statements: readonly Statement[]): Promise<void>;
+  /**
+   * Inserts many rows into `table` in one transaction, all of them or none: `values` holds the rows one
+   * after another, one value per column of `columns`, each bound as `insert` binds it. Names must be
+   * plain identifiers. A long list costs a few statements, each compiled once.
+   */
+  insertRows(table: string, columns: readonly string[], values: readonly SqlArg[]): Promise<void>;
 
   /** The schema version (PRAGMA user_version). */
   getVersion(): Promise<number>;

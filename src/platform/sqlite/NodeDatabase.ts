@@ -26,6 +26,10 @@ class InProcessExecutor implements SqlExecutor {
     this.engine.batch(statements);
   }
 
+  async insertRows(head: string, width: number, values: readonly SqlArg[]): Promise<void> {
+    this.engine.insertRows(head, width, values);
+  }
+
   async close(): Promise<void> {
     this.engine.close();
   }

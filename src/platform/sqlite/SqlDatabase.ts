@@ -15,6 +15,8 @@ export interface SqlExecutor {
   run(sql: string, args: readonly SqlArg[]): Promise<RunResult>;
   /** Runs single statements in order; the caller supplies the transaction around them. */
   batch(statements: readonly Statement[]): Promise<void>;
+  /** Rows of `width` values through `head` ("INSERT INTO t (a, b)"); the caller supplies the transaction. */
+  insertRows(head: string, width: number, values: readonly SqlArg[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -149,6 +151,13 @@ export class SqlDatabase implements Database {
   executeBatch(statements: readonly Statement[]): Promise<void> {
     return this.transaction(async () => {
       if (statements.length > 0) await this.executor.batch(statements);
+    });
+  }
+
+  async insertRows(table: string, columns: readonly string[], values: readonly SqlArg[]): Promise<void> {
+    const head = `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')})`;
+    return this.transaction(async () => {
+      if (values.length > 0) await this.executor.insertRows(head, columns.length, values);
     });
   }
 

@@ -336,6 +336,44 @@ export const behaviourCases: BehaviourCase[] = [
     },
   },
   {
+    name: 'insertRows binds every value over several statements and writes all rows or none',
+    async run(db) {
+      await db.execute('CREATE TABLE r (id INTEGER PRIMARY KEY AUTOINCREMENT, s TEXT, i INTEGER, x REAL UNIQUE)');
+      // More rows than one statement takes, so a full statement repeats and a shorter one ends the list;
+      // the very first text bound is "", which must stay a text; long texts come between short ones.
+      const long: Record<number, string> = { 0: '', 120: 'ção'.repeat(3000), 210: '😀'.repeat(40000) + 'fim' };
+      const rows = Array.from({ length: 250 }, (_, k) => [long[k] ?? HOSTILE[k % HOSTILE.length]!, k, k + 0.5]);
+      await db.insertRows('r', ['s', 'i', 'x'], rows.flat());
+      const back = await db.rawQuery('SELECT s, i, x, typeof(s) ts, typeof(i) ti, typeof(x) tx FROM r ORDER BY id');
+      expectEqual(
+        back,
+        rows.map(([s, i, x]) => ({ s, i, x, ts: 'text', ti: 'integer', tx: 'real' })),
+        'rows in order',
+      );
+      expectEqual(await db.rawQuery("SELECT count(*) c FROM sqlite_master WHERE name = 'r'"), [{ c: 1 }], 'table kept');
+      const more = Array.from({ length: 150 }, (_, k) => ['later', 1000 + k, 1000 + k]);
+      more[149]![2] = 0.5;
+      await expectRejects(
+        db.insertRows('r', ['s', 'i', 'x'], more.flat()),
+        /UNIQUE/,
+        'a duplicate in the last statement',
+      );
+      await expectRejects(db.insertRows('r', ['s', 'i'], ['a', 1, 'b']), /do not make rows/, 'an incomplete row');
+      await expectRejects(db.insertRows('r; DROP TABLE r', ['s'], ['a']), /Invalid SQL identifier/, 'table name');
+      await expectRejects(db.insertRows('r', ['s) VALUES (1); --'], ['a']), /Invalid SQL identifier/, 'column name');
+      await db.insertRows('r', ['s'], []);
+      await expectRejects(
+        db.transaction(async (tx) => {
+          await tx.insertRows('r', ['s', 'i'], ['in a failed transaction', 1]);
+          throw new Error('undone');
+        }),
+        /undone/,
+        'transaction',
+      );
+      expectEqual(await db.rawQuery('SELECT count(*) c FROM r'), [{ c: 250 }], 'no row of the failed calls');
+    },
+  },
+  {
     name: 'table and column names that are not plain identifiers are refused',
     async run(db) {
       await tableOfValues(db);

@@ -62,27 +62,97 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * Inserts rows of `width` values each, taken in order from `values`, through `head` (an
+   * "INSERT INTO t (a, b)" text) followed by as many "(?, ?)" groups as fit one statement. Every value
+   * is bound; the statement is compiled once and bound again for each group of rows.
+   */
+  insertRows(head: string, width: number, values: readonly SqlArg[]): void {
+    if (!Number.isSafeInteger(width) || width < 1 || values.length % width !== 0) {
+      throw new SqliteError(`${values.length} values do not make rows of ${width} columns`);
+    }
+    const rows = values.length / width;
+    const perStatement = Math.max(1, Math.min(ROWS_PER_INSERT, Math.floor(MAX_VARIABLES / width)));
+    const group = `(${Array.from({ length: width }, () => '?').join(',')})`;
+    const compile = (count: number) =>
+      this.prepareSingle(`${head} VALUES ${Array.from({ length: count }, () => group).join(',')}`);
+    let stmt: PreparedStatement | undefined;
+    try {
+      let done = 0;
+      while (done < rows) {
+        const count = Math.min(perStatement, rows - done);
+        // The full-size statement serves every group; only the last, shorter one needs its own.
+        if (stmt === undefined || count !== perStatement) {
+          stmt?.finalize();
+          stmt = compile(count);
+        }
+        this.bind(stmt, values, done * width, count * width);
+        stmt.step();
+        stmt.reset();
+        done += count;
+      }
+    } catch (error) {
+      throw toSqliteError(error);
+    } finally {
+      stmt?.finalize();
+    }
+  }
+
   close(): void {
     this.db.close();
+    if (this.scratch.pointer !== 0) this.sqlite3.wasm.dealloc(this.scratch.pointer);
+    this.scratch = { pointer: 0, size: 0, view: new Uint8Array(0) };
   }
 
   /**
-   * Binds `args` to "?1".."?n". Whole numbers and NULLs go straight to the engine (its general binder
-   * costs several times as much per value, which counts in long lists of codes); the rest through it.
+   * Binds `count` values of `args` from `from` on to "?1".."?count". NULLs, whole numbers and texts
+   * (but very long ones) go straight to the engine (its general binder allocates for every text and
+   * costs several times as much per value, which counts in long lists); the rest through it.
    */
-  private bind(stmt: PreparedStatement, args: readonly SqlArg[]): void {
+  private bind(stmt: PreparedStatement, args: readonly SqlArg[], from = 0, count = args.length): void {
     const p = stmt.pointer!;
-    for (let i = 0; i < args.length; i++) {
-      const value = args[i];
+    const raw = this.raw;
+    for (let i = 0; i < count; i++) {
+      const value = args[from + i];
       let rc: number;
-      if (value === null || value === undefined) rc = this.raw.sqlite3_bind_null(p, i + 1);
-      else if (typeof value === 'number' && (value | 0) === value) rc = this.raw.sqlite3_bind_int(p, i + 1, value);
+      if (value === null || value === undefined) rc = raw.sqlite3_bind_null(p, i + 1);
+      else if (typeof value === 'number' && (value | 0) === value) rc = raw.sqlite3_bind_int(p, i + 1, value);
+      else if (typeof value === 'string' && value.length <= SCRATCH_TEXT) rc = this.bindText(p, i + 1, value);
       else {
         stmt.bind(i + 1, value as never);
         continue;
       }
       if (rc !== 0) throw new SqliteError(`${this.sqlite3.capi.sqlite3_errstr(rc)} (argument ${i + 1})`);
     }
+  }
+
+  /** The bytes of the text being bound: one buffer in the engine's memory, kept and grown as needed. */
+  private scratch: { pointer: number; size: number; view: Uint8Array } = {
+    pointer: 0,
+    size: 0,
+    view: new Uint8Array(0),
+  };
+
+  /**
+   * Binds a text as UTF-8 with its byte length (a NUL inside stays; a lone surrogate becomes U+FFFD,
+   * as the general binder writes it); the engine copies the bytes, so the buffer serves the next one.
+   */
+  private bindText(p: number, index: number, text: string): number {
+    // A UTF-16 unit never takes more than 3 bytes of UTF-8.
+    const need = text.length * 3;
+    let scratch = this.scratch;
+    // Never the pointer 0 either, even for "": that would bind NULL.
+    if (need > scratch.size || scratch.pointer === 0) {
+      if (scratch.pointer !== 0) this.sqlite3.wasm.dealloc(scratch.pointer);
+      const size = Math.max(need, 2 * scratch.size, 4096);
+      scratch = this.scratch = { pointer: Number(this.sqlite3.wasm.alloc(size)), size, view: new Uint8Array(0) };
+    }
+    // A grown memory leaves older views of it empty.
+    if (scratch.view.byteLength === 0) {
+      scratch.view = this.sqlite3.wasm.heap8u().subarray(scratch.pointer, scratch.pointer + scratch.size);
+    }
+    const { written } = UTF8_OUT.encodeInto(text, scratch.view);
+    return this.raw.sqlite3_bind_text(p, index, scratch.pointer, written, SQLITE_TRANSIENT);
   }
 
   /**
@@ -158,6 +228,15 @@ export class SqliteEngine {
   }
 }
 
+/** The engine's limit of "?" per statement. */
+const MAX_VARIABLES = 32766;
+/** Rows per statement of `insertRows`: past about a hundred, longer statements gain nothing. */
+const ROWS_PER_INSERT = 100;
+/** Longest text (UTF-16 units) bound through the kept buffer; a longer one, rare, need not stay in memory. */
+const SCRATCH_TEXT = 1 << 16;
+/** The engine copies a text bound with this destructor. */
+const SQLITE_TRANSIENT = -1;
+
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
@@ -167,6 +246,7 @@ const SQLITE_NULL = 5;
 interface RawApi {
   sqlite3_bind_null(stmt: unknown, index: number): number;
   sqlite3_bind_int(stmt: unknown, index: number, value: number): number;
+  sqlite3_bind_text(stmt: unknown, index: number, text: number, bytes: number, destructor: number): number;
   sqlite3_column_type(stmt: unknown, index: number): number;
   sqlite3_column_double(stmt: unknown, index: number): number;
   sqlite3_column_text(stmt: unknown, index: number): number | bigint;
@@ -174,6 +254,7 @@ interface RawApi {
 }
 
 const UTF8 = new TextDecoder();
+const UTF8_OUT = new TextEncoder();
 
 function decodeUtf8(bytes: Uint8Array): string {
   // A decoder refuses a view of shared memory; copy it out first then.

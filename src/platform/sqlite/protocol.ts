@@ -6,6 +6,7 @@ export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'run'; sql: string; args: SqlArg[] }
   | { id: number; op: 'batch'; statements: Statement[] }
+  | { id: number; op: 'insertRows'; head: string; width: number; values: SqlArg[] }
   | { id: number; op: 'close' }
   /** Benchmark build only: every later request takes `factor` times its own time. */
   | { id: number; op: 'slowdown'; factor: number };

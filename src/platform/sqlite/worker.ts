@@ -82,6 +82,8 @@ async function perform(request: WorkerRequest): Promise<unknown> {
       return opened().run(request.sql, request.args);
     case 'batch':
       return opened().batch(request.statements);
+    case 'insertRows':
+      return opened().insertRows(request.head, request.width, request.values);
     case 'close':
       opened().close();
       engine = undefined;
