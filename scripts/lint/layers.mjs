@@ -90,7 +90,7 @@ export function pageModules(root) {
  * from the build. `pages` are the page modules of the route registry.
  */
 export function importProblem(from, to, typeOnly, pages) {
-  if (typeOnly || isTest(from)) return null;
+  if (typeOnly || isTest(from)) return featureProblem(from, to);
   if (pages.has(to) && from !== 'src/routes.tsx')
     return 'pages reach each other by route name (PageRouteScreen.send), never by importing the page';
   const banned = bannedLayers[layerOf(from)] ?? [];
@@ -111,7 +111,22 @@ export function importProblem(from, to, typeOnly, pages) {
   }
   if (from.startsWith('devserver/') && to.startsWith('src/') && /\/fixtures\//.test(to))
     return 'the stand-in server owns its seed: the app imports it, not the reverse';
-  return null;
+  return featureProblem(from, to);
+}
+
+/**
+ * Why a file of src/pages may not import `to` of another page folder, or null; types and tests
+ * included. What several pages use lives in pages/shared or src/core. A numbered folder that groups
+ * pages (src/pages/23_missoes) may keep what its pages share at its top, and tests there may use them.
+ */
+function featureProblem(from, to) {
+  if (!from.startsWith('src/pages/')) return null;
+  const theirs = featureFolder(to);
+  const mine = featureFolder(from);
+  if (theirs === null || mine === theirs) return null;
+  if (mine === null) return 'pages/shared serves every page: it may not import a page folder';
+  if (mine.startsWith(`${theirs}/`) || (isTest(from) && theirs.startsWith(`${mine}/`))) return null;
+  return 'a page folder may not import another page folder: what two pages use lives in pages/shared or src/core';
 }
 
 /** Modules that may load code with import(): each is a chunk boundary that the build keeps apart. */

@@ -123,6 +123,24 @@ describe('the import rules', () => {
       'src/core may not import from pages',
     ],
     [
+      "a page importing another page folder's repository",
+      'src/pages/13_formularioforaloja/list/repository/ListFormularioForaLojaRepository.ts',
+      `import { ColetaRepository } from '@/pages/20_coleta/1_coleta/repository/ColetaRepository';${use('ColetaRepository')}`,
+      'a page folder may not import another page folder',
+    ],
+    [
+      "a test importing another page folder's repository",
+      'src/pages/16_avaliacao_promotor/AvaliacaoPromotorBloc.test.ts',
+      `import type { ListFormularioForaLojaRepository } from '@/pages/13_formularioforaloja/list/repository/ListFormularioForaLojaRepository';\nexport type Used = ListFormularioForaLojaRepository;\n`,
+      'a page folder may not import another page folder',
+    ],
+    [
+      'pages/shared importing a page folder',
+      'src/pages/shared/avaliacoes/repository/avaliacoes.ts',
+      `import { ColetaRepository } from '@/pages/20_coleta/1_coleta/repository/ColetaRepository';${use('ColetaRepository')}`,
+      'pages/shared serves every page',
+    ],
+    [
       "the stand-in importing the app's test data",
       'devserver/chamados.ts',
       `import { HOJE } from '../src/7_sql/dao/fixtures/visita';${use('HOJE')}`,
@@ -151,6 +169,11 @@ describe('the import rules', () => {
       'a shared page part from a feature',
       'src/pages/20_coleta/5_mop/bloc_calculadora/DialogCalculadoraBloc.ts',
       `import { calcular } from '../../../shared/calculadora/calcular';${use('calcular')}`,
+    ],
+    [
+      "a grouped page's use of what its group keeps at the top",
+      'src/pages/23_missoes/3_chamados_missoes/view/ChamadosFeedbackView.tsx',
+      `import { MODO_NOVO } from '../../modosChamado';${use('MODO_NOVO')}`,
     ],
     [
       'the platform from a package',

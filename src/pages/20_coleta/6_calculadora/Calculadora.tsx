@@ -4,7 +4,7 @@ import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../../platform/bloc';
 import { CalculadoraBloc } from './bloc/CalculadoraBloc';
 import { CalculadoraInitEvent } from './bloc/CalculadoraEvent';
-import { CalculadoraRepository } from './repository/CalculadoraRepository';
+import { CalculadoraRepository } from '../../shared/calculadora/repository/CalculadoraRepository';
 import { CalculadoraView } from './view/CalculadoraView';
 
 /** The share calculator of the open visit; back leads to the collection menu. */

@@ -4,7 +4,7 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '../../6_calculadora/test/fixtures';
+import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '../../../shared/calculadora/test/fixtures';
 import { DialogCalculadoraBloc } from '../bloc_calculadora/DialogCalculadoraBloc';
 import {
   DialogCalcularResultadoEvent,

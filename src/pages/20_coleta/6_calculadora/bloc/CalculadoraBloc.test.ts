@@ -5,9 +5,9 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { CalculadoraRepository } from '../repository/CalculadoraRepository';
+import { CalculadoraRepository } from '../../../shared/calculadora/repository/CalculadoraRepository';
 import { resultadoCalculo, resultadoExibido } from '../../../shared/calculadora/calcular';
-import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '../test/fixtures';
+import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '../../../shared/calculadora/test/fixtures';
 import { CalculadoraBloc } from './CalculadoraBloc';
 import {
   CalcularResultadoEvent,

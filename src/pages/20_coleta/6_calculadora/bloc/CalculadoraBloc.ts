@@ -1,6 +1,6 @@
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import type { CalculadoraRepository } from '../repository/CalculadoraRepository';
+import type { CalculadoraRepository } from '../../../shared/calculadora/repository/CalculadoraRepository';
 import { calcular } from '../../../shared/calculadora/calcular';
 import {
   CalcularResultadoEvent,

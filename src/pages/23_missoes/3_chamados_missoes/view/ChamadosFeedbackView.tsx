@@ -22,7 +22,7 @@ import { FiltroField } from '../../../../2_components/FiltroField';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../../../1_utils/dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
-import { MODO_NOVO } from '../../4_chamados_novo_missoes/repository/ChamadosNovoFeedbackRepository';
+import { MODO_NOVO } from '../../modosChamado';
 import {
   ChamadosFeedbackAtualizarEvent,
   ChamadosFeedbackDataEvent,

@@ -29,9 +29,7 @@ import { pause } from '../../../../platform/clock';
 import { FormatException } from '../../../../platform/errors';
 import { chavesPessoa } from '../../chavesPessoa';
 
-/** The page's modes: a new ticket of the store, or a comment on the ticket it was given. */
-export const MODO_NOVO = 1;
-export const MODO_COMENTARIO = 2;
+export { MODO_COMENTARIO, MODO_NOVO } from '../../modosChamado';
 
 export const MAX_FOTOS = 5;
 export const MIN_MENSAGEM = 10;

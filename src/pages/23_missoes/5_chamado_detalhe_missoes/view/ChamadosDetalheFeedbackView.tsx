@@ -16,7 +16,7 @@ import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../.
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { MODO_COMENTARIO } from '../../4_chamados_novo_missoes/repository/ChamadosNovoFeedbackRepository';
+import { MODO_COMENTARIO } from '../../modosChamado';
 import { dataTela } from '../../../../1_utils/dataTela';
 import { ChamadosDetalheFeedbackBloc } from '../bloc/ChamadosDetalheFeedbackBloc';
 import {
