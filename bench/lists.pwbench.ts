@@ -38,6 +38,7 @@ async function measure(page: Page, name: string, size: number, rate: number) {
       const opened = await page.evaluate(() => (window as unknown as Bench).listsBench.open());
       shown.push(opened.ms);
       shownRows = opened.rows;
+      if (opened.rows === 0 && i === 0) console.log(`  ${name} at ${size}: the page showed no rows: "${opened.text}"`);
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -50,7 +50,7 @@ const bench = {
    * Shows the case's page; the milliseconds until its first rows are painted and how many it shows
    * (0 when none came within 30 s: the figure is then no page figure).
    */
-  async open(): Promise<{ ms: number; rows: number }> {
+  async open(): Promise<{ ms: number; rows: number; text: string }> {
     root?.unmount();
     const started = performance.now();
     root = renderPage(page!(), l10n);
@@ -59,9 +59,10 @@ const bench = {
     await nextPaint();
     const ms = performance.now() - started;
     const rows = document.querySelectorAll(item).length;
+    const text = rows === 0 ? (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300) : '';
     root.unmount();
     root = undefined;
-    return { ms, rows };
+    return { ms, rows, text };
   },
 };
 

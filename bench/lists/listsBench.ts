@@ -198,7 +198,15 @@ export async function seedDocumento(db: Database, headers: number): Promise<void
   );
 }
 
-export const pesquisa = () => Promise.resolve(new PesquisaModel({ id: VISITA, codLoja: LOJA }));
+/** The open visit as the app opens it at a stop (every code set, so that it reads back from the preferences). */
+export const pesquisa = () =>
+  Promise.resolve(
+    PesquisaModel.naParada(
+      { codRoteiro: 1, codLoja: LOJA },
+      { codPessoa: 9, codRota: 3, codPerfil: 1, codBu: 1, codSubBu: 1 },
+      '2026-12-21 08:00:00',
+    ).copyWith({ id: VISITA }),
+  );
 
 /** The reads measured, each with what it returns the number of. */
 export const READS = {
