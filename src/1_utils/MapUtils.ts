@@ -11,6 +11,29 @@ export interface LatLng {
   readonly longitude: number;
 }
 
+/** Where a map's camera looks. */
+export interface CameraPosition {
+  readonly target: LatLng;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** Zoom of a map centred on a position fix. */
+export const FIX_ZOOM = 15;
+
+/** A camera looking straight down at `target`. */
+export function cameraAt(target: LatLng, zoom = FIX_ZOOM): CameraPosition {
+  return { target, zoom, bearing: 0, tilt: 0 };
+}
+
+/** Where the maps look before the first position fix. */
+const SAO_PAULO: LatLng = { latitude: -23.58, longitude: -46.67 };
+
+/** Before the first fix the check-in map shows São Paulo from further out than the add-store map. */
+export const DEFAULT_CAMERA_CHECKIN = cameraAt(SAO_PAULO, 13);
+export const DEFAULT_CAMERA_ADICIONAR_LOJA = cameraAt(SAO_PAULO);
+
 /** A marker image drawn at a width; the height follows the image's proportions. */
 export interface MarkerIcon {
   /** "" draws the map's default marker. */

@@ -5,11 +5,14 @@ import { Camera, SOURCE_CAMERA } from '../../../1_utils/Camera';
 import { checkFileAndDelete, readFile } from '../../../1_utils/files';
 import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import {
+  cameraAt,
+  DEFAULT_CAMERA_CHECKIN,
   DEVICE_MARKER_ID,
   LOCATION_SERVICE_RADIUS,
   MapUtils,
   distanceBetween,
   normalizeLatLng,
+  type CameraPosition,
   type LatLng,
   type MapMarker,
 } from '../../../1_utils/MapUtils';
@@ -38,25 +41,6 @@ import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { FormatException } from '../../../platform/errors';
 import type { Database } from '../../../platform/sqlite/Database';
 import { pause } from '../../../platform/clock';
-
-/** Where the map's camera looks. */
-export interface CameraPosition {
-  readonly target: LatLng;
-  readonly zoom: number;
-  readonly bearing: number;
-  readonly tilt: number;
-}
-
-/** Before the first fix: São Paulo at zoom 13. */
-export const DEFAULT_CAMERA: CameraPosition = {
-  target: { latitude: -23.58, longitude: -46.67 },
-  zoom: 13,
-  bearing: 0,
-  tilt: 0,
-};
-
-/** Zoom of the camera once the first fix has arrived. */
-export const FIRST_FIX_ZOOM = 15;
 
 export const MODE_CHECKIN = 1;
 export const MODE_CHECKOUT = 2;
@@ -162,7 +146,7 @@ export type ProgressListener = (command: EnumLoading, text: string) => void;
 /** The check-in and check-out map: position, distance and photo rules, recording and sending. */
 export class MapaRepository {
   readonly helper = DatabaseHelper.instance;
-  cameraPosition: CameraPosition = DEFAULT_CAMERA;
+  cameraPosition: CameraPosition = DEFAULT_CAMERA_CHECKIN;
   markers: MapMarker[] = [];
   lastFix: LatLng | undefined;
   private stop: (() => Promise<void>) | undefined;
@@ -223,7 +207,7 @@ export class MapaRepository {
       if (this.markers.length < 2) this.markers = [...this.markers, device];
       else this.markers = this.markers.map((marker) => (marker.id === DEVICE_MARKER_ID ? device : marker));
       if (this.firstFix) {
-        this.cameraPosition = { target: fix, zoom: FIRST_FIX_ZOOM, bearing: 0, tilt: 0 };
+        this.cameraPosition = cameraAt(fix);
         this.firstFix = false;
       }
       onMarker(this.cameraPosition, this.markers);

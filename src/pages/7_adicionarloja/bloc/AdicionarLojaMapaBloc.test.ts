@@ -4,7 +4,8 @@ import { DEVICE_MARKER_ID, MapUtils, type LatLng } from '../../../1_utils/MapUti
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { AdicionarLojaMapaRepository, DEFAULT_CAMERA } from '../repository/AdicionarLojaMapaRepository';
+import { AdicionarLojaMapaRepository } from '../repository/AdicionarLojaMapaRepository';
+import { DEFAULT_CAMERA_ADICIONAR_LOJA } from '../../../1_utils/MapUtils';
 import { AdicionarLojaMapaBloc } from './AdicionarLojaMapaBloc';
 import {
   AdicionarLojaMapaCloseStreamEvent,
@@ -78,7 +79,10 @@ describe('the add-store map', () => {
     await settled(bloc);
     stream.push({ latitude: -8.05, longitude: -34.9 });
     await settled(bloc);
-    expect(lastMarkers().cameraPosition).toEqual({ ...DEFAULT_CAMERA, target: { latitude: -8.05, longitude: -34.9 } });
+    expect(lastMarkers().cameraPosition).toEqual({
+      ...DEFAULT_CAMERA_ADICIONAR_LOJA,
+      target: { latitude: -8.05, longitude: -34.9 },
+    });
     stream.push({ latitude: -8.06, longitude: -34.91 });
     stream.push({ latitude: -8.07, longitude: -34.92 });
     await settled(bloc);
@@ -111,7 +115,7 @@ describe('the add-store map', () => {
     bloc.add(new AdicionarLojaMapaResultadoBuscaEvent({ ...BUSCA_VAZIA, type: 2, lojas: [store] }));
     await settled(bloc);
     // Before any position the map starts at the default point.
-    expect(lastMarkers().cameraPosition).toEqual(DEFAULT_CAMERA);
+    expect(lastMarkers().cameraPosition).toEqual(DEFAULT_CAMERA_ADICIONAR_LOJA);
     lastMarkers().markers[0]!.onTap!();
     await settled(bloc);
     expect(states.at(-1)).toEqual(new AdicionarLojaMapaInfoWindow(2, 0, store));

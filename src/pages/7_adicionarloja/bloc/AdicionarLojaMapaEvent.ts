@@ -3,7 +3,7 @@ import type { MapMarker } from '../../../1_utils/MapUtils';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { BuscaLojas } from './BuscaLojas';
-import type { CameraPosition } from '../repository/AdicionarLojaMapaRepository';
+import type { CameraPosition } from '../../../1_utils/MapUtils';
 
 export abstract class AdicionarLojaMapaEvent {}
 

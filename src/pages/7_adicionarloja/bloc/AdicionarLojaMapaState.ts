@@ -2,7 +2,7 @@ import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { MapMarker } from '../../../1_utils/MapUtils';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { BuscaLojas } from './BuscaLojas';
-import type { CameraPosition } from '../repository/AdicionarLojaMapaRepository';
+import type { CameraPosition } from '../../../1_utils/MapUtils';
 
 export abstract class AdicionarLojaMapaState {}
 

@@ -1,5 +1,8 @@
 import {
+  cameraAt,
+  DEFAULT_CAMERA_ADICIONAR_LOJA,
   DEVICE_MARKER_ID,
+  type CameraPosition,
   MapUtils,
   type InfoWindowAlert,
   type LatLng,
@@ -8,21 +11,6 @@ import {
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-
-export interface CameraPosition {
-  readonly target: LatLng;
-  readonly zoom: number;
-  readonly bearing: number;
-  readonly tilt: number;
-}
-
-/** Where the map starts before the first position fix. */
-export const DEFAULT_CAMERA: CameraPosition = {
-  target: { latitude: -23.58, longitude: -46.67 },
-  zoom: 15,
-  bearing: 0,
-  tilt: 0,
-};
 
 /** What the position stream hands on and how it is stopped; tests hand in their own. */
 export type PositionStream = (
@@ -39,7 +27,7 @@ export interface MapaListener {
 /** The add-store map: the device marker following the position and the markers of the found stores. */
 export class AdicionarLojaMapaRepository {
   l10n: AppLocalizations;
-  cameraPosition: CameraPosition = DEFAULT_CAMERA;
+  cameraPosition: CameraPosition = DEFAULT_CAMERA_ADICIONAR_LOJA;
   markers: MapMarker[] = [];
   private stop: (() => Promise<void>) | undefined;
   private firstFix = true;
@@ -73,7 +61,7 @@ export class AdicionarLojaMapaRepository {
       if (!this.markers.some((m) => m.id === DEVICE_MARKER_ID)) this.markers.push(marker);
       else this.markers = this.markers.map((m) => (m.id === DEVICE_MARKER_ID ? marker : m));
       if (this.firstFix) {
-        this.cameraPosition = { target: marker.position, zoom: 15, bearing: 0, tilt: 0 };
+        this.cameraPosition = cameraAt(marker.position);
         this.firstFix = false;
       }
       listener.onMarkers(this.cameraPosition, [...this.markers]);
