@@ -2,6 +2,7 @@ import type { CSSProperties, ElementType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { Device } from './Device';
+import { fileNameOf } from './fileName';
 
 /** The brand blue of the floating buttons. */
 const FAB_BLUE = '#003DA5';
@@ -78,7 +79,7 @@ export function assets(asset: string, color: string, size: number): ReactNode {
   return (
     <Box
       role="img"
-      aria-label={asset.slice(asset.lastIndexOf('/') + 1)}
+      aria-label={fileNameOf(asset)}
       sx={{ width: side, height: side, flexShrink: 0, bgcolor: color, mask, WebkitMask: mask }}
     />
   );

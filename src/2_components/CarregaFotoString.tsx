@@ -3,6 +3,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import { isHttp } from '../1_utils/Utils';
 import { assetUrl } from '../1_utils/assetUrl';
+import { fileNameOf } from '../1_utils/fileName';
 import { useCachedImage, useFileImage } from './imageSources';
 import { ProgressLoading } from './ProgressLoading';
 import { ShowImageBuilder } from './ShowImage';
@@ -26,7 +27,7 @@ export function TintedAsset({ asset, color, width, height }: TintedAssetProps) {
   return (
     <Box
       role="img"
-      aria-label={asset.slice(asset.lastIndexOf('/') + 1)}
+      aria-label={fileNameOf(asset)}
       sx={{ width, height, flexShrink: 0, bgcolor: color, mask, WebkitMask: mask }}
     />
   );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { fileNameOf } from '../1_utils/fileName';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useL10n } from '../l10n/LocalizationsProvider';
 import { CarregaFotoString } from './CarregaFotoString';
@@ -9,10 +10,9 @@ import { isTablet } from './sizes';
 
 const UNOPENABLE = new Set(['mp3', 'mp4', 'm4v', 'mov']);
 
-/** The extension of a file: the last part after "/", of that the last part after "." (lower case). */
+/** The extension of a file: of its name, the last part after "." (lower case). */
 export function fileExtension(file: string): string {
-  const name = file.toLowerCase().split('/').pop() ?? '';
-  return name.split('.').pop() ?? '';
+  return fileNameOf(file).toLowerCase().split('.').pop() ?? '';
 }
 
 /** Opens an attachment full screen; audio and video files are refused with an alert. */
@@ -46,7 +46,7 @@ export function ListFiles({ files }: { files: readonly string[] }) {
       {files.map((file, index) => (
         <ButtonBase
           key={`${index}:${file}`}
-          aria-label={file.slice(file.lastIndexOf('/') + 1)}
+          aria-label={fileNameOf(file)}
           onClick={() => openAttachment(l10n, file)}
           sx={{ borderRadius: '50%', flexShrink: 0 }}
         >

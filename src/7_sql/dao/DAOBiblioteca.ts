@@ -1,4 +1,5 @@
 import { checkFileAndDelete, getDirFile } from '../../1_utils/files';
+import { fileNameOf } from '../../1_utils/fileName';
 import { BibliotecaModel } from '../../6_model/LookupModels';
 import { DAO } from './DAO';
 
@@ -51,14 +52,9 @@ export class DAOBiblioteca extends DAO {
   }
 }
 
-/** The local name of a library file: only the last segment of its server name, as the download writes it. */
-export function libraryFileName(arquivo: string): string {
-  return arquivo.split(/[\\/]/).pop() ?? '';
-}
-
 /** Whether the library folder holds a file of that name; any failure of the test counts as missing. */
 async function presentInLibrary(arquivo: string): Promise<boolean> {
-  const path = await getDirFile(libraryFileName(arquivo));
+  const path = await getDirFile(fileNameOf(arquivo));
   if (path === '') return false;
   return checkFileAndDelete(path, false);
 }

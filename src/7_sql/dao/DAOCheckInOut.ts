@@ -4,7 +4,7 @@ import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
 import { PesquisaModel } from '../../6_model/PesquisaModel';
 import type { PessoaModel } from '../../6_model/PessoaModel';
 import type { SqlArg } from '../../platform/sqlite/Database';
-import { fileName } from '../helper/fileName';
+import { fileNameOf } from '../../1_utils/fileName';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_CheckInOut';
@@ -112,7 +112,7 @@ export class DAOCheckInOut extends DAO {
   async selectJson(codRoteiro: number): Promise<CheckInOutModel[]> {
     const records = await this.select(codRoteiro);
     for (const record of records) {
-      if (record.foto) record.foto = fileName(record.foto);
+      if (record.foto) record.foto = fileNameOf(record.foto);
     }
     return records;
   }

@@ -3,7 +3,7 @@ import { DataPattern, FormataData } from '../../1_utils/FormataData';
 import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
 import { PesquisaModel } from '../../6_model/PesquisaModel';
 import type { Database, SqlArg } from '../../platform/sqlite/Database';
-import { fileName } from '../helper/fileName';
+import { fileNameOf } from '../../1_utils/fileName';
 import { DAO } from './DAO';
 import { DAOCheckInOut } from './DAOCheckInOut';
 import { DAORoteiro } from './DAORoteiro';
@@ -107,7 +107,7 @@ export class DAOPesquisa extends DAO {
     const pesquisa = await this.select(codRoteiro);
     if (pesquisa === null) return null;
     const id = pesquisa.id ?? 0;
-    if (pesquisa.foto) pesquisa.foto = fileName(pesquisa.foto);
+    if (pesquisa.foto) pesquisa.foto = fileNameOf(pesquisa.foto);
     pesquisa.dataEnvio = FormataData.getDataFormatada(DataPattern.registro);
     pesquisa.checkInOut = await new DAOCheckInOut(this.db).selectJson(codRoteiro);
     pesquisa.coletaProduto = await new DAOColetaProduto(this.db).selectJson(id);

@@ -6,6 +6,7 @@ import { FormularioModel, FormularioSkuModel } from '../../../6_model/Formulario
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import { readInt, readText } from '../../../6_model/record';
 import { tiposFoto } from '../../../6_model/enum/EnumTipoSubPerguntas';
+import { fileNameOf } from '../../../1_utils/fileName';
 
 const TB_COLETA_FORMULARIO = 'TB_Coleta_Formulario';
 const TB_COLETA_FORMULARIO_RESPOSTAS = 'TB_Coleta_Formulario_Respostas';
@@ -253,13 +254,13 @@ function respostaText(row: Row): string {
   return readText(row.desResposta, 'desResposta', '');
 }
 
-/** The server knows photos by file name: a photo answer keeps only what follows its last "/". */
+/** The server knows photos by file name: a photo answer keeps only its file name. */
 function respostasParaEnvio(rows: readonly Row[]): ColetaFormularioRespostasModel[] {
   return rows.map((row) => {
     const resposta = ColetaFormularioRespostasModel.fromJson(row);
     const text = resposta.desResposta;
     if (text !== null && readInt(row.respostaFoto, 'respostaFoto') === 1) {
-      resposta.desResposta = text.slice(text.lastIndexOf('/') + 1);
+      resposta.desResposta = fileNameOf(text);
     }
     return resposta;
   });

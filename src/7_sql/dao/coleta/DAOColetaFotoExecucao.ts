@@ -5,7 +5,7 @@ import {
 } from '../../../6_model/coleta/ColetaFotoExecucaoModel';
 import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import { fileName } from '../../helper/fileName';
+import { fileNameOf } from '../../../1_utils/fileName';
 import { DAO } from '../DAO';
 
 /**
@@ -130,7 +130,7 @@ export class DAOColetaFotoExecucao extends DAO {
     });
     return rows.map((row) => {
       const foto = ColetaFotoExecucaoFotosModel.fromJson(row);
-      foto.foto = fileName(foto.foto ?? '');
+      foto.foto = fileNameOf(foto.foto ?? '');
       return foto;
     });
   }

@@ -1,6 +1,6 @@
 import { ColetaHodometroModel } from '../../../6_model/coleta/ColetaHodometroModel';
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import { fileName } from '../../helper/fileName';
+import { fileNameOf } from '../../../1_utils/fileName';
 import { DAO } from '../DAO';
 
 const TABLE = new ColetaHodometroModel().table;
@@ -18,7 +18,7 @@ export class DAOColetaHodometro extends DAO {
   /** The stop's readings for the visit upload: each photo as its file name. */
   async selectJson(codRoteiro: number): Promise<ColetaHodometroModel[]> {
     const records = await this.selectAll(codRoteiro);
-    for (const record of records) record.foto = fileName(record.foto ?? '');
+    for (const record of records) record.foto = fileNameOf(record.foto ?? '');
     return records;
   }
 

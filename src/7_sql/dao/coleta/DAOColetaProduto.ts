@@ -1,7 +1,7 @@
 import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../6_model/coleta/ColetaProdutoModel';
 import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import { fileName } from '../../helper/fileName';
+import { fileNameOf } from '../../../1_utils/fileName';
 import { DAO } from '../DAO';
 
 const PRODUTO_WHERE = 'codPesquisa = ? AND codCategoria = ? AND codMarca = ? AND codSku = ?';
@@ -83,7 +83,7 @@ export class DAOColetaProduto extends DAO {
   /** The photos of a product record, each `foto` cut to its file name. */
   async selectJsonFotos(id: number): Promise<ColetaProdutoFotosModel[]> {
     const fotos = await this.selectFotos(id);
-    return fotos.map((foto) => foto.copyWith({ foto: fileName(foto.foto ?? '') }));
+    return fotos.map((foto) => foto.copyWith({ foto: fileNameOf(foto.foto ?? '') }));
   }
 
   /** The visit's product photos still to upload, with the full paths. */

@@ -4,7 +4,8 @@ import { checkFileAndDelete, getDirFile, writeFile } from '../../../1_utils/file
 import { EnumFile } from '../../../6_model/enum/EnumFile';
 import type { BibliotecaModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOBiblioteca, libraryFileName } from '../../../7_sql/dao/DAOBiblioteca';
+import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
+import { fileNameOf } from '../../../1_utils/fileName';
 import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { ok, type Result } from 'neverthrow';
 import { EndPoint, refused, typeConnection, type Failure, type HttpClientApp } from '../../../5_network';
@@ -57,7 +58,7 @@ export class BibliotecaRepository {
 
   /** The document's file in the library folder (only the last segment of its name); "" when there is none to use. */
   localPath(documento: BibliotecaModel): Promise<string> {
-    return getDirFile(libraryFileName(documento.arquivo ?? ''));
+    return getDirFile(fileNameOf(documento.arquivo ?? ''));
   }
 
   /**
