@@ -1,3 +1,4 @@
+import { err, ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../devserver/server';
 import { Status } from '../6_model/Resource';
@@ -5,6 +6,7 @@ import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { overrideSettings } from '../platform/settings';
 import { closedPort, withStandIn } from '../test/standIn';
 import { installedVersion } from '../1_utils/AppInfo';
+import { Failure } from './Failure';
 import { isNewVersion, NewVersion, NewVersionStatus, reduceVersion } from './NewVersion';
 
 const pt = lookupAppLocalizations('pt');
@@ -125,5 +127,17 @@ describe('NewVersion.launchAppStore', () => {
     });
     vi.stubGlobal('window', { open });
     await expect(NewVersion.launchAppStore(address)).rejects.toThrow('Could not launch appStoreLink');
+  });
+});
+
+describe('NewVersion.instalar', () => {
+  it('opens the page, or gives the failure that the screen shows instead of throwing', async () => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('window', { open });
+    expect(await NewVersion.instalar('https://srv.example/mobile/duruvizadu', pt)).toEqual(ok(undefined));
+    expect(await NewVersion.instalar('javascript:alert(1)', pt)).toEqual(
+      err(new Failure('Could not launch appStoreLink')),
+    );
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,9 @@ import { Resource, Status } from '../6_model/Resource';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { openInSystemBrowser } from '../1_utils/systemBrowser';
 import { devLog } from '../platform/devLog';
+import { errorText } from '../platform/errors';
+import { err, ok, type Result } from 'neverthrow';
+import { Failure } from './Failure';
 
 /** The installed and the published version, each as "d.d.d" ("0.0.0" when none), and the download page. */
 export class NewVersionStatus {
@@ -14,6 +17,12 @@ export class NewVersionStatus {
     readonly publishedVersion: string,
     readonly pageUrl: string,
   ) {}
+}
+
+/** A newer published version: the prompt's text and the download page. */
+export interface NovaVersao {
+  readonly message: string;
+  readonly link: string;
 }
 
 const NO_VERSION = '0.0.0';
@@ -80,23 +89,44 @@ export const NewVersion = {
     }
   },
 
+  /** Opens the download page; a page that cannot be opened is the failure the screen shows. */
+  async instalar(link: string, l10n: AppLocalizations): Promise<Result<void, Failure>> {
+    try {
+      await NewVersion.launchAppStore(link);
+      return ok(undefined);
+    } catch (error) {
+      return err(new Failure(errorText(error, l10n)));
+    }
+  },
+
   /**
-   * The check before talking to the server: a `version` result with the download page as data and
-   * the new-version message when a newer version is published; success otherwise, failures included.
+   * The check before talking to the server: the new-version message and the download page when a
+   * newer version is published; undefined otherwise, failures included (no page, no prompt).
    */
-  async onVersion(
+  async novaVersao(
     l10n: AppLocalizations,
     installed: () => Promise<string> = installedVersion,
-  ): Promise<Resource<string>> {
+  ): Promise<NovaVersao | undefined> {
     try {
       const status = await NewVersion.getVersionStatus(installed);
       if (status && isNewVersion(status)) {
-        const message = l10n.novaVersaoMensagem + l10n.novaVersaoVersao + status.publishedVersion;
-        return new Resource<string>(Status.version, status.pageUrl, message);
+        return {
+          message: l10n.novaVersaoMensagem + l10n.novaVersaoVersao + status.publishedVersion,
+          link: status.pageUrl,
+        };
       }
     } catch {
       // No page, no prompt: the caller goes on.
     }
-    return Resource.success<string>();
+    return undefined;
+  },
+
+  /** `novaVersao` as a `version` result with the download page as data; success otherwise. */
+  async onVersion(
+    l10n: AppLocalizations,
+    installed: () => Promise<string> = installedVersion,
+  ): Promise<Resource<string>> {
+    const nova = await NewVersion.novaVersao(l10n, installed);
+    return nova ? new Resource<string>(Status.version, nova.link, nova.message) : Resource.success<string>();
   },
 };

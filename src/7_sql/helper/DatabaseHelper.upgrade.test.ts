@@ -6,7 +6,6 @@ import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../1_utils/SharedPref'
 import { PesquisaModel } from '../../6_model/PesquisaModel';
 import { PessoaModel } from '../../6_model/PessoaModel';
 import { RoteiroModel } from '../../6_model/RoteiroModel';
-import { Status } from '../../6_model/Resource';
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import type { Database, Row } from '../../platform/sqlite/Database';
@@ -189,7 +188,7 @@ describe('a release that raises the schema version', () => {
 
     // The person logs in again at the server, which keeps their work; then both sends go through.
     const login = await entrar(promotor.login, 'promotor123');
-    expect(login.isOk() && login.value.status).toBe(Status.success);
+    expect(login.isOk() && login.value.tipo).toBe('entrou');
     expect(Object.keys(await linhas(db))).toEqual(expect.arrayContaining(Object.keys(depois)));
     expect((await linhas(db)).TB_Pesquisa).toEqual(depois.TB_Pesquisa);
     await gravarFormularios(db, [FORMULARIO]);
@@ -220,8 +219,8 @@ describe('a release that raises the schema version', () => {
 
     const login = await entrar('supervisor', 'supervisor123');
 
-    expect(login.isOk() && login.value.status).toBe(Status.alert);
-    expect(login.isOk() && login.value.message).toContain('1');
+    const pergunta = login.isOk() && login.value.tipo === 'pergunta' ? login.value.pergunta : '';
+    expect(pergunta).toContain('1');
     expect((await linhas(t.db)).TB_Pesquisa).toHaveLength(1);
   });
 

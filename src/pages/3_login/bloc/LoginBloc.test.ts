@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { Failure } from '../../../5_network';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Resource, Status } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import type { LoginRepository } from '../repository/LoginRepository';
 import { LoginBloc } from './LoginBloc';
@@ -42,11 +41,11 @@ const pt = lookupAppLocalizations('pt');
 function fakeRepository(overrides: Partial<Record<keyof LoginRepository, unknown>> = {}) {
   return {
     getVersion: vi.fn(async () => '2.3.4'),
-    onLogin: vi.fn(async () => ok(Resource.success(''))),
+    onLogin: vi.fn(async () => ok({ tipo: 'entrou', message: '' })),
     deletarTudo: vi.fn(async () => {}),
     onPerguntaApagar: vi.fn(async () => pt.loginDesejaApagar),
-    onConfirmarLogin: vi.fn(async () => ok(Resource.success(''))),
-    onInstallNewVersion: vi.fn(async () => Resource.success('')),
+    onConfirmarLogin: vi.fn(async () => ok('')),
+    onInstallNewVersion: vi.fn(async () => ok(undefined)),
     ...overrides,
   } as unknown as LoginRepository & Record<string, ReturnType<typeof vi.fn>>;
 }
@@ -98,10 +97,12 @@ describe('LoginBloc', () => {
   });
 
   it.each([
-    [ok(Resource.success('')), new LoginSuccess()],
-    [ok(new Resource(Status.version, 'https://x/app', 'nova')), new LoginNewVersion('nova', 'https://x/app')],
-    [ok(Resource.failure('recusado')), new LoginError('recusado')],
-    [ok(new Resource(Status.alert, undefined, 'Apagar?')), new LoginConfirmarDescarte(pt.atencao, 'Apagar?')],
+    [ok({ tipo: 'entrou', message: 'Bem-vindo' }), new LoginSuccess()],
+    [
+      ok({ tipo: 'novaVersao', versao: { message: 'nova', link: 'https://x/app' } }),
+      new LoginNewVersion('nova', 'https://x/app'),
+    ],
+    [ok({ tipo: 'pergunta', pergunta: 'Apagar?' }), new LoginConfirmarDescarte(pt.atencao, 'Apagar?')],
     [err(new Failure('Usuário ou senha inválidos.')), new LoginError('Usuário ou senha inválidos.')],
   ])('a login result %# ends in its state after the progress dialog', async (result, last) => {
     const repository = fakeRepository({ onLogin: vi.fn(async () => result) });
@@ -117,7 +118,9 @@ describe('LoginBloc', () => {
 
   it('a second "Entrar" while a login runs does not log in twice', async () => {
     let release: () => void = () => {};
-    const onLogin = vi.fn(() => new Promise((resolve) => (release = () => resolve(ok(Resource.success(''))))));
+    const onLogin = vi.fn(
+      () => new Promise((resolve) => (release = () => resolve(ok({ tipo: 'entrou', message: '' })))),
+    );
     const bloc = new LoginBloc(fakeRepository({ onLogin }), pt);
     bloc.add(new LoginUserName('ana'));
     bloc.add(new LoginPassWord('p'));
@@ -190,12 +193,14 @@ describe('LoginBloc', () => {
     expect(await SharedPref.read(TYPE_CONNECTION)).toBeUndefined();
   });
 
-  it('"Instalar" that cannot open the page shows the reason', async () => {
+  it('"Instalar" that cannot open the page shows the reason; one that opens it shows nothing', async () => {
     const repository = fakeRepository({
-      onInstallNewVersion: vi.fn(() => Promise.reject(new Error('Could not launch appStoreLink'))),
+      onInstallNewVersion: vi.fn(async () => err(new Failure('Could not launch appStoreLink'))),
     });
-    expect((await run(repository, new LoginNewVersionEvent('ftp://x'))).at(-1)).toEqual(
+    expect(await run(repository, new LoginNewVersionEvent('ftp://x'))).toEqual([
+      new LoginResetedBloc(),
       new LoginError('Could not launch appStoreLink'),
-    );
+    ]);
+    expect(await run(fakeRepository(), new LoginNewVersionEvent('https://x/app'))).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
 import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
-import { replacementError } from '../../../1_utils/replacementError';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { LoginActions } from '../repository/DeferredLoginRepository';
@@ -118,12 +116,18 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         emit(new LoginError(result.error.message));
         return;
       }
-      const resource = result.value;
-      if (resource.status === Status.success) emit(new LoginSuccess());
-      else if (resource.status === Status.alert) emit(new LoginConfirmarDescarte(this.l10n.atencao, resource.message));
-      else if (resource.status === Status.version) {
-        emit(new LoginNewVersion(resource.message, resource.data ?? ''));
-      } else emit(new LoginError(resource.message));
+      const outcome = result.value;
+      switch (outcome.tipo) {
+        case 'entrou':
+          emit(new LoginSuccess());
+          break;
+        case 'pergunta':
+          emit(new LoginConfirmarDescarte(this.l10n.atencao, outcome.pergunta));
+          break;
+        case 'novaVersao':
+          emit(new LoginNewVersion(outcome.versao.message, outcome.versao.link));
+          break;
+      }
     } finally {
       this.submitting = false;
     }
@@ -164,9 +168,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async _installnewversion(event: LoginNewVersionEvent, emit: Emitter<LoginState>): Promise<void> {
     const result = await this.repository.onInstallNewVersion(event.link);
-    if (result.status === Status.failure) {
+    if (result.isErr()) {
       emit(new LoginResetedBloc());
-      emit(new LoginError(replacementError(result.message)));
+      emit(new LoginError(result.error.message));
     }
   }
 

@@ -6,7 +6,6 @@ import { HIDDEN_VALUE, type DevServer } from '../../../../devserver/server';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
 import { HttpClientApp } from '../../../5_network';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource, Status } from '../../../6_model/Resource';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
@@ -61,7 +60,7 @@ async function unsentVisit(): Promise<void> {
 describe('LoginRepository against the stand-in', () => {
   it('a good login posts the trimmed fields and stores the person sealed, the verifier and the configuration', async () => {
     const result = await repository().onLogin('  promotor ', ' promotor123 ');
-    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+    expect(result._unsafeUnwrap()).toEqual({ tipo: 'entrou', message: 'Bem-vindo(a), Marina Tavares!' });
 
     expect(loginRequests()).toHaveLength(1);
     expect(loginRequests()[0]!.fieldOrder).toEqual(['login', 'senha', 'typeConnection']);
@@ -109,15 +108,16 @@ describe('LoginRepository against the stand-in', () => {
     server.received.length = 0;
     server.seed.appVersion = '1.2.0';
     const result = (await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap();
-    expect(result.status).toBe(Status.version);
-    expect(result.data).toBe(`${server.url}/mobile/duruvizadu`);
-    expect(result.message).toBe(`${pt.novaVersaoMensagem}\nVersão: 1.2.0`);
+    expect(result).toEqual({
+      tipo: 'novaVersao',
+      versao: { link: `${server.url}/mobile/duruvizadu`, message: `${pt.novaVersaoMensagem}\nVersão: 1.2.0` },
+    });
     expect(loginRequests()).toHaveLength(0);
   });
 
   it.each(['0.0.0', '1.0.0', ''])('a published version %j lets the login go on', async (version) => {
     server.seed.appVersion = version;
-    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap().status).toBe(Status.success);
+    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap().tipo).toBe('entrou');
   });
 
   it('the stored person logs in again on the device with the right password: no request, nothing emptied', async () => {
@@ -128,7 +128,7 @@ describe('LoginRepository against the stand-in', () => {
     server.faults.set(LOGIN, { kind: 'status', code: 500 });
 
     const result = await repository().onLogin(' promotor', 'promotor123 ');
-    expect(result._unsafeUnwrap()).toEqual(Resource.success(''));
+    expect(result._unsafeUnwrap()).toEqual({ tipo: 'entrou', message: '' });
     expect(loginRequests()).toHaveLength(0);
     expect((await PessoaModel.get())?.usuario).toBe('promotor');
     expect([await count('TB_Pesquisa'), await count('TB_Justificativa'), await count('TB_Configuracao')]).toEqual([
@@ -164,8 +164,10 @@ describe('LoginRepository against the stand-in', () => {
     // Another person: the unsent visit is named and kept until the user says "Sim".
     const outro = repository();
     const pergunta = (await outro.onLogin('supervisor', 'supervisor123'))._unsafeUnwrap();
-    expect(pergunta.status).toBe(Status.alert);
-    expect(pergunta.message).toBe(pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'));
+    expect(pergunta).toEqual({
+      tipo: 'pergunta',
+      pergunta: pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'),
+    });
     expect([await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([1, 1]);
     expect((await new DAOPessoa(db).select())?.usuario).toBe('promotor');
     expect((await PessoaModel.get())?.usuario).toBe('promotor');
@@ -194,7 +196,7 @@ describe('LoginRepository against the stand-in', () => {
     server.received.length = 0;
 
     const result = await repository().onLogin('promotor', 'promotor123');
-    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+    expect(result._unsafeUnwrap()).toEqual({ tipo: 'entrou', message: 'Bem-vindo(a), Marina Tavares!' });
     expect(loginRequests()).toHaveLength(1);
     const seedUser = createSeed().users[0]!;
     expect((await new DAOPessoa(db).select())?.keyaccess).toBe(seedUser.pessoa.keyaccess);
@@ -220,14 +222,16 @@ describe('LoginRepository against the stand-in', () => {
     });
 
     const pergunta = (await repository().onLogin('supervisor', 'supervisor123'))._unsafeUnwrap();
-    expect(pergunta.status).toBe(Status.alert);
-    expect(pergunta.message).toBe(pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'));
+    expect(pergunta).toEqual({
+      tipo: 'pergunta',
+      pergunta: pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'),
+    });
     expect(await count('TB_Coleta_Hodometro')).toBe(1);
   });
 
   it('the same login on the other client database goes to the server and stores that database’s person', async () => {
     await SharedPref.save(TYPE_CONNECTION, 1);
-    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap().status).toBe(Status.success);
+    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap().tipo).toBe('entrou');
     expect((await PessoaModel.get())?.codPessoa).toBe(1101);
     await SharedPref.remove(SH_LOGIN);
     await SharedPref.save(TYPE_CONNECTION, 0);
@@ -235,7 +239,7 @@ describe('LoginRepository against the stand-in', () => {
 
     const result = await repository().onLogin('promotor', 'promotor123');
 
-    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+    expect(result._unsafeUnwrap()).toEqual({ tipo: 'entrou', message: 'Bem-vindo(a), Marina Tavares!' });
     expect(loginRequests().map((r) => r.fields.typeConnection)).toEqual(['0']);
     expect((await PessoaModel.get())?.codPessoa).toBe(1001);
     expect(await db.rawQuery('SELECT codPessoa FROM TB_Pessoa')).toEqual([{ codPessoa: 1001 }]);
@@ -261,8 +265,10 @@ describe('LoginRepository against the stand-in', () => {
     const pergunta = (await outro.onLogin('promotor', 'promotor123'))._unsafeUnwrap();
 
     expect(loginRequests()).toHaveLength(2);
-    expect(pergunta.status).toBe(Status.alert);
-    expect(pergunta.message).toBe(pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'));
+    expect(pergunta).toEqual({
+      tipo: 'pergunta',
+      pergunta: pt.loginVisitasPendentes.replace('_QTD', '1').replace('_NOME', 'Marina Tavares'),
+    });
     expect([await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([1, 1]);
     expect((await outro.onConfirmarLogin()).isOk()).toBe(true);
     expect([await count('TB_Pesquisa'), await count('TB_CheckInOut')]).toEqual([0, 0]);
@@ -273,7 +279,7 @@ describe('LoginRepository against the stand-in', () => {
     await db.insert('TB_Pesquisa', { codRoteiro: 10, codLoja: 5, flFotoEnviada: 0 });
     await db.insert('TB_Roteiro', { codRoteiro: 10, flColeta: 2 });
     const result = await repository().onLogin('supervisor', 'supervisor123');
-    expect(result._unsafeUnwrap().status).toBe(Status.success);
+    expect(result._unsafeUnwrap().tipo).toBe('entrou');
     expect(await count('TB_Pesquisa')).toBe(0);
   });
 
@@ -309,7 +315,10 @@ describe('LoginRepository against the stand-in', () => {
     expect((await PessoaModel.get())?.keyaccess).toBe(looksSealed);
 
     server.received.length = 0;
-    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap()).toEqual(Resource.success(''));
+    expect((await repository().onLogin('promotor', 'promotor123'))._unsafeUnwrap()).toEqual({
+      tipo: 'entrou',
+      message: '',
+    });
     expect(loginRequests()).toHaveLength(0);
   });
 
@@ -391,7 +400,7 @@ describe('LoginRepository against the stand-in', () => {
   it('the login whose server code is downloaded on first use logs in as the repository itself does', async () => {
     const deferred = new DeferredLoginRepository(pt, async () => '1.0.0');
     const result = await deferred.onLogin('promotor', 'promotor123');
-    expect(result._unsafeUnwrap()).toEqual(Resource.success('Bem-vindo(a), Marina Tavares!'));
+    expect(result._unsafeUnwrap()).toEqual({ tipo: 'entrou', message: 'Bem-vindo(a), Marina Tavares!' });
     expect(loginRequests()).toHaveLength(1);
     expect((await PessoaModel.get())?.codPessoa).toBe(1001);
     // One download serves every later call.

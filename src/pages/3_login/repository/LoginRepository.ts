@@ -1,8 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { installedVersion, versionOrDefault } from '../../../1_utils/AppInfo';
-import { NewVersion } from '../../../5_network/NewVersion';
+import { NewVersion, type NovaVersao } from '../../../5_network/NewVersion';
 import { DataJson } from '../../../6_model/DataJson';
-import { Resource, Status } from '../../../6_model/Resource';
 import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
 import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
 import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
@@ -11,6 +10,8 @@ import { TABELAS_COLETA } from '../../../7_sql/dao/coletas';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
 import type { Database } from '../../../platform/sqlite/Database';
 import {
+  DataSource,
+  DataSourceExtension,
   EndPoint,
   ErrorHandler,
   sendRequest,
@@ -19,6 +20,15 @@ import {
   type HttpClientApp,
 } from '../../../5_network';
 import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
+
+/** What a login that went through leads to. */
+export type LoginResultado =
+  /** The person is in; the server's welcome ("" for a login on the device). */
+  | { readonly tipo: 'entrou'; readonly message: string }
+  /** Another person's unsent visits are on the phone: the question, before anything is deleted. */
+  | { readonly tipo: 'pergunta'; readonly pergunta: string }
+  /** A newer version is published: the install prompt, and nothing was sent. */
+  | { readonly tipo: 'novaVersao'; readonly versao: NovaVersao };
 
 export class LoginRepository {
   /** A login answer kept while the user is asked about another user's unsent visits. */
@@ -39,9 +49,9 @@ export class LoginRepository {
     return versionOrDefault(this.installed);
   }
 
-  /** The published-version check: `version` with the download page when a newer one is out, else success. */
-  onVersion(): Promise<Resource<string>> {
-    return NewVersion.onVersion(this.l10n, this.installed);
+  /** The published-version check: the prompt and the download page when a newer one is out. */
+  onVersion(): Promise<NovaVersao | undefined> {
+    return NewVersion.novaVersao(this.l10n, this.installed);
   }
 
   /**
@@ -68,31 +78,36 @@ export class LoginRepository {
    * own, the chosen client database the one it logged in on and the password matches its verifier;
    * any other login goes to the server.
    */
-  async onLogin(user: string, password: string): Promise<Result<Resource<string>, Failure>> {
+  async onLogin(user: string, password: string): Promise<Result<LoginResultado, Failure>> {
     const login = user.trim();
     const senha = password.trim();
     let form: { login: string; senha: string; typeConnection: string };
     try {
       form = { login, senha, typeConnection: await typeConnection() };
-      const version = await this.onVersion();
-      if (version.status === Status.version) return ok(version);
+      const versao = await this.onVersion();
+      if (versao !== undefined) return ok({ tipo: 'novaVersao', versao });
       const stored = await new DAOPessoa(await this.helper.db).select();
       if (stored && stored.usuario === login && (await PasswordVerifier.verify(stored, senha))) {
         await stored.save();
-        return ok(Resource.success(''));
+        return ok({ tipo: 'entrou', message: '' });
       }
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
     this.aguardando = undefined;
-    return sendRequest(this.http, { method: 'post', url: EndPoint.login, form }, async (answer) => {
-      const data = DataJson.fromJson(this.l10n, answer);
-      const pergunta = await this.onPerguntaOutroUsuario(data);
-      if (pergunta === '') return this.onData(data, senha);
-      // Nothing is deleted until the user says so.
-      this.aguardando = { data, senha };
-      return new Resource<string>(Status.alert, undefined, pergunta);
-    });
+    const answered = await sendRequest(
+      this.http,
+      { method: 'post', url: EndPoint.login, form },
+      async (answer): Promise<Result<LoginResultado, Failure>> => {
+        const data = DataJson.fromJson(this.l10n, answer);
+        const pergunta = await this.onPerguntaOutroUsuario(data);
+        if (pergunta === '') return (await this.onData(data, senha)).map((message) => ({ tipo: 'entrou', message }));
+        // Nothing is deleted until the user says so.
+        this.aguardando = { data, senha };
+        return ok({ tipo: 'pergunta', pergunta });
+      },
+    );
+    return answered.andThen((result) => result);
   }
 
   /**
@@ -118,22 +133,30 @@ export class LoginRepository {
   }
 
   /** "Sim" to the question: stores the login answer kept for it. */
-  async onConfirmarLogin(): Promise<Result<Resource<string>, Failure>> {
+  async onConfirmarLogin(): Promise<Result<string, Failure>> {
     const aguardando = this.aguardando;
     this.aguardando = undefined;
-    if (aguardando === undefined) return err(ErrorHandler.handle(new Error('No login waits'), this.l10n).failure);
+    if (aguardando === undefined) return err(this.falhaPadrao());
     try {
-      return ok(await this.onData(aguardando.data, aguardando.senha));
+      return await this.onData(aguardando.data, aguardando.senha);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
   }
 
-  /** Stores a true login answer: the emptied tables, the person, its password verifier and configuration. */
-  async onData(answer: DataJson, password: string): Promise<Resource<string>> {
+  /** The text of a failure the screen has no words of its own for. */
+  private falhaPadrao(): Failure {
+    return DataSourceExtension.getFailure(DataSource.DEFAULT, this.l10n);
+  }
+
+  /**
+   * Stores a true login answer: the emptied tables, the person, its password verifier and configuration;
+   * the server's message.
+   */
+  async onData(answer: DataJson, password: string): Promise<Result<string, Failure>> {
     const pessoa = answer.PESSOA;
     // Checked before anything is emptied: a broken answer must not wipe the phone.
-    if (pessoa === null) throw new TypeError('The login answer has no PESSOA');
+    if (pessoa === null) return err(this.falhaPadrao());
     const db = await this.helper.db;
     // One transaction: an interrupted login leaves the phone as it was.
     await db.transaction(async (tx) => {
@@ -150,7 +173,7 @@ export class LoginRepository {
     });
     await pessoa.save();
     await PasswordVerifier.save(pessoa, password);
-    return Resource.success(answer.message);
+    return ok(answer.message);
   }
 
   /** Empties every local table; the preferences stay, the verifier goes with the person's row. */
@@ -159,9 +182,8 @@ export class LoginRepository {
     await PasswordVerifier.remove();
   }
 
-  async onInstallNewVersion(link: string): Promise<Resource> {
-    await NewVersion.launchAppStore(link);
-    return Resource.success('');
+  onInstallNewVersion(link: string): Promise<Result<void, Failure>> {
+    return NewVersion.instalar(link, this.l10n);
   }
 }
 

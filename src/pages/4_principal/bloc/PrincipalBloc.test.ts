@@ -6,7 +6,6 @@ import { Failure } from '../../../5_network/Failure';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource, Status } from '../../../6_model/Resource';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { overrideSettings, resetSettings } from '../../../platform/settings';
 import {
@@ -21,6 +20,7 @@ import {
   PrincipalDataUserEvent,
   PrincipalLogoutEvent,
   PrincipalMenuItemEvent,
+  PrincipalNewVersionEvent,
   PrincipalPageViewIndexEvent,
   PrincipalSyncDataEvent,
   type PrincipalEvent,
@@ -45,7 +45,7 @@ const pt = lookupAppLocalizations('pt');
 class FakeRepository extends PrincipalRepository {
   menu: MenuEntry[] = [];
   messages: MensagensModel[] = [];
-  upload: Awaited<ReturnType<PrincipalRepository['onUploadData']>> = ok(Resource.success<string>());
+  upload: Awaited<ReturnType<PrincipalRepository['onUploadData']>> = ok({ tipo: 'sincronizado', message: '' });
   constructor() {
     super(new HttpClientApp({ li10: pt }));
   }
@@ -152,10 +152,10 @@ describe('PrincipalBloc', () => {
   });
 
   it.each<[string, () => FakeRepository['upload'], PrincipalState]>([
-    ['success', () => ok(Resource.success<string>('ok')), new PrincipalSuccess()],
+    ['success', () => ok({ tipo: 'sincronizado', message: 'ok' }), new PrincipalSuccess()],
     [
       'a new version',
-      () => ok(new Resource<string>(Status.version, 'http://x/app', 'Nova versão')),
+      () => ok({ tipo: 'novaVersao', versao: { message: 'Nova versão', link: 'http://x/app' } }),
       new PrincipalNewVersion('Nova versão', 'http://x/app'),
     ],
     [
@@ -171,6 +171,17 @@ describe('PrincipalBloc', () => {
       new PrincipalReset(),
       last,
     ]);
+  });
+
+  it('"Instalar" that cannot open the page shows the reason; one that opens it shows nothing', async () => {
+    const install = vi.spyOn(repo, 'onInstallNewVersion');
+    install.mockResolvedValueOnce(err(new Failure('Could not launch appStoreLink')));
+    expect(await run(new PrincipalNewVersionEvent('ftp://x'))).toEqual([
+      new PrincipalReset(),
+      new PrincipalError('Could not launch appStoreLink'),
+    ]);
+    install.mockResolvedValueOnce(ok(undefined));
+    expect(await run(new PrincipalNewVersionEvent('https://x/app'))).toEqual([]);
   });
 
   it('logout removes only "SH_LOGIN"', async () => {

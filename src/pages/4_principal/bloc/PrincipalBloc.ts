@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import {
   KELVARO_PACKAGES,
@@ -108,10 +107,7 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
 
   private async _installnewversion(event: PrincipalNewVersionEvent, emit: Emitter<PrincipalState>): Promise<void> {
     const result = await this.repository.onInstallNewVersion(event.link);
-    if (result.status === Status.failure) {
-      emit(new PrincipalReset());
-      emit(new PrincipalError(result.message));
-    }
+    if (result.isErr()) PrincipalBloc.erro(result.error.message).forEach(emit);
   }
 
   private async _sincdata(emit: Emitter<PrincipalState>): Promise<void> {
@@ -123,10 +119,9 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
       emit(new PrincipalError(result.error.message));
       return;
     }
-    const resource = result.value;
-    if (resource.status === Status.success) emit(new PrincipalSuccess());
-    else if (resource.status === Status.version) emit(new PrincipalNewVersion(resource.message, resource.data ?? ''));
-    else emit(new PrincipalError(resource.message));
+    const outcome = result.value;
+    if (outcome.tipo === 'sincronizado') emit(new PrincipalSuccess());
+    else emit(new PrincipalNewVersion(outcome.versao.message, outcome.versao.link));
   }
 
   private async _menuitem(event: PrincipalMenuItemEvent, emit: Emitter<PrincipalState>): Promise<void> {

@@ -4,7 +4,6 @@ import type { DevServer } from '../../../../devserver/server';
 import { EndPoint } from '@/5_network/EndPoint';
 import { HttpClientApp } from '@/5_network/HttpClientApp';
 import { PessoaModel } from '@/6_model/PessoaModel';
-import { Status } from '@/6_model/Resource';
 import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
@@ -55,10 +54,7 @@ describe('PrincipalRepository.onUploadData', () => {
 
     const { result, texts } = await sync();
 
-    expect(result.isOk() && [result.value.status, result.value.message]).toEqual([
-      Status.success,
-      'Dados sincronizados.',
-    ]);
+    expect(result.isOk() && result.value).toEqual({ tipo: 'sincronizado', message: 'Dados sincronizados.' });
     expect(texts.at(-1)).toBe('Atualizando os dados de Roteiro');
     expect(roteiroRequests()).toHaveLength(1);
   });
@@ -78,8 +74,9 @@ describe('PrincipalRepository.onUploadData', () => {
 
     const { result } = await sync();
 
-    expect(result.isOk() && result.value.status).toBe(Status.version);
-    expect(result.isOk() && result.value.message).toContain('Versão: 9.1.0');
+    const versao = result.isOk() && result.value.tipo === 'novaVersao' ? result.value.versao : undefined;
+    expect(versao?.message).toContain('Versão: 9.1.0');
+    expect(versao?.link).toBe(`${server.url}/mobile/duruvizadu`);
     expect(roteiroRequests()).toHaveLength(0);
   });
 });

@@ -2,10 +2,9 @@ import { err, ok, type Result } from 'neverthrow';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { installedVersion } from '../../../1_utils/AppInfo';
-import { NewVersion } from '../../../5_network/NewVersion';
+import { NewVersion, type NovaVersao } from '../../../5_network/NewVersion';
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';
-import { replacementError } from '../../../1_utils/replacementError';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { refused, type Failure } from '../../../5_network/Failure';
@@ -13,7 +12,6 @@ import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { typeConnection } from '../../../5_network/typeConnection';
 import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource, Status } from '../../../6_model/Resource';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { settings } from '../../../platform/settings';
 import type { Database } from '../../../platform/sqlite/Database';
@@ -78,6 +76,13 @@ export const PRINCIPAL_PAGES: PrincipalPages = {
 export type TrackerStarter = (url: string, codPessoa: number, typeConnection: number) => Promise<void>;
 
 export type MenuEntry = PrincipalMenuModel<PageFactory>;
+
+/** What a synchronisation that went through leads to. */
+export type SincronizacaoResultado =
+  /** Everything stored; the server's message. */
+  | { readonly tipo: 'sincronizado'; readonly message: string }
+  /** A newer version is published: the install prompt, and nothing was downloaded. */
+  | { readonly tipo: 'novaVersao'; readonly versao: NovaVersao };
 
 type Badge = (db: Database) => Promise<number>;
 
@@ -240,11 +245,6 @@ function settingValue(value: string | null | undefined): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 export interface PrincipalRepositoryOptions {
   pages?: PrincipalPages;
   startTracker?: TrackerStarter;
@@ -343,13 +343,8 @@ export class PrincipalRepository {
     return ok(undefined);
   }
 
-  async onInstallNewVersion(link: string): Promise<Resource<string>> {
-    try {
-      await NewVersion.launchAppStore(link);
-      return Resource.success<string>();
-    } catch (error) {
-      return Resource.failure<string>(replacementError(messageOf(error)));
-    }
+  onInstallNewVersion(link: string): Promise<Result<void, Failure>> {
+    return NewVersion.instalar(link, this.l10n);
   }
 
   async onTracker(): Promise<void> {
@@ -358,18 +353,19 @@ export class PrincipalRepository {
     await this.startTracker?.(EndPoint.urlTracker, codPessoa ?? 0, type);
   }
 
-  onVersion(): Promise<Resource<string>> {
-    return NewVersion.onVersion(this.l10n, this.installed);
+  /** The published-version check: the prompt and the download page when a newer one is out. */
+  onVersion(): Promise<NovaVersao | undefined> {
+    return NewVersion.novaVersao(this.l10n, this.installed);
   }
 
   /** The main download: the version check, the route-download post and the storing of a true answer. */
-  async onUploadData(progress: Progress): Promise<Result<Resource<string>, Failure>> {
+  async onUploadData(progress: Progress): Promise<Result<SincronizacaoResultado, Failure>> {
     try {
       const form = await this.sincronizacao.pedido();
-      const version = await this.onVersion();
-      if (version.status === Status.version) return ok(version);
+      const versao = await this.onVersion();
+      if (versao !== undefined) return ok({ tipo: 'novaVersao', versao });
       const stored = await this.sincronizacao.baixar(form, progress);
-      return stored.map((message) => Resource.success<string>(message));
+      return stored.map((message) => ({ tipo: 'sincronizado', message }));
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
