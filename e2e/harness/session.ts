@@ -5,7 +5,6 @@ import type { Result } from 'neverthrow';
 import { HttpClientApp } from '@/5_network/HttpClientApp';
 import type { Failure } from '@/5_network/Failure';
 import { PessoaModel } from '@/6_model/PessoaModel';
-import { Status } from '@/6_model/Resource';
 import { LoginRepository } from '@/pages/3_login/repository/LoginRepository';
 import { PrincipalRepository } from '@/pages/4_principal/repository/PrincipalRepository';
 
@@ -18,18 +17,18 @@ export interface SessionSeed {
 }
 
 /** "" on success, else what the app would have shown (a failure, or an outcome such as a new version). */
-function outcome(step: string, result: Result<{ status: Status; message: string }, Failure>): string {
+function outcome(step: string, result: Result<{ tipo: string; message?: string }, Failure>, success: string): string {
   if (result.isErr()) return `${step}: ${result.error.message}`;
-  return result.value.status === Status.success ? '' : `${step}: ${result.value.status} ${result.value.message}`;
+  return result.value.tipo === success ? '' : `${step}: ${JSON.stringify(result.value)}`;
 }
 
 const harness = {
   async logIn(seed: SessionSeed): Promise<string> {
     await PessoaModel.saveTyleConection(seed.typeConnection);
     const http = new HttpClientApp();
-    const login = outcome('login', await new LoginRepository(http).onLogin(seed.user, seed.password));
+    const login = outcome('login', await new LoginRepository(http).onLogin(seed.user, seed.password), 'entrou');
     if (login !== '' || !seed.synchronised) return login;
-    return outcome('synchronisation', await new PrincipalRepository(http).onUploadData(() => {}));
+    return outcome('synchronisation', await new PrincipalRepository(http).onUploadData(() => {}), 'sincronizado');
   },
 };
 export type SessionHarness = typeof harness;
