@@ -1,4 +1,6 @@
+import { err, ok, type Result } from 'neverthrow';
 import { SharedPref, SH_PESQUISA } from '../1_utils/SharedPref';
+import { Failure } from '../platform/failure';
 import { CheckInOutModel } from './CheckInOutModel';
 import { ColetaFormularioModel } from './coleta/ColetaFormularioModel';
 import { ColetaFotoExecucaoModel } from './coleta/ColetaFotoExecucaoModel';
@@ -152,9 +154,14 @@ export class PesquisaModel extends PesquisaRecord {
 /** Reads the open visit (`PesquisaModel.get` outside the tests). */
 export type PesquisaAtual = () => Promise<PesquisaModel | null>;
 
-/** The open visit, or an error that the screen shows with the default text. */
-export async function requirePesquisa(pesquisa: PesquisaAtual = () => PesquisaModel.get()): Promise<PesquisaModel> {
+/**
+ * The open visit, or `semVisita` as the failure when none is stored: a page reached without a visit
+ * shows the text and changes nothing. A stored value that cannot be read still throws (a fault, not a case).
+ */
+export async function pesquisaAberta(
+  semVisita: string,
+  pesquisa: PesquisaAtual = () => PesquisaModel.get(),
+): Promise<Result<PesquisaModel, Failure>> {
   const atual = await pesquisa();
-  if (atual === null) throw new Error('No open visit under SH_PESQUISA');
-  return atual;
+  return atual === null ? err(new Failure(semVisita)) : ok(atual);
 }

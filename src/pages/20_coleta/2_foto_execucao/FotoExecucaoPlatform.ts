@@ -1,6 +1,6 @@
 import { Camera } from '../../../1_utils/Camera';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
-import { PesquisaModel, requirePesquisa as requirePesquisaAtual } from '../../../6_model/PesquisaModel';
+import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { pause } from '../../../platform/clock';
 
@@ -21,8 +21,3 @@ export const platformFotoExecucao: FotoExecucaoPlatform = {
   datahoraAutomaticas,
   camera: (l10n, source, name) => Camera.camera(l10n, source, name),
 };
-
-/** The open visit, or an error when none is kept. */
-export function requirePesquisa(platform: FotoExecucaoPlatform): Promise<PesquisaModel> {
-  return requirePesquisaAtual(() => platform.pesquisa());
-}

@@ -31,7 +31,7 @@ export class ProdutoBloc extends Bloc<ProdutoEvent, ProdutoState> {
   readonly list: ProdutoModel[] = [];
 
   constructor(readonly repository: ProdutoRepository) {
-    super(new ProdutoLoading());
+    super(new ProdutoLoading(), { error: (text) => [new ProdutoBlocReset(), new ProdutoError(text)] });
     this.on(ProdutoDataEvent, (_e, emit) => this.data(emit));
     this.on(ProdutoNextEvent, (e, emit) => this.next(e.produto, emit));
     this.on(ProdutoPreviousEvent, (_e, emit) => this.previous(emit));
@@ -55,7 +55,7 @@ export class ProdutoBloc extends Bloc<ProdutoEvent, ProdutoState> {
       this.erro(emit, result.error.message);
       return;
     }
-    this.list.push(...(result.value.data ?? []));
+    this.list.push(...result.value);
     const first = this.list[0];
     if (this.nivel > 0 && first === undefined) {
       // The level's title comes from its first entry: without one there is nothing to show.

@@ -1,14 +1,11 @@
 import { err, ok, type Result } from 'neverthrow';
-import { PesquisaModel, requirePesquisa, type PesquisaAtual } from '../../../../6_model/PesquisaModel';
+import { PesquisaModel, pesquisaAberta, type PesquisaAtual } from '../../../../6_model/PesquisaModel';
 import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
-import { Resource } from '../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import type { Failure } from '../../../../5_network/Failure';
 import { DAOProduto } from '../../../../7_sql/dao/DAOProduto';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-
-/** The open visit as kept in the preferences; tests hand in their own. */
 
 /** The store's linked products of the open visit, level by level. */
 export class ProdutoRepository {
@@ -18,13 +15,11 @@ export class ProdutoRepository {
     private readonly pesquisa: PesquisaAtual = () => PesquisaModel.get(),
   ) {}
 
-  async onData(
-    nivel: number,
-    codCategoria: number,
-    codMarca: number,
-  ): Promise<Result<Resource<ProdutoModel[]>, Failure>> {
+  async onData(nivel: number, codCategoria: number, codMarca: number): Promise<Result<ProdutoModel[], Failure>> {
     try {
-      const pesquisa = await requirePesquisa(this.pesquisa);
+      const aberta = await pesquisaAberta(this.l10n.networkPadrao, this.pesquisa);
+      if (aberta.isErr()) return err(aberta.error);
+      const pesquisa = aberta.value;
       const list = await new DAOProduto(await this.helper.db).selectProduto(
         pesquisa.codLoja ?? 0,
         pesquisa.id ?? 0,
@@ -32,7 +27,7 @@ export class ProdutoRepository {
         codCategoria,
         codMarca,
       );
-      return ok(Resource.success('', list));
+      return ok(list);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }

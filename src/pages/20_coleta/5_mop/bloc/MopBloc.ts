@@ -31,7 +31,7 @@ export class MopBloc extends Bloc<MopEvent, MopState> {
     readonly repository: MopRepository,
     private readonly pausas: MopPausas = { carga: 600, curta: 100 },
   ) {
-    super(new MopLoading());
+    super(new MopLoading(), { error: (text) => new MopError(text) });
     this.on(MopDataEvent, (_e, emit) => this._data(emit));
     this.on(MopNextEvent, (e) => this._next(e));
     this.on(MopPreviousEvent, (_e, emit) => this._previous(emit));

@@ -1,8 +1,8 @@
 import { err, ok, type Result } from 'neverthrow';
 import { replacementError } from '../../../../1_utils/replacementError';
 import type { MopModel } from '../../../../6_model/MopModel';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { Failure, refused } from '../../../../5_network/Failure';
+import { pesquisaAberta } from '../../../../6_model/PesquisaModel';
+import { Failure } from '../../../../5_network/Failure';
 import { DAOMop } from '../../../../7_sql/dao/DAOMop';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -17,10 +17,10 @@ export class MopRepository {
   /** Level 0: the store's indicators; otherwise the sub-indicators of `codIndicador`. */
   async onData(nivel: number, codIndicador: number): Promise<Result<MopModel[], Failure>> {
     try {
-      const pesquisa = await PesquisaModel.get();
-      if (pesquisa === null) return refused(this.l10n.calculadoraSemPesquisa);
+      const pesquisa = await pesquisaAberta(this.l10n.calculadoraSemPesquisa);
+      if (pesquisa.isErr()) return err(pesquisa.error);
       const dao = new DAOMop(await this.helper.db);
-      const codLoja = pesquisa.codLoja ?? 0;
+      const codLoja = pesquisa.value.codLoja ?? 0;
       return ok(
         nivel === 0 ? await dao.selectIndicador(codLoja) : await dao.selectSubIndicador(codLoja, codIndicador, nivel),
       );

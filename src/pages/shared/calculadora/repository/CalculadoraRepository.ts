@@ -3,9 +3,8 @@ import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { replacementError } from '../../../../1_utils/replacementError';
 import { ColetaLogCalculadoraModel } from '../../../../6_model/coleta/ColetaLogCalculadoraModel';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { Resource } from '../../../../6_model/Resource';
-import { Failure, refused } from '../../../../5_network/Failure';
+import { pesquisaAberta, type PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { Failure } from '../../../../5_network/Failure';
 import { DAOMop } from '../../../../7_sql/dao/DAOMop';
 import { DAOColetaLogCalculadora } from '../../../../7_sql/dao/coleta/DAOColetaLogCalculadora';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -22,9 +21,8 @@ export class CalculadoraRepository {
     readonly helper: DatabaseHelper = DatabaseHelper.instance,
   ) {}
 
-  private async pesquisa(): Promise<Result<PesquisaModel, Failure>> {
-    const pesquisa = await PesquisaModel.get();
-    return pesquisa === null ? refused(this.l10n.calculadoraSemPesquisa) : ok(pesquisa);
+  private pesquisa(): Promise<Result<PesquisaModel, Failure>> {
+    return pesquisaAberta(this.l10n.calculadoraSemPesquisa);
   }
 
   /** The open visit's store's sub-indicators marked for the calculator, without a placeholder. */
@@ -38,13 +36,13 @@ export class CalculadoraRepository {
     }
   }
 
-  /** Logs one calculation of the open visit with its unrounded result. */
+  /** Logs one calculation of the open visit with its unrounded result; the log's id. */
   async onSalvaCalculo(
     desSubIndicador: string,
     total: number,
     meta: number,
     resultado: number,
-  ): Promise<Result<Resource<number>, Failure>> {
+  ): Promise<Result<number, Failure>> {
     try {
       const pesquisa = await this.pesquisa();
       if (pesquisa.isErr()) return err(pesquisa.error);
@@ -57,7 +55,7 @@ export class CalculadoraRepository {
         dataCalculadora: FormataData.getDataFormatada(DataPattern.registro),
       });
       const id = await new DAOColetaLogCalculadora(await this.helper.db).insert(log);
-      return ok(Resource.success('', id));
+      return ok(id);
     } catch (error) {
       return err(falha(error));
     }

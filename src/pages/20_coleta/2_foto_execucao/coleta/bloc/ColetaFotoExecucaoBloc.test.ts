@@ -256,7 +256,13 @@ describe('the execution photo form', () => {
     const ctx = await preenchido(2);
     await ctx.run(new ColetaFotoExecucaoCameraEvent(3, 1));
     ctx.platform.pesquisa = async () => null;
-    expect(erro(await ctx.run(new ColetaFotoExecucaoGravarEvent()))).toHaveLength(1);
+    expect(erro(await ctx.run(new ColetaFotoExecucaoGravarEvent()))).toEqual([pt.networkPadrao]);
     expect(await armazenados()).toEqual([]);
+  });
+
+  it('opens without an open visit with the default text and offers no type', async () => {
+    const ctx = await newBloc({ semVisita: true });
+    expect(erro(ctx.states)).toEqual([pt.networkPadrao]);
+    expect(ctx.bloc.tipos).toEqual([]);
   });
 });

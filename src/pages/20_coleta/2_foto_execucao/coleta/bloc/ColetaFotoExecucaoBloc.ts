@@ -3,7 +3,6 @@ import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/Cole
 import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
 import { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { pause } from '../../FotoExecucaoPlatform';
 import {
@@ -118,7 +117,12 @@ export class ColetaFotoExecucaoBloc extends Bloc<ColetaFotoExecucaoEvent, Coleta
     emit(new ColetaFotoExecucaoMarcaLoading());
     emit(new ColetaFotoExecucaoSpinnerLocalLoading());
     await pause(this.pauses.abrir);
-    this.tipos = await this.repository.onSpinnerTipoExecucao();
+    const tipos = await this.repository.onSpinnerTipoExecucao();
+    if (tipos.isErr()) {
+      this.erro(emit, tipos.error.message);
+      return;
+    }
+    this.tipos = tipos.value;
     this.categorias = await this.repository.onSpinnerCategorias();
     const registro = this.registro;
     if (registro !== null) {
@@ -267,7 +271,6 @@ export class ColetaFotoExecucaoBloc extends Bloc<ColetaFotoExecucaoEvent, Coleta
     await pause(this.pauses.validar);
     const result = await this.repository.onGravar(this.form, this.idRegistro);
     if (result.isErr()) this.erro(emit, replacementError(result.error.message));
-    else if (result.value.status !== Status.success) this.erro(emit, replacementError(result.value.message));
     else emit(new ColetaFotoExecucaoSalvarSuccess());
   }
 }

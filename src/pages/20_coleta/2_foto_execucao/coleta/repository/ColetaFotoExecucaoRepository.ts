@@ -9,13 +9,13 @@ import {
 } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
 import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
 import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { Resource } from '../../../../../6_model/Resource';
+import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
 import { DAOColetaFotoExecucao } from '../../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
 import { DAOProduto } from '../../../../../7_sql/dao/DAOProduto';
 import { DAOTipoFotoExecucao } from '../../../../../7_sql/dao/DAOTipoFotoExecucao';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { platformFotoExecucao, requirePesquisa, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
+import { platformFotoExecucao, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
 
 /** Photo slots of the form. */
 export const SLOT_ANTES = 1;
@@ -44,9 +44,15 @@ export class ColetaFotoExecucaoRepository {
     readonly platform: FotoExecucaoPlatform = platformFotoExecucao,
   ) {}
 
-  async onSpinnerTipoExecucao(): Promise<DataDropDownList[]> {
-    await requirePesquisa(this.platform);
-    return new DAOTipoFotoExecucao(await this.helper.db).selectTipoExecucao(this.l10n);
+  /** The execution types; without an open visit the page has nothing to record into. */
+  async onSpinnerTipoExecucao(): Promise<Result<DataDropDownList[], Failure>> {
+    const pesquisa = await this.pesquisa();
+    if (pesquisa.isErr()) return err(pesquisa.error);
+    return ok(await new DAOTipoFotoExecucao(await this.helper.db).selectTipoExecucao(this.l10n));
+  }
+
+  private pesquisa() {
+    return pesquisaAberta(this.l10n.networkPadrao, () => this.platform.pesquisa());
   }
 
   async onSpinnerCategorias(): Promise<DataDropDownList[]> {
@@ -109,9 +115,11 @@ export class ColetaFotoExecucaoRepository {
   }
 
   /** Replaces the record `idEditado` (0 for a new one) by the form, its photos unsent, in one step. */
-  async onGravar(form: FotoExecucaoForm, idEditado: number): Promise<Result<Resource, Failure>> {
+  async onGravar(form: FotoExecucaoForm, idEditado: number): Promise<Result<void, Failure>> {
     try {
-      const pesquisa = await requirePesquisa(this.platform);
+      const aberta = await this.pesquisa();
+      if (aberta.isErr()) return err(aberta.error);
+      const pesquisa = aberta.value;
       const codCategoria = form.categoria?.codigo ?? 0;
       const model = new ColetaFotoExecucaoModel({
         codPesquisa: pesquisa.id ?? 0,
@@ -123,7 +131,7 @@ export class ColetaFotoExecucaoRepository {
         (marca) => new ColetaFotoExecucaoMarcasModel({ codCategoria, codMarca: marca.codMarca ?? 0 }),
       );
       await new DAOColetaFotoExecucao(await this.helper.db).gravar(model, idEditado);
-      return ok(Resource.success(''));
+      return ok(undefined);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }

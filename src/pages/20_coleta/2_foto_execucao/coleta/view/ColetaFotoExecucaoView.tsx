@@ -50,7 +50,7 @@ export function ColetaFotoExecucaoView({ loading }: { loading: LoadingController
         content: (
           <DialogColetaFEMarcaView
             marcas={state.marcas}
-            repository={bloc.repository}
+            loading={loading}
             onResult={(marcas) => {
               Dialogs.close();
               bloc.add(new ColetaFotoExecucaoMarcasEvent(marcas));

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Dialogs, DialogsButton } from '../../../../../2_components/Dialogs';
 import { ItemListCard } from '../../../../../2_components/ItemListCard';
-import { Loading } from '../../../../../2_components/Loading';
+import type { LoadingController } from '../../../../../2_components/Loading';
 import { TextNotFound } from '../../../../../2_components/TextNotFound';
 import { Cores } from '../../../../../4_res/Cores';
 import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
@@ -21,7 +21,6 @@ import {
   ListaFEMarcaData,
   type ColetaFEMarcaState,
 } from '../../dialog/bloc/ColetaFEMarcaState';
-import type { ColetaFotoExecucaoRepository } from '../repository/ColetaFotoExecucaoRepository';
 
 function ItemFEMarcaDataView({ marca }: { marca: ProdutoModel }) {
   const marcada = marca.status === 2;
@@ -89,22 +88,22 @@ function DialogFormColetaFEMarca({ onCancel }: { onCancel: () => void }) {
 
 export interface DialogColetaFEMarcaViewProps {
   marcas: ProdutoModel[];
-  repository: ColetaFotoExecucaoRepository;
+  loading: LoadingController;
   onResult: (marcas: readonly ProdutoModel[]) => void;
 }
 
 /** The brand picker, with its own bloc for as long as it is open. */
-export function DialogColetaFEMarcaView({ marcas, repository, onResult }: DialogColetaFEMarcaViewProps) {
+export function DialogColetaFEMarcaView({ marcas, loading, onResult }: DialogColetaFEMarcaViewProps) {
   const l10n = useL10n();
   return (
-    <BlocProvider create={() => new ColetaFEMarcaBloc(repository)} onStart={new ColetaFEMarcaJaColetadoEvent(marcas)}>
+    <BlocProvider create={() => new ColetaFEMarcaBloc(l10n)} onStart={new ColetaFEMarcaJaColetadoEvent(marcas)}>
       <BlocListener<ColetaFEMarcaBloc>
         listener={(state: ColetaFEMarcaState) => {
           if (state instanceof ColetaFEMarcaError) {
-            void Loading.hide();
+            void loading.hide();
             void Dialogs.erro(l10n, state.message);
           } else if (state instanceof ColetaMarcaSuccess) {
-            void Loading.hide();
+            void loading.hide();
             onResult(state.marcas);
           }
         }}

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { ColetaFotoExecucaoRepository } from '../../coleta/repository/ColetaFotoExecucaoRepository';
-import { plataforma } from '../../test/fixtures';
 import { ColetaFEMarcaBloc } from './ColetaFEMarcaBloc';
 import {
   ColetaFEMarcaJaColetadoEvent,
@@ -23,7 +20,7 @@ const pt = lookupAppLocalizations('pt');
 const marca = (codMarca: number, desMarca: string, status = 0) => new ProdutoModel({ codMarca, desMarca, status });
 
 function newBloc() {
-  const bloc = new ColetaFEMarcaBloc(new ColetaFotoExecucaoRepository(pt, DatabaseHelper.instance, plataforma()));
+  const bloc = new ColetaFEMarcaBloc(pt);
   const states: ColetaFEMarcaState[] = [];
   bloc.subscribe((s) => states.push(s));
   const run = async (...events: ColetaFEMarcaEvent[]) => {

@@ -1,7 +1,7 @@
 import { replacementError } from '../../../../../1_utils/replacementError';
 import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
 import { Bloc } from '../../../../../platform/bloc';
-import type { ColetaFotoExecucaoRepository } from '../../coleta/repository/ColetaFotoExecucaoRepository';
+import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
 import {
   ColetaFEMarcaJaColetadoEvent,
   ColetaFEMarcaSalvaEvent,
@@ -24,7 +24,8 @@ export class ColetaFEMarcaBloc extends Bloc<ColetaFEMarcaEvent, ColetaFEMarcaSta
   marcas: ProdutoModel[] = [];
   selecionadas: ProdutoModel[] = [];
 
-  constructor(readonly repository: ColetaFotoExecucaoRepository) {
+  constructor(private readonly l10n: Pick<AppLocalizations, 'fotoExecucaoSelecioneUmaMarca'>) {
+    // No error option: the handlers only mark the entries in memory, nothing they do can fail.
     super(new ColetaFEMarcaState());
     this.on(ColetaFEMarcaJaColetadoEvent, (e, emit) => {
       this.marcas = e.marcas;
@@ -35,7 +36,7 @@ export class ColetaFEMarcaBloc extends Bloc<ColetaFEMarcaEvent, ColetaFEMarcaSta
         this.add(new ColetaFEMarcaSalvaEvent());
       } else {
         emit(new ColetaFEMarcaResetBloc());
-        emit(new ColetaFEMarcaError(replacementError(this.repository.l10n.fotoExecucaoSelecioneUmaMarca)));
+        emit(new ColetaFEMarcaError(replacementError(this.l10n.fotoExecucaoSelecioneUmaMarca)));
       }
     });
     this.on(ColetaFEMarcaSalvaEvent, (_e, emit) => {

@@ -1,6 +1,5 @@
 import { replacementError } from '../../../../../1_utils/replacementError';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { pause } from '../../FotoExecucaoPlatform';
 import type { ListaFotoExecucaoRepository } from '../repository/ListaFotoExecucaoRepository';
@@ -29,7 +28,9 @@ export class ListaFotoExecucaoBloc extends Bloc<ListaFotoExecucaoEvent, ListaFot
     readonly repository: ListaFotoExecucaoRepository,
     private readonly pauses = { carregar: 300, remover: 300 },
   ) {
-    super(new ListaFotoExecucaoDataLoading());
+    super(new ListaFotoExecucaoDataLoading(), {
+      error: (text) => [new ListaFotoExecucaoReset(), new ListaFotoExecucaoError(text)],
+    });
     this.on(ListaFotoExecucaoDataEvent, (_e, emit) => this._data(emit));
     this.on(ListaFotoExecucaoRemoveEditReturnAlertEvent, (e, emit) => {
       emit(new ListaFotoExecucaoReset());
@@ -60,9 +61,6 @@ export class ListaFotoExecucaoBloc extends Bloc<ListaFotoExecucaoEvent, ListaFot
     if (result.isErr()) {
       emit(new ListaFotoExecucaoRemoveLoading(EnumLoading.hide, text));
       this.erro(emit, result.error.message);
-    } else if (result.value.status !== Status.success) {
-      emit(new ListaFotoExecucaoRemoveLoading(EnumLoading.hide, text));
-      this.erro(emit, result.value.message);
     } else {
       emit(new ListaFotoExecucaoRemoveSuccess());
     }

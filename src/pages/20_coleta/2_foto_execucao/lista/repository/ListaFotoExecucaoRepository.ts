@@ -2,11 +2,11 @@ import { err, ok, type Result } from 'neverthrow';
 import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
 import type { Failure } from '../../../../../5_network/Failure';
 import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import { Resource } from '../../../../../6_model/Resource';
+import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
 import { DAOColetaFotoExecucao } from '../../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { platformFotoExecucao, requirePesquisa, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
+import { platformFotoExecucao, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
 
 /** The execution-photo records of the open visit. */
 export class ListaFotoExecucaoRepository {
@@ -18,19 +18,21 @@ export class ListaFotoExecucaoRepository {
 
   async onData(): Promise<Result<ColetaFotoExecucaoModel[], Failure>> {
     try {
-      const pesquisa = await requirePesquisa(this.platform);
-      return ok(await new DAOColetaFotoExecucao(await this.helper.db).selectFotoExecucao(pesquisa.id ?? 0));
+      const pesquisa = await pesquisaAberta(this.l10n.networkPadrao, () => this.platform.pesquisa());
+      if (pesquisa.isErr()) return err(pesquisa.error);
+      return ok(await new DAOColetaFotoExecucao(await this.helper.db).selectFotoExecucao(pesquisa.value.id ?? 0));
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
   }
 
   /** Removes the record with its photo and brand rows; the photo files stay. */
-  async onRemoveItem(record: ColetaFotoExecucaoModel): Promise<Result<Resource, Failure>> {
+  async onRemoveItem(record: ColetaFotoExecucaoModel): Promise<Result<void, Failure>> {
     try {
-      const pesquisa = await requirePesquisa(this.platform);
-      await new DAOColetaFotoExecucao(await this.helper.db).delete(pesquisa.id ?? 0, record.id ?? 0);
-      return ok(Resource.success(''));
+      const pesquisa = await pesquisaAberta(this.l10n.networkPadrao, () => this.platform.pesquisa());
+      if (pesquisa.isErr()) return err(pesquisa.error);
+      await new DAOColetaFotoExecucao(await this.helper.db).delete(pesquisa.value.id ?? 0, record.id ?? 0);
+      return ok(undefined);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }

@@ -30,6 +30,7 @@ import {
   ColetaProdutoFoto,
   ColetaProdutoLoading,
   ColetaProdutoPreco,
+  ColetaProdutoPresente,
   ColetaProdutoResetBloc,
   ColetaProdutoState,
   ColetaProdutoSuccess,
@@ -359,6 +360,13 @@ describe('saving', () => {
     const states = await run(new ColetaProdutoValidarEvent());
     expect(ultimo(states)).toEqual(new ColetaProdutoError(pt.networkPadrao));
     expect(await produtos()).toEqual([]);
+  });
+
+  it('no open visit fails the opening with the default text', async () => {
+    const { run } = newBloc(sku(), { pesquisa: false });
+    const states = await run(new ColetaProdutoDataEvent());
+    expect(ultimo(states)).toEqual(new ColetaProdutoError(pt.networkPadrao));
+    expect(states.some((s) => s instanceof ColetaProdutoPresente)).toBe(false);
   });
 });
 

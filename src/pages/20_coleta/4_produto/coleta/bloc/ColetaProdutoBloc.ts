@@ -1,7 +1,6 @@
 import { replacementError } from '../../../../../1_utils/replacementError';
 import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
 import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { ColetaProdutoRepository, type ColetaProdutoValores } from '../repository/ColetaProdutoRepository';
 import {
@@ -45,7 +44,7 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
 
   constructor(readonly repository: ColetaProdutoRepository) {
     super(new ColetaProdutoState(), { error: (text) => [new ColetaProdutoResetBloc(), new ColetaProdutoError(text)] });
-    this.on(ColetaProdutoDataEvent, () => this.data());
+    this.on(ColetaProdutoDataEvent, (_e, emit) => this.data(emit));
     this.on(ColetaProdutoPresenteEvent, (e, emit) => this.presenca(e.presente, emit));
     this.on(ColetaProdutoPrecoEvent, (e, emit) => {
       this.preco = e.preco;
@@ -104,10 +103,15 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
     emit(new ColetaProdutoError(replacementError(message)));
   }
 
-  private async data(): Promise<void> {
+  private async data(emit: Emit): Promise<void> {
     await this.repository.onFields();
     this.motivos = await this.repository.onMotivoRuptura();
-    const coleta = await this.repository.getColeta();
+    const stored = await this.repository.getColeta();
+    if (stored.isErr()) {
+      this.erro(emit, stored.error.message);
+      return;
+    }
+    const coleta = stored.value;
     if (coleta !== null) {
       this.presente = coleta.flPresente === 1;
       const preco = coleta.preco ?? 0;
@@ -152,9 +156,9 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
     const result = this.repository.onValidar(this.valores);
     if (result.isErr()) {
       this.erro(emit, result.error.message);
-    } else if (result.value.status === Status.price) {
+    } else if (result.value !== null) {
       emit(new ColetaProdutoResetBloc());
-      emit(new ColetaProdutoAlertaBanda(result.value.message));
+      emit(new ColetaProdutoAlertaBanda(result.value));
     } else {
       this.add(new ColetaProdutoSalvarEvent());
     }
@@ -166,10 +170,8 @@ export class ColetaProdutoBloc extends Bloc<ColetaProdutoEvent, ColetaProdutoSta
     const result = await this.repository.onGravar(this.valores);
     if (result.isErr()) {
       this.erro(emit, result.error.message);
-    } else if (result.value.status !== Status.success || result.value.data === undefined) {
-      this.erro(emit, result.value.message);
     } else {
-      emit(new ColetaProdutoSuccess(result.value.data));
+      emit(new ColetaProdutoSuccess(result.value));
     }
   }
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
 import { ProdutoModel, ProdutoVinculoModel } from '../../../../../6_model/ProdutoModel';
-import { Status } from '../../../../../6_model/Resource';
 import { failPhotoInserts, FOTO_FALHA, freshDatabase } from '../../../../../7_sql/dao/fixtures/database';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
@@ -73,8 +72,7 @@ describe('the band message', () => {
     ['es', '$2.500,00', 'Coletado: 2.500,00$\nPreço mínimo: 1.000,00$\nPreço máximo: 2.000,00$'],
   ])('in %s formats the amounts with grouping', (locale, preco, linhas) => {
     const result = repository(locale).onValidar(valores(preco));
-    expect(result._unsafeUnwrap().status).toBe(Status.price);
-    expect(result._unsafeUnwrap().message).toBe(`O Preço coletado esta fora da banda preço:\n\n${linhas}`);
+    expect(result._unsafeUnwrap()).toBe(`O Preço coletado esta fora da banda preço:\n\n${linhas}`);
   });
 });
 

@@ -5,9 +5,8 @@ import { CurrencyPtBrInputFormatterPrice, currencySymbol, type NumberLocale } fr
 import { datahoraAutomaticas } from '../../../../../1_utils/Utils';
 import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../../../6_model/coleta/ColetaProdutoModel';
 import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
-import { PesquisaModel, requirePesquisa, type PesquisaAtual } from '../../../../../6_model/PesquisaModel';
+import { PesquisaModel, pesquisaAberta, type PesquisaAtual } from '../../../../../6_model/PesquisaModel';
 import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { Resource } from '../../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
 import { refusedIf, Failure } from '../../../../../5_network/Failure';
 import { DAOCodeData } from '../../../../../7_sql/dao/DAOCodeData';
@@ -127,15 +126,18 @@ export class ColetaProdutoRepository {
     return new DAOCodeData(await this.helper.db).onSpinner();
   }
 
-  /** The visit's stored record of the SKU, with its photos. */
-  async getColeta(): Promise<ColetaProdutoModel | null> {
-    const pesquisa = await requirePesquisa(this.pesquisa);
+  /** The visit's stored record of the SKU, with its photos (null when there is none). */
+  async getColeta(): Promise<Result<ColetaProdutoModel | null, Failure>> {
+    const pesquisa = await pesquisaAberta(this.l10n.networkPadrao, this.pesquisa);
+    if (pesquisa.isErr()) return err(pesquisa.error);
     const p = this.produto;
-    return new DAOColetaProduto(await this.helper.db).select(
-      pesquisa.id ?? 0,
-      p.codCategoria ?? 0,
-      p.codMarca ?? 0,
-      p.codSku ?? 0,
+    return ok(
+      await new DAOColetaProduto(await this.helper.db).select(
+        pesquisa.value.id ?? 0,
+        p.codCategoria ?? 0,
+        p.codMarca ?? 0,
+        p.codSku ?? 0,
+      ),
     );
   }
 
@@ -150,15 +152,18 @@ export class ColetaProdutoRepository {
     return this.dispositivo.camera(this.l10n, SOURCE_CAMERA, name);
   }
 
-  /** The first check that fails, or status price with the band message, or success. */
-  onValidar(valores: ColetaProdutoValores): Result<Resource, Failure> {
+  /**
+   * The first check that fails; else null, or the band message when the price is outside the band
+   * (the save then waits for the user's confirmation).
+   */
+  onValidar(valores: ColetaProdutoValores): Result<string | null, Failure> {
     const l = this.l10n;
     const regras = this.regras;
     const falha = (message: string) => err(new Failure(message));
     if (!valores.presente) {
       if (regras.motivo && (valores.motivo === null || (valores.motivo.codigo ?? 0) === 0))
         return falha(l.produtoMotivoObrigatorio);
-      return ok(Resource.success());
+      return ok(null);
     }
     const preco = getPrices(true, valores.preco, false);
     if (regras.preco) {
@@ -180,22 +185,22 @@ export class ColetaProdutoRepository {
       const maximo = vinculo.precoMaximo ?? 0;
       if (minimo !== 0 && maximo !== 0 && (preco < minimo || preco > maximo)) {
         return ok(
-          Resource.price(
-            l.produtoForaBanda
-              .replace('_COLETADO', this.formatMoney(preco))
-              .replace('_MINIMO', this.formatMoney(minimo))
-              .replace('_MAXIMO', this.formatMoney(maximo)),
-          ),
+          l.produtoForaBanda
+            .replace('_COLETADO', this.formatMoney(preco))
+            .replace('_MINIMO', this.formatMoney(minimo))
+            .replace('_MAXIMO', this.formatMoney(maximo)),
         );
       }
     }
-    return ok(Resource.success());
+    return ok(null);
   }
 
   /** Replaces the visit's record of the SKU with its photos; the entry comes back collected. */
-  async onGravar(valores: ColetaProdutoValores): Promise<Result<Resource<ProdutoModel>, Failure>> {
+  async onGravar(valores: ColetaProdutoValores): Promise<Result<ProdutoModel, Failure>> {
     try {
-      const pesquisa = await requirePesquisa(this.pesquisa);
+      const aberta = await pesquisaAberta(this.l10n.networkPadrao, this.pesquisa);
+      if (aberta.isErr()) return err(aberta.error);
+      const pesquisa = aberta.value;
       const regras = this.regras;
       const p = this.produto;
       const presente = valores.presente;
@@ -214,7 +219,7 @@ export class ColetaProdutoRepository {
             : [],
       });
       await new DAOColetaProduto(await this.helper.db).gravar(model);
-      return ok(Resource.success(this.l10n.produtoSucesso, p.copyWith({ status: 2 })));
+      return ok(p.copyWith({ status: 2 }));
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }

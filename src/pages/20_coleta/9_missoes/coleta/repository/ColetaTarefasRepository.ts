@@ -10,7 +10,7 @@ import { DAOColetaTarefas } from '../../../../../7_sql/dao/coleta/DAOColetaTaref
 import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfiguracao';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { pesquisaAberta } from '../../lista/repository/TarefasRepository';
+import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
 
 export const INDICADOR_TAREFAS = 'COLETA_TAREFAS';
 export const MAX_MENSAGEM_PADRAO = 1000;
@@ -55,7 +55,7 @@ export class ColetaTarefasRepository {
   }
 
   async onColeta(): Promise<Result<ColetaTarefasModel | undefined, Failure>> {
-    const pesquisa = await pesquisaAberta(this.l10n);
+    const pesquisa = await pesquisaAberta(this.l10n.tarefasSemPesquisa);
     if (pesquisa.isErr()) return err(pesquisa.error);
     const dao = new DAOColetaTarefas(await this.helper.db);
     return ok(await dao.select(pesquisa.value.id ?? 0, this.tarefa.codFeedback ?? 0));
@@ -86,7 +86,7 @@ export class ColetaTarefasRepository {
   /** Replaces the visit's answer to the task with this one and its photos, all or nothing; the success text. */
   async onSalvar(flRealizado: boolean, descricao: string, fotos: readonly string[]): Promise<Result<string, Failure>> {
     try {
-      const aberta = await pesquisaAberta(this.l10n);
+      const aberta = await pesquisaAberta(this.l10n.tarefasSemPesquisa);
       if (aberta.isErr()) return err(aberta.error);
       const pesquisa = aberta.value;
       const coleta = new ColetaTarefasModel({

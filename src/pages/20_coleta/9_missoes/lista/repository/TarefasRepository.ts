@@ -1,16 +1,10 @@
-import { ok, type Result } from 'neverthrow';
-import { refused, type Failure } from '../../../../../5_network/Failure';
-import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
+import { err, ok, type Result } from 'neverthrow';
+import type { Failure } from '../../../../../5_network/Failure';
+import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
 import type { TarefasModel } from '../../../../../6_model/TarefasModel';
 import { DAOTarefas } from '../../../../../7_sql/dao/DAOTarefas';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-
-/** The open visit, or the localised failure when the preferences hold none. */
-export async function pesquisaAberta(l10n: AppLocalizations): Promise<Result<PesquisaModel, Failure>> {
-  const pesquisa = await PesquisaModel.get();
-  return pesquisa === null ? refused(l10n.tarefasSemPesquisa) : ok(pesquisa);
-}
 
 /** The store's tasks, each with its reference photos and its state in the open visit. */
 export class TarefasRepository {
@@ -20,8 +14,8 @@ export class TarefasRepository {
   ) {}
 
   async onData(): Promise<Result<TarefasModel[], Failure>> {
-    const aberta = await pesquisaAberta(this.l10n);
-    if (aberta.isErr()) return refused(aberta.error.message);
+    const aberta = await pesquisaAberta(this.l10n.tarefasSemPesquisa);
+    if (aberta.isErr()) return err(aberta.error);
     const pesquisa = aberta.value;
     return ok(await new DAOTarefas(await this.helper.db).select(pesquisa.codLoja ?? 0, pesquisa.id ?? 0));
   }
