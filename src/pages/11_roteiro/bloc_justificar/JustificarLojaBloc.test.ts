@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { JustificativaModel } from '../../../6_model/LookupModels';
-import { Resource } from '../../../6_model/Resource';
 import { Failure } from '../../../5_network/Failure';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
@@ -159,7 +158,7 @@ describe('the save', () => {
     const { run, repository } = await prepared();
     const gravar = vi.spyOn(repository, 'onGravarData').mockImplementation(async (_r, _j, _o, _f, aviso) => {
       aviso(EnumLoading.update, pt.justificarEnviandoDados);
-      return ok(Resource.success('Gravado!'));
+      return ok('Gravado!');
     });
     expect(await run(new JustificarLojaGravarEvent(roteiro))).toEqual([
       new JustificarLojaReset(),

@@ -1,6 +1,5 @@
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Status } from '../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import type { RoteiroJustificarRepository } from '../repository/RoteiroJustificarRepository';
 import {
@@ -101,8 +100,7 @@ export class JustificarLojaBloc extends Bloc<JustificarLojaEvent, JustificarLoja
       (command, text) => emit(new JustificarLojaLoading(command, text)),
     );
     if (result.isErr()) this.erro(emit, result.error.message);
-    else if (result.value.status === Status.success) emit(new JustificarLojaSucesso(result.value.message));
-    else this.erro(emit, result.value.message);
+    else emit(new JustificarLojaSucesso(result.value));
     emit(new JustificarLojaDataFoto(this.flFoto, this.foto));
   }
 }

@@ -5,7 +5,7 @@ import type { DevServer } from '../../../../devserver/server';
 import { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Status } from '../../../6_model/Resource';
+import { outcome } from '../../../test/outcome';
 import { ok } from 'neverthrow';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { refused } from '../../../5_network/Failure';
@@ -91,8 +91,7 @@ describe('a justification that the server accepts', () => {
       avisos.push([c, t]),
     );
 
-    expect(result.isOk() && result.value.status).toBe(Status.success);
-    expect(result.isOk() && result.value.message).toBe('Pesquisa enviada com sucesso!');
+    expect(outcome(result)).toEqual(['ok', 'Pesquisa enviada com sucesso!']);
     expect(avisos).toEqual([
       [EnumLoading.update, 'Enviando as fotos. 1 de 2'],
       [EnumLoading.update, 'Enviando as fotos. 2 de 2'],

@@ -7,7 +7,6 @@ import type { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import { PesquisaModel } from '../../../6_model/PesquisaModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
@@ -70,16 +69,19 @@ export class RoteiroJustificarRepository {
     return ok(justificativa);
   }
 
-  /** Writes the visit and its check-in, uploads the photos and the visit; on any failure removes both rows. */
+  /**
+   * Writes the visit and its check-in, uploads the photos and the visit; on any failure removes both rows.
+   * The ok value is the server's message.
+   */
   async onGravarData(
     roteiro: RoteiroModel,
     justificativa: DataDropDownList,
     observacao: string,
     foto: string,
     aviso: AvisoProgresso,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     const codRoteiro = roteiro.codRoteiro ?? 0;
-    let result: Result<Resource, Failure>;
+    let result: Result<string, Failure>;
     try {
       const pessoa = await PessoaModel.get();
       if (pessoa === undefined) throw new Error('"SH_LOGIN" holds no person');
@@ -149,7 +151,7 @@ export class RoteiroJustificarRepository {
     id: number,
     pessoa: PessoaModel,
     aviso: AvisoProgresso,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     const codRoteiro = roteiro.codRoteiro ?? 0;
     const fotos = await new DAOEnviaFoto(await this.helper.db).getFilesPesquisa(id, codRoteiro);
     if (fotos.length > 0) {
@@ -180,11 +182,7 @@ export class RoteiroJustificarRepository {
     return enviadas.map(() => true as const);
   }
 
-  async onEnviarJson(
-    codRoteiro: number,
-    pessoa: PessoaModel,
-    aviso: AvisoProgresso,
-  ): Promise<Result<Resource, Failure>> {
+  async onEnviarJson(codRoteiro: number, pessoa: PessoaModel, aviso: AvisoProgresso): Promise<Result<string, Failure>> {
     aviso(EnumLoading.update, this.l10n.justificarEnviandoDados);
     await pause(100);
     const db = await this.helper.db;
@@ -212,7 +210,7 @@ export class RoteiroJustificarRepository {
     } catch (error) {
       devLog.warn('Justificativa: the photo folder could not be removed', error);
     }
-    return ok(Resource.success(sent.value));
+    return ok(sent.value);
   }
 
   /** Removes the visit and the check-in written for the justification; its own errors are dropped. */

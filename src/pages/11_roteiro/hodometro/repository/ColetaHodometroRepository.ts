@@ -3,7 +3,6 @@ import { SOURCE_CAMERA } from '../../../../1_utils/Camera';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
 import { ColetaHodometroModel } from '../../../../6_model/coleta/ColetaHodometroModel';
-import { Resource } from '../../../../6_model/Resource';
 import { DAOColetaHodometro } from '../../../../7_sql/dao/coleta/DAOColetaHodometro';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -45,7 +44,7 @@ export class ColetaHodometroRepository {
     text: string,
     flReconhecido: number,
     flEditado: number,
-  ): Promise<Resource> {
+  ): Promise<void> {
     const reading = new ColetaHodometroModel({
       codRoteiro,
       foto,
@@ -61,6 +60,5 @@ export class ColetaHodometroRepository {
       await dao.delete(codRoteiro);
       await dao.insert(reading);
     });
-    return Resource.success();
   }
 }
