@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../2_components/useLoading';
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
@@ -14,11 +13,11 @@ import { RoteiroView } from './view/RoteiroView';
 export function Roteiro() {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(
-    () => new RoteiroRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
-  );
   return (
-    <BlocProvider create={() => new RoteiroBloc(repository)} onStart={new RoteiroDataEvent()}>
+    <BlocProvider
+      create={() => new RoteiroBloc(new RoteiroRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance))}
+      onStart={new RoteiroDataEvent()}
+    >
       <RoteiroView loading={loading} dialogs={roteiroDialogs} />
     </BlocProvider>
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
@@ -13,11 +12,15 @@ import { BuscarLojasFeedbackView } from './view/BuscarLojasFeedbackView';
 export function BuscarLojasFeedback() {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(
-    () => new BuscarLojasFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
-  );
   return (
-    <BlocProvider create={() => new BuscarLojasFeedbackBloc(repository)} onStart={new BuscaLojasListasEvent()}>
+    <BlocProvider
+      create={() =>
+        new BuscarLojasFeedbackBloc(
+          new BuscarLojasFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
+        )
+      }
+      onStart={new BuscaLojasListasEvent()}
+    >
       <BuscarLojasFeedbackView loading={loading} />
     </BlocProvider>
   );

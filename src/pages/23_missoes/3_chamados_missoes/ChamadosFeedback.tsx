@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { HttpClientApp } from '../../../5_network/HttpClientApp';
@@ -14,11 +13,15 @@ import { ChamadosFeedbackView } from './view/ChamadosFeedbackView';
 export function ChamadosFeedback({ roteiro }: { roteiro: RoteiroModel }) {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(
-    () => new ChamadosFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance, roteiro),
-  );
   return (
-    <BlocProvider create={() => new ChamadosFeedbackBloc(repository)} onStart={new ChamadosFeedbackDataEvent()}>
+    <BlocProvider
+      create={() =>
+        new ChamadosFeedbackBloc(
+          new ChamadosFeedbackRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance, roteiro),
+        )
+      }
+      onStart={new ChamadosFeedbackDataEvent()}
+    >
       <ChamadosFeedbackView loading={loading} />
     </BlocProvider>
   );

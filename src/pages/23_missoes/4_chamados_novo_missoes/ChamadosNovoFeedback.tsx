@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import type { FeedbackChamadosModel } from '../../../6_model/FeedbackModel';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
@@ -28,18 +27,21 @@ export function ChamadosNovoFeedback({
 }) {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(
-    () =>
-      new ChamadosNovoFeedbackRepository(
-        new HttpClientApp({ li10: l10n }),
-        DatabaseHelper.instance,
-        roteiro,
-        chamado,
-        modo,
-      ),
-  );
   return (
-    <BlocProvider create={() => new ChamadosNovoFeedbackBloc(repository)} onStart={new ChamadosNovoFeedbackDataEvent()}>
+    <BlocProvider
+      create={() =>
+        new ChamadosNovoFeedbackBloc(
+          new ChamadosNovoFeedbackRepository(
+            new HttpClientApp({ li10: l10n }),
+            DatabaseHelper.instance,
+            roteiro,
+            chamado,
+            modo,
+          ),
+        )
+      }
+      onStart={new ChamadosNovoFeedbackDataEvent()}
+    >
       <ChamadosNovoFeedbackView loading={loading} />
     </BlocProvider>
   );

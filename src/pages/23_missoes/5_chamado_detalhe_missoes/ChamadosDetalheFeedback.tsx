@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../../2_components/useLoading';
 import type { FeedbackChamadosModel } from '../../../6_model/FeedbackModel';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
@@ -21,18 +20,18 @@ export function ChamadosDetalheFeedback({
 }) {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(
-    () =>
-      new ChamadosDetalheFeedbackRepository(
-        new HttpClientApp({ li10: l10n }),
-        DatabaseHelper.instance,
-        roteiro,
-        chamado,
-      ),
-  );
   return (
     <BlocProvider
-      create={() => new ChamadosDetalheFeedbackBloc(repository)}
+      create={() =>
+        new ChamadosDetalheFeedbackBloc(
+          new ChamadosDetalheFeedbackRepository(
+            new HttpClientApp({ li10: l10n }),
+            DatabaseHelper.instance,
+            roteiro,
+            chamado,
+          ),
+        )
+      }
       onStart={new ChamadosDetalheFeedbackDataEvent()}
     >
       <ChamadosDetalheFeedbackView loading={loading} chamado={chamado} />

@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import type { LoadingController } from '../../../../2_components/Loading';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../platform/bloc';
+import { useBloc } from '../../../../platform/bloc';
 import { BuscaLojasBuscarEvent } from '../../../shared/buscaLojas/bloc/BuscaLojasEvent';
 import { BuscaLojasAbrir, type BuscaLojasState } from '../../../shared/buscaLojas/bloc/BuscaLojasState';
 import {
@@ -18,6 +14,7 @@ import {
   reagirBusca,
 } from '../../../shared/buscaLojas/view/BuscaLojasViews';
 import { BotaoMissoes } from '../../BotaoMissoes';
+import { MissoesFrame } from '../../MissoesFrame';
 import { BuscarLojasFeedbackBloc } from '../bloc/BuscarLojasFeedbackBloc';
 
 const GREY = '#AEAEAE';
@@ -36,38 +33,28 @@ export function BuscarLojasFeedbackView({ loading }: { loading: LoadingControlle
   };
 
   return (
-    <BackPage onBack={voltar}>
-      <AppSystemUiOverlay>
-        <CustomAppBar onBack={voltar} title={l10n.buscarLojasFeedbackTitulo} textColor="#FFFFFF" />
-        <BlocListener<BuscarLojasFeedbackBloc>
-          listenWhen={(_p, next) => buscaListened(next) || next instanceof BuscaLojasAbrir}
-          listener={listener}
-        >
-          <DataBackGroundLayout>
-            <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              <Box sx={{ display: 'flex', gap: '10px' }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <BuscaLojasSpinner index={0} label={l10n.buscarLojasFeedbackUf} />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <BuscaLojasSpinner index={1} label={l10n.buscarLojasFeedbackRede} />
-                </Box>
-              </Box>
-              <Box sx={{ my: '10px' }}>
-                <BotaoMissoes
-                  label={l10n.buscarLojasFeedbackBuscar}
-                  onPress={() => bloc.add(new BuscaLojasBuscarEvent())}
-                />
-              </Box>
-              <Divider sx={{ borderColor: GREY, mx: '10px' }} />
-              <BuscaLojasFiltro look="contorno" hint={l10n.buscarLojasFeedbackProcurar} />
-              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                <BuscaLojasResultadoView />
-              </Box>
-            </Box>
-          </DataBackGroundLayout>
-        </BlocListener>
-      </AppSystemUiOverlay>
-    </BackPage>
+    <MissoesFrame<BuscaLojasState>
+      titulo={l10n.buscarLojasFeedbackTitulo}
+      onBack={voltar}
+      listenWhen={(state) => buscaListened(state) || state instanceof BuscaLojasAbrir}
+      listener={listener}
+    >
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <BuscaLojasSpinner index={0} label={l10n.buscarLojasFeedbackUf} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <BuscaLojasSpinner index={1} label={l10n.buscarLojasFeedbackRede} />
+        </Box>
+      </Box>
+      <Box sx={{ my: '10px' }}>
+        <BotaoMissoes label={l10n.buscarLojasFeedbackBuscar} onPress={() => bloc.add(new BuscaLojasBuscarEvent())} />
+      </Box>
+      <Divider sx={{ borderColor: GREY, mx: '10px' }} />
+      <BuscaLojasFiltro look="contorno" hint={l10n.buscarLojasFeedbackProcurar} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <BuscaLojasResultadoView />
+      </Box>
+    </MissoesFrame>
   );
 }

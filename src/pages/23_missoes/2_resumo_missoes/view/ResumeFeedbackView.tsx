@@ -1,25 +1,20 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import type { LoadingController } from '../../../../2_components/Loading';
 import { SnackBar } from '../../../../2_components/SnackBar';
 import { TextNotFound } from '../../../../2_components/TextNotFound';
 import type { FeedbackResumoModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { MissoesFrame } from '../../MissoesFrame';
+import { BlocBuilder, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../../../1_utils/dataTela';
 import { ResumoFeedbackBloc } from '../bloc/ResumoFeedbackBloc';
 import { ResumoFeedbackAtualizarEvent, ResumoFeedbackDirecionarEvent } from '../bloc/ResumoFeedbackEvent';
@@ -59,50 +54,31 @@ export function ResumeFeedbackView({ loading }: { loading: LoadingController }) 
   };
 
   return (
-    <BackPage onBack={voltar}>
-      <AppSystemUiOverlay>
-        <CustomAppBar
-          onBack={voltar}
-          title={l10n.resumoFeedbackTitulo}
-          textColor="#FFFFFF"
-          actions={[
-            <IconButton
-              key="atualizar"
-              aria-label={l10n.resumoFeedbackAtualizar}
-              onClick={() => bloc.add(new ResumoFeedbackAtualizarEvent())}
-            >
-              <RefreshIcon sx={{ color: '#FFFFFF' }} />
-            </IconButton>,
-          ]}
-        />
-        <BlocListener<ResumoFeedbackBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
-          <DataBackGroundLayout>
-            <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              <BlocBuilder<ResumoFeedbackBloc>
-                buildWhen={(_p, next: S) => next instanceof ResumoFeedbackData}
-                builder={(state: S) => {
-                  const resumo = state instanceof ResumoFeedbackData ? state.resumo : undefined;
-                  if (!resumo) {
-                    return (
-                      <Box sx={{ p: 2, flex: 1 }}>
-                        <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-                      </Box>
-                    );
-                  }
-                  return <Resultado resumo={resumo} />;
-                }}
-              />
-              <Box sx={{ mt: '10px' }}>
-                <BotaoMissoes
-                  label={l10n.resumoFeedbackTitulo}
-                  onPress={() => bloc.add(new ResumoFeedbackDirecionarEvent())}
-                />
+    <MissoesFrame<S>
+      titulo={l10n.resumoFeedbackTitulo}
+      onBack={voltar}
+      atualizar={() => bloc.add(new ResumoFeedbackAtualizarEvent())}
+      listenWhen={listened}
+      listener={listener}
+    >
+      <BlocBuilder<ResumoFeedbackBloc>
+        buildWhen={(_p, next: S) => next instanceof ResumoFeedbackData}
+        builder={(state: S) => {
+          const resumo = state instanceof ResumoFeedbackData ? state.resumo : undefined;
+          if (!resumo) {
+            return (
+              <Box sx={{ p: 2, flex: 1 }}>
+                <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
               </Box>
-            </Box>
-          </DataBackGroundLayout>
-        </BlocListener>
-      </AppSystemUiOverlay>
-    </BackPage>
+            );
+          }
+          return <Resultado resumo={resumo} />;
+        }}
+      />
+      <Box sx={{ mt: '10px' }}>
+        <BotaoMissoes label={l10n.resumoFeedbackTitulo} onPress={() => bloc.add(new ResumoFeedbackDirecionarEvent())} />
+      </Box>
+    </MissoesFrame>
   );
 }
 

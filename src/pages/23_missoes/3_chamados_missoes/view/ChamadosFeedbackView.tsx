@@ -1,16 +1,10 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import type { LoadingController } from '../../../../2_components/Loading';
 import { SnackBar } from '../../../../2_components/SnackBar';
 import { TextNotFound } from '../../../../2_components/TextNotFound';
@@ -18,8 +12,9 @@ import { Cores } from '../../../../4_res/Cores';
 import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
+import { MissoesFrame } from '../../MissoesFrame';
 import { FiltroField } from '../../../../2_components/FiltroField';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { BlocBuilder, useBloc } from '../../../../platform/bloc';
 import { dataTela } from '../../../../1_utils/dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
 import { MODO_NOVO } from '../../modosChamado';
@@ -86,72 +81,53 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
   };
 
   return (
-    <BackPage onBack={voltar}>
-      <AppSystemUiOverlay>
-        <CustomAppBar
-          onBack={voltar}
-          title={l10n.resumoFeedbackTitulo}
-          textColor="#FFFFFF"
-          actions={[
-            <IconButton
-              key="atualizar"
-              aria-label={l10n.resumoFeedbackAtualizar}
-              onClick={() => bloc.add(new ChamadosFeedbackAtualizarEvent())}
-            >
-              <RefreshIcon sx={{ color: '#FFFFFF' }} />
-            </IconButton>,
-          ]}
-        />
-        <BlocListener<ChamadosFeedbackBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
-          <DataBackGroundLayout>
-            <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              <Typography sx={{ fontSize: 14, color: '#000000' }}>{l10n.chamadosFeedbackTipo}</Typography>
-              <BlocBuilder<ChamadosFeedbackBloc>
-                buildWhen={(_p, next: S) => next instanceof ChamadosFeedbackDataSearch}
-                builder={(state: S) => (
-                  <FiltroField
-                    fontSize={18}
-                    hint={l10n.buscarLojasFeedbackProcurar}
-                    text={state instanceof ChamadosFeedbackDataSearch ? state.text : ''}
-                    onChange={(text) => bloc.add(new ChamadosFeedbackDataSearchEvent(text))}
+    <MissoesFrame<S>
+      titulo={l10n.resumoFeedbackTitulo}
+      onBack={voltar}
+      atualizar={() => bloc.add(new ChamadosFeedbackAtualizarEvent())}
+      listenWhen={listened}
+      listener={listener}
+    >
+      <Typography sx={{ fontSize: 14, color: '#000000' }}>{l10n.chamadosFeedbackTipo}</Typography>
+      <BlocBuilder<ChamadosFeedbackBloc>
+        buildWhen={(_p, next: S) => next instanceof ChamadosFeedbackDataSearch}
+        builder={(state: S) => (
+          <FiltroField
+            fontSize={18}
+            hint={l10n.buscarLojasFeedbackProcurar}
+            text={state instanceof ChamadosFeedbackDataSearch ? state.text : ''}
+            onChange={(text) => bloc.add(new ChamadosFeedbackDataSearchEvent(text))}
+          />
+        )}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <BlocBuilder<ChamadosFeedbackBloc>
+          buildWhen={(_p, next: S) => next instanceof ChamadosFeedbackData}
+          builder={(state: S) => {
+            const chamados = state instanceof ChamadosFeedbackData ? state.chamados : [];
+            if (chamados.length === 0) {
+              return (
+                <Box sx={{ p: 2 }}>
+                  <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
+                </Box>
+              );
+            }
+            return (
+              <Box role="list">
+                {chamados.map((chamado, index) => (
+                  <ChamadoCard
+                    key={`${chamado.codFeedback}-${index}`}
+                    chamado={chamado}
+                    onTap={() => bloc.add(new ChamadosFeedbackDetalheEvent(chamado))}
                   />
-                )}
-              />
-              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                <BlocBuilder<ChamadosFeedbackBloc>
-                  buildWhen={(_p, next: S) => next instanceof ChamadosFeedbackData}
-                  builder={(state: S) => {
-                    const chamados = state instanceof ChamadosFeedbackData ? state.chamados : [];
-                    if (chamados.length === 0) {
-                      return (
-                        <Box sx={{ p: 2 }}>
-                          <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-                        </Box>
-                      );
-                    }
-                    return (
-                      <Box role="list">
-                        {chamados.map((chamado, index) => (
-                          <ChamadoCard
-                            key={`${chamado.codFeedback}-${index}`}
-                            chamado={chamado}
-                            onTap={() => bloc.add(new ChamadosFeedbackDetalheEvent(chamado))}
-                          />
-                        ))}
-                      </Box>
-                    );
-                  }}
-                />
+                ))}
               </Box>
-              <BotaoMissoes
-                label={l10n.chamadosFeedbackNovo}
-                onPress={() => bloc.add(new ChamadosFeedbackNovoEvent())}
-              />
-            </Box>
-          </DataBackGroundLayout>
-        </BlocListener>
-      </AppSystemUiOverlay>
-    </BackPage>
+            );
+          }}
+        />
+      </Box>
+      <BotaoMissoes label={l10n.chamadosFeedbackNovo} onPress={() => bloc.add(new ChamadosFeedbackNovoEvent())} />
+    </MissoesFrame>
   );
 }
 

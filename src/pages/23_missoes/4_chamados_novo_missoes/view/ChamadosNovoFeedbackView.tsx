@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import { Dialogs } from '../../../../2_components/Dialogs';
 import type { LoadingController } from '../../../../2_components/Loading';
 import { acimaDaSnackBar, SnackBar } from '../../../../2_components/SnackBar';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
-import { BlocListener, useBloc } from '../../../../platform/bloc';
+import { MissoesFrame } from '../../MissoesFrame';
+import { useBloc } from '../../../../platform/bloc';
 import { ChamadosNovoFeedbackBloc } from '../bloc/ChamadosNovoFeedbackBloc';
 import { ChamadosNovoFeedbackSalvarEvent, ChamadosNovoFeedbackValidarEvent } from '../bloc/ChamadosNovoFeedbackEvent';
 import {
@@ -59,28 +56,25 @@ export function ChamadosNovoFeedbackView({ loading }: { loading: LoadingControll
   };
 
   return (
-    <BackPage onBack={() => onClosePage(false)}>
-      <AppSystemUiOverlay>
-        <CustomAppBar onBack={() => onClosePage(false)} title={l10n.chamadosNovoFeedbackTitulo} textColor="#FFFFFF" />
-        <BlocListener<ChamadosNovoFeedbackBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
-          <DataBackGroundLayout>
-            <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
-                <ChamadosNovoFeedbackSpinnerTipoView />
-                <ChamadosNovoFeedbackDescricaoView />
-                <ChamadosNovoFeedbackFotosView />
-                <ChamadosFeedbackTodasRedesView />
-              </Box>
-              <Box ref={acimaDaSnackBar} sx={{ p: '10px' }}>
-                <BotaoMissoes
-                  label={l10n.chamadosNovoFeedbackSalvar}
-                  onPress={() => bloc.add(new ChamadosNovoFeedbackValidarEvent())}
-                />
-              </Box>
-            </Box>
-          </DataBackGroundLayout>
-        </BlocListener>
-      </AppSystemUiOverlay>
-    </BackPage>
+    <MissoesFrame<S>
+      titulo={l10n.chamadosNovoFeedbackTitulo}
+      onBack={() => onClosePage(false)}
+      listenWhen={listened}
+      listener={listener}
+      padded={false}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
+        <ChamadosNovoFeedbackSpinnerTipoView />
+        <ChamadosNovoFeedbackDescricaoView />
+        <ChamadosNovoFeedbackFotosView />
+        <ChamadosFeedbackTodasRedesView />
+      </Box>
+      <Box ref={acimaDaSnackBar} sx={{ p: '10px' }}>
+        <BotaoMissoes
+          label={l10n.chamadosNovoFeedbackSalvar}
+          onPress={() => bloc.add(new ChamadosNovoFeedbackValidarEvent())}
+        />
+      </Box>
+    </MissoesFrame>
   );
 }

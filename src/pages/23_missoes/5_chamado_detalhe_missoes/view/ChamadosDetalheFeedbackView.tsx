@@ -3,10 +3,6 @@ import Typography from '@mui/material/Typography';
 import EventIcon from '@mui/icons-material/Event';
 import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
 import { Dialogs } from '../../../../2_components/Dialogs';
 import { ListFiles } from '../../../../2_components/ListFiles';
 import type { LoadingController } from '../../../../2_components/Loading';
@@ -15,7 +11,8 @@ import { TextNotFound } from '../../../../2_components/TextNotFound';
 import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { MissoesFrame } from '../../MissoesFrame';
+import { BlocBuilder, useBloc } from '../../../../platform/bloc';
 import { MODO_COMENTARIO } from '../../modosChamado';
 import { dataTela } from '../../../../1_utils/dataTela';
 import { ChamadosDetalheFeedbackBloc } from '../bloc/ChamadosDetalheFeedbackBloc';
@@ -90,74 +87,61 @@ export function ChamadosDetalheFeedbackView({
   };
 
   return (
-    <BackPage onBack={voltar}>
-      <AppSystemUiOverlay>
-        <CustomAppBar onBack={voltar} title={l10n.resumoFeedbackTitulo} textColor="#FFFFFF" />
-        <BlocListener<ChamadosDetalheFeedbackBloc> listenWhen={(_p, next) => listened(next)} listener={listener}>
-          <DataBackGroundLayout>
-            <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, fontSize: 22 }}>
-                    {(chamado.desTipoFeedback ?? '').toUpperCase()}
-                  </Typography>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-                    <EventIcon sx={{ fontSize: 28, color: BLUE }} />
-                    <Box>
-                      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-                        {l10n.chamadosFeedbackDataAbertura}
-                      </Typography>
-                      <Typography sx={{ fontSize: 12 }}>
-                        {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
-                      </Typography>
-                    </Box>
-                  </Box>
-                </Box>
-                {aberto ? (
-                  <BotaoMissoes
-                    label={l10n.chamadosDetalheFeedbackEncerrar}
-                    width={112}
-                    minHeight={56}
-                    onPress={() => bloc.add(new ChamadosDetalheFeedbackAlertaEncerrarEvent())}
-                  />
-                ) : null}
-              </Box>
-              <Box
-                sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', mt: '10px' }}
-              >
-                <BlocBuilder<ChamadosDetalheFeedbackBloc>
-                  buildWhen={(_p, next: S) => next instanceof ChamadosDetalheFeedbackData}
-                  builder={(state: S) => {
-                    const respostas = state instanceof ChamadosDetalheFeedbackData ? state.respostas : [];
-                    if (respostas.length === 0) {
-                      return (
-                        <Box sx={{ p: 2 }}>
-                          <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-                        </Box>
-                      );
-                    }
-                    // The newest answer stands at the bottom: the thread reads from the oldest down.
-                    return (
-                      <Box role="list" sx={{ mt: 'auto' }}>
-                        {[...respostas].reverse().map((resposta) => (
-                          <Resposta key={resposta.codFeedbackRespostas} resposta={resposta} />
-                        ))}
-                      </Box>
-                    );
-                  }}
-                />
-              </Box>
-              {aberto ? (
-                <BotaoMissoes
-                  label={l10n.chamadosDetalheFeedbackNovoComentario}
-                  onPress={() => bloc.add(new ChamadosDetalheFeedbackNovoComentarioEvent())}
-                />
-              ) : null}
+    <MissoesFrame<S> titulo={l10n.resumoFeedbackTitulo} onBack={voltar} listenWhen={listened} listener={listener}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 22 }}>
+            {(chamado.desTipoFeedback ?? '').toUpperCase()}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+            <EventIcon sx={{ fontSize: 28, color: BLUE }} />
+            <Box>
+              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackDataAbertura}</Typography>
+              <Typography sx={{ fontSize: 12 }}>
+                {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
+              </Typography>
             </Box>
-          </DataBackGroundLayout>
-        </BlocListener>
-      </AppSystemUiOverlay>
-    </BackPage>
+          </Box>
+        </Box>
+        {aberto ? (
+          <BotaoMissoes
+            label={l10n.chamadosDetalheFeedbackEncerrar}
+            width={112}
+            minHeight={56}
+            onPress={() => bloc.add(new ChamadosDetalheFeedbackAlertaEncerrarEvent())}
+          />
+        ) : null}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', mt: '10px' }}>
+        <BlocBuilder<ChamadosDetalheFeedbackBloc>
+          buildWhen={(_p, next: S) => next instanceof ChamadosDetalheFeedbackData}
+          builder={(state: S) => {
+            const respostas = state instanceof ChamadosDetalheFeedbackData ? state.respostas : [];
+            if (respostas.length === 0) {
+              return (
+                <Box sx={{ p: 2 }}>
+                  <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
+                </Box>
+              );
+            }
+            // The newest answer stands at the bottom: the thread reads from the oldest down.
+            return (
+              <Box role="list" sx={{ mt: 'auto' }}>
+                {[...respostas].reverse().map((resposta) => (
+                  <Resposta key={resposta.codFeedbackRespostas} resposta={resposta} />
+                ))}
+              </Box>
+            );
+          }}
+        />
+      </Box>
+      {aberto ? (
+        <BotaoMissoes
+          label={l10n.chamadosDetalheFeedbackNovoComentario}
+          onPress={() => bloc.add(new ChamadosDetalheFeedbackNovoComentarioEvent())}
+        />
+      ) : null}
+    </MissoesFrame>
   );
 }
 
