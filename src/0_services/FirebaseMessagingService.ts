@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { asError } from '../platform/errors';
 import { settings } from '../platform/settings';
@@ -35,10 +36,13 @@ export class FirebaseMessagingService {
     // Push messages reach the app only on the phone.
     if (!Capacitor.isNativePlatform()) return;
     const show = (message: PushMessage) => void this.handleMessage(message).catch(() => {});
-    await this.messaging.addListener('pushNotificationReceived', (schema) => show(pushMessageFrom(schema)));
-    await this.messaging.addListener('pushNotificationActionPerformed', (action) =>
-      show(pushMessageFrom(action.notification)),
-    );
+    // The two streams live as long as the app: never removed.
+    await listeners([
+      this.messaging.addListener('pushNotificationReceived', (schema) => show(pushMessageFrom(schema))),
+      this.messaging.addListener('pushNotificationActionPerformed', (action) =>
+        show(pushMessageFrom(action.notification)),
+      ),
+    ]).added;
   }
 
   /**
@@ -48,21 +52,21 @@ export class FirebaseMessagingService {
   static async getToken(): Promise<string> {
     if (!Capacitor.isNativePlatform() || settings().pushProjectId === '') return '';
     return new Promise<string>((resolve, reject) => {
-      const handles = [
+      // Either answer ends the wait, and with it both listeners.
+      const registro = listeners([
         PushNotifications.addListener('registration', (token) => {
-          release();
+          registro.remove();
           resolve(token.value ?? '');
         }),
         PushNotifications.addListener('registrationError', (error) => {
-          release();
+          registro.remove();
           reject(new Error(error.error));
         }),
-      ];
-      const release = () => handles.forEach((h) => void h.then((l) => l.remove()));
-      Promise.all(handles)
+      ]);
+      registro.added
         .then(() => PushNotifications.register())
         .catch((error: unknown) => {
-          release();
+          registro.remove();
           reject(asError(error));
         });
     });
@@ -72,6 +76,17 @@ export class FirebaseMessagingService {
     devLog.debug('==============================>>> NOTIFICOU');
     await this.notificationServices.showLocalNotification(message);
   }
+}
+
+/**
+ * Listeners being added to a plug-in: `added` settles once all of them are (and fails with the first
+ * that cannot be added); `remove` takes off every one, also those still being added.
+ */
+function listeners(handles: readonly Promise<PluginListenerHandle>[]): { added: Promise<void>; remove(): void } {
+  return {
+    added: Promise.all(handles).then(() => {}),
+    remove: () => handles.forEach((handle) => void handle.then((h) => h.remove()).catch(() => {})),
+  };
 }
 
 async function requestNotificationPermission(messaging: PushNotificationsPlugin): Promise<void> {

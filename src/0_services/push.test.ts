@@ -84,6 +84,31 @@ describe('push set-up at start-up', () => {
     await expect(FirebaseMessagingService.getToken()).resolves.toBe('tok-1');
   });
 
+  it('getToken takes off both of its listeners once the token came, so each synchronisation adds none', async () => {
+    native.on = true;
+    overrideSettings({ pushProjectId: 'project' });
+    const removed: string[] = [];
+    plugins.addListener.mockImplementation((async (event: string, listener: (t: { value: string }) => void) => {
+      if (event === 'registration') setTimeout(() => listener({ value: 'tok-1' }));
+      return { remove: async () => void removed.push(event) };
+    }) as never);
+    await expect(FirebaseMessagingService.getToken()).resolves.toBe('tok-1');
+    await vi.waitFor(() => expect(removed.sort()).toEqual(['registration', 'registrationError']));
+  });
+
+  it('getToken fails when a listener cannot be added, and takes off the one that was', async () => {
+    native.on = true;
+    overrideSettings({ pushProjectId: 'project' });
+    const removed: string[] = [];
+    plugins.addListener.mockImplementation((async (event: string) => {
+      if (event === 'registrationError') throw new Error('no listener');
+      return { remove: async () => void removed.push(event) };
+    }) as never);
+    await expect(FirebaseMessagingService.getToken()).rejects.toThrow('no listener');
+    expect(plugins.register).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(removed).toEqual(['registration']));
+  });
+
   it('a message without a notification part still gives a notification, without title or body', async () => {
     await new FirebaseMessagingService(new NotificationServices()).handleMessage({ data: { a: 1 } });
     const [options] = plugins.schedule.mock.calls[0] as unknown as [{ notifications: Record<string, unknown>[] }];
