@@ -20,7 +20,7 @@ export class SqliteEngine {
         this.bind(stmt, args);
         // The names once per statement: asking the engine for them on every row costs more than the values.
         let names: string[] | undefined;
-        while (stmt.step()) {
+        while (this.step(stmt)) {
           names ??= stmt.getColumnNames();
           rows.push(this.readRow(stmt, names));
         }
@@ -50,10 +50,12 @@ export class SqliteEngine {
           prepared.set(sql, stmt);
         }
         this.bind(stmt, args);
-        while (stmt.step()) {
+        while (this.step(stmt)) {
           /* rows of a batch are not returned */
         }
-        stmt.reset(true);
+        // A later use of the statement may bind fewer values: the rest must be NULL again.
+        this.raw.sqlite3_reset(stmt.pointer!);
+        this.raw.sqlite3_clear_bindings(stmt.pointer!);
       }
     } catch (error) {
       throw toSqliteError(error);
@@ -87,8 +89,9 @@ export class SqliteEngine {
           stmt = compile(count);
         }
         this.bind(stmt, values, done * width, count * width);
-        stmt.step();
-        stmt.reset();
+        this.step(stmt);
+        // Every value is bound again before the next step.
+        this.raw.sqlite3_reset(stmt.pointer!);
         done += count;
       }
     } catch (error) {
@@ -126,6 +129,18 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * Steps the statement: true while it gives a row. The engine's own call, without the wrapper's
+   * per-call bookkeeping, which costs as much as reading a short row; a failure throws as it does.
+   */
+  private step(stmt: PreparedStatement): boolean {
+    const rc = this.raw.sqlite3_step(stmt.pointer!);
+    if (rc === SQLITE_ROW) return true;
+    if (rc === SQLITE_DONE) return false;
+    this.sqlite3.oo1.DB.checkRc(this.db, rc);
+    throw new SqliteError(`${this.sqlite3.capi.sqlite3_errstr(rc)}`, undefined, rc);
+  }
+
   /** The bytes of the text being bound: one buffer in the engine's memory, kept and grown as needed. */
   private scratch: { pointer: number; size: number; view: Uint8Array } = {
     pointer: 0,
@@ -157,7 +172,7 @@ export class SqliteEngine {
 
   /**
    * The current row read straight from the engine. A text is read with its byte length, so a NUL
-   * inside it does not cut it short; integers beyond 2^53 and blobs take the general reader.
+   * inside it does not cut it short; an integer beyond 2^53 comes as a bigint.
    */
   private readRow(stmt: PreparedStatement, names: readonly string[]): Row {
     const p = stmt.pointer!;
@@ -168,7 +183,7 @@ export class SqliteEngine {
       switch (raw.sqlite3_column_type(p, i)) {
         case SQLITE_INTEGER: {
           const number = raw.sqlite3_column_double(p, i);
-          value = Number.isSafeInteger(number) ? number : (stmt.get(i) as SqlValue);
+          value = Number.isSafeInteger(number) ? number : raw.sqlite3_column_int64(p, i);
           break;
         }
         case SQLITE_FLOAT:
@@ -183,8 +198,12 @@ export class SqliteEngine {
         case SQLITE_NULL:
           value = null;
           break;
-        default:
-          value = stmt.get(i) as SqlValue;
+        default: {
+          // A blob, copied out of the engine's memory.
+          const start = raw.sqlite3_column_blob(p, i);
+          const length = raw.sqlite3_column_bytes(p, i);
+          value = length === 0 ? new Uint8Array(0) : this.sqlite3.wasm.heap8u().slice(start, start + length);
+        }
       }
       row[names[i]!] = value;
     }
@@ -237,6 +256,8 @@ const SCRATCH_TEXT = 1 << 16;
 /** The engine copies a text bound with this destructor. */
 const SQLITE_TRANSIENT = -1;
 
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
@@ -247,7 +268,12 @@ interface RawApi {
   sqlite3_bind_null(stmt: unknown, index: number): number;
   sqlite3_bind_int(stmt: unknown, index: number, value: number): number;
   sqlite3_bind_text(stmt: unknown, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_step(stmt: unknown): number;
+  sqlite3_reset(stmt: unknown): number;
+  sqlite3_clear_bindings(stmt: unknown): number;
   sqlite3_column_type(stmt: unknown, index: number): number;
+  sqlite3_column_int64(stmt: unknown, index: number): bigint;
+  sqlite3_column_blob(stmt: unknown, index: number): number;
   sqlite3_column_double(stmt: unknown, index: number): number;
   sqlite3_column_text(stmt: unknown, index: number): number | bigint;
   sqlite3_column_bytes(stmt: unknown, index: number): number;

@@ -707,8 +707,10 @@ export class DAOColetaFormulario extends DAO {
   private async comRespostas(where: string, args: readonly SqlArg[]): Promise<ColetaFormularioModel[]> {
     const [rows, respostas] = await Promise.all([
       this.db.rawQuery(`SELECT * FROM TB_Coleta_Formulario WHERE ${where}`, args),
+      // Each header's answers in stored order, as its index holds them: no sort of all the answers.
       this.db.rawQuery(
-        `${RESPOSTAS_ENVIO}r.idColetaFormulario IN (SELECT id FROM TB_Coleta_Formulario WHERE ${where}) ORDER BY r.id`,
+        `${RESPOSTAS_ENVIO}r.idColetaFormulario IN (SELECT id FROM TB_Coleta_Formulario WHERE ${where})` +
+          ' ORDER BY r.idColetaFormulario, r.id',
         args,
       ),
     ]);
