@@ -484,6 +484,14 @@ describe('a send that does not go through', () => {
     expect(server.received).toEqual([]);
     expect([...platform.files.keys()].some((p) => p.includes('_out'))).toBe(false);
   });
+
+  it('a comment without its ticket is refused and sends nothing', async () => {
+    const repository = novo(loja(7101));
+    const taken = await fotos(1, repository);
+    const result = await repository.onEnviarDetalhe('Reposição feita hoje.', taken, progress);
+    expect(outcome(result)).toEqual(['err', pt.chamadosNovoFeedbackNaoEnviado]);
+    expect(server.received).toEqual([]);
+  });
 });
 
 describe('checks of the page', () => {

@@ -26,7 +26,6 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { devLog } from '../../../../platform/devLog';
 import { pause } from '../../../../platform/clock';
-import { FormatException } from '../../../../platform/errors';
 import { chavesPessoa } from '../../chavesPessoa';
 
 export { MODO_COMENTARIO, MODO_NOVO } from '../../modosChamado';
@@ -76,10 +75,9 @@ export const platformFeedback: FeedbackPlatform = {
 };
 
 /** A store code that may name a folder: digits only. */
-function codigoLoja(codLoja: number | null | undefined, l10n: AppLocalizations): string {
+function codigoLoja(codLoja: number | null | undefined, l10n: AppLocalizations): Result<string, Failure> {
   const text = String(codLoja);
-  if (!/^\d+$/.test(text)) throw new FormatException(l10n.chamadosNovoFeedbackLojaInvalida);
-  return text;
+  return /^\d+$/.test(text) ? ok(text) : refused(l10n.chamadosNovoFeedbackLojaInvalida);
 }
 
 /** The photo entries of an answer: the file names, in photo order. */
@@ -151,16 +149,18 @@ export class ChamadosNovoFeedbackRepository {
   }
 
   /** Sends a comment with its photos on the page's ticket. */
-  onEnviarDetalhe(
+  async onEnviarDetalhe(
     text: string,
     fotos: readonly string[],
     progress: FeedbackProgress,
   ): Promise<Result<string, Failure>> {
+    const chamado = this.chamado;
+    if (!chamado) return refused(this.l10n.chamadosNovoFeedbackNaoEnviado);
     return this.enviar(
       EndPoint.urlEnviarDetalheFeedback,
       fotos,
       progress,
-      (pessoa) => this.registroDetalhe(pessoa, text, fotos),
+      (pessoa) => this.registroDetalhe(chamado, pessoa, text, fotos),
       (data) => this.onDataDetalhe(data),
     );
   }
@@ -226,7 +226,9 @@ export class ChamadosNovoFeedbackRepository {
     let query: Record<string, string>;
     let codLoja: string;
     try {
-      codLoja = codigoLoja(this.roteiro.codLoja, this.l10n);
+      const loja = codigoLoja(this.roteiro.codLoja, this.l10n);
+      if (loja.isErr()) return err(loja.error);
+      codLoja = loja.value;
       const { pessoa, chaves } = await chavesPessoa();
       query = {
         ...chaves,
@@ -316,9 +318,12 @@ export class ChamadosNovoFeedbackRepository {
   }
 
   /** A comment: the page's ticket as read, carrying this one answer. */
-  private registroDetalhe(pessoa: PessoaModel, text: string, fotos: readonly string[]): FeedbackChamadosModel {
-    const chamado = this.chamado;
-    if (!chamado) throw new FormatException(this.l10n.chamadosNovoFeedbackNaoEnviado);
+  private registroDetalhe(
+    chamado: FeedbackChamadosModel,
+    pessoa: PessoaModel,
+    text: string,
+    fotos: readonly string[],
+  ): FeedbackChamadosModel {
     const resposta = new FeedbackChamadosRespostasModel({
       codFeedback: chamado.codFeedback ?? null,
       codFeedbackRespostas: null,
