@@ -2,20 +2,18 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import EventIcon from '@mui/icons-material/Event';
-import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import type { LoadingController } from '../../../../2_components/Loading';
 import { SnackBar } from '../../../../2_components/SnackBar';
-import { TextNotFound } from '../../../../2_components/TextNotFound';
+import { ListaOuVazio } from '../../../../2_components/ListaOuVazio';
 import { Cores } from '../../../../4_res/Cores';
 import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
+import { DataAbertura } from '../../DataAbertura';
 import { MissoesFrame } from '../../MissoesFrame';
 import { FiltroField } from '../../../../2_components/FiltroField';
 import { BlocBuilder, useBloc } from '../../../../platform/bloc';
-import { dataTela } from '../../../../1_utils/dataTela';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
 import { MODO_NOVO } from '../../modosChamado';
 import {
@@ -37,7 +35,6 @@ import {
 } from '../bloc/ChamadosFeedbackState';
 
 type S = ChamadosFeedbackState;
-const BLUE = '#003DA5';
 const GREY = '#AEAEAE';
 
 /** The ticket type's colour, "#RRGGBB"; an empty or malformed one is grey. */
@@ -105,23 +102,16 @@ export function ChamadosFeedbackView({ loading }: { loading: LoadingController }
           buildWhen={(_p, next: S) => next instanceof ChamadosFeedbackData}
           builder={(state: S) => {
             const chamados = state instanceof ChamadosFeedbackData ? state.chamados : [];
-            if (chamados.length === 0) {
-              return (
-                <Box sx={{ p: 2 }}>
-                  <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-                </Box>
-              );
-            }
             return (
-              <Box role="list">
-                {chamados.map((chamado, index) => (
+              <ListaOuVazio itens={chamados}>
+                {(chamado, index) => (
                   <ChamadoCard
                     key={`${chamado.codFeedback}-${index}`}
                     chamado={chamado}
                     onTap={() => bloc.add(new ChamadosFeedbackDetalheEvent(chamado))}
                   />
-                ))}
-              </Box>
+                )}
+              </ListaOuVazio>
             );
           }}
         />
@@ -155,15 +145,7 @@ function ChamadoCard({ chamado, onTap }: { chamado: FeedbackChamadosModel; onTap
             <Typography
               sx={{ fontSize: 12 }}
             >{`[${l10n.chamadosFeedbackPosicao}]: ${chamado.desPerfil ?? ''}`}</Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', mt: '5px' }}>
-              <EventIcon sx={{ fontSize: 28, color: BLUE }} />
-              <Box>
-                <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackDataAbertura}</Typography>
-                <Typography sx={{ fontSize: 12 }}>
-                  {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
-                </Typography>
-              </Box>
-            </Box>
+            <DataAbertura data={chamado.data} mt="5px" />
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackStatus}</Typography>

@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import EventIcon from '@mui/icons-material/Event';
 import { DataPattern } from '../../../../1_utils/FormataData';
 import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { Dialogs } from '../../../../2_components/Dialogs';
 import { ListFiles } from '../../../../2_components/ListFiles';
 import type { LoadingController } from '../../../../2_components/Loading';
 import { SnackBar } from '../../../../2_components/SnackBar';
-import { TextNotFound } from '../../../../2_components/TextNotFound';
+import { ListaOuVazio } from '../../../../2_components/ListaOuVazio';
 import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BotaoMissoes } from '../../BotaoMissoes';
+import { DataAbertura } from '../../DataAbertura';
 import { MissoesFrame } from '../../MissoesFrame';
 import { BlocBuilder, useBloc } from '../../../../platform/bloc';
 import { MODO_COMENTARIO } from '../../modosChamado';
@@ -33,7 +33,6 @@ import {
 } from '../bloc/ChamadosDetalheFeedbackState';
 
 type S = ChamadosDetalheFeedbackState;
-const BLUE = '#003DA5';
 /** A closed ticket offers no action. */
 const ENCERRADO = 3;
 
@@ -93,15 +92,7 @@ export function ChamadosDetalheFeedbackView({
           <Typography sx={{ fontWeight: 700, fontSize: 22 }}>
             {(chamado.desTipoFeedback ?? '').toUpperCase()}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-            <EventIcon sx={{ fontSize: 28, color: BLUE }} />
-            <Box>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.chamadosFeedbackDataAbertura}</Typography>
-              <Typography sx={{ fontSize: 12 }}>
-                {dataTela(l10n, chamado.data ?? '', DataPattern.telaDataHora)}
-              </Typography>
-            </Box>
-          </Box>
+          <DataAbertura data={chamado.data} />
         </Box>
         {aberto ? (
           <BotaoMissoes
@@ -117,20 +108,11 @@ export function ChamadosDetalheFeedbackView({
           buildWhen={(_p, next: S) => next instanceof ChamadosDetalheFeedbackData}
           builder={(state: S) => {
             const respostas = state instanceof ChamadosDetalheFeedbackData ? state.respostas : [];
-            if (respostas.length === 0) {
-              return (
-                <Box sx={{ p: 2 }}>
-                  <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-                </Box>
-              );
-            }
             // The newest answer stands at the bottom: the thread reads from the oldest down.
             return (
-              <Box role="list" sx={{ mt: 'auto' }}>
-                {[...respostas].reverse().map((resposta) => (
-                  <Resposta key={resposta.codFeedbackRespostas} resposta={resposta} />
-                ))}
-              </Box>
+              <ListaOuVazio itens={[...respostas].reverse()} sx={{ mt: 'auto' }}>
+                {(resposta) => <Resposta key={resposta.codFeedbackRespostas} resposta={resposta} />}
+              </ListaOuVazio>
             );
           }}
         />

@@ -6,7 +6,7 @@ import type { LoadingController } from '../../../../2_components/Loading';
 import { ProgressLoading } from '../../../../2_components/ProgressLoading';
 import { SnackBar } from '../../../../2_components/SnackBar';
 import { SpinnerUfCidadeBandeira } from '../../../../2_components/SpinnerUfCidadeBandeira';
-import { TextNotFound } from '../../../../2_components/TextNotFound';
+import { ListaOuVazio } from '../../../../2_components/ListaOuVazio';
 import { Cores } from '../../../../4_res/Cores';
 import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
@@ -88,7 +88,6 @@ export function enderecoLoja(loja: Pick<RoteiroModel, 'endLoja' | 'numLoja'>): s
  * card a store, drawn as the search's tap makes it (a mark to switch, or a store to open).
  */
 export function BuscaLojasResultadoView() {
-  const l10n = useL10n();
   const bloc = useBuscaBloc();
   return (
     <BlocBuilder<AnyBuscaBloc>
@@ -99,24 +98,17 @@ export function BuscaLojasResultadoView() {
           return <ProgressLoading backgroundColor="#00A3E0" color={BLUE} size={40} />;
         }
         const lojas = state instanceof BuscaLojasResultado ? state.lojas : [];
-        if (lojas.length === 0) {
-          return (
-            <Box sx={{ p: 2 }}>
-              <TextNotFound text={l10n.nenhumaInformacaoEncontrada} />
-            </Box>
-          );
-        }
         return (
-          <Box role="list">
-            {lojas.map((loja, index) => (
+          <ListaOuVazio itens={lojas}>
+            {(loja, index) => (
               <LojaCard
                 key={`${loja.codLoja}-${index}`}
                 toque={bloc.config.toque}
                 loja={loja}
                 onTap={() => bloc.add(new BuscaLojasToqueEvent(index, [...lojas]))}
               />
-            ))}
-          </Box>
+            )}
+          </ListaOuVazio>
         );
       }}
     />
