@@ -42,6 +42,28 @@ export abstract class DAO {
     return list.args.length === 0 ? undefined : list;
   }
 
+  /**
+   * Deletes the rows of `tabela` of every visit whose route entry is not among `codes`, each child
+   * table's rows that point to them first (`filhas`: the table and its column of the parent's `id`);
+   * all of it or nothing. An empty list removes nothing. Table and column names are constants.
+   */
+  protected async deleteVisitasForaDoRoteiro(
+    codes: string | readonly number[],
+    tabela: string,
+    filhas: readonly (readonly [tabela: string, coluna: string])[] = [],
+  ): Promise<void> {
+    const list = DAO.notInList(codes);
+    if (!list) return;
+    const pesquisas = `SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql}`;
+    const pais = `SELECT DISTINCT id FROM ${tabela} WHERE codPesquisa IN ( ${pesquisas} )`;
+    await this.db.transaction(async (tx) => {
+      for (const [filha, coluna] of filhas) {
+        await tx.rawDelete(`DELETE FROM ${filha} WHERE ${coluna} IN ( ${pais} )`, list.args);
+      }
+      await tx.rawDelete(`DELETE FROM ${tabela} WHERE codPesquisa IN ( ${pesquisas} )`, list.args);
+    });
+  }
+
   /** Inserts one record; returns its new rowid (the `id` of collected records). */
   protected async insertOne(record: GenericTable): Promise<number> {
     return this.db.insert(record.table, DAO.values(record));

@@ -237,9 +237,6 @@ const RESPOSTAS_ENVIO =
 /** A header's answers. */
 const RESPOSTAS_DO_CABECALHO = `${RESPOSTAS_ENVIO}r.idColetaFormulario = ? ORDER BY r.id`;
 
-/** Visits whose route code is not in the list; the list's placeholders follow. */
-const PESQUISAS_FORA_DA_LISTA = 'SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ';
-
 function firstId(rows: readonly Row[]): number {
   const row = rows[0];
   return row === undefined ? 0 : readInt(row.id, 'id');
@@ -687,17 +684,9 @@ export class DAOColetaFormulario extends DAO {
 
   /** Deletes the answers, then the headers, of every visit whose route code is not in the list. */
   async deletePesquisasAnteriores(roteiros: CodeList): Promise<void> {
-    const list = DAO.notInList(roteiros);
-    if (!list) return;
-    const pesquisas = `${PESQUISAS_FORA_DA_LISTA}${list.sql}`;
-    await this.db.transaction(async (tx) => {
-      await tx.rawDelete(
-        'DELETE FROM TB_Coleta_Formulario_Respostas WHERE idColetaFormulario IN' +
-          ` ( SELECT DISTINCT id FROM TB_Coleta_Formulario WHERE codPesquisa IN ( ${pesquisas} ) )`,
-        list.args,
-      );
-      await tx.rawDelete(`DELETE FROM TB_Coleta_Formulario WHERE codPesquisa IN ( ${pesquisas} )`, list.args);
-    });
+    await this.deleteVisitasForaDoRoteiro(roteiros, TB_COLETA_FORMULARIO, [
+      [TB_COLETA_FORMULARIO_RESPOSTAS, 'idColetaFormulario'],
+    ]);
   }
 
   /**

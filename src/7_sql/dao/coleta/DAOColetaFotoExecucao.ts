@@ -186,20 +186,9 @@ export class DAOColetaFotoExecucao extends DAO {
 
   /** Removes the records, photos and brands of every visit whose route entry is not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.notInList(codes);
-    if (!list) return;
-    const pesquisas = `SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql}`;
-    const registros = `SELECT DISTINCT id FROM TB_Coleta_Foto_Execucao WHERE codPesquisa IN ( ${pesquisas} )`;
-    await this.db.transaction(async (tx) => {
-      await tx.rawDelete(
-        `DELETE FROM TB_Coleta_Foto_Execucao_Fotos WHERE idColetaFotoExecucao IN ( ${registros} )`,
-        list.args,
-      );
-      await tx.rawDelete(
-        `DELETE FROM TB_Coleta_Foto_Execucao_Marca WHERE idColetaFotoExecucao IN ( ${registros} )`,
-        list.args,
-      );
-      await tx.rawDelete(`DELETE FROM TB_Coleta_Foto_Execucao WHERE codPesquisa IN ( ${pesquisas} )`, list.args);
-    });
+    await this.deleteVisitasForaDoRoteiro(codes, 'TB_Coleta_Foto_Execucao', [
+      ['TB_Coleta_Foto_Execucao_Fotos', 'idColetaFotoExecucao'],
+      ['TB_Coleta_Foto_Execucao_Marca', 'idColetaFotoExecucao'],
+    ]);
   }
 }

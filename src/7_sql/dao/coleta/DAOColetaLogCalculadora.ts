@@ -19,12 +19,6 @@ export class DAOColetaLogCalculadora extends DAO {
 
   /** Removes the calculations of every visit whose route entry is not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.notInList(codes);
-    if (!list) return;
-    await this.db.rawDelete(
-      `DELETE FROM TB_Coleta_Log_Calculadora WHERE codPesquisa IN
-       ( SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql} )`,
-      list.args,
-    );
+    await this.deleteVisitasForaDoRoteiro(codes, 'TB_Coleta_Log_Calculadora');
   }
 }

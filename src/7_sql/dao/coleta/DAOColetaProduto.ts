@@ -114,16 +114,6 @@ export class DAOColetaProduto extends DAO {
 
   /** Removes the products and photos of every visit whose route entry is not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.notInList(codes);
-    if (!list) return;
-    const pesquisas = `SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql}`;
-    await this.db.transaction(async (tx) => {
-      await tx.rawDelete(
-        `DELETE FROM TB_Coleta_Produto_Fotos WHERE idColetaProduto IN
-         ( SELECT DISTINCT id FROM TB_Coleta_Produto WHERE codPesquisa IN ( ${pesquisas} ) )`,
-        list.args,
-      );
-      await tx.rawDelete(`DELETE FROM TB_Coleta_Produto WHERE codPesquisa IN ( ${pesquisas} )`, list.args);
-    });
+    await this.deleteVisitasForaDoRoteiro(codes, 'TB_Coleta_Produto', [['TB_Coleta_Produto_Fotos', 'idColetaProduto']]);
   }
 }

@@ -66,16 +66,8 @@ export class DAOColetaShare extends DAO {
 
   /** Removes the category and brand counts of every visit whose route entry is not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.notInList(codes);
-    if (!list) return;
-    const pesquisas = `SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql}`;
-    await this.db.transaction(async (tx) => {
-      await tx.rawDelete(
-        `DELETE FROM TB_Coleta_Share_Marca WHERE idColetaShareCategoria IN
-         ( SELECT DISTINCT id FROM TB_Coleta_Share_Categoria WHERE codPesquisa IN ( ${pesquisas} ) )`,
-        list.args,
-      );
-      await tx.rawDelete(`DELETE FROM TB_Coleta_Share_Categoria WHERE codPesquisa IN ( ${pesquisas} )`, list.args);
-    });
+    await this.deleteVisitasForaDoRoteiro(codes, 'TB_Coleta_Share_Categoria', [
+      ['TB_Coleta_Share_Marca', 'idColetaShareCategoria'],
+    ]);
   }
 }

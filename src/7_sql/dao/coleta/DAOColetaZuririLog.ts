@@ -34,12 +34,6 @@ export class DAOColetaZuririLog extends DAO {
 
   /** Removes the starts of every visit whose route entry is not among `codes`. */
   async deletePesquisasAnteriores(codes: string | readonly number[]): Promise<void> {
-    const list = DAO.notInList(codes);
-    if (!list) return;
-    await this.db.rawDelete(
-      `DELETE FROM TB_Coleta_Zuriri_Log WHERE codPesquisa IN
-       ( SELECT DISTINCT id FROM TB_Pesquisa WHERE codRoteiro NOT IN ${list.sql} )`,
-      list.args,
-    );
+    await this.deleteVisitasForaDoRoteiro(codes, 'TB_Coleta_Zuriri_Log');
   }
 }
