@@ -3,7 +3,7 @@
 // (answered with the promoter's effectiveness rows). Also a stand-in of the postal-code lookup.
 import { endPointTable } from '../src/5_network/EndPoint';
 import { comEnderecosDeImagens } from './imagens';
-import { syncPayload } from './syncPayload';
+import { FLAGS_PARADA, syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { diaDe } from './roteiro';
 import { routeKey, routes } from './routes';
@@ -97,21 +97,6 @@ export const CEP_UF: Readonly<Record<string, string>> = { '50030230': 'PE', '010
 /** A well-formed code the lookup does not know (answered as ViaCEP does, with "erro"). */
 export const CEP_DESCONHECIDO = '99999999';
 
-const ROUTE_FLAGS = {
-  flDistanciaLoja: 1,
-  flProduto: 1,
-  flFormulario: 1,
-  flFotoExecucao: 1,
-  flZuriri: 0,
-  flColeta: 0,
-  flHodometro: 0,
-  flMop: 1,
-  flCalculadora: 1,
-  flAvaliacaoPromotor: 0,
-  flFeedbackAvaliacaoLojaPromotor: 1,
-  flMissoes: 1,
-};
-
 /** The route row of a catalogue store for `user` on `dia`; codRoteiro from the store code. */
 export function routeRow(
   loja: LojaCatalogo,
@@ -134,7 +119,7 @@ export function routeRow(
     latitude: loja.latitude,
     longitude: loja.longitude,
     ordemVisita,
-    ...ROUTE_FLAGS,
+    ...FLAGS_PARADA,
     nomePessoa: user.pessoa.nomePessoa,
   };
 }

@@ -9,6 +9,7 @@ import { tinyPng } from './library';
 import { missoesSeed, type SeedMissaoChamado } from './missoesSeed';
 import { diaDe } from './roteiro';
 import { routeKey, routes } from './routes';
+import { FLAGS_PARADA } from './syncPayload';
 import type { SeedUser } from './seed';
 import { keepUpload, publicOrigin, safeFileName, type DevServer, type ParsedRequest } from './server';
 
@@ -48,18 +49,8 @@ function buscarLojas({ record }: ParsedRequest, server: DevServer) {
       latitude: String(-8.03 - i * 0.01),
       longitude: String(-34.91 + i * 0.01),
       ordemVisita: i + 1,
-      flDistanciaLoja: 1,
-      flProduto: 1,
-      flFormulario: 1,
-      flFotoExecucao: 1,
-      flZuriri: 0,
+      ...FLAGS_PARADA,
       flColeta: l.flColeta,
-      flHodometro: 0,
-      flMop: 1,
-      flCalculadora: 1,
-      flAvaliacaoPromotor: 0,
-      flFeedbackAvaliacaoLojaPromotor: 1,
-      flMissoes: 1,
       nomePessoa: l.nomePessoa,
     })),
   };

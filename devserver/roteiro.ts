@@ -1,7 +1,7 @@
 // The route download (the synchronisation): the whole master-data answer of the logged-in seed user,
 // with a route of today in Recife.
 import { endPointTable } from '../src/5_network/EndPoint';
-import { syncPayload } from './syncPayload';
+import { FLAGS_PARADA, syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { avaliacoesDownload, feedbackDesempenho } from './avaliacoes';
 import { formulariosDaLoja } from './formulariosSeed';
@@ -58,18 +58,9 @@ export function buildSyncPayload(
     latitude: loja.latitude,
     longitude: loja.longitude,
     ordemVisita: i + 1,
-    flDistanciaLoja: 1,
-    flProduto: 1,
-    flFormulario: 1,
-    flFotoExecucao: 1,
-    flZuriri: 0,
+    ...FLAGS_PARADA,
     flColeta: visitas[loja.codRoteiro]?.flColeta ?? 0,
-    flHodometro: 0,
-    flMop: 1,
-    flCalculadora: 1,
     flAvaliacaoPromotor: 1,
-    flFeedbackAvaliacaoLojaPromotor: 1,
-    flMissoes: 1,
     ...loja.flags,
     nomePessoa: p.nomePessoa,
   }));
