@@ -1,7 +1,9 @@
+import { err } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../devserver/uploads';
 import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Failure } from '@/5_network/Failure';
 import { HttpClientApp } from '@/5_network/HttpClientApp';
 import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
 import { PASTA, STOP } from '@/7_sql/dao/fixtures/visita';
@@ -199,6 +201,14 @@ describe('TransmissaoVisita.enviar', () => {
     const indice = lista.indexOf(`${PASTA}/501/${name}`);
     await enviar();
     expect(platform.compressed[indice]?.png).toBe(png);
+  });
+
+  it('with no open visit, the transmission and the check for a lost answer are the default error and send nothing', async () => {
+    platform.pesquisaModel = null;
+    expect(await enviar()).toEqual(err(new Failure(pt.networkPadrao)));
+    expect(await transmissao.envioEmAndamento()).toEqual(err(new Failure(pt.networkPadrao)));
+    expect(paths()).toEqual([]);
+    expect(progress).toEqual([]);
   });
 
   it('a visit without its row is the default error and sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { pause } from '@/platform/clock';
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '@/1_utils/FormataData';
 import { compressedCopy } from '@/1_utils/compressImage';
 import { replacementError } from '@/1_utils/replacementError';
@@ -20,7 +20,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
 import { devLog } from '@/platform/devLog';
 import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
-import { pesquisaAberta } from './visita';
+import { falhaPadrao, pesquisaAberta } from './visita';
 
 /** Progress of a long step: the progress dialog's command and text. */
 export type ColetaProgress = (command: EnumLoading, text: string) => void;
@@ -42,9 +42,10 @@ export class TransmissaoVisita {
   }
 
   /** The open visit's last transmission got no answer. */
-  async envioEmAndamento(): Promise<boolean> {
-    const pesquisa = await pesquisaAberta(this.platform);
-    return new DAOPesquisa(await this.helper.db).envioEmAndamento(pesquisa.id ?? 0);
+  async envioEmAndamento(): Promise<Result<boolean, Failure>> {
+    const pesquisa = await pesquisaAberta(this.platform, this.l10n);
+    if (pesquisa.isErr()) return err(pesquisa.error);
+    return ok(await new DAOPesquisa(await this.helper.db).envioEmAndamento(pesquisa.value.id ?? 0));
   }
 
   /**
@@ -54,7 +55,9 @@ export class TransmissaoVisita {
    */
   async enviar(progress: ColetaProgress): Promise<Result<string, Failure>> {
     try {
-      const pesquisa = await pesquisaAberta(this.platform);
+      const aberta = await pesquisaAberta(this.platform, this.l10n);
+      if (aberta.isErr()) return err(aberta.error);
+      const pesquisa = aberta.value;
       const db = await this.helper.db;
       const codRoteiro = pesquisa.codRoteiro ?? 0;
       const fotos = await new DAOEnviaFoto(db).getFilesPesquisa(pesquisa.id ?? 0, codRoteiro);
@@ -131,7 +134,8 @@ export class TransmissaoVisita {
     await pause(PAUSA_PASSO_MS);
     const codRoteiro = pesquisa.codRoteiro ?? 0;
     const documento = await new DAOPesquisa(db).selectJson(codRoteiro);
-    if (documento === null) throw new Error(`The stop ${codRoteiro} has no visit row`);
+    // A visit whose row is gone has nothing to send.
+    if (documento === null) return err(falhaPadrao(this.l10n));
     return sendRequest(
       this.http,
       {

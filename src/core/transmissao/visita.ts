@@ -1,15 +1,29 @@
+import { err, ok, type Result } from 'neverthrow';
+import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
+import type { Failure } from '@/5_network/Failure';
 import type { PesquisaModel } from '@/6_model/PesquisaModel';
 import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
 import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { ColetaPlatform } from './ColetaPlatform';
 
 // What the menu and the transmission both ask of the open visit.
 
-/** The open visit; raises when none is stored. */
-export async function pesquisaAberta(platform: ColetaPlatform): Promise<PesquisaModel> {
+/** The text of a failure the screen has no words of its own for. */
+export function falhaPadrao(l10n: AppLocalizations): Failure {
+  return DataSourceExtension.getFailure(DataSource.DEFAULT, l10n);
+}
+
+/**
+ * The open visit. The collection pages open only with one, so none stored is the default failure (the
+ * text the transmission has always shown for it).
+ */
+export async function pesquisaAberta(
+  platform: ColetaPlatform,
+  l10n: AppLocalizations,
+): Promise<Result<PesquisaModel, Failure>> {
   const pesquisa = await platform.pesquisa();
-  if (pesquisa === null) throw new Error('No open visit under SH_PESQUISA');
-  return pesquisa;
+  return pesquisa === null ? err(falhaPadrao(l10n)) : ok(pesquisa);
 }
 
 /** The open visit is justified. */

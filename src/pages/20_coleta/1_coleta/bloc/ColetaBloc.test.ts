@@ -47,6 +47,7 @@ let visita: Record<string, SqlArg>;
 let instalado: boolean;
 let abertos: string[];
 let disponiveis: Set<ColetaPagina>;
+let semVisita: boolean;
 
 function platform() {
   return platformDeTeste(
@@ -61,6 +62,7 @@ function platform() {
       openApp: async (pacote) => {
         abertos.push(pacote);
       },
+      ...(semVisita ? { pesquisa: async () => null } : {}),
     },
   );
 }
@@ -95,6 +97,7 @@ beforeEach(async () => {
   instalado = false;
   abertos = [];
   disponiveis = new Set();
+  semVisita = false;
   await db.insert('TB_Roteiro', roteiro(STOP, flags));
   await db.insert('TB_Pesquisa', visita);
   await db.insert('TB_CheckInOut', checkInOut(STOP, 1));
@@ -141,6 +144,16 @@ describe('ColetaBloc', () => {
     } else {
       expect(states).toEqual([new ColetaError('App Zuriri não instalado.')]);
     }
+  });
+
+  it('the sibling app of a visit no longer open: the default text, nothing logged or started', async () => {
+    flags = { ...flags, flZuriri: 1 };
+    instalado = true;
+    const item = (await new ColetaRepository(new HttpClientApp({ li10: pt }), platform()).onItemColeta())[0]!;
+    semVisita = true;
+    expect(await run(new ColetaSendPageMenuEvent(item))).toEqual([new ColetaError(pt.networkPadrao)]);
+    expect(await db.rawQuery('SELECT * FROM TB_Coleta_Zuriri_Log')).toEqual([]);
+    expect(abertos).toEqual([]);
   });
 
   describe('Finalizar', () => {

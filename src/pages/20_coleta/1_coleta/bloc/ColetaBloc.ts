@@ -84,7 +84,12 @@ export class ColetaBloc extends Bloc<ColetaEvent, ColetaState> {
         emit(new ColetaError(this.l10n.coletaZuririNaoInstalado));
         return;
       }
-      await this.repository.onGravarZuriri();
+      const gravado = await this.repository.onGravarZuriri();
+      if (gravado.isErr()) {
+        emit(new ColetaReset());
+        emit(new ColetaError(gravado.error.message));
+        return;
+      }
       this.add(new ColetaDataEvent());
       // The app's own answer to the start is not used.
       void this.repository.openApp(pacote).catch(() => {});

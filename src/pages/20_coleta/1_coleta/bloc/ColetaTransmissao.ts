@@ -41,7 +41,12 @@ export class ColetaTransmissao {
     if (await this.repository.onValidaPesquisaJustificada()) {
       emit(new ColetaUploading(EnumLoading.show, this.l10n.coletaFinalizando));
       await pause(1000);
-      await this.repository.onRealizarCheckOutComJustificativa();
+      const checkOut = await this.repository.onRealizarCheckOutComJustificativa();
+      if (checkOut.isErr()) {
+        emit(new ColetaReset());
+        emit(new ColetaError(checkOut.error.message));
+        return;
+      }
       emit(new ColetaButtonsFinalizar(true));
       return;
     }

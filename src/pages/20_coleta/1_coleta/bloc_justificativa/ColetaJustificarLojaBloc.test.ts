@@ -201,4 +201,15 @@ describe('ColetaJustificarLojaBloc', () => {
     bloc.observacao = 'Depois';
     expect(await run(bloc, new ColetaJustificarLojaGravarEvent())).toContainEqual(new ColetaJustificarLojaSucesso(''));
   });
+
+  it('with the visit gone, saving and deleting fail with the default text and store nothing', async () => {
+    await db.rawDelete('DELETE FROM TB_Pesquisa');
+    const bloc = newBloc();
+    await run(bloc, new ColetaJustificarLojaSpinnerDataEvent(semFoto, [semFoto]));
+    bloc.observacao = 'Depois';
+    for (const event of [new ColetaJustificarLojaGravarEvent(), new ColetaJustificarLojaExcluirEvent()]) {
+      expect((await run(bloc, event)).at(-1)).toEqual(new ColetaJustificarLojaError(pt.networkPadrao));
+    }
+    expect(stored).toBeUndefined();
+  });
 });

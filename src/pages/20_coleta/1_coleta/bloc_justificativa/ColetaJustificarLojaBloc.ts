@@ -2,7 +2,6 @@ import { pause } from '../../../../platform/clock';
 import { refused } from '../../../../5_network/Failure';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ColetaJustificarRepository } from '../repository/ColetaJustificarRepository';
 import {
@@ -109,10 +108,7 @@ export class ColetaJustificarLojaBloc extends Bloc<ColetaJustificarLojaEvent, Co
   private resultado(result: Awaited<ReturnType<ColetaJustificarRepository['onExcluir']>>, emit: Emit): void {
     emit(new ColetaJustificarLojaReset());
     result.match(
-      (resource) =>
-        resource.status === Status.success
-          ? emit(new ColetaJustificarLojaSucesso(resource.message))
-          : emit(new ColetaJustificarLojaError(resource.message)),
+      () => emit(new ColetaJustificarLojaSucesso('')),
       (failure) => emit(new ColetaJustificarLojaError(failure.message)),
     );
   }

@@ -4,7 +4,6 @@ import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../../1_utils/Utils';
 import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
 import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { Resource } from '../../../../6_model/Resource';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
 import { DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
@@ -13,6 +12,7 @@ import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
+import { pesquisaAberta } from '@/core/transmissao/visita';
 
 /** Picks the justification photo from the gallery under the given name; resolves with its path. */
 export type ColetaJustificarCamera = (l10n: AppLocalizations, name: string) => Promise<string>;
@@ -56,7 +56,7 @@ export class ColetaJustificarRepository {
   }
 
   /** Stores the justification on the visit; a photo is kept only for a reason that demands one. */
-  async onGravarData(motivo: DataDropDownList, observacao: string, foto: string): Promise<Result<Resource, Failure>> {
+  async onGravarData(motivo: DataDropDownList, observacao: string, foto: string): Promise<Result<void, Failure>> {
     const exigeFoto = motivo.tipoFoto === 1;
     return this.gravar({
       codJustificativa: motivo.codigo,
@@ -67,10 +67,11 @@ export class ColetaJustificarRepository {
   }
 
   /** Removes the justification, unless the visit is finished. */
-  async onExcluir(): Promise<Result<Resource, Failure>> {
+  async onExcluir(): Promise<Result<void, Failure>> {
     try {
-      const pesquisa = await this.requirePesquisa();
-      const finalizada = await new DAOCheckInOut(await this.helper.db).valida(pesquisa.codRoteiro ?? 0, 2);
+      const pesquisa = await pesquisaAberta(this.platform, this.l10n);
+      if (pesquisa.isErr()) return err(pesquisa.error);
+      const finalizada = await new DAOCheckInOut(await this.helper.db).valida(pesquisa.value.codRoteiro ?? 0, 2);
       if (finalizada) return refused(this.l10n.coletaNaoExcluir);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
@@ -83,20 +84,16 @@ export class ColetaJustificarRepository {
     desJustificativa: string;
     foto: string;
     flFotoEnviada: number;
-  }): Promise<Result<Resource, Failure>> {
+  }): Promise<Result<void, Failure>> {
     try {
-      const pesquisa = await this.requirePesquisa();
+      const aberta = await pesquisaAberta(this.platform, this.l10n);
+      if (aberta.isErr()) return err(aberta.error);
+      const pesquisa = aberta.value;
       await new DAOPesquisa(await this.helper.db).update(pesquisa.codRoteiro ?? 0, values);
       await this.platform.savePesquisa(pesquisa.copyWith(values).toJsonEnvio());
-      return ok(Resource.success(''));
+      return ok(undefined);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
-  }
-
-  private async requirePesquisa(): Promise<PesquisaModel> {
-    const pesquisa = await this.platform.pesquisa();
-    if (pesquisa === null) throw new Error('No open visit under SH_PESQUISA');
-    return pesquisa;
   }
 }

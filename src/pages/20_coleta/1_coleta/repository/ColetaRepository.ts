@@ -1,3 +1,4 @@
+import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
 import { isAppIdentifier } from '../../../../1_utils/addresses';
 import { ColetaZuririLogModel } from '../../../../6_model/coleta/ColetaZuririLogModel';
@@ -5,6 +6,7 @@ import { ItemColetaModel } from '../../../../6_model/coleta/ItemColetaModel';
 import { StatusItensColetaModel } from '../../../../6_model/coleta/StatusItensColetaModel';
 import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
 import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import type { Failure } from '../../../../5_network/Failure';
 import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
 import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
 import { DAOConfiguracao } from '../../../../7_sql/dao/DAOConfiguracao';
@@ -307,14 +309,16 @@ export class ColetaRepository {
   }
 
   /** Logs a start of the sibling app for the visit. */
-  async onGravarZuriri(): Promise<void> {
-    const pesquisa = await pesquisaAberta(this.platform);
+  async onGravarZuriri(): Promise<Result<void, Failure>> {
+    const pesquisa = await pesquisaAberta(this.platform, this.l10n);
+    if (pesquisa.isErr()) return err(pesquisa.error);
     await new DAOColetaZuririLog(await this.helper.db).insert(
       new ColetaZuririLogModel({
-        codPesquisa: pesquisa.id ?? 0,
+        codPesquisa: pesquisa.value.id ?? 0,
         dataZuririLog: FormataData.getDataFormatada(DataPattern.registro),
       }),
     );
+    return ok(undefined);
   }
 
   /** The sibling app's Android package: the person's, else the default one. */

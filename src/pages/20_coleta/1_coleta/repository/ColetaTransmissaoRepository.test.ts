@@ -1,3 +1,4 @@
+import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../../../devserver/uploads';
@@ -80,13 +81,13 @@ describe('a transmission whose answer was lost', () => {
     expect(recebidas()).toHaveLength(2);
     expect(uploadCounts(server).size).toBe(fotos);
     expect(await flColeta()).toBe(2);
-    expect(await outra.onEnvioEmAndamento()).toBe(false);
+    expect(await outra.onEnvioEmAndamento()).toEqual(ok(false));
   });
 
   it('a refusal is an answer: the next attempt asks the usual question', async () => {
     server.faults.set(PESQUISA_URL, { kind: 'false', message: 'Visita recusada.' });
     await enviar();
-    expect(await repository.onEnvioEmAndamento()).toBe(false);
+    expect(await repository.onEnvioEmAndamento()).toEqual(ok(false));
     const pergunta = await repository.onValidarTransmissao('');
     expect(pergunta.isOk() && pergunta.value).toBe('Deseja enviar os dados?\nLoja: Sol Centro');
   });

@@ -1,4 +1,4 @@
-import { ok, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '@/1_utils/FormataData';
 import { CheckInOutModel } from '@/6_model/CheckInOutModel';
 import type { PessoaModel } from '@/6_model/PessoaModel';
@@ -54,8 +54,10 @@ export class ColetaTransmissaoRepository {
   }
 
   /** Writes the check-out of a justified visit here, without the map: position and battery, no photo. */
-  async onRealizarCheckOutComJustificativa(): Promise<void> {
-    const pesquisa = await pesquisaAberta(this.platform);
+  async onRealizarCheckOutComJustificativa(): Promise<Result<void, Failure>> {
+    const aberta = await pesquisaAberta(this.platform, this.l10n);
+    if (aberta.isErr()) return err(aberta.error);
+    const pesquisa = aberta.value;
     const pessoa: PessoaModel | undefined = await this.platform.pessoa();
     const posicao = await this.platform.position();
     const bateria = await this.platform.battery();
@@ -83,6 +85,7 @@ export class ColetaTransmissaoRepository {
       await dao.deletar(codRoteiro, 2);
       await dao.insert(checkOut);
     });
+    return ok(undefined);
   }
 
   /**
@@ -95,7 +98,9 @@ export class ColetaTransmissaoRepository {
     if (!finalizada) return refused(this.l10n.coletaFinalizarAntes);
     if (justificada || obrigatorios === '') {
       // A send whose answer never came may have reached the server: the question says so.
-      if (await this.onEnvioEmAndamento()) return ok(this.l10n.envioTalvezRecebido);
+      const emAndamento = await this.onEnvioEmAndamento();
+      if (emAndamento.isErr()) return err(emAndamento.error);
+      if (emAndamento.value) return ok(this.l10n.envioTalvezRecebido);
       const roteiro = await this.platform.roteiro();
       return ok(this.l10n.coletaDesejaEnviar.replace('_LOJA', roteiro.nomeLoja ?? ''));
     }
@@ -103,7 +108,7 @@ export class ColetaTransmissaoRepository {
   }
 
   /** The open visit's last transmission got no answer. */
-  onEnvioEmAndamento(): Promise<boolean> {
+  onEnvioEmAndamento(): Promise<Result<boolean, Failure>> {
     return this.transmissao.envioEmAndamento();
   }
 
