@@ -7,6 +7,7 @@ import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
 import { EnumLoading } from '@/6_model/enum/EnumLoading';
 import type { PesquisaModel } from '@/6_model/PesquisaModel';
 import { EndPoint } from '@/5_network/EndPoint';
+import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
 import { ErrorHandler } from '@/5_network/ErrorHandler';
 import type { Failure } from '@/5_network/Failure';
 import type { HttpClientApp } from '@/5_network/HttpClientApp';
@@ -20,7 +21,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
 import { devLog } from '@/platform/devLog';
 import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
-import { falhaPadrao, pesquisaAberta } from './visita';
+import { pesquisaAberta } from './visita';
 
 /** Progress of a long step: the progress dialog's command and text. */
 export type ColetaProgress = (command: EnumLoading, text: string) => void;
@@ -135,7 +136,7 @@ export class TransmissaoVisita {
     const codRoteiro = pesquisa.codRoteiro ?? 0;
     const documento = await new DAOPesquisa(db).selectJson(codRoteiro);
     // A visit whose row is gone has nothing to send.
-    if (documento === null) return err(falhaPadrao(this.l10n));
+    if (documento === null) return err(DataSourceExtension.getFailure(DataSource.DEFAULT, this.l10n));
     return sendRequest(
       this.http,
       {

@@ -9,11 +9,6 @@ import type { ColetaPlatform } from './ColetaPlatform';
 
 // What the menu and the transmission both ask of the open visit.
 
-/** The text of a failure the screen has no words of its own for. */
-export function falhaPadrao(l10n: AppLocalizations): Failure {
-  return DataSourceExtension.getFailure(DataSource.DEFAULT, l10n);
-}
-
 /**
  * The open visit. The collection pages open only with one, so none stored is the default failure (the
  * text the transmission has always shown for it).
@@ -23,7 +18,7 @@ export async function pesquisaAberta(
   l10n: AppLocalizations,
 ): Promise<Result<PesquisaModel, Failure>> {
   const pesquisa = await platform.pesquisa();
-  return pesquisa === null ? err(falhaPadrao(l10n)) : ok(pesquisa);
+  return pesquisa === null ? err(DataSourceExtension.getFailure(DataSource.DEFAULT, l10n)) : ok(pesquisa);
 }
 
 /** The open visit is justified. */

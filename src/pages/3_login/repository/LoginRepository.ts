@@ -136,17 +136,12 @@ export class LoginRepository {
   async onConfirmarLogin(): Promise<Result<string, Failure>> {
     const aguardando = this.aguardando;
     this.aguardando = undefined;
-    if (aguardando === undefined) return err(this.falhaPadrao());
+    if (aguardando === undefined) return err(DataSourceExtension.getFailure(DataSource.DEFAULT, this.l10n));
     try {
       return await this.onData(aguardando.data, aguardando.senha);
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
-  }
-
-  /** The text of a failure the screen has no words of its own for. */
-  private falhaPadrao(): Failure {
-    return DataSourceExtension.getFailure(DataSource.DEFAULT, this.l10n);
   }
 
   /**
@@ -156,7 +151,7 @@ export class LoginRepository {
   async onData(answer: DataJson, password: string): Promise<Result<string, Failure>> {
     const pessoa = answer.PESSOA;
     // Checked before anything is emptied: a broken answer must not wipe the phone.
-    if (pessoa === null) return err(this.falhaPadrao());
+    if (pessoa === null) return err(DataSourceExtension.getFailure(DataSource.DEFAULT, this.l10n));
     const db = await this.helper.db;
     // One transaction: an interrupted login leaves the phone as it was.
     await db.transaction(async (tx) => {
