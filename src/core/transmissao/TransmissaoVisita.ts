@@ -21,7 +21,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
 import { devLog } from '@/platform/devLog';
 import { platformColeta, type ColetaPlatform } from './ColetaPlatform';
-import { pesquisaAberta } from './visita';
+import { visitaAberta } from './visita';
 
 /** Progress of a long step: the progress dialog's command and text. */
 export type ColetaProgress = (command: EnumLoading, text: string) => void;
@@ -44,7 +44,7 @@ export class TransmissaoVisita {
 
   /** The open visit's last transmission got no answer. */
   async envioEmAndamento(): Promise<Result<boolean, Failure>> {
-    const pesquisa = await pesquisaAberta(this.platform, this.l10n);
+    const pesquisa = await visitaAberta(this.platform, this.l10n);
     if (pesquisa.isErr()) return err(pesquisa.error);
     return ok(await new DAOPesquisa(await this.helper.db).envioEmAndamento(pesquisa.value.id ?? 0));
   }
@@ -56,7 +56,7 @@ export class TransmissaoVisita {
    */
   async enviar(progress: ColetaProgress): Promise<Result<string, Failure>> {
     try {
-      const aberta = await pesquisaAberta(this.platform, this.l10n);
+      const aberta = await visitaAberta(this.platform, this.l10n);
       if (aberta.isErr()) return err(aberta.error);
       const pesquisa = aberta.value;
       const db = await this.helper.db;

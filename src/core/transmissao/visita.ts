@@ -1,7 +1,7 @@
-import { err, ok, type Result } from 'neverthrow';
+import type { Result } from 'neverthrow';
 import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
 import type { Failure } from '@/5_network/Failure';
-import type { PesquisaModel } from '@/6_model/PesquisaModel';
+import { pesquisaAberta, type PesquisaModel } from '@/6_model/PesquisaModel';
 import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
 import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -13,12 +13,11 @@ import type { ColetaPlatform } from './ColetaPlatform';
  * The open visit. The collection pages open only with one, so none stored is the default failure (the
  * text the transmission has always shown for it).
  */
-export async function pesquisaAberta(
+export function visitaAberta(
   platform: ColetaPlatform,
   l10n: AppLocalizations,
 ): Promise<Result<PesquisaModel, Failure>> {
-  const pesquisa = await platform.pesquisa();
-  return pesquisa === null ? err(DataSourceExtension.getFailure(DataSource.DEFAULT, l10n)) : ok(pesquisa);
+  return pesquisaAberta(DataSourceExtension.getFailure(DataSource.DEFAULT, l10n).message, () => platform.pesquisa());
 }
 
 /** The open visit is justified. */

@@ -12,7 +12,7 @@ import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
-import { pesquisaAberta } from '@/core/transmissao/visita';
+import { visitaAberta } from '@/core/transmissao/visita';
 
 /** Picks the justification photo from the gallery under the given name; resolves with its path. */
 export type ColetaJustificarCamera = (l10n: AppLocalizations, name: string) => Promise<string>;
@@ -69,7 +69,7 @@ export class ColetaJustificarRepository {
   /** Removes the justification, unless the visit is finished. */
   async onExcluir(): Promise<Result<void, Failure>> {
     try {
-      const pesquisa = await pesquisaAberta(this.platform, this.l10n);
+      const pesquisa = await visitaAberta(this.platform, this.l10n);
       if (pesquisa.isErr()) return err(pesquisa.error);
       const finalizada = await new DAOCheckInOut(await this.helper.db).valida(pesquisa.value.codRoteiro ?? 0, 2);
       if (finalizada) return refused(this.l10n.coletaNaoExcluir);
@@ -86,7 +86,7 @@ export class ColetaJustificarRepository {
     flFotoEnviada: number;
   }): Promise<Result<void, Failure>> {
     try {
-      const aberta = await pesquisaAberta(this.platform, this.l10n);
+      const aberta = await visitaAberta(this.platform, this.l10n);
       if (aberta.isErr()) return err(aberta.error);
       const pesquisa = aberta.value;
       await new DAOPesquisa(await this.helper.db).update(pesquisa.codRoteiro ?? 0, values);

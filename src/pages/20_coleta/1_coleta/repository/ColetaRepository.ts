@@ -24,7 +24,7 @@ import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import type { Database } from '../../../../platform/sqlite/Database';
 import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
-import { pesquisaAberta, visitaFinalizada, visitaJustificada } from '@/core/transmissao/visita';
+import { visitaAberta, visitaFinalizada, visitaJustificada } from '@/core/transmissao/visita';
 
 /** The pages that the collection menu opens; the view turns each into its page. */
 export type ColetaPagina =
@@ -310,7 +310,7 @@ export class ColetaRepository {
 
   /** Logs a start of the sibling app for the visit. */
   async onGravarZuriri(): Promise<Result<void, Failure>> {
-    const pesquisa = await pesquisaAberta(this.platform, this.l10n);
+    const pesquisa = await visitaAberta(this.platform, this.l10n);
     if (pesquisa.isErr()) return err(pesquisa.error);
     await new DAOColetaZuririLog(await this.helper.db).insert(
       new ColetaZuririLogModel({

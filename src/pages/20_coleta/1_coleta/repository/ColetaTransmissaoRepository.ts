@@ -9,7 +9,7 @@ import { DAOColetaZuririLog } from '@/7_sql/dao/coleta/DAOColetaZuririLog';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 import { TransmissaoVisita, type ColetaProgress } from '@/core/transmissao/TransmissaoVisita';
-import { pesquisaAberta, visitaFinalizada, visitaJustificada } from '@/core/transmissao/visita';
+import { visitaAberta, visitaFinalizada, visitaJustificada } from '@/core/transmissao/visita';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /**
@@ -55,7 +55,7 @@ export class ColetaTransmissaoRepository {
 
   /** Writes the check-out of a justified visit here, without the map: position and battery, no photo. */
   async onRealizarCheckOutComJustificativa(): Promise<Result<void, Failure>> {
-    const aberta = await pesquisaAberta(this.platform, this.l10n);
+    const aberta = await visitaAberta(this.platform, this.l10n);
     if (aberta.isErr()) return err(aberta.error);
     const pesquisa = aberta.value;
     const pessoa: PessoaModel | undefined = await this.platform.pessoa();
