@@ -2,7 +2,14 @@
 import { asError } from '../errors';
 import { settings } from '../settings';
 import { DATABASE_IN_USE, DatabaseInUseError, SqliteError, type SqlArg, type Statement } from './Database';
-import type { OpenResult, SerializedError, WorkerRequest, WorkerResponse } from './protocol';
+import {
+  rowsOf,
+  type CompactResult,
+  type OpenResult,
+  type SerializedError,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './protocol';
 import { SqlDatabase, type RunResult, type SqlExecutor } from './SqlDatabase';
 import { POOL_LOCK, answerAsHolder, openInAnotherTab } from './tabLock';
 
@@ -54,7 +61,8 @@ class WorkerExecutor implements SqlExecutor {
   }
 
   async run(sql: string, args: readonly SqlArg[]): Promise<RunResult> {
-    return (await this.request({ op: 'run', sql, args: [...args] })) as RunResult;
+    const { names, cells, ...counts } = (await this.request({ op: 'run', sql, args: [...args] })) as CompactResult;
+    return { rows: rowsOf(names, cells), ...counts };
   }
 
   async batch(statements: readonly Statement[]): Promise<void> {

@@ -1,8 +1,9 @@
 // One open connection of the WebAssembly SQLite engine, used synchronously: in-process by the Node
 // adapter, inside the worker by the browser adapter.
 import type { Database as Oo1Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type Row, type SqlArg, type SqlValue, type Statement } from './Database';
+import { SqliteError, type SqlArg, type SqlValue, type Statement } from './Database';
 import type { RunResult } from './SqlDatabase';
+import { rowsOf, type CompactResult } from './protocol';
 
 export class SqliteEngine {
   constructor(
@@ -12,17 +13,27 @@ export class SqliteEngine {
 
   /** Runs exactly one statement; a text that holds more than one is refused before anything runs. */
   run(sql: string, args: readonly SqlArg[]): RunResult {
+    const { names, cells, ...counts } = this.runCompact(sql, args);
+    return { rows: rowsOf(names, cells), ...counts };
+  }
+
+  /**
+   * `run` with the rows as one flat list of values under one list of column names: what the worker
+   * posts, as copying one list of values costs far less than copying an object (and its keys) per row.
+   */
+  runCompact(sql: string, args: readonly SqlArg[]): CompactResult {
     try {
       const before = this.db.changes(true, true);
-      const rows: Row[] = [];
+      const cells: SqlValue[] = [];
+      // The names once per statement: asking the engine for them on every row costs more than the values.
+      let names: string[] = [];
       const stmt = this.prepareSingle(sql);
       try {
         this.bind(stmt, args);
-        // The names once per statement: asking the engine for them on every row costs more than the values.
-        let names: string[] | undefined;
-        while (this.step(stmt)) {
-          names ??= stmt.getColumnNames();
-          rows.push(this.readRow(stmt, names));
+        if (this.step(stmt)) {
+          names = stmt.getColumnNames();
+          do this.readCells(stmt, names.length, cells);
+          while (this.step(stmt));
         }
       } finally {
         stmt.finalize();
@@ -30,7 +41,8 @@ export class SqliteEngine {
       // changes() keeps the count of the last write, so a statement that wrote nothing must not report it.
       const wrote = this.db.changes(true, true) !== before;
       return {
-        rows,
+        names,
+        cells,
         changes: wrote ? Number(this.db.changes()) : 0,
         lastInsertRowid: wrote ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) : 0,
       };
@@ -171,14 +183,13 @@ export class SqliteEngine {
   }
 
   /**
-   * The current row read straight from the engine. A text is read with its byte length, so a NUL
-   * inside it does not cut it short; an integer beyond 2^53 comes as a bigint.
+   * The current row's `count` values read straight from the engine onto `out`. A text is read with
+   * its byte length, so a NUL inside it does not cut it short; an integer beyond 2^53 comes as a bigint.
    */
-  private readRow(stmt: PreparedStatement, names: readonly string[]): Row {
+  private readCells(stmt: PreparedStatement, count: number, out: SqlValue[]): void {
     const p = stmt.pointer!;
     const raw = this.raw;
-    const row: Row = {};
-    for (let i = 0; i < names.length; i++) {
+    for (let i = 0; i < count; i++) {
       let value: SqlValue;
       switch (raw.sqlite3_column_type(p, i)) {
         case SQLITE_INTEGER: {
@@ -205,9 +216,8 @@ export class SqliteEngine {
           value = length === 0 ? new Uint8Array(0) : this.sqlite3.wasm.heap8u().slice(start, start + length);
         }
       }
-      row[names[i]!] = value;
+      out.push(value);
     }
-    return row;
   }
 
   private get raw(): RawApi {

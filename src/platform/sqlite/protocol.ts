@@ -1,6 +1,6 @@
 // Messages between the browser adapter and its worker. Each request carries an id; the worker answers
 // every request, in order, with the same id.
-import type { SqlArg, Statement } from './Database';
+import type { Row, SqlArg, SqlValue, Statement } from './Database';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; name: string }
@@ -26,4 +26,24 @@ export interface OpenResult {
   persistent: boolean;
   /** Why OPFS could not be used. */
   reason?: string;
+}
+
+/** A statement's result with its rows as one flat list: `names.length` values per row, row after row. */
+export interface CompactResult {
+  names: string[];
+  cells: SqlValue[];
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** The rows of a compact result as objects, column name → value. */
+export function rowsOf(names: readonly string[], cells: readonly SqlValue[]): Row[] {
+  const rows: Row[] = [];
+  const width = names.length;
+  for (let k = 0; k < cells.length; k += width) {
+    const row: Row = {};
+    for (let i = 0; i < width; i++) row[names[i]!] = cells[k + i]!;
+    rows.push(row);
+  }
+  return rows;
 }

@@ -79,7 +79,7 @@ async function perform(request: WorkerRequest): Promise<unknown> {
     case 'open':
       return open(request.name);
     case 'run':
-      return opened().run(request.sql, request.args);
+      return opened().runCompact(request.sql, request.args);
     case 'batch':
       return opened().batch(request.statements);
     case 'insertRows':
