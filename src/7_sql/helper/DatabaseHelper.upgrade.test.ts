@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { outcome } from '@/test/outcome';
 import { formulariosRecebidos } from '../../../devserver/avaliacoes';
 import { createSeed } from '../../../devserver/seed';
 import { pesquisasRecebidas } from '../../../devserver/uploads';
@@ -196,7 +197,7 @@ describe('a release that raises the schema version', () => {
     // The page opens the carried record again, not a new one.
     expect((await repo.onCheckOrCreatePesquisa())._unsafeUnwrap().id).toBe(foraLojaId);
     const enviado = await repo.onEnviar(await repo.onData(), () => {});
-    expect(enviado.isOk() && enviado.value.message).toBe('Formulários enviados com sucesso!');
+    expect(outcome(enviado)).toEqual(['ok', 'Formulários enviados com sucesso!']);
     const [recebido] = formulariosRecebidos(t.server).foraLoja;
     expect(JSON.stringify(recebido!.dados)).toContain('Folhetos');
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { refused } from '@/5_network/Failure';
+import { ok, type Result } from 'neverthrow';
+import { refused, type Failure } from '@/5_network/Failure';
 import { FormularioAvaliacaoPessoaModel } from '@/6_model/AvaliacaoPromotorModel';
 import {
   FormularioCategoriaModel,
@@ -8,14 +9,21 @@ import {
   FormularioSkuModel,
 } from '@/6_model/FormularioModel';
 import { PesquisaModel } from '@/6_model/PesquisaModel';
-import { Status, type Resource } from '@/6_model/Resource';
 import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
 import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
-import { FormatException } from '@/platform/errors';
-import { ColetaFormularioRepository, type ColetaFormularioDispositivo } from './ColetaFormularioRepository';
+import {
+  ColetaFormularioRepository,
+  SEM_VISITA,
+  type ColetaFormularioDispositivo,
+  type Gravacao,
+  type Volta,
+} from './ColetaFormularioRepository';
+import type { Aviso } from './regrasPerguntas';
+import { chavesForaLoja, SEM_PESSOA } from './chavesForaLoja';
+import { PessoaModel } from '@/6_model/PessoaModel';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
@@ -158,7 +166,7 @@ class Pagina {
   }
 
   async carregar(): Promise<Tela> {
-    const perguntas = await this.repo.getPerguntas(this.id, this.sequencia);
+    const perguntas = (await this.repo.getPerguntas(this.id, this.sequencia))._unsafeUnwrap();
     const primeira = perguntas[0];
     this.tela = {
       perguntas,
@@ -177,13 +185,13 @@ class Pagina {
     for (const p of this.tela.perguntas) p.selecionado = alternativas.includes(p.codAlternativa ?? 0);
   }
 
-  validar(): Resource {
+  validar(): Result<Aviso, Failure> {
     const t = this.tela;
     return this.repo.onValidaPergunta(t.perguntas, t.texto, t.foto, t.fotos);
   }
 
   /** Saves; success loads the question it leads to. */
-  async salvar(): Promise<Resource> {
+  async salvar(): Promise<Result<Gravacao, Failure>> {
     const t = this.tela;
     const confirmado = this.coletaAlterado;
     const result = await this.repo.onSalvarPergunta(
@@ -198,8 +206,8 @@ class Pagina {
       this.isAvaliacao,
     );
     if (confirmado) this.coletaAlterado = false;
-    if (result.status === Status.success) {
-      const mapa = result.data!;
+    if (result.isOk() && result.value.tipo === 'seguinte') {
+      const mapa = result.value.mapa;
       this.id = mapa.idColetaFormulario;
       this.sequencia = mapa.sequencia;
       await this.carregar();
@@ -207,18 +215,27 @@ class Pagina {
     return result;
   }
 
-  async voltar(): Promise<Resource> {
+  async voltar(): Promise<Result<Volta, Failure>> {
     const result = await this.repo.onVoltarPergunta(
       this.id,
       this.tela.perguntas[0]?.flPrimeira ?? 0,
       this.tela.perguntas,
     );
-    if (result.status === Status.success) {
-      this.sequencia = (result.data as { codPergunta: number }).codPergunta;
+    if (result.isOk() && result.value.tipo === 'pergunta') {
+      this.sequencia = result.value.codPergunta;
       await this.carregar();
     }
     return result;
   }
+}
+
+/** What a check decided: the answer passes, asks to confirm a soft limit, or is refused. */
+type Decisao = 'passa' | 'pergunta' | 'recusa';
+
+/** A check as its decision and the text the page shows with it ("" when it passes). */
+function leitura(result: Result<Aviso, Failure>): [Decisao, string] {
+  if (result.isErr()) return ['recusa', result.error.message];
+  return result.value === null ? ['passa', ''] : ['pergunta', result.value];
 }
 
 async function respostas(): Promise<[number, number, string][]> {
@@ -235,7 +252,7 @@ async function cabecalhos(): Promise<Record<string, unknown>[]> {
 }
 
 /** Answers path Sim → A → R$15,00 → 12 → CPF → date → two photos. */
-async function caminhoCompleto(pagina: Pagina): Promise<Resource> {
+async function caminhoCompleto(pagina: Pagina): Promise<Result<Gravacao, Failure>> {
   await pagina.abrir();
   pagina.marcar(11);
   await pagina.salvar();
@@ -265,8 +282,9 @@ describe('answering a branching form', () => {
 
     pagina.marcar(11);
     const salvo = await pagina.salvar();
-    expect(salvo.status).toBe(Status.success);
-    expect(salvo.data).toEqual({ idColetaFormulario: pagina.id, sequencia: 2, flUltima: 0, flPrimeira: 0 });
+    expect(salvo).toEqual(
+      ok({ tipo: 'seguinte', mapa: { idColetaFormulario: pagina.id, sequencia: 2, flUltima: 0, flPrimeira: 0 } }),
+    );
     expect(pagina.codPergunta).toBe(2);
     expect(await cabecalhos()).toEqual([
       {
@@ -287,7 +305,7 @@ describe('answering a branching form', () => {
     expect(pagina.codPergunta).toBe(3);
 
     pagina.tela.texto = 'R$1.234,56';
-    expect(pagina.validar().status).toBe(Status.price);
+    expect(leitura(pagina.validar())[0]).toBe('pergunta');
     await pagina.salvar();
     expect(pagina.codPergunta).toBe(4);
     pagina.tela.texto = '12';
@@ -300,7 +318,7 @@ describe('answering a branching form', () => {
     pagina.tela.fotos = ['/docs/f2.jpg', '/docs/f1.jpg'];
     const fim = await pagina.salvar();
 
-    expect(fim.status).toBe(Status.finish);
+    expect(fim).toEqual(ok({ tipo: 'fim' }));
     expect(await respostas()).toEqual([
       [1, 11, ''],
       [2, 21, ''],
@@ -339,7 +357,7 @@ describe('answering a branching form', () => {
     const visitadas = [];
     for (;;) {
       const result = await pagina.voltar();
-      if (result.status === Status.finish) break;
+      if (result._unsafeUnwrap().tipo === 'sair') break;
       visitadas.push(pagina.codPergunta);
     }
     // 4 is reached from 2 (C) and from 3: 3 was answered last, so back goes through it.
@@ -354,14 +372,14 @@ describe('answering a branching form', () => {
     await pagina.salvar();
     expect(pagina.codPergunta).toBe(6);
     const result = await pagina.voltar();
-    expect(result.data).toEqual({ codPergunta: 1 });
+    expect(result).toEqual(ok({ tipo: 'pergunta', codPergunta: 1 }));
     expect(pagina.codPergunta).toBe(1);
   });
 
   it('back from a question that no answered question leads to shows the first question', async () => {
     const pagina = new Pagina(engine());
     await pagina.abrir(0, 5);
-    expect((await pagina.voltar()).data).toEqual({ codPergunta: 0 });
+    expect(await pagina.voltar()).toEqual(ok({ tipo: 'pergunta', codPergunta: 0 }));
     expect(pagina.codPergunta).toBe(1);
   });
 
@@ -373,13 +391,12 @@ describe('answering a branching form', () => {
     pagina.marcar(12);
 
     const alerta = await pagina.salvar();
-    expect(alerta.status).toBe(Status.alert);
-    expect(alerta.message).toBe(pt.formularioCondicionalAlterada);
+    expect(alerta).toEqual(ok({ tipo: 'confirmar', message: pt.formularioCondicionalAlterada }));
     expect(pagina.coletaAlterado).toBe(true);
     expect((await respostas()).length).toBe(8);
 
     const confirmado = await pagina.salvar();
-    expect(confirmado.status).toBe(Status.success);
+    expect(confirmado._unsafeUnwrap().tipo).toBe('seguinte');
     expect(pagina.coletaAlterado).toBe(false);
     expect(pagina.codPergunta).toBe(6);
     expect(await respostas()).toEqual([[1, 12, '']]);
@@ -391,14 +408,14 @@ describe('answering a branching form', () => {
     await caminhoCompleto(pagina);
     const antes = await db.rawQuery('SELECT * FROM TB_Coleta_Formulario_Respostas ORDER BY id');
     await pagina.abrir(pagina.id);
-    expect((await pagina.salvar()).status).toBe(Status.success);
+    expect((await pagina.salvar())._unsafeUnwrap().tipo).toBe('seguinte');
     await pagina.abrir(pagina.id, 7);
-    expect((await pagina.salvar()).status).toBe(Status.finish);
+    expect((await pagina.salvar())._unsafeUnwrap().tipo).toBe('fim');
     expect(await db.rawQuery('SELECT * FROM TB_Coleta_Formulario_Respostas ORDER BY id')).toEqual(antes);
 
     pagina.tela.fotos = ['/docs/f2.jpg'];
-    expect((await pagina.salvar()).status).toBe(Status.alert);
-    expect((await pagina.salvar()).status).toBe(Status.finish);
+    expect((await pagina.salvar())._unsafeUnwrap().tipo).toBe('confirmar');
+    expect((await pagina.salvar())._unsafeUnwrap().tipo).toBe('fim');
     expect((await respostas()).slice(-2)).toEqual([
       [6, 61, '29/02/2024'],
       [7, 71, '/docs/f2.jpg'],
@@ -410,7 +427,7 @@ describe('answering a branching form', () => {
     await caminhoCompleto(pagina);
     await pagina.abrir(pagina.id, 4);
     pagina.tela.texto = '30';
-    expect((await pagina.salvar()).status).toBe(Status.success);
+    expect((await pagina.salvar())._unsafeUnwrap().tipo).toBe('seguinte');
     expect((await respostas()).filter(([p]) => p === 4)).toEqual([[4, 41, '30']]);
     expect((await respostas()).length).toBe(8);
     expect((await cabecalhos())[0]).toMatchObject({ status: 2 });
@@ -481,10 +498,10 @@ describe('answering a branching form', () => {
 
 describe('loading', () => {
   it('a form without rows gives an empty list; an unknown kind or no open visit fails', async () => {
-    expect(await engine().getPerguntas(0, 0)).toEqual([]);
+    expect(await engine().getPerguntas(0, 0)).toEqual(ok([]));
     await semear([{ codPergunta: 1, tipoSubPergunta: 'SLIDER', flPrimeira: 1 }]);
     await expect(engine().getPerguntas(0, 0)).rejects.toThrow(/SLIDER/);
-    await expect(engine({ pesquisa: null }).getPerguntas(0, 0)).rejects.toThrow(/open visit/);
+    expect(await engine({ pesquisa: null }).getPerguntas(0, 0)).toEqual(refused(SEM_VISITA));
   });
 
   it('a question whose deciding row leads to 0 and is not the last shows the first question again', async () => {
@@ -497,7 +514,7 @@ describe('loading', () => {
     pagina.tela.texto = 'ver foto.png';
     await pagina.salvar();
     pagina.tela.texto = 'b';
-    expect((await pagina.salvar()).data).toMatchObject({ sequencia: 0 });
+    expect((await pagina.salvar())._unsafeUnwrap()).toMatchObject({ tipo: 'seguinte', mapa: { sequencia: 0 } });
     expect(pagina.codPergunta).toBe(1);
     expect(pagina.tela.texto).toBe('ver foto.png');
   });
@@ -520,7 +537,7 @@ describe('saving a price', () => {
     const pagina = new Pagina(engine());
     await pagina.abrir();
     pagina.tela.texto = texto;
-    expect((await pagina.salvar()).status).toBe(Status.finish);
+    expect((await pagina.salvar())._unsafeUnwrap().tipo).toBe('fim');
     expect(await respostas()).toEqual([[3, 0, stored]]);
   });
 
@@ -528,7 +545,7 @@ describe('saving a price', () => {
     const pagina = new Pagina(engine());
     await pagina.abrir();
     pagina.tela.texto = texto;
-    await expect(pagina.salvar()).rejects.toThrow(/Invalid number/);
+    expect(await pagina.salvar()).toEqual(refused(`Invalid number\n${texto}`));
     expect(await respostas()).toEqual([]);
   });
 });
@@ -549,9 +566,10 @@ describe('photos', () => {
       2,
       expect.stringMatching(/^Foto_Formulario_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.jpg$/),
     );
-    expect(path).toMatch(/^\/docs\/Foto_Formulario_/);
+    expect(path._unsafeUnwrap()).toMatch(/^\/docs\/Foto_Formulario_/);
     expect(await repo.onValidaDataHoraAutomatica()).toEqual(refused('manual'));
-    await expect(engine({ dispositivo, pesquisa: null }).camera(1)).rejects.toThrow(/open visit/);
+    expect(await engine({ dispositivo, pesquisa: null }).camera(1)).toEqual(refused(SEM_VISITA));
+    expect(camera).toHaveBeenCalledOnce();
   });
 });
 
@@ -570,12 +588,12 @@ async function abrirPrimeira(l10n: AppLocalizations): Promise<Pagina> {
 }
 
 describe('validation of each kind', () => {
-  type Caso = [kind: string, limits: [number, number], texto: string, status: Status, pt: string, es: string];
+  type Caso = [kind: string, limits: [number, number], texto: string, decisao: Decisao, pt: string, es: string];
   const ok = (kind: string, texto: string, limits: [number, number] = [0, 0]): Caso => [
     kind,
     limits,
     texto,
-    Status.success,
+    'passa',
     '',
     '',
   ];
@@ -585,7 +603,7 @@ describe('validation of each kind', () => {
     ptText: string,
     esText: string,
     limits: [number, number] = [0, 0],
-  ): Caso => [kind, limits, texto, Status.failure, ptText, esText];
+  ): Caso => [kind, limits, texto, 'recusa', ptText, esText];
   const vazio = (kind: string) => falha(kind, '', 'Por favor, insira um valor.', 'Por favor, ingrese un valor.');
   const tipados = [
     'NORMAL',
@@ -614,7 +632,7 @@ describe('validation of each kind', () => {
       'NUMERIC',
       [5, 10],
       '11',
-      Status.number,
+      'pergunta',
       'O valor digitado esta fora do Min/Max:\nDigitado: 11\nValor Min: 5.0\nValor Max: 10.0\nDeseja Gravar?',
       'El valor ingresado está fuera del Min/Máx:\nIngresado: 11\nValor Mín: 5.0\nValor Máx: 10.0\n¿Desea Guardar?',
     ],
@@ -641,7 +659,7 @@ describe('validation of each kind', () => {
       'PRECO',
       [10, 20],
       'R$5,00',
-      Status.price,
+      'pergunta',
       'O valor do Preço esta fora da banda Min/Max:\nPreço: 5.0\nBanda Min: R$ 10.0\nBanda Max: R$ 20.0\nDeseja gravar?',
       'El valor del Precio está fuera del rango Min/Máx:\nPrecio: 5.0\nRango Mín: R$ 10.0\nRango Máx: R$ 20.0\n¿Desea guardar?',
     ],
@@ -666,14 +684,12 @@ describe('validation of each kind', () => {
     falha('CEP', '12345-67', 'Preencha corretamente o CEP.', 'Complete correctamente el Código Postal.'),
   ];
 
-  it.each(casos)('%s %j: %j → %s', async (kind, [min, max], texto, status, ptText, esText) => {
+  it.each(casos)('%s %j: %j → %s', async (kind, [min, max], texto, decisao, ptText, esText) => {
     await semear([{ codPergunta: 1, tipoSubPergunta: kind, flPrimeira: 1, vlrMinimo: min, vlrMaximo: max }]);
     for (const [l10n, message] of emCadaLingua(ptText, esText)) {
       const pagina = await abrirPrimeira(l10n);
       pagina.tela.texto = texto;
-      const result = pagina.validar();
-      expect(result.status).toBe(status);
-      expect(result.message).toBe(message);
+      expect(leitura(pagina.validar())).toEqual([decisao, message]);
     }
   });
 
@@ -697,8 +713,7 @@ describe('validation of each kind', () => {
     for (const [l10n, message] of emCadaLingua(ptText, esText)) {
       const pagina = await abrirPrimeira(l10n);
       const result = engine({ l10n }).onValidaPergunta(pagina.tela.perguntas, '', foto, fotos);
-      expect(result.status).toBe(message === '' ? Status.success : Status.failure);
-      expect(result.message).toBe(message);
+      expect(leitura(result)).toEqual([message === '' ? 'passa' : 'recusa', message]);
     }
   });
 
@@ -709,9 +724,9 @@ describe('validation of each kind', () => {
     ]);
     for (const [l10n, message] of emCadaLingua('Selecione um item.', 'Seleccione un ítem.')) {
       const pagina = await abrirPrimeira(l10n);
-      expect(pagina.validar().message).toBe(message);
+      expect(leitura(pagina.validar())).toEqual(['recusa', message]);
       pagina.marcar(2);
-      expect(pagina.validar().status).toBe(Status.success);
+      expect(leitura(pagina.validar())).toEqual(['passa', '']);
     }
   });
 
@@ -720,10 +735,33 @@ describe('validation of each kind', () => {
     const pagina = new Pagina(engine());
     await pagina.abrir();
     pagina.tela.texto = '9223372036854775808';
-    expect(() => pagina.validar()).toThrow(FormatException);
+    expect(leitura(pagina.validar())).toEqual(['recusa', 'Número inválido: 9223372036854775808']);
     pagina.tela.texto = '9223372036854775807';
-    expect(pagina.validar().status).toBe(Status.number);
+    expect(leitura(pagina.validar())[0]).toBe('pergunta');
     pagina.tela.texto = '12a';
-    expect(() => pagina.validar()).toThrow(FormatException);
+    expect(leitura(pagina.validar())).toEqual(['recusa', 'Número inválido: 12a']);
+  });
+});
+
+describe('an out-of-store answer', () => {
+  beforeEach(() => semear([{ codPergunta: 1, tipoSubPergunta: 'NORMAL', flPrimeira: 1, flUltima: 1 }]));
+
+  it.each([
+    ['without a logged-in person is refused and writes no header', undefined, refused(SEM_PESSOA), []],
+    ['files its header under the logged-in person', 3001, ok({ tipo: 'fim' }), [3001]],
+  ])('%s', async (_c, codPessoa, esperado, pessoas) => {
+    const formularioFora = formulario(0);
+    const repo = new ColetaFormularioRepository(pt, formularioFora, null, null, null, {
+      helper,
+      pesquisa: async () => new PesquisaModel({ id: VISITA, codLoja: 0 }),
+      chaves: chavesForaLoja(formularioFora, async () =>
+        codPessoa === undefined ? undefined : new PessoaModel({ codPessoa }),
+      ),
+    });
+    const pagina = new Pagina(repo);
+    await pagina.abrir();
+    pagina.tela.texto = 'na rua';
+    expect(await pagina.salvar()).toEqual(esperado);
+    expect((await cabecalhos()).map((c) => c.codPessoa)).toEqual(pessoas);
   });
 });

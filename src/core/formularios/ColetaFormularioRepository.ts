@@ -1,5 +1,5 @@
-import type { Result } from 'neverthrow';
-import { refusedIf, type Failure } from '@/5_network/Failure';
+import { err, ok, type Result } from 'neverthrow';
+import { refused, refusedIf, type Failure } from '@/5_network/Failure';
 import { Camera } from '@/1_utils/Camera';
 import { LeitorCodigo } from '@/1_utils/LeitorCodigo';
 import { DataPattern, FormataData } from '@/1_utils/FormataData';
@@ -15,13 +15,19 @@ import {
   tipoSubPergunta,
 } from '@/6_model/FormularioModel';
 import { PesquisaModel } from '@/6_model/PesquisaModel';
-import { Resource, Status } from '@/6_model/Resource';
 import { DAOColetaFormulario, type ChaveCabecalho } from '@/7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
-import { alternativaSpinner, familias, precoArmazenado, validadores, type RespostaPagina } from './regrasPerguntas';
+import {
+  alternativaSpinner,
+  familias,
+  precoArmazenado,
+  validadores,
+  type Aviso,
+  type RespostaPagina,
+} from './regrasPerguntas';
 import { EnumTipoSubPerguntas as T } from '@/6_model/enum/EnumTipoSubPerguntas';
 
 /** What a successful save hands the page. */
@@ -31,6 +37,21 @@ export interface MapaGravacao {
   readonly flUltima: number;
   readonly flPrimeira: number;
 }
+
+/**
+ * What a save did: stored the answer and leads to the next question, stored the form's last answer,
+ * or stored nothing because a deciding answer changed and the user must confirm it first.
+ */
+export type Gravacao =
+  | { readonly tipo: 'seguinte'; readonly mapa: MapaGravacao }
+  | { readonly tipo: 'fim' }
+  | { readonly tipo: 'confirmar'; readonly message: string };
+
+/** Where the back button leads: out of the form (from its first question), or to the question before. */
+export type Volta = { readonly tipo: 'sair' } | { readonly tipo: 'pergunta'; readonly codPergunta: number };
+
+/** The text of a page opened without an open visit under "SH_PESQUISA". */
+export const SEM_VISITA = 'No open visit under SH_PESQUISA';
 
 /**
  * Which answer header a form is answered under and how its stored answers are read back. The store
@@ -50,12 +71,12 @@ export interface ChavesColeta {
   anterior(db: Database, codPesquisa: number, idColetaFormulario: number, codPergunta: number): Promise<number>;
   /** The header a save goes into; 0 when there is none yet. */
   cabecalho(db: Database, codPesquisa: number, idColetaFormulario: number, codPessoa: number): Promise<number>;
-  /** The header created at the first saved answer. */
+  /** The header created at the first saved answer, or why there can be none. */
   novoCabecalho(
     codPesquisa: number,
     codPessoa: number,
     isAvaliacao: boolean,
-  ): ColetaFormularioModel | Promise<ColetaFormularioModel>;
+  ): Result<ColetaFormularioModel, Failure> | Promise<Result<ColetaFormularioModel, Failure>>;
 }
 
 /** The keys of a store visit's form, of one category, SKU or evaluated person when given. */
@@ -87,15 +108,17 @@ export function chavesNaLoja(
     cabecalho: (db, codPesquisa, id, codPessoa) =>
       new DAOColetaFormulario(db).getCabecalho(chave(codPesquisa, id, codPessoa)),
     novoCabecalho: (codPesquisa, codPessoa, isAvaliacao) =>
-      new ColetaFormularioModel({
-        codPesquisa,
-        codFormulario,
-        codCategoria,
-        codSku,
-        codPessoa: isAvaliacao ? codPessoa : codPessoaCarga,
-        status: 1,
-        flEnviado: 0,
-      }),
+      ok(
+        new ColetaFormularioModel({
+          codPesquisa,
+          codFormulario,
+          codCategoria,
+          codSku,
+          codPessoa: isAvaliacao ? codPessoa : codPessoaCarga,
+          status: 1,
+          flEnviado: 0,
+        }),
+      ),
   };
 }
 
@@ -170,34 +193,37 @@ export class ColetaFormularioRepository {
     this.chaves = opcoes.chaves ?? chavesNaLoja(formulario, categoria, sku, pessoa);
   }
 
-  private async codPesquisa(): Promise<number> {
+  private async codPesquisa(): Promise<Result<number, Failure>> {
     const pesquisa = await this.pesquisaAtual();
-    if (pesquisa === null || pesquisa.id === null) throw new Error('No open visit under SH_PESQUISA');
-    return pesquisa.id;
+    return pesquisa === null || pesquisa.id === null ? refused(SEM_VISITA) : ok(pesquisa.id);
   }
 
   /** The rows of question `sequencia` (0: the form's first) with the answers stored under the header. */
-  async getPerguntas(idColetaFormulario: number, sequencia: number): Promise<FormularioPerguntasModel[]> {
+  async getPerguntas(
+    idColetaFormulario: number,
+    sequencia: number,
+  ): Promise<Result<FormularioPerguntasModel[], Failure>> {
     const codPesquisa = await this.codPesquisa();
+    if (codPesquisa.isErr()) return err(codPesquisa.error);
     const db = await this.helper.db;
-    return this.chaves.perguntas(db, this.context, codPesquisa, idColetaFormulario, sequencia);
+    return ok(await this.chaves.perguntas(db, this.context, codPesquisa.value, idColetaFormulario, sequencia));
   }
 
-  /** The result of checking the page's answer by the rules of the question's kind. */
+  /** The page's answer checked by the rules of the question's kind. */
   onValidaPergunta(
     perguntas: readonly FormularioPerguntasModel[],
     texto: string,
     foto: string,
     fotos: readonly string[],
-  ): Resource {
+  ): Result<Aviso, Failure> {
     const primeira = perguntas[0];
-    if (primeira === undefined) return Resource.failure(this.context.formularioSemPerguntas);
+    if (primeira === undefined) return refused(this.context.formularioSemPerguntas);
     return validadores[tipoSubPergunta(primeira)](this.context, { perguntas, texto, foto, fotos });
   }
 
   /**
-   * Stores the page's answer under the header (found or created) and says what follows: success with
-   * the save map, finish, alert when a deciding answer changed and `coletaAlterado` is not yet set.
+   * Stores the page's answer under the header (found or created) and says what follows; a changed
+   * deciding answer asks for confirmation while `coletaAlterado` is not yet set.
    */
   async onSalvarPergunta(
     idColetaFormulario: number,
@@ -209,21 +235,30 @@ export class ColetaFormularioRepository {
     updateColetaAlterado: (value: boolean) => void,
     codPessoa: number,
     isAvaliacao: boolean,
-  ): Promise<Resource<MapaGravacao>> {
+  ): Promise<Result<Gravacao, Failure>> {
     const primeira = perguntas[0];
-    if (primeira === undefined) return Resource.failure(this.context.formularioSemPerguntas);
+    if (primeira === undefined) return refused(this.context.formularioSemPerguntas);
     const tipo = tipoSubPergunta(primeira);
-    const codPesquisa = await this.codPesquisa();
+    const pesquisa = await this.codPesquisa();
+    if (pesquisa.isErr()) return err(pesquisa.error);
+    const codPesquisa = pesquisa.value;
+    // A price is stored as its amount: a text that is none is refused before anything is written.
+    const armazenado = tipo === T.PRECO ? precoArmazenado(texto) : ok(texto);
+    if (armazenado.isErr()) return err(armazenado.error);
     const db = await this.helper.db;
     const resposta: RespostaPagina = { perguntas: ordenadas(perguntas), texto, foto, fotos };
 
-    return db.transaction(async (tx) => {
+    return db.transaction(async (tx): Promise<Result<Gravacao, Failure>> => {
       let id = await this.chaves.cabecalho(tx, codPesquisa, idColetaFormulario, codPessoa);
       const dao = new DAOColetaFormulario(tx);
-      if (id === 0) id = await dao.insert(await this.chaves.novoCabecalho(codPesquisa, codPessoa, isAvaliacao));
+      if (id === 0) {
+        const novo = await this.chaves.novoCabecalho(codPesquisa, codPessoa, isAvaliacao);
+        if (novo.isErr()) return err(novo.error);
+        id = await dao.insert(novo.value);
+      }
 
       const existing = await dao.selectRespostas(id, primeira.codPergunta ?? 0);
-      const novas = this.linhasResposta(tipo, id, resposta);
+      const novas = this.linhasResposta(tipo, id, resposta, armazenado.value);
       if (existing.length === 0) {
         for (const linha of novas) await dao.insertRespostas(linha);
       } else if (!porAlternativa(tipo) && (familias[tipo] === 'texto' || familias[tipo] === 'foto')) {
@@ -237,7 +272,7 @@ export class ColetaFormularioRepository {
         if (!mesmaLista(existing.map(chave), novas.map(chave))) {
           if (!coletaAlterado) {
             updateColetaAlterado(true);
-            return new Resource<MapaGravacao>(Status.alert, undefined, this.context.formularioCondicionalAlterada);
+            return ok({ tipo: 'confirmar', message: this.context.formularioCondicionalAlterada });
           }
           // The changed answer may lead elsewhere: it and everything stored after it go.
           const desde = Math.min(...existing.map((r) => r.id ?? 0));
@@ -250,22 +285,26 @@ export class ColetaFormularioRepository {
       const decisiva = linhaDecisiva(tipo, resposta);
       if ((decisiva?.flUltima ?? 0) === 1) {
         await dao.updateCabecalho(id, 2);
-        return Resource.finish<MapaGravacao>();
+        return ok({ tipo: 'fim' });
       }
-      return Resource.success<MapaGravacao>('', {
-        idColetaFormulario: id,
-        sequencia: decisiva?.sequencia ?? 0,
-        flUltima: decisiva?.flUltima ?? 0,
-        flPrimeira: 0,
+      return ok({
+        tipo: 'seguinte',
+        mapa: {
+          idColetaFormulario: id,
+          sequencia: decisiva?.sequencia ?? 0,
+          flUltima: decisiva?.flUltima ?? 0,
+          flPrimeira: 0,
+        },
       });
     });
   }
 
-  /** The rows an answer stores, by the kind's family. */
+  /** The rows an answer stores, by the kind's family; `texto` is a typed answer as it is stored. */
   private linhasResposta(
     tipo: EnumTipoSubPerguntas,
     id: number,
     resposta: RespostaPagina,
+    texto: string,
   ): ColetaFormularioRespostasModel[] {
     const primeira = resposta.perguntas[0]!;
     const linha = (codAlternativa: number | null, desResposta: string) =>
@@ -287,7 +326,7 @@ export class ColetaFormularioRepository {
         if (tipo === T.SPINNER) {
           return [linha(alternativaSpinner(resposta.perguntas, resposta.texto)!.codAlternativa, resposta.texto)];
         }
-        return [linha(primeira.codAlternativa, tipo === T.PRECO ? precoArmazenado(resposta.texto) : resposta.texto)];
+        return [linha(primeira.codAlternativa, texto)];
     }
   }
 
@@ -296,19 +335,22 @@ export class ColetaFormularioRepository {
     idColetaFormulario: number,
     flPrimeira: number,
     perguntas: readonly FormularioPerguntasModel[],
-  ): Promise<Resource<{ codPergunta: number }>> {
-    if (flPrimeira === 1) return Resource.finish();
+  ): Promise<Result<Volta, Failure>> {
+    if (flPrimeira === 1) return ok({ tipo: 'sair' });
     const db = await this.helper.db;
     const codPesquisa = await this.codPesquisa();
-    const codPergunta = await this.chaves.anterior(db, codPesquisa, idColetaFormulario, perguntas[0]?.codPergunta ?? 0);
-    return Resource.success('', { codPergunta });
+    if (codPesquisa.isErr()) return err(codPesquisa.error);
+    const anterior = perguntas[0]?.codPergunta ?? 0;
+    const codPergunta = await this.chaves.anterior(db, codPesquisa.value, idColetaFormulario, anterior);
+    return ok({ tipo: 'pergunta', codPergunta });
   }
 
   /** A new photo from the camera (source 1) or the gallery (2), in the photo folder; its path. */
-  async camera(source: number): Promise<string> {
-    await this.codPesquisa();
+  async camera(source: number): Promise<Result<string, Failure>> {
+    const codPesquisa = await this.codPesquisa();
+    if (codPesquisa.isErr()) return err(codPesquisa.error);
     const name = `Foto_Formulario_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
-    return this.dispositivo.camera(this.context, source, name);
+    return ok(await this.dispositivo.camera(this.context, source, name));
   }
 
   /** Whether the code questions offer the scan button. */

@@ -1,9 +1,14 @@
+import { ok } from 'neverthrow';
+import { refused } from '@/platform/failure';
 import { ColetaFormularioModel } from '@/6_model/coleta/ColetaFormularioModel';
 import type { FormularioModel } from '@/6_model/FormularioModel';
 import { PessoaModel } from '@/6_model/PessoaModel';
 import { DAOColetaFormulario, type ChaveCabecalho } from '@/7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
 import type { ChavesColeta } from './ColetaFormularioRepository';
+
+/** The text of a new out-of-store answer without a logged-in person under "SH_LOGIN". */
+export const SEM_PESSOA = 'No logged-in person under SH_LOGIN';
 
 /**
  * The keys of a form answered outside a store: the header is found by the visit and the form alone
@@ -33,16 +38,18 @@ export function chavesForaLoja(
     cabecalho: (db, codPesquisa, id) => new DAOColetaFormulario(db).getCabecalho(chave(codPesquisa, id)),
     novoCabecalho: async (codPesquisa) => {
       const pessoa = await pessoaLogada();
-      if (pessoa?.codPessoa == null) throw new Error('No logged-in person under SH_LOGIN');
-      return new ColetaFormularioModel({
-        codPesquisa,
-        codFormulario,
-        codCategoria: 0,
-        codSku: 0,
-        codPessoa: pessoa.codPessoa,
-        status: 1,
-        flEnviado: 0,
-      });
+      if (pessoa?.codPessoa == null) return refused(SEM_PESSOA);
+      return ok(
+        new ColetaFormularioModel({
+          codPesquisa,
+          codFormulario,
+          codCategoria: 0,
+          codSku: 0,
+          codPessoa: pessoa.codPessoa,
+          status: 1,
+          flEnviado: 0,
+        }),
+      );
     },
   };
 }

@@ -1,10 +1,10 @@
+import { ok, type Result } from 'neverthrow';
 import { isValidCnpj, isValidCpf } from '@brazilian-utils/brazilian-utils';
 import { EnumTipoSubPerguntas as T } from '@/6_model/enum/EnumTipoSubPerguntas';
 import type { FormularioPerguntasModel } from '@/6_model/FormularioModel';
 import { realText } from '@/6_model/record';
-import { Resource } from '@/6_model/Resource';
+import { refused, type Failure } from '@/platform/failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { FormatException } from '@/platform/errors';
 
 /** How the answer of a question is kept: which rows an answer stores and how it is checked. */
 export type FamiliaPergunta = 'texto' | 'foto' | 'selecao' | 'listaFoto';
@@ -129,90 +129,95 @@ export function getValidator(l10n: AppLocalizations, tipo: T, texto: string): st
  * A price field's amount: the text without "R", "$", "." and ",", read as cents. Blanks around the
  * digits (the one after the currency symbol, "R$ 10,00") are no part of the number.
  */
-export function valorPreco(texto: string): number {
+export function valorPreco(texto: string): Result<number, Failure> {
   const digits = texto.replace(/[R$.,]/g, '').trim();
-  if (!/^\d+$/.test(digits)) throw new FormatException(`Invalid number\n${texto}`);
-  return Number(digits) / 100;
+  if (!/^\d+$/.test(digits)) return refused(`Invalid number\n${texto}`);
+  return ok(Number(digits) / 100);
 }
 
 /** A price as it is stored: the amount as its shortest decimal text ("10.0", "1234.56"). */
-export function precoArmazenado(texto: string): string {
-  return realText(valorPreco(texto));
+export function precoArmazenado(texto: string): Result<string, Failure> {
+  return valorPreco(texto).map(realText);
 }
 
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** A NUMERIC answer as a whole number; a text that is none, or too large for 64 bits, fails. */
-export function valorInteiro(l10n: AppLocalizations, texto: string): number {
+export function valorInteiro(l10n: AppLocalizations, texto: string): Result<number, Failure> {
   const trimmed = texto.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException(l10n.formularioNumeroInvalido.replace('_TEXTO', texto));
-  const big = BigInt(trimmed);
-  if (big > INT64_MAX || big < -INT64_MAX - 1n) {
-    throw new FormatException(l10n.formularioNumeroInvalido.replace('_TEXTO', texto));
+  const big = /^[+-]?\d+$/.test(trimmed) ? BigInt(trimmed) : undefined;
+  if (big === undefined || big > INT64_MAX || big < -INT64_MAX - 1n) {
+    return refused(l10n.formularioNumeroInvalido.replace('_TEXTO', texto));
   }
-  return Number(big);
+  return ok(Number(big));
 }
 
 const fora = (valor: number, min: number, max: number) => max !== 0 && (valor < min || valor > max);
 
-type Validador = (l10n: AppLocalizations, resposta: RespostaPagina) => Resource;
+/**
+ * A passed check: null, or the question to confirm when the value lies outside a soft limit (a price
+ * outside its band, a number outside its minimum and maximum). A failed check is the message to show.
+ */
+export type Aviso = string | null;
+
+type Validador = (l10n: AppLocalizations, resposta: RespostaPagina) => Result<Aviso, Failure>;
+
+const passa = ok<Aviso, Failure>(null);
 
 function primeira(resposta: RespostaPagina): FormularioPerguntasModel | undefined {
   return resposta.perguntas[0];
 }
 
 const onValidaSelecao: Validador = (l10n, { perguntas }) =>
-  perguntas.some((p) => p.selecionado === true) ? Resource.success() : Resource.failure(l10n.formularioSelecioneItem);
+  perguntas.some((p) => p.selecionado === true) ? passa : refused(l10n.formularioSelecioneItem);
 
 const onValidaFotoSingle: Validador = (l10n, { foto }) =>
-  foto !== '' ? Resource.success() : Resource.failure(l10n.formularioFotoObrigatoria);
+  foto !== '' ? passa : refused(l10n.formularioFotoObrigatoria);
 
 const onValidaFotoMult: Validador = (l10n, resposta) => {
   const n = resposta.fotos.length;
-  if (n === 0) return Resource.failure(l10n.formularioFotoObrigatoria);
+  if (n === 0) return refused(l10n.formularioFotoObrigatoria);
   const min = primeira(resposta)?.vlrMinimo ?? 0;
   const max = primeira(resposta)?.vlrMaximo ?? 0;
-  if (max <= 0 || (n >= min && n <= max)) return Resource.success();
-  return Resource.failure(
-    l10n.formularioQuantidadeFotos.replace('_MINIMO', realText(min)).replace('_MAXIMO', realText(max)),
-  );
+  if (max <= 0 || (n >= min && n <= max)) return passa;
+  return refused(l10n.formularioQuantidadeFotos.replace('_MINIMO', realText(min)).replace('_MAXIMO', realText(max)));
 };
 
 /** A typed answer: the hard rule of its kind, then the soft limit of PRECO and NUMERIC. */
 function onValidaTexto(tipo: T, limite?: Validador): Validador {
   return (l10n, resposta) => {
     const message = getValidator(l10n, tipo, resposta.texto);
-    if (message !== undefined) return Resource.failure(message);
-    return limite ? limite(l10n, resposta) : Resource.success();
+    if (message !== undefined) return refused(message);
+    return limite ? limite(l10n, resposta) : passa;
   };
 }
 
-const onValidaBandaPreco: Validador = (l10n, resposta) => {
-  const valor = valorPreco(resposta.texto);
-  if (valor === 0) return Resource.failure(l10n.formularioPrecoZero);
-  const min = primeira(resposta)?.vlrMinimo ?? 0;
-  const max = primeira(resposta)?.vlrMaximo ?? 0;
-  if (!fora(valor, min, max)) return Resource.success();
-  return Resource.price(
-    l10n.formularioForaBanda
-      .replace('_PRECO', realText(valor))
-      .replace('_BANDA_MINIMA', realText(min))
-      .replace('_BANDA_MAXIMA', realText(max)),
-  );
-};
+const onValidaBandaPreco: Validador = (l10n, resposta) =>
+  valorPreco(resposta.texto).andThen((valor) => {
+    if (valor === 0) return refused(l10n.formularioPrecoZero);
+    const min = primeira(resposta)?.vlrMinimo ?? 0;
+    const max = primeira(resposta)?.vlrMaximo ?? 0;
+    if (!fora(valor, min, max)) return passa;
+    return ok(
+      l10n.formularioForaBanda
+        .replace('_PRECO', realText(valor))
+        .replace('_BANDA_MINIMA', realText(min))
+        .replace('_BANDA_MAXIMA', realText(max)),
+    );
+  });
 
-const onValidaNumber: Validador = (l10n, resposta) => {
-  const valor = valorInteiro(l10n, resposta.texto);
-  const min = primeira(resposta)?.vlrMinimo ?? 0;
-  const max = primeira(resposta)?.vlrMaximo ?? 0;
-  if (!fora(valor, min, max)) return Resource.success();
-  return Resource.number(
-    l10n.formularioForaMinMax
-      .replace('_DIGITADO', String(valor))
-      .replace('_VLR_MINIMO', realText(min))
-      .replace('_VLR_MAXIMA', realText(max)),
-  );
-};
+const onValidaNumber: Validador = (l10n, resposta) =>
+  valorInteiro(l10n, resposta.texto).andThen((valor) => {
+    const min = primeira(resposta)?.vlrMinimo ?? 0;
+    const max = primeira(resposta)?.vlrMaximo ?? 0;
+    if (!fora(valor, min, max)) return passa;
+    return ok(
+      l10n.formularioForaMinMax
+        .replace('_DIGITADO', String(valor))
+        .replace('_VLR_MINIMO', realText(min))
+        .replace('_VLR_MAXIMA', realText(max)),
+    );
+  });
 
 /** One validator per kind. */
 export const validadores: Readonly<Record<T, Validador>> = {

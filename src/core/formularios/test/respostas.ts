@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import { avaliacoesDownload } from '../../../../devserver/avaliacoes';
 import { FormularioModel, type FormularioPerguntasModel } from '@/6_model/FormularioModel';
-import { Status } from '@/6_model/Resource';
 import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
@@ -37,7 +36,7 @@ export async function responder(
   let id = opcoes.idColetaFormulario ?? 0;
   let sequencia = 0;
   for (const passo of passos) {
-    const perguntas = await engine.getPerguntas(id, sequencia);
+    const perguntas = (await engine.getPerguntas(id, sequencia))._unsafeUnwrap();
     const { texto = '', foto = '' } = passo(perguntas);
     const salvo = await engine.onSalvarPergunta(
       id,
@@ -50,10 +49,12 @@ export async function responder(
       codPessoa,
       codPessoa > 0,
     );
-    if (salvo.status === Status.finish) return;
-    expect([salvo.status, salvo.message]).toEqual([Status.success, '']);
-    id = salvo.data!.idColetaFormulario;
-    sequencia = salvo.data!.sequencia;
+    const gravacao = salvo._unsafeUnwrap();
+    if (gravacao.tipo === 'fim') return;
+    expect(gravacao.tipo).toBe('seguinte');
+    if (gravacao.tipo !== 'seguinte') return;
+    id = gravacao.mapa.idColetaFormulario;
+    sequencia = gravacao.mapa.sequencia;
   }
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { outcome } from '@/test/outcome';
 import { avaliacoesDownload, formulariosRecebidos } from '../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../devserver/seed';
 import { uploadCounts } from '../../../../devserver/uploads';
@@ -105,7 +106,7 @@ describe('the menu evaluation', () => {
     t.files.set(FOTOS[1]!, segunda);
     const textos: string[] = [];
     const enviado = await repo.onEnviar((_c, t) => textos.push(t));
-    expect(enviado.isOk() && enviado.value.message).toBe('Avaliação enviada com sucesso!');
+    expect(outcome(enviado)).toEqual(['ok', 'Avaliação enviada com sucesso!']);
     expect(textos).toEqual(['Enviando as fotos. 1 de 1', pt.avaliacaoEnviando]);
     expect([...uploadCounts(t.server)].sort()).toEqual([
       ['0/Foto_Formulario_2026_12_26_11_00_001.jpg', 1],

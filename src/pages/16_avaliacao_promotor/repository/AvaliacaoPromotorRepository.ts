@@ -4,7 +4,6 @@ import { DataPattern, FormataData } from '../../../1_utils/FormataData';
 import { datahoraAutomaticas } from '../../../1_utils/Utils';
 import { EnumLoading } from '../../../6_model/enum/EnumLoading';
 import type { PesquisaModel } from '../../../6_model/PesquisaModel';
-import { Resource } from '../../../6_model/Resource';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import { refusedIf, type Failure } from '../../../5_network/Failure';
@@ -124,7 +123,7 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
    * The photos first, one per request, each marked as the server takes it; then the record with its
    * unsent forms. On acceptance those forms are marked sent and the sent photo files go.
    */
-  async onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<Resource, Failure>> {
+  async onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<string, Failure>> {
     try {
       const visita = this.visita;
       const db = await this.helper.db;
@@ -179,7 +178,7 @@ export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioA
             const caminho = foto.foto ?? '';
             if (caminho !== '' && (await this.dispositivo.existe(caminho))) await this.dispositivo.apagar(caminho);
           }
-          return Resource.success(answerMessage(answer));
+          return answerMessage(answer);
         },
         envios.marcaEnvio(visita.id!, pasta),
       );

@@ -2,7 +2,6 @@ import { err, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
-import { Resource } from '../../../6_model/Resource';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import type { Failure } from '../../../5_network/Failure';
@@ -37,7 +36,7 @@ export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {
    * Asks the server for the rows and replaces the table with them in one transaction: an incomplete
    * row or a failed insert leaves the table as it was.
    */
-  async atualizar(): Promise<Result<Resource, Failure>> {
+  async atualizar(): Promise<Result<string, Failure>> {
     try {
       const pessoa = await this.pessoa();
       if (pessoa?.codPessoa == null) throw new Error('No logged-in person under SH_LOGIN');
@@ -61,7 +60,7 @@ export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {
             .catch((error: unknown) => {
               throw new FormatException(errorText(error));
             });
-          return Resource.success(answerMessage(answer));
+          return answerMessage(answer);
         },
       );
     } catch (error) {

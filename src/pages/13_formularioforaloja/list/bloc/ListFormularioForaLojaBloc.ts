@@ -1,6 +1,5 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { FormularioModel } from '../../../../6_model/FormularioModel';
-import { Status } from '../../../../6_model/Resource';
 import { pause } from '../../../../platform/clock';
 import { ListaFormularioBloc, listaVaziaComErro } from '../../../shared/listaFormulario/bloc/ListaFormularioBloc';
 import {
@@ -55,9 +54,7 @@ export class ListFormularioForaLojaBloc extends ListaFormularioBloc<FormularioMo
         emit(new ListFormularioForaLojaDataUploading(command, text)),
       );
       if (result.isErr()) emit(new ListaFormularioError(result.error.message));
-      else if (result.value.status === Status.success)
-        emit(new ListFormularioForaLojaSuccess(result.value.message ?? ''));
-      else emit(new ListaFormularioError(result.value.message ?? ''));
+      else emit(new ListFormularioForaLojaSuccess(result.value));
     });
   }
 

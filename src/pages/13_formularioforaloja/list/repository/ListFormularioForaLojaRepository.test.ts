@@ -1,5 +1,6 @@
 import { ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { outcome } from '@/test/outcome';
 import { SharedPref, SH_LOGIN } from '../../../../1_utils/SharedPref';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
@@ -120,7 +121,7 @@ describe('the send', () => {
     await responder(await linhas(repo, 202), [escrever('Trânsito')]);
     const textos: string[] = [];
     const result = await repo.onEnviar(await repo.onData(), (_c, text) => textos.push(text));
-    expect(result.isOk() && result.value.message).toBe('Formulários enviados com sucesso!');
+    expect(outcome(result)).toEqual(['ok', 'Formulários enviados com sucesso!']);
     expect(textos).toEqual(['Enviando as fotos. 1 de 1', pt.foraLojaEnviando]);
 
     expect([...uploadCounts(t.server)]).toEqual([
@@ -184,7 +185,7 @@ describe('the send', () => {
     await repo.onCheckOrCreatePesquisa();
     await responder(await linhas(repo, 202), [escrever('ver a/foto.PNG por favor')]);
     const result = await repo.onEnviar(await repo.onData(), () => {});
-    expect(result.isOk() && result.value.message).toBe('Formulários enviados com sucesso!');
+    expect(outcome(result)).toEqual(['ok', 'Formulários enviados com sucesso!']);
     expect(uploadCounts(t.server).size).toBe(0);
     const [recebido] = formulariosRecebidos(t.server).foraLoja;
     const dados = recebido!.dados as {

@@ -7,7 +7,6 @@ import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { EnviaFotoModel } from '../../../../6_model/EnviaFotoModel';
 import type { FormularioModel } from '../../../../6_model/FormularioModel';
 import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { Resource } from '../../../../6_model/Resource';
 import { EndPoint } from '../../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../../5_network/ErrorHandler';
 import { refused, type Failure } from '../../../../5_network/Failure';
@@ -105,9 +104,9 @@ export class ListFormularioForaLojaRepository {
 
   /**
    * Sends the complete unsent forms: their photos first, one per request, then one upload form. What
-   * the server took stays marked, so a later send repeats only the rest.
+   * the server took stays marked, so a later send repeats only the rest. The ok value is the server's message.
    */
-  async onEnviar(rows: readonly FormularioModel[], progresso: ProgressoEnvio): Promise<Result<Resource, Failure>> {
+  async onEnviar(rows: readonly FormularioModel[], progresso: ProgressoEnvio): Promise<Result<string, Failure>> {
     try {
       const visita = this.visita;
       const db = await this.helper.db;
@@ -148,7 +147,7 @@ export class ListFormularioForaLojaRepository {
     formularios: readonly FormularioModel[],
     visita: PesquisaModel,
     conexao: string,
-  ): Promise<Result<Resource, Failure>> {
+  ): Promise<Result<string, Failure>> {
     const db = await this.helper.db;
     const coleta = new DAOColetaFormulario(db);
     const cabecalhos = await coleta.selectFormularioForaLoja(
@@ -187,7 +186,7 @@ export class ListFormularioForaLojaRepository {
           const dao = new DAOColetaFormulario(tx);
           for (const cabecalho of cabecalhos) await dao.updateEnvio(cabecalho);
         });
-        return Resource.success(answerMessage(answer));
+        return answerMessage(answer);
       },
       envios.marcaEnvio(visita.id!, pasta),
     );

@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc } from '../../../../platform/bloc';
 import { pause } from '../../../../platform/clock';
 import type { AvaliacoesRepository, LinhaAvaliacao } from '../repository/avaliacoes';
@@ -112,8 +111,7 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
       }
       const result = await envio.onEnviar((command, text) => emit(new AvaliacaoPromotorUploadingData(command, text)));
       if (result.isErr()) emit(new AvaliacaoPromotorError(result.error.message));
-      else if (result.value.status !== Status.success) emit(new AvaliacaoPromotorError(result.value.message));
-      else emit(new AvaliacaoPromotorTransmissaoSuccess(result.value.message));
+      else emit(new AvaliacaoPromotorTransmissaoSuccess(result.value));
     });
   }
 }

@@ -2,7 +2,6 @@ import { ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
 import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import type { Resource } from '../../../../6_model/Resource';
 import { refused, type Failure } from '../../../../5_network/Failure';
 import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
 import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
@@ -45,7 +44,7 @@ export interface EnvioAvaliacoes {
   onValidaDataHoraAutomatica(): Promise<Result<void, Failure>>;
   /** The last send got no answer: the server may have it already. */
   onEnvioEmAndamento(): Promise<boolean>;
-  onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<Resource, Failure>>;
+  onEnviar(progresso: (command: EnumLoading, text: string) => void): Promise<Result<string, Failure>>;
   readonly textos: { validando: string; enviando: string };
 }
 

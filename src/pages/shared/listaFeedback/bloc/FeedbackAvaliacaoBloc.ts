@@ -1,5 +1,4 @@
 import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Status } from '../../../../6_model/Resource';
 import { Bloc } from '../../../../platform/bloc';
 import { pause } from '../../../../platform/clock';
 import type { FeedbackRepository, LinhaFeedback } from '../repository/feedbacks';
@@ -53,7 +52,6 @@ export class FeedbackAvaliacaoBloc extends Bloc<FeedbackAvaliacaoEvent, Feedback
       await pause(500);
       const result = await this.repository.atualizar();
       if (result.isErr()) emit(new FeedbackAvaliacaoError(result.error.message));
-      else if (result.value.status !== Status.success) emit(new FeedbackAvaliacaoError(result.value.message));
       else emit(new FeedbackAvaliacaoDataSuccess());
     });
   }

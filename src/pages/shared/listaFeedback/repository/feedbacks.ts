@@ -1,6 +1,5 @@
 import type { Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import type { Resource } from '../../../../6_model/Resource';
 import type { Failure } from '../../../../5_network/Failure';
 
 /** A feedback row: the evaluation date, the question, the answer and the evaluator's comment. */
@@ -16,5 +15,5 @@ export interface FeedbackRepository {
   readonly voltar: RouteTarget;
   readonly subtitulo: string;
   onData(): Promise<LinhaFeedback[]>;
-  atualizar?(): Promise<Result<Resource, Failure>>;
+  atualizar?(): Promise<Result<string, Failure>>;
 }

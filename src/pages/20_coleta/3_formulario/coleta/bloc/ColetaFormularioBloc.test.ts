@@ -9,8 +9,9 @@ import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
 import { recordStates, settle, useFakePauses } from '../../../../../test/blocTest';
 import {
   ColetaFormularioRepository,
+  SEM_VISITA,
   type ColetaFormularioDispositivo,
-} from '../../../../../core/formularios/ColetaFormularioRepository';
+} from '@/core/formularios/ColetaFormularioRepository';
 import { ColetaFormularioBloc } from './ColetaFormularioBloc';
 import {
   ColetaFormularioBackEvent,
@@ -18,6 +19,7 @@ import {
   ColetaFormularioDataPerguntasEvent,
   ColetaFormularioFotoMultEvent,
   ColetaFormularioFotoMultRemoveEvent,
+  ColetaFormularioFotoSingleEvent,
   ColetaFormularioGravarEvent,
   ColetaFormularioNextEvent,
   ColetaFormularioPerguntasSelectionEvent,
@@ -32,6 +34,7 @@ import {
   ColetaFormularioFotoMult,
   ColetaFormularioPerguntasLoading,
   ColetaFormularioPerguntasView,
+  ColetaFormularioReset,
   type ColetaFormularioState,
 } from './ColetaFormularioState';
 
@@ -310,5 +313,60 @@ describe('loading', () => {
     const semVisita = montar(null);
     await passo(semVisita.bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
     expect(semVisita.states.at(-1)).toBeInstanceOf(ColetaFormularioError);
+  });
+});
+
+describe('a refused answer or photo', () => {
+  const respostas = () => db.rawQuery('SELECT codPergunta, desResposta FROM TB_Coleta_Formulario_Respostas');
+
+  it.each([
+    ['a whole number that is none', 'NUMERIC', '12a', new ColetaFormularioNextEvent(), 'Número inválido: 12a'],
+    [
+      'a number too large for 64 bits',
+      'NUMERIC',
+      '9223372036854775808',
+      new ColetaFormularioNextEvent(),
+      'Número inválido: 9223372036854775808',
+    ],
+    [
+      'a price that is no amount, stored without a check',
+      'PRECO',
+      'R$ dez',
+      new ColetaFormularioGravarEvent(),
+      'Invalid number\nR$ dez',
+    ],
+  ])('%s shows its text over the question and stores nothing', async (_c, tipoSubPergunta, texto, evento, message) => {
+    await semear([{ codPergunta: 1, tipoSubPergunta, codAlternativa: 0, flPrimeira: 1, flUltima: 1, vlrMaximo: 10 }]);
+    const { bloc, states } = montar();
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    const antes = states.length;
+    await passo(bloc, new ColetaFormularioTextoEvent(texto), evento);
+    expect(states.at(-1)).toEqual(new ColetaFormularioError(message));
+    expect(states.slice(antes).some((s) => s instanceof ColetaFormularioFinish)).toBe(false);
+    expect(bloc.perguntas[0]?.codPergunta).toBe(1);
+    expect(await respostas()).toEqual([]);
+  });
+
+  it.each([
+    ['single photo', 'FOTOCAMERA', new ColetaFormularioFotoSingleEvent(1)],
+    ['photo list', 'LISTAFOTO', new ColetaFormularioFotoMultEvent(1)],
+  ])('a %s after the visit was closed shows the error and takes no photo', async (_c, tipoSubPergunta, evento) => {
+    await semear([{ codPergunta: 1, tipoSubPergunta, codAlternativa: 0, flPrimeira: 1, flUltima: 1 }]);
+    let visita: PesquisaModel | null = new PesquisaModel({ id: 7, codLoja: 1 });
+    const formulario = new FormularioModel({ codFormulario: 70, flMultiplasRespostas: 0 });
+    const camera = vi.fn(async () => '/docs/foto.jpg');
+    const repository = new ColetaFormularioRepository(pt, formulario, null, null, null, {
+      pesquisa: async () => visita,
+      dispositivo: { ...dispositivo, camera },
+    });
+    const bloc = new ColetaFormularioBloc(repository);
+    const states = recordStates<ColetaFormularioState>(bloc);
+    await passo(bloc, new ColetaFormularioDataPerguntasEvent(0, 0, false));
+    visita = null;
+    await passo(bloc, evento);
+    expect(states.slice(-2)).toEqual([new ColetaFormularioReset(), new ColetaFormularioError(SEM_VISITA)]);
+    expect(camera).not.toHaveBeenCalled();
+    expect(bloc.foto).toBe('');
+    expect(bloc.fotos).toEqual([]);
   });
 });

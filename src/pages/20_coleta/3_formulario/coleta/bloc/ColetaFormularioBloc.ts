@@ -4,7 +4,6 @@ import { pause } from '../../../../../platform/clock';
 import { errorText } from '../../../../../platform/errors';
 import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
 import { type FormularioPerguntasModel, tipoSubPergunta } from '../../../../../6_model/FormularioModel';
-import { Status } from '../../../../../6_model/Resource';
 import { Bloc, type Emitter } from '../../../../../platform/bloc';
 import { familias, maximoFotos, textoSpinner } from '../../../../../core/formularios/regrasPerguntas';
 import type { ColetaFormularioRepository } from '../../../../../core/formularios/ColetaFormularioRepository';
@@ -60,14 +59,14 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     super(new ColetaFormularioPerguntasLoading());
     this.on(ColetaFormularioDataPerguntasEvent, (e, emit) => this.data(e, emit));
     this.on(ColetaFormularioNextEvent, (_e, emit) => this.next(emit));
-    this.on(ColetaFormularioGravarEvent, (_e, emit) => this.gravar(emit));
-    this.on(ColetaFormularioBackEvent, (_e, emit) => this.back(emit));
+    this.on(ColetaFormularioGravarEvent, (e, emit) => this.gravar(e, emit));
+    this.on(ColetaFormularioBackEvent, (e, emit) => this.back(e, emit));
     this.on(ColetaFormularioPerguntasSelectionEvent, (e, emit) => this.selecao(e, emit));
     this.on(ColetaFormularioTextoEvent, (e) => {
       this.texto = e.texto;
     });
-    this.on(ColetaFormularioFotoSingleEvent, (e, emit) => this.camerasingle(e.source, emit));
-    this.on(ColetaFormularioFotoMultEvent, (e, emit) => this.cameramult(e.source, emit));
+    this.on(ColetaFormularioFotoSingleEvent, (e, emit) => this.camerasingle(e, emit));
+    this.on(ColetaFormularioFotoMultEvent, (e, emit) => this.cameramult(e, emit));
     this.on(ColetaFormularioFotoMultRemoveEvent, (e, emit) => {
       emit(new ColetaFormularioReset());
       const at = this.fotos.indexOf(e.foto);
@@ -101,6 +100,11 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     return states;
   }
 
+  /** An expected failure of the engine ends the step as a thrown one does. */
+  private falha(failure: Failure, event: ColetaFormularioEvent, emit: Emit): void {
+    for (const state of this.errorState(failure.message, event)) emit(state);
+  }
+
   private get tipo(): T {
     const primeira = this.perguntas[0];
     if (primeira === undefined) throw new Error(this.repository.context.formularioSemPerguntas);
@@ -119,7 +123,12 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     this.idColetaFormulario = e.idColetaFormulario;
     emit(new ColetaFormularioPerguntasLoading());
     // The question shown stays the bloc's until the next one has loaded, so a failed load can show it again.
-    const perguntas = await this.repository.getPerguntas(this.idColetaFormulario, this.sequencia);
+    const lidas = await this.repository.getPerguntas(this.idColetaFormulario, this.sequencia);
+    if (lidas.isErr()) {
+      this.falha(lidas.error, e, emit);
+      return;
+    }
+    const perguntas = lidas.value;
     const primeira = perguntas[0];
     if (primeira === undefined) {
       emit(new ColetaFormularioConfiguracaoError(this.repository.context.formularioSemPerguntas));
@@ -144,13 +153,12 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
   private next(emit: Emit): void {
     emit(new ColetaFormularioReset());
     const result = this.repository.onValidaPergunta(this.perguntas, this.texto, this.foto, this.fotos);
-    if (result.status === Status.failure) emit(new ColetaFormularioError(result.message));
-    else if (result.status === Status.price || result.status === Status.number) {
-      emit(new ColetaFormularioAlertPriceOrNumber(result.message));
-    } else this.add(new ColetaFormularioGravarEvent());
+    if (result.isErr()) emit(new ColetaFormularioError(result.error.message));
+    else if (result.value !== null) emit(new ColetaFormularioAlertPriceOrNumber(result.value));
+    else this.add(new ColetaFormularioGravarEvent());
   }
 
-  private async gravar(emit: Emit): Promise<void> {
+  private async gravar(e: ColetaFormularioGravarEvent, emit: Emit): Promise<void> {
     emit(new ColetaFormularioPerguntasLoading());
     await pause(300);
     const confirmado = this.coletaAlterado;
@@ -171,16 +179,17 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
       // Each conditional edit is confirmed on its own.
       if (confirmado) this.coletaAlterado = false;
     }
-    if (result.status === Status.finish) emit(new ColetaFormularioFinish(false));
-    else if (result.status === Status.alert) {
+    if (result.isErr()) {
+      this.falha(result.error, e, emit);
+      return;
+    }
+    const gravacao = result.value;
+    if (gravacao.tipo === 'fim') emit(new ColetaFormularioFinish(false));
+    else if (gravacao.tipo === 'confirmar') {
       this.mostrar(emit);
-      emit(new ColetaFormularioAlertPerguntaAlterada(result.message));
-    } else if (result.status === Status.failure) {
-      this.mostrar(emit);
-      emit(new ColetaFormularioReset());
-      emit(new ColetaFormularioError(result.message));
+      emit(new ColetaFormularioAlertPerguntaAlterada(gravacao.message));
     } else {
-      const mapa = result.data!;
+      const mapa = gravacao.mapa;
       this.idColetaFormulario = mapa.idColetaFormulario;
       this.sequencia = mapa.sequencia;
       this.flPrimeira = mapa.flPrimeira;
@@ -189,15 +198,19 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     }
   }
 
-  private async back(emit: Emit): Promise<void> {
+  private async back(e: ColetaFormularioBackEvent, emit: Emit): Promise<void> {
     emit(new ColetaFormularioPerguntasLoading());
     await pause(300);
     const result = await this.repository.onVoltarPergunta(this.idColetaFormulario, this.flPrimeira, this.perguntas);
-    if (result.status === Status.finish) {
+    if (result.isErr()) {
+      this.falha(result.error, e, emit);
+      return;
+    }
+    if (result.value.tipo === 'sair') {
       emit(new ColetaFormularioFinish(true));
       return;
     }
-    this.sequencia = result.data?.codPergunta ?? 0;
+    this.sequencia = result.value.codPergunta;
     this.add(new ColetaFormularioDataPerguntasEvent(this.idColetaFormulario, this.codPessoa, this.isAvaliacao));
   }
 
@@ -214,18 +227,23 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     return this.repository.onValidaDataHoraAutomatica();
   }
 
-  private async camerasingle(source: number, emit: Emit): Promise<void> {
+  private async camerasingle(e: ColetaFormularioFotoSingleEvent, emit: Emit): Promise<void> {
     const dataHora = await this.dataHoraAutomatica();
     if (dataHora.isErr()) {
       emit(new ColetaFormularioReset());
       emit(new ColetaFormularioError(errorText(dataHora.error.message)));
       return;
     }
-    this.foto = await this.repository.camera(source);
+    const foto = await this.repository.camera(e.source);
+    if (foto.isErr()) {
+      this.falha(foto.error, e, emit);
+      return;
+    }
+    this.foto = foto.value;
     emit(new ColetaFormularioFotoSingle(this.foto));
   }
 
-  private async cameramult(source: number, emit: Emit): Promise<void> {
+  private async cameramult(e: ColetaFormularioFotoMultEvent, emit: Emit): Promise<void> {
     emit(new ColetaFormularioReset());
     const maximo = maximoFotos(this.perguntas[0]);
     if (maximo >= 1 && this.fotos.length >= maximo) {
@@ -237,7 +255,12 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
       emit(new ColetaFormularioError(errorText(dataHora.error.message)));
       return;
     }
-    this.fotos.push(await this.repository.camera(source));
+    const foto = await this.repository.camera(e.source);
+    if (foto.isErr()) {
+      this.falha(foto.error, e, emit);
+      return;
+    }
+    this.fotos.push(foto.value);
     emit(new ColetaFormularioFotoMult([...this.fotos]));
   }
 
