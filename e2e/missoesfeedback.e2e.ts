@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { SUPERVISOR } from './support/session';
-import { expectSnackBarAbove } from './support/snackBar';
+import { expectSnackBarAbove, holdSnackBar } from './support/snackBar';
 
 test.use({
   // The photo routine checks every runtime permission of the app.
@@ -24,10 +24,10 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
   await page.getByRole('option', { name: option }).click();
 }
 
-async function takePhoto(page: Page, count: number): Promise<void> {
-  // A message raised above SALVAR lies over the camera's controls while it shows (4 s): wait it out.
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+/** "Tirar foto", `inCamera` once the camera is open, the capture and its OK: the strip then holds `count`. */
+async function takePhoto(page: Page, count: number, inCamera = async () => {}): Promise<void> {
   await page.getByRole('button', { name: 'Tirar foto' }).click();
+  await inCamera();
   await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
   await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('list-image')).toHaveCount(count, { timeout: 15_000 });
@@ -62,7 +62,14 @@ test('the supervisor opens a feedback with two photos, comments on it with a pho
   await page.getByRole('button', { name: 'SALVAR', exact: true }).click();
   await expect(page.getByText('Inclua no mínimo 10 caracteres.')).toBeVisible();
   await page.getByRole('textbox', { name: 'Mensagem' }).fill('Etiquetas de preço trocadas no corredor 4.');
-  await takePhoto(page, 1);
+  // The message raised above SALVAR moves above the camera's own controls when the camera opens over it.
+  const release = await holdSnackBar(page);
+  await takePhoto(page, 1, async () => {
+    await expectSnackBarAbove(page.getByRole('alert').filter({ hasText: 'Inclua no mínimo 10 caracteres.' }), [
+      page.getByRole('button', { name: 'Capturar' }),
+    ]);
+    await release();
+  });
   await takePhoto(page, 2);
   await page.getByRole('button', { name: 'SALVAR', exact: true }).click();
   await expect(page.getByText('Deseja enviar os dados?')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { transitionsDone } from './animations';
 import { expect } from './fixtures';
 
@@ -10,6 +10,8 @@ import { expect } from './fixtures';
  */
 export async function expectSnackBarAbove(alert: Locator, buttons: readonly Locator[]): Promise<void> {
   await expect(alert).toBeVisible();
+  // The bar moves when rows come: the buttons are there before it is measured.
+  for (const button of buttons) await expect(button).toBeVisible();
   await transitionsDone(alert.page());
   const bar = (await alert.boundingBox())!;
   for (const button of buttons) {
@@ -22,4 +24,13 @@ export async function expectSnackBarAbove(alert: Locator, buttons: readonly Loca
     expect(reached, 'a tap at the button reaches it').toBe(true);
   }
   expect(await alert.isVisible()).toBe(true);
+}
+
+/**
+ * Holds the message on screen as a window without focus does, so that a measure taken after a page
+ * change does not race its 4 s; the returned function lets it run out again.
+ */
+export async function holdSnackBar(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+  return () => page.evaluate(() => void window.dispatchEvent(new Event('focus')));
 }

@@ -5,6 +5,7 @@ import { checkFileAndDelete, getRenameMove } from './files';
 import { fitWithin, pickFile, scaleDownImage } from './filePicker';
 import { DataPattern, FormataData } from './FormataData';
 import { lockPortrait, unlockOrientation } from './orientation';
+import { acimaDaSnackBar } from './botoesInferiores';
 import { PageRouteScreen, useBackHandler } from './PageRouteScreen';
 import { PermissaoHandler } from './PermissaoHandler';
 
@@ -78,6 +79,7 @@ const cameraContext: CameraContext = {
     useBackHandler,
   },
   orientation: { allowAll: unlockOrientation, portrait: lockPortrait },
+  bottomControls: acimaDaSnackBar,
 };
 
 export const platformCameraDeps: CameraDeps = {

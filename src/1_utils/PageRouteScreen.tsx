@@ -404,6 +404,12 @@ export const PageRouteScreen = {
     };
   },
 
+  /** Runs `listener` after every change of the stack (a page opened, closed or done sliding). Returns the removal. */
+  subscribe(listener: () => void): () => void {
+    const remove = stack.subscribe(listener);
+    return () => void remove();
+  },
+
   /** Runs `listener` whenever `send` replaces the stack. Returns the removal. */
   onReplace(listener: () => void): () => void {
     stack.replaceListeners.push(listener);

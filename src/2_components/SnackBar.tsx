@@ -4,8 +4,11 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import Typography from '@mui/material/Typography';
+import { onBotoesMudaram, topoDosBotoes, versaoBotoes } from '../1_utils/botoesInferiores';
 import { SNACK_ERROR, SNACK_SUCCESS } from '../4_res/Cores';
 import { fs } from './sizes';
+
+export { acimaDaSnackBar } from '../1_utils/botoesInferiores';
 
 interface SnackMessage {
   id: number;
@@ -48,39 +51,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-// The bottom buttons of the pages on screen; the bar opens above the highest of them.
-const botoesInferiores = new Set<HTMLElement>();
-let versaoBotoes = 0;
-
-function botoesMudaram(): void {
-  versaoBotoes++;
-  for (const listener of [...listeners]) listener();
-}
-
-/**
- * Ref of a page's bottom button row: while it is on screen the snack bar sits above it, so the buttons
- * stay visible and tappable under a message.
- */
-export function acimaDaSnackBar(element: HTMLElement | null): (() => void) | undefined {
-  if (element === null) return undefined;
-  botoesInferiores.add(element);
-  botoesMudaram();
-  return () => {
-    botoesInferiores.delete(element);
-    botoesMudaram();
-  };
-}
-
 const MARGEM = 24;
 
-/** The bar's distance from the bottom of the window: above every bottom button row shown. */
+/** The bar's distance from the bottom of the window: above every bottom button row on screen. */
 function distanciaInferior(): number {
-  let topo = window.innerHeight;
-  for (const element of botoesInferiores) {
-    const box = element.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) topo = Math.min(topo, box.top);
-  }
-  return Math.max(MARGEM, window.innerHeight - topo + 8);
+  return Math.max(MARGEM, window.innerHeight - topoDosBotoes() + 8);
 }
 
 /** Mounted once beside the pages; a new message replaces the one shown. */
@@ -90,13 +65,10 @@ export function SnackBarHost() {
     () => current,
     () => current,
   );
-  const versao = useSyncExternalStore(
-    subscribe,
-    () => versaoBotoes,
-    () => versaoBotoes,
-  );
+  const versao = useSyncExternalStore(onBotoesMudaram, versaoBotoes, versaoBotoes);
   const [bottom, setBottom] = useState(MARGEM);
-  // Measured when a message opens and when a page with bottom buttons comes or goes under it.
+  // Measured when a message opens, when a page with bottom buttons comes or goes under it and when the
+  // pages move.
   useLayoutEffect(() => {
     if (message !== null) setBottom(distanciaInferior());
   }, [message, versao]);

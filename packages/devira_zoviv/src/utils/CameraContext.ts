@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement } from 'react';
 
 /** How the camera moves between pages; the caller hands in its navigator. */
 export interface CameraNavigator {
@@ -18,8 +18,16 @@ export interface CameraOrientation {
   portrait(): Promise<void>;
 }
 
+/** A ref that the app hands in for an element of the camera page; it may return its clean-up. */
+export type CameraElementRef = (element: HTMLElement | null) => (() => void) | undefined;
+
 /** What the camera needs from the app that opens it. */
 export interface CameraContext {
   readonly navigator: CameraNavigator;
   readonly orientation: CameraOrientation;
+  /** Ref of the capture controls at the bottom of the page: the app keeps what floats over pages above them. */
+  readonly bottomControls?: CameraElementRef;
 }
+
+/** The app's `bottomControls`, for the controls deep in the camera page. */
+export const CameraBottomControls = createContext<CameraElementRef | undefined>(undefined);

@@ -3,7 +3,7 @@ import { BlocProvider } from '../../../../src/platform/bloc';
 import { CameraBloc } from '../bloc/CameraBloc';
 import { CameraPermissionEvent } from '../bloc/CameraEvent';
 import { CameraRepository, webCameraPlugin, type CameraPlugin } from '../repository/CameraRepository';
-import type { CameraContext } from '../utils/CameraContext';
+import { CameraBottomControls, type CameraContext } from '../utils/CameraContext';
 import { CameraModalHost, Dialogs } from '../utils/dialogs';
 import { EnumFormatFile, EnumFormatResolution } from '../utils/enums';
 import { Loading } from '../utils/loading';
@@ -52,12 +52,14 @@ export function CameraPreview({
 
   return (
     <BlocProvider create={() => new CameraBloc(repository)} onStart={new CameraPermissionEvent()}>
-      <CameraPreviewView
-        loading={loading}
-        colorPrimary={colorPrimary}
-        navigator={context.navigator}
-        permissions={permissions}
-      />
+      <CameraBottomControls.Provider value={context.bottomControls}>
+        <CameraPreviewView
+          loading={loading}
+          colorPrimary={colorPrimary}
+          navigator={context.navigator}
+          permissions={permissions}
+        />
+      </CameraBottomControls.Provider>
       <CameraModalHost />
     </BlocProvider>
   );

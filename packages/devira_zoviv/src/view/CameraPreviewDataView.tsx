@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
@@ -20,6 +20,7 @@ import {
 } from '../bloc/CameraEvent';
 import { CameraDirection, CameraFlashMode, CameraZoom, type CameraState } from '../bloc/CameraState';
 import type { CameraControl } from '../utils/camera_plugin';
+import { CameraBottomControls } from '../utils/CameraContext';
 import { EnumCameraDirection, EnumCameraFlash } from '../utils/enums';
 import { CameraGridOverlay } from './CameraGridOverlay';
 
@@ -101,6 +102,7 @@ interface CompactProps {
 /** The controls layer: corner marks, torch and switch at the top, zoom at the right, capture at the bottom. */
 export function CameraPreviewDataCameraButtonsPortraitView({ compact }: CompactProps) {
   const margin = compact ? 12 : 20;
+  const bottomControls = useContext(CameraBottomControls);
   return (
     <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <CornerDecoration corner="topLeft" compact={compact} />
@@ -113,7 +115,10 @@ export function CameraPreviewDataCameraButtonsPortraitView({ compact }: CompactP
       <Box sx={{ position: 'absolute', right: margin, top: '50%', transform: 'translateY(-50%)' }}>
         <ZoomSlider compact={compact} />
       </Box>
-      <Box sx={{ position: 'absolute', bottom: margin, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        ref={bottomControls}
+        sx={{ position: 'absolute', bottom: margin, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+      >
         <BottomControls compact={compact} />
       </Box>
     </Box>
