@@ -3,7 +3,7 @@
 // (answered with the promoter's effectiveness rows). Also a stand-in of the postal-code lookup.
 import { endPointTable } from '../src/5_network/EndPoint';
 import { comEnderecosDeImagens } from './imagens';
-import { FLAGS_PARADA, syncPayload } from './syncPayload';
+import { linhaDaRota, syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { diaDe } from './roteiro';
 import { routeKey, routes } from './routes';
@@ -104,24 +104,7 @@ export function routeRow(
   ordemVisita: number,
   dia: string,
 ): Record<string, string | number> {
-  return {
-    codRoteiro: 80000 + loja.codLoja,
-    data: dia,
-    codBu: user.pessoa.codBu,
-    codSubBu: user.pessoa.codSubBu,
-    desRede: loja.desRede,
-    desBandeira: loja.desBandeira,
-    codLoja: loja.codLoja,
-    nomeLoja: loja.nomeLoja,
-    endLoja: loja.endLoja,
-    numLoja: loja.numLoja,
-    cidade: loja.cidade,
-    latitude: loja.latitude,
-    longitude: loja.longitude,
-    ordemVisita,
-    ...FLAGS_PARADA,
-    nomePessoa: user.pessoa.nomePessoa,
-  };
+  return linhaDaRota({ codRoteiro: 80000 + loja.codLoja, data: dia, pessoa: user.pessoa, loja, ordemVisita });
 }
 
 function accessToken(): string {

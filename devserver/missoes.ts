@@ -9,7 +9,7 @@ import { tinyPng } from './library';
 import { missoesSeed, type SeedMissaoChamado } from './missoesSeed';
 import { diaDe } from './roteiro';
 import { routeKey, routes } from './routes';
-import { FLAGS_PARADA } from './syncPayload';
+import { linhaDaRota } from './syncPayload';
 import type { SeedUser } from './seed';
 import { keepUpload, publicOrigin, safeFileName, type DevServer, type ParsedRequest } from './server';
 
@@ -34,25 +34,24 @@ function buscarLojas({ record }: ParsedRequest, server: DevServer) {
   return {
     status: true,
     message: `${lojas.length} loja(s) encontrada(s).`,
-    ROTEIRO: lojas.map((l, i) => ({
-      codRoteiro: 90000 + l.codLoja,
-      data: diaDe(server.now()),
-      codBu: user.pessoa.codBu,
-      codSubBu: user.pessoa.codSubBu,
-      desRede: 'Rede Bom Preço',
-      desBandeira: 'Bom Preço',
-      codLoja: l.codLoja,
-      nomeLoja: l.nomeLoja,
-      endLoja: l.endLoja,
-      numLoja: l.numLoja,
-      cidade: 'Recife',
-      latitude: String(-8.03 - i * 0.01),
-      longitude: String(-34.91 + i * 0.01),
-      ordemVisita: i + 1,
-      ...FLAGS_PARADA,
-      flColeta: l.flColeta,
-      nomePessoa: l.nomePessoa,
-    })),
+    ROTEIRO: lojas.map((l, i) =>
+      linhaDaRota({
+        codRoteiro: 90000 + l.codLoja,
+        data: diaDe(server.now()),
+        // The search lists who covers each store.
+        pessoa: { ...user.pessoa, nomePessoa: l.nomePessoa },
+        loja: {
+          ...l,
+          desRede: 'Rede Bom Preço',
+          desBandeira: 'Bom Preço',
+          cidade: 'Recife',
+          latitude: String(-8.03 - i * 0.01),
+          longitude: String(-34.91 + i * 0.01),
+        },
+        ordemVisita: i + 1,
+        flags: { flColeta: l.flColeta },
+      }),
+    ),
   };
 }
 

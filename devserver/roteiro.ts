@@ -1,7 +1,7 @@
 // The route download (the synchronisation): the whole master-data answer of the logged-in seed user,
 // with a route of today in Recife.
 import { endPointTable } from '../src/5_network/EndPoint';
-import { FLAGS_PARADA, syncPayload } from './syncPayload';
+import { linhaDaRota, syncPayload } from './syncPayload';
 import { defaultSettings } from '../src/platform/settings';
 import { avaliacoesDownload, feedbackDesempenho } from './avaliacoes';
 import { formulariosDaLoja } from './formulariosSeed';
@@ -43,27 +43,16 @@ export function buildSyncPayload(
   const dia = diaDe(date);
   const p = user.pessoa;
   const base = syncPayload();
-  const ROTEIRO = LOJAS_ROTEIRO.map((loja, i) => ({
-    codRoteiro: loja.codRoteiro,
-    data: dia,
-    codBu: p.codBu,
-    codSubBu: p.codSubBu,
-    desRede: loja.desRede,
-    desBandeira: loja.desBandeira,
-    codLoja: loja.codLoja,
-    nomeLoja: loja.nomeLoja,
-    endLoja: loja.endLoja,
-    numLoja: loja.numLoja,
-    cidade: 'Recife',
-    latitude: loja.latitude,
-    longitude: loja.longitude,
-    ordemVisita: i + 1,
-    ...FLAGS_PARADA,
-    flColeta: visitas[loja.codRoteiro]?.flColeta ?? 0,
-    flAvaliacaoPromotor: 1,
-    ...loja.flags,
-    nomePessoa: p.nomePessoa,
-  }));
+  const ROTEIRO = LOJAS_ROTEIRO.map((loja, i) =>
+    linhaDaRota({
+      codRoteiro: loja.codRoteiro,
+      data: dia,
+      pessoa: p,
+      loja: { ...loja, cidade: 'Recife' },
+      ordemVisita: i + 1,
+      flags: { flColeta: visitas[loja.codRoteiro]?.flColeta ?? 0, flAvaliacaoPromotor: 1, ...loja.flags },
+    }),
+  );
   const checkIn = (loja: Loja, tipo: number, data: string) => ({
     codRoteiro: loja.codRoteiro,
     codLoja: loja.codLoja,
