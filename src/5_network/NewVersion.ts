@@ -2,7 +2,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import semver from 'semver';
 import { installedVersion } from '../1_utils/AppInfo';
 import { EndPoint } from './EndPoint';
-import { Resource, Status } from '../6_model/Resource';
+import { Resource } from '../6_model/Resource';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { openInSystemBrowser } from '../1_utils/systemBrowser';
 import { devLog } from '../platform/devLog';
@@ -127,6 +127,6 @@ export const NewVersion = {
     installed: () => Promise<string> = installedVersion,
   ): Promise<Resource<string>> {
     const nova = await NewVersion.novaVersao(l10n, installed);
-    return nova ? new Resource<string>(Status.version, nova.link, nova.message) : Resource.success<string>();
+    return nova ? Resource.version(nova.message, nova.link) : Resource.success<string>();
   },
 };

@@ -206,7 +206,7 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     }
     const version = await this.onVersion();
     if (version.status === Status.version)
-      return ok({ novaVersao: true, message: version.message, link: version.data ?? '' });
+      return ok({ novaVersao: true, message: version.message, link: version.data });
     // The same stores saved again after a local failure store the answer the server already gave.
     const key = JSON.stringify([form.codPessoa, form.dadosJson]);
     return this.accepted.send(this.http, { method: 'post', url: EndPoint.urlenviarlojas, form }, key, (answer) =>
