@@ -2,9 +2,17 @@ import type { Database, SqlArg } from '../../platform/sqlite/Database';
 import { Tables } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 import { FormatException } from '../../platform/errors';
+import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
 
 /** Map key of codes as SQL gives them back and as a caller looks them up: NULL stays apart from 0. */
 export const chave = (...codes: readonly unknown[]): string => codes.map(String).join('|');
+
+/** A photo column of a stop's rows in the upload queue: its table, the flag that marks it sent, and its label. */
+export interface FilaFoto {
+  readonly tabela: string;
+  readonly flag: string;
+  readonly indicador: string;
+}
 
 /** What every data-access object shares: its open database and the bulk insert of downloaded lists. */
 export abstract class DAO {
@@ -62,6 +70,23 @@ export abstract class DAO {
       }
       await tx.rawDelete(`DELETE FROM ${tabela} WHERE codPesquisa IN ( ${pesquisas} )`, list.args);
     });
+  }
+
+  /**
+   * Photo queue: the photos of the stop's rows of `fila.tabela` (a path of more than five characters)
+   * whose `pendente` column is still 0, each keyed by its `id` column.
+   */
+  protected async fotosDaParada(
+    fila: FilaFoto,
+    codRoteiro: number,
+    { id = 'id', pendente = fila.flag }: { id?: string; pendente?: string } = {},
+  ): Promise<EnviaFotoModel[]> {
+    const rows = await this.db.rawQuery(
+      `SELECT DISTINCT ${id} AS id, foto, '${fila.indicador}' AS indicador, '${fila.tabela}' AS tabela,` +
+        ` '${fila.flag}' AS flag FROM ${fila.tabela} WHERE codRoteiro = ? AND length(foto) > 5 AND ${pendente} = ?`,
+      [codRoteiro, 0],
+    );
+    return rows.map((row) => EnviaFotoModel.fromJson(row));
   }
 
   /** Inserts one record; returns its new rowid (the `id` of collected records). */

@@ -148,12 +148,6 @@ export class DAOCheckInOut extends DAO {
 
   /** Photo queue: the stop's check photos not uploaded yet, keyed by the stop's code. */
   async selectEnviarFotosPesquisa(codRoteiro: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(
-      `SELECT DISTINCT codRoteiro AS id, foto, '${CHECKINOUT_FOTO.indicador}' AS indicador,
-        '${CHECKINOUT_FOTO.tabela}' AS tabela, '${CHECKINOUT_FOTO.flag}' AS flag
-       FROM ${TABLE} WHERE codRoteiro = ? AND length(foto) > 5 AND flFotoEnviada = ?`,
-      [codRoteiro, 0],
-    );
-    return rows.map((row) => EnviaFotoModel.fromJson(row));
+    return this.fotosDaParada(CHECKINOUT_FOTO, codRoteiro, { id: 'codRoteiro', pendente: 'flFotoEnviada' });
   }
 }

@@ -141,13 +141,7 @@ export class DAOPesquisa extends DAO {
 
   /** Photo queue: the stop's justification photo not uploaded yet. */
   async selectEnviarFotosPesquisa(codRoteiro: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(
-      `SELECT DISTINCT id, foto, '${PESQUISA_FOTO.indicador}' AS indicador, '${PESQUISA_FOTO.tabela}' AS tabela,
-        '${PESQUISA_FOTO.flag}' AS flag
-       FROM ${TABLE} WHERE codRoteiro = ? AND length(foto) > 5 AND flFotoEnviada = ?`,
-      [codRoteiro, 0],
-    );
-    return rows.map((row) => EnviaFotoModel.fromJson(row));
+    return this.fotosDaParada(PESQUISA_FOTO, codRoteiro);
   }
 
   /** A send of the record `id` got no answer: the server may have its document already. */

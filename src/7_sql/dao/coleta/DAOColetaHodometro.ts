@@ -32,13 +32,7 @@ export class DAOColetaHodometro extends DAO {
 
   /** Photo queue: the stop's odometer photo not uploaded yet. */
   async selectEnviarFotosPesquisa(codRoteiro: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(
-      `SELECT DISTINCT id, foto, '${HODOMETRO_FOTO.indicador}' AS indicador, '${HODOMETRO_FOTO.tabela}' AS tabela,
-        '${HODOMETRO_FOTO.flag}' AS flag
-       FROM ${TABLE} WHERE codRoteiro = ? AND length(foto) > 5 AND flEnviado = ?`,
-      [codRoteiro, 0],
-    );
-    return rows.map((row) => EnviaFotoModel.fromJson(row));
+    return this.fotosDaParada(HODOMETRO_FOTO, codRoteiro);
   }
 
   private async selectAll(codRoteiro: number): Promise<ColetaHodometroModel[]> {
