@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useL10n } from '../l10n/LocalizationsProvider';
@@ -52,6 +52,21 @@ export function ListaPagina({ onBack, title, subtitle, acao, children }: ListaPa
   );
 }
 
+/** Cards drawn with the page; a longer list draws the rest in steps after it, so it shows at once. */
+const FIRST_CARDS = 30;
+const CARDS_PER_STEP = 200;
+
+/** How many of `total` cards to draw now: the first ones, then a step more after each paint. */
+function useCardsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() => startTransition(() => setDrawn((n) => n + CARDS_PER_STEP)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return drawn;
+}
+
 /** The rows of a list page: the progress indicator while they load (undefined), the not-found text, or their cards. */
 export function ListaCartoes<T>({
   rows,
@@ -61,6 +76,7 @@ export function ListaCartoes<T>({
   cartao: (row: T, index: number) => ReactNode;
 }) {
   const l10n = useL10n();
+  const drawn = useCardsDrawn(rows?.length ?? 0);
   if (rows === undefined) return <ProgressLoading backgroundColor="#00A3E0" color="#003DA5" size={40} />;
   if (rows.length === 0) {
     return (
@@ -71,7 +87,7 @@ export function ListaCartoes<T>({
   }
   return (
     <Box sx={{ p: '5px' }}>
-      {rows.map((row, index) => (
+      {rows.slice(0, drawn).map((row, index) => (
         <Fragment key={index}>{cartao(row, index)}</Fragment>
       ))}
     </Box>
