@@ -12,36 +12,22 @@ import { DAORoteiro } from '@/7_sql/dao/DAORoteiro';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database, Row } from '@/platform/sqlite/Database';
-import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { pausesTaken } from '@/test/blocTest';
-import { withStandIn } from '@/test/standIn';
+import { ambienteSincronizacao } from '@/core/sync/fixtures/ambiente';
 import { PROGRESS_PAUSE_MS, Sincronizacao } from './Sincronizacao';
 
 const l10n = lookupAppLocalizations('pt');
 const NULL_ROW = 'Não foi possível carregar os dados pois há alguma informação nula.';
 
+const ambiente = ambienteSincronizacao();
 let server: DevServer;
 let db: Database;
 
-withStandIn((s) => (server = s));
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  localStorage.clear();
-  await DatabaseHelper.reset();
-  db = await openNodeDatabase();
-  await DatabaseHelper.useDatabase(db);
+beforeEach(() => {
+  ({ server, db } = ambiente);
 });
 
-/** Logs the seed user in as the login page leaves it: person row, "SH_LOGIN", client database 0. */
-async function login(usuario = 'promotor'): Promise<PessoaModel> {
-  const user = server.seed.users.find((u) => u.login === usuario)!;
-  const person = PessoaModel.fromJson({ ...user.pessoa, nomePessoa: 'Nome antigo' });
-  await new DAOPessoa(db).insert(person);
-  await person.save();
-  await PessoaModel.saveTyleConection(0);
-  return person;
-}
+const login = () => ambiente.login();
 
 async function sync() {
   const texts: string[] = [];

@@ -1,43 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { DevServer } from '../../../../devserver/server';
 import { EndPoint } from '@/5_network/EndPoint';
 import { HttpClientApp } from '@/5_network/HttpClientApp';
 import { PessoaModel } from '@/6_model/PessoaModel';
-import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
-import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import type { Database } from '@/platform/sqlite/Database';
-import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
-import { withStandIn } from '@/test/standIn';
+import { ambienteSincronizacao } from '@/core/sync/fixtures/ambiente';
 import { PrincipalRepository } from './PrincipalRepository';
 
 // The storing itself is tested with the synchronisation in src/core/sync; here, what the home page adds.
 
 const l10n = lookupAppLocalizations('pt');
 
+const ambiente = ambienteSincronizacao();
 let server: DevServer;
-let db: Database;
 
-withStandIn((s) => (server = s));
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  localStorage.clear();
-  await DatabaseHelper.reset();
-  db = await openNodeDatabase();
-  await DatabaseHelper.useDatabase(db);
+beforeEach(() => {
+  server = ambiente.server;
 });
 
-/** Logs the seed user in as the login page leaves it: person row, "SH_LOGIN", client database 0. */
-async function login(usuario = 'promotor'): Promise<PessoaModel> {
-  const user = server.seed.users.find((u) => u.login === usuario)!;
-  const person = PessoaModel.fromJson({ ...user.pessoa, nomePessoa: 'Nome antigo' });
-  await new DAOPessoa(db).insert(person);
-  await person.save();
-  await PessoaModel.saveTyleConection(0);
-  return person;
-}
+const login = () => ambiente.login();
 
 async function sync() {
   const repository = new PrincipalRepository(new HttpClientApp({ li10: l10n }), { installed: async () => '1.0.0' });
