@@ -1,5 +1,5 @@
 import { err } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../devserver/uploads';
 import { EnumLoading } from '@/6_model/enum/EnumLoading';
@@ -10,36 +10,24 @@ import { PASTA, STOP } from '@/7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
-import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
-import { fotosNaFila, telefoneComVisita, type FakePlatform } from './fixtures/telefone';
+import { ambienteTransmissao, fotosNaFila, type FakePlatform } from './fixtures/telefone';
 import { TransmissaoVisita } from './TransmissaoVisita';
-import { withStandIn } from '@/test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const FOTOS_URL = '/img/2_salva_files.php';
 const PESQUISA_URL = '/mobile/dados/salva_dados/1_salva_pesquisa.php';
 
+const ambiente = ambienteTransmissao();
 let server: DevServer;
 let db: Database;
-
 let platform: FakePlatform;
 let transmissao: TransmissaoVisita;
 let progress: [EnumLoading, string][];
 
-withStandIn((s) => (server = s));
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  db = await openNodeDatabase();
-  await DatabaseHelper.useDatabase(db);
-  platform = await telefoneComVisita(db);
+beforeEach(() => {
+  ({ server, db, platform } = ambiente);
   transmissao = new TransmissaoVisita(new HttpClientApp({ li10: pt }), platform, DatabaseHelper.instance);
   progress = [];
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const queue = () => fotosNaFila(db);

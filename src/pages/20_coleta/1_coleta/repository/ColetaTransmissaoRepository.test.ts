@@ -1,15 +1,13 @@
 import { ok } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../../../devserver/uploads';
 import { HttpClientApp } from '@/5_network/HttpClientApp';
 import { STOP } from '@/7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
-import { fotosNaFila, telefoneComVisita, type FakePlatform } from '@/core/transmissao/fixtures/telefone';
+import { ambienteTransmissao, fotosNaFila, type FakePlatform } from '@/core/transmissao/fixtures/telefone';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
-import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
-import { withStandIn } from '@/test/standIn';
 import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
 
 // The sending itself is tested with the visit transmission in src/core/transmissao; here, the question before it.
@@ -17,23 +15,14 @@ import { ColetaTransmissaoRepository } from './ColetaTransmissaoRepository';
 const pt = lookupAppLocalizations('pt');
 const PESQUISA_URL = '/mobile/dados/salva_dados/1_salva_pesquisa.php';
 
+const ambiente = ambienteTransmissao();
 let server: DevServer;
 let db: Database;
 let platform: FakePlatform;
 let repository: ColetaTransmissaoRepository;
 
-withStandIn((s) => (server = s));
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  db = await openNodeDatabase();
-  await DatabaseHelper.useDatabase(db);
-  platform = await telefoneComVisita(db);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+beforeEach(() => {
+  ({ server, db, platform } = ambiente);
 });
 
 const queue = () => fotosNaFila(db);
@@ -49,13 +38,10 @@ describe('a transmission whose answer was lost', () => {
   const recebidas = () => pesquisasRecebidas(server).get(String(STOP)) ?? [];
 
   beforeEach(() => {
-    // The stand-in takes the visit and never answers; the client gives up early.
-    server.faults.set(PESQUISA_URL, { kind: 'hold' });
-    repository = new ColetaTransmissaoRepository(
-      new HttpClientApp({ li10: pt, timeoutMs: 400 }),
-      platform,
-      DatabaseHelper.instance,
-    );
+    // The stand-in takes the visit and drops the connection instead of answering. Only the document is
+    // held: a short client time-out would also cut the photo uploads on a busy machine.
+    server.faults.set(PESQUISA_URL, { kind: 'hold', ms: 300 });
+    repository = new ColetaTransmissaoRepository(new HttpClientApp({ li10: pt }), platform, DatabaseHelper.instance);
   });
 
   it('asks before the next attempt, which sends the document once more and no photo again', async () => {
