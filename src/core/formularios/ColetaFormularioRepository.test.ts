@@ -194,18 +194,18 @@ class Pagina {
   async salvar(): Promise<Result<Gravacao, Failure>> {
     const t = this.tela;
     const confirmado = this.coletaAlterado;
-    const result = await this.repo.onSalvarPergunta(
-      this.id,
-      this.coletaAlterado,
-      t.perguntas,
-      t.texto,
-      t.foto,
-      t.fotos,
-      (value) => (this.coletaAlterado = value),
-      this.codPessoa,
-      this.isAvaliacao,
-    );
-    if (confirmado) this.coletaAlterado = false;
+    const result = await this.repo.onSalvarPergunta({
+      idColetaFormulario: this.id,
+      confirmado,
+      perguntas: t.perguntas,
+      texto: t.texto,
+      foto: t.foto,
+      fotos: t.fotos,
+      codPessoa: this.codPessoa,
+      isAvaliacao: this.isAvaliacao,
+    });
+    // As the page does: a confirmation counts once, and a question to confirm makes the next save confirmed.
+    this.coletaAlterado = !confirmado && result.isOk() && result.value.tipo === 'confirmar';
     if (result.isOk() && result.value.tipo === 'seguinte') {
       const mapa = result.value.mapa;
       this.id = mapa.idColetaFormulario;

@@ -14,7 +14,7 @@ import {
   type FormularioSkuModel,
   tipoSubPergunta,
 } from '@/6_model/FormularioModel';
-import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { PesquisaModel, pesquisaAberta } from '@/6_model/PesquisaModel';
 import { DAOColetaFormulario, type ChaveCabecalho } from '@/7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
@@ -29,6 +29,17 @@ import {
   type RespostaPagina,
 } from './regrasPerguntas';
 import { EnumTipoSubPerguntas as T } from '@/6_model/enum/EnumTipoSubPerguntas';
+
+/** The answer of the page's question as it is saved. */
+export interface RespostaColeta extends RespostaPagina {
+  /** The answer header; 0 before the form's first answer. */
+  readonly idColetaFormulario: number;
+  /** The user confirmed that a changed deciding answer replaces the stored one and what followed it. */
+  readonly confirmado: boolean;
+  /** The evaluated person of an evaluation, else 0. */
+  readonly codPessoa: number;
+  readonly isAvaliacao: boolean;
+}
 
 /** What a successful save hands the page. */
 export interface MapaGravacao {
@@ -179,8 +190,8 @@ export class ColetaFormularioRepository {
   readonly chaves: ChavesColeta;
 
   constructor(
-    /** The texts of the screen; the page replaces them when it is built again. */
-    public context: AppLocalizations,
+    /** The texts of the page, in the language it was built in. */
+    readonly l10n: AppLocalizations,
     readonly formulario: FormularioModel,
     readonly categoria: FormularioCategoriaModel | null,
     readonly sku: FormularioSkuModel | null,
@@ -194,8 +205,8 @@ export class ColetaFormularioRepository {
   }
 
   private async codPesquisa(): Promise<Result<number, Failure>> {
-    const pesquisa = await this.pesquisaAtual();
-    return pesquisa === null || pesquisa.id === null ? refused(SEM_VISITA) : ok(pesquisa.id);
+    const pesquisa = await pesquisaAberta(SEM_VISITA, this.pesquisaAtual);
+    return pesquisa.andThen((p) => (p.id === null ? refused(SEM_VISITA) : ok(p.id)));
   }
 
   /** The rows of question `sequencia` (0: the form's first) with the answers stored under the header. */
@@ -206,7 +217,7 @@ export class ColetaFormularioRepository {
     const codPesquisa = await this.codPesquisa();
     if (codPesquisa.isErr()) return err(codPesquisa.error);
     const db = await this.helper.db;
-    return ok(await this.chaves.perguntas(db, this.context, codPesquisa.value, idColetaFormulario, sequencia));
+    return ok(await this.chaves.perguntas(db, this.l10n, codPesquisa.value, idColetaFormulario, sequencia));
   }
 
   /** The page's answer checked by the rules of the question's kind. */
@@ -217,27 +228,18 @@ export class ColetaFormularioRepository {
     fotos: readonly string[],
   ): Result<Aviso, Failure> {
     const primeira = perguntas[0];
-    if (primeira === undefined) return refused(this.context.formularioSemPerguntas);
-    return validadores[tipoSubPergunta(primeira)](this.context, { perguntas, texto, foto, fotos });
+    if (primeira === undefined) return refused(this.l10n.formularioSemPerguntas);
+    return validadores[tipoSubPergunta(primeira)](this.l10n, { perguntas, texto, foto, fotos });
   }
 
   /**
    * Stores the page's answer under the header (found or created) and says what follows; a changed
-   * deciding answer asks for confirmation while `coletaAlterado` is not yet set.
+   * deciding answer is stored only once the user confirmed it.
    */
-  async onSalvarPergunta(
-    idColetaFormulario: number,
-    coletaAlterado: boolean,
-    perguntas: readonly FormularioPerguntasModel[],
-    texto: string,
-    foto: string,
-    fotos: readonly string[],
-    updateColetaAlterado: (value: boolean) => void,
-    codPessoa: number,
-    isAvaliacao: boolean,
-  ): Promise<Result<Gravacao, Failure>> {
+  async onSalvarPergunta(resposta: RespostaColeta): Promise<Result<Gravacao, Failure>> {
+    const { idColetaFormulario, confirmado, perguntas, texto, foto, fotos, codPessoa, isAvaliacao } = resposta;
     const primeira = perguntas[0];
-    if (primeira === undefined) return refused(this.context.formularioSemPerguntas);
+    if (primeira === undefined) return refused(this.l10n.formularioSemPerguntas);
     const tipo = tipoSubPergunta(primeira);
     const pesquisa = await this.codPesquisa();
     if (pesquisa.isErr()) return err(pesquisa.error);
@@ -246,7 +248,7 @@ export class ColetaFormularioRepository {
     const armazenado = tipo === T.PRECO ? precoArmazenado(texto) : ok(texto);
     if (armazenado.isErr()) return err(armazenado.error);
     const db = await this.helper.db;
-    const resposta: RespostaPagina = { perguntas: ordenadas(perguntas), texto, foto, fotos };
+    const pagina: RespostaPagina = { perguntas: ordenadas(perguntas), texto, foto, fotos };
 
     return db.transaction(async (tx): Promise<Result<Gravacao, Failure>> => {
       let id = await this.chaves.cabecalho(tx, codPesquisa, idColetaFormulario, codPessoa);
@@ -258,7 +260,7 @@ export class ColetaFormularioRepository {
       }
 
       const existing = await dao.selectRespostas(id, primeira.codPergunta ?? 0);
-      const novas = this.linhasResposta(tipo, id, resposta, armazenado.value);
+      const novas = this.linhasResposta(tipo, id, pagina, armazenado.value);
       if (existing.length === 0) {
         for (const linha of novas) await dao.insertRespostas(linha);
       } else if (!porAlternativa(tipo) && (familias[tipo] === 'texto' || familias[tipo] === 'foto')) {
@@ -270,9 +272,8 @@ export class ColetaFormularioRepository {
         const chave = (r: ColetaFormularioRespostasModel): unknown =>
           porAlternativa(tipo) ? r.codAlternativa : (r.desResposta ?? '');
         if (!mesmaLista(existing.map(chave), novas.map(chave))) {
-          if (!coletaAlterado) {
-            updateColetaAlterado(true);
-            return ok({ tipo: 'confirmar', message: this.context.formularioCondicionalAlterada });
+          if (!confirmado) {
+            return ok({ tipo: 'confirmar', message: this.l10n.formularioCondicionalAlterada });
           }
           // The changed answer may lead elsewhere: it and everything stored after it go.
           const desde = Math.min(...existing.map((r) => r.id ?? 0));
@@ -282,7 +283,7 @@ export class ColetaFormularioRepository {
         }
       }
 
-      const decisiva = linhaDecisiva(tipo, resposta);
+      const decisiva = linhaDecisiva(tipo, pagina);
       if ((decisiva?.flUltima ?? 0) === 1) {
         await dao.updateCabecalho(id, 2);
         return ok({ tipo: 'fim' });
@@ -350,7 +351,7 @@ export class ColetaFormularioRepository {
     const codPesquisa = await this.codPesquisa();
     if (codPesquisa.isErr()) return err(codPesquisa.error);
     const name = `Foto_Formulario_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
-    return ok(await this.dispositivo.camera(this.context, source, name));
+    return ok(await this.dispositivo.camera(this.l10n, source, name));
   }
 
   /** Whether the code questions offer the scan button. */
@@ -360,11 +361,11 @@ export class ColetaFormularioRepository {
 
   /** A code read from the camera, for a code question's field. */
   lerCodigo(): Promise<string> {
-    return this.dispositivo.lerCodigo(this.context);
+    return this.dispositivo.lerCodigo(this.l10n);
   }
 
   /** Passes when the phone's date, time and time zone are automatic; else the instruction as a failure. */
   async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
-    return refusedIf(await this.dispositivo.datahoraAutomaticas(this.context));
+    return refusedIf(await this.dispositivo.datahoraAutomaticas(this.l10n));
   }
 }

@@ -14,7 +14,11 @@ export function AvaliacaoPromotor() {
       create={() => new AvaliacaoPromotorBloc(new AvaliacaoPromotorRepository(new HttpClientApp({ li10: l10n })))}
       onStart={new AvaliacaoPromotorLoadingEvent()}
     >
-      <AvaliacaoPromotorView inicial={l10n.avaliacaoTitulo} appBar={(title, subtitle) => ({ title, subtitle })} />
+      <AvaliacaoPromotorView
+        inicial={l10n.avaliacaoTitulo}
+        appBar={(title, subtitle) => ({ title, subtitle })}
+        enviar
+      />
     </BlocProvider>
   );
 }

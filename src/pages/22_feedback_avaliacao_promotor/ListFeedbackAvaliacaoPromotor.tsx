@@ -18,7 +18,11 @@ export function ListFeedbackAvaliacaoPromotor() {
       }
       onStart={new FeedbackAvaliacaoDataEvent()}
     >
-      <ListFeedbackAvaliacaoView />
+      <ListFeedbackAvaliacaoView
+        voltar={{ name: 'principal' }}
+        subtitulo={l10n.feedbackAvaliacaoDesempenho}
+        atualizar
+      />
     </BlocProvider>
   );
 }

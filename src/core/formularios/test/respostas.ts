@@ -38,17 +38,16 @@ export async function responder(
   for (const passo of passos) {
     const perguntas = (await engine.getPerguntas(id, sequencia))._unsafeUnwrap();
     const { texto = '', foto = '' } = passo(perguntas);
-    const salvo = await engine.onSalvarPergunta(
-      id,
-      false,
+    const salvo = await engine.onSalvarPergunta({
+      idColetaFormulario: id,
+      confirmado: false,
       perguntas,
       texto,
       foto,
-      [],
-      () => {},
+      fotos: [],
       codPessoa,
-      codPessoa > 0,
-    );
+      isAvaliacao: codPessoa > 0,
+    });
     const gravacao = salvo._unsafeUnwrap();
     if (gravacao.tipo === 'fim') return;
     expect(gravacao.tipo).toBe('seguinte');

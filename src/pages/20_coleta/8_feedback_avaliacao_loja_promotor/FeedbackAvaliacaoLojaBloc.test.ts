@@ -5,7 +5,6 @@ import { FeedbackAvaliacaoLojaPromotorModel } from '@/6_model/AvaliacaoPromotorM
 import { PesquisaModel } from '@/6_model/PesquisaModel';
 import { DAOFeedbackAvaliacaoLojaPromotor } from '@/7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { ambienteEnvio } from '@/core/formularios/test/ambienteEnvio';
 import {
   FeedbackAvaliacaoAtualizarEvent,
@@ -14,7 +13,6 @@ import {
 import { montar } from '@/pages/shared/listaFeedback/test/feedbackBloc';
 import { FeedbackAvaliacaoLojaPromotorRepository } from './listaFeedback/repository/FeedbackAvaliacaoLojaPromotorRepository';
 
-const pt = lookupAppLocalizations('pt');
 const t = ambienteEnvio(createSeed().users[0]!);
 const LOJA = 5501;
 
@@ -34,9 +32,7 @@ describe('the store feedback bloc', () => {
 
   it("shows the open visit's store only, newest first, and has no refresh", async () => {
     const visita = new PesquisaModel({ id: 40, codLoja: LOJA });
-    const { passo } = montar(
-      new FeedbackAvaliacaoLojaPromotorRepository(pt, DatabaseHelper.instance, async () => visita),
-    );
+    const { passo } = montar(new FeedbackAvaliacaoLojaPromotorRepository(DatabaseHelper.instance, async () => visita));
     expect(await passo(new FeedbackAvaliacaoDataEvent())).toEqual([
       ['data', ['2026-12-19 10:00:00.000', '2026-12-18 10:00:00.000']],
     ]);
@@ -45,9 +41,7 @@ describe('the store feedback bloc', () => {
   });
 
   it('without an open visit the read shows the error', async () => {
-    const { passo } = montar(
-      new FeedbackAvaliacaoLojaPromotorRepository(pt, DatabaseHelper.instance, async () => null),
-    );
+    const { passo } = montar(new FeedbackAvaliacaoLojaPromotorRepository(DatabaseHelper.instance, async () => null));
     expect(await passo(new FeedbackAvaliacaoDataEvent())).toEqual([['error', 'No open visit under SH_PESQUISA']]);
   });
 });

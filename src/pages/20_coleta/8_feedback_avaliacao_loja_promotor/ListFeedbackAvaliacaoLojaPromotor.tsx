@@ -12,12 +12,10 @@ export function ListFeedbackAvaliacaoLojaPromotor() {
   const l10n = useL10n();
   return (
     <BlocProvider
-      create={() =>
-        new FeedbackAvaliacaoBloc(new FeedbackAvaliacaoLojaPromotorRepository(l10n), l10n.feedbackAtualizando)
-      }
+      create={() => new FeedbackAvaliacaoBloc(new FeedbackAvaliacaoLojaPromotorRepository(), l10n.feedbackAtualizando)}
       onStart={new FeedbackAvaliacaoDataEvent()}
     >
-      <ListFeedbackAvaliacaoView />
+      <ListFeedbackAvaliacaoView voltar={{ name: 'coleta' }} subtitulo={l10n.feedbackLojaPromotor} />
     </BlocProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { err, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { EndPoint } from '../../../5_network/EndPoint';
@@ -15,18 +14,12 @@ import type { FeedbackRepository, LinhaFeedback } from '../../shared/listaFeedba
 
 /** The logged-in promoter's performance feedback, refreshed on demand from the server. */
 export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {
-  readonly voltar: RouteTarget = { name: 'principal' };
-
   constructor(
     private readonly http: HttpClientApp,
     private readonly helper: DatabaseHelper = DatabaseHelper.instance,
     private readonly pessoa: () => Promise<PessoaModel | undefined> = () => PessoaModel.get(),
     private readonly conexao: () => Promise<string> = typeConnection,
   ) {}
-
-  get subtitulo(): string {
-    return this.http.li10.feedbackAvaliacaoDesempenho;
-  }
 
   async onData(): Promise<LinhaFeedback[]> {
     return new DAOFeedbackAvaliacaoPromotor(await this.helper.db).select();

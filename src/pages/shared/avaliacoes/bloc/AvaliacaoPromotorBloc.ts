@@ -38,7 +38,7 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
     // A level that cannot be opened or read shows empty under its error, so the page stays usable.
     super(new AvaliacaoPromotorLoading(), {
       error: (text, event) => [
-        ...(event instanceof AvaliacaoPromotorLoadingEvent ? [new AvaliacaoPromotorData([], this.nivel)] : []),
+        ...(event instanceof AvaliacaoPromotorLoadingEvent ? [this.dados([])] : []),
         new AvaliacaoPromotorResetBloc(),
         new AvaliacaoPromotorError(text),
       ],
@@ -48,13 +48,13 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
       await pause(100);
       const aberto = await this.repository.abrir();
       if (aberto.isErr()) {
-        emit(new AvaliacaoPromotorData([], this.nivel));
+        emit(this.dados([]));
         emit(new AvaliacaoPromotorResetBloc());
         emit(new AvaliacaoPromotorError(aberto.error.message));
         return;
       }
       this.rows = await this.repository.linhas(this.nivel, this.escolhido);
-      emit(new AvaliacaoPromotorData(this.rows, this.nivel));
+      emit(this.dados(this.rows));
       const { title, subtitle } = this.repository.titulo(this.nivel, this.rows);
       emit(new AvaliacaoPromotorAppBar(title, subtitle));
     });
@@ -113,5 +113,12 @@ export class AvaliacaoPromotorBloc extends Bloc<AvaliacaoPromotorEvent, Avaliaca
       if (result.isErr()) emit(new AvaliacaoPromotorError(result.error.message));
       else emit(new AvaliacaoPromotorTransmissaoSuccess(result.value));
     });
+  }
+
+  /** The level's rows as the list shows them. */
+  private dados(rows: readonly LinhaAvaliacao[]): AvaliacaoPromotorData {
+    const nivel = this.nivel;
+    const nomes = rows.map((row) => this.repository.nome(row, nivel));
+    return new AvaliacaoPromotorData(rows, nivel, nomes, this.repository.comFoto(nivel));
   }
 }

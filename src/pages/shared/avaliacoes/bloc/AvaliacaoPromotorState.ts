@@ -6,10 +6,13 @@ export abstract class AvaliacaoPromotorState {}
 
 export class AvaliacaoPromotorLoading extends AvaliacaoPromotorState {}
 
+/** A level's rows with the name each card shows, and whether the cards show the person's photo. */
 export class AvaliacaoPromotorData extends AvaliacaoPromotorState {
   constructor(
     readonly rows: readonly LinhaAvaliacao[],
     readonly nivel: number,
+    readonly nomes: readonly string[],
+    readonly comFoto: boolean,
   ) {
     super();
   }

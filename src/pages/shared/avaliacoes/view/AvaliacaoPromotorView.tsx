@@ -32,15 +32,18 @@ import {
 const NOT_FOUND = 'assets/others/ic_not_found.png';
 
 /**
- * An evaluation list: the app bar of the level, the rows with their status, and, on the menu's list,
- * the send icon with its question. `appBar` turns the level's title into the bar's title and subtitle.
+ * An evaluation list: the app bar of the level, the rows with their status, and, where the page sends
+ * (`enviar`), the send icon with its question. `appBar` turns the level's title into the bar's title
+ * and subtitle.
  */
 export function AvaliacaoPromotorView({
   appBar,
   inicial,
+  enviar = false,
 }: {
   appBar: (title: string, subtitle: string) => { title: string; subtitle: string };
   inicial: string;
+  enviar?: boolean;
 }) {
   const l10n = useL10n();
   const loading = useLoading();
@@ -81,7 +84,7 @@ export function AvaliacaoPromotorView({
       title={barra.title}
       subtitle={barra.subtitle}
       acao={
-        bloc.repository.envio === undefined
+        !enviar
           ? undefined
           : {
               label: l10n.foraLojaEnviar,
@@ -99,22 +102,21 @@ export function AvaliacaoPromotorView({
         bloc={bloc}
         buildWhen={(_p, n) => n instanceof AvaliacaoPromotorLoading || n instanceof AvaliacaoPromotorData}
         builder={(state) => {
-          const nivel = state instanceof AvaliacaoPromotorData ? state.nivel : 0;
-          const comFoto = bloc.repository.comFoto(nivel);
+          const dados = state instanceof AvaliacaoPromotorData ? state : undefined;
           return (
             <ListaCartoes
-              rows={state instanceof AvaliacaoPromotorData ? state.rows : undefined}
-              cartao={(row) => (
+              rows={dados?.rows}
+              cartao={(row, index) => (
                 <ItemFormularioCard
                   testId="avaliacao-item"
                   status={row.status}
                   onTap={() => bloc.add(new AvaliacaoPromotorClickListaEvent(row))}
                 >
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                    {comFoto && (row.foto ?? '') !== '' ? (
+                    {dados?.comFoto === true && (row.foto ?? '') !== '' ? (
                       <CarregaFotoString size={50} fallback={NOT_FOUND} color="#003DA5" photo={row.foto!} circle />
                     ) : null}
-                    <NomeItem text={bloc.repository.nome(row, nivel)} />
+                    <NomeItem text={dados?.nomes[index] ?? ''} />
                   </Box>
                 </ItemFormularioCard>
               )}

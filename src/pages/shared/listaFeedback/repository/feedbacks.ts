@@ -1,5 +1,4 @@
 import type { Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import type { Failure } from '../../../../5_network/Failure';
 
 /** A feedback row: the evaluation date, the question, the answer and the evaluator's comment. */
@@ -12,8 +11,6 @@ export interface LinhaFeedback {
 
 /** What a feedback list reads and, when it can, how it refreshes from the server. */
 export interface FeedbackRepository {
-  readonly voltar: RouteTarget;
-  readonly subtitulo: string;
   onData(): Promise<LinhaFeedback[]>;
   atualizar?(): Promise<Result<string, Failure>>;
 }

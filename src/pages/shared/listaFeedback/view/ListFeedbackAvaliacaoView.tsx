@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { dataTela } from '../../../../1_utils/dataTela';
 import { DataPattern } from '../../../../1_utils/FormataData';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
+import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import { ItemListCard } from '../../../../2_components/ItemListCard';
 import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
 import { fs } from '../../../../2_components/sizes';
@@ -58,12 +58,23 @@ function Cartao({ row }: { row: LinhaFeedback }) {
   );
 }
 
-/** A feedback list: the cards of the rows as stored, and the refresh where the page has one. */
-export function ListFeedbackAvaliacaoView() {
+/**
+ * A feedback list: the cards of the rows as stored under the page's subtitle, the refresh where the
+ * page has one (`atualizar`); back goes to `voltar`.
+ */
+export function ListFeedbackAvaliacaoView({
+  voltar: destino,
+  subtitulo,
+  atualizar = false,
+}: {
+  voltar: RouteTarget;
+  subtitulo: string;
+  atualizar?: boolean;
+}) {
   const l10n = useL10n();
   const loading = useLoading();
   const bloc = useBloc(FeedbackAvaliacaoBloc);
-  const voltar = () => PageRouteScreen.sendTo(bloc.repository.voltar, true);
+  const voltar = () => PageRouteScreen.sendTo(destino, true);
   const onState = (state: FeedbackAvaliacaoState) => {
     if (state instanceof FeedbackAvaliacaoDataUploading) loading.command(state.command, state.text);
     else if (state instanceof FeedbackAvaliacaoDataSuccess) {
@@ -78,9 +89,9 @@ export function ListFeedbackAvaliacaoView() {
     <ListaPagina
       onBack={voltar}
       title={l10n.formularioZozov}
-      subtitle={bloc.repository.subtitulo}
+      subtitle={subtitulo}
       acao={
-        bloc.repository.atualizar === undefined
+        !atualizar
           ? undefined
           : {
               label: l10n.feedbackAtualizar,

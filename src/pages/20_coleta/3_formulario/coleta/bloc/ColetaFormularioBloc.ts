@@ -19,7 +19,6 @@ import {
   ColetaFormularioPerguntasSelectionEvent,
   ColetaFormularioScannerEvent,
   ColetaFormularioTextoEvent,
-  ColetaFormularioUpdateContextEvent,
   type ColetaFormularioEvent,
 } from './ColetaFormularioEvent';
 import {
@@ -75,15 +74,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     });
     this.on(ColetaFormularioScannerEvent, (_e, emit) => this.scanner(emit));
     this.on(ColetaFormularioBackWidgetEvent, (_e, emit) => this.backwidget(emit));
-    this.on(ColetaFormularioUpdateContextEvent, (e) => {
-      this.repository.context = e.context;
-    });
   }
-
-  /** Sets the confirmation of a conditional edit (handed to the engine's save). */
-  readonly updateColetaAlterado = (value: boolean): void => {
-    this.coletaAlterado = value;
-  };
 
   /**
    * The page's one error path: any failure shows the error alert. After a failed load, save or back
@@ -107,12 +98,14 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
 
   private get tipo(): T {
     const primeira = this.perguntas[0];
-    if (primeira === undefined) throw new Error(this.repository.context.formularioSemPerguntas);
+    if (primeira === undefined) throw new Error(this.repository.l10n.formularioSemPerguntas);
     return tipoSubPergunta(primeira);
   }
 
   private mostrar(emit: Emit): void {
-    emit(new ColetaFormularioPerguntasView([...this.perguntas], this.texto, ++this.vez));
+    emit(
+      new ColetaFormularioPerguntasView([...this.perguntas], this.texto, ++this.vez, this.repository.leitorDisponivel),
+    );
     if (this.foto !== '' && familias[this.tipo] === 'foto') emit(new ColetaFormularioFotoSingle(this.foto));
     if (this.fotos.length > 0) emit(new ColetaFormularioFotoMult([...this.fotos]));
   }
@@ -131,7 +124,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     const perguntas = lidas.value;
     const primeira = perguntas[0];
     if (primeira === undefined) {
-      emit(new ColetaFormularioConfiguracaoError(this.repository.context.formularioSemPerguntas));
+      emit(new ColetaFormularioConfiguracaoError(this.repository.l10n.formularioSemPerguntas));
       return;
     }
     this.perguntas = perguntas;
@@ -164,17 +157,16 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     const confirmado = this.coletaAlterado;
     let result;
     try {
-      result = await this.repository.onSalvarPergunta(
-        this.idColetaFormulario,
-        this.coletaAlterado,
-        this.perguntas,
-        this.texto,
-        this.foto,
-        this.fotos,
-        this.updateColetaAlterado,
-        this.codPessoa,
-        this.isAvaliacao,
-      );
+      result = await this.repository.onSalvarPergunta({
+        idColetaFormulario: this.idColetaFormulario,
+        confirmado,
+        perguntas: this.perguntas,
+        texto: this.texto,
+        foto: this.foto,
+        fotos: this.fotos,
+        codPessoa: this.codPessoa,
+        isAvaliacao: this.isAvaliacao,
+      });
     } finally {
       // Each conditional edit is confirmed on its own.
       if (confirmado) this.coletaAlterado = false;
@@ -186,6 +178,8 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     const gravacao = result.value;
     if (gravacao.tipo === 'fim') emit(new ColetaFormularioFinish(false));
     else if (gravacao.tipo === 'confirmar') {
+      // "Sim" of the alert saves again, this time confirmed.
+      this.coletaAlterado = true;
       this.mostrar(emit);
       emit(new ColetaFormularioAlertPerguntaAlterada(gravacao.message));
     } else {
@@ -247,7 +241,7 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
     emit(new ColetaFormularioReset());
     const maximo = maximoFotos(this.perguntas[0]);
     if (maximo >= 1 && this.fotos.length >= maximo) {
-      emit(new ColetaFormularioError(this.repository.context.formularioMaximoFotos.replace('_MAX', String(maximo))));
+      emit(new ColetaFormularioError(this.repository.l10n.formularioMaximoFotos.replace('_MAX', String(maximo))));
       return;
     }
     const dataHora = await this.dataHoraAutomatica();
@@ -273,7 +267,9 @@ export class ColetaFormularioBloc extends Bloc<ColetaFormularioEvent, ColetaForm
 
   private async backwidget(emit: Emit): Promise<void> {
     this.coletaAlterado = false;
-    emit(new ColetaFormularioPerguntasView([...this.perguntas], this.texto, ++this.vez));
+    emit(
+      new ColetaFormularioPerguntasView([...this.perguntas], this.texto, ++this.vez, this.repository.leitorDisponivel),
+    );
     if (familias[this.tipo] === 'listaFoto') {
       await pause(100);
       emit(new ColetaFormularioFotoMult([...this.fotos]));

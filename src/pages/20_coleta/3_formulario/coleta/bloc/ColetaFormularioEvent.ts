@@ -1,5 +1,4 @@
 import type { FormularioPerguntasModel } from '../../../../../6_model/FormularioModel';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
 
 export abstract class ColetaFormularioEvent {}
 
@@ -65,10 +64,3 @@ export class ColetaFormularioScannerEvent extends ColetaFormularioEvent {}
 
 /** "Não" of the soft-limit and conditional-edit alerts. */
 export class ColetaFormularioBackWidgetEvent extends ColetaFormularioEvent {}
-
-/** The page body was built with these texts. */
-export class ColetaFormularioUpdateContextEvent extends ColetaFormularioEvent {
-  constructor(readonly context: AppLocalizations) {
-    super();
-  }
-}

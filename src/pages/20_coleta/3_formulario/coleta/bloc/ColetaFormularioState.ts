@@ -5,12 +5,16 @@ export abstract class ColetaFormularioState {}
 /** The progress indicator in place of the question; the buttons hidden. */
 export class ColetaFormularioPerguntasLoading extends ColetaFormularioState {}
 
-/** A question to show: its rows and the text of its field; `vez` tells two showings apart. */
+/**
+ * A question to show: its rows and the text of its field; `vez` tells two showings apart. A code
+ * question offers the scan button when `leitor` says codes can be read here.
+ */
 export class ColetaFormularioPerguntasView extends ColetaFormularioState {
   constructor(
     readonly perguntas: readonly FormularioPerguntasModel[],
     readonly texto: string,
     readonly vez: number,
+    readonly leitor: boolean,
   ) {
     super();
   }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -22,7 +21,6 @@ import {
   ColetaFormularioBackWidgetEvent,
   ColetaFormularioGravarEvent,
   ColetaFormularioNextEvent,
-  ColetaFormularioUpdateContextEvent,
 } from '../bloc/ColetaFormularioEvent';
 import {
   ColetaFormularioAlertPerguntaAlterada,
@@ -76,11 +74,7 @@ function Botoes() {
 
 /** The body: the question area over the button row. */
 function ColetaFormularioDataView({ aparencia }: { aparencia: Aparencia }) {
-  const l10n = useL10n();
   const bloc = useBloc(ColetaFormularioBloc);
-  useEffect(() => {
-    bloc.add(new ColetaFormularioUpdateContextEvent(l10n));
-  }, [bloc, l10n]);
   return (
     <DataBackGroundLayout>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -91,7 +85,13 @@ function ColetaFormularioDataView({ aparencia }: { aparencia: Aparencia }) {
           }
           builder={(state) =>
             state instanceof ColetaFormularioPerguntasView ? (
-              <PerguntaView key={state.vez} perguntas={state.perguntas} texto={state.texto} aparencia={aparencia} />
+              <PerguntaView
+                key={state.vez}
+                perguntas={state.perguntas}
+                texto={state.texto}
+                leitor={state.leitor}
+                aparencia={aparencia}
+              />
             ) : (
               <ProgressLoading backgroundColor="#00A3E0" color={AZUL} size={40} />
             )

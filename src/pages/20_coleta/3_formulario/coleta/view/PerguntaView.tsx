@@ -90,7 +90,17 @@ function useTexto(inicial: string): [string, (texto: string) => void] {
   return [texto, mudar];
 }
 
-function CampoTexto({ tipo, pergunta, inicial }: { tipo: T; pergunta: FormularioPerguntasModel; inicial: string }) {
+function CampoTexto({
+  tipo,
+  pergunta,
+  inicial,
+  leitor,
+}: {
+  tipo: T;
+  pergunta: FormularioPerguntasModel;
+  inicial: string;
+  leitor: boolean;
+}) {
   const l10n = useL10n();
   const bloc = useBloc(ColetaFormularioBloc);
   const [texto, mudar] = useTexto(inicial);
@@ -135,7 +145,7 @@ function CampoTexto({ tipo, pergunta, inicial }: { tipo: T; pergunta: Formulario
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1 }}>{field}</Box>
-        {tipo === T.SCANNER && bloc.repository.leitorDisponivel ? (
+        {tipo === T.SCANNER && leitor ? (
           <Button
             variant="contained"
             aria-label={l10n.formularioLerCodigo}
@@ -299,10 +309,13 @@ function FotoLista({ source }: { source: number }) {
 export function PerguntaView({
   perguntas,
   texto,
+  leitor,
   aparencia = APARENCIA_LOJA,
 }: {
   perguntas: readonly FormularioPerguntasModel[];
   texto: string;
+  /** Whether codes can be read from the camera here. */
+  leitor: boolean;
   aparencia?: Aparencia;
 }) {
   const l10n = useL10n();
@@ -328,7 +341,7 @@ export function PerguntaView({
       input = <CampoSpinner perguntas={perguntas} inicial={texto} />;
       break;
     default:
-      input = <CampoTexto tipo={tipo} pergunta={primeira} inicial={texto} />;
+      input = <CampoTexto tipo={tipo} pergunta={primeira} inicial={texto} leitor={leitor} />;
   }
   return (
     <Box data-testid="formulario-pergunta" data-cod-pergunta={primeira.codPergunta ?? 0} sx={{ p: '10px' }}>

@@ -1,23 +1,14 @@
-import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
 import { DAOFeedbackAvaliacaoLojaPromotor } from '../../../../../7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
 import type { FeedbackRepository, LinhaFeedback } from '../../../../shared/listaFeedback/repository/feedbacks';
 
 /** The feedback of the visited store's evaluations. */
 export class FeedbackAvaliacaoLojaPromotorRepository implements FeedbackRepository {
-  readonly voltar: RouteTarget = { name: 'coleta' };
-
   constructor(
-    private readonly l10n: AppLocalizations,
     private readonly helper: DatabaseHelper = DatabaseHelper.instance,
     private readonly pesquisa: () => Promise<PesquisaModel | null> = () => PesquisaModel.get(),
   ) {}
-
-  get subtitulo(): string {
-    return this.l10n.feedbackLojaPromotor;
-  }
 
   async onData(): Promise<LinhaFeedback[]> {
     const visita = await this.pesquisa();

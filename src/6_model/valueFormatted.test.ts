@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { EnumTipoSubPerguntas as T, tipoSubPerguntasValues } from '../../../6_model/enum/EnumTipoSubPerguntas';
-import { FormatException } from '../../../platform/errors';
-import { MontarPerguntasLoja } from './MontarPerguntasLoja';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { EnumTipoSubPerguntas as T, tipoSubPerguntasValues } from './enum/EnumTipoSubPerguntas';
+import { FormatException } from '@/platform/errors';
+import { getValueFormatted } from './valueFormatted';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
 const en = lookupAppLocalizations('en');
 
-describe('MontarPerguntasLoja.getValueFormatted', () => {
+describe('getValueFormatted', () => {
   const cases: [T, string, string][] = [
     [T.NORMAL, 'Resposta livre 12', 'Resposta livre 12'],
     [T.NUMERIC, '42', '42'],
@@ -36,11 +36,11 @@ describe('MontarPerguntasLoja.getValueFormatted', () => {
   });
 
   it.each(cases)('%s shows %j as %j', (tipo, value, expected) => {
-    expect(MontarPerguntasLoja.getValueFormatted(pt, tipo, value)).toBe(expected);
+    expect(getValueFormatted(pt, tipo, value)).toBe(expected);
   });
 
   it.each(tipoSubPerguntasValues)('%s keeps an empty answer empty', (tipo) => {
-    expect(MontarPerguntasLoja.getValueFormatted(pt, tipo, '')).toBe('');
+    expect(getValueFormatted(pt, tipo, '')).toBe('');
   });
 
   it.each([
@@ -50,10 +50,10 @@ describe('MontarPerguntasLoja.getValueFormatted', () => {
     [es, '0.5', '$0,50'],
     [pt, '1000000', 'R$1.000.000,00'],
   ])('PRECO in %# shows %s as %s', (l10n, value, expected) => {
-    expect(MontarPerguntasLoja.getValueFormatted(l10n, T.PRECO, value)).toBe(expected);
+    expect(getValueFormatted(l10n, T.PRECO, value)).toBe(expected);
   });
 
   it.each([['abc'], ['12,50'], ['R$1,00']])('PRECO %j fails with the number parse error', (value) => {
-    expect(() => MontarPerguntasLoja.getValueFormatted(pt, T.PRECO, value)).toThrow(FormatException);
+    expect(() => getValueFormatted(pt, T.PRECO, value)).toThrow(FormatException);
   });
 });
