@@ -14,6 +14,11 @@ export interface FilaFoto {
   readonly indicador: string;
 }
 
+/** The queue entry's columns that say where its photo is marked sent, and its label. */
+function rotulosFila(fila: FilaFoto): string {
+  return `'${fila.indicador}' AS indicador, '${fila.tabela}' AS tabela, '${fila.flag}' AS flag`;
+}
+
 /** What every data-access object shares: its open database and the bulk insert of downloaded lists. */
 export abstract class DAO {
   constructor(protected readonly db: Database) {}
@@ -82,9 +87,28 @@ export abstract class DAO {
     { id = 'id', pendente = fila.flag }: { id?: string; pendente?: string } = {},
   ): Promise<EnviaFotoModel[]> {
     const rows = await this.db.rawQuery(
-      `SELECT DISTINCT ${id} AS id, foto, '${fila.indicador}' AS indicador, '${fila.tabela}' AS tabela,` +
-        ` '${fila.flag}' AS flag FROM ${fila.tabela} WHERE codRoteiro = ? AND length(foto) > 5 AND ${pendente} = ?`,
+      `SELECT DISTINCT ${id} AS id, foto, ${rotulosFila(fila)}` +
+        ` FROM ${fila.tabela} WHERE codRoteiro = ? AND length(foto) > 5 AND ${pendente} = ?`,
       [codRoteiro, 0],
+    );
+    return rows.map((row) => EnviaFotoModel.fromJson(row));
+  }
+
+  /**
+   * Photo queue: the photos of `fila.tabela` not uploaded yet whose row (by `coluna`) is one of the
+   * visit's rows of `pai`; `alem` adds a condition on the photo row `cpf`.
+   */
+  protected async fotosDaVisita(
+    fila: FilaFoto,
+    pai: string,
+    coluna: string,
+    codPesquisa: number,
+    alem = '',
+  ): Promise<EnviaFotoModel[]> {
+    const rows = await this.db.rawQuery(
+      `SELECT DISTINCT cpf.id, cpf.foto AS foto, ${rotulosFila(fila)} FROM ${pai} cp` +
+        ` INNER JOIN ${fila.tabela} cpf ON cpf.${coluna} = cp.id WHERE cp.codPesquisa = ?${alem} AND cpf.${fila.flag} = ?`,
+      [codPesquisa, 0],
     );
     return rows.map((row) => EnviaFotoModel.fromJson(row));
   }

@@ -3,10 +3,10 @@ import { DAO } from './DAO';
 import { CHECKINOUT_FOTO, DAOCheckInOut } from './DAOCheckInOut';
 import { DAOPesquisa, PESQUISA_FOTO } from './DAOPesquisa';
 import { DAOColetaFormulario, RESPOSTA_FOTO } from './coleta/DAOColetaFormulario';
-import { DAOColetaFotoExecucao } from './coleta/DAOColetaFotoExecucao';
+import { DAOColetaFotoExecucao, FOTO_EXECUCAO_FOTO } from './coleta/DAOColetaFotoExecucao';
 import { DAOColetaHodometro, HODOMETRO_FOTO } from './coleta/DAOColetaHodometro';
-import { DAOColetaPontoExtra } from './coleta/DAOColetaPontoExtra';
-import { DAOColetaProduto } from './coleta/DAOColetaProduto';
+import { DAOColetaPontoExtra, PONTO_EXTRA_FOTO } from './coleta/DAOColetaPontoExtra';
+import { DAOColetaProduto, PRODUTO_FOTO } from './coleta/DAOColetaProduto';
 
 /**
  * The row a queue entry may mark: its table, its flag column and its key column. These are the
@@ -15,10 +15,10 @@ import { DAOColetaProduto } from './coleta/DAOColetaProduto';
  */
 const MARCAVEIS: readonly { tabela: string; flag: string; chave: string }[] = [
   { tabela: CHECKINOUT_FOTO.tabela, flag: CHECKINOUT_FOTO.flag, chave: 'codRoteiro' },
-  { tabela: 'TB_Coleta_Produto_Fotos', flag: 'flEnviado', chave: 'id' },
+  { tabela: PRODUTO_FOTO.tabela, flag: PRODUTO_FOTO.flag, chave: 'id' },
   { tabela: 'TB_Coleta_Formulario_Respostas', flag: 'flEnviado', chave: 'id' },
-  { tabela: 'TB_Coleta_Foto_Execucao_Fotos', flag: 'flEnviado', chave: 'id' },
-  { tabela: 'TB_Coleta_Ponto_Extra_Fotos', flag: 'flEnviado', chave: 'id' },
+  { tabela: FOTO_EXECUCAO_FOTO.tabela, flag: FOTO_EXECUCAO_FOTO.flag, chave: 'id' },
+  { tabela: PONTO_EXTRA_FOTO.tabela, flag: PONTO_EXTRA_FOTO.flag, chave: 'id' },
   { tabela: PESQUISA_FOTO.tabela, flag: PESQUISA_FOTO.flag, chave: 'id' },
   { tabela: HODOMETRO_FOTO.tabela, flag: HODOMETRO_FOTO.flag, chave: 'id' },
 ];

@@ -17,6 +17,12 @@ function statusFotos(fotos: readonly string[]): 1 | 2 {
   return fotos.some((foto) => foto.includes('Depois')) ? 2 : 1;
 }
 
+export const FOTO_EXECUCAO_FOTO = {
+  tabela: 'TB_Coleta_Foto_Execucao_Fotos',
+  flag: 'flEnviado',
+  indicador: 'Foto Execução',
+} as const;
+
 /** The execution-photo records of the visits, with their photos and brands. */
 export class DAOColetaFotoExecucao extends DAO {
   /** Returns the new row's `id`. */
@@ -144,14 +150,7 @@ export class DAOColetaFotoExecucao extends DAO {
 
   /** The visit's execution photos still to upload, with the full paths. */
   async selectEnviarFotosPesquisa(codPesquisa: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(
-      `SELECT DISTINCT cpf.id, cpf.foto AS foto, 'Foto Execução' AS indicador,
-       'TB_Coleta_Foto_Execucao_Fotos' AS tabela, 'flEnviado' AS flag FROM TB_Coleta_Foto_Execucao cp
-       INNER JOIN TB_Coleta_Foto_Execucao_Fotos cpf ON cpf.idColetaFotoExecucao = cp.id
-       WHERE cp.codPesquisa = ? AND cpf.flEnviado = ?`,
-      [codPesquisa, 0],
-    );
-    return rows.map((row) => EnviaFotoModel.fromJson(row));
+    return this.fotosDaVisita(FOTO_EXECUCAO_FOTO, 'TB_Coleta_Foto_Execucao', 'idColetaFotoExecucao', codPesquisa);
   }
 
   /** To collect: every record of the visit; collected: those not waiting for their after photo. */

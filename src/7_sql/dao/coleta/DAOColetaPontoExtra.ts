@@ -3,6 +3,12 @@ import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import type { SqlArg } from '../../../platform/sqlite/Database';
 import { DAO } from '../DAO';
 
+export const PONTO_EXTRA_FOTO = {
+  tabela: 'TB_Coleta_Ponto_Extra_Fotos',
+  flag: 'flEnviado',
+  indicador: 'Foto Ponto Extra',
+} as const;
+
 /** The extra display points of the stores and visits. */
 export class DAOColetaPontoExtra extends DAO {
   /** Returns the new row's `id`. */
@@ -24,13 +30,12 @@ export class DAOColetaPontoExtra extends DAO {
 
   /** The visit's extra-point photos still to upload, with the full paths. */
   async selectEnviarFotosPesquisa(codPesquisa: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(
-      `SELECT DISTINCT cpf.id, cpf.foto AS foto, 'Foto Ponto Extra' AS indicador,
-       'TB_Coleta_Ponto_Extra_Fotos' AS tabela, 'flEnviado' AS flag FROM TB_Coleta_Ponto_Extra cp
-       INNER JOIN TB_Coleta_Ponto_Extra_Fotos cpf ON cpf.idColetaPontoExtra = cp.id
-       WHERE cp.codPesquisa = ? AND cpf.flRetorno = 0 AND cpf.flEnviado = ?`,
-      [codPesquisa, 0],
+    return this.fotosDaVisita(
+      PONTO_EXTRA_FOTO,
+      'TB_Coleta_Ponto_Extra',
+      'idColetaPontoExtra',
+      codPesquisa,
+      ' AND cpf.flRetorno = 0',
     );
-    return rows.map((row) => EnviaFotoModel.fromJson(row));
   }
 }

@@ -4,6 +4,8 @@ import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import { fileNameOf } from '../../../1_utils/fileName';
 import { DAO } from '../DAO';
 
+export const PRODUTO_FOTO = { tabela: 'TB_Coleta_Produto_Fotos', flag: 'flEnviado', indicador: 'Produto' } as const;
+
 const PRODUTO_WHERE = 'codPesquisa = ? AND codCategoria = ? AND codMarca = ? AND codSku = ?';
 
 /** The products collected in the visits, with their photos. */
@@ -88,13 +90,7 @@ export class DAOColetaProduto extends DAO {
 
   /** The visit's product photos still to upload, with the full paths. */
   async selectEnviarFotosPesquisa(codPesquisa: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(
-      `SELECT DISTINCT cpf.id, cpf.foto AS foto, 'Produto' AS indicador, 'TB_Coleta_Produto_Fotos' AS tabela,
-       'flEnviado' AS flag FROM TB_Coleta_Produto cp INNER JOIN TB_Coleta_Produto_Fotos cpf
-       ON cpf.idColetaProduto = cp.id WHERE cp.codPesquisa = ? AND cpf.flEnviado = ?`,
-      [codPesquisa, 0],
-    );
-    return rows.map((row) => EnviaFotoModel.fromJson(row));
+    return this.fotosDaVisita(PRODUTO_FOTO, 'TB_Coleta_Produto', 'idColetaProduto', codPesquisa);
   }
 
   /** To collect: every product linked to the store; collected: those the visit has a record of. */
