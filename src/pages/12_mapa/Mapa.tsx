@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../2_components/useLoading';
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { useL10n } from '../../l10n/LocalizationsProvider';
@@ -17,10 +16,12 @@ export interface MapaProps {
 export function Mapa({ tipo }: MapaProps) {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(() => new MapaRepository(new HttpClientApp({ li10: l10n }), tipo));
   return (
-    <BlocProvider create={() => new MapaBloc(repository)} onStart={new MapaLoadingEvent()}>
-      <MapaView loading={loading} />
+    <BlocProvider
+      create={() => new MapaBloc(new MapaRepository(new HttpClientApp({ li10: l10n }), tipo))}
+      onStart={new MapaLoadingEvent()}
+    >
+      <MapaView loading={loading} mode={tipo} />
     </BlocProvider>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLoading } from '../../2_components/useLoading';
 import { HttpClientApp } from '../../5_network/HttpClientApp';
 import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
@@ -13,12 +12,13 @@ import { AdicionarLojaPromotorView } from './view/AdicionarLojaPromotorView';
 export function AdicionarLojaPromotor() {
   const l10n = useL10n();
   const loading = useLoading();
-  const [repository] = useState(
-    () => new AdicionarLojaPromotorRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
-  );
   return (
     <BlocProvider
-      create={() => new AdicionarLojaPromotorBloc(repository)}
+      create={() =>
+        new AdicionarLojaPromotorBloc(
+          new AdicionarLojaPromotorRepository(new HttpClientApp({ li10: l10n }), DatabaseHelper.instance),
+        )
+      }
       onStart={new AdicionarLojaPromotorDataEvent()}
     >
       <AdicionarLojaPromotorView loading={loading} />

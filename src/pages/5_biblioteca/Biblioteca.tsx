@@ -1,4 +1,5 @@
 import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
+import { useLoading } from '../../2_components/useLoading';
 import { HttpClientApp } from '../../5_network';
 import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
 import { useL10n } from '../../l10n/LocalizationsProvider';
@@ -11,6 +12,7 @@ import { BibliotecaView } from './view/BibliotecaView';
 /** The document library; back goes to the home page, the file viewers come back here. */
 export function Biblioteca() {
   const l10n = useL10n();
+  const loading = useLoading();
   return (
     <BlocProvider
       create={() =>
@@ -18,7 +20,7 @@ export function Biblioteca() {
       }
       onStart={new BibliotecaLoadingEvent()}
     >
-      <BibliotecaView onBack={() => PageRouteScreen.sendBack('principal')} />
+      <BibliotecaView loading={loading} onBack={() => PageRouteScreen.sendBack('principal')} />
     </BlocProvider>
   );
 }

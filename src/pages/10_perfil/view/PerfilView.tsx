@@ -7,7 +7,7 @@ import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
 import { BackPage } from '../../../2_components/BackPage';
 import { CustomAppBar } from '../../../2_components/CustomAppBar';
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import { useLoading } from '../../../2_components/useLoading';
+import type { LoadingController } from '../../../2_components/Loading';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../platform/bloc';
 import { PerfilBloc } from '../bloc/PerfilBloc';
@@ -22,9 +22,8 @@ import {
 import { PerfilBuildForm } from './PerfilBuildForm';
 
 /** The profile page: app bar with the camera, the form and the save button. */
-export function PerfilView({ onBack }: { onBack: () => void }) {
+export function PerfilView({ loading, onBack }: { loading: LoadingController; onBack: () => void }) {
   const l10n = useL10n();
-  const loading = useLoading();
   const bloc = useBloc(PerfilBloc);
 
   const listener = (state: PerfilState) => {

@@ -15,7 +15,7 @@ import { MAPA_BLUE, MapaBuild } from './MapaBuild';
 const isFoto = (state: MapaState) => state instanceof MapaFoto;
 
 /** The map with the photo thumbnail (once a photo is set) and the check button over it. */
-export function MapaBuildView() {
+export function MapaBuildView({ mode }: { mode: number }) {
   const l10n = useL10n();
   const bloc = useBloc(MapaBloc);
   return (
@@ -46,7 +46,7 @@ export function MapaBuildView() {
                   boxShadow: 2,
                 }}
               >
-                {l10n.mapaFotoProximoPasso.replace('_CHECK', checkTitle(l10n, bloc.repository.mode))}
+                {l10n.mapaFotoProximoPasso.replace('_CHECK', checkTitle(l10n, mode))}
               </Typography>
               <ButtonBase
                 aria-label={l10n.mapaFotoLoja}

@@ -46,11 +46,17 @@ const LISTENED = [
 
 const isListened = (state: MapaState) => LISTENED.some((type) => state instanceof type);
 
+export interface MapaViewProps {
+  loading: LoadingController;
+  /** The page's check mode, the one its repository was built with. */
+  mode: number;
+}
+
 /** The map page: app bar over the map, the alerts, the progress dialog and the way out. */
-export function MapaView({ loading }: { loading: LoadingController }) {
+export function MapaView({ loading, mode }: MapaViewProps) {
   const l10n = useL10n();
   const bloc = useBloc(MapaBloc);
-  const checkin = bloc.repository.mode === MODE_CHECKIN;
+  const checkin = mode === MODE_CHECKIN;
   const leave = (page: RouteTarget) => bloc.add(new MapaCloseStreamEvent(page));
   const back = () => leave(checkin ? { name: 'roteiro' } : { name: 'coleta' });
 
@@ -126,7 +132,7 @@ export function MapaView({ loading }: { loading: LoadingController }) {
                 logoHeight={fs(48)}
               />
             </Box>
-            <MapaBuildView />
+            <MapaBuildView mode={mode} />
           </Box>
         </AppSystemUiOverlay>
       </BlocListener>

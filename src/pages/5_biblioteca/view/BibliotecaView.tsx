@@ -3,9 +3,9 @@ import { BackPage } from '../../../2_components/BackPage';
 import { CustomAppBar } from '../../../2_components/CustomAppBar';
 import { DataBackGroundLayout } from '../../../2_components/DataBackGroundLayout';
 import { Dialogs } from '../../../2_components/Dialogs';
+import type { LoadingController } from '../../../2_components/Loading';
 import { openLibraryFile } from '../../../2_components/openLibraryFile';
 import { SnackBar } from '../../../2_components/SnackBar';
-import { useLoading } from '../../../2_components/useLoading';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '../../../platform/bloc';
 import { BibliotecaBloc } from '../bloc/BibliotecaBloc';
@@ -21,9 +21,8 @@ import {
 import { ListBibliotecaCategorias } from './ListBibliotecaCategorias';
 
 /** The library page; the file viewers come back to it. */
-export function BibliotecaView({ onBack }: { onBack: () => void }) {
+export function BibliotecaView({ loading, onBack }: { loading: LoadingController; onBack: () => void }) {
   const l10n = useL10n();
-  const loading = useLoading();
   const bloc = useBloc(BibliotecaBloc);
 
   const listener = (state: BibliotecaState) => {
