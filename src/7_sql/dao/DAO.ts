@@ -14,6 +14,11 @@ export interface FilaFoto {
   readonly indicador: string;
 }
 
+/** A photo table's queue entry, marked sent by `flag`. */
+export function filaFoto(tabela: string, indicador: string, flag = 'flEnviado'): FilaFoto {
+  return { tabela, flag, indicador };
+}
+
 /** The queue entry's columns that say where its photo is marked sent, and its label. */
 function rotulosFila(fila: FilaFoto): string {
   return `'${fila.indicador}' AS indicador, '${fila.tabela}' AS tabela, '${fila.flag}' AS flag`;

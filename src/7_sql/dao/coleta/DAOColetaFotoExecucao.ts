@@ -6,7 +6,7 @@ import {
 import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import { fileNameOf } from '../../../1_utils/fileName';
-import { DAO } from '../DAO';
+import { DAO, filaFoto } from '../DAO';
 
 /**
  * A record's status from its photos' paths: waiting (1) only while it has a before photo and no after
@@ -17,11 +17,7 @@ function statusFotos(fotos: readonly string[]): 1 | 2 {
   return fotos.some((foto) => foto.includes('Depois')) ? 2 : 1;
 }
 
-export const FOTO_EXECUCAO_FOTO = {
-  tabela: 'TB_Coleta_Foto_Execucao_Fotos',
-  flag: 'flEnviado',
-  indicador: 'Foto Execução',
-} as const;
+export const FOTO_EXECUCAO_FOTO = filaFoto('TB_Coleta_Foto_Execucao_Fotos', 'Foto Execução');
 
 /** The execution-photo records of the visits, with their photos and brands. */
 export class DAOColetaFotoExecucao extends DAO {

@@ -1,13 +1,9 @@
 import { ColetaPontoExtraModel } from '../../../6_model/coleta/ColetaPontoExtraModel';
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import type { SqlArg } from '../../../platform/sqlite/Database';
-import { DAO } from '../DAO';
+import { DAO, filaFoto } from '../DAO';
 
-export const PONTO_EXTRA_FOTO = {
-  tabela: 'TB_Coleta_Ponto_Extra_Fotos',
-  flag: 'flEnviado',
-  indicador: 'Foto Ponto Extra',
-} as const;
+export const PONTO_EXTRA_FOTO = filaFoto('TB_Coleta_Ponto_Extra_Fotos', 'Foto Ponto Extra');
 
 /** The extra display points of the stores and visits. */
 export class DAOColetaPontoExtra extends DAO {

@@ -2,9 +2,9 @@ import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../6_model/co
 import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
 import { fileNameOf } from '../../../1_utils/fileName';
-import { DAO } from '../DAO';
+import { DAO, filaFoto } from '../DAO';
 
-export const PRODUTO_FOTO = { tabela: 'TB_Coleta_Produto_Fotos', flag: 'flEnviado', indicador: 'Produto' } as const;
+export const PRODUTO_FOTO = filaFoto('TB_Coleta_Produto_Fotos', 'Produto');
 
 const PRODUTO_WHERE = 'codPesquisa = ? AND codCategoria = ? AND codMarca = ? AND codSku = ?';
 
