@@ -1,7 +1,6 @@
 import { err, ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../devserver/server';
-import { Status } from '../6_model/Resource';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { overrideSettings } from '../platform/settings';
 import { closedPort, withStandIn } from '../test/standIn';
@@ -44,21 +43,16 @@ describe('NewVersion against the download page', () => {
     ['an installed version without three numbers', 'dev', '9.9.9', false],
   ])('with %s (installed %s, page %j) prompts: %s', async (_name, local, published, prompt) => {
     server.seed.appVersion = published;
-    const result = await NewVersion.onVersion(pt, installed(local));
-    if (prompt) {
-      expect(result.status).toBe(Status.version);
-      expect(result.data).toBe(`${server.url}${PAGE}`);
-      expect(result.message).toBe(`${pt.novaVersaoMensagem}\nVersão: ${published}`);
-    } else {
-      expect(result.status).toBe(Status.success);
-      expect(result.data).toBeUndefined();
-    }
+    const result = await NewVersion.novaVersao(pt, installed(local));
+    expect(result).toEqual(
+      prompt ? { message: `${pt.novaVersaoMensagem}\nVersão: ${published}`, link: `${server.url}${PAGE}` } : undefined,
+    );
   });
 
   it('gives the Spanish message with the Spanish set', async () => {
     server.seed.appVersion = '2.0.0';
-    const result = await NewVersion.onVersion(es, installed('1.0.0'));
-    expect(result.message).toBe(
+    const result = await NewVersion.novaVersao(es, installed('1.0.0'));
+    expect(result?.message).toBe(
       '¡Hola, la App tiene una nueva versión!\nPor favor, abra Google Play, busque la aplicación Zozov Vozur y haga clic en instalar.\nVersión: 2.0.0',
     );
   });
@@ -72,18 +66,18 @@ describe('NewVersion against the download page', () => {
     server.seed.appVersion = '9.0.0';
     server.faults.set(PAGE, { kind: 'status', code });
     await expect(NewVersion.getVersionStatus(installed('1.0.0'))).resolves.toBeUndefined();
-    await expect(NewVersion.onVersion(pt, installed('1.0.0'))).resolves.toMatchObject({ status: Status.success });
+    await expect(NewVersion.novaVersao(pt, installed('1.0.0'))).resolves.toBeUndefined();
   });
 
   it('a dead server fails the read and gives no prompt', async () => {
     overrideSettings({ baseUrl: `http://127.0.0.1:${await closedPort()}` });
     await expect(NewVersion.getVersionStatus(installed('1.0.0'))).rejects.toThrow();
-    await expect(NewVersion.onVersion(pt, installed('1.0.0'))).resolves.toMatchObject({ status: Status.success });
+    await expect(NewVersion.novaVersao(pt, installed('1.0.0'))).resolves.toBeUndefined();
   });
 
   it("the build's own version matches the stand-in's default page", async () => {
     expect(reduceVersion(await installedVersion())).toBe(server.seed.appVersion);
-    await expect(NewVersion.onVersion(pt)).resolves.toMatchObject({ status: Status.success });
+    await expect(NewVersion.novaVersao(pt)).resolves.toBeUndefined();
   });
 });
 

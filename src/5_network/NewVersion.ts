@@ -2,7 +2,6 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import semver from 'semver';
 import { installedVersion } from '../1_utils/AppInfo';
 import { EndPoint } from './EndPoint';
-import { Resource } from '../6_model/Resource';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { openInSystemBrowser } from '../1_utils/systemBrowser';
 import { devLog } from '../platform/devLog';
@@ -119,14 +118,5 @@ export const NewVersion = {
       // No page, no prompt: the caller goes on.
     }
     return undefined;
-  },
-
-  /** `novaVersao` as a `version` result with the download page as data; success otherwise. */
-  async onVersion(
-    l10n: AppLocalizations,
-    installed: () => Promise<string> = installedVersion,
-  ): Promise<Resource<string>> {
-    const nova = await NewVersion.novaVersao(l10n, installed);
-    return nova ? Resource.version(nova.message, nova.link) : Resource.success<string>();
   },
 };

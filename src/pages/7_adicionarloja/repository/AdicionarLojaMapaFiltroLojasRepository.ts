@@ -1,11 +1,10 @@
 import { err, ok, type Result } from 'neverthrow';
 import { FormataData, DataPattern } from '../../../1_utils/FormataData';
 import { MapUtils, type LatLng } from '../../../1_utils/MapUtils';
-import { NewVersion } from '../../../5_network/NewVersion';
+import { NewVersion, type NovaVersao } from '../../../5_network/NewVersion';
 import { replacementError } from '../../../1_utils/replacementError';
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
 import { DataJson } from '../../../6_model/DataJson';
-import { Resource, Status } from '../../../6_model/Resource';
 import { RoteiroModel } from '../../../6_model/RoteiroModel';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
@@ -178,8 +177,8 @@ export class AdicionarLojaMapaFiltroLojasRepository {
   }
 
   /** The published-version check: a `version` result stops the save. */
-  onVersion(): Promise<Resource<string>> {
-    return NewVersion.onVersion(this.l10n, this.device.installedVersion);
+  onVersion(): Promise<NovaVersao | undefined> {
+    return NewVersion.novaVersao(this.l10n, this.device.installedVersion);
   }
 
   /** The version check, then the post of the marked stores and the storing of the answer. */
@@ -204,9 +203,8 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     } catch (error) {
       return err(ErrorHandler.handle(error, this.l10n).failure);
     }
-    const version = await this.onVersion();
-    if (version.status === Status.version)
-      return ok({ novaVersao: true, message: version.message, link: version.data });
+    const nova = await this.onVersion();
+    if (nova) return ok({ novaVersao: true, ...nova });
     // The same stores saved again after a local failure store the answer the server already gave.
     const key = JSON.stringify([form.codPessoa, form.dadosJson]);
     return this.accepted.send(this.http, { method: 'post', url: EndPoint.urlenviarlojas, form }, key, (answer) =>
