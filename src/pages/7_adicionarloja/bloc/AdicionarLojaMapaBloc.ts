@@ -11,7 +11,6 @@ import {
   AdicionarLojaMapaMarkerEvent,
   AdicionarLojaMapaResultadoBuscaEvent,
   AdicionarLojaMapaSheetEvent,
-  AdicionarLojaMapaUpdateContextEvent,
   type AdicionarLojaMapaEvent,
 } from './AdicionarLojaMapaEvent';
 import {
@@ -47,7 +46,6 @@ export class AdicionarLojaMapaBloc extends Bloc<AdicionarLojaMapaEvent, Adiciona
     this.on(AdicionarLojaMapaLoadingEvent, async () => {
       await this.repository.onLoadMapa(this.listener);
     });
-    this.on(AdicionarLojaMapaUpdateContextEvent, (e) => this.repository.updateContext(e.l10n));
     this.on(AdicionarLojaMapaSheetEvent, (e, emit) => {
       emit(new AdicionarLojaMapaResetBloc());
       emit(

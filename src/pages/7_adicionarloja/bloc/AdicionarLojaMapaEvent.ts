@@ -1,20 +1,12 @@
 import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
 import type { MapMarker } from '../../../1_utils/MapUtils';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { BuscaLojas } from './BuscaLojas';
 import type { CameraPosition } from '../../../1_utils/MapUtils';
 
 export abstract class AdicionarLojaMapaEvent {}
 
 export class AdicionarLojaMapaLoadingEvent extends AdicionarLojaMapaEvent {}
-
-/** The map body's texts, set on every build. */
-export class AdicionarLojaMapaUpdateContextEvent extends AdicionarLojaMapaEvent {
-  constructor(readonly l10n: AppLocalizations) {
-    super();
-  }
-}
 
 export class AdicionarLojaMapaSheetEvent extends AdicionarLojaMapaEvent {
   constructor(

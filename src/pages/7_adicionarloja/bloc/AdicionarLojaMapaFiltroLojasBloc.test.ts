@@ -43,7 +43,6 @@ function fakeRepository(type: number, changes: Partial<Record<string, unknown>> 
   const repo = {
     type,
     l10n: pt,
-    updateContext: vi.fn(),
     onSpinnerUf: vi.fn(async () => UFS),
     onSpinnerCidade: vi.fn(async () => CIDADES),
     onSpinnerRede: vi.fn(async () => REDES),

@@ -15,7 +15,6 @@ import {
   AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerRedeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerUfEvent,
-  AdicionarLojaMapaFiltroLojasUpdateContextEvent,
   AdicionarLojaMapaFiltroLojasValidarEvent,
   AdicionarLojaMapaNewVersionEvent,
   type AdicionarLojaMapaFiltroLojasEvent,
@@ -84,7 +83,6 @@ export class AdicionarLojaMapaFiltroLojasBloc extends BuscaLojasBloc<
     this.on(AdicionarLojaMapaFiltroLojasValidarEvent, (_e, emit) => this.validar(emit), concurrent);
     this.on(AdicionarLojaMapaFiltroLojasBuscarEvent, (_e, emit) => this.buscarNoMapa(emit), concurrent);
     this.on(AdicionarLojaMapaFiltroLojasAdicionarEvent, (_e, emit) => this.adicionar(emit), concurrent);
-    this.on(AdicionarLojaMapaFiltroLojasUpdateContextEvent, (e) => this.repository.updateContext(e.l10n), concurrent);
     this.on(AdicionarLojaMapaNewVersionEvent, (e, emit) => this.installNewVersion(e.link, emit), concurrent);
   }
 

@@ -1,5 +1,4 @@
 import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 
 export abstract class AdicionarLojaMapaFiltroLojasEvent {}
 
@@ -43,13 +42,6 @@ export class AdicionarLojaMapaFiltroLojasValidarEvent extends AdicionarLojaMapaF
 export class AdicionarLojaMapaFiltroLojasBuscarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
 
 export class AdicionarLojaMapaFiltroLojasAdicionarEvent extends AdicionarLojaMapaFiltroLojasEvent {}
-
-/** The sheet body's texts, set on every build. */
-export class AdicionarLojaMapaFiltroLojasUpdateContextEvent extends AdicionarLojaMapaFiltroLojasEvent {
-  constructor(readonly l10n: AppLocalizations) {
-    super();
-  }
-}
 
 export class AdicionarLojaMapaNewVersionEvent extends AdicionarLojaMapaFiltroLojasEvent {
   constructor(readonly link: string) {

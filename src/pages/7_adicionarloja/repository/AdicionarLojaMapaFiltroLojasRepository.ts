@@ -70,7 +70,6 @@ const platformDevice: FiltroLojasDevice = {
 
 /** The store sheet's lists, search, checks and the save of the marked stores. */
 export class AdicionarLojaMapaFiltroLojasRepository {
-  l10n: AppLocalizations;
   private readonly device: FiltroLojasDevice;
   private readonly accepted = new ServerAccepted();
 
@@ -80,13 +79,11 @@ export class AdicionarLojaMapaFiltroLojasRepository {
     readonly helper: DatabaseHelper = DatabaseHelper.instance,
     device: Partial<FiltroLojasDevice> = {},
   ) {
-    this.l10n = http.li10;
     this.device = { ...platformDevice, ...device };
   }
 
-  /** The texts of the sheet's current build. */
-  updateContext(l10n: AppLocalizations): void {
-    this.l10n = l10n;
+  get l10n(): AppLocalizations {
+    return this.http.li10;
   }
 
   async onSpinnerUf(): Promise<DataDropDownList[]> {

@@ -10,7 +10,6 @@ import {
 } from '../../../1_utils/MapUtils';
 import type { RoteiroModel } from '../../../6_model/RoteiroModel';
 import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 
 /** What the position stream hands on and how it is stopped; tests hand in their own. */
 export type PositionStream = (
@@ -26,7 +25,6 @@ export interface MapaListener {
 
 /** The add-store map: the device marker following the position and the markers of the found stores. */
 export class AdicionarLojaMapaRepository {
-  l10n: AppLocalizations;
   cameraPosition: CameraPosition = DEFAULT_CAMERA_ADICIONAR_LOJA;
   markers: MapMarker[] = [];
   private stop: (() => Promise<void>) | undefined;
@@ -36,13 +34,7 @@ export class AdicionarLojaMapaRepository {
     readonly http: HttpClientApp,
     private readonly positionStream: PositionStream = (onPosition, onError) =>
       MapUtils.positionStream(onPosition, onError, 2),
-  ) {
-    this.l10n = http.li10;
-  }
-
-  updateContext(l10n: AppLocalizations): void {
-    this.l10n = l10n;
-  }
+  ) {}
 
   /** Follows the device's position; each position moves the device marker. */
   async onLoadMapa(listener: MapaListener): Promise<void> {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -16,7 +15,6 @@ import {
   AdicionarLojaMapaFiltroLojasSpinnerCidadeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerRedeEvent,
   AdicionarLojaMapaFiltroLojasSpinnerUfEvent,
-  AdicionarLojaMapaFiltroLojasUpdateContextEvent,
   AdicionarLojaMapaFiltroLojasValidarEvent,
 } from '../bloc/AdicionarLojaMapaFiltroLojasEvent';
 import {
@@ -37,9 +35,6 @@ type S = AdicionarLojaMapaFiltroLojasState;
 export function AdicionarLojaMapaBuildLojasDataView({ type }: { type: number }) {
   const l10n = useL10n();
   const bloc = useBloc(AdicionarLojaMapaFiltroLojasBloc);
-  useEffect(() => {
-    bloc.add(new AdicionarLojaMapaFiltroLojasUpdateContextEvent(l10n));
-  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mb: 1 }}>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -9,11 +8,7 @@ import { ProgressLoading } from '../../../2_components/ProgressLoading';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, useBloc } from '../../../platform/bloc';
 import { AdicionarLojaMapaBloc } from '../bloc/AdicionarLojaMapaBloc';
-import {
-  AdicionarLojaMapaInfoWindowsAlertEvent,
-  AdicionarLojaMapaSheetEvent,
-  AdicionarLojaMapaUpdateContextEvent,
-} from '../bloc/AdicionarLojaMapaEvent';
+import { AdicionarLojaMapaInfoWindowsAlertEvent, AdicionarLojaMapaSheetEvent } from '../bloc/AdicionarLojaMapaEvent';
 import {
   AdicionarLojaMapaInfoWindow,
   AdicionarLojaMapaLoading,
@@ -26,11 +21,6 @@ const HIDDEN = -120;
 
 /** The map area: the map, the progress over it while store markers are built, and the store card. */
 export function AdicionarLojaMapaBuildView() {
-  const l10n = useL10n();
-  const bloc = useBloc(AdicionarLojaMapaBloc);
-  useEffect(() => {
-    bloc.add(new AdicionarLojaMapaUpdateContextEvent(l10n));
-  });
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', borderRadius: '20px 20px 0 0' }}>
       <BlocBuilder<AdicionarLojaMapaBloc>
