@@ -211,8 +211,10 @@ export const pesquisa = () =>
 /** The reads measured, each with what it returns the number of. */
 export const READS = {
   formList: (db: Database) => new DAOFormulario(db).select(VISITA, LOJA, '1,4,6'),
-  skuList: (formulario: FormularioModel) =>
-    new ListFormularioItensRepository(formulario, itensSku, DatabaseHelper.instance, pesquisa).onData(),
+  skuList: async (formulario: FormularioModel) =>
+    (
+      await new ListFormularioItensRepository(formulario, itensSku, DatabaseHelper.instance, pesquisa).onData()
+    )._unsafeUnwrap(),
   productList: (db: Database) => new DAOProduto(db).selectProduto(LOJA, VISITA, 2, 1, 1),
   document: (db: Database) => new DAOColetaFormulario(db).selectJson(VISITA),
 };

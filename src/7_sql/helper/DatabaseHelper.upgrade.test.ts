@@ -86,7 +86,7 @@ async function respostaForaLoja(): Promise<void> {
   await gravarFormularios(t.db, [FORMULARIO]);
   const repo = foraLoja();
   await repo.onCheckOrCreatePesquisa();
-  const [formulario] = (await repo.onData()).filter((f) => f.codFormulario === FORMULARIO);
+  const [formulario] = (await repo.onData())._unsafeUnwrap().filter((f) => f.codFormulario === FORMULARIO);
   await responder(formulario!, [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)], {
     chaves: chavesForaLoja(formulario!),
   });
@@ -196,7 +196,7 @@ describe('a release that raises the schema version', () => {
     const repo = foraLoja();
     // The page opens the carried record again, not a new one.
     expect((await repo.onCheckOrCreatePesquisa())._unsafeUnwrap().id).toBe(foraLojaId);
-    const enviado = await repo.onEnviar(await repo.onData(), () => {});
+    const enviado = await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {});
     expect(outcome(enviado)).toEqual(['ok', 'Formulários enviados com sucesso!']);
     const [recebido] = formulariosRecebidos(t.server).foraLoja;
     expect(JSON.stringify(recebido!.dados)).toContain('Folhetos');

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from 'neverthrow';
+import { refused } from '@/platform/failure';
+import { SEM_VISITA_LOJA } from '@/core/formularios/visita';
 import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
 import { FormularioModel } from '@/6_model/FormularioModel';
 import { PesquisaModel } from '@/6_model/PesquisaModel';
@@ -12,6 +15,20 @@ import {
   multiplasFormulario,
   multiplasSku,
 } from '@/pages/shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+import { ListaFormularioBloc } from '@/pages/shared/listaFormulario/bloc/ListaFormularioBloc';
+import { ListaFormularioDataEvent } from '@/pages/shared/listaFormulario/bloc/ListaFormularioEvent';
+import {
+  ListaFormularioData,
+  ListaFormularioError,
+  ListaFormularioResetBloc,
+} from '@/pages/shared/listaFormulario/bloc/ListaFormularioState';
+import { DialogMultiplasRespostasBloc } from '@/pages/shared/multiplasRespostas/bloc/DialogMultiplasRespostasBloc';
+import { DialogMultiplasRespostasDataEvent } from '@/pages/shared/multiplasRespostas/bloc/DialogMultiplasRespostasEvent';
+import {
+  DialogMultiplasRespostasError,
+  DialogMultiplasRespostasReset,
+} from '@/pages/shared/multiplasRespostas/bloc/DialogMultiplasRespostasState';
+import { recordStates, settle } from '@/test/blocTest';
 import { ListFormularioRepository } from './list/repository/ListFormularioRepository';
 import {
   itensCategoria,
@@ -104,7 +121,9 @@ async function header(
 }
 
 const form = async (codFormulario: number) =>
-  (await new ListFormularioRepository(helper, pesquisa).onData()).find((f) => f.codFormulario === codFormulario)!;
+  (await new ListFormularioRepository(helper, pesquisa).onData())
+    ._unsafeUnwrap()
+    .find((f) => f.codFormulario === codFormulario)!;
 
 describe('the in-store form list', () => {
   it('lists the store, SKU and category forms by name with their status, count and header', async () => {
@@ -112,7 +131,7 @@ describe('the in-store form list', () => {
     await header(101, 1);
     const unico = await header(104, 2);
     await header(102, 2, { codCategoria: 8 });
-    const rows = await new ListFormularioRepository(helper, pesquisa).onData();
+    const rows = (await new ListFormularioRepository(helper, pesquisa).onData())._unsafeUnwrap();
     expect(rows.map((r) => [r.desFormulario, r.status, r.contador, r.idColetaFormulario])).toEqual([
       ['Auditoria da loja', 1, 2, 0],
       ['Checklist', 2, 0, unico],
@@ -136,10 +155,10 @@ describe('the in-store form list', () => {
         isAvaliacao: false,
       },
     });
-    await expect(new ListFormularioRepository(helper, async () => null).onData()).rejects.toThrow(/open visit/);
-    await expect(
-      new ListFormularioRepository(helper, async () => new PesquisaModel({ id: 7 })).onData(),
-    ).rejects.toThrow();
+    expect(await new ListFormularioRepository(helper, async () => null).onData()).toEqual(refused(SEM_VISITA_LOJA));
+    expect(await new ListFormularioRepository(helper, async () => new PesquisaModel({ id: 7 })).onData()).toEqual(
+      refused(SEM_VISITA_LOJA),
+    );
   });
 });
 
@@ -148,7 +167,7 @@ describe('the category and SKU lists', () => {
     await header(102, 2, { codCategoria: 8 });
     await header(102, 1, { codCategoria: 8 });
     const repo = new ListFormularioItensRepository(await form(102), itensCategoria, helper, pesquisa);
-    const rows = await repo.onData();
+    const rows = (await repo.onData())._unsafeUnwrap();
     expect(
       rows.map((r) => [r.desCategoria, r.status, r.contador, r.idColetaFormulario, r.flMultiplasRespostas]),
     ).toEqual([
@@ -164,7 +183,7 @@ describe('the category and SKU lists', () => {
   it("a single-answer SKU form continues each SKU's header", async () => {
     const id = await header(103, 2, { codSku: 80012 });
     const repo = new ListFormularioItensRepository(await form(103), itensSku, helper, pesquisa);
-    const rows = await repo.onData();
+    const rows = (await repo.onData())._unsafeUnwrap();
     expect(rows.map((r) => [r.desSku, r.status, r.contador, r.idColetaFormulario])).toEqual([
       ['Sabão', 0, 0, 0],
       ['Amaciante', 2, 0, id],
@@ -184,30 +203,32 @@ describe('the answers dialog', () => {
     await header(103, 2, { codSku: 80011 });
     const formulario = await form(101);
     const dialog = new DialogMultiplasRespostasRepository(multiplasFormulario(formulario), helper, pesquisa);
-    expect((await dialog.onData()).map((r) => [r.idColetaFormulario, r.status])).toEqual([
+    expect((await dialog.onData())._unsafeUnwrap().map((r) => [r.idColetaFormulario, r.status])).toEqual([
       [a, 2],
       [b, 1],
     ]);
     const categoria = (
       await new ListFormularioItensRepository(await form(102), itensCategoria, helper, pesquisa).onData()
-    )[1]!;
+    )._unsafeUnwrap()[1]!;
     const dialogCategoria = new DialogMultiplasRespostasRepository(
       multiplasCategoria(await form(102), categoria),
       helper,
       pesquisa,
     );
-    const respostasCategoria = await dialogCategoria.onData();
+    const respostasCategoria = (await dialogCategoria.onData())._unsafeUnwrap();
     expect(respostasCategoria.map((r) => r.idColetaFormulario)).toEqual([c]);
     expect(dialogCategoria.onPageDirection(respostasCategoria[0]!)._unsafeUnwrap()).toMatchObject({
       args: { tipoTela: 3, idColetaFormulario: c, backPage: { name: 'formularioCategoria' } },
     });
-    const sku = (await new ListFormularioItensRepository(await form(103), itensSku, helper, pesquisa).onData())[1]!;
+    const sku = (
+      await new ListFormularioItensRepository(await form(103), itensSku, helper, pesquisa).onData()
+    )._unsafeUnwrap()[1]!;
     expect(
       await new DialogMultiplasRespostasRepository(multiplasSku(await form(103), sku), helper, pesquisa).onData(),
-    ).toEqual([]);
+    ).toEqual(ok([]));
 
-    await dialog.onExcluirItem((await dialog.onData())[0]!);
-    expect((await dialog.onData()).map((r) => r.idColetaFormulario)).toEqual([b]);
+    await dialog.onExcluirItem((await dialog.onData())._unsafeUnwrap()[0]!);
+    expect((await dialog.onData())._unsafeUnwrap().map((r) => r.idColetaFormulario)).toEqual([b]);
     expect(
       await db.rawQuery('SELECT id FROM TB_Coleta_Formulario_Respostas WHERE idColetaFormulario = ?', [a]),
     ).toEqual([]);
@@ -217,5 +238,30 @@ describe('the answers dialog', () => {
     ).toMatchObject({
       args: { idColetaFormulario: b, tipoTela: 1, backPage: { name: 'formulario' } },
     });
+  });
+});
+
+describe('the lists without an open visit', () => {
+  it('the form list shows empty under the error', async () => {
+    const bloc = new ListaFormularioBloc(new ListFormularioRepository(helper, async () => null));
+    const states = recordStates(bloc);
+    bloc.add(new ListaFormularioDataEvent());
+    await settle(bloc);
+    expect(states).toEqual([
+      new ListaFormularioData([]),
+      new ListaFormularioResetBloc(),
+      new ListaFormularioError(SEM_VISITA_LOJA),
+    ]);
+  });
+
+  it('the answers dialog shows the error', async () => {
+    const config = multiplasFormulario(new FormularioModel({ codFormulario: 101 }));
+    const bloc = new DialogMultiplasRespostasBloc(
+      new DialogMultiplasRespostasRepository(config, helper, async () => new PesquisaModel({ id: VISITA })),
+    );
+    const states = recordStates(bloc);
+    bloc.add(new DialogMultiplasRespostasDataEvent());
+    await settle(bloc);
+    expect(states).toEqual([new DialogMultiplasRespostasReset(), new DialogMultiplasRespostasError(SEM_VISITA_LOJA)]);
   });
 });

@@ -31,7 +31,7 @@ const repositorio = () =>
     () => PessoaModel.get(),
     async () => String(promotor.typeConnection),
   );
-const datas = async () => (await repositorio().onData()).map((r) => r.dataAvaliacao);
+const datas = async () => (await repositorio().onData())._unsafeUnwrap().map((r) => r.dataAvaliacao);
 
 beforeEach(async () => {
   await new DAOFeedbackAvaliacaoPromotor(t.db).onInserir([FeedbackAvaliacaoPromotorModel.fromJson(ANTIGA)]);
@@ -63,7 +63,7 @@ describe('the performance feedback refresh', () => {
     definirFeedback(t.server, rows);
     const result = await repositorio().atualizar();
     expect(result.isErr()).toBe(true);
-    expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);
+    expect((await repositorio().onData())._unsafeUnwrap().map((r) => r.desAvaliacao)).toEqual(['Antiga']);
   });
 
   it('a write that fails after the old rows were deleted puts them back: delete and insert are one transaction', async () => {
@@ -78,7 +78,7 @@ describe('the performance feedback refresh', () => {
     ]);
     const result = await repositorio().atualizar();
     expect(result.isErr() && result.error.message).toBe('disco cheio');
-    expect((await repositorio().onData()).map((r) => r.desAvaliacao)).toEqual(['Antiga']);
+    expect((await repositorio().onData())._unsafeUnwrap().map((r) => r.desAvaliacao)).toEqual(['Antiga']);
   });
 
   it('a false status keeps the table and shows the server message', async () => {

@@ -1,4 +1,4 @@
-import { err, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { EndPoint } from '../../../5_network/EndPoint';
@@ -21,8 +21,8 @@ export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {
     private readonly conexao: () => Promise<string> = typeConnection,
   ) {}
 
-  async onData(): Promise<LinhaFeedback[]> {
-    return new DAOFeedbackAvaliacaoPromotor(await this.helper.db).select();
+  async onData(): Promise<Result<LinhaFeedback[], Failure>> {
+    return ok(await new DAOFeedbackAvaliacaoPromotor(await this.helper.db).select());
   }
 
   /**

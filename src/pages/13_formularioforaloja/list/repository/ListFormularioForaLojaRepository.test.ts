@@ -54,7 +54,7 @@ const responder = (f: FormularioModel, passos: readonly Passo[]) =>
   responderForm(f, passos, { chaves: chavesForaLoja(f) });
 
 async function linhas(repo: ListFormularioForaLojaRepository, codigo: number): Promise<FormularioModel> {
-  return (await repo.onData()).find((f) => f.codFormulario === codigo)!;
+  return (await repo.onData())._unsafeUnwrap().find((f) => f.codFormulario === codigo)!;
 }
 
 describe('the out-of-store record', () => {
@@ -93,21 +93,23 @@ describe('the checks before sending', () => {
   ] as const)('refuse in order with their texts (%s)', async (_lang, l10n) => {
     const repo = repositorio(l10n);
     await repo.onCheckOrCreatePesquisa();
-    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaSemDados));
+    expect(await repo.onValidar((await repo.onData())._unsafeUnwrap())).toEqual(refused(l10n.foraLojaSemDados));
 
     await formularios([201, 202]);
-    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaPreencha));
+    expect(await repo.onValidar((await repo.onData())._unsafeUnwrap())).toEqual(refused(l10n.foraLojaPreencha));
 
     const concorrencia = await linhas(repo, 201);
     await responder(concorrencia, [escolher('Sim')]);
-    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaPendentePreenchimento));
+    expect(await repo.onValidar((await repo.onData())._unsafeUnwrap())).toEqual(
+      refused(l10n.foraLojaPendentePreenchimento),
+    );
 
     await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
-    expect(await repo.onValidar(await repo.onData())).toEqual(ok(undefined));
+    expect(await repo.onValidar((await repo.onData())._unsafeUnwrap())).toEqual(ok(undefined));
 
-    const enviado = await repo.onEnviar(await repo.onData(), () => {});
+    const enviado = await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {});
     expect(enviado.isOk()).toBe(true);
-    expect(await repo.onValidar(await repo.onData())).toEqual(refused(l10n.foraLojaSemPendentes));
+    expect(await repo.onValidar((await repo.onData())._unsafeUnwrap())).toEqual(refused(l10n.foraLojaSemPendentes));
   });
 });
 
@@ -120,7 +122,7 @@ describe('the send', () => {
     await responder(await linhas(repo, 202), [escrever('Chuva forte')]);
     await responder(await linhas(repo, 202), [escrever('Trânsito')]);
     const textos: string[] = [];
-    const result = await repo.onEnviar(await repo.onData(), (_c, text) => textos.push(text));
+    const result = await repo.onEnviar((await repo.onData())._unsafeUnwrap(), (_c, text) => textos.push(text));
     expect(outcome(result)).toEqual(['ok', 'Formulários enviados com sucesso!']);
     expect(textos).toEqual(['Enviando as fotos. 1 de 1', pt.foraLojaEnviando]);
 
@@ -141,7 +143,7 @@ describe('the send', () => {
     expect(respostas).toContain('Foto_Formulario_2026_12_26_10_00_001.jpg');
     expect(respostas).toEqual(expect.arrayContaining(['Folhetos', 'Chuva forte', 'Trânsito']));
 
-    const depois = await repo.onData();
+    const depois = (await repo.onData())._unsafeUnwrap();
     expect(depois.map((f) => [f.codFormulario, f.status, f.flEnviado])).toEqual([
       [201, 2, 1],
       [202, 2, 1],
@@ -166,13 +168,13 @@ describe('the send', () => {
       await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
       const caminho = new URL(EndPoint.urlsendformularioforaloja).pathname;
       t.server.faults.set(caminho, fault);
-      const falhou = await repo.onEnviar(await repo.onData(), () => {});
+      const falhou = await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {});
       expect(falhou.isErr() && falhou.error.message).toBe(texto);
       expect((await linhas(repo, 201)).flEnviado).toBe(0);
       expect(t.files.has(FOTO)).toBe(true);
 
       t.server.faults.clear();
-      const enviado = await repo.onEnviar(await repo.onData(), () => {});
+      const enviado = await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {});
       expect(enviado.isOk()).toBe(true);
       expect([...uploadCounts(t.server).values()]).toEqual([1]);
       expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
@@ -184,7 +186,7 @@ describe('the send', () => {
     const repo = repositorio();
     await repo.onCheckOrCreatePesquisa();
     await responder(await linhas(repo, 202), [escrever('ver a/foto.PNG por favor')]);
-    const result = await repo.onEnviar(await repo.onData(), () => {});
+    const result = await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {});
     expect(outcome(result)).toEqual(['ok', 'Formulários enviados com sucesso!']);
     expect(uploadCounts(t.server).size).toBe(0);
     const [recebido] = formulariosRecebidos(t.server).foraLoja;
@@ -203,11 +205,11 @@ describe('the send', () => {
     await responder(await linhas(repo, 201), [escolher('Sim'), escrever('Folhetos'), fotografar(FOTO)]);
     const foto = t.files.get(FOTO)!;
     t.files.delete(FOTO);
-    const falhou = await repo.onEnviar(await repo.onData(), () => {});
+    const falhou = await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {});
     expect(falhou.isErr() && falhou.error.message).toBe(pt.coletaFotoNaoEncontrada);
     expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(0);
     t.files.set(FOTO, foto);
-    expect((await repo.onEnviar(await repo.onData(), () => {})).isOk()).toBe(true);
+    expect((await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {})).isOk()).toBe(true);
     expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
   });
 });
@@ -230,7 +232,7 @@ describe('a send whose answer was lost', () => {
     t.server.faults.set(new URL(EndPoint.urlsendformularioforaloja).pathname, { kind: 'hold' });
     expect(await repo.onEnvioEmAndamento()).toBe(false);
 
-    expect((await repo.onEnviar(await repo.onData(), () => {})).isErr()).toBe(true);
+    expect((await repo.onEnviar((await repo.onData())._unsafeUnwrap(), () => {})).isErr()).toBe(true);
     expect(formulariosRecebidos(t.server).foraLoja).toHaveLength(1);
 
     // Later, on a new page.
@@ -239,7 +241,7 @@ describe('a send whose answer was lost', () => {
     const outra = repositorio();
     await outra.onCheckOrCreatePesquisa();
     expect(await outra.onEnvioEmAndamento()).toBe(true);
-    expect((await outra.onEnviar(await outra.onData(), () => {})).isOk()).toBe(true);
+    expect((await outra.onEnviar((await outra.onData())._unsafeUnwrap(), () => {})).isOk()).toBe(true);
 
     const [primeira, segunda] = formulariosRecebidos(t.server).foraLoja;
     expect(primeira!.pasta).toBe(`20261226100000_${promotor.codPessoa}`);
@@ -249,7 +251,7 @@ describe('a send whose answer was lost', () => {
 
     // The next forms are a new send with a folder of their own.
     await responder(await linhas(outra, 201), [escolher('Sim'), escrever('Cartazes'), fotografar(FOTO)]);
-    expect((await outra.onEnviar(await outra.onData(), () => {})).isOk()).toBe(true);
+    expect((await outra.onEnviar((await outra.onData())._unsafeUnwrap(), () => {})).isOk()).toBe(true);
     expect(formulariosRecebidos(t.server).foraLoja[2]!.pasta).toBe(`20261226113000_${promotor.codPessoa}`);
   });
 });

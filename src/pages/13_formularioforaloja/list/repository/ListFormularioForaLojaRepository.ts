@@ -71,9 +71,11 @@ export class ListFormularioForaLojaRepository {
   }
 
   /** The kind-2 forms of store code 0 with their status and send state in the record. */
-  async onData(): Promise<FormularioModel[]> {
+  async onData(): Promise<Result<FormularioModel[], Failure>> {
     const { id, codLoja } = this.visita;
-    return new DAOFormulario(await this.helper.db).select(id!, codLoja ?? 0, implodeStrings([TIPO_FORA_LOJA]));
+    return ok(
+      await new DAOFormulario(await this.helper.db).select(id!, codLoja ?? 0, implodeStrings([TIPO_FORA_LOJA])),
+    );
   }
 
   /** A multiple-answer form starts a new answer; a single-answer one continues its own unless sent. */

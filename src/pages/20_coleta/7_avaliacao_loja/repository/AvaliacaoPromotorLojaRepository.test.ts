@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
 import { avaliacoesDownload } from '../../../../../devserver/avaliacoes';
 import { refused } from '../../../../5_network/Failure';
 import { AvaliacaoPromotorLojaModel } from '../../../../6_model/AvaliacaoPromotorModel';
@@ -231,7 +232,7 @@ describe('the in-store evaluation', () => {
   it.each([
     ['no visit stored', async () => null],
     ['a visit without its id', async () => new PesquisaModel({ codLoja: LOJA })],
-  ])('fails to open with %s', async (_c, aberta) => {
-    await expect(repositorio(pt, aberta).abrir()).rejects.toThrow(/open visit/);
+  ])('is refused with %s', async (_c, aberta) => {
+    expect(await repositorio(pt, aberta).abrir()).toEqual(refused(SEM_VISITA));
   });
 });

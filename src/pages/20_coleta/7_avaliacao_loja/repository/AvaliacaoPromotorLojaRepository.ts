@@ -1,7 +1,8 @@
 import { ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import type { Failure } from '../../../../5_network/Failure';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
+import { refused, type Failure } from '../../../../5_network/Failure';
+import { PesquisaModel, pesquisaAberta } from '../../../../6_model/PesquisaModel';
+import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
 import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
 import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
@@ -26,14 +27,15 @@ export class AvaliacaoPromotorLojaRepository implements AvaliacoesRepository {
   ) {}
 
   private get visita(): PesquisaModel {
-    if (this.pesquisa?.id == null) throw new Error('No open visit under SH_PESQUISA');
+    if (this.pesquisa?.id == null) throw new Error('The visit is read before it was opened');
     return this.pesquisa;
   }
 
+  /** The open visit the answers go under; refused without one. */
   async abrir(): Promise<Result<void, Failure>> {
-    this.pesquisa = await this.pesquisaAtual();
-    if (this.pesquisa?.id == null) throw new Error('No open visit under SH_PESQUISA');
-    return ok(undefined);
+    const aberta = await pesquisaAberta(SEM_VISITA, this.pesquisaAtual);
+    this.pesquisa = aberta.unwrapOr(null);
+    return this.pesquisa?.id == null ? refused(SEM_VISITA) : ok(undefined);
   }
 
   async linhas(nivel: number, escolhido: LinhaAvaliacao | null): Promise<LinhaAvaliacao[]> {

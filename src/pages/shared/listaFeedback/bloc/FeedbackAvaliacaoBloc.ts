@@ -43,7 +43,12 @@ export class FeedbackAvaliacaoBloc extends Bloc<FeedbackAvaliacaoEvent, Feedback
     this.on(FeedbackAvaliacaoDataEvent, async (_e, emit) => {
       await pause(200);
       await pause(200);
-      this.rows = await this.repository.onData();
+      const rows = await this.repository.onData();
+      if (rows.isErr()) {
+        emit(new FeedbackAvaliacaoError(rows.error.message));
+        return;
+      }
+      this.rows = rows.value;
       emit(new FeedbackAvaliacaoData(this.rows));
     });
     this.on(FeedbackAvaliacaoAtualizarEvent, async (_e, emit) => {

@@ -11,6 +11,6 @@ export interface LinhaFeedback {
 
 /** What a feedback list reads and, when it can, how it refreshes from the server. */
 export interface FeedbackRepository {
-  onData(): Promise<LinhaFeedback[]>;
+  onData(): Promise<Result<LinhaFeedback[], Failure>>;
   atualizar?(): Promise<Result<string, Failure>>;
 }

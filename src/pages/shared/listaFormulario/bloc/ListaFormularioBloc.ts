@@ -18,9 +18,9 @@ import {
   type ListaFormularioState,
 } from './ListaFormularioState';
 
-/** What a form list reads: its rows and the page a row opens (or why it does not). */
+/** What a form list reads: its rows (or why it cannot) and the page a row opens (or why it does not). */
 export interface ListaFormularioRepository<R> {
-  onData(): Promise<R[]>;
+  onData(): Promise<Result<R[], Failure>>;
   onPageDirection(row: R): Result<RouteTarget, Failure>;
 }
 
@@ -42,7 +42,12 @@ export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaForm
           : [new ListaFormularioResetBloc(), new ListaFormularioError(text)],
     });
     this.on(ListaFormularioDataEvent, async (_e, emit) => {
-      this.rows = await this.repository.onData();
+      const rows = await this.repository.onData();
+      if (rows.isErr()) {
+        for (const state of listaVaziaComErro<R>(rows.error.message)) emit(state);
+        return;
+      }
+      this.rows = rows.value;
       emit(new ListaFormularioData<R>(this.rows));
     });
     this.on(ListaFormularioDirectionPageEvent, (e, emit) => {

@@ -30,9 +30,13 @@ export class DialogMultiplasRespostasBloc<R extends RespostaListada> extends Blo
     super(new DialogMultiplasRespostasDataLoading(), {
       error: (text) => [new DialogMultiplasRespostasReset(), new DialogMultiplasRespostasError(text)],
     });
-    this.on(DialogMultiplasRespostasDataEvent, async (_e, emit) =>
-      emit(new DialogMultiplasRespostasData<R>(await this.repository.onData())),
-    );
+    this.on(DialogMultiplasRespostasDataEvent, async (_e, emit) => {
+      const rows = await this.repository.onData();
+      if (rows.isErr()) {
+        emit(new DialogMultiplasRespostasReset());
+        emit(new DialogMultiplasRespostasError(rows.error.message));
+      } else emit(new DialogMultiplasRespostasData<R>(rows.value));
+    });
     this.on(DialogMultiplasRespostasDirectionPageEvent, (e, emit) => {
       emit(new DialogMultiplasRespostasReset());
       const rota = this.repository.onPageDirection(e.row as R);

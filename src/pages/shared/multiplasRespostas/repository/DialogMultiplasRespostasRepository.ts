@@ -1,4 +1,4 @@
-import { ok, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
 import { refused, type Failure } from '../../../../5_network/Failure';
 import type {
@@ -87,9 +87,10 @@ export class DialogMultiplasRespostasRepository<R extends RespostaListada> {
     private readonly pesquisa: PesquisaAtual = pesquisaGuardada,
   ) {}
 
-  async onData(): Promise<R[]> {
-    const { id, codLoja } = await visitaAberta(this.pesquisa);
-    return this.config.respostas(await this.helper.db, id, codLoja);
+  async onData(): Promise<Result<R[], Failure>> {
+    const visita = await visitaAberta(this.pesquisa);
+    if (visita.isErr()) return err(visita.error);
+    return ok(await this.config.respostas(await this.helper.db, visita.value.id, visita.value.codLoja));
   }
 
   onPageDirection(row: R): Result<RouteTarget, Failure> {

@@ -1,4 +1,4 @@
-import { ok, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import { implodeStrings } from '../../../../../1_utils/Utils';
 import type { Failure } from '../../../../../5_network/Failure';
@@ -19,9 +19,11 @@ export class ListFormularioRepository implements ListaFormularioRepository<Formu
     private readonly pesquisa: PesquisaAtual = pesquisaGuardada,
   ) {}
 
-  async onData(): Promise<FormularioModel[]> {
-    const { id, codLoja } = await visitaAberta(this.pesquisa);
-    return new DAOFormulario(await this.helper.db).select(id, codLoja, implodeStrings([...TIPOS_NA_LOJA]));
+  async onData(): Promise<Result<FormularioModel[], Failure>> {
+    const visita = await visitaAberta(this.pesquisa);
+    if (visita.isErr()) return err(visita.error);
+    const { id, codLoja } = visita.value;
+    return ok(await new DAOFormulario(await this.helper.db).select(id, codLoja, implodeStrings([...TIPOS_NA_LOJA])));
   }
 
   /** A SKU or category form opens its list; any other form the answering page. */

@@ -1,4 +1,4 @@
-import { ok, type Result } from 'neverthrow';
+import { err, ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
 import type { Failure } from '../../../../../5_network/Failure';
 import type {
@@ -53,8 +53,10 @@ export class ListFormularioItensRepository<R extends ItemFormulario> implements 
     private readonly pesquisa: PesquisaAtual = pesquisaGuardada,
   ) {}
 
-  async onData(): Promise<R[]> {
-    const { id, codLoja } = await visitaAberta(this.pesquisa);
+  async onData(): Promise<Result<R[], Failure>> {
+    const visita = await visitaAberta(this.pesquisa);
+    if (visita.isErr()) return err(visita.error);
+    const { id, codLoja } = visita.value;
     const db = await this.helper.db;
     const multiplas = this.formulario.flMultiplasRespostas;
     const codFormulario = this.formulario.codFormulario ?? 0;
@@ -70,7 +72,7 @@ export class ListFormularioItensRepository<R extends ItemFormulario> implements 
       row.flMultiplasRespostas = multiplas;
       row.status = item.status;
     }
-    return rows;
+    return ok(rows);
   }
 
   onPageDirection(row: R): Result<RouteTarget, Failure> {

@@ -1,4 +1,7 @@
-import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
+import { ok, type Result } from 'neverthrow';
+import { refused, type Failure } from '@/5_network/Failure';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
 import { DAOFeedbackAvaliacaoLojaPromotor } from '../../../../../7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
 import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
 import type { FeedbackRepository, LinhaFeedback } from '../../../../shared/listaFeedback/repository/feedbacks';
@@ -10,9 +13,10 @@ export class FeedbackAvaliacaoLojaPromotorRepository implements FeedbackReposito
     private readonly pesquisa: () => Promise<PesquisaModel | null> = () => PesquisaModel.get(),
   ) {}
 
-  async onData(): Promise<LinhaFeedback[]> {
+  /** The rows of the open visit's store; refused without one. */
+  async onData(): Promise<Result<LinhaFeedback[], Failure>> {
     const visita = await this.pesquisa();
-    if (visita?.codLoja == null) throw new Error('No open visit under SH_PESQUISA');
-    return new DAOFeedbackAvaliacaoLojaPromotor(await this.helper.db).select(visita.codLoja);
+    if (visita?.codLoja == null) return refused(SEM_VISITA);
+    return ok(await new DAOFeedbackAvaliacaoLojaPromotor(await this.helper.db).select(visita.codLoja));
   }
 }
