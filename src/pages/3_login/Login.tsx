@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
 import { whenIdle } from '../../1_utils/idle';
+import { useLoading } from '../../2_components/useLoading';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useL10n } from '../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../platform/bloc';
 import { LoginBloc } from './bloc/LoginBloc';
@@ -10,12 +11,17 @@ import { LoginView } from './view/LoginView';
 /** The login: the client-database choice, then the form. */
 export function Login() {
   const l10n = useL10n();
-  const [repository] = useState(() => new DeferredLoginRepository(l10n));
-  // The login's server and database code comes while the user types; a failed download is tried again at "ENTRAR".
-  useEffect(() => whenIdle(() => void repository.load().catch(() => {})), [repository]);
+  const loading = useLoading();
   return (
-    <BlocProvider create={() => new LoginBloc(repository, l10n)} onStart={new LoginVersaoEvent()}>
-      <LoginView />
+    <BlocProvider create={() => loginBloc(l10n)} onStart={new LoginVersaoEvent()}>
+      <LoginView loading={loading} />
     </BlocProvider>
   );
+}
+
+function loginBloc(l10n: AppLocalizations): LoginBloc {
+  const repository = new DeferredLoginRepository(l10n);
+  // The login's server and database code comes while the user types; a failed download is tried again at "ENTRAR".
+  whenIdle(() => void repository.load().catch(() => {}));
+  return new LoginBloc(repository, l10n);
 }

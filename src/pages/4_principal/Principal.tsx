@@ -1,4 +1,5 @@
 import { HttpClientApp } from '../../5_network/HttpClientApp';
+import { useLoading } from '../../2_components/useLoading';
 import { useL10n } from '../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../platform/bloc';
 import { PrincipalBloc } from './bloc/PrincipalBloc';
@@ -19,6 +20,7 @@ import { PrincipalView } from './view/PrincipalView';
 /** The home page, built afresh every time the user comes home. */
 export function Principal(props: { options?: PrincipalRepositoryOptions } = {}) {
   const l10n = useL10n();
+  const loading = useLoading();
   return (
     <BlocProvider
       create={() =>
@@ -37,7 +39,7 @@ export function Principal(props: { options?: PrincipalRepositoryOptions } = {}) 
         new PrincipalDataTrackerEvent(),
       ]}
     >
-      <PrincipalView />
+      <PrincipalView loading={loading} />
     </BlocProvider>
   );
 }

@@ -3,7 +3,7 @@ import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
 import { AppLogo } from '../../../2_components/AppLogo';
 import { BackPage } from '../../../2_components/BackPage';
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import { useLoading } from '../../../2_components/useLoading';
+import type { LoadingController } from '../../../2_components/Loading';
 import { azul, azulClaro } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
@@ -26,10 +26,9 @@ import { LoginDataView } from './LoginDataView';
 import { LoginFooter } from './LoginFooter';
 
 /** The login page: logo on the background, and the panel with the database choice or the form. */
-export function LoginView() {
+export function LoginView({ loading }: { loading: LoadingController }) {
   const l10n = useL10n();
   const bloc = useBloc(LoginBloc);
-  const loading = useLoading();
 
   const onState = (state: LoginState) => {
     if (state instanceof LoginShowAlertUserPass || state instanceof LoginError) {

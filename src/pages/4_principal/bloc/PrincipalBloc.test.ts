@@ -184,11 +184,22 @@ describe('PrincipalBloc', () => {
     expect(await run(new PrincipalNewVersionEvent('https://x/app'))).toEqual([]);
   });
 
-  it('logout removes only "SH_LOGIN"', async () => {
+  it('logout removes only "SH_LOGIN" and opens the login', async () => {
+    const login: PageFactory = { name: 'login' };
+    repo.pages.Login = login;
     await PessoaModel.fromJson({ codPessoa: 7 }).save();
     await PessoaModel.saveTyleConection(1);
-    expect(await run(new PrincipalLogoutEvent())).toEqual([new PrincipalLogout()]);
+    expect(await run(new PrincipalLogoutEvent())).toEqual([new PrincipalLogout(login)]);
     expect(await SharedPref.read(SH_LOGIN)).toBeUndefined();
     expect(await PessoaModel.loadTypeConnection()).toBe(1);
+  });
+
+  it('logout in a build without the login page says so', async () => {
+    await PessoaModel.fromJson({ codPessoa: 7 }).save();
+    expect(await run(new PrincipalLogoutEvent())).toEqual([
+      new PrincipalReset(),
+      new PrincipalError('Esta função não está disponível nesta versão do aplicativo.'),
+    ]);
+    expect(await SharedPref.read(SH_LOGIN)).toBeUndefined();
   });
 });

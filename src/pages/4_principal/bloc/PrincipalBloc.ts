@@ -73,7 +73,9 @@ export class PrincipalBloc extends Bloc<PrincipalEvent, PrincipalState> {
     });
     this.on(PrincipalLogoutEvent, async (_e, emit) => {
       await this.repository.onLogout();
-      emit(new PrincipalLogout());
+      const login = this.repository.page('Login');
+      if (login.isOk()) emit(new PrincipalLogout(login.value));
+      else PrincipalBloc.erro(login.error.message).forEach(emit);
     });
     this.on(
       PrincipalDataTrackerEvent,

@@ -13,7 +13,12 @@ export class PrincipalError extends PrincipalState {
   }
 }
 
-export class PrincipalLogout extends PrincipalState {}
+/** Logged out: the login page to open in place of the home page. */
+export class PrincipalLogout extends PrincipalState {
+  constructor(readonly page: RouteTarget) {
+    super();
+  }
+}
 
 export class PrincipalLogoutAlert extends PrincipalState {}
 

@@ -10,7 +10,7 @@ import { CarregaFotoStringUrl } from '../../../2_components/CarregaFotoStringUrl
 import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
 import { SnackBar } from '../../../2_components/SnackBar';
 import { fs, screenWidth } from '../../../2_components/sizes';
-import { useLoading } from '../../../2_components/useLoading';
+import type { LoadingController } from '../../../2_components/Loading';
 import { showMensagens } from '../../../2_components/ShowMensagens';
 import { azul } from '../../../3_themes/CustomThemes';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
@@ -124,10 +124,9 @@ function PrincipalHeader() {
 }
 
 /** The home page: header, the menu of the functions switched on, and the synchronisation button. */
-export function PrincipalView() {
+export function PrincipalView({ loading }: { loading: LoadingController }) {
   const bloc = useBloc(PrincipalBloc);
   const l10n = useL10n();
-  const loading = useLoading();
 
   const logoutQuestion = () =>
     void new Dialogs({
@@ -171,9 +170,7 @@ export function PrincipalView() {
       logoutQuestion();
     } else if (state instanceof PrincipalLogout) {
       void loading.hide();
-      const login = bloc.repository.page('Login');
-      if (login.isOk()) PageRouteScreen.sendTo(login.value, true);
-      else SnackBar.error(login.error.message);
+      PageRouteScreen.sendTo(state.page, true);
     } else if (state instanceof PrincipalError) {
       void loading.hide();
       SnackBar.error(state.message);
