@@ -22,6 +22,7 @@ import {
   type Failure,
   type HttpClientApp,
 } from '../../../5_network';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 
 /** The configuration row that switches the password change on. */
 export const PERFIL_ALTERACAO_SENHA = 'PERFIL_ALTERACAO_SENHA';
@@ -56,14 +57,14 @@ export class PerfilRepository {
     this.cameraDeps = options.camera ?? platformCameraDeps;
   }
 
-  get l10n() {
+  get l10n(): AppLocalizations {
     return this.http.li10;
   }
 
   /** The logged-in person kept under "SH_LOGIN". */
   async onData(): Promise<Result<PessoaModel, Failure>> {
     const pessoa = await PessoaModel.get();
-    return pessoa ? ok(pessoa) : refused(this.http.li10.perfilSemPessoa);
+    return pessoa ? ok(pessoa) : refused(this.l10n.perfilSemPessoa);
   }
 
   /** True when the password-change setting reads as the number 1. */
@@ -76,13 +77,13 @@ export class PerfilRepository {
 
   /** Passes when the phone's date, time and time zone are automatic; else the instruction as a failure. */
   async onValidaDataHoraAutomatica(): Promise<Result<void, Failure>> {
-    return refusedIf(await datahoraAutomaticas(this.http.li10));
+    return refusedIf(await datahoraAutomaticas(this.l10n));
   }
 
   /** A new photo from the in-app camera, in the photo folder; its path. */
   camera(): Promise<string> {
     const name = `Foto_Perfil_${FormataData.getDataFormatada(DataPattern.nomeArquivo)}.jpg`;
-    return Camera.camera(this.http.li10, SOURCE_CAMERA, name, this.cameraDeps);
+    return Camera.camera(this.l10n, SOURCE_CAMERA, name, this.cameraDeps);
   }
 
   /**
@@ -96,7 +97,7 @@ export class PerfilRepository {
     fotoAlterada: boolean,
     progress: PerfilProgress,
   ): Promise<Result<string, Failure>> {
-    const l10n = this.http.li10;
+    const l10n = this.l10n;
     let pessoa: PessoaModel;
     try {
       const stored = await this.onData();
@@ -157,7 +158,7 @@ export class PerfilRepository {
       },
       async (answer) => {
         // Decoding checks the person's row before anything is stored.
-        const data = DataJson.fromJson(this.http.li10, answer);
+        const data = DataJson.fromJson(this.l10n, answer);
         if (data.PESSOA) {
           const db = await this.helper.db;
           await new DAOPessoa(db).update(data.PESSOA);

@@ -54,7 +54,7 @@ export class EfetividadeBloc extends Bloc<EfetividadeEvent, EfetividadeState> {
   }
 
   private get l10n() {
-    return this.repository.http.li10;
+    return this.repository.l10n;
   }
 
   private async _datainit(emit: Emit): Promise<void> {

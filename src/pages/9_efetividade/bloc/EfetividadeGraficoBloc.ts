@@ -37,7 +37,7 @@ export class EfetividadeGraficoBloc extends Bloc<EfetividadeGraficoEvent, Efetiv
   }
 
   private async _atualizar(emit: Emit): Promise<void> {
-    const l10n = this.repository.http.li10;
+    const l10n = this.repository.l10n;
     emit(new EfetividadeGraficoUploading(EnumLoading.show, l10n.efetividadeAtualizando));
     await pause(500);
     const result = await this.repository.onAtualizar();

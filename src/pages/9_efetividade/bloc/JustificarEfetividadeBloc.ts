@@ -51,7 +51,7 @@ export class JustificarEfetividadeBloc extends Bloc<JustificarEfetividadeEvent, 
   }
 
   private get l10n() {
-    return this.repository.http.li10;
+    return this.repository.l10n;
   }
 
   private async _justificativa(emit: Emit): Promise<void> {

@@ -4,6 +4,7 @@ import type { HttpClientApp } from '../../../5_network/HttpClientApp';
 import type { EfetividadeGraficoModel } from '../../../6_model/EfetividadeModel';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { onAtualizarEfetividade } from './atualizarEfetividade';
 
 /** The chart's slices of one menu entry's rows, and the refresh of the whole table. */
@@ -14,9 +15,13 @@ export class EfetividadeGraficoRepository {
     private readonly helper: DatabaseHelper = DatabaseHelper.instance,
   ) {}
 
+  get l10n(): AppLocalizations {
+    return this.http.li10;
+  }
+
   async onData(): Promise<EfetividadeGraficoModel[]> {
     const db = await this.helper.db;
-    return new DAOEfetividade(db).selectGrafico(this.http.li10, this.flSupervisor);
+    return new DAOEfetividade(db).selectGrafico(this.l10n, this.flSupervisor);
   }
 
   onAtualizar(): Promise<Result<string, Failure>> {

@@ -5,6 +5,7 @@ import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
 import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
 import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { onAtualizarEfetividade } from './atualizarEfetividade';
 
 /** Profile code of a supervisor: the list then starts with the person's own team. */
@@ -56,18 +57,22 @@ export class EfetividadeRepository {
     private readonly helper: DatabaseHelper = DatabaseHelper.instance,
   ) {}
 
+  get l10n(): AppLocalizations {
+    return this.http.li10;
+  }
+
   async onDataInit(): Promise<EfetividadeInicio> {
     return inicioEfetividade(await PessoaModel.get(), this.flSupervisor);
   }
 
   async onData(nivel: number, codSupervisor: number, codPessoa: number): Promise<EfetividadeModel[]> {
     const db = await this.helper.db;
-    return new DAOEfetividade(db).select(this.http.li10, nivel, codSupervisor, codPessoa, this.flSupervisor);
+    return new DAOEfetividade(db).select(this.l10n, nivel, codSupervisor, codPessoa, this.flSupervisor);
   }
 
   /** The app bar of the level of `row`, the first row read. */
   onAppBar(codPerfil: number, row: EfetividadeModel, emit: (titulo: EfetividadeTitulo) => void): void {
-    const l10n = this.http.li10;
+    const l10n = this.l10n;
     switch (row.nivel) {
       case NIVEL_LOJAS:
         emit({ title: l10n.efetividadeLoja, subtitle: row.nomePessoa ?? '' });

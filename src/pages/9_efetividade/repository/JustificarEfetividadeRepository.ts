@@ -62,7 +62,7 @@ export class JustificarEfetividadeRepository {
     private readonly deps: JustificarEfetividadeDeps = platformJustificarDeps,
   ) {}
 
-  private get l10n(): AppLocalizations {
+  get l10n(): AppLocalizations {
     return this.http.li10;
   }
 
