@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '@/platform/settings';
-import { loginWeb as login } from '@/test/loginWeb';
+import { describe, expect, it } from 'vitest';
+import { overrideSettings } from '@/platform/settings';
+import { loginWeb as login, servidorWeb } from '@/test/loginWeb';
 import { ElearningBloc } from './bloc/ElearningBloc';
 import { ElearningDataEvent } from './bloc/ElearningEvent';
 import { ElearningData, ElearningError } from './bloc/ElearningState';
 import { ElearningRepository } from './repository/ElearningRepository';
 
-beforeEach(() => {
-  localStorage.clear();
-  overrideSettings({ baseUrl: 'https://srv.example' });
-});
-
-afterEach(() => resetSettings());
+servidorWeb();
 
 describe('ElearningRepository.onData', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { ok } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { refused } from '@/5_network/Failure';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '@/platform/settings';
+import { overrideSettings } from '@/platform/settings';
 import { recordStates } from '@/test/blocTest';
-import { loginWeb as login } from '@/test/loginWeb';
+import { loginWeb as login, servidorWeb } from '@/test/loginWeb';
 import { VizudBloc } from './bloc/VizudBloc';
 import { VizudDataEvent, VizudUrlErrorEvent } from './bloc/VizudEvent';
 import { VizudData, VizudReset, VizudUrlError } from './bloc/VizudState';
@@ -12,12 +12,7 @@ import { VizudRepository } from './repository/VizudRepository';
 
 const pt = lookupAppLocalizations('pt');
 
-beforeEach(() => {
-  localStorage.clear();
-  overrideSettings({ baseUrl: 'https://srv.example' });
-});
-
-afterEach(() => resetSettings());
+servidorWeb();
 
 describe('an assistant address that may not be embedded', () => {
   it.each([
