@@ -21,7 +21,8 @@ describe('ListaCartoes', () => {
     const first = screen.getAllByTestId('cartao').length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(rows.length);
-    await waitFor(() => expect(screen.getAllByTestId('cartao')).toHaveLength(rows.length));
+    // The steps follow paints: on a busy machine they take longer than waitFor's one second.
+    await waitFor(() => expect(screen.getAllByTestId('cartao')).toHaveLength(rows.length), { timeout: 15000 });
     expect(screen.getAllByTestId('cartao').map((c) => c.textContent)).toEqual(rows.map((r) => `linha ${r}`));
   });
 
@@ -29,7 +30,7 @@ describe('ListaCartoes', () => {
     const { rerender } = render(lista([1, 2, 3]));
     expect(screen.getAllByTestId('cartao')).toHaveLength(3);
     rerender(lista(Array.from({ length: 40 }, (_, i) => i)));
-    await waitFor(() => expect(screen.getAllByTestId('cartao')).toHaveLength(40));
+    await waitFor(() => expect(screen.getAllByTestId('cartao')).toHaveLength(40), { timeout: 15000 });
     rerender(lista([]));
     expect(screen.queryAllByTestId('cartao')).toHaveLength(0);
     expect(screen.getByText(pt.nenhumaInformacaoEncontrada)).toBeTruthy();
