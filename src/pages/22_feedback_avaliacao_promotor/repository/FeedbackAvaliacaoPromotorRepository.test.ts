@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { definirFeedback, feedbackDesempenho } from '../../../../devserver/avaliacoes';
+import { err } from 'neverthrow';
+import { definirFeedback, feedbackDesempenho, formulariosRecebidos } from '../../../../devserver/avaliacoes';
+import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
 import { createSeed } from '../../../../devserver/seed';
 import { FeedbackAvaliacaoPromotorModel } from '../../../6_model/AvaliacaoPromotorModel';
 import { PessoaModel } from '../../../6_model/PessoaModel';
@@ -88,6 +90,17 @@ describe('the performance feedback refresh', () => {
     });
     const result = await repositorio().atualizar();
     expect(result.isErr() && result.error.message).toBe('Feedback indisponível.');
+    expect(await datas()).toEqual([ANTIGA.dataAvaliacao]);
+  });
+
+  it('without a logged-in person is refused with the default text and asks nothing', async () => {
+    const repo = new FeedbackAvaliacaoPromotorRepository(
+      new HttpClientApp({ li10: pt }),
+      DatabaseHelper.instance,
+      async () => undefined,
+    );
+    expect(await repo.atualizar()).toEqual(err(DataSourceExtension.getFailure(DataSource.DEFAULT, pt)));
+    expect(formulariosRecebidos(t.server).atualizacoesFeedback).toBe(0);
     expect(await datas()).toEqual([ANTIGA.dataAvaliacao]);
   });
 

@@ -1,6 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { DataJson } from '../../../6_model/DataJson';
 import { PessoaModel } from '../../../6_model/PessoaModel';
+import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
 import { EndPoint } from '../../../5_network/EndPoint';
 import { ErrorHandler } from '../../../5_network/ErrorHandler';
 import type { Failure } from '../../../5_network/Failure';
@@ -32,7 +33,8 @@ export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {
   async atualizar(): Promise<Result<string, Failure>> {
     try {
       const pessoa = await this.pessoa();
-      if (pessoa?.codPessoa == null) throw new Error('No logged-in person under SH_LOGIN');
+      // Without a person there is nobody to ask for: the default failure text, and no request.
+      if (pessoa?.codPessoa == null) return err(DataSourceExtension.getFailure(DataSource.DEFAULT, this.http.li10));
       const db = await this.helper.db;
       return await sendRequest(
         this.http,
