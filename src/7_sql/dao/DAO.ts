@@ -1,5 +1,5 @@
 import type { Database, SqlArg } from '../../platform/sqlite/Database';
-import { Tables } from '../helper/Tables';
+import { Tables, type BulkInsert } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 import { FormatException } from '../../platform/errors';
 import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
@@ -27,6 +27,12 @@ function rotulosFila(fila: FilaFoto): string {
 /** What every data-access object shares: its open database and the bulk insert of downloaded lists. */
 export abstract class DAO {
   constructor(protected readonly db: Database) {}
+
+  /** Runs one bulk INSERT built by `Tables.insert`; an empty list does nothing. */
+  async insertAll(statement: BulkInsert): Promise<void> {
+    if (statement.values.length === 0) return;
+    await this.db.insertRows(statement.table, statement.columns, statement.values);
+  }
 
   /**
    * The column values of a record for a single-row insert or update, bound as they are: numbers as
@@ -145,9 +151,7 @@ export abstract class DAO {
 
   /** Bulk-inserts the row forms of downloaded `records` into `table`, every value bound. */
   protected async insertRecords(records: readonly GenericTable[], table: string): Promise<void> {
-    if (records.length === 0) return;
-    const { columns, values } = Tables.rows(records);
-    await this.db.insertRows(table, columns, values);
+    await this.insertAll(Tables.insert(records, table));
   }
 }
 

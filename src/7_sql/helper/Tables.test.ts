@@ -40,17 +40,18 @@ afterEach(async () => {
   await DatabaseHelper.reset();
 });
 
-describe('Tables.rows and the bulk insert of downloaded lists', () => {
+describe('Tables.insert and insertAll: the bulk insert of downloaded lists', () => {
   it('gives the columns of the row form and the values row after row, whole numbers as numbers', () => {
     const records = [
       new JustificativaModel({ codJustificativa: 1, desJustificativa: 'Loja fechada', flFoto: 0 }),
       new JustificativaModel({ codJustificativa: 2, desJustificativa: "Loja d'esquina", flFoto: 1 }),
     ];
-    expect(Tables.rows(records)).toEqual({
+    expect(Tables.insert(records, 'TB_Justificativa')).toEqual({
+      table: 'TB_Justificativa',
       columns: ['codJustificativa', 'desJustificativa', 'flFoto'],
       values: [1, 'Loja fechada', 0, 2, "Loja d'esquina", 1],
     });
-    expect(Tables.rows([])).toEqual({ columns: [], values: [] });
+    expect(Tables.insert([], 'TB_Justificativa')).toEqual({ table: 'TB_Justificativa', columns: [], values: [] });
   });
 
   it.each([["d'esquina"], ["'); DROP TABLE TB_Pessoa; --"], ["\\' OR 1=1 --"], ['null'], ['emoji 🛒 e acentuação']])(
@@ -187,6 +188,6 @@ describe('what the bulk insert stores', () => {
     const [bulk, reference] = await storedBoth(records, 'TB_Probe');
     expect(bulk).toEqual(reference);
     // The numbers went as numbers where the text would store a number, so the path above was used.
-    expect(Tables.rows(records.slice(0, 2)).values).toEqual([0, 0, 0, 0, 0, -0, -0, -0, -0, -0]);
+    expect(Tables.insert(records.slice(0, 2), 'TB_Probe').values).toEqual([0, 0, 0, 0, 0, -0, -0, -0, -0, -0]);
   });
 });

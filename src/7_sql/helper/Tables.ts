@@ -10,8 +10,9 @@ export function sqlName(name: string): string {
   return name;
 }
 
-/** Rows for `Database.insertRows`: the column names and the values, row after row. */
-export interface BoundRows {
+/** One bulk INSERT of a list: the table, the column names and the values row after row, all bound. */
+export interface BulkInsert {
+  table: string;
   columns: string[];
   values: SqlArg[];
 }
@@ -38,13 +39,14 @@ function plainRecords(records: readonly GenericTable[]): boolean {
 
 export const Tables = {
   /**
-   * The row forms of downloaded records as bound values: the columns of the first row, each value the
-   * row form's text (the column's affinity stores digits as numbers). A number that the text would
-   * store unchanged goes as the number itself: a whole number of 32 bits anywhere, any finite number
-   * in a numeric column. No row-form object is made for records of the base row form.
+   * The bulk INSERT of downloaded records' row forms into `table`, every value bound (none is written
+   * into the statement): the columns of the first row, each value the row form's text (the column's
+   * affinity stores digits as numbers). A number that the text would store unchanged goes as the
+   * number itself: a whole number of 32 bits anywhere, any finite number in a numeric column. No
+   * row-form object is made for records of the base row form. An empty list gives no columns.
    */
-  rows(records: readonly GenericTable[]): BoundRows {
-    if (records.length === 0) return { columns: [], values: [] };
+  insert(records: readonly GenericTable[], table: string): BulkInsert {
+    if (records.length === 0) return { table, columns: [], values: [] };
     if (plainRecords(records)) {
       const [columns, types] = columnsOf((records[0]!.constructor as typeof RecordBase).decl.columns);
       const numeric = types.map((type) => type !== 'TEXT' && type !== 'VARCHAR');
@@ -60,7 +62,7 @@ export const Tables = {
           );
         }
       }
-      return { columns, values };
+      return { table, columns, values };
     }
     const rows = records.map((record) => record.toJson());
     const columns = Object.keys(rows[0]!);
@@ -72,6 +74,6 @@ export const Tables = {
       }
       for (const column of columns) values.push(row[column]!);
     }
-    return { columns, values };
+    return { table, columns, values };
   },
 };
