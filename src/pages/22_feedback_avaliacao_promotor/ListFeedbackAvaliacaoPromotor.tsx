@@ -1,4 +1,5 @@
 import { HttpClientApp } from '../../5_network/HttpClientApp';
+import { useLoading } from '../../2_components/useLoading';
 import { useL10n } from '../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../platform/bloc';
 import { FeedbackAvaliacaoBloc, FeedbackAvaliacaoDataEvent } from '../shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
@@ -8,6 +9,7 @@ import { ListFeedbackAvaliacaoView } from '../shared/listaFeedback/view/ListFeed
 /** The promoter's performance feedback, refreshable from the server; back goes to the home page. */
 export function ListFeedbackAvaliacaoPromotor() {
   const l10n = useL10n();
+  const loading = useLoading();
   return (
     <BlocProvider
       create={() =>
@@ -19,6 +21,7 @@ export function ListFeedbackAvaliacaoPromotor() {
       onStart={new FeedbackAvaliacaoDataEvent()}
     >
       <ListFeedbackAvaliacaoView
+        loading={loading}
         voltar={{ name: 'principal' }}
         subtitulo={l10n.feedbackAvaliacaoDesempenho}
         atualizar

@@ -1,3 +1,4 @@
+import { useLoading } from '../../../2_components/useLoading';
 import { useL10n } from '../../../l10n/LocalizationsProvider';
 import { BlocProvider } from '../../../platform/bloc';
 import { AvaliacaoPromotorBloc } from '../../shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
@@ -8,12 +9,14 @@ import { AvaliacaoPromotorLojaRepository } from './repository/AvaliacaoPromotorL
 /** The evaluation of the store's promoters during a visit; back goes to the collection menu. */
 export function AvaliacaoPromotorLoja() {
   const l10n = useL10n();
+  const loading = useLoading();
   return (
     <BlocProvider
       create={() => new AvaliacaoPromotorBloc(new AvaliacaoPromotorLojaRepository(l10n))}
       onStart={new AvaliacaoPromotorLoadingEvent()}
     >
       <AvaliacaoPromotorView
+        loading={loading}
         inicial={l10n.avaliacaoTitulo}
         appBar={(title) => ({ title: l10n.formularioZozov, subtitle: title })}
       />

@@ -5,7 +5,7 @@ import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
 import { CarregaFotoString } from '../../../../2_components/CarregaFotoString';
 import { Dialogs, DialogsButton } from '../../../../2_components/Dialogs';
 import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
-import { useLoading } from '../../../../2_components/useLoading';
+import type { LoadingController } from '../../../../2_components/Loading';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import { ItemFormularioCard, NomeItem } from '../../formulario/ItemFormularioCard';
@@ -40,13 +40,14 @@ export function AvaliacaoPromotorView({
   appBar,
   inicial,
   enviar = false,
+  loading,
 }: {
   appBar: (title: string, subtitle: string) => { title: string; subtitle: string };
   inicial: string;
   enviar?: boolean;
+  loading: LoadingController;
 }) {
   const l10n = useL10n();
-  const loading = useLoading();
   const bloc = useBloc(AvaliacaoPromotorBloc);
   const [barra, setBarra] = useState(() => appBar(inicial, ''));
   const voltar = () => bloc.add(new AvaliacaoPromotorBackListaEvent());

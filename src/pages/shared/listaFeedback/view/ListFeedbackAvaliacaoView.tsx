@@ -9,7 +9,7 @@ import { ItemListCard } from '../../../../2_components/ItemListCard';
 import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
 import { fs } from '../../../../2_components/sizes';
 import { SnackBar } from '../../../../2_components/SnackBar';
-import { useLoading } from '../../../../2_components/useLoading';
+import type { LoadingController } from '../../../../2_components/Loading';
 import { useL10n } from '../../../../l10n/LocalizationsProvider';
 import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
 import {
@@ -66,13 +66,14 @@ export function ListFeedbackAvaliacaoView({
   voltar: destino,
   subtitulo,
   atualizar = false,
+  loading,
 }: {
   voltar: RouteTarget;
   subtitulo: string;
   atualizar?: boolean;
+  loading: LoadingController;
 }) {
   const l10n = useL10n();
-  const loading = useLoading();
   const bloc = useBloc(FeedbackAvaliacaoBloc);
   const voltar = () => PageRouteScreen.sendTo(destino, true);
   const onState = (state: FeedbackAvaliacaoState) => {
