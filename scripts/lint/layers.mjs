@@ -103,6 +103,8 @@ export function importProblem(from, to, typeOnly, pages) {
     if (inFolder(from, 'repository') && inFolder(to, 'bloc'))
       return 'a repository returns results; the bloc maps them to states';
     if (inFolder(from, 'bloc') && to.endsWith('.tsx')) return 'a bloc holds no React: it may not import a .tsx module';
+    if (inFolder(from, 'view') && to === 'src/2_components/useLoading.ts')
+      return 'the page module opens the progress dialog and hands it to its view as a prop';
     if (inFolder(from, 'view') && (layerOf(to) === 'src/7_sql' || layerOf(to) === 'src/5_network'))
       return "a view only reacts to states: the page's wiring module builds the database and HTTP handles";
     const theirs = featureFolder(to);

@@ -51,6 +51,12 @@ describe('the import rules', () => {
       'a view only reacts to states',
     ],
     [
+      'a view opening the progress dialog itself',
+      'src/pages/10_perfil/view/PerfilView.tsx',
+      `import { useLoading } from '@/2_components/useLoading';${use('useLoading')}`,
+      'the page module opens the progress dialog',
+    ],
+    [
       'a bloc importing a .tsx module',
       'src/pages/9_efetividade/bloc/EfetividadeBloc.ts',
       `import { SnackBar } from '../../../2_components/SnackBar';${use('SnackBar')}`,
