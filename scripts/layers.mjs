@@ -10,6 +10,7 @@ import {
   pageFolder,
   pageModules,
   resolveImport,
+  specifierProblem,
 } from './lint/layers.mjs';
 
 const root = process.cwd();
@@ -41,7 +42,7 @@ for (const from of files) {
       if (problem) problems.push(`${from} -> ${specifier}: ${problem}`);
       continue;
     }
-    const problem = importProblem(from, to, typeOnly, pages);
+    const problem = importProblem(from, to, typeOnly, pages) ?? specifierProblem(specifier, to);
     if (problem) problems.push(`${from} -> ${to}: ${problem}`);
     if (!typeOnly) edges.push([from, to]);
   }

@@ -4,11 +4,11 @@
 import type { Root } from 'react-dom/client';
 import { appeared, nextPaint, renderPage } from './showPage';
 import type { ReactElement } from 'react';
-import { FormularioModel } from '../../src/6_model/FormularioModel';
-import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
-import { Formulario } from '../../src/pages/20_coleta/3_formulario/list/Formulario';
-import { FormularioSku } from '../../src/pages/20_coleta/3_formulario/list_itens/FormularioItens';
-import type { BrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
+import { FormularioModel } from '@/6_model/FormularioModel';
+import { lookupAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
+import { Formulario } from '@/pages/20_coleta/3_formulario/list/Formulario';
+import { FormularioSku } from '@/pages/20_coleta/3_formulario/list_itens/FormularioItens';
+import type { BrowserDatabase } from '@/platform/sqlite/BrowserDatabase';
 import { CASES } from '../lists/listsBench';
 import { openListsDatabase } from './listsDatabase';
 

@@ -1,8 +1,8 @@
 // The lists benchmark's database on OPFS, with a person and an open visit kept as the pages expect.
-import { SharedPref, SH_LOGIN, SH_PESQUISA, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
-import { PessoaModel } from '../../src/6_model/PessoaModel';
-import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
-import { openBrowserDatabase, type BrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
+import { SharedPref, SH_LOGIN, SH_PESQUISA, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { openBrowserDatabase, type BrowserDatabase } from '@/platform/sqlite/BrowserDatabase';
 import { pesquisa } from '../lists/listsBench';
 
 export async function openListsDatabase(): Promise<BrowserDatabase> {

@@ -1,10 +1,10 @@
 // Benchmark page: the photo part of a visit's transmission (each photo compressed into the visit's
 // "_out" folder, then uploaded one per request to the stand-in), driven by bench/photos.pwbench.ts.
-import { compressedCopy } from '../../src/1_utils/compressImage';
-import { getRenameMove } from '../../src/1_utils/files';
-import { EndPoint, HttpClientApp, uploadPhotos } from '../../src/5_network';
-import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
-import { platformColeta } from '../../src/core/transmissao/ColetaPlatform';
+import { compressedCopy } from '@/1_utils/compressImage';
+import { getRenameMove } from '@/1_utils/files';
+import { EndPoint, HttpClientApp, uploadPhotos } from '@/5_network';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { platformColeta } from '@/core/transmissao/ColetaPlatform';
 
 const l10n = lookupAppLocalizations('pt');
 

@@ -1,14 +1,14 @@
 // Benchmark page: the route page over a day of many stops, driven by bench/roteiro.pwbench.ts. The
 // stops are stored first; `open` then shows the page and times it, `scroll` runs down the whole list.
 import { appeared, nextPaint, renderPage } from './showPage';
-import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../src/1_utils/SharedPref';
-import { PessoaModel } from '../../src/6_model/PessoaModel';
-import { DAORoteiro } from '../../src/7_sql/dao/DAORoteiro';
-import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
-import { BrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
-import { lookupAppLocalizations, setCurrentLocalizations } from '../../src/l10n/AppLocalizations';
-import { Roteiro } from '../../src/pages/11_roteiro/Roteiro';
-import { gravarCheck, hoje, parada } from '../../src/pages/11_roteiro/test/fixtures';
+import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAORoteiro } from '@/7_sql/dao/DAORoteiro';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { BrowserDatabase } from '@/platform/sqlite/BrowserDatabase';
+import { lookupAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
+import { Roteiro } from '@/pages/11_roteiro/Roteiro';
+import { gravarCheck, hoje, parada } from '@/pages/11_roteiro/test/fixtures';
 
 const l10n = lookupAppLocalizations('pt');
 setCurrentLocalizations(l10n);

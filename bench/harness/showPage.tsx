@@ -3,11 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
-import { ModalHost } from '../../src/2_components/ModalHost';
-import { CustomThemes } from '../../src/3_themes/CustomThemes';
-import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
-import { LocalizationsProvider } from '../../src/l10n/LocalizationsProvider';
+import { PageNavigator } from '@/1_utils/PageRouteScreen';
+import { ModalHost } from '@/2_components/ModalHost';
+import { CustomThemes } from '@/3_themes/CustomThemes';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 
 export const nextPaint = () =>
   new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

@@ -1,6 +1,6 @@
 // Benchmark page: the synchronisation store on the OPFS worker, driven by bench/store.pwbench.ts.
-import { openBrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
-import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
+import { openBrowserDatabase } from '@/platform/sqlite/BrowserDatabase';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { measure, report, rowsPerCopy, type SizeFigures } from '../store/storeBench';
 
 const bench = {

@@ -2,17 +2,17 @@
 // SKUs, half answered), one SKU form's list, one brand's product list over a catalogue of many store
 // links, and the visit upload document's form headers with their answers. Each read goes through the
 // app's own data-access code; the same code runs on the Node adapter and in the browser.
-import { PesquisaModel } from '../../src/6_model/PesquisaModel';
-import { FormularioModel } from '../../src/6_model/FormularioModel';
-import { DAOColetaFormulario } from '../../src/7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOFormulario } from '../../src/7_sql/dao/DAOFormulario';
-import { DAOProduto } from '../../src/7_sql/dao/DAOProduto';
-import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
-import type { Database, SqlArg } from '../../src/platform/sqlite/Database';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { FormularioModel } from '@/6_model/FormularioModel';
+import { DAOColetaFormulario } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DAOProduto } from '@/7_sql/dao/DAOProduto';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { Database, SqlArg } from '@/platform/sqlite/Database';
 import {
   itensSku,
   ListFormularioItensRepository,
-} from '../../src/pages/20_coleta/3_formulario/list_itens/repository/ListFormularioItensRepository';
+} from '@/pages/20_coleta/3_formulario/list_itens/repository/ListFormularioItensRepository';
 
 export const VISITA = 1;
 export const LOJA = 7;

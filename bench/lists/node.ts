@@ -1,6 +1,6 @@
 // The visit lists on the in-memory Node adapter: `npx tsx bench/lists/node.ts [case names...]`.
-import { openNodeDatabase } from '../../src/platform/sqlite/NodeDatabase';
-import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { measureLists, reportLists } from './listsBench';
 
 console.debug = () => {};

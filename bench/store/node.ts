@@ -1,6 +1,6 @@
 // The store benchmark on the in-memory Node adapter: `npx tsx bench/store/node.ts [rows...]`.
-import { openNodeDatabase } from '../../src/platform/sqlite/NodeDatabase';
-import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { rowsPerCopy, measure, report, type SizeFigures } from './storeBench';
 
 // The preference store of the web platform keeps the person in localStorage, which Node lacks.

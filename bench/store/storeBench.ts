@@ -1,15 +1,15 @@
 // The synchronisation store as the app runs it (decode, then the store in one transaction, no pauses),
 // beside the engine's fastest way to insert the very rows the store wrote, on the same database.
-import { HttpClientApp } from '../../src/5_network/HttpClientApp';
-import { DataJson } from '../../src/6_model/DataJson';
-import type { JsonMap } from '../../src/6_model/record';
-import { PessoaModel } from '../../src/6_model/PessoaModel';
-import { DAOPessoa } from '../../src/7_sql/dao/DAOPessoa';
-import { DatabaseHelper } from '../../src/7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
-import { setPauseClock } from '../../src/platform/clock';
-import type { Database, Row, SqlArg, Statement } from '../../src/platform/sqlite/Database';
-import { Sincronizacao } from '../../src/core/sync/Sincronizacao';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DataJson } from '@/6_model/DataJson';
+import type { JsonMap } from '@/6_model/record';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { setPauseClock } from '@/platform/clock';
+import type { Database, Row, SqlArg, Statement } from '@/platform/sqlite/Database';
+import { Sincronizacao } from '@/core/sync/Sincronizacao';
 import { scaledPayload } from './scaledPayload';
 
 const l10n = lookupAppLocalizations('pt');

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Camera, SOURCE_CAMERA, SOURCE_GALLERY } from '../../src/1_utils/Camera';
-import { PageNavigator } from '../../src/1_utils/PageRouteScreen';
-import { Utils } from '../../src/1_utils/Utils';
-import { ModalHost } from '../../src/2_components/ModalHost';
-import { lookupAppLocalizations } from '../../src/l10n/AppLocalizations';
+import { Camera, SOURCE_CAMERA, SOURCE_GALLERY } from '@/1_utils/Camera';
+import { PageNavigator } from '@/1_utils/PageRouteScreen';
+import { Utils } from '@/1_utils/Utils';
+import { ModalHost } from '@/2_components/ModalHost';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
 const l10n = lookupAppLocalizations('pt');
 

@@ -1,7 +1,7 @@
 // Browser-test page: exposes the file helpers over the real @capacitor/filesystem web implementation.
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { LIBRARY_FOLDER, PHOTO_FOLDER, Utils } from '../../src/1_utils/Utils';
-import { compressImage } from '../../src/1_utils/compressImage';
+import { LIBRARY_FOLDER, PHOTO_FOLDER, Utils } from '@/1_utils/Utils';
+import { compressImage } from '@/1_utils/compressImage';
 
 const harness = { Utils, Filesystem, Directory, PHOTO_FOLDER, LIBRARY_FOLDER, compressImage };
 

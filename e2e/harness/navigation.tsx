@@ -1,7 +1,7 @@
 // Browser-test page: the real navigator with a few pages that move with send, open and openReturn.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PageNavigator, PageRouteScreen, useBackHandler } from '../../src/1_utils/PageRouteScreen';
+import { PageNavigator, PageRouteScreen, useBackHandler } from '@/1_utils/PageRouteScreen';
 
 /** Every slide the navigator starts, for the test to read. */
 interface Slide {

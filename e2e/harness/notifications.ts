@@ -1,6 +1,6 @@
 // Browser-test page: the push services over the real @capacitor/local-notifications web implementation.
-import { FirebaseMessagingService } from '../../src/0_services/FirebaseMessagingService';
-import { NotificationServices } from '../../src/0_services/NotificationServices';
+import { FirebaseMessagingService } from '@/0_services/FirebaseMessagingService';
+import { NotificationServices } from '@/0_services/NotificationServices';
 
 const harness = { FirebaseMessagingService, NotificationServices };
 

@@ -1,7 +1,7 @@
 // Browser-test page: puts the browser database adapter and the shared behaviour cases on `window`.
-import { openBrowserDatabase } from '../../src/platform/sqlite/BrowserDatabase';
-import { behaviourCases } from '../../src/platform/sqlite/behaviourCases';
-import { openDatabase } from '../../src/platform/sqlite/openDatabase';
+import { openBrowserDatabase } from '@/platform/sqlite/BrowserDatabase';
+import { behaviourCases } from '@/platform/sqlite/behaviourCases';
+import { openDatabase } from '@/platform/sqlite/openDatabase';
 
 const harness = {
   openBrowserDatabase,

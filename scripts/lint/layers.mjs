@@ -45,6 +45,13 @@ export const bannedLayers = {
 // Packages that draw: the offline core runs the same without a screen.
 const reactPackages = /^(react|react-dom|@mui\/[^/]+|@emotion\/[^/]+)(\/|$)/;
 
+/** Why the way `specifier` names the project file `to` is not the project's, or null. */
+export function specifierProblem(specifier, to) {
+  if (specifier.startsWith('../../') && to.startsWith('src/'))
+    return `a file of src/ two folders up or more is named through the alias: '${SRC_ALIAS}${to.slice(4).replace(/(\/index)?\.tsx?$/, '')}'`;
+  return null;
+}
+
 /** Why importing the package `specifier` from `from` breaks the layers, or null. */
 export function packageProblem(from, specifier, typeOnly) {
   if (typeOnly || isTest(from)) return null;

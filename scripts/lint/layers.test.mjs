@@ -105,6 +105,12 @@ describe('the import rules', () => {
       'a view only reacts to states',
     ],
     [
+      'a climb of two folders into src/ instead of the alias',
+      'src/pages/8_chamado/list/repository/ChamadoRepository.ts',
+      `import { fileNameOf } from '../../../../1_utils/files';${use('fileNameOf')}`,
+      "a file of src/ two folders up or more is named through the alias: '@/1_utils/files'",
+    ],
+    [
       'the offline core importing React',
       'src/core/sync/x.ts',
       `import { useState } from 'react';${use('useState')}`,
@@ -174,17 +180,17 @@ describe('the import rules', () => {
     [
       'a shared page part from a feature',
       'src/pages/20_coleta/5_mop/bloc_calculadora/DialogCalculadoraBloc.ts',
-      `import { calcular } from '../../../shared/calculadora/calcular';${use('calcular')}`,
+      `import { calcular } from '@/pages/shared/calculadora/calcular';${use('calcular')}`,
     ],
     [
       "a grouped page's use of what its group keeps at the top",
       'src/pages/23_missoes/3_chamados_missoes/view/ChamadosFeedbackView.tsx',
-      `import { MODO_NOVO } from '../../modosChamado';${use('MODO_NOVO')}`,
+      `import { MODO_NOVO } from '@/pages/23_missoes/modosChamado';${use('MODO_NOVO')}`,
     ],
     [
       'the platform from a package',
       'packages/devira_zoviv/src/bloc/CameraBloc.ts',
-      `import { pause } from '../../../../src/platform/clock';${use('pause')}`,
+      `import { pause } from '@/platform/clock';${use('pause')}`,
     ],
   ])('lets through %s', (_kind, file, text) => {
     expect(problems(file, text)).toEqual([]);

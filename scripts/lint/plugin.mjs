@@ -1,6 +1,13 @@
 // The lint side of the import rules (scripts/lint/layers.mjs): each import of a file is resolved and checked.
 import path from 'node:path';
-import { importProblem, lazyImportProblem, packageProblem, pageModules, resolveImport } from './layers.mjs';
+import {
+  importProblem,
+  lazyImportProblem,
+  packageProblem,
+  pageModules,
+  resolveImport,
+  specifierProblem,
+} from './layers.mjs';
 
 const relative = (context) => path.relative(context.cwd, context.filename).split(path.sep).join('/');
 
@@ -16,7 +23,9 @@ const imports = {
       const source = node.source;
       if (!source || typeof source.value !== 'string') return;
       const to = resolveImport(context.cwd, from, source.value);
-      const problem = to ? importProblem(from, to, typeOnly, pages) : packageProblem(from, source.value, typeOnly);
+      const problem = to
+        ? (importProblem(from, to, typeOnly, pages) ?? specifierProblem(source.value, to))
+        : packageProblem(from, source.value, typeOnly);
       if (problem) context.report({ node: source, message: problem });
     };
     return {

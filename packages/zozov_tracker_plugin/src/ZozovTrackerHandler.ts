@@ -1,7 +1,7 @@
 import { DataTracker } from './DataTracker';
 import { Tracking } from './Tracker';
 import { ZozovTrackerPluginPlatform } from './ZozovTrackerPluginPlatform';
-import { devLog } from '../../../src/platform/devLog';
+import { devLog } from '@/platform/devLog';
 
 export const VALUE_INTERVAL = 100000;
 export const VALUE_DISTANCE = 500;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { FormatException } from '../../platform/errors';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { FormatException } from '@/platform/errors';
 import { ColetaTarefasFotosModel, ColetaTarefasModel } from './ColetaTarefasModel';
 
 describe('collected task answers', () => {

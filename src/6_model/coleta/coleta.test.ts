@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { FormatException } from '../../platform/errors';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { FormatException } from '@/platform/errors';
 import type { JsonMap, RecordBase, RecordClass } from '../record';
 import { ColetaFormularioModel, ColetaFormularioRespostasModel } from './ColetaFormularioModel';
 import { ColetaProdutoFotosModel, ColetaProdutoModel } from './ColetaProdutoModel';

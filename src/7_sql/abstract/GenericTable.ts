@@ -1,2 +1,2 @@
 // The table description every persisted record gives the database layer.
-export type { GenericTable, ColumnMap, RowForm } from '../../6_model/record';
+export type { GenericTable, ColumnMap, RowForm } from '@/6_model/record';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
-import type { Database } from '../../platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import type { Database } from '@/platform/sqlite/Database';
 import { DAO } from './DAO';
 
 let db: Database;

@@ -1,8 +1,8 @@
-import type { Database, SqlArg } from '../../platform/sqlite/Database';
+import type { Database, SqlArg } from '@/platform/sqlite/Database';
 import { Tables, type BulkInsert } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
-import { FormatException } from '../../platform/errors';
-import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
+import { FormatException } from '@/platform/errors';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
 
 /** Map key of codes as SQL gives them back and as a caller looks them up: NULL stays apart from 0. */
 export const chave = (...codes: readonly unknown[]): string => codes.map(String).join('|');

@@ -5,10 +5,10 @@ import {
   AvaliacaoPromotorModel,
   FeedbackAvaliacaoLojaPromotorModel,
   FeedbackAvaliacaoPromotorModel,
-} from '../../6_model/AvaliacaoPromotorModel';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+} from '@/6_model/AvaliacaoPromotorModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOAvaliacaoPromotor } from './DAOAvaliacaoPromotor';
 import { DAOAvaliacaoPromotorLoja } from './DAOAvaliacaoPromotorLoja';

@@ -1,5 +1,5 @@
-import { AvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
-import type { PesquisaModel } from '../../6_model/PesquisaModel';
+import { AvaliacaoPromotorModel } from '@/6_model/AvaliacaoPromotorModel';
+import type { PesquisaModel } from '@/6_model/PesquisaModel';
 import { chave, DAO } from './DAO';
 import { DAOFormulario } from './DAOFormulario';
 import { DAOColetaFormulario, foldStatus } from './coleta/DAOColetaFormulario';

@@ -1,6 +1,6 @@
-import { AvaliacaoPromotorLojaModel } from '../../6_model/AvaliacaoPromotorModel';
-import { StatusItensColetaModel } from '../../6_model/coleta/StatusItensColetaModel';
-import type { PesquisaModel } from '../../6_model/PesquisaModel';
+import { AvaliacaoPromotorLojaModel } from '@/6_model/AvaliacaoPromotorModel';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
+import type { PesquisaModel } from '@/6_model/PesquisaModel';
 import { chave, DAO } from './DAO';
 import { DAOFormulario } from './DAOFormulario';
 import { DAOColetaFormulario, foldStatus } from './coleta/DAOColetaFormulario';

@@ -1,6 +1,6 @@
-import { checkFileAndDelete, getDirFile } from '../../1_utils/files';
-import { fileNameOf } from '../../1_utils/fileName';
-import { BibliotecaModel } from '../../6_model/LookupModels';
+import { checkFileAndDelete, getDirFile } from '@/1_utils/files';
+import { fileNameOf } from '@/1_utils/fileName';
+import { BibliotecaModel } from '@/6_model/LookupModels';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Biblioteca';

@@ -6,12 +6,12 @@ import {
   ChamadoSupervisaoDetalheModel,
   ChamadoSupervisaoModel,
   TipoChamadoModel,
-} from '../../6_model/ChamadoModel';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../platform/settings';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+} from '@/6_model/ChamadoModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { overrideSettings, resetSettings } from '@/platform/settings';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOChamado } from './DAOChamado';
 import { DAOChamadoSupervisao } from './DAOChamadoSupervisao';

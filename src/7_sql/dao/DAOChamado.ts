@@ -1,13 +1,13 @@
-import { DataPattern, formatData, parseData } from '../../1_utils/FormataData';
-import { ChamadoDetalheModel, ChamadoModel, TipoChamadoModel } from '../../6_model/ChamadoModel';
-import { urlAnexo } from '../../6_model/anexoUrl';
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { Row } from '../../platform/sqlite/Database';
+import { DataPattern, formatData, parseData } from '@/1_utils/FormataData';
+import { ChamadoDetalheModel, ChamadoModel, TipoChamadoModel } from '@/6_model/ChamadoModel';
+import { urlAnexo } from '@/6_model/anexoUrl';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { Row } from '@/platform/sqlite/Database';
 import { DAO } from './DAO';
 import { ordemDataHora } from './dataHoraOrdem';
-import { devLog } from '../../platform/devLog';
+import { devLog } from '@/platform/devLog';
 
 /** Longest preview of a ticket's first message. */
 const PREVIEW = 30;

@@ -1,6 +1,6 @@
-import { ChamadoSupervisaoDetalheModel, ChamadoSupervisaoModel } from '../../6_model/ChamadoModel';
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { ChamadoSupervisaoDetalheModel, ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DAO } from './DAO';
 import { dataTela, mensagensTela, previewComentario } from './DAOChamado';
 import { ordemDataHora } from './dataHoraOrdem';

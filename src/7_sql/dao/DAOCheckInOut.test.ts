@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CheckInOutModel } from '../../6_model/CheckInOutModel';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import type { Database, SqlArg } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { CheckInOutModel } from '@/6_model/CheckInOutModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import type { Database, SqlArg } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOCheckInOut } from './DAOCheckInOut';
 import { checkInOut, HOJE, OUTRA_STOP, PASTA, pesquisa, roteiro, STOP } from './fixtures/visita';

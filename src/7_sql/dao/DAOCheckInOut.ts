@@ -1,10 +1,10 @@
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
-import { CheckInOutModel } from '../../6_model/CheckInOutModel';
-import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import type { PessoaModel } from '../../6_model/PessoaModel';
-import type { SqlArg } from '../../platform/sqlite/Database';
-import { fileNameOf } from '../../1_utils/fileName';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { CheckInOutModel } from '@/6_model/CheckInOutModel';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import type { PessoaModel } from '@/6_model/PessoaModel';
+import type { SqlArg } from '@/platform/sqlite/Database';
+import { fileNameOf } from '@/1_utils/fileName';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_CheckInOut';

@@ -1,4 +1,4 @@
-import { CodeDataModel } from '../../6_model/ConfiguracaoModel';
+import { CodeDataModel } from '@/6_model/ConfiguracaoModel';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_CodeData';

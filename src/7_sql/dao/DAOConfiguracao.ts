@@ -1,4 +1,4 @@
-import { ConfiguracaoModel } from '../../6_model/ConfiguracaoModel';
+import { ConfiguracaoModel } from '@/6_model/ConfiguracaoModel';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Configuracao';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EfetividadeGraficoModel, EfetividadeModel } from '../../6_model/EfetividadeModel';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { EfetividadeGraficoModel, EfetividadeModel } from '@/6_model/EfetividadeModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { corPercentual, DAOEfetividade } from './DAOEfetividade';
 

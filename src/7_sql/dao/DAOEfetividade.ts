@@ -1,9 +1,9 @@
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
-import { EfetividadeGraficoModel, EfetividadeModel } from '../../6_model/EfetividadeModel';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { SqlArg } from '../../platform/sqlite/Database';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { EfetividadeGraficoModel, EfetividadeModel } from '@/6_model/EfetividadeModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { SqlArg } from '@/platform/sqlite/Database';
 import { DAO } from './DAO';
-import { devLog } from '../../platform/devLog';
+import { devLog } from '@/platform/devLog';
 
 const TABLE = 'TB_Efetividade';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOEnviaFoto } from './DAOEnviaFoto';
 import { OUTRA_STOP, OUTRA_VISITA, PASTA, seedVisita, STOP, VISITA } from './fixtures/visita';

@@ -1,4 +1,4 @@
-import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
 import { DAO } from './DAO';
 import { CHECKINOUT_FOTO, DAOCheckInOut } from './DAOCheckInOut';
 import { DAOPesquisa, PESQUISA_FOTO } from './DAOPesquisa';

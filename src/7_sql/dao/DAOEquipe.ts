@@ -1,4 +1,4 @@
-import { EquipeModel } from '../../6_model/LookupModels';
+import { EquipeModel } from '@/6_model/LookupModels';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Equipe';

@@ -7,9 +7,9 @@ import {
   FeedbackResponsavelModel,
   FeedbackTipoChamadoModel,
   FeedbackVisitasModel,
-} from '../../6_model/FeedbackModel';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+} from '@/6_model/FeedbackModel';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOFeedback } from './DAOFeedback';
 

@@ -1,4 +1,4 @@
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
 import {
   FeedbackChamadosModel,
   FeedbackChamadosRespostasFotosModel,
@@ -7,8 +7,8 @@ import {
   FeedbackResponsavelModel,
   FeedbackTipoChamadoModel,
   FeedbackVisitasModel,
-} from '../../6_model/FeedbackModel';
-import type { Database } from '../../platform/sqlite/Database';
+} from '@/6_model/FeedbackModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { DAO } from './DAO';
 import { ordemDataHora } from './dataHoraOrdem';
 

@@ -1,4 +1,4 @@
-import { FeedbackAvaliacaoLojaPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
+import { FeedbackAvaliacaoLojaPromotorModel } from '@/6_model/AvaliacaoPromotorModel';
 import { DAO } from './DAO';
 import { ordemDataHora } from './dataHoraOrdem';
 

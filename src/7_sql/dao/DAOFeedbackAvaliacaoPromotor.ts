@@ -1,4 +1,4 @@
-import { FeedbackAvaliacaoPromotorModel } from '../../6_model/AvaliacaoPromotorModel';
+import { FeedbackAvaliacaoPromotorModel } from '@/6_model/AvaliacaoPromotorModel';
 import { DAO } from './DAO';
 import { ordemDataHora } from './dataHoraOrdem';
 

@@ -1,4 +1,4 @@
-import { FieldsConfiguracaoModel } from '../../6_model/ConfiguracaoModel';
+import { FieldsConfiguracaoModel } from '@/6_model/ConfiguracaoModel';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Fields_Configuracao';

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failInsertsWhere } from './fixtures/database';
 import { foraLoja, naLoja } from './fixtures/chaves';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
-import type { Database } from '../../platform/sqlite/Database';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import type { Database } from '@/platform/sqlite/Database';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import {
   FormularioCategoriaModel,
   FormularioModel,
   FormularioPerguntasModel,
   FormularioSkuModel,
-} from '../../6_model/FormularioModel';
-import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../6_model/coleta/ColetaFormularioModel';
+} from '@/6_model/FormularioModel';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
 import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';
 import { DAOFormulario } from './DAOFormulario';
 

@@ -6,20 +6,20 @@ import {
   type ChaveCabecalho,
   type CodeList,
 } from './coleta/DAOColetaFormulario';
-import type { Row, SqlArg } from '../../platform/sqlite/Database';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { Row, SqlArg } from '@/platform/sqlite/Database';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import {
   FormularioCategoriaModel,
   FormularioModel,
   FormularioPerguntasModel,
   FormularioSkuModel,
   tipoSubPergunta,
-} from '../../6_model/FormularioModel';
-import { StatusItensColetaModel } from '../../6_model/coleta/StatusItensColetaModel';
-import { EnumTipoSubPerguntas } from '../../6_model/enum/EnumTipoSubPerguntas';
-import { readInt } from '../../6_model/record';
+} from '@/6_model/FormularioModel';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
+import { EnumTipoSubPerguntas } from '@/6_model/enum/EnumTipoSubPerguntas';
+import { readInt } from '@/6_model/record';
 // The one call from the database layer into a feature: stored answers are shown as their inputs format them.
-import { getValueFormatted } from '../../6_model/valueFormatted';
+import { getValueFormatted } from '@/6_model/valueFormatted';
 
 const TB_FORMULARIO = 'TB_Formulario';
 const TB_FORMULARIO_PERGUNTAS = 'TB_Formulario_Perguntas';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { IndicadorColetaModel } from '../../6_model/IndicadorColetaModel';
-import type { Database } from '../../platform/sqlite/Database';
+import { IndicadorColetaModel } from '@/6_model/IndicadorColetaModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase } from './fixtures/database';
 import { DAOIndicadorColeta } from './DAOIndicadorColeta';
 

@@ -1,4 +1,4 @@
-import { IndicadorColetaModel } from '../../6_model/IndicadorColetaModel';
+import { IndicadorColetaModel } from '@/6_model/IndicadorColetaModel';
 import { DAO } from './DAO';
 
 /** The collection indicators: which collection-menu items are mandatory. */

@@ -1,5 +1,5 @@
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import { JustificativaModel } from '../../6_model/LookupModels';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { JustificativaModel } from '@/6_model/LookupModels';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Justificativa';

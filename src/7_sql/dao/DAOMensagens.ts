@@ -1,4 +1,4 @@
-import { MensagensModel } from '../../6_model/LookupModels';
+import { MensagensModel } from '@/6_model/LookupModels';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Mensagens';

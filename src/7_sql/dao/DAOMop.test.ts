@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MopModel } from '../../6_model/MopModel';
-import type { Database } from '../../platform/sqlite/Database';
+import { MopModel } from '@/6_model/MopModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase } from './fixtures/database';
 import { DAOMop } from './DAOMop';
 

@@ -1,5 +1,5 @@
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import { MopModel } from '../../6_model/MopModel';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { MopModel } from '@/6_model/MopModel';
 import { DAO } from './DAO';
 
 /** How far above a whole number a product may land from floating-point noise alone (0.07 × 100 = 7.000000000000001). */

@@ -1,8 +1,8 @@
 import { Device } from '@capacitor/device';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { version as bundleVersion } from '../../../package.json';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOPesquisa } from './DAOPesquisa';

@@ -1,9 +1,9 @@
-import { AppInfo, type AppInfoSource } from '../../1_utils/AppInfo';
-import { DataPattern, FormataData } from '../../1_utils/FormataData';
-import { EnviaFotoModel } from '../../6_model/EnviaFotoModel';
-import { PesquisaModel } from '../../6_model/PesquisaModel';
-import type { Database, SqlArg } from '../../platform/sqlite/Database';
-import { fileNameOf } from '../../1_utils/fileName';
+import { AppInfo, type AppInfoSource } from '@/1_utils/AppInfo';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import type { Database, SqlArg } from '@/platform/sqlite/Database';
+import { fileNameOf } from '@/1_utils/fileName';
 import { DAO } from './DAO';
 import { DAOCheckInOut } from './DAOCheckInOut';
 import { DAORoteiro } from './DAORoteiro';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeDataModel, ConfiguracaoModel, FieldsConfiguracaoModel } from '../../6_model/ConfiguracaoModel';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
-import { MemoryKeyStore, setSecretKeyStore } from '../../platform/secrets';
+import { CodeDataModel, ConfiguracaoModel, FieldsConfiguracaoModel } from '@/6_model/ConfiguracaoModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { MemoryKeyStore, setSecretKeyStore } from '@/platform/secrets';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOCodeData } from './DAOCodeData';
 import { DAOConfiguracao } from './DAOConfiguracao';

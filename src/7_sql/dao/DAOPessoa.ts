@@ -1,6 +1,6 @@
-import { PessoaModel } from '../../6_model/PessoaModel';
-import { UnreadableSecret } from '../../platform/secrets';
-import type { SqlArg } from '../../platform/sqlite/Database';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { UnreadableSecret } from '@/platform/secrets';
+import type { SqlArg } from '@/platform/sqlite/Database';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAO } from './DAO';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { ProdutoModel, ProdutoVinculoModel } from '../../6_model/ProdutoModel';
-import type { Database } from '../../platform/sqlite/Database';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { ProdutoModel, ProdutoVinculoModel } from '@/6_model/ProdutoModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase } from './fixtures/database';
 import { catalogo, NOME_HOSTIL, vinculos } from './fixtures/produtos';
 import { DAOProduto } from './DAOProduto';

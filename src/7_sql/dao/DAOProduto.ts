@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import { ProdutoModel, ProdutoVinculoModel } from '../../6_model/ProdutoModel';
-import type { SqlArg } from '../../platform/sqlite/Database';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { ProdutoModel, ProdutoVinculoModel } from '@/6_model/ProdutoModel';
+import type { SqlArg } from '@/platform/sqlite/Database';
 import { chave, DAO } from './DAO';
 
 /** The product catalogue and the product-to-store links, and the store's product list level by level. */

@@ -1,6 +1,6 @@
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import { RedeLojaModel } from '../../6_model/LookupModels';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { RedeLojaModel } from '@/6_model/LookupModels';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Rede_Loja';

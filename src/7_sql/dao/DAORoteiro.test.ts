@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CheckInOutModel } from '../../6_model/CheckInOutModel';
-import { RoteiroModel } from '../../6_model/RoteiroModel';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { FormatException } from '../../platform/errors';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { CheckInOutModel } from '@/6_model/CheckInOutModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { FormatException } from '@/platform/errors';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOAjudaCusto } from './coleta/DAOAjudaCusto';
 import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';

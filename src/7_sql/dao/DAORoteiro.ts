@@ -1,8 +1,8 @@
-import { DataPattern, FormataData, parseData } from '../../1_utils/FormataData';
-import { CheckInOutModel } from '../../6_model/CheckInOutModel';
-import { RoteiroModel } from '../../6_model/RoteiroModel';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database, Row, SqlArg } from '../../platform/sqlite/Database';
+import { DataPattern, FormataData, parseData } from '@/1_utils/FormataData';
+import { CheckInOutModel } from '@/6_model/CheckInOutModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database, Row, SqlArg } from '@/platform/sqlite/Database';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOAjudaCusto } from './coleta/DAOAjudaCusto';
 import { DAOColetaFormulario } from './coleta/DAOColetaFormulario';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ColetaTarefasModel } from '../../6_model/coleta/ColetaTarefasModel';
-import { TarefasFotosModel, TarefasModel } from '../../6_model/TarefasModel';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import { ColetaTarefasModel } from '@/6_model/coleta/ColetaTarefasModel';
+import { TarefasFotosModel, TarefasModel } from '@/6_model/TarefasModel';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOColetaTarefas } from './coleta/DAOColetaTarefas';
 import { DAOTarefas } from './DAOTarefas';

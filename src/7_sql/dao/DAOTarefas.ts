@@ -1,4 +1,4 @@
-import { TarefasFotosModel, TarefasModel } from '../../6_model/TarefasModel';
+import { TarefasFotosModel, TarefasModel } from '@/6_model/TarefasModel';
 import { DAO } from './DAO';
 import { DAOColetaTarefas } from './coleta/DAOColetaTarefas';
 

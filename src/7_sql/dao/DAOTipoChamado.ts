@@ -1,4 +1,4 @@
-import type { TipoChamadoModel } from '../../6_model/ChamadoModel';
+import type { TipoChamadoModel } from '@/6_model/ChamadoModel';
 import { DAO } from './DAO';
 
 /** The ticket types of the departments. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import { TipoFotoExecucaoModel } from '../../6_model/TipoFotoExecucaoModel';
-import type { Database } from '../../platform/sqlite/Database';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { TipoFotoExecucaoModel } from '@/6_model/TipoFotoExecucaoModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase } from './fixtures/database';
 import { DAOTipoFotoExecucao } from './DAOTipoFotoExecucao';
 

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import { TipoFotoExecucaoModel } from '../../6_model/TipoFotoExecucaoModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { TipoFotoExecucaoModel } from '@/6_model/TipoFotoExecucaoModel';
 import { DAO } from './DAO';
 
 /** The execution-photo types. */

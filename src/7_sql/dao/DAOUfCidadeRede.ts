@@ -1,6 +1,6 @@
-import { DataDropDownList } from '../../6_model/DataDropDownList';
-import { UfCidadeRedeModel } from '../../6_model/LookupModels';
-import type { SqlArg } from '../../platform/sqlite/Database';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { UfCidadeRedeModel } from '@/6_model/LookupModels';
+import type { SqlArg } from '@/platform/sqlite/Database';
 import { DAO } from './DAO';
 
 const TABLE = 'TB_Uf_Cidad_Rede';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database, Row } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+import type { Database, Row } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { linhasNaoEnviadas, pendentes, TABELAS_COLETA, type TabelaColeta } from './coletas';
 import { DAOPesquisa } from './DAOPesquisa';

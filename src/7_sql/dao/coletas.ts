@@ -1,4 +1,4 @@
-import type { Database, Row } from '../../platform/sqlite/Database';
+import type { Database, Row } from '@/platform/sqlite/Database';
 
 /** How the rows of a table of collected records belong to a visit (a row of `TB_Pesquisa`). */
 export type VinculoColeta =

@@ -6,10 +6,10 @@ import {
   MensagensModel,
   RedeLojaModel,
   UfCidadeRedeModel,
-} from '../../6_model/LookupModels';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import type { Database } from '../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
+} from '@/6_model/LookupModels';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { DatabaseHelper } from '../helper/DatabaseHelper';
 import { DAOBiblioteca } from './DAOBiblioteca';
 import { DAOEquipe } from './DAOEquipe';

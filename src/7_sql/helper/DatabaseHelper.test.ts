@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNodeDatabase } from '../../platform/sqlite/NodeDatabase';
-import type { Database } from '../../platform/sqlite/Database';
-import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../1_utils/SharedPref';
-import { JustificativaModel } from '../../6_model/LookupModels';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import type { Database } from '@/platform/sqlite/Database';
+import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { JustificativaModel } from '@/6_model/LookupModels';
 import { DatabaseHelper, INDEXES } from './DatabaseHelper';
 import { DAO } from '../dao/DAO';
 

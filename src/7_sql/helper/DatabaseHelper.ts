@@ -1,10 +1,10 @@
-import { SharedPref, SH_LOGIN } from '../../1_utils/SharedPref';
-import { columns } from '../../1_utils/Utils';
-import { registeredRecords } from '../../6_model/registry';
-import { openDatabase } from '../../platform/sqlite/openDatabase';
-import type { Database, Row } from '../../platform/sqlite/Database';
+import { SharedPref, SH_LOGIN } from '@/1_utils/SharedPref';
+import { columns } from '@/1_utils/Utils';
+import { registeredRecords } from '@/6_model/registry';
+import { openDatabase } from '@/platform/sqlite/openDatabase';
+import type { Database, Row } from '@/platform/sqlite/Database';
 import type { GenericTable } from '../abstract/GenericTable';
-import { devLog } from '../../platform/devLog';
+import { devLog } from '@/platform/devLog';
 import { linhasNaoEnviadas, pendentes } from '../dao/coletas';
 import { sqlName } from './Tables';
 

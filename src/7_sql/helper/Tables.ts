@@ -1,6 +1,6 @@
 import type { GenericTable } from '../abstract/GenericTable';
-import type { SqlArg } from '../../platform/sqlite/Database';
-import { RecordBase, valueText, type ColumnMap, type SqlType } from '../../6_model/record';
+import type { SqlArg } from '@/platform/sqlite/Database';
+import { RecordBase, valueText, type ColumnMap, type SqlType } from '@/6_model/record';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 

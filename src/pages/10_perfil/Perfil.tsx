@@ -1,9 +1,9 @@
-import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
-import { useLoading } from '../../2_components/useLoading';
-import { HttpClientApp } from '../../5_network';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { useLoading } from '@/2_components/useLoading';
+import { HttpClientApp } from '@/5_network';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { PerfilBloc } from './bloc/PerfilBloc';
 import { PerfilLoadingEvent } from './bloc/PerfilEvent';
 import { PerfilRepository } from './repository/PerfilRepository';

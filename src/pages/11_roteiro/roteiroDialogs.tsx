@@ -1,8 +1,8 @@
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { dispositivo } from '../../1_utils/dispositivo';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { dispositivo } from '@/1_utils/dispositivo';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { JustificarLojaBloc } from './bloc_justificar/JustificarLojaBloc';
 import { JustificarLojaSpinnerEvent } from './bloc_justificar/JustificarLojaEvent';
 import { abrirDialogoHodometro } from './hodometro/DialogColetaHodometroView';

@@ -1,5 +1,5 @@
-import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
-import { BlocProvider } from '../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { BlocProvider } from '@/platform/bloc';
 import { ElearningBloc } from './bloc/ElearningBloc';
 import { ElearningDataEvent } from './bloc/ElearningEvent';
 import { ElearningRepository } from './repository/ElearningRepository';

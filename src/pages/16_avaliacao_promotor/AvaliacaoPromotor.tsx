@@ -1,7 +1,7 @@
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { useLoading } from '../../2_components/useLoading';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { useLoading } from '@/2_components/useLoading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { AvaliacaoPromotorBloc } from '../shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
 import { AvaliacaoPromotorLoadingEvent } from '../shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
 import { AvaliacaoPromotorRepository } from './repository/AvaliacaoPromotorRepository';

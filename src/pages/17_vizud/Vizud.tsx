@@ -1,5 +1,5 @@
-import { PageRouteScreen } from '../../1_utils/PageRouteScreen';
-import { BlocProvider } from '../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { BlocProvider } from '@/platform/bloc';
 import { VizudBloc } from './bloc/VizudBloc';
 import { VizudDataEvent } from './bloc/VizudEvent';
 import { VizudRepository } from './repository/VizudRepository';

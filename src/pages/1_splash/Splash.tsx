@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { CustomSystemTheme } from '../../3_themes/CustomSystemTheme';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { CustomSystemTheme } from '@/3_themes/CustomSystemTheme';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { SplashBloc } from './bloc/SplashBloc';
 import { SplashInit } from './bloc/SplashEvent';
 import { SplashRepository } from './repository/SplashRepository';

@@ -1,7 +1,7 @@
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { useLoading } from '../../2_components/useLoading';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { useLoading } from '@/2_components/useLoading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { FeedbackAvaliacaoBloc, FeedbackAvaliacaoDataEvent } from '../shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
 import { FeedbackAvaliacaoPromotorRepository } from './repository/FeedbackAvaliacaoPromotorRepository';
 import { ListFeedbackAvaliacaoView } from '../shared/listaFeedback/view/ListFeedbackAvaliacaoView';

@@ -1,4 +1,4 @@
-import { ButtonThemeProjeto } from '../../2_components/ButtonThemeProjeto';
+import { ButtonThemeProjeto } from '@/2_components/ButtonThemeProjeto';
 
 const BLUE = '#003DA5';
 

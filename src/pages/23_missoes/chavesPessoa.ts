@@ -1,4 +1,4 @@
-import type { PessoaModel } from '../../6_model/PessoaModel';
+import type { PessoaModel } from '@/6_model/PessoaModel';
 import { pessoaLogada } from '../shared/buscaLojas/repository/lojasBusca';
 
 /** The person's keys as text, in the order every missions request begins with them. */

@@ -1,14 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
-import { DataJson } from '../../6_model/DataJson';
-import type { RoteiroModel } from '../../6_model/RoteiroModel';
-import { EndPoint } from '../../5_network/EndPoint';
-import { ErrorHandler } from '../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../5_network/Failure';
-import type { HttpClientApp } from '../../5_network/HttpClientApp';
-import { sendRequest } from '../../5_network/sendRequest';
-import { typeConnection } from '../../5_network/typeConnection';
-import { DAOFeedback } from '../../7_sql/dao/DAOFeedback';
-import type { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
+import { DataJson } from '@/6_model/DataJson';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { sendRequest } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOFeedback } from '@/7_sql/dao/DAOFeedback';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { chavesPessoa } from './chavesPessoa';
 
 /**

@@ -1,5 +1,5 @@
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { PermissaoBloc } from './bloc/PermissaoBloc';
 import { PermissaoItens } from './bloc/PermissaoEvent';
 import { PermissaoRepository } from './repository/PermissaoRepository';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissaoHandler, type PermissionItem } from '../../1_utils/PermissaoHandler';
-import { PessoaModel } from '../../6_model/PessoaModel';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
-import type { AppPermission, AppPermissionStatus, PermissionPlatform } from '../../platform/permissions';
+import { PermissaoHandler, type PermissionItem } from '@/1_utils/PermissaoHandler';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { AppPermission, AppPermissionStatus, PermissionPlatform } from '@/platform/permissions';
 import { PermissaoBloc } from './bloc/PermissaoBloc';
 import { PermissaoItens, PermissaoItensNext } from './bloc/PermissaoEvent';
 import { PermissionItemList } from './bloc/PermissionItemList';

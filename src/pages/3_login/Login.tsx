@@ -1,8 +1,8 @@
-import { whenIdle } from '../../1_utils/idle';
-import { useLoading } from '../../2_components/useLoading';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { whenIdle } from '@/1_utils/idle';
+import { useLoading } from '@/2_components/useLoading';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { LoginBloc } from './bloc/LoginBloc';
 import { LoginVersaoEvent } from './bloc/LoginEvent';
 import { DeferredLoginRepository } from './repository/DeferredLoginRepository';

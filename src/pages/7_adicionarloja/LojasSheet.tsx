@@ -1,7 +1,7 @@
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { AdicionarLojaMapaFiltroLojasBloc } from './bloc/AdicionarLojaMapaFiltroLojasBloc';
 import { AdicionarLojaMapaFiltroLojasDataSpinnerEvent } from './bloc/AdicionarLojaMapaFiltroLojasEvent';
 import type { BuscaLojas } from './bloc/BuscaLojas';

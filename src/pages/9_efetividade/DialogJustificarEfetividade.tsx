@@ -1,7 +1,7 @@
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import type { EfetividadeModel } from '../../6_model/EfetividadeModel';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import type { EfetividadeModel } from '@/6_model/EfetividadeModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { JustificarEfetividadeBloc } from './bloc/JustificarEfetividadeBloc';
 import { JustificarEfetividadeSpinnerEvent } from './bloc/JustificarEfetividadeEvent';
 import { JustificarEfetividadeRepository } from './repository/JustificarEfetividadeRepository';

@@ -1,7 +1,7 @@
-import { useLoading } from '../../2_components/useLoading';
-import { HttpClientApp } from '../../5_network/HttpClientApp';
-import { useL10n } from '../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { EfetividadeBloc } from './bloc/EfetividadeBloc';
 import { EfetividadeDataInitEvent } from './bloc/EfetividadeEvent';
 import { EfetividadeRepository } from './repository/EfetividadeRepository';

@@ -1,4 +1,4 @@
-import type { RouteTarget } from '../../1_utils/PageRouteScreen';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
 
 /** The pages the start-up can lead to. */
 export type StartPage = 'Permissao' | 'Login' | 'Principal';

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Bloc, BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocState } from './index';
 import { PhotoCancelled } from '../errors';
-import { recordStates } from '../../test/blocTest';
-import { deferred } from '../../test/deferred';
+import { recordStates } from '@/test/blocTest';
+import { deferred } from '@/test/deferred';
 
 abstract class CounterEvent {}
 class Increment extends CounterEvent {

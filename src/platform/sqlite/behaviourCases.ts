@@ -3,7 +3,7 @@
 // instead of a test runner's.
 import { deepEqual } from 'fast-equals';
 import { SqliteError, type Database, type Row } from './Database';
-import { deferred } from '../../test/deferred';
+import { deferred } from '@/test/deferred';
 
 export interface BehaviourCase {
   name: string;

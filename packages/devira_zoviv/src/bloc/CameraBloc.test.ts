@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CameraRepository, CAMERA_NOT_FOUND, CAPTURE_FAILED } from '../repository/CameraRepository';
 import { back, fakeContext, fakePermissions, fakePlugin, type FakeCameraOptions } from '../test/fakes';
-import { currentLocalizations } from '../../../../src/l10n/AppLocalizations';
+import { currentLocalizations } from '@/l10n/AppLocalizations';
 import { CameraException } from '../utils/camera_plugin';
 import { EnumCameraDirection, EnumCameraFlash, EnumFormatFile, EnumFormatResolution } from '../utils/enums';
 import { PERMISSION_CAMERA_TEXT } from '../utils/PermissaoHandler';

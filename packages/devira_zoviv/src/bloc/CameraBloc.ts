@@ -1,5 +1,5 @@
-import { Bloc, type Emitter } from '../../../../src/platform/bloc';
-import type { Failure } from '../../../../src/platform/failure';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { Failure } from '@/platform/failure';
 import type { CameraRepository } from '../repository/CameraRepository';
 import {
   CameraBackPageEvent,
@@ -27,7 +27,7 @@ import {
   CameraZoom,
   type CameraState,
 } from './CameraState';
-import { pause } from '../../../../src/platform/clock';
+import { pause } from '@/platform/clock';
 
 /** Pause between announcing a step and doing it. */
 export const STEP_PAUSE_MS = 200;

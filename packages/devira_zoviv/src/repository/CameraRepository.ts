@@ -1,6 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
-import { errorText } from '../../../../src/platform/errors';
-import { Failure } from '../../../../src/platform/failure';
+import { errorText } from '@/platform/errors';
+import { Failure } from '@/platform/failure';
 import {
   availableCameras,
   CameraController,

@@ -1,4 +1,4 @@
-import { permissionPlatform } from '../../../../src/platform/permissions';
+import { permissionPlatform } from '@/platform/permissions';
 
 export type CameraPermissionStatus = 'granted' | 'denied' | 'prompt';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading as AppLoading } from '../../../../src/2_components/Loading';
+import { Loading as AppLoading } from '@/2_components/Loading';
 import { CAPTURING_TEXT, Loading, LOADING_TEXT } from './loading';
 import { OPENING_MS, ProgressDialog } from './progress_dialog';
 

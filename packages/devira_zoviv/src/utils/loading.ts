@@ -1,5 +1,5 @@
 import { ProgressDialog, ProgressDialogType } from './progress_dialog';
-import { devLog } from '../../../../src/platform/devLog';
+import { devLog } from '@/platform/devLog';
 
 /** The text of a freshly prepared dialog, the same in every language. */
 export const LOADING_TEXT = 'Carregando....';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress, { circularProgressClasses } from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { devLog } from '../../../../src/platform/devLog';
+import { devLog } from '@/platform/devLog';
 
 export enum ProgressDialogType {
   Normal = 'Normal',

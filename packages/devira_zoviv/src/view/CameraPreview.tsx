@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider } from '../../../../src/platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import { CameraBloc } from '../bloc/CameraBloc';
 import { CameraPermissionEvent } from '../bloc/CameraEvent';
 import { CameraRepository, webCameraPlugin, type CameraPlugin } from '../repository/CameraRepository';

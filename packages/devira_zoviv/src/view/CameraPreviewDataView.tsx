@@ -10,7 +10,7 @@ import FlashOnIcon from '@mui/icons-material/FlashOn';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import ZoomOutIcon from '@mui/icons-material/ZoomOut';
-import { BlocBuilder, useBloc } from '../../../../src/platform/bloc';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { CameraBloc } from '../bloc/CameraBloc';
 import {
   CameraDirectionEvent,

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../src/platform/bloc';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
 import { CameraBloc } from '../bloc/CameraBloc';
 import { CameraBackPageEvent, CameraPermissionEvent, CameraTakePictureResultEvent } from '../bloc/CameraEvent';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import type { Database, Row } from '../../../platform/sqlite/Database';
-import { DatabaseHelper } from '../../helper/DatabaseHelper';
-import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import type { Database, Row } from '@/platform/sqlite/Database';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
 import { DAOColetaFormulario, foldStatus, type ChaveCabecalho } from './DAOColetaFormulario';
 import { DAOFormulario } from '../DAOFormulario';
 import { foraLoja, naLoja } from '../fixtures/chaves';

@@ -1,12 +1,12 @@
 import { chave, DAO } from '../DAO';
-import type { Row, SqlArg } from '../../../platform/sqlite/Database';
-import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
-import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
-import { FormularioModel, FormularioSkuModel } from '../../../6_model/FormularioModel';
-import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import { readInt, readText } from '../../../6_model/record';
-import { tiposFoto } from '../../../6_model/enum/EnumTipoSubPerguntas';
-import { fileNameOf } from '../../../1_utils/fileName';
+import type { Row, SqlArg } from '@/platform/sqlite/Database';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
+import { FormularioModel, FormularioSkuModel } from '@/6_model/FormularioModel';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import { readInt, readText } from '@/6_model/record';
+import { tiposFoto } from '@/6_model/enum/EnumTipoSubPerguntas';
+import { fileNameOf } from '@/1_utils/fileName';
 
 const TB_COLETA_FORMULARIO = 'TB_Coleta_Formulario';
 const TB_COLETA_FORMULARIO_RESPOSTAS = 'TB_Coleta_Formulario_Respostas';

@@ -3,9 +3,9 @@ import {
   ColetaFotoExecucaoFotosModel,
   ColetaFotoExecucaoMarcasModel,
   ColetaFotoExecucaoModel,
-} from '../../../6_model/coleta/ColetaFotoExecucaoModel';
-import { TipoFotoExecucaoModel } from '../../../6_model/TipoFotoExecucaoModel';
-import type { Database } from '../../../platform/sqlite/Database';
+} from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import { TipoFotoExecucaoModel } from '@/6_model/TipoFotoExecucaoModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { DAOProduto } from '../DAOProduto';
 import { DAOTipoFotoExecucao } from '../DAOTipoFotoExecucao';
 import { failPhotoInserts, FOTO_FALHA, freshDatabase, insertPesquisa } from '../fixtures/database';

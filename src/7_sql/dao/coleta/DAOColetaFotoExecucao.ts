@@ -2,10 +2,10 @@ import {
   ColetaFotoExecucaoFotosModel,
   ColetaFotoExecucaoMarcasModel,
   ColetaFotoExecucaoModel,
-} from '../../../6_model/coleta/ColetaFotoExecucaoModel';
-import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
-import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import { fileNameOf } from '../../../1_utils/fileName';
+} from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import { fileNameOf } from '@/1_utils/fileName';
 import { DAO, filaFoto } from '../DAO';
 
 /**

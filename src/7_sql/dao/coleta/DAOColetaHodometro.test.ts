@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ColetaHodometroModel } from '../../../6_model/coleta/ColetaHodometroModel';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { DatabaseHelper } from '../../helper/DatabaseHelper';
+import { ColetaHodometroModel } from '@/6_model/coleta/ColetaHodometroModel';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { OUTRA_STOP, PASTA, STOP } from '../fixtures/visita';
 import { DAOColetaHodometro } from './DAOColetaHodometro';
 

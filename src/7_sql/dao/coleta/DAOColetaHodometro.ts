@@ -1,6 +1,6 @@
-import { ColetaHodometroModel } from '../../../6_model/coleta/ColetaHodometroModel';
-import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import { fileNameOf } from '../../../1_utils/fileName';
+import { ColetaHodometroModel } from '@/6_model/coleta/ColetaHodometroModel';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import { fileNameOf } from '@/1_utils/fileName';
 import { DAO } from '../DAO';
 
 const TABLE = new ColetaHodometroModel().table;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ColetaLogCalculadoraModel } from '../../../6_model/coleta/ColetaLogCalculadoraModel';
-import type { Database } from '../../../platform/sqlite/Database';
+import { ColetaLogCalculadoraModel } from '@/6_model/coleta/ColetaLogCalculadoraModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase, insertPesquisa } from '../fixtures/database';
 import { DAOColetaLogCalculadora } from './DAOColetaLogCalculadora';
 

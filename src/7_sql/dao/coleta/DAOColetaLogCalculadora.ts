@@ -1,4 +1,4 @@
-import { ColetaLogCalculadoraModel } from '../../../6_model/coleta/ColetaLogCalculadoraModel';
+import { ColetaLogCalculadoraModel } from '@/6_model/coleta/ColetaLogCalculadoraModel';
 import { DAO } from '../DAO';
 
 /** The log of the share calculator's results. */

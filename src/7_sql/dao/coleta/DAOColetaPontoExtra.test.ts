@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ColetaPontoExtraModel } from '../../../6_model/coleta/ColetaPontoExtraModel';
-import type { Database } from '../../../platform/sqlite/Database';
+import { ColetaPontoExtraModel } from '@/6_model/coleta/ColetaPontoExtraModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase, insertPesquisa } from '../fixtures/database';
 import { DAOColetaPontoExtra } from './DAOColetaPontoExtra';
 

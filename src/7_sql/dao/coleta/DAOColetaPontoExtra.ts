@@ -1,6 +1,6 @@
-import { ColetaPontoExtraModel } from '../../../6_model/coleta/ColetaPontoExtraModel';
-import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import type { SqlArg } from '../../../platform/sqlite/Database';
+import { ColetaPontoExtraModel } from '@/6_model/coleta/ColetaPontoExtraModel';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import type { SqlArg } from '@/platform/sqlite/Database';
 import { DAO, filaFoto } from '../DAO';
 
 export const PONTO_EXTRA_FOTO = filaFoto('TB_Coleta_Ponto_Extra_Fotos', 'Foto Ponto Extra');

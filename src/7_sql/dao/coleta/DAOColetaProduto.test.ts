@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../6_model/coleta/ColetaProdutoModel';
-import type { Database } from '../../../platform/sqlite/Database';
+import { ColetaProdutoFotosModel, ColetaProdutoModel } from '@/6_model/coleta/ColetaProdutoModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { DAOProduto } from '../DAOProduto';
 import { failPhotoInserts, FOTO_FALHA, freshDatabase, insertPesquisa } from '../fixtures/database';
 import { catalogo, vinculos } from '../fixtures/produtos';

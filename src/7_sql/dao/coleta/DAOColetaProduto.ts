@@ -1,7 +1,7 @@
-import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../6_model/coleta/ColetaProdutoModel';
-import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
-import { EnviaFotoModel } from '../../../6_model/EnviaFotoModel';
-import { fileNameOf } from '../../../1_utils/fileName';
+import { ColetaProdutoFotosModel, ColetaProdutoModel } from '@/6_model/coleta/ColetaProdutoModel';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
+import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import { fileNameOf } from '@/1_utils/fileName';
 import { DAO, filaFoto } from '../DAO';
 
 export const PRODUTO_FOTO = filaFoto('TB_Coleta_Produto_Fotos', 'Produto');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../../platform/sqlite/Database';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase, insertPesquisa } from '../fixtures/database';
 import { DAOColetaShare } from './DAOColetaShare';
 

@@ -1,6 +1,6 @@
-import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
-import { readInt } from '../../../6_model/record';
-import type { SqlArg } from '../../../platform/sqlite/Database';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
+import { readInt } from '@/6_model/record';
+import type { SqlArg } from '@/platform/sqlite/Database';
 import { DAO } from '../DAO';
 
 /** The share-of-shelf counts of the visits against the store's share units (`TB_Share`). */

@@ -1,6 +1,6 @@
-import { ColetaTarefasFotosModel, ColetaTarefasModel } from '../../../6_model/coleta/ColetaTarefasModel';
-import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
-import type { Database } from '../../../platform/sqlite/Database';
+import { ColetaTarefasFotosModel, ColetaTarefasModel } from '@/6_model/coleta/ColetaTarefasModel';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { DAO } from '../DAO';
 
 /** A visit's answers to the store tasks and their photos. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ColetaZuririLogModel } from '../../../6_model/coleta/ColetaZuririLogModel';
-import type { Database } from '../../../platform/sqlite/Database';
+import { ColetaZuririLogModel } from '@/6_model/coleta/ColetaZuririLogModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { freshDatabase, insertPesquisa } from '../fixtures/database';
 import { DAOColetaZuririLog } from './DAOColetaZuririLog';
 

@@ -1,5 +1,5 @@
-import { ColetaZuririLogModel } from '../../../6_model/coleta/ColetaZuririLogModel';
-import { StatusItensColetaModel } from '../../../6_model/coleta/StatusItensColetaModel';
+import { ColetaZuririLogModel } from '@/6_model/coleta/ColetaZuririLogModel';
+import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
 import { DAO } from '../DAO';
 
 /** The log of the sibling app's starts from the collection menu. */

@@ -1,11 +1,11 @@
 // The lists read the state of all their rows in a few grouped statements; each must give exactly what
 // the row-by-row reads give, on a store with forms not started, partly and fully answered.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AvaliacaoPromotorLojaModel, AvaliacaoPromotorModel } from '../../../6_model/AvaliacaoPromotorModel';
-import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '../../../6_model/coleta/ColetaFormularioModel';
-import { FormularioModel } from '../../../6_model/FormularioModel';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
-import type { Database } from '../../../platform/sqlite/Database';
+import { AvaliacaoPromotorLojaModel, AvaliacaoPromotorModel } from '@/6_model/AvaliacaoPromotorModel';
+import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
+import { FormularioModel } from '@/6_model/FormularioModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import type { Database } from '@/platform/sqlite/Database';
 import { DAOAvaliacaoPromotor } from '../DAOAvaliacaoPromotor';
 import { DAOAvaliacaoPromotorLoja } from '../DAOAvaliacaoPromotorLoja';
 import { DAOFormulario } from '../DAOFormulario';

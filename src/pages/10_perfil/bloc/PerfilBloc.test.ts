@@ -1,11 +1,11 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure, refused } from '../../../5_network/Failure';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { Failure, refused } from '@/5_network/Failure';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { PerfilRepository } from '../repository/PerfilRepository';
-import { recordStates } from '../../../test/blocTest';
+import { recordStates } from '@/test/blocTest';
 import { PerfilBloc } from './PerfilBloc';
 import {
   PerfilAlertSendEvent,

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import { pause } from '../../../platform/clock';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
 import type { PerfilRepository } from '../repository/PerfilRepository';
 import {
   PerfilAlertSendEvent,

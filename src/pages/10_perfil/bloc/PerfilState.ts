@@ -1,4 +1,4 @@
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 /** The form as shown; the one-shot states below carry it emptied. */
 export class PerfilState {

@@ -1,15 +1,15 @@
 import { err, ok, type Result } from 'neverthrow';
-import { Camera, SOURCE_CAMERA, platformCameraDeps, type CameraDeps } from '../../../1_utils/Camera';
-import { pause } from '../../../platform/clock';
-import { checkFileAndDelete, readFile } from '../../../1_utils/files';
-import { DataPattern, FormataData } from '../../../1_utils/FormataData';
-import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
-import { datahoraAutomaticas } from '../../../1_utils/Utils';
-import { DataJson } from '../../../6_model/DataJson';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
-import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
-import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { Camera, SOURCE_CAMERA, platformCameraDeps, type CameraDeps } from '@/1_utils/Camera';
+import { pause } from '@/platform/clock';
+import { checkFileAndDelete, readFile } from '@/1_utils/files';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { PasswordVerifier } from '@/1_utils/PasswordVerifier';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import { DataJson } from '@/6_model/DataJson';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOConfiguracao } from '@/7_sql/dao/DAOConfiguracao';
+import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import {
   EndPoint,
   ErrorHandler,
@@ -21,8 +21,8 @@ import {
   uploadPhotos,
   type Failure,
   type HttpClientApp,
-} from '../../../5_network';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+} from '@/5_network';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The configuration row that switches the password change on. */
 export const PERFIL_ALTERACAO_SENHA = 'PERFIL_ALTERACAO_SENHA';

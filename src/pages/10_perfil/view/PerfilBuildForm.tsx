@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { PerfilBloc } from '../bloc/PerfilBloc';
 import { PerfilSenhaChangeEvent, PerfilShowSenhaEvent } from '../bloc/PerfilEvent';
 import { PerfilState } from '../bloc/PerfilState';

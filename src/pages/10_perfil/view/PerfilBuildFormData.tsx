@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { fs } from '../../../2_components/sizes';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { fs } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (

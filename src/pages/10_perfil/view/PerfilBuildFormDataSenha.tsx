@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 /**
  * The new-password field, shown when the configuration allows the change; it keeps its own text and

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import { screenHeight } from '../../../1_utils/Device';
-import { CarregaFotoString } from '../../../2_components/CarregaFotoString';
+import { screenHeight } from '@/1_utils/Device';
+import { CarregaFotoString } from '@/2_components/CarregaFotoString';
 
 export const USER_PROFILE_ASSET = 'assets/others/user_profile.png';
 const BLUE = '#003DA5';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPref, SH_PESQUISA, SH_ROTEIRO } from '../../../1_utils/SharedPref';
-import { EnumRoteiro } from '../../../6_model/enum/EnumRoteiro';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
+import { SharedPref, SH_PESQUISA, SH_ROTEIRO } from '@/1_utils/SharedPref';
+import { EnumRoteiro } from '@/6_model/enum/EnumRoteiro';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { RoteiroRepository } from '../repository/RoteiroRepository';
 import {
   gravarCheck,

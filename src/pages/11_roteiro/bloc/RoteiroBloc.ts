@@ -1,5 +1,5 @@
-import { replacementError } from '../../../platform/errors';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { replacementError } from '@/platform/errors';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { RoteiroRepository } from '../repository/RoteiroRepository';
 import {
   RoteiroDataEvent,
@@ -16,7 +16,7 @@ import {
   RoteiroReset,
   type RoteiroState,
 } from './RoteiroState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 /** The route of the day: the list and the decision of a tap. */
 export class RoteiroBloc extends Bloc<RoteiroEvent, RoteiroState> {

@@ -1,4 +1,4 @@
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 
 export abstract class RoteiroEvent {}
 

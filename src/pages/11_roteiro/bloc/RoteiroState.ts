@@ -1,5 +1,5 @@
-import type { EnumRoteiro } from '../../../6_model/enum/EnumRoteiro';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { EnumRoteiro } from '@/6_model/enum/EnumRoteiro';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 
 export abstract class RoteiroState {}
 

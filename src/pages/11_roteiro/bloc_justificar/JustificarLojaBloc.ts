@@ -1,6 +1,6 @@
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { RoteiroJustificarRepository } from '../repository/RoteiroJustificarRepository';
 import {
   JustificarLojaCameraEvent,
@@ -22,7 +22,7 @@ import {
   JustificarLojaState,
   JustificarLojaSucesso,
 } from './JustificarLojaState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<JustificarLojaState>;
 

@@ -1,5 +1,5 @@
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 
 export abstract class JustificarLojaEvent {}
 

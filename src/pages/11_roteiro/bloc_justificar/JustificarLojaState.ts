@@ -1,6 +1,6 @@
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 
 export class JustificarLojaState {}
 

@@ -1,11 +1,11 @@
-import { Dialogs } from '../../../2_components/Dialogs';
-import { SnackBar } from '../../../2_components/SnackBar';
-import type { LoadingController } from '../../../2_components/Loading';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { BlocProvider } from '../../../platform/bloc';
-import { dispositivo, type Dispositivo } from '../../../1_utils/dispositivo';
+import { Dialogs } from '@/2_components/Dialogs';
+import { SnackBar } from '@/2_components/SnackBar';
+import type { LoadingController } from '@/2_components/Loading';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { BlocProvider } from '@/platform/bloc';
+import { dispositivo, type Dispositivo } from '@/1_utils/dispositivo';
 import { ColetaHodometroBloc } from './bloc/ColetaHodometroBloc';
 import { ColetaHodometroJaColetadoEvent } from './bloc/ColetaHodometroEvent';
 import {

@@ -1,17 +1,17 @@
 import { err, ok, type Result } from 'neverthrow';
-import { SharedPref, SH_PESQUISA, SH_ROTEIRO } from '../../../1_utils/SharedPref';
-import { EnumRoteiro } from '../../../6_model/enum/EnumRoteiro';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { Failure } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DAOColetaHodometro } from '../../../7_sql/dao/coleta/DAOColetaHodometro';
-import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
-import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
-import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
-import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { FormatException } from '../../../platform/errors';
-import { pause } from '../../../platform/clock';
+import { SharedPref, SH_PESQUISA, SH_ROTEIRO } from '@/1_utils/SharedPref';
+import { EnumRoteiro } from '@/6_model/enum/EnumRoteiro';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOColetaHodometro } from '@/7_sql/dao/coleta/DAOColetaHodometro';
+import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
+import { DAOConfiguracao } from '@/7_sql/dao/DAOConfiguracao';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DAORoteiro } from '@/7_sql/dao/DAORoteiro';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { FormatException } from '@/platform/errors';
+import { pause } from '@/platform/clock';
 
 export const JUSTIFICAR_ROTEIRO = 'JUSTIFICAR_ROTEIRO';
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { Dispositivo } from '../../../1_utils/dispositivo';
+import type { Dispositivo } from '@/1_utils/dispositivo';
 
 /** A phone for the blocs' tests: position, battery, automatic time and a camera that returns `foto`. */
 export function dispositivoFalso(foto: string, datahora = '') {

@@ -1,16 +1,16 @@
 // Today's route for the page's tests, written through the data-access objects.
-import { DataPattern, FormataData } from '../../../1_utils/FormataData';
-import { CheckInOutModel } from '../../../6_model/CheckInOutModel';
-import { ColetaHodometroModel } from '../../../6_model/coleta/ColetaHodometroModel';
-import { ConfiguracaoModel } from '../../../6_model/ConfiguracaoModel';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { DAOColetaHodometro } from '../../../7_sql/dao/coleta/DAOColetaHodometro';
-import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
-import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
-import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
-import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
-import type { Database } from '../../../platform/sqlite/Database';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { CheckInOutModel } from '@/6_model/CheckInOutModel';
+import { ColetaHodometroModel } from '@/6_model/coleta/ColetaHodometroModel';
+import { ConfiguracaoModel } from '@/6_model/ConfiguracaoModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { DAOColetaHodometro } from '@/7_sql/dao/coleta/DAOColetaHodometro';
+import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
+import { DAOConfiguracao } from '@/7_sql/dao/DAOConfiguracao';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DAORoteiro } from '@/7_sql/dao/DAORoteiro';
+import type { Database } from '@/platform/sqlite/Database';
 
 export const hoje = () => FormataData.getDataFormatada(DataPattern.dia);
 export const agora = () => FormataData.getDataFormatada(DataPattern.registro);

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../../2_components/ImageProject';
-import { ItemListCard } from '../../../2_components/ItemListCard';
-import { fs } from '../../../2_components/sizes';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { useBloc } from '../../../platform/bloc';
+import { assetUrl } from '@/2_components/ImageProject';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import { fs } from '@/2_components/sizes';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { useBloc } from '@/platform/bloc';
 import { RoteiroBloc } from '../bloc/RoteiroBloc';
 import { RoteiroDialogHodometroEvent, RoteiroDirecionarEvent } from '../bloc/RoteiroEvent';
 import { corStatus, enderecoLoja } from './cores';

@@ -1,4 +1,4 @@
-import { Cores } from '../../../4_res/Cores';
+import { Cores } from '@/4_res/Cores';
 /** The colour of a stop's visit state (`flColeta`): not started, open, done. */
 export function corStatus(flColeta: number | null | undefined): string {
   const list = Cores.lista;

@@ -1,4 +1,4 @@
-import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
 
 /** Check-in mode of the map. */
 const CHECK_IN = 1;

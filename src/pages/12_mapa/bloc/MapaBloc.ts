@@ -1,5 +1,5 @@
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import { checkTitle, type MapaRepository } from '../repository/MapaRepository';
 import {
   MapaCloseStreamEvent,
@@ -27,7 +27,7 @@ import {
   MapaSendUploading,
   type MapaState,
 } from './MapaState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 /** The check-in / check-out map: position fixes, the photo, the checks, recording and sending. */
 export class MapaBloc extends Bloc<MapaEvent, MapaState> {

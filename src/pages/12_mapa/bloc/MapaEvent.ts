@@ -1,6 +1,6 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { MapMarker } from '../../../1_utils/MapUtils';
-import type { CameraPosition } from '../../../1_utils/MapUtils';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { MapMarker } from '@/1_utils/MapUtils';
+import type { CameraPosition } from '@/1_utils/MapUtils';
 
 export abstract class MapaEvent {}
 

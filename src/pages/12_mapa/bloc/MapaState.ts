@@ -1,7 +1,7 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { MapMarker } from '../../../1_utils/MapUtils';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { CameraPosition } from '../../../1_utils/MapUtils';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { MapMarker } from '@/1_utils/MapUtils';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { CameraPosition } from '@/1_utils/MapUtils';
 
 export abstract class MapaState {}
 

@@ -1,9 +1,9 @@
 import { Device as DeviceInfo } from '@capacitor/device';
 import { err, ok, type Result } from 'neverthrow';
-import { AppInfo } from '../../../1_utils/AppInfo';
-import { Camera, SOURCE_CAMERA } from '../../../1_utils/Camera';
-import { checkFileAndDelete, readFile } from '../../../1_utils/files';
-import { DataPattern, FormataData } from '../../../1_utils/FormataData';
+import { AppInfo } from '@/1_utils/AppInfo';
+import { Camera, SOURCE_CAMERA } from '@/1_utils/Camera';
+import { checkFileAndDelete, readFile } from '@/1_utils/files';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
 import {
   cameraAt,
   DEFAULT_CAMERA_CHECKIN,
@@ -15,32 +15,32 @@ import {
   type CameraPosition,
   type LatLng,
   type MapMarker,
-} from '../../../1_utils/MapUtils';
-import { SharedPref, SH_PESQUISA } from '../../../1_utils/SharedPref';
-import { datahoraAutomaticas, replacementError } from '../../../1_utils/Utils';
-import { CheckInOutModel } from '../../../6_model/CheckInOutModel';
-import { DataJson } from '../../../6_model/DataJson';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { DAOCheckInOut } from '../../../7_sql/dao/DAOCheckInOut';
-import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
-import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
-import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
-import { DAOColetaPontoExtra } from '../../../7_sql/dao/coleta/DAOColetaPontoExtra';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { EndPoint } from '../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { refusedIf, Failure, refused } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { uploadPhotos } from '../../../5_network/uploadPhotos';
-import { sendRequest } from '../../../5_network/sendRequest';
-import { typeConnection } from '../../../5_network/typeConnection';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { FormatException } from '../../../platform/errors';
-import type { Database } from '../../../platform/sqlite/Database';
-import { pause } from '../../../platform/clock';
+} from '@/1_utils/MapUtils';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { datahoraAutomaticas, replacementError } from '@/1_utils/Utils';
+import { CheckInOutModel } from '@/6_model/CheckInOutModel';
+import { DataJson } from '@/6_model/DataJson';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
+import { DAOConfiguracao } from '@/7_sql/dao/DAOConfiguracao';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DAORoteiro } from '@/7_sql/dao/DAORoteiro';
+import { DAOColetaPontoExtra } from '@/7_sql/dao/coleta/DAOColetaPontoExtra';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refusedIf, Failure, refused } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { uploadPhotos } from '@/5_network/uploadPhotos';
+import { sendRequest } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { FormatException } from '@/platform/errors';
+import type { Database } from '@/platform/sqlite/Database';
+import { pause } from '@/platform/clock';
 
 export const MODE_CHECKIN = 1;
 export const MODE_CHECKOUT = 2;

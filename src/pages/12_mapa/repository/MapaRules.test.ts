@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LOCATION_SERVICE_RADIUS } from '../../../1_utils/MapUtils';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { FormatException } from '../../../platform/errors';
+import { LOCATION_SERVICE_RADIUS } from '@/1_utils/MapUtils';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { FormatException } from '@/platform/errors';
 import { checkTitle, distanceRefusal, parseDecimal, parseInteger } from './MapaRepository';
 
 const pt = lookupAppLocalizations('pt');

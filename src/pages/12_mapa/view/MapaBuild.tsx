@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import type { MapCircle } from '../../../1_utils/MapUtils';
-import { AppMap } from '../../../2_components/AppMap';
-import { ProgressLoading } from '../../../2_components/ProgressLoading';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import type { MapCircle } from '@/1_utils/MapUtils';
+import { AppMap } from '@/2_components/AppMap';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { MapaBloc } from '../bloc/MapaBloc';
 import { MapaLoading, MapaMarker, type MapaState } from '../bloc/MapaState';
 

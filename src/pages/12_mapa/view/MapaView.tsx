@@ -1,14 +1,14 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../2_components/BackPage';
-import { CustomAppBar } from '../../../2_components/CustomAppBar';
-import { fs } from '../../../2_components/sizes';
-import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import type { LoadingController } from '../../../2_components/Loading';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { fs } from '@/2_components/sizes';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { MapaBloc } from '../bloc/MapaBloc';
 import {
   MapaCloseStreamEvent,

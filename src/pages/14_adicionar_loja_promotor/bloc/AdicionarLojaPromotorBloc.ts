@@ -1,8 +1,8 @@
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { EquipeModel } from '../../../6_model/LookupModels';
-import type { Emitter } from '../../../platform/bloc';
-import { pause } from '../../../platform/clock';
-import { BuscaLojasBloc } from '../../shared/buscaLojas/bloc/BuscaLojasBloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { EquipeModel } from '@/6_model/LookupModels';
+import type { Emitter } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
+import { BuscaLojasBloc } from '@/pages/shared/buscaLojas/bloc/BuscaLojasBloc';
 import {
   BuscaLojasErro,
   BuscaLojasProgresso,
@@ -10,7 +10,7 @@ import {
   BuscaLojasResultado,
   BuscaLojasTexto,
   type BuscaLojasState,
-} from '../../shared/buscaLojas/bloc/BuscaLojasState';
+} from '@/pages/shared/buscaLojas/bloc/BuscaLojasState';
 import type { AdicionarLojaPromotorRepository } from '../repository/AdicionarLojaPromotorRepository';
 import {
   AdicionarLojaPromotorDataEvent,

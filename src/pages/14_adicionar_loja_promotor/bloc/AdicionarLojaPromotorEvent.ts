@@ -1,4 +1,4 @@
-import type { EquipeModel } from '../../../6_model/LookupModels';
+import type { EquipeModel } from '@/6_model/LookupModels';
 
 export abstract class AdicionarLojaPromotorEvent {}
 

@@ -1,4 +1,4 @@
-import type { EquipeModel } from '../../../6_model/LookupModels';
+import type { EquipeModel } from '@/6_model/LookupModels';
 
 /** The page's own states; the search's lists, stores, errors and progress are the shared search's. */
 export class AdicionarLojaPromotorState {}

@@ -1,27 +1,27 @@
 import { err, ok, type Result } from 'neverthrow';
-import { DataPattern, FormataData } from '../../../1_utils/FormataData';
-import { DataJson } from '../../../6_model/DataJson';
-import type { EquipeModel, UfCidadeRedeModel } from '../../../6_model/LookupModels';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { EndPoint } from '../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { ServerAccepted } from '../../../5_network/ServerAccepted';
-import { typeConnection } from '../../../5_network/typeConnection';
-import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
-import { DAOEquipe } from '../../../7_sql/dao/DAOEquipe';
-import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { settings } from '../../../platform/settings';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { DataJson } from '@/6_model/DataJson';
+import type { EquipeModel, UfCidadeRedeModel } from '@/6_model/LookupModels';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { ServerAccepted } from '@/5_network/ServerAccepted';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOEfetividade } from '@/7_sql/dao/DAOEfetividade';
+import { DAOEquipe } from '@/7_sql/dao/DAOEquipe';
+import { DAOUfCidadeRede } from '@/7_sql/dao/DAOUfCidadeRede';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { settings } from '@/platform/settings';
 import {
   filtros,
   pesquisarLojas,
   pessoaLogada,
   selecionadas,
   status,
-} from '../../shared/buscaLojas/repository/lojasBusca';
+} from '@/pages/shared/buscaLojas/repository/lojasBusca';
 
 /** The supervisor's add-store page: the team, the filters, the search and the save for one promoter. */
 export class AdicionarLojaPromotorRepository {

@@ -2,27 +2,27 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import CheckIcon from '@mui/icons-material/Check';
 import SearchIcon from '@mui/icons-material/Search';
-import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../2_components/BackPage';
-import { CustomAppBar } from '../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../2_components/DataBackGroundLayout';
-import { Dialogs } from '../../../2_components/Dialogs';
-import type { LoadingController } from '../../../2_components/Loading';
-import { SnackBar } from '../../../2_components/SnackBar';
-import { SpinnerEquipe } from '../../../2_components/SpinnerEquipe';
-import type { EquipeModel } from '../../../6_model/LookupModels';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
-import { BuscaLojasBuscarEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
-import type { BuscaLojasState } from '../../shared/buscaLojas/bloc/BuscaLojasState';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { SnackBar } from '@/2_components/SnackBar';
+import { SpinnerEquipe } from '@/2_components/SpinnerEquipe';
+import type { EquipeModel } from '@/6_model/LookupModels';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
+import { BuscaLojasBuscarEvent } from '@/pages/shared/buscaLojas/bloc/BuscaLojasEvent';
+import type { BuscaLojasState } from '@/pages/shared/buscaLojas/bloc/BuscaLojasState';
 import {
   BuscaLojasFiltro,
   BuscaLojasResultadoView,
   BuscaLojasSpinner,
   buscaListened,
   reagirBusca,
-} from '../../shared/buscaLojas/view/BuscaLojasViews';
+} from '@/pages/shared/buscaLojas/view/BuscaLojasViews';
 import { AdicionarLojaPromotorBloc, CIDADE, REDE, UF } from '../bloc/AdicionarLojaPromotorBloc';
 import {
   AdicionarLojaPromotorSalvarAlertaEvent,

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../platform/bloc';
-import { pause } from '../../../platform/clock';
+import { Bloc } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
 import type { ElearningRepository } from '../repository/ElearningRepository';
 import { ElearningDataEvent, type ElearningEvent } from './ElearningEvent';
 import { ElearningData, ElearningDataLoading, ElearningError, type ElearningState } from './ElearningState';

@@ -1,8 +1,8 @@
-import { embeddableAt } from '../../../1_utils/embeddedPage';
-import { openInSystemBrowser } from '../../../1_utils/systemBrowser';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { EndPoint, typeConnection } from '../../../5_network';
-import { baseUrl } from '../../../platform/settings';
+import { embeddableAt } from '@/1_utils/embeddedPage';
+import { openInSystemBrowser } from '@/1_utils/systemBrowser';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { EndPoint, typeConnection } from '@/5_network';
+import { baseUrl } from '@/platform/settings';
 
 /** The e-learning login address of the logged-in person. */
 export class ElearningRepository {

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import { EmbeddedFrame } from '../../../2_components/EmbeddedFrame';
-import { ProgressLoading } from '../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../2_components/TextNotFound';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { EmbeddedFrame } from '@/2_components/EmbeddedFrame';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ElearningBloc } from '../bloc/ElearningBloc';
 import { ElearningData, ElearningDataLoading } from '../bloc/ElearningState';
 

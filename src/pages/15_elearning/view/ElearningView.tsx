@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
-import { BackGroundImage } from '../../../2_components/BackGroundImage';
-import { BackPage } from '../../../2_components/BackPage';
-import { CustomAppBar } from '../../../2_components/CustomAppBar';
-import { Dialogs } from '../../../2_components/Dialogs';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackGroundImage } from '@/2_components/BackGroundImage';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { Dialogs } from '@/2_components/Dialogs';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { ElearningBloc } from '../bloc/ElearningBloc';
 import { ElearningError } from '../bloc/ElearningState';
 import { ElearningDataView } from './ElearningDataView';

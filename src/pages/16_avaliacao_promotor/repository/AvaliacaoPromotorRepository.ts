@@ -1,38 +1,38 @@
 import { err, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
-import { DataPattern, FormataData } from '../../../1_utils/FormataData';
-import { datahoraAutomaticas } from '../../../1_utils/Utils';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { PesquisaModel } from '../../../6_model/PesquisaModel';
-import { EndPoint } from '../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { refusedIf, type Failure } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
-import { DAOColetaFormulario } from '../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOAvaliacaoPromotor } from '../../../7_sql/dao/DAOAvaliacaoPromotor';
-import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { pause } from '../../../platform/clock';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { PesquisaModel } from '@/6_model/PesquisaModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refusedIf, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '@/5_network/sendRequest';
+import { DAOColetaFormulario } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOAvaliacaoPromotor } from '@/7_sql/dao/DAOAvaliacaoPromotor';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { pause } from '@/platform/clock';
 import {
   dataCelular,
   enviarFotosFormulario,
   envioPadrao,
   type EnvioDispositivo,
-} from '../../../core/formularios/envioFormulario';
+} from '@/core/formularios/envioFormulario';
 import {
   registroPadrao,
   registroProprio,
   ROTEIRO_AVALIACAO,
   type RegistroDispositivo,
-} from '../../../core/formularios/registroProprio';
+} from '@/core/formularios/registroProprio';
 import {
   formularioAvaliacao,
   type AvaliacoesRepository,
   type EnvioAvaliacoes,
   type LinhaAvaliacao,
-} from '../../shared/avaliacoes/repository/avaliacoes';
+} from '@/pages/shared/avaliacoes/repository/avaliacoes';
 
 /** The evaluations from the menu: promoters, then their forms, under the person's own record (−1); sent from here. */
 export class AvaliacaoPromotorRepository implements AvaliacoesRepository, EnvioAvaliacoes {

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../platform/bloc';
-import { pause } from '../../../platform/clock';
+import { Bloc } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
 import type { VizudRepository } from '../repository/VizudRepository';
 import { VizudDataEvent, VizudUrlErrorEvent, type VizudEvent } from './VizudEvent';
 import { VizudData, VizudLoading, VizudReset, VizudUrlError, type VizudState } from './VizudState';

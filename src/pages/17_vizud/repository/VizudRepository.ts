@@ -1,11 +1,11 @@
 import { ok, type Result } from 'neverthrow';
-import { isHttp } from '../../../1_utils/addresses';
-import { embeddableAt } from '../../../1_utils/embeddedPage';
-import { openInSystemBrowser } from '../../../1_utils/systemBrowser';
-import { refused, type Failure } from '../../../5_network/Failure';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { currentLocalizations } from '../../../l10n/AppLocalizations';
-import { ASSISTANT_PATH, baseUrl, settings } from '../../../platform/settings';
+import { isHttp } from '@/1_utils/addresses';
+import { embeddableAt } from '@/1_utils/embeddedPage';
+import { openInSystemBrowser } from '@/1_utils/systemBrowser';
+import { refused, type Failure } from '@/5_network/Failure';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { currentLocalizations } from '@/l10n/AppLocalizations';
+import { ASSISTANT_PATH, baseUrl, settings } from '@/platform/settings';
 
 /** The assistant base address of the deployment, without a trailing slash. */
 export function assistantBaseUrl(): string {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { screenWidth } from '../../../1_utils/Device';
-import { assetUrl } from '../../../2_components/ImageProject';
-import { fs } from '../../../2_components/sizes';
+import { screenWidth } from '@/1_utils/Device';
+import { assetUrl } from '@/2_components/ImageProject';
+import { fs } from '@/2_components/sizes';
 
 export const ERROR_PAGE_ASSET = 'assets/others/ic_error_page.png';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { errorText } from '../../../platform/errors';
-import { EmbeddedFrame } from '../../../2_components/EmbeddedFrame';
-import { ProgressLoading } from '../../../2_components/ProgressLoading';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { errorText } from '@/platform/errors';
+import { EmbeddedFrame } from '@/2_components/EmbeddedFrame';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { VizudBloc } from '../bloc/VizudBloc';
 import { VizudUrlErrorEvent } from '../bloc/VizudEvent';
 import { VizudData, VizudLoading, VizudUrlError } from '../bloc/VizudState';

@@ -1,10 +1,10 @@
-import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../2_components/BackPage';
-import { CustomAppBar } from '../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../2_components/DataBackGroundLayout';
-import { Dialogs } from '../../../2_components/Dialogs';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
+import { Dialogs } from '@/2_components/Dialogs';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { VizudBloc } from '../bloc/VizudBloc';
 import { VizudError } from '../bloc/VizudState';
 import { VizudDataView } from './VizudDataView';

@@ -1,8 +1,8 @@
-import { Bloc } from '../../../platform/bloc';
+import { Bloc } from '@/platform/bloc';
 import type { SplashRepository } from '../repository/SplashRepository';
 import { SplashInit, type SplashEvent } from './SplashEvent';
 import { SplashCompleted, SplashError, SplashState } from './SplashState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 /** The logo's pause before the next page is chosen. */
 export const SPLASH_PAUSE_MS = 3000;

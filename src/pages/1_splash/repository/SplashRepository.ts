@@ -1,15 +1,15 @@
 import { err, ok, type Result } from 'neverthrow';
-import { refused, type Failure } from '../../../5_network/Failure';
-import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { PermissionPlatform } from '../../../platform/permissions';
-import { DatabaseInUseError } from '../../../platform/sqlite/Database';
-import type { StartPage } from '../../shared/startPage';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { PermissionPlatform } from '@/platform/permissions';
+import { DatabaseInUseError } from '@/platform/sqlite/Database';
+import type { StartPage } from '@/pages/shared/startPage';
 
 export type { StartPage };
 
 // The database and permission code is its own chunk: the splash shows before it has loaded.
-const startData = () => import('../../shared/startData');
+const startData = () => import('@/pages/shared/startData');
 
 export class SplashRepository {
   private opening?: Promise<Result<void, Failure>>;

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
-import { AppLogo } from '../../../2_components/AppLogo';
-import { BackPage } from '../../../2_components/BackPage';
-import { azul } from '../../../3_themes/CustomThemes';
-import { BlocBuilder, BlocListener } from '../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppLogo } from '@/2_components/AppLogo';
+import { BackPage } from '@/2_components/BackPage';
+import { azul } from '@/3_themes/CustomThemes';
+import { BlocBuilder, BlocListener } from '@/platform/bloc';
 import Typography from '@mui/material/Typography';
 import type { SplashBloc } from '../bloc/SplashBloc';
 import { SplashCompleted, SplashError, type SplashState } from '../bloc/SplashState';
-import { startRoute } from '../../shared/startPage';
+import { startRoute } from '@/pages/shared/startPage';
 
 // Fades in and out for as long as the page is shown; the animation ends with the page.
 const pulse = keyframes`

@@ -1,8 +1,8 @@
-import { useLoading } from '../../../2_components/useLoading';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { ColetaBloc } from './bloc/ColetaBloc';
 import { ColetaAppBarEvent, ColetaDataEvent } from './bloc/ColetaEvent';
 import { ColetaRepository } from './repository/ColetaRepository';

@@ -1,8 +1,8 @@
-import { Camera } from '../../../1_utils/Camera';
-import { datahoraAutomaticas } from '../../../1_utils/Utils';
-import { PesquisaModel } from '../../../6_model/PesquisaModel';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { pause } from '../../../platform/clock';
+import { Camera } from '@/1_utils/Camera';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { pause } from '@/platform/clock';
 
 export { pause };
 

@@ -1,9 +1,9 @@
-import { Dialogs } from '../../../2_components/Dialogs';
-import type { LoadingController } from '../../../2_components/Loading';
-import type { MopModel } from '../../../6_model/MopModel';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import type { MopModel } from '@/6_model/MopModel';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { DialogCalculadoraBloc } from './bloc_calculadora/DialogCalculadoraBloc';
 import { DialogCalculadoraMetaEvent } from './bloc_calculadora/DialogCalculadoraEvent';
 import { DialogCalculadoraRepository } from './repository/DialogCalculadoraRepository';

@@ -1,9 +1,9 @@
-import { useLoading } from '../../../2_components/useLoading';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
-import { AvaliacaoPromotorBloc } from '../../shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
-import { AvaliacaoPromotorLoadingEvent } from '../../shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
-import { AvaliacaoPromotorView } from '../../shared/avaliacoes/view/AvaliacaoPromotorView';
+import { useLoading } from '@/2_components/useLoading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
+import { AvaliacaoPromotorBloc } from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorBloc';
+import { AvaliacaoPromotorLoadingEvent } from '@/pages/shared/avaliacoes/bloc/AvaliacaoPromotorEvent';
+import { AvaliacaoPromotorView } from '@/pages/shared/avaliacoes/view/AvaliacaoPromotorView';
 import { AvaliacaoPromotorLojaRepository } from './repository/AvaliacaoPromotorLojaRepository';
 
 /** The evaluation of the store's promoters during a visit; back goes to the collection menu. */

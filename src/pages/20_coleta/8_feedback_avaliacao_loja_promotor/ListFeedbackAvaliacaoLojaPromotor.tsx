@@ -1,11 +1,11 @@
-import { useLoading } from '../../../2_components/useLoading';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import {
   FeedbackAvaliacaoBloc,
   FeedbackAvaliacaoDataEvent,
-} from '../../shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
-import { ListFeedbackAvaliacaoView } from '../../shared/listaFeedback/view/ListFeedbackAvaliacaoView';
+} from '@/pages/shared/listaFeedback/bloc/FeedbackAvaliacaoBloc';
+import { ListFeedbackAvaliacaoView } from '@/pages/shared/listaFeedback/view/ListFeedbackAvaliacaoView';
 import { FeedbackAvaliacaoLojaPromotorRepository } from './listaFeedback/repository/FeedbackAvaliacaoLojaPromotorRepository';
 
 /** The feedback of the visited store and its promoters; back goes to the collection menu. */

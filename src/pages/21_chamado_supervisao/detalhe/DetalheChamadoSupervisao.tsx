@@ -1,9 +1,9 @@
-import { useLoading } from '../../../2_components/useLoading';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import type { ChamadoSupervisaoModel } from '../../../6_model/ChamadoModel';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import type { ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { DetalheChamadoSupervisaoBloc } from './bloc/DetalheChamadoSupervisaoBloc';
 import { DetalheChamadoSupervisaoDataEvent } from './bloc/DetalheChamadoSupervisaoEvent';
 import { DetalheChamadoSupervisaoRepository } from './repository/DetalheChamadoSupervisaoRepository';

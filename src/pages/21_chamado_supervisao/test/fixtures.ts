@@ -1,6 +1,6 @@
 import { createSeed } from '../../../../devserver/seed';
-import { ChamadoSupervisaoDetalheModel, ChamadoSupervisaoModel } from '../../../6_model/ChamadoModel';
-import { PessoaModel } from '../../../6_model/PessoaModel';
+import { ChamadoSupervisaoDetalheModel, ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
 
 /** The seed supervisor as stored at login. */
 export function supervisorDoSeed(): PessoaModel {

@@ -1,17 +1,17 @@
 import { err, ok, type Result } from 'neverthrow';
-import { DataJson } from '../../../6_model/DataJson';
-import { PessoaModel } from '../../../6_model/PessoaModel';
+import { DataJson } from '@/6_model/DataJson';
+import { PessoaModel } from '@/6_model/PessoaModel';
 import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
-import { EndPoint } from '../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import type { Failure } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest } from '../../../5_network/sendRequest';
-import { typeConnection } from '../../../5_network/typeConnection';
-import { DAOFeedbackAvaliacaoPromotor } from '../../../7_sql/dao/DAOFeedbackAvaliacaoPromotor';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { errorText, FormatException } from '../../../platform/errors';
-import type { FeedbackRepository, LinhaFeedback } from '../../shared/listaFeedback/repository/feedbacks';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOFeedbackAvaliacaoPromotor } from '@/7_sql/dao/DAOFeedbackAvaliacaoPromotor';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { errorText, FormatException } from '@/platform/errors';
+import type { FeedbackRepository, LinhaFeedback } from '@/pages/shared/listaFeedback/repository/feedbacks';
 
 /** The logged-in promoter's performance feedback, refreshed on demand from the server. */
 export class FeedbackAvaliacaoPromotorRepository implements FeedbackRepository {

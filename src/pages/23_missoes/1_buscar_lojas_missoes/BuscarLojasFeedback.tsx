@@ -1,9 +1,9 @@
-import { useLoading } from '../../../2_components/useLoading';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
-import { BuscaLojasListasEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
+import { useLoading } from '@/2_components/useLoading';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
+import { BuscaLojasListasEvent } from '@/pages/shared/buscaLojas/bloc/BuscaLojasEvent';
 import { BuscarLojasFeedbackBloc } from './bloc/BuscarLojasFeedbackBloc';
 import { BuscarLojasFeedbackRepository } from './repository/BuscarLojasFeedbackRepository';
 import { BuscarLojasFeedbackView } from './view/BuscarLojasFeedbackView';

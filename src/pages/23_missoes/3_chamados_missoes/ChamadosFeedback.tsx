@@ -1,9 +1,9 @@
-import { useLoading } from '../../../2_components/useLoading';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { ChamadosFeedbackBloc } from './bloc/ChamadosFeedbackBloc';
 import { ChamadosFeedbackDataEvent } from './bloc/ChamadosFeedbackEvent';
 import { ChamadosFeedbackRepository } from './repository/ChamadosFeedbackRepository';

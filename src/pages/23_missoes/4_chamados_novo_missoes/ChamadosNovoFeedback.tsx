@@ -1,10 +1,10 @@
-import { useLoading } from '../../../2_components/useLoading';
-import type { FeedbackChamadosModel } from '../../../6_model/FeedbackModel';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import type { FeedbackChamadosModel } from '@/6_model/FeedbackModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { ChamadosNovoFeedbackBloc } from './bloc/ChamadosNovoFeedbackBloc';
 import { ChamadosNovoFeedbackDataEvent } from './bloc/ChamadosNovoFeedbackEvent';
 import { ChamadosNovoFeedbackRepository } from './repository/ChamadosNovoFeedbackRepository';

@@ -1,10 +1,10 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { FeedbackChamadosModel, FeedbackModel, FeedbackResumoModel } from '../../../6_model/FeedbackModel';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { Failure, refused } from '../../../5_network/Failure';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { FeedbackChamadosModel, FeedbackModel, FeedbackResumoModel } from '@/6_model/FeedbackModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { Failure, refused } from '@/5_network/Failure';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { ResumoFeedbackBloc } from '../2_resumo_missoes/bloc/ResumoFeedbackBloc';
 import { ResumoFeedbackAtualizarEvent, ResumoFeedbackBuscarEvent } from '../2_resumo_missoes/bloc/ResumoFeedbackEvent';
 import { ResumoFeedbackData, ResumoFeedbackError } from '../2_resumo_missoes/bloc/ResumoFeedbackState';
@@ -34,7 +34,7 @@ import {
   ChamadosDetalheFeedbackUploading,
 } from '../5_chamado_detalhe_missoes/bloc/ChamadosDetalheFeedbackState';
 import type { ChamadosDetalheFeedbackRepository } from '../5_chamado_detalhe_missoes/repository/ChamadosDetalheFeedbackRepository';
-import { recordStates } from '../../../test/blocTest';
+import { recordStates } from '@/test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 const WAIT = { timeout: 4000 };

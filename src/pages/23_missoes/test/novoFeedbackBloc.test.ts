@@ -1,13 +1,13 @@
 import { err, ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '../../../6_model/FeedbackModel';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { Failure } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { recordStates, settle, useFakePauses } from '../../../test/blocTest';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { FeedbackChamadosModel, FeedbackTipoChamadoModel } from '@/6_model/FeedbackModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { recordStates, settle, useFakePauses } from '@/test/blocTest';
 import { ChamadosNovoFeedbackBloc } from '../4_chamados_novo_missoes/bloc/ChamadosNovoFeedbackBloc';
 import {
   ChamadosNovoFeedbackCameraEvent,

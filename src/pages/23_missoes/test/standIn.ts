@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { DevServer } from '../../../../devserver/server';
-import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { freshDatabase } from '../../../7_sql/dao/fixtures/database';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { Database } from '../../../platform/sqlite/Database';
-import { resetMemoryStorage } from '../../../test/memoryStorage';
-import { withStandIn } from '../../../test/standIn';
+import { SharedPref, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { freshDatabase } from '@/7_sql/dao/fixtures/database';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { Database } from '@/platform/sqlite/Database';
+import { resetMemoryStorage } from '@/test/memoryStorage';
+import { withStandIn } from '@/test/standIn';
 
 export interface StandIn {
   readonly server: DevServer;

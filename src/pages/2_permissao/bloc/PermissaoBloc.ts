@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { PermissaoRepository } from '../repository/PermissaoRepository';
 import { PermissaoItens, PermissaoItensNext, type PermissaoEvent } from './PermissaoEvent';
 import { PermissionItemList } from './PermissionItemList';
 import { PermissaoItem, PermissaoLoading, PermissaoSuccess, type PermissaoState } from './PermissaoState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 /** The progress indicator's pause before each item. */
 export const PERMISSAO_PAUSE_MS = 1000;

@@ -1,4 +1,4 @@
-import type { PermissionItem } from '../../../1_utils/PermissaoHandler';
+import type { PermissionItem } from '@/1_utils/PermissaoHandler';
 
 export abstract class PermissaoEvent {}
 

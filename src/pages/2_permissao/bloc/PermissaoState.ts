@@ -1,4 +1,4 @@
-import type { StartPage } from '../../shared/startPage';
+import type { StartPage } from '@/pages/shared/startPage';
 import type { PermissionItemList } from './PermissionItemList';
 
 export abstract class PermissaoState {}

@@ -1,7 +1,7 @@
-import { PermissaoHandler, type PermissionItem } from '../../../1_utils/PermissaoHandler';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { permissionPlatform, type AppPermission, type PermissionPlatform } from '../../../platform/permissions';
-import { loggedInPage } from '../../shared/startData';
+import { PermissaoHandler, type PermissionItem } from '@/1_utils/PermissaoHandler';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { permissionPlatform, type AppPermission, type PermissionPlatform } from '@/platform/permissions';
+import { loggedInPage } from '@/pages/shared/startData';
 
 export class PermissaoRepository {
   constructor(

@@ -6,12 +6,12 @@ import Mic from '@mui/icons-material/Mic';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import Folder from '@mui/icons-material/Folder';
-import type { AppPermission } from '../../../platform/permissions';
-import type { PermissionItem } from '../../../1_utils/PermissaoHandler';
-import { ButtonThemeProjeto } from '../../../2_components/ButtonThemeProjeto';
-import { fs, screenWidth } from '../../../2_components/sizes';
-import { azul } from '../../../3_themes/CustomThemes';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
+import type { AppPermission } from '@/platform/permissions';
+import type { PermissionItem } from '@/1_utils/PermissaoHandler';
+import { ButtonThemeProjeto } from '@/2_components/ButtonThemeProjeto';
+import { fs, screenWidth } from '@/2_components/sizes';
+import { azul } from '@/3_themes/CustomThemes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 const ICON_SX = { color: '#FFFFFF', fontSize: fs(60) } as const;
 

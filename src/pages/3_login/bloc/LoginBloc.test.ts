@@ -1,9 +1,9 @@
 import { err, ok } from 'neverthrow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
-import { Failure } from '../../../5_network';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { SharedPref, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { Failure } from '@/5_network';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { LoginRepository } from '../repository/LoginRepository';
 import { LoginBloc } from './LoginBloc';
 import {

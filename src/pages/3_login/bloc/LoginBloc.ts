@@ -1,8 +1,8 @@
-import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { SharedPref, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { LoginActions } from '../repository/DeferredLoginRepository';
 import {
   LoginAlertReset,
@@ -33,7 +33,7 @@ import {
   LoginSuccess,
   LoginVersaoLoaded,
 } from './LoginState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 /** The pauses of the flows. */
 export interface LoginPauses {

@@ -1,4 +1,4 @@
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 /** The base state, also the initial one. */
 export class LoginState {}

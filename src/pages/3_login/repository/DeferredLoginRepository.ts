@@ -1,5 +1,5 @@
-import { installedVersion, versionOrDefault } from '../../../1_utils/AppInfo';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { installedVersion, versionOrDefault } from '@/1_utils/AppInfo';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { LoginRepository } from './LoginRepository';
 
 /** What the login's bloc asks of its repository. */
@@ -22,7 +22,7 @@ export class DeferredLoginRepository implements LoginActions {
 
   /** The repository itself, downloaded once; a failed download is tried again on the next call. */
   load(): Promise<LoginRepository> {
-    this.loading ??= Promise.all([import('./LoginRepository'), import('../../../5_network/HttpClientApp')]).then(
+    this.loading ??= Promise.all([import('./LoginRepository'), import('@/5_network/HttpClientApp')]).then(
       ([{ LoginRepository }, { HttpClientApp }]) =>
         new LoginRepository(new HttpClientApp({ li10: this.l10n }), undefined, this.installed),
       (error: unknown) => {

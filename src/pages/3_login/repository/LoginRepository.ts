@@ -1,14 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
-import { installedVersion, versionOrDefault } from '../../../1_utils/AppInfo';
-import { NewVersion, type NovaVersao } from '../../../5_network/NewVersion';
-import { DataJson } from '../../../6_model/DataJson';
-import { DAOConfiguracao } from '../../../7_sql/dao/DAOConfiguracao';
-import { DAOPesquisa } from '../../../7_sql/dao/DAOPesquisa';
-import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
-import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
-import { TABELAS_COLETA } from '../../../7_sql/dao/coletas';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { Database } from '../../../platform/sqlite/Database';
+import { installedVersion, versionOrDefault } from '@/1_utils/AppInfo';
+import { NewVersion, type NovaVersao } from '@/5_network/NewVersion';
+import { DataJson } from '@/6_model/DataJson';
+import { DAOConfiguracao } from '@/7_sql/dao/DAOConfiguracao';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
+import { DAORoteiro } from '@/7_sql/dao/DAORoteiro';
+import { TABELAS_COLETA } from '@/7_sql/dao/coletas';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { Database } from '@/platform/sqlite/Database';
 import {
   DataSource,
   DataSourceExtension,
@@ -18,8 +18,8 @@ import {
   typeConnection,
   type Failure,
   type HttpClientApp,
-} from '../../../5_network';
-import { PasswordVerifier } from '../../../1_utils/PasswordVerifier';
+} from '@/5_network';
+import { PasswordVerifier } from '@/1_utils/PasswordVerifier';
 
 /** What a login that went through leads to. */
 export type LoginResultado =

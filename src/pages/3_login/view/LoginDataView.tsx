@@ -8,10 +8,10 @@ import Person from '@mui/icons-material/Person';
 import RestoreFromTrash from '@mui/icons-material/RestoreFromTrash';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { fs } from '../../../2_components/sizes';
-import { azul } from '../../../3_themes/CustomThemes';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { fs } from '@/2_components/sizes';
+import { azul } from '@/3_themes/CustomThemes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { LoginBloc } from '../bloc/LoginBloc';
 import {
   LoginAlertReset,

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Business from '@mui/icons-material/Business';
 import Storage from '@mui/icons-material/Storage';
-import { fs } from '../../../2_components/sizes';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { useBloc } from '../../../platform/bloc';
+import { fs } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { useBloc } from '@/platform/bloc';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginSaveDatabaseConnectionEvent } from '../bloc/LoginEvent';
 

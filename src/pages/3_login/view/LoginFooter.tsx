@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { isTablet } from '../../../1_utils/Device';
-import { assetUrl } from '../../../2_components/ImageProject';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { isTablet } from '@/1_utils/Device';
+import { assetUrl } from '@/2_components/ImageProject';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginVersaoLoaded, type LoginState } from '../bloc/LoginState';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
-import { AppLogo } from '../../../2_components/AppLogo';
-import { BackPage } from '../../../2_components/BackPage';
-import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import type { LoadingController } from '../../../2_components/Loading';
-import { azul, azulClaro } from '../../../3_themes/CustomThemes';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppLogo } from '@/2_components/AppLogo';
+import { BackPage } from '@/2_components/BackPage';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { azul, azulClaro } from '@/3_themes/CustomThemes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
 import { LoginBloc } from '../bloc/LoginBloc';
 import { LoginConfirmarDescarteEvent, LoginNewVersionEvent, LoginResetAlert } from '../bloc/LoginEvent';
 import {

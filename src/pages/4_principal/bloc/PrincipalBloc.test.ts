@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { err, ok } from 'neverthrow';
-import { SharedPref, SH_LOGIN } from '../../../1_utils/SharedPref';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { Failure } from '../../../5_network/Failure';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { overrideSettings, resetSettings } from '../../../platform/settings';
+import { SharedPref, SH_LOGIN } from '@/1_utils/SharedPref';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { Failure } from '@/5_network/Failure';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { MensagensModel, PrincipalMenuModel } from '@/6_model/LookupModels';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { overrideSettings, resetSettings } from '@/platform/settings';
 import {
   MENU_INCENTIVE,
   PrincipalRepository,

@@ -1,5 +1,5 @@
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import {
   KELVARO_PACKAGES,
   MENU_INCENTIVE,
@@ -38,7 +38,7 @@ import {
   PrincipalState,
   PrincipalSuccess,
 } from './PrincipalState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 export const MENU_PAGE_SIZE = 6;
 

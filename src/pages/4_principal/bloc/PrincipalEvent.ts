@@ -1,5 +1,5 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { PrincipalMenuModel } from '../../../6_model/LookupModels';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { PrincipalMenuModel } from '@/6_model/LookupModels';
 
 export abstract class PrincipalEvent {}
 

@@ -1,7 +1,7 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { MensagensModel, PrincipalMenuModel } from '../../../6_model/LookupModels';
-import type { PessoaModel } from '../../../6_model/PessoaModel';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { MensagensModel, PrincipalMenuModel } from '@/6_model/LookupModels';
+import type { PessoaModel } from '@/6_model/PessoaModel';
 
 export class PrincipalState {}
 

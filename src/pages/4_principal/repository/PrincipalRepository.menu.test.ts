@@ -1,12 +1,12 @@
 import { ok } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSeed } from '../../../../devserver/seed';
-import { refused } from '../../../5_network/Failure';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
+import { refused } from '@/5_network/Failure';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { PrincipalRepository, type PageFactory, type PrincipalPages } from './PrincipalRepository';
 
 const pt = lookupAppLocalizations('pt');

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EnumFile } from '../../../6_model/enum/EnumFile';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { BibliotecaModel } from '../../../6_model/LookupModels';
+import { EnumFile } from '@/6_model/enum/EnumFile';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { BibliotecaModel } from '@/6_model/LookupModels';
 import { ok } from 'neverthrow';
-import { refused } from '../../../5_network';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { refused } from '@/5_network';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { BibliotecaRepository } from '../repository/BibliotecaRepository';
 import { BibliotecaBloc } from './BibliotecaBloc';
 import {

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../platform/bloc';
-import { pause } from '../../../platform/clock';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import { Bloc } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
 import { BibliotecaRepository, kindOf, LIDO_ABERTO, LIDO_DOWNLOAD } from '../repository/BibliotecaRepository';
 import {
   BibliotecaAlertDownloadEvent,

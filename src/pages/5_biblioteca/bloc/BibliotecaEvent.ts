@@ -1,4 +1,4 @@
-import type { BibliotecaModel } from '../../../6_model/LookupModels';
+import type { BibliotecaModel } from '@/6_model/LookupModels';
 
 export abstract class BibliotecaEvent {}
 

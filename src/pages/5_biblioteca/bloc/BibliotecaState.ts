@@ -1,6 +1,6 @@
-import type { EnumFile } from '../../../6_model/enum/EnumFile';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { BibliotecaModel } from '../../../6_model/LookupModels';
+import type { EnumFile } from '@/6_model/enum/EnumFile';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { BibliotecaModel } from '@/6_model/LookupModels';
 
 export abstract class BibliotecaState {}
 

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { leiturasRecebidas, tinyPdf } from '../../../../devserver/library';
 import type { DevServer } from '../../../../devserver/server';
-import { SharedPref, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
-import { HttpClientApp } from '../../../5_network';
-import { EnumFile } from '../../../6_model/enum/EnumFile';
-import { BibliotecaModel } from '../../../6_model/LookupModels';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { outcome } from '../../../test/outcome';
-import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
-import { overrideSettings } from '../../../platform/settings';
-import { memoryFiles, resetMemoryPlatform, storedBytes } from '../../../test/memoryPlatform';
+import { SharedPref, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { HttpClientApp } from '@/5_network';
+import { EnumFile } from '@/6_model/enum/EnumFile';
+import { BibliotecaModel } from '@/6_model/LookupModels';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { outcome } from '@/test/outcome';
+import { DAOBiblioteca } from '@/7_sql/dao/DAOBiblioteca';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { overrideSettings } from '@/platform/settings';
+import { memoryFiles, resetMemoryPlatform, storedBytes } from '@/test/memoryPlatform';
 import { BibliotecaRepository, downloadUrl, kindOf } from './BibliotecaRepository';
-import { withStandIn } from '../../../test/standIn';
+import { withStandIn } from '@/test/standIn';
 
-vi.mock('@capacitor/preferences', async () => (await import('../../../test/memoryPlatform')).memoryPreferences);
-vi.mock('@capacitor/filesystem', async () => (await import('../../../test/memoryPlatform')).memoryFilesystem);
+vi.mock('@capacitor/preferences', async () => (await import('@/test/memoryPlatform')).memoryPreferences);
+vi.mock('@capacitor/filesystem', async () => (await import('@/test/memoryPlatform')).memoryFilesystem);
 
 const pt = lookupAppLocalizations('pt');
 const DOWNLOAD = '/img/arquivos/biblioteca/download_arquivo.php';

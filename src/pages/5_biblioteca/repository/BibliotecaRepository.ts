@@ -1,15 +1,15 @@
-import { pause } from '../../../platform/clock';
-import { errorText } from '../../../platform/errors';
-import { checkFileAndDelete, getDirFile, writeFile } from '../../../1_utils/files';
-import { EnumFile } from '../../../6_model/enum/EnumFile';
-import type { BibliotecaModel } from '../../../6_model/LookupModels';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOBiblioteca } from '../../../7_sql/dao/DAOBiblioteca';
-import { fileNameOf } from '../../../1_utils/fileName';
-import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { pause } from '@/platform/clock';
+import { errorText } from '@/platform/errors';
+import { checkFileAndDelete, getDirFile, writeFile } from '@/1_utils/files';
+import { EnumFile } from '@/6_model/enum/EnumFile';
+import type { BibliotecaModel } from '@/6_model/LookupModels';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOBiblioteca } from '@/7_sql/dao/DAOBiblioteca';
+import { fileNameOf } from '@/1_utils/fileName';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { ok, type Result } from 'neverthrow';
-import { EndPoint, refused, typeConnection, type Failure, type HttpClientApp } from '../../../5_network';
-import { devLog } from '../../../platform/devLog';
+import { EndPoint, refused, typeConnection, type Failure, type HttpClientApp } from '@/5_network';
+import { devLog } from '@/platform/devLog';
 
 /** The read receipt's kinds. */
 export const LIDO_DOWNLOAD = '1';

@@ -1,13 +1,13 @@
-import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../2_components/BackPage';
-import { CustomAppBar } from '../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../2_components/DataBackGroundLayout';
-import { Dialogs } from '../../../2_components/Dialogs';
-import type { LoadingController } from '../../../2_components/Loading';
-import { openLibraryFile } from '../../../2_components/openLibraryFile';
-import { SnackBar } from '../../../2_components/SnackBar';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { openLibraryFile } from '@/2_components/openLibraryFile';
+import { SnackBar } from '@/2_components/SnackBar';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { BibliotecaBloc } from '../bloc/BibliotecaBloc';
 import { BibliotecaDownloadEvent, BibliotecaLoadingEvent } from '../bloc/BibliotecaEvent';
 import {

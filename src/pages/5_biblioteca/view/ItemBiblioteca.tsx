@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import DownloadIcon from '@mui/icons-material/Download';
-import { screenWidth } from '../../../1_utils/Device';
-import { fs } from '../../../2_components/sizes';
-import type { BibliotecaModel } from '../../../6_model/LookupModels';
+import { screenWidth } from '@/1_utils/Device';
+import { fs } from '@/2_components/sizes';
+import type { BibliotecaModel } from '@/6_model/LookupModels';
 
 /** A document card: title, description and whether the file is already on the phone. */
 export function ItemBiblioteca({ documento, onTap }: { documento: BibliotecaModel; onTap: () => void }) {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { screenHeight } from '../../../1_utils/Device';
-import { fs } from '../../../2_components/sizes';
-import type { BibliotecaModel } from '../../../6_model/LookupModels';
+import { screenHeight } from '@/1_utils/Device';
+import { fs } from '@/2_components/sizes';
+import type { BibliotecaModel } from '@/6_model/LookupModels';
 import { ItemBiblioteca } from './ItemBiblioteca';
 
 /** A category's blue box with its name and the horizontal row of its documents. */

@@ -1,11 +1,11 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_MARKER_ID, MapUtils, type LatLng } from '../../../1_utils/MapUtils';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { DEVICE_MARKER_ID, MapUtils, type LatLng } from '@/1_utils/MapUtils';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { AdicionarLojaMapaRepository } from '../repository/AdicionarLojaMapaRepository';
-import { DEFAULT_CAMERA_ADICIONAR_LOJA } from '../../../1_utils/MapUtils';
+import { DEFAULT_CAMERA_ADICIONAR_LOJA } from '@/1_utils/MapUtils';
 import { AdicionarLojaMapaBloc } from './AdicionarLojaMapaBloc';
 import {
   AdicionarLojaMapaCloseStreamEvent,

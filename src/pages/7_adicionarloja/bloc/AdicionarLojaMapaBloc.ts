@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { AdicionarLojaMapaRepository, MapaListener } from '../repository/AdicionarLojaMapaRepository';
-import { errorText } from '../../../platform/errors';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
+import { errorText } from '@/platform/errors';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
 import {
   AdicionarLojaMapaCloseStreamEvent,
   AdicionarLojaMapaErrorEvent,

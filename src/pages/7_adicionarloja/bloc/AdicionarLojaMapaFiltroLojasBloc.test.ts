@@ -1,11 +1,11 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { Failure, refused } from '../../../5_network/Failure';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { Failure, refused } from '@/5_network/Failure';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { AdicionarLojaMapaFiltroLojasRepository } from '../repository/AdicionarLojaMapaFiltroLojasRepository';
-import { filtros, status } from '../../shared/buscaLojas/repository/lojasBusca';
+import { filtros, status } from '@/pages/shared/buscaLojas/repository/lojasBusca';
 import { AdicionarLojaMapaFiltroLojasBloc } from './AdicionarLojaMapaFiltroLojasBloc';
 import {
   AdicionarLojaMapaFiltroLojasAdicionarEvent,
@@ -23,9 +23,9 @@ import {
   AdicionarLojaMapaNewVersion,
 } from './AdicionarLojaMapaFiltroLojasState';
 import { BUSCA_VAZIA, type BuscaLojas } from './BuscaLojas';
-import { recordStates } from '../../../test/blocTest';
-import { BuscaLojasToqueEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
-import { BuscaLojasResultado } from '../../shared/buscaLojas/bloc/BuscaLojasState';
+import { recordStates } from '@/test/blocTest';
+import { BuscaLojasToqueEvent } from '@/pages/shared/buscaLojas/bloc/BuscaLojasEvent';
+import { BuscaLojasResultado } from '@/pages/shared/buscaLojas/bloc/BuscaLojasState';
 
 const pt = lookupAppLocalizations('pt');
 const row = (codigo: number) => new DataDropDownList({ codigo, descricao: `r${codigo}` });

@@ -1,6 +1,6 @@
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import type { Emitter } from '../../../platform/bloc';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { Emitter } from '@/platform/bloc';
 import {
   MODO_FILTRAR,
   MODO_PROXIMIDADE,
@@ -33,14 +33,14 @@ import {
   AdicionarLojaMapaFiltroLojasUploading,
   AdicionarLojaMapaNewVersion,
 } from './AdicionarLojaMapaFiltroLojasState';
-import { pause } from '../../../platform/clock';
-import { BuscaLojasBloc } from '../../shared/buscaLojas/bloc/BuscaLojasBloc';
-import { BuscaLojasTextoEvent } from '../../shared/buscaLojas/bloc/BuscaLojasEvent';
+import { pause } from '@/platform/clock';
+import { BuscaLojasBloc } from '@/pages/shared/buscaLojas/bloc/BuscaLojasBloc';
+import { BuscaLojasTextoEvent } from '@/pages/shared/buscaLojas/bloc/BuscaLojasEvent';
 import {
   BuscaLojasResultado,
   BuscaLojasTexto,
   type BuscaLojasState,
-} from '../../shared/buscaLojas/bloc/BuscaLojasState';
+} from '@/pages/shared/buscaLojas/bloc/BuscaLojasState';
 
 type Emit = Emitter<AdicionarLojaMapaFiltroLojasState | BuscaLojasState>;
 

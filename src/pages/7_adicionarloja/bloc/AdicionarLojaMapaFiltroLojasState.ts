@@ -1,5 +1,5 @@
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 import type { BuscaLojas } from './BuscaLojas';
 
 /** The sheet's own states; the filter text, the stores and the reset are the shared search's. */

@@ -1,8 +1,8 @@
-import type { RouteTarget } from '../../../1_utils/PageRouteScreen';
-import type { MapMarker } from '../../../1_utils/MapUtils';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { MapMarker } from '@/1_utils/MapUtils';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 import type { BuscaLojas } from './BuscaLojas';
-import type { CameraPosition } from '../../../1_utils/MapUtils';
+import type { CameraPosition } from '@/1_utils/MapUtils';
 
 export abstract class AdicionarLojaMapaState {}
 

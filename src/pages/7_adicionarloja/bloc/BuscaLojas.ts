@@ -1,5 +1,5 @@
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 
 /**
  * A search the sheet hands back to the map page, and the page's kept search handed to a new sheet

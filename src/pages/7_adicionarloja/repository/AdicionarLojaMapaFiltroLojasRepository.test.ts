@@ -8,26 +8,26 @@ import {
   UF_PE,
 } from '../../../../devserver/adicionarLoja';
 import { type DevServer } from '../../../../devserver/server';
-import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '../../../1_utils/SharedPref';
-import { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { refused } from '../../../5_network/Failure';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
-import { freshDatabase, insertPesquisa } from '../../../7_sql/dao/fixtures/database';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import type { GeocoderPlugin } from '../../../platform/geocoder';
-import type { Database } from '../../../platform/sqlite/Database';
-import { overrideSettings, settings } from '../../../platform/settings';
-import { resetMemoryStorage } from '../../../test/memoryStorage';
+import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { refused } from '@/5_network/Failure';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
+import { freshDatabase, insertPesquisa } from '@/7_sql/dao/fixtures/database';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { GeocoderPlugin } from '@/platform/geocoder';
+import type { Database } from '@/platform/sqlite/Database';
+import { overrideSettings, settings } from '@/platform/settings';
+import { resetMemoryStorage } from '@/test/memoryStorage';
 import {
   AdicionarLojaMapaFiltroLojasRepository,
   type FiltroLojasDevice,
 } from './AdicionarLojaMapaFiltroLojasRepository';
-import { SELECIONADO } from '../../shared/buscaLojas/repository/lojasBusca';
+import { SELECIONADO } from '@/pages/shared/buscaLojas/repository/lojasBusca';
 import { postalCodeUf, plainGetJson } from './postalCode';
-import { closedPort, withStandIn } from '../../../test/standIn';
+import { closedPort, withStandIn } from '@/test/standIn';
 import { changeAnswer } from '../../../../devserver/testing';
 
 const pt = lookupAppLocalizations('pt');

@@ -1,42 +1,42 @@
 import { err, ok, type Result } from 'neverthrow';
-import { FormataData, DataPattern } from '../../../1_utils/FormataData';
-import { MapUtils, type LatLng } from '../../../1_utils/MapUtils';
-import { NewVersion, type NovaVersao } from '../../../5_network/NewVersion';
-import { replacementError } from '../../../1_utils/replacementError';
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { DataJson } from '../../../6_model/DataJson';
-import { RoteiroModel } from '../../../6_model/RoteiroModel';
-import { EndPoint } from '../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { ServerAccepted } from '../../../5_network/ServerAccepted';
-import { typeConnection } from '../../../5_network/typeConnection';
-import { DAOFieldsConfiguracao } from '../../../7_sql/dao/DAOFieldsConfiguracao';
-import { DAOFormulario } from '../../../7_sql/dao/DAOFormulario';
-import { DAOIndicadorColeta } from '../../../7_sql/dao/DAOIndicadorColeta';
-import { DAOMop } from '../../../7_sql/dao/DAOMop';
-import { DAOPessoa } from '../../../7_sql/dao/DAOPessoa';
-import { DAOProduto } from '../../../7_sql/dao/DAOProduto';
-import { DAORoteiro } from '../../../7_sql/dao/DAORoteiro';
-import { DAOTarefas } from '../../../7_sql/dao/DAOTarefas';
-import { DAOUfCidadeRede } from '../../../7_sql/dao/DAOUfCidadeRede';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { Geocoder, type GeocoderPlugin } from '../../../platform/geocoder';
-import type { Database } from '../../../platform/sqlite/Database';
-import { settings } from '../../../platform/settings';
+import { FormataData, DataPattern } from '@/1_utils/FormataData';
+import { MapUtils, type LatLng } from '@/1_utils/MapUtils';
+import { NewVersion, type NovaVersao } from '@/5_network/NewVersion';
+import { replacementError } from '@/1_utils/replacementError';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { DataJson } from '@/6_model/DataJson';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { ServerAccepted } from '@/5_network/ServerAccepted';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOFieldsConfiguracao } from '@/7_sql/dao/DAOFieldsConfiguracao';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DAOIndicadorColeta } from '@/7_sql/dao/DAOIndicadorColeta';
+import { DAOMop } from '@/7_sql/dao/DAOMop';
+import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
+import { DAOProduto } from '@/7_sql/dao/DAOProduto';
+import { DAORoteiro } from '@/7_sql/dao/DAORoteiro';
+import { DAOTarefas } from '@/7_sql/dao/DAOTarefas';
+import { DAOUfCidadeRede } from '@/7_sql/dao/DAOUfCidadeRede';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { Geocoder, type GeocoderPlugin } from '@/platform/geocoder';
+import type { Database } from '@/platform/sqlite/Database';
+import { settings } from '@/platform/settings';
 import {
   filtros,
   pesquisarLojas,
   pessoaLogada,
   selecionadas,
   status,
-} from '../../shared/buscaLojas/repository/lojasBusca';
+} from '@/pages/shared/buscaLojas/repository/lojasBusca';
 import { postalCodeUf, plainGetJson, type JsonGet } from './postalCode';
-import { devLog } from '../../../platform/devLog';
-import { errorText } from '../../../platform/errors';
-import { pause } from '../../../platform/clock';
+import { devLog } from '@/platform/devLog';
+import { errorText } from '@/platform/errors';
+import { pause } from '@/platform/clock';
 
 /** Hands a progress text to the progress dialog. */
 export type Progress = (text: string) => void;

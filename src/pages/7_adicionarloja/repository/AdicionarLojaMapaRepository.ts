@@ -7,9 +7,9 @@ import {
   type InfoWindowAlert,
   type LatLng,
   type MapMarker,
-} from '../../../1_utils/MapUtils';
-import type { RoteiroModel } from '../../../6_model/RoteiroModel';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
+} from '@/1_utils/MapUtils';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
 
 /** What the position stream hands on and how it is stopped; tests hand in their own. */
 export type PositionStream = (

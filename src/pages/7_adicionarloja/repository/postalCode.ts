@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { baseUrl, settings } from '../../../platform/settings';
-import { devLog } from '../../../platform/devLog';
+import { baseUrl, settings } from '@/platform/settings';
+import { devLog } from '@/platform/devLog';
 
 /** A plain GET of a JSON page: status and decoded body. */
 export type JsonGet = (url: string) => Promise<{ status: number; body: unknown }>;

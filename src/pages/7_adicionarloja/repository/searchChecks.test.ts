@@ -1,9 +1,9 @@
 import { ok } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
-import { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { refused } from '../../../5_network/Failure';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { refused } from '@/5_network/Failure';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { AdicionarLojaMapaFiltroLojasRepository } from './AdicionarLojaMapaFiltroLojasRepository';
 
 const pt = lookupAppLocalizations('pt');

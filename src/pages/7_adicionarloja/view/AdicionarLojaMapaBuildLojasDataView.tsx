@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
-import { Spinner } from '../../../2_components/Spinner';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { Spinner } from '@/2_components/Spinner';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { AdicionarLojaMapaFiltroLojasBloc } from '../bloc/AdicionarLojaMapaFiltroLojasBloc';
 import {
   AdicionarLojaMapaFiltroLojasAdicionarEvent,
@@ -27,7 +27,7 @@ import {
   type AdicionarLojaMapaFiltroLojasState,
 } from '../bloc/AdicionarLojaMapaFiltroLojasState';
 import { MODO_PROXIMIDADE } from '../repository/AdicionarLojaMapaFiltroLojasRepository';
-import { BuscaLojasFiltro, BuscaLojasResultadoView } from '../../shared/buscaLojas/view/BuscaLojasViews';
+import { BuscaLojasFiltro, BuscaLojasResultadoView } from '@/pages/shared/buscaLojas/view/BuscaLojasViews';
 
 type S = AdicionarLojaMapaFiltroLojasState;
 

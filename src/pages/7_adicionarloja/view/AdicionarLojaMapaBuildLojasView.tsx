@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import type { LoadingController } from '../../../2_components/Loading';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { AdicionarLojaMapaFiltroLojasBloc } from '../bloc/AdicionarLojaMapaFiltroLojasBloc';
 import { AdicionarLojaMapaNewVersionEvent } from '../bloc/AdicionarLojaMapaFiltroLojasEvent';
 import {

@@ -3,10 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddBusinessIcon from '@mui/icons-material/AddBusiness';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { AppMap } from '../../../2_components/AppMap';
-import { ProgressLoading } from '../../../2_components/ProgressLoading';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { AppMap } from '@/2_components/AppMap';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { AdicionarLojaMapaBloc } from '../bloc/AdicionarLojaMapaBloc';
 import { AdicionarLojaMapaInfoWindowsAlertEvent, AdicionarLojaMapaSheetEvent } from '../bloc/AdicionarLojaMapaEvent';
 import {

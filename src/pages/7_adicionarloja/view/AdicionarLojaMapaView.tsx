@@ -4,15 +4,15 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { PageRouteScreen } from '../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../2_components/BackPage';
-import { CustomAppBar } from '../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../2_components/DataBackGroundLayout';
-import type { LoadingController } from '../../../2_components/Loading';
-import { SnackBar } from '../../../2_components/SnackBar';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
+import type { LoadingController } from '@/2_components/Loading';
+import { SnackBar } from '@/2_components/SnackBar';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { AdicionarLojaMapaBloc } from '../bloc/AdicionarLojaMapaBloc';
 import {
   AdicionarLojaMapaCloseStreamEvent,

@@ -1,8 +1,8 @@
-import { useLoading } from '../../../2_components/useLoading';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import type { ChamadoModel } from '../../../6_model/ChamadoModel';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import type { ChamadoModel } from '@/6_model/ChamadoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { DetalheChamadoBloc } from './bloc/DetalheChamadoBloc';
 import { DetalheChamadoDataEvent } from './bloc/DetalheChamadoEvent';
 import { DetalheChamadoRepository } from './repository/DetalheChamadoRepository';

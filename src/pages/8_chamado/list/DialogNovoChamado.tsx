@@ -1,6 +1,6 @@
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../platform/bloc';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { NovoChamadoBloc } from './bloc/novo_chamado/NovoChamadoBloc';
 import { NovoChamadoDataEvent } from './bloc/novo_chamado/NovoChamadoEvent';
 import { NovoChamadoRepository } from './repository/NovoChamadoRepository';

@@ -1,11 +1,11 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure, refused } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { ChamadoModel } from '../../../6_model/ChamadoModel';
-import { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+import { Failure, refused } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { ChamadoModel } from '@/6_model/ChamadoModel';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { DetalheChamadoBloc } from '../detalhe/bloc/DetalheChamadoBloc';
 import {
   DetalheChamadoAnexoEvent,
@@ -62,8 +62,8 @@ import {
 } from '../list/bloc/novo_chamado/NovoChamadoState';
 import type { ChamadoRepository } from '../list/repository/ChamadoRepository';
 import { NovoChamadoRepository } from '../list/repository/NovoChamadoRepository';
-import type { ChamadoDeps } from '../../../core/chamados/chamadoEnvio';
-import { recordStates } from '../../../test/blocTest';
+import type { ChamadoDeps } from '@/core/chamados/chamadoEnvio';
+import { recordStates } from '@/test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 const http = { li10: pt } as HttpClientApp;

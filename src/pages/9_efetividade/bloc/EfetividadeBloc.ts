@@ -1,7 +1,7 @@
-import { SNACK_ERROR, SNACK_SUCCESS } from '../../../4_res/Cores';
-import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { SNACK_ERROR, SNACK_SUCCESS } from '@/4_res/Cores';
+import type { EfetividadeModel } from '@/6_model/EfetividadeModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import { NIVEL_PROMOTORES, NIVEL_SUPERVISORES, type EfetividadeRepository } from '../repository/EfetividadeRepository';
 import {
   EfetividadeAtualizarEvent,
@@ -24,7 +24,7 @@ import {
   EfetividadeUploading,
   type EfetividadeState,
 } from './EfetividadeState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<EfetividadeState>;
 

@@ -1,4 +1,4 @@
-import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
+import type { EfetividadeModel } from '@/6_model/EfetividadeModel';
 
 export abstract class EfetividadeEvent {}
 

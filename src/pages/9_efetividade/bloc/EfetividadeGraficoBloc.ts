@@ -1,5 +1,5 @@
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { EfetividadeGraficoRepository } from '../repository/EfetividadeGraficoRepository';
 import {
   EfetividadeGraficoAtualizarEvent,
@@ -14,7 +14,7 @@ import {
   EfetividadeGraficoUploading,
   type EfetividadeGraficoState,
 } from './EfetividadeGraficoState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<EfetividadeGraficoState>;
 

@@ -1,5 +1,5 @@
-import type { EfetividadeGraficoModel } from '../../../6_model/EfetividadeModel';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import type { EfetividadeGraficoModel } from '@/6_model/EfetividadeModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 export abstract class EfetividadeGraficoState {}
 

@@ -1,5 +1,5 @@
-import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
-import type { EnumLoading } from '../../../6_model/enum/EnumLoading';
+import type { EfetividadeModel } from '@/6_model/EfetividadeModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 export abstract class EfetividadeState {}
 

@@ -1,7 +1,7 @@
-import { replacementError } from '../../../1_utils/replacementError';
-import type { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { replacementError } from '@/1_utils/replacementError';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import { exigeFoto, type JustificarEfetividadeRepository } from '../repository/JustificarEfetividadeRepository';
 import {
   JustificarEfetividadeCameraEvent,
@@ -23,7 +23,7 @@ import {
   JustificarEfetividadeState,
   JustificarEfetividadeSucesso,
 } from './JustificarEfetividadeState';
-import { pause } from '../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<JustificarEfetividadeState>;
 

@@ -1,17 +1,17 @@
 import { ok, err } from 'neverthrow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSeed } from '../../../../devserver/seed';
-import { HttpClientApp } from '../../../5_network/HttpClientApp';
-import { Failure, refused } from '../../../5_network/Failure';
-import { DataDropDownList } from '../../../6_model/DataDropDownList';
-import { EfetividadeModel } from '../../../6_model/EfetividadeModel';
-import { EnumLoading } from '../../../6_model/enum/EnumLoading';
-import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
-import { DAOJustificativa } from '../../../7_sql/dao/DAOJustificativa';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
-import type { Database } from '../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../platform/sqlite/NodeDatabase';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { Failure, refused } from '@/5_network/Failure';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EfetividadeModel } from '@/6_model/EfetividadeModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { DAOEfetividade } from '@/7_sql/dao/DAOEfetividade';
+import { DAOJustificativa } from '@/7_sql/dao/DAOJustificativa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { EfetividadeGraficoRepository } from '../repository/EfetividadeGraficoRepository';
 import { EfetividadeRepository, inicioEfetividade } from '../repository/EfetividadeRepository';
 import { JustificarEfetividadeRepository, platformJustificarDeps } from '../repository/JustificarEfetividadeRepository';
@@ -50,7 +50,7 @@ import {
   JustificarEfetividadeLoading,
   JustificarEfetividadeReset,
 } from './JustificarEfetividadeState';
-import { recordStates } from '../../../test/blocTest';
+import { recordStates } from '@/test/blocTest';
 
 const pt = lookupAppLocalizations('pt');
 let db: Database;

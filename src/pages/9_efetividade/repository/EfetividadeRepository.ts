@@ -1,11 +1,11 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../5_network/Failure';
-import type { HttpClientApp } from '../../../5_network/HttpClientApp';
-import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
-import { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import type { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import type { EfetividadeModel } from '@/6_model/EfetividadeModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOEfetividade } from '@/7_sql/dao/DAOEfetividade';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { onAtualizarEfetividade } from './atualizarEfetividade';
 
 /** Profile code of a supervisor: the list then starts with the person's own team. */

@@ -1,15 +1,15 @@
 import { err, type Result } from 'neverthrow';
-import { replacementError } from '../../../1_utils/replacementError';
-import { EndPoint } from '../../../5_network/EndPoint';
-import type { Failure } from '../../../5_network/Failure';
-import { ErrorHandler } from '../../../5_network/ErrorHandler';
-import type { FormMap, HttpClientApp } from '../../../5_network/HttpClientApp';
-import { sendRequest, type AnswerMap } from '../../../5_network/sendRequest';
-import { typeConnection } from '../../../5_network/typeConnection';
-import { DataJson } from '../../../6_model/DataJson';
-import { PessoaModel } from '../../../6_model/PessoaModel';
-import { DAOEfetividade } from '../../../7_sql/dao/DAOEfetividade';
-import type { DatabaseHelper } from '../../../7_sql/helper/DatabaseHelper';
+import { replacementError } from '@/1_utils/replacementError';
+import { EndPoint } from '@/5_network/EndPoint';
+import type { Failure } from '@/5_network/Failure';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { FormMap, HttpClientApp } from '@/5_network/HttpClientApp';
+import { sendRequest, type AnswerMap } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DataJson } from '@/6_model/DataJson';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOEfetividade } from '@/7_sql/dao/DAOEfetividade';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 
 /**
  * The effectiveness refresh of the chart and the list: the person's codes to the server, and with a

@@ -1,6 +1,6 @@
-import { EfetividadeModel } from '../../../6_model/EfetividadeModel';
-import { JustificativaModel } from '../../../6_model/LookupModels';
-import { PessoaModel } from '../../../6_model/PessoaModel';
+import { EfetividadeModel } from '@/6_model/EfetividadeModel';
+import { JustificativaModel } from '@/6_model/LookupModels';
+import { PessoaModel } from '@/6_model/PessoaModel';
 import { createSeed } from '../../../../devserver/seed';
 
 /** The seed's person of `login` as the app stores it after logging in. */

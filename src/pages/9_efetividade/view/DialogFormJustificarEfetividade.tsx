@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { CarregaFotoString } from '../../../2_components/CarregaFotoString';
-import { Dialogs, DialogsButton } from '../../../2_components/Dialogs';
-import { fs, screenWidth } from '../../../2_components/sizes';
-import { Spinner } from '../../../2_components/Spinner';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { CarregaFotoString } from '@/2_components/CarregaFotoString';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import { fs, screenWidth } from '@/2_components/sizes';
+import { Spinner } from '@/2_components/Spinner';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { JustificarEfetividadeBloc } from '../bloc/JustificarEfetividadeBloc';
 import {
   JustificarEfetividadeCameraEvent,

@@ -1,7 +1,7 @@
-import { Dialogs } from '../../../2_components/Dialogs';
-import type { LoadingController } from '../../../2_components/Loading';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { JustificarEfetividadeBloc } from '../bloc/JustificarEfetividadeBloc';
 import { JustificarEfetividadeEnviarEvent } from '../bloc/JustificarEfetividadeEvent';
 import {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { ProgressLoading } from '../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../2_components/TextNotFound';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { EfetividadeGraficoBloc } from '../bloc/EfetividadeGraficoBloc';
 import { EfetividadeGraficoData, EfetividadeGraficoDataLoading } from '../bloc/EfetividadeGraficoState';
 import { EfetividadeGraficoPier } from './EfetividadeGraficoPier';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Cell, Pie, PieChart, ResponsiveContainer, type PieLabelRenderProps } from 'recharts';
-import { fs, screenWidth } from '../../../2_components/sizes';
-import type { EfetividadeGraficoModel } from '../../../6_model/EfetividadeModel';
+import { fs, screenWidth } from '@/2_components/sizes';
+import type { EfetividadeGraficoModel } from '@/6_model/EfetividadeModel';
 
 /** A state name outside the four known ones still needs a slice and a legend colour. */
 export const COR_SEM_STATUS = '#5B6770';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CarregaFotoStringUrl } from '../../../2_components/CarregaFotoStringUrl';
-import { fs } from '../../../2_components/sizes';
-import type { EfetividadeModel } from '../../../6_model/EfetividadeModel';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { CarregaFotoStringUrl } from '@/2_components/CarregaFotoStringUrl';
+import { fs } from '@/2_components/sizes';
+import type { EfetividadeModel } from '@/6_model/EfetividadeModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 /** A percentage with its one decimal: 100 → "100.0%". */
 export function textoPercentual(value: number | null): string {

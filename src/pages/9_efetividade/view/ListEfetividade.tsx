@@ -1,7 +1,7 @@
-import { CardList } from '../../../2_components/CardList';
-import { Cores } from '../../../4_res/Cores';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../platform/bloc';
+import { CardList } from '@/2_components/CardList';
+import { Cores } from '@/4_res/Cores';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { EfetividadeBloc } from '../bloc/EfetividadeBloc';
 import { EfetividadeNextEvent } from '../bloc/EfetividadeEvent';
 import { EfetividadeData, EfetividadeDataLoading } from '../bloc/EfetividadeState';

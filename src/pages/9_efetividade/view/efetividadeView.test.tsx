@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EfetividadeGraficoModel } from '../../../6_model/EfetividadeModel';
+import { EfetividadeGraficoModel } from '@/6_model/EfetividadeModel';
 import { linha } from '../test/fixtures';
 import { COR_SEM_STATUS, EfetividadeGraficoPier, tituloDaFatia } from './EfetividadeGraficoPier';
 import { linhasLoja, textoPercentual } from './ItemEfetividade';

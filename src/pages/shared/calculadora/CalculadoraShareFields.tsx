@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { realText } from '../../../6_model/record';
-import { ButtonThemeProjeto } from '../../../2_components/ButtonThemeProjeto';
-import { fs, screenWidth } from '../../../2_components/sizes';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
+import { realText } from '@/6_model/record';
+import { ButtonThemeProjeto } from '@/2_components/ButtonThemeProjeto';
+import { fs, screenWidth } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 const AZUL = '#003DA5';
 const VERDE = '#25D366';

@@ -1,7 +1,7 @@
 // "Calcular" of the calculator page and of the execution guide's calculator dialog.
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../5_network/Failure';
-import { pause } from '../../../platform/clock';
+import type { Failure } from '@/5_network/Failure';
+import { pause } from '@/platform/clock';
 
 /** The space the client's products must take: total × target ÷ 100, unrounded. */
 export function resultadoCalculo(total: number, meta: number): number {

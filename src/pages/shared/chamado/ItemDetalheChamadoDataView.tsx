@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import FileCopyIcon from '@mui/icons-material/FileCopy';
-import { CarregaFotoStringUrl } from '../../../2_components/CarregaFotoStringUrl';
-import { ImageProject } from '../../../2_components/ImageProject';
-import { ShowImageBuilder } from '../../../2_components/ShowImage';
-import { fs, isTablet } from '../../../2_components/sizes';
-import type { ChamadoDetalheModel } from '../../../6_model/ChamadoModel';
-import { useL10n } from '../../../l10n/LocalizationsProvider';
-import { ICON_EXCEL, ICON_PDF, ICON_PPT, ICON_WORD } from '../../../core/chamados/chamadoEnvio';
+import { CarregaFotoStringUrl } from '@/2_components/CarregaFotoStringUrl';
+import { ImageProject } from '@/2_components/ImageProject';
+import { ShowImageBuilder } from '@/2_components/ShowImage';
+import { fs, isTablet } from '@/2_components/sizes';
+import type { ChamadoDetalheModel } from '@/6_model/ChamadoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { ICON_EXCEL, ICON_PDF, ICON_PPT, ICON_WORD } from '@/core/chamados/chamadoEnvio';
 
 const NOT_FOUND = 'assets/others/ic_not_found.png';
 

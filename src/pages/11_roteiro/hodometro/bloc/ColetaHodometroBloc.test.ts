@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { DAOColetaHodometro } from '../../../../7_sql/dao/coleta/DAOColetaHodometro';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { dispositivoFalso } from '../../test/dispositivoFalso';
-import { parada } from '../../test/fixtures';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { DAOColetaHodometro } from '@/7_sql/dao/coleta/DAOColetaHodometro';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { dispositivoFalso } from '@/pages/11_roteiro/test/dispositivoFalso';
+import { parada } from '@/pages/11_roteiro/test/fixtures';
 import { ColetaHodometroRepository } from '../repository/ColetaHodometroRepository';
 import { ColetaHodometroBloc } from './ColetaHodometroBloc';
 import {

@@ -1,6 +1,6 @@
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ColetaHodometroRepository } from '../repository/ColetaHodometroRepository';
 import {
   ColetaHodometroFormFotoEvent,
@@ -20,7 +20,7 @@ import {
   ColetaHodometroSuccess,
   ColetaHodometroTextReconhecido,
 } from './ColetaHodometroState';
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<ColetaHodometroState>;
 

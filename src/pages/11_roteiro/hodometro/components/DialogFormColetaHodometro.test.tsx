@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { LocalizationsProvider } from '../../../../l10n/LocalizationsProvider';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { BlocProvider } from '../../../../platform/bloc';
-import { dispositivoFalso } from '../../test/dispositivoFalso';
-import { parada } from '../../test/fixtures';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { BlocProvider } from '@/platform/bloc';
+import { dispositivoFalso } from '@/pages/11_roteiro/test/dispositivoFalso';
+import { parada } from '@/pages/11_roteiro/test/fixtures';
 import { ColetaHodometroBloc } from '../bloc/ColetaHodometroBloc';
 import { ColetaHodometroRepository } from '../repository/ColetaHodometroRepository';
 import { DialogFormColetaHodometroDataText } from './DialogFormColetaHodometro';

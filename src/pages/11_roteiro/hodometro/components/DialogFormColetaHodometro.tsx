@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { fs } from '../../../../2_components/sizes';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { FotoTile } from '../../../../2_components/FotoTile';
+import { fs } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
+import { FotoTile } from '@/2_components/FotoTile';
 import { ColetaHodometroBloc } from '../bloc/ColetaHodometroBloc';
 import {
   ColetaHodometroFormFotoEvent,

@@ -1,12 +1,12 @@
 import { ok, type Result } from 'neverthrow';
-import { SOURCE_CAMERA } from '../../../../1_utils/Camera';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
-import { ColetaHodometroModel } from '../../../../6_model/coleta/ColetaHodometroModel';
-import { DAOColetaHodometro } from '../../../../7_sql/dao/coleta/DAOColetaHodometro';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { dispositivo as dispositivoPadrao, type Dispositivo } from '../../../../1_utils/dispositivo';
+import { SOURCE_CAMERA } from '@/1_utils/Camera';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { refusedIf, refused, type Failure } from '@/5_network/Failure';
+import { ColetaHodometroModel } from '@/6_model/coleta/ColetaHodometroModel';
+import { DAOColetaHodometro } from '@/7_sql/dao/coleta/DAOColetaHodometro';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { dispositivo as dispositivoPadrao, type Dispositivo } from '@/1_utils/dispositivo';
 
 /** The odometer reading of a stop: one row per stop, nothing sent from here. */
 export class ColetaHodometroRepository {

@@ -1,35 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
-import { SharedPref, SH_LOGIN } from '../../../../1_utils/SharedPref';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { FormularioModel } from '../../../../6_model/FormularioModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { pausesTaken, recordStates, settle } from '../../../../test/blocTest';
+import { SharedPref, SH_LOGIN } from '@/1_utils/SharedPref';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { FormularioModel } from '@/6_model/FormularioModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
+import { pausesTaken, recordStates, settle } from '@/test/blocTest';
 import {
   ListaFormularioDataEvent,
   ListaFormularioDirectionPageEvent,
-} from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
+} from '@/pages/shared/listaFormulario/bloc/ListaFormularioEvent';
 import {
   ListaFormularioData,
   ListaFormularioDirectionPage,
   ListaFormularioError,
   type ListaFormularioState,
-} from '../../../shared/listaFormulario/bloc/ListaFormularioState';
-import { ambienteEnvio } from '../../../../core/formularios/test/ambienteEnvio';
-import {
-  escolher,
-  escrever,
-  fotografar,
-  gravarFormularios,
-  responder,
-} from '../../../../core/formularios/test/respostas';
-import { chavesForaLoja } from '../../../../core/formularios/chavesForaLoja';
+} from '@/pages/shared/listaFormulario/bloc/ListaFormularioState';
+import { ambienteEnvio } from '@/core/formularios/test/ambienteEnvio';
+import { escolher, escrever, fotografar, gravarFormularios, responder } from '@/core/formularios/test/respostas';
+import { chavesForaLoja } from '@/core/formularios/chavesForaLoja';
 import { ListFormularioForaLojaRepository } from '../repository/ListFormularioForaLojaRepository';
 import { ListFormularioForaLojaBloc } from './ListFormularioForaLojaBloc';
 import {

@@ -1,16 +1,16 @@
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { FormularioModel } from '../../../../6_model/FormularioModel';
-import { pause } from '../../../../platform/clock';
-import { ListaFormularioBloc, listaVaziaComErro } from '../../../shared/listaFormulario/bloc/ListaFormularioBloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { FormularioModel } from '@/6_model/FormularioModel';
+import { pause } from '@/platform/clock';
+import { ListaFormularioBloc, listaVaziaComErro } from '@/pages/shared/listaFormulario/bloc/ListaFormularioBloc';
 import {
   ListaFormularioDataEvent,
   type ListaFormularioEvent,
-} from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
+} from '@/pages/shared/listaFormulario/bloc/ListaFormularioEvent';
 import {
   ListaFormularioError,
   ListaFormularioResetBloc,
   type ListaFormularioState,
-} from '../../../shared/listaFormulario/bloc/ListaFormularioState';
+} from '@/pages/shared/listaFormulario/bloc/ListaFormularioState';
 import type { ListFormularioForaLojaRepository } from '../repository/ListFormularioForaLojaRepository';
 import {
   ListFormularioForaLojaEnviarEvent,

@@ -1,4 +1,4 @@
-import { ListaFormularioEvent } from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
+import { ListaFormularioEvent } from '@/pages/shared/listaFormulario/bloc/ListaFormularioEvent';
 
 /** Opens the list: finds or creates the out-of-store record, then reads the rows. */
 export class ListFormularioForaLojaInitEvent extends ListaFormularioEvent {}

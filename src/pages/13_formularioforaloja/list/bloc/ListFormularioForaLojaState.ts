@@ -1,5 +1,5 @@
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { ListaFormularioState } from '../../../shared/listaFormulario/bloc/ListaFormularioState';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { ListaFormularioState } from '@/pages/shared/listaFormulario/bloc/ListaFormularioState';
 
 /** The progress dialog: show, update or hide with a text. */
 export class ListFormularioForaLojaDataUploading extends ListaFormularioState {

@@ -1,21 +1,21 @@
 import { ok } from 'neverthrow';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { outcome } from '@/test/outcome';
-import { SharedPref, SH_LOGIN } from '../../../../1_utils/SharedPref';
+import { SharedPref, SH_LOGIN } from '@/1_utils/SharedPref';
 import { formulariosRecebidos } from '../../../../../devserver/avaliacoes';
 import { createSeed } from '../../../../../devserver/seed';
 import { uploadCounts } from '../../../../../devserver/uploads';
-import { FormularioModel } from '../../../../6_model/FormularioModel';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { DataSource, DataSourceExtension } from '../../../../5_network/DataSource';
-import { refused } from '../../../../5_network/Failure';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { ambienteEnvio } from '../../../../core/formularios/test/ambienteEnvio';
-import { chavesForaLoja } from '../../../../core/formularios/chavesForaLoja';
+import { FormularioModel } from '@/6_model/FormularioModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
+import { refused } from '@/5_network/Failure';
+import { EndPoint } from '@/5_network/EndPoint';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
+import { ambienteEnvio } from '@/core/formularios/test/ambienteEnvio';
+import { chavesForaLoja } from '@/core/formularios/chavesForaLoja';
 import {
   escolher,
   escrever,
@@ -23,10 +23,10 @@ import {
   gravarFormularios,
   responder as responderForm,
   type Passo,
-} from '../../../../core/formularios/test/respostas';
-import { DialogMultiplasRespostasRepository } from '../../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
-import { rotaForaLoja } from '../../../../core/formularios/formularioRotas';
-import { multiplasForaLoja } from '../../FormularioForaLoja';
+} from '@/core/formularios/test/respostas';
+import { DialogMultiplasRespostasRepository } from '@/pages/shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+import { rotaForaLoja } from '@/core/formularios/formularioRotas';
+import { multiplasForaLoja } from '@/pages/13_formularioforaloja/FormularioForaLoja';
 import { ListFormularioForaLojaRepository } from './ListFormularioForaLojaRepository';
 
 const pt = lookupAppLocalizations('pt');

@@ -1,38 +1,38 @@
 import { err, ok, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import { AppInfo, type AppInfoSource } from '../../../../1_utils/AppInfo';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { implodeStrings } from '../../../../1_utils/Utils';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { EnviaFotoModel } from '../../../../6_model/EnviaFotoModel';
-import type { FormularioModel } from '../../../../6_model/FormularioModel';
-import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
-import { DAOColetaFormulario } from '../../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
-import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
-import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { pause } from '../../../../platform/clock';
-import { rotaForaLoja } from '../../../../core/formularios/formularioRotas';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import { AppInfo, type AppInfoSource } from '@/1_utils/AppInfo';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { implodeStrings } from '@/1_utils/Utils';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import type { FormularioModel } from '@/6_model/FormularioModel';
+import type { PesquisaModel } from '@/6_model/PesquisaModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '@/5_network/sendRequest';
+import { DAOColetaFormulario } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOEnviaFoto } from '@/7_sql/dao/DAOEnviaFoto';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { pause } from '@/platform/clock';
+import { rotaForaLoja } from '@/core/formularios/formularioRotas';
 import {
   dataCelular,
   enviarFotosFormulario,
   envioPadrao,
   type EnvioDispositivo,
   type ProgressoEnvio,
-} from '../../../../core/formularios/envioFormulario';
+} from '@/core/formularios/envioFormulario';
 import {
   registroPadrao,
   registroProprio,
   ROTEIRO_FORA_LOJA,
   type RegistroDispositivo,
-} from '../../../../core/formularios/registroProprio';
+} from '@/core/formularios/registroProprio';
 
 /** The kind of the forms answered outside a store. */
 export const TIPO_FORA_LOJA = 2;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
 import type { Fault } from '../../../../../devserver/faults';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { checkInOut, pesquisa, roteiro } from '../../../../7_sql/dao/fixtures/visita';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database, SqlArg } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { checkInOut, pesquisa, roteiro } from '@/7_sql/dao/fixtures/visita';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database, SqlArg } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { platformDeTeste } from '../repository/fixtures/coleta';
 import { ColetaRepository, type ColetaPagina } from '../repository/ColetaRepository';
 import { ColetaTransmissaoRepository } from '../repository/ColetaTransmissaoRepository';
@@ -32,7 +32,7 @@ import {
   ColetaUploading,
   type ColetaState,
 } from './ColetaState';
-import { withStandIn } from '../../../../test/standIn';
+import { withStandIn } from '@/test/standIn';
 
 const pt = lookupAppLocalizations('pt');
 const STOP = 701;

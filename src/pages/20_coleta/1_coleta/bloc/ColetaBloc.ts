@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ColetaItem, ColetaPagina, ColetaRepository } from '../repository/ColetaRepository';
 import type { ColetaTransmissaoRepository } from '../repository/ColetaTransmissaoRepository';
 import {

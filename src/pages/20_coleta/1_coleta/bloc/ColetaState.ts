@@ -1,4 +1,4 @@
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 import type { ColetaItem, ColetaPagina } from '../repository/ColetaRepository';
 
 /** The initial state; the base of every state of the collection menu. */

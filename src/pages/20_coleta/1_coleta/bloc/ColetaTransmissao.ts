@@ -1,7 +1,7 @@
-import { pause } from '../../../../platform/clock';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { Emitter } from '../../../../platform/bloc';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { pause } from '@/platform/clock';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { Emitter } from '@/platform/bloc';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { ColetaPagina } from '../repository/ColetaRepository';
 import type { ColetaTransmissaoRepository } from '../repository/ColetaTransmissaoRepository';
 import {

@@ -1,8 +1,8 @@
-import { pause } from '../../../../platform/clock';
-import { refused } from '../../../../5_network/Failure';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { pause } from '@/platform/clock';
+import { refused } from '@/5_network/Failure';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ColetaJustificarRepository } from '../repository/ColetaJustificarRepository';
 import {
   ColetaJustificarLojaCameraEvent,

@@ -1,5 +1,5 @@
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 export class ColetaJustificarLojaState {}
 

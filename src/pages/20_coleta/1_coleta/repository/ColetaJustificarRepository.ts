@@ -1,16 +1,16 @@
 import { err, ok, type Result } from 'neverthrow';
-import { Camera, SOURCE_GALLERY } from '../../../../1_utils/Camera';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { datahoraAutomaticas } from '../../../../1_utils/Utils';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
-import { DAOCheckInOut } from '../../../../7_sql/dao/DAOCheckInOut';
-import { DAOJustificativa } from '../../../../7_sql/dao/DAOJustificativa';
-import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { Camera, SOURCE_GALLERY } from '@/1_utils/Camera';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { PesquisaModel } from '@/6_model/PesquisaModel';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refusedIf, refused, type Failure } from '@/5_network/Failure';
+import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
+import { DAOJustificativa } from '@/7_sql/dao/DAOJustificativa';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { platformColeta, type ColetaPlatform } from '@/core/transmissao/ColetaPlatform';
 import { visitaAberta } from '@/core/transmissao/visita';
 

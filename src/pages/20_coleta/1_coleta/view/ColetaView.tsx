@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
-import { Dialogs } from '../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
 import { ColetaBloc } from '../bloc/ColetaBloc';
 import { ColetaDataEvent, ColetaDataTransmissaoEvent } from '../bloc/ColetaEvent';
 import {

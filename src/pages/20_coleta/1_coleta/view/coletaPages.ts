@@ -1,4 +1,4 @@
-import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
+import { PageRouteScreen, type RouteTarget } from '@/1_utils/PageRouteScreen';
 import type { ColetaPagina } from '../repository/ColetaRepository';
 
 // The pages the menu leads to; an item whose page this version does not have yet is refused with a

@@ -1,8 +1,8 @@
-import { useLoading } from '../../../../2_components/useLoading';
-import type { ColetaFotoExecucaoModel } from '../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import type { ColetaFotoExecucaoModel } from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { ColetaFotoExecucaoBloc } from './bloc/ColetaFotoExecucaoBloc';
 import { ColetaFotoExecucaoInitEvent } from './bloc/ColetaFotoExecucaoEvent';
 import { ColetaFotoExecucaoRepository } from './repository/ColetaFotoExecucaoRepository';

@@ -1,7 +1,7 @@
-import { useLoading } from '../../../../2_components/useLoading';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { ListaFotoExecucaoBloc } from './bloc/ListaFotoExecucaoBloc';
 import { ListaFotoExecucaoDataEvent } from './bloc/ListaFotoExecucaoEvent';
 import { ListaFotoExecucaoRepository } from './repository/ListaFotoExecucaoRepository';

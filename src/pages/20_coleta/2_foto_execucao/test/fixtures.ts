@@ -1,10 +1,10 @@
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { ProdutoModel } from '../../../../6_model/ProdutoModel';
-import { TipoFotoExecucaoModel } from '../../../../6_model/TipoFotoExecucaoModel';
-import { DAOProduto } from '../../../../7_sql/dao/DAOProduto';
-import { DAOTipoFotoExecucao } from '../../../../7_sql/dao/DAOTipoFotoExecucao';
-import { pesquisa } from '../../../../7_sql/dao/fixtures/visita';
-import type { Database } from '../../../../platform/sqlite/Database';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { ProdutoModel } from '@/6_model/ProdutoModel';
+import { TipoFotoExecucaoModel } from '@/6_model/TipoFotoExecucaoModel';
+import { DAOProduto } from '@/7_sql/dao/DAOProduto';
+import { DAOTipoFotoExecucao } from '@/7_sql/dao/DAOTipoFotoExecucao';
+import { pesquisa } from '@/7_sql/dao/fixtures/visita';
+import type { Database } from '@/platform/sqlite/Database';
 import type { FotoExecucaoPlatform } from '../FotoExecucaoPlatform';
 
 export const VISITA = 41;

@@ -1,13 +1,13 @@
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../../platform/bloc';
-import type { ColetaFormularioArgs } from '../../../../core/formularios/formularioRotas';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
+import type { ColetaFormularioArgs } from '@/core/formularios/formularioRotas';
 import { ColetaFormularioBloc } from './bloc/ColetaFormularioBloc';
 import { ColetaFormularioDataPerguntasEvent } from './bloc/ColetaFormularioEvent';
-import { ColetaFormularioRepository } from '../../../../core/formularios/ColetaFormularioRepository';
+import { ColetaFormularioRepository } from '@/core/formularios/ColetaFormularioRepository';
 import { ColetaFormularioView } from './view/ColetaFormularioView';
 import { APARENCIA_FORA_LOJA, APARENCIA_LOJA } from './view/PerguntaView';
-import { chavesForaLoja } from '../../../../core/formularios/chavesForaLoja';
+import { chavesForaLoja } from '@/core/formularios/chavesForaLoja';
 
 /**
  * The answering page of a form: one question at a time; it is left for `backPage`. A form answered

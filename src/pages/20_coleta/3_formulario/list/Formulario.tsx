@@ -1,10 +1,10 @@
-import type { FormularioModel } from '../../../../6_model/FormularioModel';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../../platform/bloc';
-import { multiplasFormulario } from '../../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
-import { ListaFormularioBloc } from '../../../shared/listaFormulario/bloc/ListaFormularioBloc';
-import { ListaFormularioDataEvent } from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
-import { ListaFormularioView, type ConfigLista } from '../../../shared/listaFormulario/view/ListaFormularioView';
+import type { FormularioModel } from '@/6_model/FormularioModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
+import { multiplasFormulario } from '@/pages/shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+import { ListaFormularioBloc } from '@/pages/shared/listaFormulario/bloc/ListaFormularioBloc';
+import { ListaFormularioDataEvent } from '@/pages/shared/listaFormulario/bloc/ListaFormularioEvent';
+import { ListaFormularioView, type ConfigLista } from '@/pages/shared/listaFormulario/view/ListaFormularioView';
 import { ListFormularioRepository } from './repository/ListFormularioRepository';
 
 /** The store forms of the open visit; back goes to the collection menu. */

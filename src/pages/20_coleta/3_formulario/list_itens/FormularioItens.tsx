@@ -1,18 +1,14 @@
-import type {
-  FormularioCategoriaModel,
-  FormularioModel,
-  FormularioSkuModel,
-} from '../../../../6_model/FormularioModel';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../../platform/bloc';
+import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '@/6_model/FormularioModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import {
   multiplasCategoria,
   multiplasSku,
   type ConfigMultiplasRespostas,
-} from '../../../shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
-import { ListaFormularioBloc } from '../../../shared/listaFormulario/bloc/ListaFormularioBloc';
-import { ListaFormularioDataEvent } from '../../../shared/listaFormulario/bloc/ListaFormularioEvent';
-import { ListaFormularioView, type ConfigLista } from '../../../shared/listaFormulario/view/ListaFormularioView';
+} from '@/pages/shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+import { ListaFormularioBloc } from '@/pages/shared/listaFormulario/bloc/ListaFormularioBloc';
+import { ListaFormularioDataEvent } from '@/pages/shared/listaFormulario/bloc/ListaFormularioEvent';
+import { ListaFormularioView, type ConfigLista } from '@/pages/shared/listaFormulario/view/ListaFormularioView';
 import {
   itensCategoria,
   itensSku,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
-import { freshDatabase } from '../../../../7_sql/dao/fixtures/database';
-import { catalogo, vinculos } from '../../../../7_sql/dao/fixtures/produtos';
-import { DAOProduto } from '../../../../7_sql/dao/DAOProduto';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../platform/sqlite/Database';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { freshDatabase } from '@/7_sql/dao/fixtures/database';
+import { catalogo, vinculos } from '@/7_sql/dao/fixtures/produtos';
+import { DAOProduto } from '@/7_sql/dao/DAOProduto';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
 import { ProdutoRepository } from '../repository/ProdutoRepository';
 import { ProdutoBloc } from './ProdutoBloc';
 import {

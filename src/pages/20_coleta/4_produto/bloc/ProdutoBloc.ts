@@ -1,6 +1,6 @@
-import { replacementError } from '../../../../1_utils/replacementError';
-import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { replacementError } from '@/1_utils/replacementError';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ProdutoRepository } from '../repository/ProdutoRepository';
 import {
   ProdutoDataEvent,
@@ -19,7 +19,7 @@ import {
   ProdutoLoading,
   type ProdutoState,
 } from './ProdutoState';
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<ProdutoState>;
 

@@ -1,8 +1,8 @@
-import { Dialogs, DialogsButton } from '../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../2_components/Loading';
-import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ColetaProdutoBloc } from './bloc/ColetaProdutoBloc';
 import { ColetaProdutoDataEvent, ColetaProdutoSalvarEvent } from './bloc/ColetaProdutoEvent';
 import {

@@ -1,11 +1,11 @@
 import { err, ok, type Result } from 'neverthrow';
-import { PesquisaModel, pesquisaAberta, type PesquisaAtual } from '../../../../6_model/PesquisaModel';
-import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
-import { DAOProduto } from '../../../../7_sql/dao/DAOProduto';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { PesquisaModel, pesquisaAberta, type PesquisaAtual } from '@/6_model/PesquisaModel';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { Failure } from '@/5_network/Failure';
+import { DAOProduto } from '@/7_sql/dao/DAOProduto';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The store's linked products of the open visit, level by level. */
 export class ProdutoRepository {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CarregaFotoString, NOT_FOUND_ASSET } from '../../../../2_components/CarregaFotoString';
-import { fs, isTablet } from '../../../../2_components/sizes';
-import type { ProdutoModel } from '../../../../6_model/ProdutoModel';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { CarregaFotoString, NOT_FOUND_ASSET } from '@/2_components/CarregaFotoString';
+import { fs, isTablet } from '@/2_components/sizes';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 /** One entry's content: the picture when there is one, the label, and the competitor mark of a SKU. */
 export function ItemProduto({ produto }: { produto: ProdutoModel }) {

@@ -1,10 +1,10 @@
-import { Cores } from '../../../../4_res/Cores';
+import { Cores } from '@/4_res/Cores';
 import Box from '@mui/material/Box';
-import { ItemListCard } from '../../../../2_components/ItemListCard';
-import { ProgressLoading } from '../../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../../2_components/TextNotFound';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../platform/bloc';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ProdutoBloc } from '../bloc/ProdutoBloc';
 import { ProdutoNextEvent } from '../bloc/ProdutoEvent';
 import { ProdutoData, ProdutoLoading } from '../bloc/ProdutoState';

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { Dialogs } from '../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { ProgressLoading } from '../../../../2_components/ProgressLoading';
-import { fs } from '../../../../2_components/sizes';
-import { SnackBar } from '../../../../2_components/SnackBar';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { fs } from '@/2_components/sizes';
+import { SnackBar } from '@/2_components/SnackBar';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
 import { ProdutoBloc } from '../bloc/ProdutoBloc';
 import { ProdutoDataSuccessEvent, ProdutoPreviousEvent } from '../bloc/ProdutoEvent';
 import {

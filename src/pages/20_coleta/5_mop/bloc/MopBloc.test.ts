@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DAOMop } from '../../../../7_sql/dao/DAOMop';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '../../../shared/calculadora/test/fixtures';
+import { DAOMop } from '@/7_sql/dao/DAOMop';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '@/pages/shared/calculadora/test/fixtures';
 import { DialogCalculadoraBloc } from '../bloc_calculadora/DialogCalculadoraBloc';
 import {
   DialogCalcularResultadoEvent,

@@ -1,6 +1,6 @@
-import type { MopModel } from '../../../../6_model/MopModel';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { pause } from '../../../../platform/clock';
+import type { MopModel } from '@/6_model/MopModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
 import type { MopRepository } from '../repository/MopRepository';
 import { MopDataEvent, MopNextEvent, MopOpenCalculatorEvent, MopPreviousEvent, type MopEvent } from './MopEvent';
 import {

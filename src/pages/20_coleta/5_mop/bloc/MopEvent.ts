@@ -1,4 +1,4 @@
-import type { MopModel } from '../../../../6_model/MopModel';
+import type { MopModel } from '@/6_model/MopModel';
 
 export abstract class MopEvent {}
 

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { calcular } from '../../../shared/calculadora/calcular';
-import { pause } from '../../../../platform/clock';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { calcular } from '@/pages/shared/calculadora/calcular';
+import { pause } from '@/platform/clock';
 import type { DialogCalculadoraRepository } from '../repository/DialogCalculadoraRepository';
 import {
   DialogCalcularResultadoEvent,

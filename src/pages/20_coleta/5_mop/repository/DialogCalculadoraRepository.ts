@@ -1,6 +1,6 @@
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { CalculadoraRepository } from '../../../shared/calculadora/repository/CalculadoraRepository';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { CalculadoraRepository } from '@/pages/shared/calculadora/repository/CalculadoraRepository';
 
 /** The guide's calculator dialog logs its calculations as the calculator page does. */
 export class DialogCalculadoraRepository {

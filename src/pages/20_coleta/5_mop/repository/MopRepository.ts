@@ -1,11 +1,11 @@
 import { err, ok, type Result } from 'neverthrow';
-import { replacementError } from '../../../../1_utils/replacementError';
-import type { MopModel } from '../../../../6_model/MopModel';
-import { pesquisaAberta } from '../../../../6_model/PesquisaModel';
-import { Failure } from '../../../../5_network/Failure';
-import { DAOMop } from '../../../../7_sql/dao/DAOMop';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { replacementError } from '@/1_utils/replacementError';
+import type { MopModel } from '@/6_model/MopModel';
+import { pesquisaAberta } from '@/6_model/PesquisaModel';
+import { Failure } from '@/5_network/Failure';
+import { DAOMop } from '@/7_sql/dao/DAOMop';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The execution guide of the open visit's store, level by level; it writes nothing. */
 export class MopRepository {

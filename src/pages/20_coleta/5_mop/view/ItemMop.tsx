@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { TintedAsset } from '../../../../2_components/CarregaFotoString';
-import { fs } from '../../../../2_components/sizes';
-import type { MopModel } from '../../../../6_model/MopModel';
-import { realText } from '../../../../6_model/record';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
+import { TintedAsset } from '@/2_components/CarregaFotoString';
+import { fs } from '@/2_components/sizes';
+import type { MopModel } from '@/6_model/MopModel';
+import { realText } from '@/6_model/record';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 const AZUL = '#003DA5';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { ItemListCard } from '../../../../2_components/ItemListCard';
-import { ProgressLoading } from '../../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../../2_components/TextNotFound';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../platform/bloc';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { MopBloc } from '../bloc/MopBloc';
 import { MopNextEvent, MopOpenCalculatorEvent } from '../bloc/MopEvent';
 import { MopData, MopLoading, type MopState } from '../bloc/MopState';

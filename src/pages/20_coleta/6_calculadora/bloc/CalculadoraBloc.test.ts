@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { DAOMop } from '../../../../7_sql/dao/DAOMop';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { CalculadoraRepository } from '../../../shared/calculadora/repository/CalculadoraRepository';
-import { resultadoCalculo, resultadoExibido } from '../../../shared/calculadora/calcular';
-import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '../../../shared/calculadora/test/fixtures';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { DAOMop } from '@/7_sql/dao/DAOMop';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { CalculadoraRepository } from '@/pages/shared/calculadora/repository/CalculadoraRepository';
+import { resultadoCalculo, resultadoExibido } from '@/pages/shared/calculadora/calcular';
+import { LOJA, VISITA, abrirVisita, fecharVisita, seedGuia } from '@/pages/shared/calculadora/test/fixtures';
 import { CalculadoraBloc } from './CalculadoraBloc';
 import {
   CalcularResultadoEvent,

@@ -1,7 +1,7 @@
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import type { CalculadoraRepository } from '../../../shared/calculadora/repository/CalculadoraRepository';
-import { calcular } from '../../../shared/calculadora/calcular';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { CalculadoraRepository } from '@/pages/shared/calculadora/repository/CalculadoraRepository';
+import { calcular } from '@/pages/shared/calculadora/calcular';
 import {
   CalcularResultadoEvent,
   CalculadoraInitEvent,
@@ -21,7 +21,7 @@ import {
   CalculadoraTotalResultado,
   type CalculadoraState,
 } from './CalculadoraState';
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<CalculadoraState>;
 

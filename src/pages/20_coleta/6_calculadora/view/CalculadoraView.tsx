@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
-import { Dialogs } from '../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { Spinner } from '../../../../2_components/Spinner';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { Spinner } from '@/2_components/Spinner';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
 import { CalculadoraBloc } from '../bloc/CalculadoraBloc';
 import {
   CalcularResultadoEvent,
@@ -31,7 +31,7 @@ import {
   ShareTotalField,
   fecharTeclado,
   textoTotal,
-} from '../../../shared/calculadora/CalculadoraShareFields';
+} from '@/pages/shared/calculadora/CalculadoraShareFields';
 
 const AZUL = '#003DA5';
 const CIANO = '#00A3E0';

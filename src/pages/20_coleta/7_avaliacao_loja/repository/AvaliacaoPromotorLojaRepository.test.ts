@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
 import { avaliacoesDownload } from '../../../../../devserver/avaliacoes';
-import { refused } from '../../../../5_network/Failure';
-import { AvaliacaoPromotorLojaModel } from '../../../../6_model/AvaliacaoPromotorModel';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
-import { DAOEnviaFoto } from '../../../../7_sql/dao/DAOEnviaFoto';
-import { DAOPesquisa } from '../../../../7_sql/dao/DAOPesquisa';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations, type AppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import type { AvaliacoesRepository, LinhaAvaliacao } from '../../../shared/avaliacoes/repository/avaliacoes';
-import type { ColetaFormularioArgs } from '../../../../core/formularios/formularioRotas';
-import {
-  escolher,
-  fotografar,
-  gravarFormularios,
-  responder,
-  type Passo,
-} from '../../../../core/formularios/test/respostas';
+import { refused } from '@/5_network/Failure';
+import { AvaliacaoPromotorLojaModel } from '@/6_model/AvaliacaoPromotorModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { DAOAvaliacaoPromotorLoja } from '@/7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DAOEnviaFoto } from '@/7_sql/dao/DAOEnviaFoto';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import type { AvaliacoesRepository, LinhaAvaliacao } from '@/pages/shared/avaliacoes/repository/avaliacoes';
+import type { ColetaFormularioArgs } from '@/core/formularios/formularioRotas';
+import { escolher, fotografar, gravarFormularios, responder, type Passo } from '@/core/formularios/test/respostas';
 import { AvaliacaoPromotorLojaRepository } from './AvaliacaoPromotorLojaRepository';
 
 const pt = lookupAppLocalizations('pt');

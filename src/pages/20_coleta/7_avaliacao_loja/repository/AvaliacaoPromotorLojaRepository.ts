@@ -1,16 +1,16 @@
 import { ok, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import { refused, type Failure } from '../../../../5_network/Failure';
-import { PesquisaModel, pesquisaAberta } from '../../../../6_model/PesquisaModel';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import { refused, type Failure } from '@/5_network/Failure';
+import { PesquisaModel, pesquisaAberta } from '@/6_model/PesquisaModel';
 import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
-import { DAOAvaliacaoPromotorLoja } from '../../../../7_sql/dao/DAOAvaliacaoPromotorLoja';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { DAOAvaliacaoPromotorLoja } from '@/7_sql/dao/DAOAvaliacaoPromotorLoja';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import {
   formularioAvaliacao,
   type AvaliacoesRepository,
   type LinhaAvaliacao,
-} from '../../../shared/avaliacoes/repository/avaliacoes';
+} from '@/pages/shared/avaliacoes/repository/avaliacoes';
 
 /**
  * The evaluations inside a store visit: the store's forms, then their promoters. The answers are

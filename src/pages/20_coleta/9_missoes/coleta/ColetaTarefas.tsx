@@ -1,7 +1,7 @@
-import { useLoading } from '../../../../2_components/useLoading';
-import type { TarefasModel } from '../../../../6_model/TarefasModel';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../../platform/bloc';
+import { useLoading } from '@/2_components/useLoading';
+import type { TarefasModel } from '@/6_model/TarefasModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { ColetaTarefasBloc } from './bloc/ColetaTarefasBloc';
 import { ColetaTarefasColetaEvent } from './bloc/ColetaTarefasEvent';
 import { ColetaTarefasRepository } from './repository/ColetaTarefasRepository';

@@ -1,5 +1,5 @@
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocProvider } from '../../../../platform/bloc';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocProvider } from '@/platform/bloc';
 import { TarefasBloc } from './bloc/TarefasBloc';
 import { TarefasDataEvent } from './bloc/TarefasEvent';
 import { TarefasRepository } from './repository/TarefasRepository';

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { TarefasFotosModel, TarefasModel } from '../../../../6_model/TarefasModel';
-import { pesquisa } from '../../../../7_sql/dao/fixtures/visita';
-import { DAOTarefas } from '../../../../7_sql/dao/DAOTarefas';
-import type { Database } from '../../../../platform/sqlite/Database';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { TarefasFotosModel, TarefasModel } from '@/6_model/TarefasModel';
+import { pesquisa } from '@/7_sql/dao/fixtures/visita';
+import { DAOTarefas } from '@/7_sql/dao/DAOTarefas';
+import type { Database } from '@/platform/sqlite/Database';
 import type { CameraTarefas } from '../coleta/repository/ColetaTarefasRepository';
 
 export const VISITA = 1;

@@ -1,9 +1,9 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure, refused } from '../../../../5_network/Failure';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { mensagem } from '../../test/fixtures';
+import { Failure, refused } from '@/5_network/Failure';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { mensagem } from '@/pages/21_chamado_supervisao/test/fixtures';
 import type { DetalheChamadoSupervisaoRepository } from '../repository/DetalheChamadoSupervisaoRepository';
 import { DetalheChamadoSupervisaoBloc } from './DetalheChamadoSupervisaoBloc';
 import {

@@ -1,7 +1,7 @@
-import { pause } from '../../../../platform/clock';
-import type { ChamadoSupervisaoDetalheModel } from '../../../../6_model/ChamadoModel';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { pause } from '@/platform/clock';
+import type { ChamadoSupervisaoDetalheModel } from '@/6_model/ChamadoModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { DetalheChamadoSupervisaoRepository } from '../repository/DetalheChamadoSupervisaoRepository';
 import {
   DetalheChamadoSupervisaoAnexoCaptureEvent,

@@ -1,23 +1,23 @@
 import { err, type Result } from 'neverthrow';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { refusedIf, type Failure } from '../../../../5_network/Failure';
-import { fileNameOf, type HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import { ChamadoSupervisaoDetalheModel, type ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
-import { urlAnexo } from '../../../../6_model/anexoUrl';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
-import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { EndPoint } from '@/5_network/EndPoint';
+import { refusedIf, type Failure } from '@/5_network/Failure';
+import { fileNameOf, type HttpClientApp } from '@/5_network/HttpClientApp';
+import { answerMessage, sendRequest } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { ChamadoSupervisaoDetalheModel, type ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import { urlAnexo } from '@/6_model/anexoUrl';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOChamadoSupervisao } from '@/7_sql/dao/DAOChamadoSupervisao';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import {
   enviarComAnexo,
   onValidateExtension,
   platformChamadoDeps,
   validaMensagem,
   type ChamadoDeps,
-} from '../../../../core/chamados/chamadoEnvio';
+} from '@/core/chamados/chamadoEnvio';
 
 /** One supervision ticket's thread: its messages, and the supervisor's reply with an optional attachment. */
 export class DetalheChamadoSupervisaoRepository {

@@ -1,10 +1,10 @@
 import { err, ok } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure, refused } from '../../../../5_network/Failure';
-import { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { chamado } from '../../test/fixtures';
+import { Failure, refused } from '@/5_network/Failure';
+import { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { chamado } from '@/pages/21_chamado_supervisao/test/fixtures';
 import type { ChamadoSupervisaoRepository } from '../repository/ChamadoSupervisaoRepository';
 import { ChamadoSupervisaoBloc, filtrarChamados } from './ChamadoSupervisaoBloc';
 import {

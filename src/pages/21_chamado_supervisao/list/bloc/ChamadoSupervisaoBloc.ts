@@ -1,8 +1,8 @@
-import { pause } from '../../../../platform/clock';
-import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { pause } from '@/platform/clock';
+import type { ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ChamadoSupervisaoRepository } from '../repository/ChamadoSupervisaoRepository';
 import {
   ChamadoSpinnersEvent,

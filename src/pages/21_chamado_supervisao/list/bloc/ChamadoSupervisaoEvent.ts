@@ -1,5 +1,5 @@
-import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
+import type { ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
 
 export abstract class ChamadoSupervisaoEvent {}
 

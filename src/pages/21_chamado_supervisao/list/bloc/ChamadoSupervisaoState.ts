@@ -1,6 +1,6 @@
-import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 export abstract class ChamadoSupervisaoState {}
 

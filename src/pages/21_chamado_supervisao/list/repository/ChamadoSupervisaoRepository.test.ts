@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../../../devserver/server';
-import { SharedPref, TYPE_CONNECTION } from '../../../../1_utils/SharedPref';
-import { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { outcome } from '../../../../test/outcome';
-import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../platform/sqlite/NodeDatabase';
-import { resetMemoryPlatform } from '../../../../test/memoryPlatform';
-import { chamado, mensagem, supervisorDoSeed } from '../../test/fixtures';
+import { SharedPref, TYPE_CONNECTION } from '@/1_utils/SharedPref';
+import { HttpClientApp } from '@/5_network/HttpClientApp';
+import { outcome } from '@/test/outcome';
+import { DAOChamadoSupervisao } from '@/7_sql/dao/DAOChamadoSupervisao';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { resetMemoryPlatform } from '@/test/memoryPlatform';
+import { chamado, mensagem, supervisorDoSeed } from '@/pages/21_chamado_supervisao/test/fixtures';
 import { ChamadoSupervisaoRepository } from './ChamadoSupervisaoRepository';
-import { withStandIn } from '../../../../test/standIn';
+import { withStandIn } from '@/test/standIn';
 
-vi.mock('@capacitor/preferences', async () => (await import('../../../../test/memoryPlatform')).memoryPreferences);
-vi.mock('@capacitor/filesystem', async () => (await import('../../../../test/memoryPlatform')).memoryFilesystem);
+vi.mock('@capacitor/preferences', async () => (await import('@/test/memoryPlatform')).memoryPreferences);
+vi.mock('@capacitor/filesystem', async () => (await import('@/test/memoryPlatform')).memoryFilesystem);
 
 const pt = lookupAppLocalizations('pt');
 const REFRESH = '/mobile/dados/20_dados_atualiza_chamados_supervisao.php';

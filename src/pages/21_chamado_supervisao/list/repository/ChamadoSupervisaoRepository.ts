@@ -1,18 +1,18 @@
 import { err, ok, type Result } from 'neverthrow';
-import { replacementError } from '../../../../1_utils/replacementError';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
-import type { FormMap, HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest, type AnswerMap } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import type { ChamadoSupervisaoModel } from '../../../../6_model/ChamadoModel';
-import { DataJson } from '../../../../6_model/DataJson';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { FormatException } from '../../../../platform/errors';
-import { DAOChamadoSupervisao } from '../../../../7_sql/dao/DAOChamadoSupervisao';
-import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { replacementError } from '@/1_utils/replacementError';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { Failure } from '@/5_network/Failure';
+import type { FormMap, HttpClientApp } from '@/5_network/HttpClientApp';
+import { answerMessage, sendRequest, type AnswerMap } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import type { ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import { DataJson } from '@/6_model/DataJson';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { FormatException } from '@/platform/errors';
+import { DAOChamadoSupervisao } from '@/7_sql/dao/DAOChamadoSupervisao';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 
 /** The supervisor's tickets: read from the local tables, refreshed from and closed on the server. */
 export class ChamadoSupervisaoRepository {

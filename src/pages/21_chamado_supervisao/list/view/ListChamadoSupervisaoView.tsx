@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DIALOG_BLUE, Dialogs, DialogsButton } from '../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { fs } from '../../../../2_components/sizes';
-import { SnackBar } from '../../../../2_components/SnackBar';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DIALOG_BLUE, Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { fs } from '@/2_components/sizes';
+import { SnackBar } from '@/2_components/SnackBar';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { ChamadoSupervisaoBloc } from '../bloc/ChamadoSupervisaoBloc';
 import {
   ChamadoSupervisaoAtualizarEvent,

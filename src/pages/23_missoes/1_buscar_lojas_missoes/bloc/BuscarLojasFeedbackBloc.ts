@@ -1,5 +1,5 @@
-import { BuscaLojasBloc } from '../../../shared/buscaLojas/bloc/BuscaLojasBloc';
-import { BuscaLojasResultado } from '../../../shared/buscaLojas/bloc/BuscaLojasState';
+import { BuscaLojasBloc } from '@/pages/shared/buscaLojas/bloc/BuscaLojasBloc';
+import { BuscaLojasResultado } from '@/pages/shared/buscaLojas/bloc/BuscaLojasState';
 import type { BuscarLojasFeedbackRepository } from '../repository/BuscarLojasFeedbackRepository';
 
 /** The missions' store search: state, then chain; a tapped store opens its summary. */

@@ -1,18 +1,18 @@
 import { err, ok, type Result } from 'neverthrow';
-import { DataJson } from '../../../../6_model/DataJson';
-import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { sendRequest } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import { DAOUfCidadeRede } from '../../../../7_sql/dao/DAOUfCidadeRede';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { filtros } from '../../../shared/buscaLojas/repository/lojasBusca';
-import { chavesPessoa } from '../../chavesPessoa';
+import { DataJson } from '@/6_model/DataJson';
+import type { UfCidadeRedeModel } from '@/6_model/LookupModels';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { sendRequest } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOUfCidadeRede } from '@/7_sql/dao/DAOUfCidadeRede';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { filtros } from '@/pages/shared/buscaLojas/repository/lojasBusca';
+import { chavesPessoa } from '@/pages/23_missoes/chavesPessoa';
 
 /** The missions' store search: states and chains from the catalogue, the stores from the server. */
 export class BuscarLojasFeedbackRepository {

@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { useBloc } from '../../../../platform/bloc';
-import { BuscaLojasBuscarEvent } from '../../../shared/buscaLojas/bloc/BuscaLojasEvent';
-import { BuscaLojasAbrir, type BuscaLojasState } from '../../../shared/buscaLojas/bloc/BuscaLojasState';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { useBloc } from '@/platform/bloc';
+import { BuscaLojasBuscarEvent } from '@/pages/shared/buscaLojas/bloc/BuscaLojasEvent';
+import { BuscaLojasAbrir, type BuscaLojasState } from '@/pages/shared/buscaLojas/bloc/BuscaLojasState';
 import {
   BuscaLojasFiltro,
   BuscaLojasResultadoView,
   BuscaLojasSpinner,
   buscaListened,
   reagirBusca,
-} from '../../../shared/buscaLojas/view/BuscaLojasViews';
-import { BotaoMissoes } from '../../BotaoMissoes';
-import { MissoesFrame } from '../../MissoesFrame';
+} from '@/pages/shared/buscaLojas/view/BuscaLojasViews';
+import { BotaoMissoes } from '@/pages/23_missoes/BotaoMissoes';
+import { MissoesFrame } from '@/pages/23_missoes/MissoesFrame';
 import { BuscarLojasFeedbackBloc } from '../bloc/BuscarLojasFeedbackBloc';
 
 const GREY = '#AEAEAE';

@@ -1,5 +1,5 @@
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ResumoFeedbackRepository } from '../repository/ResumoFeedbackRepository';
 import {
   ResumoFeedbackAtualizarEvent,
@@ -17,7 +17,7 @@ import {
   ResumoFeedbackUpdateLoading,
   ResumoFeedbackUploading,
 } from './ResumoFeedbackState';
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<ResumoFeedbackState>;
 

@@ -1,6 +1,6 @@
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { FeedbackResumoModel } from '../../../../6_model/FeedbackModel';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { FeedbackResumoModel } from '@/6_model/FeedbackModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 
 export class ResumoFeedbackState {}
 

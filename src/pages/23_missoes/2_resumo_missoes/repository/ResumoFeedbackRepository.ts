@@ -1,13 +1,13 @@
 import type { Result } from 'neverthrow';
-import type { DataJson } from '../../../../6_model/DataJson';
-import { FeedbackResumoModel } from '../../../../6_model/FeedbackModel';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import type { Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { buscarDadosLoja, onDataLoja } from '../../dadosLoja';
+import type { DataJson } from '@/6_model/DataJson';
+import { FeedbackResumoModel } from '@/6_model/FeedbackModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOFeedback } from '@/7_sql/dao/DAOFeedback';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { buscarDadosLoja, onDataLoja } from '@/pages/23_missoes/dadosLoja';
 
 /** A store's summary: downloaded at most once a day, read from the local tables. */
 export class ResumoFeedbackRepository {

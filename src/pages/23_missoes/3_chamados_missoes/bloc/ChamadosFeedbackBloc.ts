@@ -1,6 +1,6 @@
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { FeedbackChamadosModel } from '@/6_model/FeedbackModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ChamadosFeedbackRepository } from '../repository/ChamadosFeedbackRepository';
 import {
   ChamadosFeedbackAtualizarEvent,
@@ -21,7 +21,7 @@ import {
   ChamadosFeedbackUpdateLoading,
   ChamadosFeedbackUploading,
 } from './ChamadosFeedbackState';
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<ChamadosFeedbackState>;
 

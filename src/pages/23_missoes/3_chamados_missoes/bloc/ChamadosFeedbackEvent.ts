@@ -1,4 +1,4 @@
-import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
+import type { FeedbackChamadosModel } from '@/6_model/FeedbackModel';
 
 export abstract class ChamadosFeedbackEvent {}
 

@@ -1,12 +1,12 @@
 import type { Result } from 'neverthrow';
-import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import type { Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { buscarDadosLoja } from '../../dadosLoja';
+import type { FeedbackChamadosModel } from '@/6_model/FeedbackModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { DAOFeedback } from '@/7_sql/dao/DAOFeedback';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { buscarDadosLoja } from '@/pages/23_missoes/dadosLoja';
 
 /** A store's feedback tickets as stored, their text filter and the refresh of the store's data. */
 export class ChamadosFeedbackRepository {

@@ -2,20 +2,20 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { SnackBar } from '../../../../2_components/SnackBar';
-import { ListaOuVazio } from '../../../../2_components/ListaOuVazio';
-import { Cores } from '../../../../4_res/Cores';
-import type { FeedbackChamadosModel } from '../../../../6_model/FeedbackModel';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BotaoMissoes } from '../../BotaoMissoes';
-import { DataAbertura } from '../../DataAbertura';
-import { MissoesFrame } from '../../MissoesFrame';
-import { FiltroField } from '../../../../2_components/FiltroField';
-import { BlocBuilder, useBloc } from '../../../../platform/bloc';
+import { PageRouteScreen, type RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { LoadingController } from '@/2_components/Loading';
+import { SnackBar } from '@/2_components/SnackBar';
+import { ListaOuVazio } from '@/2_components/ListaOuVazio';
+import { Cores } from '@/4_res/Cores';
+import type { FeedbackChamadosModel } from '@/6_model/FeedbackModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BotaoMissoes } from '@/pages/23_missoes/BotaoMissoes';
+import { DataAbertura } from '@/pages/23_missoes/DataAbertura';
+import { MissoesFrame } from '@/pages/23_missoes/MissoesFrame';
+import { FiltroField } from '@/2_components/FiltroField';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ChamadosFeedbackBloc } from '../bloc/ChamadosFeedbackBloc';
-import { MODO_NOVO } from '../../modosChamado';
+import { MODO_NOVO } from '@/pages/23_missoes/modosChamado';
 import {
   ChamadosFeedbackAtualizarEvent,
   ChamadosFeedbackDataEvent,

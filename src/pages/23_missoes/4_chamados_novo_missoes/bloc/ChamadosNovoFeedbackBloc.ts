@@ -1,7 +1,7 @@
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { FeedbackTipoChamadoModel } from '../../../../6_model/FeedbackModel';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { pause } from '../../../../platform/clock';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { FeedbackTipoChamadoModel } from '@/6_model/FeedbackModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
 import {
   MODO_COMENTARIO,
   MODO_NOVO,

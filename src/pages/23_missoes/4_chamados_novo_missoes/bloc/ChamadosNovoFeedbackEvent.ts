@@ -1,4 +1,4 @@
-import type { FeedbackTipoChamadoModel } from '../../../../6_model/FeedbackModel';
+import type { FeedbackTipoChamadoModel } from '@/6_model/FeedbackModel';
 
 export abstract class ChamadosNovoFeedbackEvent {}
 

@@ -1,5 +1,5 @@
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { FeedbackTipoChamadoModel } from '../../../../6_model/FeedbackModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { FeedbackTipoChamadoModel } from '@/6_model/FeedbackModel';
 
 export class ChamadosNovoFeedbackState {}
 

@@ -1,34 +1,34 @@
 import { err, ok, type Result } from 'neverthrow';
-import { Camera, SOURCE_CAMERA } from '../../../../1_utils/Camera';
-import { compressImage, compressedCopy, type CompressOptions } from '../../../../1_utils/compressImage';
-import { checkFileAndDelete, getFolder, readFile, writeFile } from '../../../../1_utils/files';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { SharedPref, SH_ENVIO_FEEDBACK } from '../../../../1_utils/SharedPref';
-import { DataJson } from '../../../../6_model/DataJson';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import { Camera, SOURCE_CAMERA } from '@/1_utils/Camera';
+import { compressImage, compressedCopy, type CompressOptions } from '@/1_utils/compressImage';
+import { checkFileAndDelete, getFolder, readFile, writeFile } from '@/1_utils/files';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { SharedPref, SH_ENVIO_FEEDBACK } from '@/1_utils/SharedPref';
+import { DataJson } from '@/6_model/DataJson';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
 import {
   FeedbackChamadosModel,
   FeedbackChamadosRespostasFotosModel,
   FeedbackChamadosRespostasModel,
   type FeedbackTipoChamadoModel,
-} from '../../../../6_model/FeedbackModel';
-import type { PessoaModel } from '../../../../6_model/PessoaModel';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { Failure, refused } from '../../../../5_network/Failure';
-import { fileNameOf, type HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { photoProgress, uploadPhotos } from '../../../../5_network/uploadPhotos';
-import { sendRequest, type AnswerMap, type SendMark } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { devLog } from '../../../../platform/devLog';
-import { pause } from '../../../../platform/clock';
-import { chavesPessoa } from '../../chavesPessoa';
+} from '@/6_model/FeedbackModel';
+import type { PessoaModel } from '@/6_model/PessoaModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { Failure, refused } from '@/5_network/Failure';
+import { fileNameOf, type HttpClientApp } from '@/5_network/HttpClientApp';
+import { photoProgress, uploadPhotos } from '@/5_network/uploadPhotos';
+import { sendRequest, type AnswerMap, type SendMark } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOFeedback } from '@/7_sql/dao/DAOFeedback';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { devLog } from '@/platform/devLog';
+import { pause } from '@/platform/clock';
+import { chavesPessoa } from '@/pages/23_missoes/chavesPessoa';
 
-export { MODO_COMENTARIO, MODO_NOVO } from '../../modosChamado';
+export { MODO_COMENTARIO, MODO_NOVO } from '@/pages/23_missoes/modosChamado';
 
 export const MAX_FOTOS = 5;
 export const MIN_MENSAGEM = 10;

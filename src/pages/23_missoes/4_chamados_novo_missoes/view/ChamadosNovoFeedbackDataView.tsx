@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ListImages } from '../../../../2_components/ListImages';
-import { fs } from '../../../../2_components/sizes';
-import { SpinnerTipoFeedback } from '../../../../2_components/SpinnerTipoFeedback';
-import { useTypedEchoes } from '../../../../2_components/typedEchoes';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { ListImages } from '@/2_components/ListImages';
+import { fs } from '@/2_components/sizes';
+import { SpinnerTipoFeedback } from '@/2_components/SpinnerTipoFeedback';
+import { useTypedEchoes } from '@/2_components/typedEchoes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
 import { ChamadosNovoFeedbackBloc } from '../bloc/ChamadosNovoFeedbackBloc';
 import {
   ChamadosNovoFeedbackCameraEvent,

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { Dialogs } from '../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { acimaDaSnackBar, SnackBar } from '../../../../2_components/SnackBar';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BotaoMissoes } from '../../BotaoMissoes';
-import { MissoesFrame } from '../../MissoesFrame';
-import { useBloc } from '../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { acimaDaSnackBar, SnackBar } from '@/2_components/SnackBar';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BotaoMissoes } from '@/pages/23_missoes/BotaoMissoes';
+import { MissoesFrame } from '@/pages/23_missoes/MissoesFrame';
+import { useBloc } from '@/platform/bloc';
 import { ChamadosNovoFeedbackBloc } from '../bloc/ChamadosNovoFeedbackBloc';
 import { ChamadosNovoFeedbackSalvarEvent, ChamadosNovoFeedbackValidarEvent } from '../bloc/ChamadosNovoFeedbackEvent';
 import {

@@ -1,6 +1,6 @@
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Bloc } from '../../../../platform/bloc';
-import { pessoaLogada } from '../../../shared/buscaLojas/repository/lojasBusca';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc } from '@/platform/bloc';
+import { pessoaLogada } from '@/pages/shared/buscaLojas/repository/lojasBusca';
 import type { ChamadosDetalheFeedbackRepository } from '../repository/ChamadosDetalheFeedbackRepository';
 import {
   ChamadosDetalheFeedbackAlertaEncerrarEvent,
@@ -19,7 +19,7 @@ import {
   ChamadosDetalheFeedbackState,
   ChamadosDetalheFeedbackUploading,
 } from './ChamadosDetalheFeedbackState';
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 /** One feedback ticket: the thread and the closing. */
 export class ChamadosDetalheFeedbackBloc extends Bloc<ChamadosDetalheFeedbackEvent, ChamadosDetalheFeedbackState> {

@@ -1,17 +1,17 @@
 import { err, type Result } from 'neverthrow';
-import { DataJson } from '../../../../6_model/DataJson';
-import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { sendRequest } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import { DAOFeedback } from '../../../../7_sql/dao/DAOFeedback';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { chavesPessoa } from '../../chavesPessoa';
+import { DataJson } from '@/6_model/DataJson';
+import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '@/6_model/FeedbackModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { sendRequest } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { DAOFeedback } from '@/7_sql/dao/DAOFeedback';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { chavesPessoa } from '@/pages/23_missoes/chavesPessoa';
 
 /** One feedback ticket: its thread as stored and its closing on the server. */
 export class ChamadosDetalheFeedbackRepository {

@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { DataPattern } from '../../../../1_utils/FormataData';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { Dialogs } from '../../../../2_components/Dialogs';
-import { ListFiles } from '../../../../2_components/ListFiles';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { SnackBar } from '../../../../2_components/SnackBar';
-import { ListaOuVazio } from '../../../../2_components/ListaOuVazio';
-import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '../../../../6_model/FeedbackModel';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BotaoMissoes } from '../../BotaoMissoes';
-import { DataAbertura } from '../../DataAbertura';
-import { MissoesFrame } from '../../MissoesFrame';
-import { BlocBuilder, useBloc } from '../../../../platform/bloc';
-import { MODO_COMENTARIO } from '../../modosChamado';
-import { dataTela } from '../../../../1_utils/dataTela';
+import { DataPattern } from '@/1_utils/FormataData';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { Dialogs } from '@/2_components/Dialogs';
+import { ListFiles } from '@/2_components/ListFiles';
+import type { LoadingController } from '@/2_components/Loading';
+import { SnackBar } from '@/2_components/SnackBar';
+import { ListaOuVazio } from '@/2_components/ListaOuVazio';
+import type { FeedbackChamadosModel, FeedbackChamadosRespostasModel } from '@/6_model/FeedbackModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BotaoMissoes } from '@/pages/23_missoes/BotaoMissoes';
+import { DataAbertura } from '@/pages/23_missoes/DataAbertura';
+import { MissoesFrame } from '@/pages/23_missoes/MissoesFrame';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { MODO_COMENTARIO } from '@/pages/23_missoes/modosChamado';
+import { dataTela } from '@/1_utils/dataTela';
 import { ChamadosDetalheFeedbackBloc } from '../bloc/ChamadosDetalheFeedbackBloc';
 import {
   ChamadosDetalheFeedbackAlertaEncerrarEvent,

@@ -1,5 +1,5 @@
-import type { ChamadoDetalheModel } from '../../../../6_model/ChamadoModel';
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { ChamadoDetalheModel } from '@/6_model/ChamadoModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 export abstract class DetalheChamadoState {}
 

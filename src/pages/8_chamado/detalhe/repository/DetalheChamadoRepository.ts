@@ -1,14 +1,14 @@
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 import { err, type Result } from 'neverthrow';
-import { DataPattern, formatData, parseData } from '../../../../1_utils/FormataData';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { refusedIf, type Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import type { ChamadoDetalheModel, ChamadoModel } from '../../../../6_model/ChamadoModel';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { DataPattern, formatData, parseData } from '@/1_utils/FormataData';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refusedIf, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import type { ChamadoDetalheModel, ChamadoModel } from '@/6_model/ChamadoModel';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOChamado } from '@/7_sql/dao/DAOChamado';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import {
   enviarComAnexo,
   novaMensagem,
@@ -19,7 +19,7 @@ import {
   platformChamadoDeps,
   validaMensagem,
   type ChamadoDeps,
-} from '../../../../core/chamados/chamadoEnvio';
+} from '@/core/chamados/chamadoEnvio';
 
 /** The record form of a ticket date shown as "dd/MM/yyyy kk:mm:ss", with zero milliseconds. */
 export function dataRegistro(shown: string): string {

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../2_components/CustomAppBar';
-import { DataBackGroundLayout } from '../../../../2_components/DataBackGroundLayout';
-import { Dialogs, DialogsButton } from '../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../2_components/Loading';
-import type { ChamadoModel } from '../../../../6_model/ChamadoModel';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import type { ChamadoModel } from '@/6_model/ChamadoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { DetalheChamadoBloc } from '../bloc/DetalheChamadoBloc';
 import {
   DetalheChamadoAnexoCaptureEvent,

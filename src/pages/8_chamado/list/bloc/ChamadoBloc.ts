@@ -1,6 +1,6 @@
-import { pause } from '../../../../platform/clock';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { pause } from '@/platform/clock';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { ChamadoRepository } from '../repository/ChamadoRepository';
 import { ChamadoAtualizarEvent, ChamadoDataEvent, ChamadoSendDetalheEvent, type ChamadoEvent } from './ChamadoEvent';
 import {

@@ -1,4 +1,4 @@
-import type { ChamadoModel } from '../../../../6_model/ChamadoModel';
+import type { ChamadoModel } from '@/6_model/ChamadoModel';
 
 export abstract class ChamadoEvent {}
 

@@ -1,17 +1,17 @@
 import { err, type Result } from 'neverthrow';
-import { replacementError } from '../../../../1_utils/replacementError';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
-import type { FormMap, HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { answerMessage, sendRequest, type AnswerMap } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import type { ChamadoModel } from '../../../../6_model/ChamadoModel';
-import { DataJson } from '../../../../6_model/DataJson';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { FormatException } from '../../../../platform/errors';
-import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
+import { replacementError } from '@/1_utils/replacementError';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { Failure } from '@/5_network/Failure';
+import type { FormMap, HttpClientApp } from '@/5_network/HttpClientApp';
+import { answerMessage, sendRequest, type AnswerMap } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import type { ChamadoModel } from '@/6_model/ChamadoModel';
+import { DataJson } from '@/6_model/DataJson';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { FormatException } from '@/platform/errors';
+import { DAOChamado } from '@/7_sql/dao/DAOChamado';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 
 /** The promoter's tickets from the local tables, and their refresh from the server. */
 export class ChamadoRepository {

@@ -1,16 +1,16 @@
-import { pause } from '../../../../platform/clock';
+import { pause } from '@/platform/clock';
 import { err, type Result } from 'neverthrow';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import { refusedIf, refused, type Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { ChamadoModel } from '../../../../6_model/ChamadoModel';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import { DAOChamado } from '../../../../7_sql/dao/DAOChamado';
-import { DAORedeLoja } from '../../../../7_sql/dao/DAORedeLoja';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refusedIf, refused, type Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { ChamadoModel } from '@/6_model/ChamadoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import { DAOChamado } from '@/7_sql/dao/DAOChamado';
+import { DAORedeLoja } from '@/7_sql/dao/DAORedeLoja';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import {
   enviarComAnexo,
   novaMensagem,
@@ -21,7 +21,7 @@ import {
   platformChamadoDeps,
   validaMensagem,
   type ChamadoDeps,
-} from '../../../../core/chamados/chamadoEnvio';
+} from '@/core/chamados/chamadoEnvio';
 
 /** The selection lists of the new-ticket dialog and the send of the new ticket. */
 export class NovoChamadoRepository {

@@ -1,6 +1,6 @@
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import { Bloc } from '../../../../platform/bloc';
-import { pause } from '../../../../platform/clock';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
 import type { AvaliacoesRepository, LinhaAvaliacao } from '../repository/avaliacoes';
 import {
   AvaliacaoPromotorBackListaEvent,

@@ -1,5 +1,5 @@
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 import type { LinhaAvaliacao } from '../repository/avaliacoes';
 
 export abstract class AvaliacaoPromotorState {}

@@ -1,12 +1,12 @@
 import { ok, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import type { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { refused, type Failure } from '../../../../5_network/Failure';
-import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
-import type { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { rotaAvaliacao } from '../../../../core/formularios/formularioRotas';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { PesquisaModel } from '@/6_model/PesquisaModel';
+import { refused, type Failure } from '@/5_network/Failure';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { rotaAvaliacao } from '@/core/formularios/formularioRotas';
 
 /** A row of an evaluation list: a promoter or a form, with its status in the visit. */
 export interface LinhaAvaliacao {

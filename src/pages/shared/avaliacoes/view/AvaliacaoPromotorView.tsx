@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import SendIcon from '@mui/icons-material/Send';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { CarregaFotoString } from '../../../../2_components/CarregaFotoString';
-import { Dialogs, DialogsButton } from '../../../../2_components/Dialogs';
-import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { ItemFormularioCard, NomeItem } from '../../formulario/ItemFormularioCard';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { CarregaFotoString } from '@/2_components/CarregaFotoString';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import { ListaCartoes, ListaPagina } from '@/2_components/ListaPagina';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
+import { ItemFormularioCard, NomeItem } from '@/pages/shared/formulario/ItemFormularioCard';
 import { AvaliacaoPromotorBloc } from '../bloc/AvaliacaoPromotorBloc';
 import {
   AvaliacaoPromotorBackListaEvent,

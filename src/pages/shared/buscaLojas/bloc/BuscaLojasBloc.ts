@@ -1,10 +1,10 @@
 import type { Result } from 'neverthrow';
-import { EnumLoading } from '../../../../6_model/enum/EnumLoading';
-import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import type { Failure } from '../../../../5_network/Failure';
-import { Bloc, type BlocOptions, type Emitter } from '../../../../platform/bloc';
-import { pause } from '../../../../platform/clock';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { UfCidadeRedeModel } from '@/6_model/LookupModels';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { Failure } from '@/5_network/Failure';
+import { Bloc, type BlocOptions, type Emitter } from '@/platform/bloc';
+import { pause } from '@/platform/clock';
 import { filtros, status } from '../repository/lojasBusca';
 import {
   BuscaLojasBuscarEvent,

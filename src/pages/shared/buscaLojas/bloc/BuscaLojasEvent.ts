@@ -1,5 +1,5 @@
-import type { UfCidadeRedeModel } from '../../../../6_model/LookupModels';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import type { UfCidadeRedeModel } from '@/6_model/LookupModels';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
 
 export abstract class BuscaLojasEvent {}
 

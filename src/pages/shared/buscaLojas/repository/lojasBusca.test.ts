@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoteiroModel } from '../../../../6_model/RoteiroModel';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
 import { filtros, selecionadas, status } from './lojasBusca';
 
 const loja = (codLoja: number, desRede: string, nomeLoja: string, endLoja: string, flSelecionado = 0) => {

@@ -1,16 +1,16 @@
 import { err, type Result } from 'neverthrow';
-import { realText } from '../../../../6_model/record';
-import { DataJson } from '../../../../6_model/DataJson';
-import { PessoaModel } from '../../../../6_model/PessoaModel';
-import type { RoteiroModel } from '../../../../6_model/RoteiroModel';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
-import { EndPoint } from '../../../../5_network/EndPoint';
-import { ErrorHandler } from '../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../5_network/Failure';
-import type { HttpClientApp } from '../../../../5_network/HttpClientApp';
-import { sendRequest, type AnswerMap } from '../../../../5_network/sendRequest';
-import { typeConnection } from '../../../../5_network/typeConnection';
-import { settings } from '../../../../platform/settings';
+import { realText } from '@/6_model/record';
+import { DataJson } from '@/6_model/DataJson';
+import { PessoaModel } from '@/6_model/PessoaModel';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { EndPoint } from '@/5_network/EndPoint';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { Failure } from '@/5_network/Failure';
+import type { HttpClientApp } from '@/5_network/HttpClientApp';
+import { sendRequest, type AnswerMap } from '@/5_network/sendRequest';
+import { typeConnection } from '@/5_network/typeConnection';
+import { settings } from '@/platform/settings';
 
 /** Selection mark of a store in the add-store lists. */
 export const NAO_SELECIONADO = 0;

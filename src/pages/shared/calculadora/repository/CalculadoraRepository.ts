@@ -1,14 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
-import { DataPattern, FormataData } from '../../../../1_utils/FormataData';
-import { replacementError } from '../../../../1_utils/replacementError';
-import { ColetaLogCalculadoraModel } from '../../../../6_model/coleta/ColetaLogCalculadoraModel';
-import type { DataDropDownList } from '../../../../6_model/DataDropDownList';
-import { pesquisaAberta, type PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { Failure } from '../../../../5_network/Failure';
-import { DAOMop } from '../../../../7_sql/dao/DAOMop';
-import { DAOColetaLogCalculadora } from '../../../../7_sql/dao/coleta/DAOColetaLogCalculadora';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { replacementError } from '@/1_utils/replacementError';
+import { ColetaLogCalculadoraModel } from '@/6_model/coleta/ColetaLogCalculadoraModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { pesquisaAberta, type PesquisaModel } from '@/6_model/PesquisaModel';
+import { Failure } from '@/5_network/Failure';
+import { DAOMop } from '@/7_sql/dao/DAOMop';
+import { DAOColetaLogCalculadora } from '@/7_sql/dao/coleta/DAOColetaLogCalculadora';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 function falha(error: unknown): Failure {
   return new Failure(replacementError(error instanceof Error ? error.message : String(error)));

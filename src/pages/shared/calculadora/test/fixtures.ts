@@ -1,9 +1,9 @@
-import { SharedPref, SH_PESQUISA } from '../../../../1_utils/SharedPref';
-import { MopModel } from '../../../../6_model/MopModel';
-import { PesquisaModel } from '../../../../6_model/PesquisaModel';
-import { DAOMop } from '../../../../7_sql/dao/DAOMop';
-import { pesquisa as pesquisaDeTeste } from '../../../../7_sql/dao/fixtures/visita';
-import type { Database } from '../../../../platform/sqlite/Database';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { MopModel } from '@/6_model/MopModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { DAOMop } from '@/7_sql/dao/DAOMop';
+import { pesquisa as pesquisaDeTeste } from '@/7_sql/dao/fixtures/visita';
+import type { Database } from '@/platform/sqlite/Database';
 
 export const LOJA = 77;
 export const VISITA = 4;

@@ -1,5 +1,5 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../5_network/Failure';
+import type { Failure } from '@/5_network/Failure';
 
 /** A feedback row: the evaluation date, the question, the answer and the evaluator's comment. */
 export interface LinhaFeedback {

@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { dataTela } from '../../../../1_utils/dataTela';
-import { DataPattern } from '../../../../1_utils/FormataData';
-import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import { ItemListCard } from '../../../../2_components/ItemListCard';
-import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
-import { fs } from '../../../../2_components/sizes';
-import { SnackBar } from '../../../../2_components/SnackBar';
-import type { LoadingController } from '../../../../2_components/Loading';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
+import { dataTela } from '@/1_utils/dataTela';
+import { DataPattern } from '@/1_utils/FormataData';
+import { PageRouteScreen, type RouteTarget } from '@/1_utils/PageRouteScreen';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import { ListaCartoes, ListaPagina } from '@/2_components/ListaPagina';
+import { fs } from '@/2_components/sizes';
+import { SnackBar } from '@/2_components/SnackBar';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
 import {
   FeedbackAvaliacaoAtualizarEvent,
   FeedbackAvaliacaoBloc,

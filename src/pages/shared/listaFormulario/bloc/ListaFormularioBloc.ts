@@ -1,7 +1,7 @@
 import type { Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import type { Failure } from '../../../../5_network/Failure';
-import { Bloc } from '../../../../platform/bloc';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { Failure } from '@/5_network/Failure';
+import { Bloc } from '@/platform/bloc';
 import {
   ListaFormularioDataEvent,
   ListaFormularioDirectionPageEvent,

@@ -2,17 +2,17 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { PageRouteScreen, type RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import { ListaCartoes, ListaPagina } from '../../../../2_components/ListaPagina';
-import { fs } from '../../../../2_components/sizes';
-import { SnackBar } from '../../../../2_components/SnackBar';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, useBloc } from '../../../../platform/bloc';
-import { abrirMultiplasRespostas } from '../../multiplasRespostas/view/DialogMultiplasRespostas';
+import { PageRouteScreen, type RouteTarget } from '@/1_utils/PageRouteScreen';
+import { ListaCartoes, ListaPagina } from '@/2_components/ListaPagina';
+import { fs } from '@/2_components/sizes';
+import { SnackBar } from '@/2_components/SnackBar';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, useBloc } from '@/platform/bloc';
+import { abrirMultiplasRespostas } from '@/pages/shared/multiplasRespostas/view/DialogMultiplasRespostas';
 import type {
   ConfigMultiplasRespostas,
   RespostaListada,
-} from '../../multiplasRespostas/repository/DialogMultiplasRespostasRepository';
+} from '@/pages/shared/multiplasRespostas/repository/DialogMultiplasRespostasRepository';
 import { ListaFormularioBloc } from '../bloc/ListaFormularioBloc';
 import {
   ListaFormularioDataEvent,
@@ -27,7 +27,7 @@ import {
   ListaFormularioError,
   type ListaFormularioState,
 } from '../bloc/ListaFormularioState';
-import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '../../formulario/ItemFormularioCard';
+import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '@/pages/shared/formulario/ItemFormularioCard';
 import type { ListaFormularioEvent } from '../bloc/ListaFormularioEvent';
 
 /** How one row of a form list is shown and what its answers badge opens. */

@@ -1,4 +1,4 @@
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
 
 export abstract class DialogMultiplasRespostasState {}
 

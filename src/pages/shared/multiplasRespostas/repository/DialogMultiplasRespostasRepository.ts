@@ -1,17 +1,13 @@
 import { err, ok, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../1_utils/PageRouteScreen';
-import { refused, type Failure } from '../../../../5_network/Failure';
-import type {
-  FormularioCategoriaModel,
-  FormularioModel,
-  FormularioSkuModel,
-} from '../../../../6_model/FormularioModel';
-import { DAOColetaFormulario } from '../../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOFormulario } from '../../../../7_sql/dao/DAOFormulario';
-import { DatabaseHelper } from '../../../../7_sql/helper/DatabaseHelper';
-import type { Database } from '../../../../platform/sqlite/Database';
-import { rotaCategoria, rotaFormularioLoja, rotaSku } from '../../../../core/formularios/formularioRotas';
-import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../../../core/formularios/visita';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import { refused, type Failure } from '@/5_network/Failure';
+import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '@/6_model/FormularioModel';
+import { DAOColetaFormulario } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { Database } from '@/platform/sqlite/Database';
+import { rotaCategoria, rotaFormularioLoja, rotaSku } from '@/core/formularios/formularioRotas';
+import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '@/core/formularios/visita';
 
 /** A listed answer: one answer header of the form (of a category or SKU) in the visit. */
 export interface RespostaListada {

@@ -3,14 +3,14 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { PageRouteScreen } from '../../../../1_utils/PageRouteScreen';
-import { Dialogs, DialogsButton } from '../../../../2_components/Dialogs';
-import { ProgressLoading } from '../../../../2_components/ProgressLoading';
-import { fs } from '../../../../2_components/sizes';
-import { TextNotFound } from '../../../../2_components/TextNotFound';
-import { useL10n } from '../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../../../platform/bloc';
-import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '../../formulario/ItemFormularioCard';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { fs } from '@/2_components/sizes';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '@/platform/bloc';
+import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '@/pages/shared/formulario/ItemFormularioCard';
 import { DialogMultiplasRespostasBloc } from '../bloc/DialogMultiplasRespostasBloc';
 import {
   DialogMultiplasRespostasDataEvent,

@@ -4,27 +4,27 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Dialogs } from '../../../../../2_components/Dialogs';
-import { fs } from '../../../../../2_components/sizes';
-import { Spinner } from '../../../../../2_components/Spinner';
-import type { RoteiroModel } from '../../../../../6_model/RoteiroModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { JustificarLojaBloc } from '../../../bloc_justificar/JustificarLojaBloc';
+import { Dialogs } from '@/2_components/Dialogs';
+import { fs } from '@/2_components/sizes';
+import { Spinner } from '@/2_components/Spinner';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { JustificarLojaBloc } from '@/pages/11_roteiro/bloc_justificar/JustificarLojaBloc';
 import {
   JustificarLojaCameraEvent,
   JustificarLojaDataObservacaoEvent,
   JustificarLojaSpinnerDataEvent,
   JustificarLojaValidarEvent,
-} from '../../../bloc_justificar/JustificarLojaEvent';
+} from '@/pages/11_roteiro/bloc_justificar/JustificarLojaEvent';
 import {
   JustificarLojaData,
   JustificarLojaDataFoto,
   JustificarLojaDataLoading,
   type JustificarLojaState,
-} from '../../../bloc_justificar/JustificarLojaState';
-import { enderecoLoja } from '../../cores';
-import { FotoTile } from '../../../../../2_components/FotoTile';
+} from '@/pages/11_roteiro/bloc_justificar/JustificarLojaState';
+import { enderecoLoja } from '@/pages/11_roteiro/view/cores';
+import { FotoTile } from '@/2_components/FotoTile';
 
 const AZUL = '#003DA5';
 

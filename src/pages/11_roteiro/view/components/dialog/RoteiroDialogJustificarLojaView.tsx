@@ -1,17 +1,17 @@
-import { Dialogs } from '../../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../../2_components/Loading';
-import type { RoteiroModel } from '../../../../../6_model/RoteiroModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
-import { JustificarLojaBloc } from '../../../bloc_justificar/JustificarLojaBloc';
-import { JustificarLojaGravarEvent } from '../../../bloc_justificar/JustificarLojaEvent';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import type { RoteiroModel } from '@/6_model/RoteiroModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
+import { JustificarLojaBloc } from '@/pages/11_roteiro/bloc_justificar/JustificarLojaBloc';
+import { JustificarLojaGravarEvent } from '@/pages/11_roteiro/bloc_justificar/JustificarLojaEvent';
 import {
   JustificarLojaAletGravar,
   JustificarLojaError,
   JustificarLojaLoading,
   JustificarLojaSucesso,
   type JustificarLojaState,
-} from '../../../bloc_justificar/JustificarLojaState';
+} from '@/pages/11_roteiro/bloc_justificar/JustificarLojaState';
 import { RoteiroDialogJustificarLojaFormView } from './RoteiroDialogJustificarLojaFormView';
 
 export interface RoteiroDialogJustificarLojaViewProps {

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
-import { assetUrl } from '../../../../../2_components/ImageProject';
-import { fs } from '../../../../../2_components/sizes';
-import { azul } from '../../../../../3_themes/CustomThemes';
+import { assetUrl } from '@/2_components/ImageProject';
+import { fs } from '@/2_components/sizes';
+import { azul } from '@/3_themes/CustomThemes';
 
 export interface ColetaButtonsItemViewProps {
   label: string;

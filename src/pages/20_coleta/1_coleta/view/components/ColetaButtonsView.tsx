@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ColetaBloc } from '../../bloc/ColetaBloc';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { ColetaBloc } from '@/pages/20_coleta/1_coleta/bloc/ColetaBloc';
 import {
   ColetaDataFinalizarClickEvent,
   ColetaDataTransmissaoValidaEvent,
   ColetaDialogJustificarEvent,
-} from '../../bloc/ColetaEvent';
-import { ColetaButtonsFinalizar, ColetaButtonsJustificar, type ColetaState } from '../../bloc/ColetaState';
+} from '@/pages/20_coleta/1_coleta/bloc/ColetaEvent';
+import {
+  ColetaButtonsFinalizar,
+  ColetaButtonsJustificar,
+  type ColetaState,
+} from '@/pages/20_coleta/1_coleta/bloc/ColetaState';
 import { ColetaButtonsItemView } from './ColetaButtonsItemView';
 
 /** "Justificar" (when the deployment allows it), "Finalizar" and "Transmissão". */

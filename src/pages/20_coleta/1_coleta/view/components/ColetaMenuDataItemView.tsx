@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../../../../2_components/ImageProject';
-import { fs } from '../../../../../2_components/sizes';
-import { Cores } from '../../../../../4_res/Cores';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import type { ColetaItem } from '../../repository/ColetaRepository';
+import { assetUrl } from '@/2_components/ImageProject';
+import { fs } from '@/2_components/sizes';
+import { Cores } from '@/4_res/Cores';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import type { ColetaItem } from '@/pages/20_coleta/1_coleta/repository/ColetaRepository';
 
 /** Items that show only their image and name. */
 const SEM_PROGRESSO = new Set([4, 5, 6, 8]);

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { ItemListCard } from '../../../../../2_components/ItemListCard';
-import { useBloc } from '../../../../../platform/bloc';
-import { ColetaBloc } from '../../bloc/ColetaBloc';
-import { ColetaSendPageMenuEvent } from '../../bloc/ColetaEvent';
-import type { ColetaItem } from '../../repository/ColetaRepository';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import { useBloc } from '@/platform/bloc';
+import { ColetaBloc } from '@/pages/20_coleta/1_coleta/bloc/ColetaBloc';
+import { ColetaSendPageMenuEvent } from '@/pages/20_coleta/1_coleta/bloc/ColetaEvent';
+import type { ColetaItem } from '@/pages/20_coleta/1_coleta/repository/ColetaRepository';
 import { ColetaMenuDataItemView, statusColor } from './ColetaMenuDataItemView';
 
 /** The list of the items; a tap opens the item. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { BlocBuilder } from '../../../../../platform/bloc';
-import type { ColetaBloc } from '../../bloc/ColetaBloc';
-import { ColetaDataItens, type ColetaState } from '../../bloc/ColetaState';
-import type { ColetaItem } from '../../repository/ColetaRepository';
+import { BlocBuilder } from '@/platform/bloc';
+import type { ColetaBloc } from '@/pages/20_coleta/1_coleta/bloc/ColetaBloc';
+import { ColetaDataItens, type ColetaState } from '@/pages/20_coleta/1_coleta/bloc/ColetaState';
+import type { ColetaItem } from '@/pages/20_coleta/1_coleta/repository/ColetaRepository';
 import { ColetaMenuDataView } from './ColetaMenuDataView';
 
 const NENHUM: readonly ColetaItem[] = [];

@@ -1,20 +1,20 @@
-import { Dialogs } from '../../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../../2_components/Loading';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
-import { ColetaJustificarLojaBloc } from '../../bloc_justificativa/ColetaJustificarLojaBloc';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, BlocProvider, useBloc } from '@/platform/bloc';
+import { ColetaJustificarLojaBloc } from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaBloc';
 import {
   ColetaJustificarLojaGravarEvent,
   ColetaJustificarLojaSpinnerEvent,
-} from '../../bloc_justificativa/ColetaJustificarLojaEvent';
+} from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaEvent';
 import {
   ColetaJustificarLojaAletGravar,
   ColetaJustificarLojaError,
   ColetaJustificarLojaLoading,
   ColetaJustificarLojaSucesso,
   type ColetaJustificarLojaState,
-} from '../../bloc_justificativa/ColetaJustificarLojaState';
-import { ColetaJustificarRepository } from '../../repository/ColetaJustificarRepository';
+} from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaState';
+import { ColetaJustificarRepository } from '@/pages/20_coleta/1_coleta/repository/ColetaJustificarRepository';
 import { DialogColetaJustificarLojaFormView } from './DialogColetaJustificarLojaFormView';
 
 export interface DialogColetaColetaJustificarLojaViewProps {

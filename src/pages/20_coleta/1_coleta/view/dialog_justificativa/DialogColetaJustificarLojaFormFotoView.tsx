@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { assetUrl } from '../../../../../2_components/ImageProject';
-import { useFileImage } from '../../../../../2_components/imageSources';
-import { fs, screenWidth } from '../../../../../2_components/sizes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
+import { assetUrl } from '@/2_components/ImageProject';
+import { useFileImage } from '@/2_components/imageSources';
+import { fs, screenWidth } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 const PLACEHOLDER = 'assets/projeto/camera_2.png';
 

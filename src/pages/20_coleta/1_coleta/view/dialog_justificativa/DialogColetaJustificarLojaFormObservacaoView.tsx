@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
-import { ColetaJustificarLojaBloc } from '../../bloc_justificativa/ColetaJustificarLojaBloc';
-import { ColetaJustificarLojaDataObservacaoEvent } from '../../bloc_justificativa/ColetaJustificarLojaEvent';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
+import { ColetaJustificarLojaBloc } from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaBloc';
+import { ColetaJustificarLojaDataObservacaoEvent } from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaEvent';
 import {
   ColetaJustificarLojaDataObservacao,
   type ColetaJustificarLojaState,
-} from '../../bloc_justificativa/ColetaJustificarLojaState';
+} from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaState';
 
 /** The four-line observation field; the bloc's text is put back into it. */
 export function DialogColetaJustificarLojaFormObservacaoView() {

@@ -1,24 +1,24 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { ButtonThemeProjeto } from '../../../../../2_components/ButtonThemeProjeto';
-import { Dialogs } from '../../../../../2_components/Dialogs';
-import { Spinner } from '../../../../../2_components/Spinner';
-import { azul } from '../../../../../3_themes/CustomThemes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ColetaJustificarLojaBloc } from '../../bloc_justificativa/ColetaJustificarLojaBloc';
+import { ButtonThemeProjeto } from '@/2_components/ButtonThemeProjeto';
+import { Dialogs } from '@/2_components/Dialogs';
+import { Spinner } from '@/2_components/Spinner';
+import { azul } from '@/3_themes/CustomThemes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { ColetaJustificarLojaBloc } from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaBloc';
 import {
   ColetaJustificarLojaCameraEvent,
   ColetaJustificarLojaExcluirEvent,
   ColetaJustificarLojaSpinnerDataEvent,
   ColetaJustificarLojaValidarEvent,
-} from '../../bloc_justificativa/ColetaJustificarLojaEvent';
+} from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaEvent';
 import {
   ColetaJustificarLojaData,
   ColetaJustificarLojaDataFoto,
   ColetaJustificarLojaDataLoading,
   type ColetaJustificarLojaState,
-} from '../../bloc_justificativa/ColetaJustificarLojaState';
+} from '@/pages/20_coleta/1_coleta/bloc_justificativa/ColetaJustificarLojaState';
 import { DialogColetaJustificarLojaFormFotoView } from './DialogColetaJustificarLojaFormFotoView';
 import { DialogColetaJustificarLojaFormObservacaoView } from './DialogColetaJustificarLojaFormObservacaoView';
 

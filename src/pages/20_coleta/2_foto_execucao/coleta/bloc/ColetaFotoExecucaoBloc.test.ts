@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { DAOColetaFotoExecucao } from '../../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
-import { catalogo, plataforma, VISITA } from '../../test/fixtures';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { DAOColetaFotoExecucao } from '@/7_sql/dao/coleta/DAOColetaFotoExecucao';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { catalogo, plataforma, VISITA } from '@/pages/20_coleta/2_foto_execucao/test/fixtures';
 import { ColetaFotoExecucaoRepository } from '../repository/ColetaFotoExecucaoRepository';
 import { ColetaFotoExecucaoBloc } from './ColetaFotoExecucaoBloc';
 import {

@@ -1,10 +1,10 @@
-import { replacementError } from '../../../../../1_utils/replacementError';
-import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { pause } from '../../FotoExecucaoPlatform';
+import { replacementError } from '@/1_utils/replacementError';
+import type { ColetaFotoExecucaoModel } from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { ProdutoModel } from '@/6_model/ProdutoModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { pause } from '@/pages/20_coleta/2_foto_execucao/FotoExecucaoPlatform';
 import {
   SLOT_ANTES,
   SLOT_DEPOIS,

@@ -1,5 +1,5 @@
-import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
 
 export abstract class ColetaFotoExecucaoEvent {}
 

@@ -1,6 +1,6 @@
-import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
-import type { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
 
 export class ColetaFotoExecucaoState {}
 

@@ -1,21 +1,24 @@
 import { err, ok, type Result } from 'neverthrow';
-import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
-import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
-import { refused, type Failure } from '../../../../../5_network/Failure';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refused, type Failure } from '@/5_network/Failure';
 import {
   ColetaFotoExecucaoFotosModel,
   ColetaFotoExecucaoMarcasModel,
   ColetaFotoExecucaoModel,
-} from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
-import { DAOColetaFotoExecucao } from '../../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
-import { DAOProduto } from '../../../../../7_sql/dao/DAOProduto';
-import { DAOTipoFotoExecucao } from '../../../../../7_sql/dao/DAOTipoFotoExecucao';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { platformFotoExecucao, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
+} from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { pesquisaAberta } from '@/6_model/PesquisaModel';
+import { DAOColetaFotoExecucao } from '@/7_sql/dao/coleta/DAOColetaFotoExecucao';
+import { DAOProduto } from '@/7_sql/dao/DAOProduto';
+import { DAOTipoFotoExecucao } from '@/7_sql/dao/DAOTipoFotoExecucao';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import {
+  platformFotoExecucao,
+  type FotoExecucaoPlatform,
+} from '@/pages/20_coleta/2_foto_execucao/FotoExecucaoPlatform';
 
 /** Photo slots of the form. */
 export const SLOT_ANTES = 1;

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Spinner } from '../../../../../2_components/Spinner';
-import { azul } from '../../../../../3_themes/CustomThemes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
+import { Spinner } from '@/2_components/Spinner';
+import { azul } from '@/3_themes/CustomThemes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ColetaFotoExecucaoBloc } from '../bloc/ColetaFotoExecucaoBloc';
 import {
   ColetaFotoExecucaoClickMarcaEvent,

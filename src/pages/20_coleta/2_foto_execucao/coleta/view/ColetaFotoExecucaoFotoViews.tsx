@@ -4,11 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import { SOURCE_CAMERA, SOURCE_GALLERY } from '../../../../../1_utils/Camera';
-import { CarregaFotoString } from '../../../../../2_components/CarregaFotoString';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
+import { SOURCE_CAMERA, SOURCE_GALLERY } from '@/1_utils/Camera';
+import { CarregaFotoString } from '@/2_components/CarregaFotoString';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ColetaFotoExecucaoBloc } from '../bloc/ColetaFotoExecucaoBloc';
 import { ColetaFotoExecucaoCameraEvent, ColetaFotoExecucaoCameraRemoveEvent } from '../bloc/ColetaFotoExecucaoEvent';
 import {

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../../2_components/CustomAppBar';
-import { Dialogs } from '../../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../../2_components/Loading';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { ColetaFotoExecucaoBloc } from '../bloc/ColetaFotoExecucaoBloc';
 import {
   ColetaFotoExecucaoGravarEvent,

@@ -1,26 +1,26 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Dialogs, DialogsButton } from '../../../../../2_components/Dialogs';
-import { ItemListCard } from '../../../../../2_components/ItemListCard';
-import type { LoadingController } from '../../../../../2_components/Loading';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
-import { Cores } from '../../../../../4_res/Cores';
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../../../../platform/bloc';
-import { ColetaFEMarcaBloc } from '../../dialog/bloc/ColetaFEMarcaBloc';
+import { Dialogs, DialogsButton } from '@/2_components/Dialogs';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import type { LoadingController } from '@/2_components/Loading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { Cores } from '@/4_res/Cores';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '@/platform/bloc';
+import { ColetaFEMarcaBloc } from '@/pages/20_coleta/2_foto_execucao/dialog/bloc/ColetaFEMarcaBloc';
 import {
   ColetaFEMarcaJaColetadoEvent,
   ColetaFEMarcaValidarEvent,
   ColetaFESelecionaMarcaEvent,
-} from '../../dialog/bloc/ColetaFEMarcaEvent';
+} from '@/pages/20_coleta/2_foto_execucao/dialog/bloc/ColetaFEMarcaEvent';
 import {
   ColetaFEMarcaError,
   ColetaMarcaSuccess,
   ListaFEMarcaData,
   type ColetaFEMarcaState,
-} from '../../dialog/bloc/ColetaFEMarcaState';
+} from '@/pages/20_coleta/2_foto_execucao/dialog/bloc/ColetaFEMarcaState';
 
 function ItemFEMarcaDataView({ marca }: { marca: ProdutoModel }) {
   const marcada = marca.status === 2;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
+import { ProdutoModel } from '@/6_model/ProdutoModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { ColetaFEMarcaBloc } from './ColetaFEMarcaBloc';
 import {
   ColetaFEMarcaJaColetadoEvent,

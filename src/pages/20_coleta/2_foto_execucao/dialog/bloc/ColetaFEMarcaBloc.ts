@@ -1,7 +1,7 @@
-import { replacementError } from '../../../../../1_utils/replacementError';
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { Bloc } from '../../../../../platform/bloc';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
+import { replacementError } from '@/1_utils/replacementError';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { Bloc } from '@/platform/bloc';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import {
   ColetaFEMarcaJaColetadoEvent,
   ColetaFEMarcaSalvaEvent,

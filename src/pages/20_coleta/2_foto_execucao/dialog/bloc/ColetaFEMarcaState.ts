@@ -1,4 +1,4 @@
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
 
 export class ColetaFEMarcaState {}
 

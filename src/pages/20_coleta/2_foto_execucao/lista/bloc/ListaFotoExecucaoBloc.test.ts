@@ -3,14 +3,14 @@ import {
   ColetaFotoExecucaoFotosModel,
   ColetaFotoExecucaoMarcasModel,
   ColetaFotoExecucaoModel,
-} from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { DAOColetaFotoExecucao } from '../../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
-import { catalogo, plataforma, VISITA } from '../../test/fixtures';
+} from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { DAOColetaFotoExecucao } from '@/7_sql/dao/coleta/DAOColetaFotoExecucao';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { catalogo, plataforma, VISITA } from '@/pages/20_coleta/2_foto_execucao/test/fixtures';
 import { ListaFotoExecucaoRepository } from '../repository/ListaFotoExecucaoRepository';
 import { ListaFotoExecucaoBloc } from './ListaFotoExecucaoBloc';
 import {

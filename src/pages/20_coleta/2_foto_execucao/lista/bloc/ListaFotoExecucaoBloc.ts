@@ -1,7 +1,7 @@
-import { replacementError } from '../../../../../1_utils/replacementError';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { pause } from '../../FotoExecucaoPlatform';
+import { replacementError } from '@/1_utils/replacementError';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { pause } from '@/pages/20_coleta/2_foto_execucao/FotoExecucaoPlatform';
 import type { ListaFotoExecucaoRepository } from '../repository/ListaFotoExecucaoRepository';
 import {
   ListaFotoExecucaoDataEvent,

@@ -1,4 +1,4 @@
-import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
+import type { ColetaFotoExecucaoModel } from '@/6_model/coleta/ColetaFotoExecucaoModel';
 
 export abstract class ListaFotoExecucaoEvent {}
 

@@ -1,5 +1,5 @@
-import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import type { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
+import type { ColetaFotoExecucaoModel } from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 export abstract class ListaFotoExecucaoState {}
 

@@ -1,12 +1,15 @@
 import { err, ok, type Result } from 'neverthrow';
-import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
-import type { Failure } from '../../../../../5_network/Failure';
-import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
-import { DAOColetaFotoExecucao } from '../../../../../7_sql/dao/coleta/DAOColetaFotoExecucao';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { platformFotoExecucao, type FotoExecucaoPlatform } from '../../FotoExecucaoPlatform';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import type { Failure } from '@/5_network/Failure';
+import type { ColetaFotoExecucaoModel } from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import { pesquisaAberta } from '@/6_model/PesquisaModel';
+import { DAOColetaFotoExecucao } from '@/7_sql/dao/coleta/DAOColetaFotoExecucao';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import {
+  platformFotoExecucao,
+  type FotoExecucaoPlatform,
+} from '@/pages/20_coleta/2_foto_execucao/FotoExecucaoPlatform';
 
 /** The execution-photo records of the open visit. */
 export class ListaFotoExecucaoRepository {

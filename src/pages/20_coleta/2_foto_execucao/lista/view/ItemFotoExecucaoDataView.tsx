@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ImageProject } from '../../../../../2_components/ImageProject';
-import { ListFiles } from '../../../../../2_components/ListFiles';
-import { clamp } from '../../../../../2_components/SelectField';
-import type { ColetaFotoExecucaoModel } from '../../../../../6_model/coleta/ColetaFotoExecucaoModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
+import { ImageProject } from '@/2_components/ImageProject';
+import { ListFiles } from '@/2_components/ListFiles';
+import { clamp } from '@/2_components/SelectField';
+import type { ColetaFotoExecucaoModel } from '@/6_model/coleta/ColetaFotoExecucaoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 export interface ItemFotoExecucaoDataViewProps {
   record: ColetaFotoExecucaoModel;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
-import { ItemListCard } from '../../../../../2_components/ItemListCard';
-import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
-import { Cores } from '../../../../../4_res/Cores';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { Cores } from '@/4_res/Cores';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ListaFotoExecucaoBloc } from '../bloc/ListaFotoExecucaoBloc';
 import { ListaFotoExecucaoRemoveEditReturnAlertEvent } from '../bloc/ListaFotoExecucaoEvent';
 import {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormularioModel, FormularioPerguntasModel } from '../../../../../6_model/FormularioModel';
-import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
-import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
-import { recordStates, settle, useFakePauses } from '../../../../../test/blocTest';
+import { FormularioModel, FormularioPerguntasModel } from '@/6_model/FormularioModel';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { recordStates, settle, useFakePauses } from '@/test/blocTest';
 import {
   ColetaFormularioRepository,
   SEM_VISITA,

@@ -1,12 +1,12 @@
 import type { Result } from 'neverthrow';
-import type { Failure } from '../../../../../5_network/Failure';
-import { pause } from '../../../../../platform/clock';
-import { errorText } from '../../../../../platform/errors';
-import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
-import { type FormularioPerguntasModel, tipoSubPergunta } from '../../../../../6_model/FormularioModel';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { familias, maximoFotos, textoSpinner } from '../../../../../core/formularios/regrasPerguntas';
-import type { ColetaFormularioRepository } from '../../../../../core/formularios/ColetaFormularioRepository';
+import type { Failure } from '@/5_network/Failure';
+import { pause } from '@/platform/clock';
+import { errorText } from '@/platform/errors';
+import { EnumTipoSubPerguntas as T } from '@/6_model/enum/EnumTipoSubPerguntas';
+import { type FormularioPerguntasModel, tipoSubPergunta } from '@/6_model/FormularioModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { familias, maximoFotos, textoSpinner } from '@/core/formularios/regrasPerguntas';
+import type { ColetaFormularioRepository } from '@/core/formularios/ColetaFormularioRepository';
 import {
   ColetaFormularioBackEvent,
   ColetaFormularioBackWidgetEvent,

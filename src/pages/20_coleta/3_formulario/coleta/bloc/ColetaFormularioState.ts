@@ -1,4 +1,4 @@
-import type { FormularioPerguntasModel } from '../../../../../6_model/FormularioModel';
+import type { FormularioPerguntasModel } from '@/6_model/FormularioModel';
 
 export abstract class ColetaFormularioState {}
 

@@ -17,19 +17,19 @@ import {
   currencySymbol,
   masks,
   type TextInputFormatter,
-} from '../../../../../1_utils/formatters';
-import { CarregaFotoString, NOT_FOUND_ASSET } from '../../../../../2_components/CarregaFotoString';
-import { ImageProject } from '../../../../../2_components/ImageProject';
-import { FormattedTextField, MaskedTextField } from '../../../../../2_components/InputFormatterFields';
-import { ListImages } from '../../../../../2_components/ListImages';
-import { useFileImage } from '../../../../../2_components/imageSources';
-import { fs, screenWidth } from '../../../../../2_components/sizes';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
-import { EnumTipoSubPerguntas as T } from '../../../../../6_model/enum/EnumTipoSubPerguntas';
-import { type FormularioPerguntasModel, tipoSubPergunta } from '../../../../../6_model/FormularioModel';
-import { formatLocale, type AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
+} from '@/1_utils/formatters';
+import { CarregaFotoString, NOT_FOUND_ASSET } from '@/2_components/CarregaFotoString';
+import { ImageProject } from '@/2_components/ImageProject';
+import { FormattedTextField, MaskedTextField } from '@/2_components/InputFormatterFields';
+import { ListImages } from '@/2_components/ListImages';
+import { useFileImage } from '@/2_components/imageSources';
+import { fs, screenWidth } from '@/2_components/sizes';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { EnumTipoSubPerguntas as T } from '@/6_model/enum/EnumTipoSubPerguntas';
+import { type FormularioPerguntasModel, tipoSubPergunta } from '@/6_model/FormularioModel';
+import { formatLocale, type AppLocalizations } from '@/l10n/AppLocalizations';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { ColetaFormularioBloc } from '../bloc/ColetaFormularioBloc';
 import {
   ColetaFormularioFotoMultEvent,

@@ -1,13 +1,13 @@
 import { err, ok, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
-import { implodeStrings } from '../../../../../1_utils/Utils';
-import type { Failure } from '../../../../../5_network/Failure';
-import type { FormularioModel } from '../../../../../6_model/FormularioModel';
-import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { rotaFormularioLoja } from '../../../../../core/formularios/formularioRotas';
-import type { ListaFormularioRepository } from '../../../../shared/listaFormulario/bloc/ListaFormularioBloc';
-import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../../../../core/formularios/visita';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import { implodeStrings } from '@/1_utils/Utils';
+import type { Failure } from '@/5_network/Failure';
+import type { FormularioModel } from '@/6_model/FormularioModel';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { rotaFormularioLoja } from '@/core/formularios/formularioRotas';
+import type { ListaFormularioRepository } from '@/pages/shared/listaFormulario/bloc/ListaFormularioBloc';
+import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '@/core/formularios/visita';
 
 /** The kinds of form answered in a store: store (1), SKU (4) and category (6). */
 export const TIPOS_NA_LOJA = [1, 4, 6] as const;

@@ -1,18 +1,14 @@
 import { err, ok, type Result } from 'neverthrow';
-import type { RouteTarget } from '../../../../../1_utils/PageRouteScreen';
-import type { Failure } from '../../../../../5_network/Failure';
-import type {
-  FormularioCategoriaModel,
-  FormularioModel,
-  FormularioSkuModel,
-} from '../../../../../6_model/FormularioModel';
-import { DAOColetaFormulario, type TipoItem } from '../../../../../7_sql/dao/coleta/DAOColetaFormulario';
-import { DAOFormulario } from '../../../../../7_sql/dao/DAOFormulario';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { Database } from '../../../../../platform/sqlite/Database';
-import { rotaCategoria, rotaSku } from '../../../../../core/formularios/formularioRotas';
-import type { ListaFormularioRepository } from '../../../../shared/listaFormulario/bloc/ListaFormularioBloc';
-import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '../../../../../core/formularios/visita';
+import type { RouteTarget } from '@/1_utils/PageRouteScreen';
+import type { Failure } from '@/5_network/Failure';
+import type { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '@/6_model/FormularioModel';
+import { DAOColetaFormulario, type TipoItem } from '@/7_sql/dao/coleta/DAOColetaFormulario';
+import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { Database } from '@/platform/sqlite/Database';
+import { rotaCategoria, rotaSku } from '@/core/formularios/formularioRotas';
+import type { ListaFormularioRepository } from '@/pages/shared/listaFormulario/bloc/ListaFormularioBloc';
+import { pesquisaGuardada, visitaAberta, type PesquisaAtual } from '@/core/formularios/visita';
 
 export type ItemFormulario = FormularioCategoriaModel | FormularioSkuModel;
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeDataModel, FieldsConfiguracaoModel } from '../../../../../6_model/ConfiguracaoModel';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
-import { ProdutoModel, ProdutoVinculoModel } from '../../../../../6_model/ProdutoModel';
-import { DAOCodeData } from '../../../../../7_sql/dao/DAOCodeData';
-import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfiguracao';
-import { freshDatabase } from '../../../../../7_sql/dao/fixtures/database';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
+import { CodeDataModel, FieldsConfiguracaoModel } from '@/6_model/ConfiguracaoModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { ProdutoModel, ProdutoVinculoModel } from '@/6_model/ProdutoModel';
+import { DAOCodeData } from '@/7_sql/dao/DAOCodeData';
+import { DAOFieldsConfiguracao } from '@/7_sql/dao/DAOFieldsConfiguracao';
+import { freshDatabase } from '@/7_sql/dao/fixtures/database';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
 import { ColetaProdutoRepository, LIMITES_PADRAO } from '../repository/ColetaProdutoRepository';
 import { ColetaProdutoBloc } from './ColetaProdutoBloc';
 import {

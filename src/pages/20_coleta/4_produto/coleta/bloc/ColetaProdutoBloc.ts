@@ -1,7 +1,7 @@
-import { replacementError } from '../../../../../1_utils/replacementError';
-import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { replacementError } from '@/1_utils/replacementError';
+import type { CodeDataModel } from '@/6_model/ConfiguracaoModel';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import { ColetaProdutoRepository, type ColetaProdutoValores } from '../repository/ColetaProdutoRepository';
 import {
   ColetaProdutoDataEvent,
@@ -29,7 +29,7 @@ import {
   ColetaProdutoState,
   ColetaProdutoSuccess,
 } from './ColetaProdutoState';
-import { pause } from '../../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<ColetaProdutoState>;
 

@@ -1,4 +1,4 @@
-import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
+import type { CodeDataModel } from '@/6_model/ConfiguracaoModel';
 
 export abstract class ColetaProdutoEvent {}
 

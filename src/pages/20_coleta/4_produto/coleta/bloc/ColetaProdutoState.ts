@@ -1,6 +1,6 @@
-import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
-import type { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
+import type { CodeDataModel } from '@/6_model/ConfiguracaoModel';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
 
 export class ColetaProdutoState {}
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PesquisaModel } from '../../../../../6_model/PesquisaModel';
-import { ProdutoModel, ProdutoVinculoModel } from '../../../../../6_model/ProdutoModel';
-import { failPhotoInserts, FOTO_FALHA, freshDatabase } from '../../../../../7_sql/dao/fixtures/database';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
+import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { ProdutoModel, ProdutoVinculoModel } from '@/6_model/ProdutoModel';
+import { failPhotoInserts, FOTO_FALHA, freshDatabase } from '@/7_sql/dao/fixtures/database';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
 import { ColetaProdutoRepository, getPrices } from './ColetaProdutoRepository';
 
 let db: Database;

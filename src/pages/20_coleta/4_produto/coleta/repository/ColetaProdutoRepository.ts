@@ -1,19 +1,19 @@
 import { err, ok, type Result } from 'neverthrow';
-import { Camera, SOURCE_CAMERA } from '../../../../../1_utils/Camera';
-import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
-import { CurrencyPtBrInputFormatterPrice, currencySymbol, type NumberLocale } from '../../../../../1_utils/formatters';
-import { datahoraAutomaticas } from '../../../../../1_utils/Utils';
-import { ColetaProdutoFotosModel, ColetaProdutoModel } from '../../../../../6_model/coleta/ColetaProdutoModel';
-import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
-import { PesquisaModel, pesquisaAberta, type PesquisaAtual } from '../../../../../6_model/PesquisaModel';
-import type { ProdutoModel } from '../../../../../6_model/ProdutoModel';
-import { ErrorHandler } from '../../../../../5_network/ErrorHandler';
-import { refusedIf, Failure } from '../../../../../5_network/Failure';
-import { DAOCodeData } from '../../../../../7_sql/dao/DAOCodeData';
-import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfiguracao';
-import { DAOColetaProduto } from '../../../../../7_sql/dao/coleta/DAOColetaProduto';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
+import { Camera, SOURCE_CAMERA } from '@/1_utils/Camera';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { CurrencyPtBrInputFormatterPrice, currencySymbol, type NumberLocale } from '@/1_utils/formatters';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import { ColetaProdutoFotosModel, ColetaProdutoModel } from '@/6_model/coleta/ColetaProdutoModel';
+import type { CodeDataModel } from '@/6_model/ConfiguracaoModel';
+import { PesquisaModel, pesquisaAberta, type PesquisaAtual } from '@/6_model/PesquisaModel';
+import type { ProdutoModel } from '@/6_model/ProdutoModel';
+import { ErrorHandler } from '@/5_network/ErrorHandler';
+import { refusedIf, Failure } from '@/5_network/Failure';
+import { DAOCodeData } from '@/7_sql/dao/DAOCodeData';
+import { DAOFieldsConfiguracao } from '@/7_sql/dao/DAOFieldsConfiguracao';
+import { DAOColetaProduto } from '@/7_sql/dao/coleta/DAOColetaProduto';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The field limits of the product collection. */
 export interface LimitesColetaProduto {

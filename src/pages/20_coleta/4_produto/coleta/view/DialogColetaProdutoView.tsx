@@ -1,4 +1,4 @@
-import { BlocProvider } from '../../../../../platform/bloc';
+import { BlocProvider } from '@/platform/bloc';
 import type { ColetaProdutoBloc } from '../bloc/ColetaProdutoBloc';
 import { DialogFormColetaProduto } from './DialogFormColetaProduto';
 

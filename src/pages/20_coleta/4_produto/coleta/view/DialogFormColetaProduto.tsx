@@ -4,15 +4,15 @@ import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { CurrencyPtBrInputFormatterPrice, currencySymbol } from '../../../../../1_utils/formatters';
-import { DialogsButton } from '../../../../../2_components/Dialogs';
-import { FormattedTextField } from '../../../../../2_components/InputFormatterFields';
-import { ListImages } from '../../../../../2_components/ListImages';
-import { fs, isTablet } from '../../../../../2_components/sizes';
-import { SpinnerCodeData } from '../../../../../2_components/SpinnerCodeData';
-import type { CodeDataModel } from '../../../../../6_model/ConfiguracaoModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
+import { CurrencyPtBrInputFormatterPrice, currencySymbol } from '@/1_utils/formatters';
+import { DialogsButton } from '@/2_components/Dialogs';
+import { FormattedTextField } from '@/2_components/InputFormatterFields';
+import { ListImages } from '@/2_components/ListImages';
+import { fs, isTablet } from '@/2_components/sizes';
+import { SpinnerCodeData } from '@/2_components/SpinnerCodeData';
+import type { CodeDataModel } from '@/6_model/ConfiguracaoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { ColetaProdutoBloc } from '../bloc/ColetaProdutoBloc';
 import {
   ColetaProdutoEstoqueEvent,

@@ -2,27 +2,27 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { Dialogs } from '../../../../../2_components/Dialogs';
-import type { LoadingController } from '../../../../../2_components/Loading';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
+import { Dialogs } from '@/2_components/Dialogs';
+import type { LoadingController } from '@/2_components/Loading';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import {
   ShareMetaField,
   ShareResultadoField,
   ShareTotalField,
-} from '../../../../shared/calculadora/CalculadoraShareFields';
-import { DialogCalculadoraBloc } from '../../bloc_calculadora/DialogCalculadoraBloc';
+} from '@/pages/shared/calculadora/CalculadoraShareFields';
+import { DialogCalculadoraBloc } from '@/pages/20_coleta/5_mop/bloc_calculadora/DialogCalculadoraBloc';
 import {
   DialogCalcularResultadoEvent,
   DialogCalculadoraSalvaCalculoEvent,
   DialogCalculadoraTotalShareEvent,
-} from '../../bloc_calculadora/DialogCalculadoraEvent';
+} from '@/pages/20_coleta/5_mop/bloc_calculadora/DialogCalculadoraEvent';
 import {
   DialogCalculadoraError,
   DialogCalculadoraMeta,
   DialogCalculadoraSuccess,
   DialogCalculadoraTotalResultado,
-} from '../../bloc_calculadora/DialogCalculadoraState';
+} from '@/pages/20_coleta/5_mop/bloc_calculadora/DialogCalculadoraState';
 
 const AZUL = '#003DA5';
 

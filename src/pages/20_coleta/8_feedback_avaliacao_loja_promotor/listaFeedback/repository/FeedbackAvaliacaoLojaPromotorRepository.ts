@@ -2,9 +2,9 @@ import { ok, type Result } from 'neverthrow';
 import { refused, type Failure } from '@/5_network/Failure';
 import { PesquisaModel } from '@/6_model/PesquisaModel';
 import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
-import { DAOFeedbackAvaliacaoLojaPromotor } from '../../../../../7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { FeedbackRepository, LinhaFeedback } from '../../../../shared/listaFeedback/repository/feedbacks';
+import { DAOFeedbackAvaliacaoLojaPromotor } from '@/7_sql/dao/DAOFeedbackAvaliacaoLojaPromotor';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { FeedbackRepository, LinhaFeedback } from '@/pages/shared/listaFeedback/repository/feedbacks';
 
 /** The feedback of the visited store's evaluations. */
 export class FeedbackAvaliacaoLojaPromotorRepository implements FeedbackRepository {

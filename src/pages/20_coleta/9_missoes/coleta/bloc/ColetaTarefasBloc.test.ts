@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPref, SH_PESQUISA } from '../../../../../1_utils/SharedPref';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { FieldsConfiguracaoModel } from '../../../../../6_model/ConfiguracaoModel';
-import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfiguracao';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
-import { resetMemoryPlatform } from '../../../../../test/memoryPlatform';
-import { abrirVisita, cameraFalsa, tarefas, VISITA } from '../../test/visita';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { FieldsConfiguracaoModel } from '@/6_model/ConfiguracaoModel';
+import { DAOFieldsConfiguracao } from '@/7_sql/dao/DAOFieldsConfiguracao';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { resetMemoryPlatform } from '@/test/memoryPlatform';
+import { abrirVisita, cameraFalsa, tarefas, VISITA } from '@/pages/20_coleta/9_missoes/test/visita';
 import { ColetaTarefasRepository, limitesTarefas } from '../repository/ColetaTarefasRepository';
 import { ColetaTarefasBloc } from './ColetaTarefasBloc';
 import {
@@ -31,7 +31,7 @@ import {
   type ColetaTarefasState,
 } from './ColetaTarefasState';
 
-vi.mock('@capacitor/preferences', async () => (await import('../../../../../test/memoryPlatform')).memoryPreferences);
+vi.mock('@capacitor/preferences', async () => (await import('@/test/memoryPlatform')).memoryPreferences);
 
 const pt = lookupAppLocalizations('pt');
 const TAREFA = tarefas[0]!;

@@ -1,5 +1,5 @@
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import { limitesTarefas, type ColetaTarefasRepository } from '../repository/ColetaTarefasRepository';
 import {
   ColetaTarefasCameraEvent,
@@ -20,7 +20,7 @@ import {
   ColetaTarefasSuccess,
   ColetaTarefasUploading,
 } from './ColetaTarefasState';
-import { pause } from '../../../../../platform/clock';
+import { pause } from '@/platform/clock';
 
 type Emit = Emitter<ColetaTarefasState>;
 

@@ -1,4 +1,4 @@
-import type { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
+import type { EnumLoading } from '@/6_model/enum/EnumLoading';
 
 /** The initial, empty state. */
 export class ColetaTarefasState {}

@@ -1,16 +1,16 @@
 import { err, ok, type Result } from 'neverthrow';
-import { Camera, SOURCE_CAMERA } from '../../../../../1_utils/Camera';
-import { DataPattern, FormataData } from '../../../../../1_utils/FormataData';
-import { replacementError } from '../../../../../1_utils/replacementError';
-import { datahoraAutomaticas } from '../../../../../1_utils/Utils';
-import { Failure, refused } from '../../../../../5_network/Failure';
-import { ColetaTarefasModel } from '../../../../../6_model/coleta/ColetaTarefasModel';
-import type { TarefasModel } from '../../../../../6_model/TarefasModel';
-import { DAOColetaTarefas } from '../../../../../7_sql/dao/coleta/DAOColetaTarefas';
-import { DAOFieldsConfiguracao } from '../../../../../7_sql/dao/DAOFieldsConfiguracao';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
-import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
+import { Camera, SOURCE_CAMERA } from '@/1_utils/Camera';
+import { DataPattern, FormataData } from '@/1_utils/FormataData';
+import { replacementError } from '@/1_utils/replacementError';
+import { datahoraAutomaticas } from '@/1_utils/Utils';
+import { Failure, refused } from '@/5_network/Failure';
+import { ColetaTarefasModel } from '@/6_model/coleta/ColetaTarefasModel';
+import type { TarefasModel } from '@/6_model/TarefasModel';
+import { DAOColetaTarefas } from '@/7_sql/dao/coleta/DAOColetaTarefas';
+import { DAOFieldsConfiguracao } from '@/7_sql/dao/DAOFieldsConfiguracao';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { pesquisaAberta } from '@/6_model/PesquisaModel';
 
 export const INDICADOR_TAREFAS = 'COLETA_TAREFAS';
 export const MAX_MENSAGEM_PADRAO = 1000;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { TarefasModel } from '../../../../../6_model/TarefasModel';
+import type { TarefasModel } from '@/6_model/TarefasModel';
 import { ColetaTarefasDescricaoInfoView } from './ColetaTarefasDescricaoInfoView';
 import { ColetaTarefasDescricaoView } from './ColetaTarefasDescricaoView';
 import { ColetaTarefasFlRealizadoView } from './ColetaTarefasFlRealizadoView';

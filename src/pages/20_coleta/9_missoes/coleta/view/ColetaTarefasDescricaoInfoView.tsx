@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { fs } from '../../../../../2_components/sizes';
+import { fs } from '@/2_components/sizes';
 
 /** The task's own text, left out when it has none. */
 export function ColetaTarefasDescricaoInfoView({ descricao }: { descricao: string }) {

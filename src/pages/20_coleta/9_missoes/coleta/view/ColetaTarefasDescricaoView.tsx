@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { fs } from '../../../../../2_components/sizes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
+import { fs } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { ColetaTarefasBloc } from '../bloc/ColetaTarefasBloc';
 import { ColetaTarefasDescricaoEvent } from '../bloc/ColetaTarefasEvent';
 import { ColetaTarefasDescricao, type ColetaTarefasState } from '../bloc/ColetaTarefasState';
 import { MAX_MENSAGEM_PADRAO } from '../repository/ColetaTarefasRepository';
-import { useTypedEchoes } from '../../../../../2_components/typedEchoes';
+import { useTypedEchoes } from '@/2_components/typedEchoes';
 
 /** "Mensagem": four lines, the latest limit; each state's text goes into the field, cursor at the end. */
 export function ColetaTarefasDescricaoView() {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { fs } from '../../../../../2_components/sizes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
+import { fs } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ColetaTarefasBloc } from '../bloc/ColetaTarefasBloc';
 import { ColetaTarefasFlRealizadoEvent } from '../bloc/ColetaTarefasEvent';
 import { ColetaTarefasFlRealizado } from '../bloc/ColetaTarefasState';

@@ -1,5 +1,5 @@
-import { ListImages } from '../../../../../2_components/ListImages';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
+import { ListImages } from '@/2_components/ListImages';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { ColetaTarefasBloc } from '../bloc/ColetaTarefasBloc';
 import { ColetaTarefasCameraEvent, ColetaTarefasFotosRemoveEvent } from '../bloc/ColetaTarefasEvent';
 import { ColetaTarefasFotos } from '../bloc/ColetaTarefasState';

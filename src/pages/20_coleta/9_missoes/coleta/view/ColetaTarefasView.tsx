@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import CheckIcon from '@mui/icons-material/Check';
-import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../../2_components/CustomAppBar';
-import type { LoadingController } from '../../../../../2_components/Loading';
-import { SnackBar } from '../../../../../2_components/SnackBar';
-import type { TarefasModel } from '../../../../../6_model/TarefasModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import type { LoadingController } from '@/2_components/Loading';
+import { SnackBar } from '@/2_components/SnackBar';
+import type { TarefasModel } from '@/6_model/TarefasModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { ColetaTarefasBloc } from '../bloc/ColetaTarefasBloc';
 import { ColetaTarefasSalvarEvent } from '../bloc/ColetaTarefasEvent';
 import {

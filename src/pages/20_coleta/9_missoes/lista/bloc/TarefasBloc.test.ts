@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPref, SH_PESQUISA } from '../../../../../1_utils/SharedPref';
-import { ColetaTarefasModel } from '../../../../../6_model/coleta/ColetaTarefasModel';
-import { DAOColetaTarefas } from '../../../../../7_sql/dao/coleta/DAOColetaTarefas';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations } from '../../../../../l10n/AppLocalizations';
-import type { Database } from '../../../../../platform/sqlite/Database';
-import { openNodeDatabase } from '../../../../../platform/sqlite/NodeDatabase';
-import { resetMemoryPlatform } from '../../../../../test/memoryPlatform';
-import { abrirVisita, tarefas, VISITA } from '../../test/visita';
+import { SharedPref, SH_PESQUISA } from '@/1_utils/SharedPref';
+import { ColetaTarefasModel } from '@/6_model/coleta/ColetaTarefasModel';
+import { DAOColetaTarefas } from '@/7_sql/dao/coleta/DAOColetaTarefas';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { Database } from '@/platform/sqlite/Database';
+import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
+import { resetMemoryPlatform } from '@/test/memoryPlatform';
+import { abrirVisita, tarefas, VISITA } from '@/pages/20_coleta/9_missoes/test/visita';
 import { TarefasRepository } from '../repository/TarefasRepository';
 import { TarefasBloc } from './TarefasBloc';
 import { TarefasDataEvent, TarefasDirecionarEvent, type TarefasEvent } from './TarefasEvent';
 import { TarefasData, TarefasDirecionar, TarefasError, TarefasReset, type TarefasState } from './TarefasState';
 
-vi.mock('@capacitor/preferences', async () => (await import('../../../../../test/memoryPlatform')).memoryPreferences);
+vi.mock('@capacitor/preferences', async () => (await import('@/test/memoryPlatform')).memoryPreferences);
 
 const pt = lookupAppLocalizations('pt');
 let db: Database;

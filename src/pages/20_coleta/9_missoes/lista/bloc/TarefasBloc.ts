@@ -1,5 +1,5 @@
-import type { TarefasModel } from '../../../../../6_model/TarefasModel';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
+import type { TarefasModel } from '@/6_model/TarefasModel';
+import { Bloc, type Emitter } from '@/platform/bloc';
 import type { TarefasRepository } from '../repository/TarefasRepository';
 import { TarefasDataEvent, TarefasDirecionarEvent, type TarefasEvent } from './TarefasEvent';
 import {

@@ -1,4 +1,4 @@
-import type { TarefasModel } from '../../../../../6_model/TarefasModel';
+import type { TarefasModel } from '@/6_model/TarefasModel';
 
 export abstract class TarefasEvent {}
 

@@ -1,10 +1,10 @@
 import { err, ok, type Result } from 'neverthrow';
-import type { Failure } from '../../../../../5_network/Failure';
-import { pesquisaAberta } from '../../../../../6_model/PesquisaModel';
-import type { TarefasModel } from '../../../../../6_model/TarefasModel';
-import { DAOTarefas } from '../../../../../7_sql/dao/DAOTarefas';
-import { DatabaseHelper } from '../../../../../7_sql/helper/DatabaseHelper';
-import type { AppLocalizations } from '../../../../../l10n/AppLocalizations';
+import type { Failure } from '@/5_network/Failure';
+import { pesquisaAberta } from '@/6_model/PesquisaModel';
+import type { TarefasModel } from '@/6_model/TarefasModel';
+import { DAOTarefas } from '@/7_sql/dao/DAOTarefas';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** The store's tasks, each with its reference photos and its state in the open visit. */
 export class TarefasRepository {

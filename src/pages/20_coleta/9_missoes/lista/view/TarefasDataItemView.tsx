@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ListFiles } from '../../../../../2_components/ListFiles';
-import { fs } from '../../../../../2_components/sizes';
-import type { TarefasModel } from '../../../../../6_model/TarefasModel';
+import { ListFiles } from '@/2_components/ListFiles';
+import { fs } from '@/2_components/sizes';
+import type { TarefasModel } from '@/6_model/TarefasModel';
 
 /** A task card's content: its text and its reference photos. */
 export function TarefasDataItemView({ tarefa }: { tarefa: TarefasModel }) {

@@ -1,6 +1,6 @@
-import { CardList } from '../../../../../2_components/CardList';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
+import { CardList } from '@/2_components/CardList';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { TarefasBloc } from '../bloc/TarefasBloc';
 import { TarefasDirecionarEvent } from '../bloc/TarefasEvent';
 import { TarefasData, TarefasDataLoading } from '../bloc/TarefasState';

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { PageRouteScreen } from '../../../../../1_utils/PageRouteScreen';
-import { AppSystemUiOverlay } from '../../../../../2_components/AppSystemUiOverlay';
-import { BackPage } from '../../../../../2_components/BackPage';
-import { CustomAppBar } from '../../../../../2_components/CustomAppBar';
-import { SnackBar } from '../../../../../2_components/SnackBar';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
+import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
+import { BackPage } from '@/2_components/BackPage';
+import { CustomAppBar } from '@/2_components/CustomAppBar';
+import { SnackBar } from '@/2_components/SnackBar';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { TarefasBloc } from '../bloc/TarefasBloc';
 import { TarefasDirecionar, TarefasError, type TarefasState } from '../bloc/TarefasState';
 import { TarefasDataView } from './TarefasDataView';

@@ -4,20 +4,20 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import InputBase from '@mui/material/InputBase';
 import SendIcon from '@mui/icons-material/Send';
-import { CarregaFotoString } from '../../../../../2_components/CarregaFotoString';
-import { fs, isTablet } from '../../../../../2_components/sizes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, useBloc } from '../../../../../platform/bloc';
-import { DetalheChamadoSupervisaoBloc } from '../../bloc/DetalheChamadoSupervisaoBloc';
+import { CarregaFotoString } from '@/2_components/CarregaFotoString';
+import { fs, isTablet } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, useBloc } from '@/platform/bloc';
+import { DetalheChamadoSupervisaoBloc } from '@/pages/21_chamado_supervisao/detalhe/bloc/DetalheChamadoSupervisaoBloc';
 import {
   DetalheChamadoSupervisaoAnexoEvent,
   DetalheChamadoSupervisaoMensagemEvent,
   DetalheChamadoSupervisaoValidarEvent,
-} from '../../bloc/DetalheChamadoSupervisaoEvent';
+} from '@/pages/21_chamado_supervisao/detalhe/bloc/DetalheChamadoSupervisaoEvent';
 import {
   DetalheChamadoSupervisaoAnexo,
   DetalheChamadoSupervisaoDescricao,
-} from '../../bloc/DetalheChamadoSupervisaoState';
+} from '@/pages/21_chamado_supervisao/detalhe/bloc/DetalheChamadoSupervisaoState';
 
 const ATTACH = 'assets/projeto/office/ic_attach.png';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { DetalheChamadoSupervisaoBloc } from '../../bloc/DetalheChamadoSupervisaoBloc';
-import type { ChamadoSupervisaoDetalheModel } from '../../../../../6_model/ChamadoModel';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { DetalheChamadoSupervisaoBloc } from '@/pages/21_chamado_supervisao/detalhe/bloc/DetalheChamadoSupervisaoBloc';
+import type { ChamadoSupervisaoDetalheModel } from '@/6_model/ChamadoModel';
 import { ItemDetalheChamadoSupervisaoDataView } from './ItemDetalheChamadoSupervisaoDataView';
 
 /** The messages, newest first, laid out from the bottom up so the newest sits by the reply bar. */

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import { ItemListCard } from '../../../../../2_components/ItemListCard';
-import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
-import { Cores } from '../../../../../4_res/Cores';
-import type { ChamadoSupervisaoModel } from '../../../../../6_model/ChamadoModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ChamadoSupervisaoBloc } from '../../bloc/ChamadoSupervisaoBloc';
-import { ChamadoSupervisaoClickListaEvent } from '../../bloc/ChamadoSupervisaoEvent';
+import { ItemListCard } from '@/2_components/ItemListCard';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { Cores } from '@/4_res/Cores';
+import type { ChamadoSupervisaoModel } from '@/6_model/ChamadoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { ChamadoSupervisaoBloc } from '@/pages/21_chamado_supervisao/list/bloc/ChamadoSupervisaoBloc';
+import { ChamadoSupervisaoClickListaEvent } from '@/pages/21_chamado_supervisao/list/bloc/ChamadoSupervisaoEvent';
 import { ItemListChamadoSupervisaoDataView } from './ItemListChamadoSupervisaoDataView';
 
 /** A status outside the three colours draws no bar colour of its own. */

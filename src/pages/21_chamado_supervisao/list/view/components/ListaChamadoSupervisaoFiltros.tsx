@@ -1,21 +1,21 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
-import { Spinner } from '../../../../../2_components/Spinner';
-import { fs } from '../../../../../2_components/sizes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ChamadoSupervisaoBloc } from '../../bloc/ChamadoSupervisaoBloc';
+import { Spinner } from '@/2_components/Spinner';
+import { fs } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { ChamadoSupervisaoBloc } from '@/pages/21_chamado_supervisao/list/bloc/ChamadoSupervisaoBloc';
 import {
   ChamadoSupervisaoFiltrarEvent,
   ChamadoSupervisaoSpinnerPessoaEvent,
   ChamadoSupervisaoSpinnerTipoChamadoEvent,
-} from '../../bloc/ChamadoSupervisaoEvent';
+} from '@/pages/21_chamado_supervisao/list/bloc/ChamadoSupervisaoEvent';
 import {
   ChamadoSupervisaoSpinnerTipoChamado,
   ChamadoSupervisorSpinnerPessoaLoading,
   ChamadoSupervisorSpinnerTipoChamadoLoading,
-} from '../../bloc/ChamadoSupervisaoState';
+} from '@/pages/21_chamado_supervisao/list/bloc/ChamadoSupervisaoState';
 
 /** The promoter and type spinners and the search button; choosing alone does not filter. */
 export function ChamadoSupervisaoFiltros() {

@@ -4,18 +4,18 @@ import Fab from '@mui/material/Fab';
 import InputBase from '@mui/material/InputBase';
 import SendIcon from '@mui/icons-material/Send';
 import { useState } from 'react';
-import { CarregaFotoString } from '../../../../../2_components/CarregaFotoString';
-import { fs, isTablet } from '../../../../../2_components/sizes';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocListener, BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ICON_ATTACH } from '../../../../../core/chamados/chamadoEnvio';
-import { DetalheChamadoBloc } from '../../bloc/DetalheChamadoBloc';
+import { CarregaFotoString } from '@/2_components/CarregaFotoString';
+import { fs, isTablet } from '@/2_components/sizes';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocListener, BlocBuilder, useBloc } from '@/platform/bloc';
+import { ICON_ATTACH } from '@/core/chamados/chamadoEnvio';
+import { DetalheChamadoBloc } from '@/pages/8_chamado/detalhe/bloc/DetalheChamadoBloc';
 import {
   DetalheChamadoAnexoEvent,
   DetalheChamadoMensagemEvent,
   DetalheChamadoValidarEvent,
-} from '../../bloc/DetalheChamadoEvent';
-import { DetalheChamadoAnexo, DetalheChamadoDescricao } from '../../bloc/DetalheChamadoState';
+} from '@/pages/8_chamado/detalhe/bloc/DetalheChamadoEvent';
+import { DetalheChamadoAnexo, DetalheChamadoDescricao } from '@/pages/8_chamado/detalhe/bloc/DetalheChamadoState';
 
 /** The reply bar: attachment, text and send. */
 export function DetalheChamadoMensagem() {

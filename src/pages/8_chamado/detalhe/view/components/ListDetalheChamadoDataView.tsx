@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { ProgressLoading } from '../../../../../2_components/ProgressLoading';
-import { TextNotFound } from '../../../../../2_components/TextNotFound';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { DetalheChamadoBloc } from '../../bloc/DetalheChamadoBloc';
-import { DetalheChamadoData, DetalheChamadoDataLoading } from '../../bloc/DetalheChamadoState';
-import { ItemDetalheChamadoDataView } from '../../../../shared/chamado/ItemDetalheChamadoDataView';
+import { ProgressLoading } from '@/2_components/ProgressLoading';
+import { TextNotFound } from '@/2_components/TextNotFound';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { DetalheChamadoBloc } from '@/pages/8_chamado/detalhe/bloc/DetalheChamadoBloc';
+import { DetalheChamadoData, DetalheChamadoDataLoading } from '@/pages/8_chamado/detalhe/bloc/DetalheChamadoState';
+import { ItemDetalheChamadoDataView } from '@/pages/shared/chamado/ItemDetalheChamadoDataView';
 
 export function ListDetalheChamadoDataView() {
   const l10n = useL10n();

@@ -1,8 +1,8 @@
-import { pause } from '../../../../../platform/clock';
-import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
-import { EnumLoading } from '../../../../../6_model/enum/EnumLoading';
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import type { NovoChamadoRepository } from '../../repository/NovoChamadoRepository';
+import { pause } from '@/platform/clock';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { EnumLoading } from '@/6_model/enum/EnumLoading';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { NovoChamadoRepository } from '@/pages/8_chamado/list/repository/NovoChamadoRepository';
 import {
   NovoChamadoAnexoCaptureEvent,
   NovoChamadoAnexoEvent,

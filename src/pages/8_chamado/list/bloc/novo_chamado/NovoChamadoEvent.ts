@@ -1,4 +1,4 @@
-import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
 
 export abstract class NovoChamadoEvent {}
 

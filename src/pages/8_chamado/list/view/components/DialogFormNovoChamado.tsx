@@ -4,15 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { CarregaFotoString } from '../../../../../2_components/CarregaFotoString';
-import { Dialogs } from '../../../../../2_components/Dialogs';
-import { fs, isTablet } from '../../../../../2_components/sizes';
-import { Spinner } from '../../../../../2_components/Spinner';
-import type { DataDropDownList } from '../../../../../6_model/DataDropDownList';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ICON_ATTACH } from '../../../../../core/chamados/chamadoEnvio';
-import { NovoChamadoBloc } from '../../bloc/novo_chamado/NovoChamadoBloc';
+import { CarregaFotoString } from '@/2_components/CarregaFotoString';
+import { Dialogs } from '@/2_components/Dialogs';
+import { fs, isTablet } from '@/2_components/sizes';
+import { Spinner } from '@/2_components/Spinner';
+import type { DataDropDownList } from '@/6_model/DataDropDownList';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { ICON_ATTACH } from '@/core/chamados/chamadoEnvio';
+import { NovoChamadoBloc } from '@/pages/8_chamado/list/bloc/novo_chamado/NovoChamadoBloc';
 import {
   NovoChamadoAnexoEvent,
   NovoChamadoDepartamentoDataEvent,
@@ -21,7 +21,7 @@ import {
   NovoChamadoRedeDataEvent,
   NovoChamadoTipoAtendimentoDataEvent,
   NovoChamadoValidarEvent,
-} from '../../bloc/novo_chamado/NovoChamadoEvent';
+} from '@/pages/8_chamado/list/bloc/novo_chamado/NovoChamadoEvent';
 import {
   NovoChamadoAnexo,
   NovoChamadoDescricaoTextResposta,
@@ -36,7 +36,7 @@ import {
   NovoChamadoSpinnerTipoAtendimentoLoading,
   type NovoChamadoSpinner,
   type NovoChamadoState,
-} from '../../bloc/novo_chamado/NovoChamadoState';
+} from '@/pages/8_chamado/list/bloc/novo_chamado/NovoChamadoState';
 
 type SpinnerClass = abstract new (
   row: DataDropDownList | undefined,

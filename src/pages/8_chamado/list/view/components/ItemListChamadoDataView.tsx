@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { fs } from '../../../../../2_components/sizes';
-import type { ChamadoModel } from '../../../../../6_model/ChamadoModel';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
+import { fs } from '@/2_components/sizes';
+import type { ChamadoModel } from '@/6_model/ChamadoModel';
+import { useL10n } from '@/l10n/LocalizationsProvider';
 
 /** The labelled lines of a ticket card; the store line only when the ticket has a known store. */
 export function linhasChamado(

@@ -1,10 +1,10 @@
-import { CardList } from '../../../../../2_components/CardList';
-import { Cores } from '../../../../../4_res/Cores';
-import { useL10n } from '../../../../../l10n/LocalizationsProvider';
-import { BlocBuilder, useBloc } from '../../../../../platform/bloc';
-import { ChamadoBloc } from '../../bloc/ChamadoBloc';
-import { ChamadoSendDetalheEvent } from '../../bloc/ChamadoEvent';
-import { ChamadoData, ChamadoDataLoading } from '../../bloc/ChamadoState';
+import { CardList } from '@/2_components/CardList';
+import { Cores } from '@/4_res/Cores';
+import { useL10n } from '@/l10n/LocalizationsProvider';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { ChamadoBloc } from '@/pages/8_chamado/list/bloc/ChamadoBloc';
+import { ChamadoSendDetalheEvent } from '@/pages/8_chamado/list/bloc/ChamadoEvent';
+import { ChamadoData, ChamadoDataLoading } from '@/pages/8_chamado/list/bloc/ChamadoState';
 import { ItemListChamadoDataView } from './ItemListChamadoDataView';
 
 /** The side bar of a ticket's status; a status outside 0 to 2 leaves the bar as the card. */
