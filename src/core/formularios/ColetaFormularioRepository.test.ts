@@ -16,7 +16,6 @@ import type { Database } from '@/platform/sqlite/Database';
 import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import {
   ColetaFormularioRepository,
-  SEM_VISITA,
   type ColetaFormularioDispositivo,
   type Gravacao,
   type Volta,
@@ -27,6 +26,8 @@ import { PessoaModel } from '@/6_model/PessoaModel';
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
+// A page opened without an open visit says what the transmission says for it.
+const SEM_VISITA = 'Não foi possível atualizar os dados.';
 const VISITA = 7;
 const FORM = 70;
 

@@ -19,6 +19,7 @@ import { DAOColetaFormulario, type ChaveCabecalho } from '@/7_sql/dao/coleta/DAO
 import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { semVisita } from '../visita';
 import type { Database } from '@/platform/sqlite/Database';
 import {
   alternativaSpinner,
@@ -60,9 +61,6 @@ export type Gravacao =
 
 /** Where the back button leads: out of the form (from its first question), or to the question before. */
 export type Volta = { readonly tipo: 'sair' } | { readonly tipo: 'pergunta'; readonly codPergunta: number };
-
-/** The text of a page opened without an open visit under "SH_PESQUISA". */
-export const SEM_VISITA = 'No open visit under SH_PESQUISA';
 
 /**
  * Which answer header a form is answered under and how its stored answers are read back. The store
@@ -205,8 +203,8 @@ export class ColetaFormularioRepository {
   }
 
   private async codPesquisa(): Promise<Result<number, Failure>> {
-    const pesquisa = await pesquisaAberta(SEM_VISITA, this.pesquisaAtual);
-    return pesquisa.andThen((p) => (p.id === null ? refused(SEM_VISITA) : ok(p.id)));
+    const pesquisa = await pesquisaAberta(semVisita(this.l10n), this.pesquisaAtual);
+    return pesquisa.andThen((p) => (p.id === null ? refused(semVisita(this.l10n)) : ok(p.id)));
   }
 
   /** The rows of question `sequencia` (0: the form's first) with the answers stored under the header. */

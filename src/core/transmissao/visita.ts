@@ -1,23 +1,20 @@
 import type { Result } from 'neverthrow';
-import { DataSource, DataSourceExtension } from '@/5_network/DataSource';
 import type { Failure } from '@/5_network/Failure';
 import { pesquisaAberta, type PesquisaModel } from '@/6_model/PesquisaModel';
 import { DAOCheckInOut } from '@/7_sql/dao/DAOCheckInOut';
 import type { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { semVisita } from '../visita';
 import type { ColetaPlatform } from './ColetaPlatform';
 
 // What the menu and the transmission both ask of the open visit.
 
-/**
- * The open visit. The collection pages open only with one, so none stored is the default failure (the
- * text the transmission has always shown for it).
- */
+/** The open visit; none stored is refused with `semVisita`. */
 export function visitaAberta(
   platform: ColetaPlatform,
   l10n: AppLocalizations,
 ): Promise<Result<PesquisaModel, Failure>> {
-  return pesquisaAberta(DataSourceExtension.getFailure(DataSource.DEFAULT, l10n).message, () => platform.pesquisa());
+  return pesquisaAberta(semVisita(l10n), () => platform.pesquisa());
 }
 
 /** The open visit is justified. */

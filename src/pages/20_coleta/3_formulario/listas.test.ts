@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from 'neverthrow';
 import { refused } from '@/platform/failure';
-import { SEM_VISITA_LOJA } from '@/core/formularios/visita';
 import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
 import { FormularioModel } from '@/6_model/FormularioModel';
 import { PesquisaModel } from '@/6_model/PesquisaModel';
@@ -35,6 +34,9 @@ import {
   itensSku,
   ListFormularioItensRepository,
 } from './list_itens/repository/ListFormularioItensRepository';
+
+// A page opened without an open visit says what the transmission says for it.
+const SEM_VISITA = 'Não foi possível atualizar os dados.';
 
 const VISITA = 7;
 const LOJA = 5502;
@@ -155,9 +157,9 @@ describe('the in-store form list', () => {
         isAvaliacao: false,
       },
     });
-    expect(await new ListFormularioRepository(helper, async () => null).onData()).toEqual(refused(SEM_VISITA_LOJA));
+    expect(await new ListFormularioRepository(helper, async () => null).onData()).toEqual(refused(SEM_VISITA));
     expect(await new ListFormularioRepository(helper, async () => new PesquisaModel({ id: 7 })).onData()).toEqual(
-      refused(SEM_VISITA_LOJA),
+      refused(SEM_VISITA),
     );
   });
 });
@@ -250,7 +252,7 @@ describe('the lists without an open visit', () => {
     expect(states).toEqual([
       new ListaFormularioData([]),
       new ListaFormularioResetBloc(),
-      new ListaFormularioError(SEM_VISITA_LOJA),
+      new ListaFormularioError(SEM_VISITA),
     ]);
   });
 
@@ -262,6 +264,6 @@ describe('the lists without an open visit', () => {
     const states = recordStates(bloc);
     bloc.add(new DialogMultiplasRespostasDataEvent());
     await settle(bloc);
-    expect(states).toEqual([new DialogMultiplasRespostasReset(), new DialogMultiplasRespostasError(SEM_VISITA_LOJA)]);
+    expect(states).toEqual([new DialogMultiplasRespostasReset(), new DialogMultiplasRespostasError(SEM_VISITA)]);
   });
 });

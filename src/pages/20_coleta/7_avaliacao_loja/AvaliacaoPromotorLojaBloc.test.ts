@@ -63,7 +63,7 @@ describe('the in-store evaluation bloc', () => {
     expect(await passo(new AvaliacaoPromotorLoadingEvent())).toEqual([
       ['data', 0, []],
       ['ResetBloc'],
-      ['error', 'No open visit under SH_PESQUISA'],
+      ['error', 'Não foi possível atualizar os dados.'],
     ]);
   });
 });

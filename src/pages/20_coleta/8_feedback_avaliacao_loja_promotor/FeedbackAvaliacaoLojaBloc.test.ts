@@ -42,6 +42,6 @@ describe('the store feedback bloc', () => {
 
   it('without an open visit the read shows the error', async () => {
     const { passo } = montar(new FeedbackAvaliacaoLojaPromotorRepository(DatabaseHelper.instance, async () => null));
-    expect(await passo(new FeedbackAvaliacaoDataEvent())).toEqual([['error', 'No open visit under SH_PESQUISA']]);
+    expect(await passo(new FeedbackAvaliacaoDataEvent())).toEqual([['error', 'Não foi possível atualizar os dados.']]);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
 import { avaliacoesDownload } from '../../../../../devserver/avaliacoes';
 import { refused } from '@/5_network/Failure';
 import { AvaliacaoPromotorLojaModel } from '@/6_model/AvaliacaoPromotorModel';
@@ -226,7 +225,8 @@ describe('the in-store evaluation', () => {
   it.each([
     ['no visit stored', async () => null],
     ['a visit without its id', async () => new PesquisaModel({ codLoja: LOJA })],
-  ])('is refused with %s', async (_c, aberta) => {
-    expect(await repositorio(pt, aberta).abrir()).toEqual(refused(SEM_VISITA));
+  ])("is refused with %s, in the page's language", async (_c, aberta) => {
+    expect(await repositorio(pt, aberta).abrir()).toEqual(refused('Não foi possível atualizar os dados.'));
+    expect(await repositorio(es, aberta).abrir()).toEqual(refused('No se pudieron actualizar los datos.'));
   });
 });

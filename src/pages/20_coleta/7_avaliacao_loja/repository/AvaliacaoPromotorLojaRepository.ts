@@ -2,7 +2,7 @@ import { ok, type Result } from 'neverthrow';
 import type { RouteTarget } from '@/1_utils/PageRouteScreen';
 import { refused, type Failure } from '@/5_network/Failure';
 import { PesquisaModel, pesquisaAberta } from '@/6_model/PesquisaModel';
-import { SEM_VISITA } from '@/core/formularios/ColetaFormularioRepository';
+import { semVisita } from '@/core/visita';
 import { DAOAvaliacaoPromotorLoja } from '@/7_sql/dao/DAOAvaliacaoPromotorLoja';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -33,9 +33,9 @@ export class AvaliacaoPromotorLojaRepository implements AvaliacoesRepository {
 
   /** The open visit the answers go under; refused without one. */
   async abrir(): Promise<Result<void, Failure>> {
-    const aberta = await pesquisaAberta(SEM_VISITA, this.pesquisaAtual);
+    const aberta = await pesquisaAberta(semVisita(this.l10n), this.pesquisaAtual);
     this.pesquisa = aberta.unwrapOr(null);
-    return this.pesquisa?.id == null ? refused(SEM_VISITA) : ok(undefined);
+    return this.pesquisa?.id == null ? refused(semVisita(this.l10n)) : ok(undefined);
   }
 
   async linhas(nivel: number, escolhido: LinhaAvaliacao | null): Promise<LinhaAvaliacao[]> {

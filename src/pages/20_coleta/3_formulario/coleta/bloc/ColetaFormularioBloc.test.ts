@@ -9,7 +9,6 @@ import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import { recordStates, settle, useFakePauses } from '@/test/blocTest';
 import {
   ColetaFormularioRepository,
-  SEM_VISITA,
   type ColetaFormularioDispositivo,
 } from '@/core/formularios/ColetaFormularioRepository';
 import { ColetaFormularioBloc } from './ColetaFormularioBloc';
@@ -39,6 +38,8 @@ import {
 } from './ColetaFormularioState';
 
 const pt = lookupAppLocalizations('pt');
+// A page opened without an open visit says what the transmission says for it.
+const SEM_VISITA = 'Não foi possível atualizar os dados.';
 let db: Database;
 
 beforeEach(async () => {
