@@ -5,6 +5,7 @@ import { startLoggedIn } from './support/session';
 import { GREEN, ORANGE, RED } from './support/colours';
 import { atTheFirstStore, check, lastKnownPosition, openRoteiro, stop } from './support/visit';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 // The phone stands at the first store, whose visit the synchronisation brings open.
 test.use(atTheFirstStore);
@@ -23,8 +24,7 @@ async function avaliar(page: Page, promotor: string, resposta: 'Sim' | 'Não'): 
   if (resposta === 'Não') {
     await expect(page.getByTestId('formulario-pergunta')).toContainText('Foto da gôndola', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Tirar foto' }).click();
-    await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-    await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+    await tirarFoto(page);
     await expect(page.getByTestId('formulario-foto')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Próxima' }).click();
   }

@@ -4,6 +4,7 @@ import { uploadCounts } from '../devserver/uploads';
 import { SUPERVISOR } from './support/session';
 import { GREEN, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 test.use({
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
@@ -38,8 +39,7 @@ test('a promoter evaluated from the menu with a photo answer is sent', async ({ 
   await page.getByRole('radio', { name: 'Atende plenamente' }).click();
   await page.getByRole('button', { name: 'Próxima' }).click();
   await page.getByRole('button', { name: 'Tirar foto' }).click();
-  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(page.getByTestId('formulario-foto')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Próxima' }).click();
 

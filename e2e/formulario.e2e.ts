@@ -3,6 +3,7 @@ import { pesquisasRecebidas } from '../devserver/uploads';
 import { semVisitaAberta, startLoggedIn } from './support/session';
 import { GREEN, ORANGE, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 // The phone stands at the Boa Viagem store.
 test.use({
@@ -18,11 +19,6 @@ const pergunta = (page: Page) => page.getByTestId('formulario-pergunta');
 const avancar = (page: Page) => page.getByRole('button', { name: 'Próxima' });
 const alerta = (page: Page) => page.getByRole('dialog', { name: 'Atenção' });
 
-async function capturar(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
-}
-
 /** Route page → check-in at the store with its front photo → the collection menu. */
 async function checkIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Roteiro', exact: true }).click();
@@ -35,7 +31,7 @@ async function checkIn(page: Page): Promise<void> {
   await expect(page.getByTestId('mapa-map')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Check-in' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'FOTO' }).click();
-  await capturar(page);
+  await tirarFoto(page);
   await page.getByRole('button', { name: 'Check-in' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
   await expect(page.getByTestId('coleta-item-2')).toBeVisible({ timeout: 20_000 });
@@ -120,7 +116,7 @@ test('forms of a visit are answered, listed by status, reopened and deleted, and
   await expect(alerta(page)).toContainText('A Foto é obrigatória.');
   await alerta(page).getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Tirar foto' }).click();
-  await capturar(page);
+  await tirarFoto(page);
   await expect(page.getByTestId('list-image')).toHaveCount(1, { timeout: 15_000 });
   await avancar(page).click();
   await expect(bar(item(page, 'Lavanderia'))).toHaveCSS('background-color', GREEN, { timeout: 15_000 });
@@ -165,7 +161,7 @@ test('forms of a visit are answered, listed by status, reopened and deleted, and
   await expect(foto.or(enviar)).toBeVisible({ timeout: 15_000 });
   if (await foto.isVisible()) {
     await foto.click();
-    await capturar(page);
+    await tirarFoto(page);
     await page.getByRole('button', { name: 'Check-in' }).click();
   }
   await enviar.click();

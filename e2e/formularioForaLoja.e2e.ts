@@ -6,6 +6,7 @@ import { startLoggedIn, synchronise } from './support/session';
 import { expectSnackBarAbove } from './support/snackBar';
 import { GREEN, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 test.use({
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
@@ -50,8 +51,7 @@ test('two out-of-store forms, one answered twice, survive a synchronisation and 
   await avancar(page).click();
   await nota(page, 'Descreva a ação', 'Folhetos na porta');
   await page.getByRole('button', { name: 'Tirar foto' }).click();
-  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(page.getByTestId('formulario-foto')).toBeVisible({ timeout: 15_000 });
   await avancar(page).click();
   await expect(item(page, 'Pesquisa de concorrência')).toContainText('Formulário pendente de envio.', {

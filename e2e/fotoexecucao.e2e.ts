@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FotoExecucaoHarness } from './harness/fotoExecucao';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 declare global {
   interface Window {
@@ -35,8 +36,7 @@ test('the after photo taken with the camera completes the record and the menu it
   await expect(page.getByRole('button', { name: 'Foto Antes' })).toHaveAttribute('data-foto', /Foto_Execucao_Antes_/);
   await expect(page.getByPlaceholder('Crocante')).toBeVisible();
   await depois.click();
-  await page.getByRole('button', { name: 'Capturar' }).click();
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(depois).toHaveAttribute('data-foto', /Foto_Execucao_Depois_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{3}\.jpg$/, {
     timeout: 15_000,
   });
@@ -125,8 +125,7 @@ test('a new record of a photo-list type is saved with a strip photo from the cam
   await expect(page.getByPlaceholder('Crocante')).toBeVisible();
 
   await page.getByRole('button', { name: 'camera' }).click();
-  await page.getByRole('button', { name: 'Capturar' }).click();
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(page.locator('[data-foto*="Foto_Execucao_Lista_"]')).toHaveCount(1, { timeout: 15_000 });
 
   await page.getByRole('button', { name: 'avancar' }).click();

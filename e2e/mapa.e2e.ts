@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkInOutPosts } from '../devserver/checkinout';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 // The harness's stop is at latitude -8.0476, longitude -34.877; the promoter's limit is 300 m.
 // About 110 m north of the store, and about 1.1 km north.
@@ -24,8 +25,7 @@ async function open(page: Page, url: string, tipo = 1): Promise<void> {
 const checkButton = (page: Page) => page.getByRole('button', { name: 'Check-in' });
 
 async function takePhoto(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Capturar' }).click();
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(page.getByRole('button', { name: 'Foto da fachada' })).toBeVisible();
 }
 

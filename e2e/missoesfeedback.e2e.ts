@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { SUPERVISOR } from './support/session';
 import { expectSnackBarAbove, holdSnackBar } from './support/snackBar';
+import { tirarFoto } from './support/photo';
 
 test.use({
   // The photo routine checks every runtime permission of the app.
@@ -28,8 +29,7 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 async function takePhoto(page: Page, count: number, inCamera = async () => {}): Promise<void> {
   await page.getByRole('button', { name: 'Tirar foto' }).click();
   await inCamera();
-  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(page.getByTestId('list-image')).toHaveCount(count, { timeout: 15_000 });
 }
 

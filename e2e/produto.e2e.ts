@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ProdutoHarness } from './harness/produto';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 // The fake camera answers getUserMedia without a prompt.
 test.use({
@@ -57,8 +58,7 @@ test('a product is collected with a price and a photo, turns green, and the menu
   await alerta.getByRole('button', { name: 'OK' }).click();
 
   await dialog.getByRole('button', { name: 'Tirar foto' }).click();
-  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(dialog.getByTestId('list-image')).toHaveCount(1, { timeout: 15_000 });
   await expect(preco).toHaveValue('R$3,49');
 

@@ -3,6 +3,7 @@
 import { HIDDEN_VALUE } from '../devserver/server';
 import { openHomePage, storedPerson } from './support/homePages';
 import { expect, test } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 test.use({
   // The photo routine checks every runtime permission of the app.
@@ -22,8 +23,7 @@ test('a new photo and password are sent; the person the server answers is stored
   await expect(page.getByText('Promotor', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Tirar foto' }).click();
-  await page.getByRole('button', { name: 'Capturar' }).click();
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   const header = page.getByTestId('perfil-foto');
   await expect(header).toHaveAttribute(
     'data-foto',

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
 import { watch } from './support/watch';
 import { startClock, test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 // The phone stands at the second store of the route.
 test.use({
@@ -50,8 +51,7 @@ async function checkWithPhoto(page: Page, where: (name: string) => void): Promis
   await expect(alert).toContainText('É preciso capturar uma foto da fachada da loja.');
   await alert.getByRole('button', { name: 'FOTO' }).click();
   where('camera');
-  await page.getByRole('button', { name: 'Capturar' }).click();
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   where('map');
   await expect(page.getByRole('button', { name: 'Foto da fachada' })).toBeVisible();
   await expect(page.getByRole('status')).toHaveText(

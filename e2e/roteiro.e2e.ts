@@ -5,6 +5,7 @@ import type { DevServer } from '../devserver/server';
 import { GREEN, ORANGE, RED } from './support/colours';
 import { test, expect } from './support/fixtures';
 import { semVisitaAberta, startLoggedIn } from './support/session';
+import { tirarFoto } from './support/photo';
 
 test.use({
   permissions: ['geolocation', 'notifications', 'camera', 'microphone'],
@@ -205,8 +206,7 @@ test('the odometer dialog takes a photo and a value, and the stop then passes th
   await alert.getByRole('button', { name: 'OK' }).click();
 
   await dialog.getByRole('button', { name: 'Foto do Hodômetro' }).click();
-  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(dialog.getByTestId('foto-tirada')).toBeVisible({ timeout: 15_000 });
   await expect(field).toHaveValue('1234');
 

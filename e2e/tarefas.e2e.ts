@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { TarefasHarness } from './harness/tarefas';
 import { test, expect } from './support/fixtures';
+import { tirarFoto } from './support/photo';
 
 test.use({
   // The photo routine checks every runtime permission of the app.
@@ -51,8 +52,7 @@ test('a task answered with a photo turns green in the list and counts in the men
   await realizou.check();
   await expect(page.getByTestId('tarefa-realizado')).toHaveText('Sim');
   await page.getByRole('button', { name: 'Tirar foto' }).click();
-  await page.getByRole('button', { name: 'Capturar' }).click({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+  await tirarFoto(page);
   await expect(page.getByTestId('list-image')).toHaveCount(1);
 
   const mensagem = page.getByRole('textbox', { name: 'Mensagem' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { buildSyncPayload } from '../../devserver/roteiro';
 import type { DevServer } from '../../devserver/server';
 import { expect } from './fixtures';
+import { tirarFoto } from './photo';
 
 /** Context options of a visit: the phone stands at the first store (the fake camera is in the configuration). */
 export const atTheFirstStore = {
@@ -40,8 +41,7 @@ export async function check(page: Page, { semRede = false } = {}): Promise<void>
   await expect(dialog).toBeVisible();
   if (await dialog.getByRole('button', { name: 'FOTO' }).isVisible()) {
     await dialog.getByRole('button', { name: 'FOTO' }).click();
-    await page.getByRole('button', { name: 'Capturar' }).click();
-    await page.getByRole('dialog', { name: 'Foto' }).getByRole('button', { name: 'OK' }).click();
+    await tirarFoto(page);
     await page.getByRole('button', { name }).click();
   }
   await page.getByRole('dialog').getByRole('button', { name: 'ENVIAR' }).click();
