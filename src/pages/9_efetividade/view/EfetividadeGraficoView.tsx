@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
 import { BackPage } from '@/2_components/BackPage';
+import { BotaoAtualizar } from '@/2_components/BotaoAtualizar';
 import { CustomAppBar } from '@/2_components/CustomAppBar';
 import type { LoadingController } from '@/2_components/Loading';
-import { fs } from '@/2_components/sizes';
 import { SnackBar } from '@/2_components/SnackBar';
 import { useL10n } from '@/l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '@/platform/bloc';
@@ -66,14 +64,11 @@ export function EfetividadeGraficoView({ loading, flSupervisor }: EfetividadeGra
           txtSubColor="#FFFFFF"
           isAction
           actions={[
-            <IconButton
+            <BotaoAtualizar
               key="atualizar"
-              aria-label={l10n.efetividadeAtualizar}
+              label={l10n.efetividadeAtualizar}
               onClick={() => bloc.add(new EfetividadeGraficoAtualizarEvent())}
-              sx={{ color: '#FFFFFF', mr: 1 }}
-            >
-              <RefreshIcon sx={{ fontSize: fs(28) }} />
-            </IconButton>,
+            />,
           ]}
         />
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
 import { BackPage } from '@/2_components/BackPage';
+import { BotaoAtualizar } from '@/2_components/BotaoAtualizar';
 import { CustomAppBar } from '@/2_components/CustomAppBar';
 import { Dialogs } from '@/2_components/Dialogs';
 import type { LoadingController } from '@/2_components/Loading';
@@ -103,14 +102,11 @@ export function EfetividadeView({ loading, flSupervisor }: EfetividadeViewProps)
                     txtSubColor="#FFFFFF"
                     isAction
                     actions={[
-                      <IconButton
+                      <BotaoAtualizar
                         key="atualizar"
-                        aria-label={l10n.efetividadeAtualizar}
+                        label={l10n.efetividadeAtualizar}
                         onClick={() => bloc.add(new EfetividadeAtualizarEvent())}
-                        sx={{ color: '#FFFFFF', mr: 1 }}
-                      >
-                        <RefreshIcon sx={{ fontSize: fs(28) }} />
-                      </IconButton>,
+                      />,
                     ]}
                   />
                 </Box>

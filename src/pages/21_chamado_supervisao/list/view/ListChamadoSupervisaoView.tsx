@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
 import { BackPage } from '@/2_components/BackPage';
+import { BotaoAtualizar } from '@/2_components/BotaoAtualizar';
 import { CustomAppBar } from '@/2_components/CustomAppBar';
 import { DIALOG_BLUE, Dialogs, DialogsButton } from '@/2_components/Dialogs';
 import type { LoadingController } from '@/2_components/Loading';
@@ -101,14 +100,11 @@ export function ListChamadoSupervisaoView({ loading }: { loading: LoadingControl
               textColor="#FFFFFF"
               isAction
               actions={[
-                <IconButton
+                <BotaoAtualizar
                   key="atualizar"
-                  aria-label={l10n.chamadoSupervisaoAtualizar}
+                  label={l10n.chamadoSupervisaoAtualizar}
                   onClick={() => bloc.add(new ChamadoSupervisaoAtualizarEvent())}
-                  sx={{ color: '#FFFFFF', mr: 1 }}
-                >
-                  <RefreshIcon sx={{ fontSize: fs(28) }} />
-                </IconButton>,
+                />,
               ]}
             />
           </Box>

@@ -1,15 +1,13 @@
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
 import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
 import { BackPage } from '@/2_components/BackPage';
+import { BotaoAtualizar } from '@/2_components/BotaoAtualizar';
 import { CustomAppBar } from '@/2_components/CustomAppBar';
 import { DataBackGroundLayout } from '@/2_components/DataBackGroundLayout';
 import { Dialogs } from '@/2_components/Dialogs';
 import type { LoadingController } from '@/2_components/Loading';
-import { fs } from '@/2_components/sizes';
 import { SnackBar } from '@/2_components/SnackBar';
 import { useL10n } from '@/l10n/LocalizationsProvider';
 import { BlocListener, useBloc } from '@/platform/bloc';
@@ -76,14 +74,11 @@ export function ListChamadoView({ loading }: { loading: LoadingController }) {
           textColor="#FFFFFF"
           isAction
           actions={[
-            <IconButton
+            <BotaoAtualizar
               key="atualizar"
-              aria-label={l10n.chamadosAtualizar}
+              label={l10n.chamadosAtualizar}
               onClick={() => bloc.add(new ChamadoAtualizarEvent())}
-              sx={{ color: '#FFFFFF', mr: 1 }}
-            >
-              <RefreshIcon sx={{ fontSize: fs(28) }} />
-            </IconButton>,
+            />,
           ]}
         />
         <DataBackGroundLayout>
