@@ -44,23 +44,19 @@ export async function registroProprio(
   const dao = new DAOPesquisa(db);
   let pesquisa = await dao.selectDaPessoa(codRoteiro, pessoa.codPessoa);
   if (pesquisa === null) {
-    pesquisa = new PesquisaModel({
-      codRoteiro,
-      codLoja: 0,
-      codPessoa: pessoa.codPessoa,
-      codRota: pessoa.codRota ?? 0,
-      codPerfil: pessoa.codPerfil ?? 0,
-      codBu: pessoa.codBu ?? 0,
-      codSubBu: pessoa.codSubBu ?? 0,
-      data: FormataData.getDataFormatada(DataPattern.registro),
-      codJustificativa: 0,
-      desJustificativa: '',
-      foto: '',
-      flFotoEnviada: 0,
-      flTransmitida: 0,
-      nversao: await dispositivo.versao(),
-      imei: '',
-    });
+    pesquisa = PesquisaModel.naParada(
+      { codRoteiro, codLoja: 0 },
+      {
+        codPessoa: pessoa.codPessoa,
+        codRota: pessoa.codRota ?? 0,
+        codPerfil: pessoa.codPerfil ?? 0,
+        codBu: pessoa.codBu ?? 0,
+        codSubBu: pessoa.codSubBu ?? 0,
+      },
+      FormataData.getDataFormatada(DataPattern.registro),
+    );
+    pesquisa.nversao = await dispositivo.versao();
+    pesquisa.imei = '';
     pesquisa.id = await dao.insert(pesquisa);
   }
   await dispositivo.guardar(pesquisa);

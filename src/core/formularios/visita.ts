@@ -1,5 +1,5 @@
 import { ok, type Result } from 'neverthrow';
-import { PesquisaModel } from '@/6_model/PesquisaModel';
+import { PesquisaModel, pesquisaAberta } from '@/6_model/PesquisaModel';
 import { currentLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
 import { refused, type Failure } from '@/platform/failure';
 import { semVisita } from '../visita';
@@ -14,7 +14,8 @@ export async function visitaAberta(
   pesquisa: PesquisaAtual,
   l10n: AppLocalizations = currentLocalizations(),
 ): Promise<Result<{ id: number; codLoja: number }, Failure>> {
-  const atual = await pesquisa();
-  if (atual === null || atual.id === null || atual.codLoja === null) return refused(semVisita(l10n));
-  return ok({ id: atual.id, codLoja: atual.codLoja });
+  const aberta = await pesquisaAberta(semVisita(l10n), pesquisa);
+  return aberta.andThen(({ id, codLoja }): Result<{ id: number; codLoja: number }, Failure> =>
+    id === null || codLoja === null ? refused(semVisita(l10n)) : ok({ id, codLoja }),
+  );
 }

@@ -1,3 +1,4 @@
+import { semVisita } from '@/core/visita';
 import { err, ok, type Result } from 'neverthrow';
 import { PesquisaModel, pesquisaAberta, type PesquisaAtual } from '@/6_model/PesquisaModel';
 import type { ProdutoModel } from '@/6_model/ProdutoModel';
@@ -17,7 +18,7 @@ export class ProdutoRepository {
 
   async onData(nivel: number, codCategoria: number, codMarca: number): Promise<Result<ProdutoModel[], Failure>> {
     try {
-      const aberta = await pesquisaAberta(this.l10n.networkPadrao, this.pesquisa);
+      const aberta = await pesquisaAberta(semVisita(this.l10n), this.pesquisa);
       if (aberta.isErr()) return err(aberta.error);
       const pesquisa = aberta.value;
       const list = await new DAOProduto(await this.helper.db).selectProduto(

@@ -1,3 +1,4 @@
+import { semVisita } from '@/core/visita';
 import { err, ok, type Result } from 'neverthrow';
 import { DataPattern, FormataData } from '@/1_utils/FormataData';
 import { ErrorHandler } from '@/5_network/ErrorHandler';
@@ -55,7 +56,7 @@ export class ColetaFotoExecucaoRepository {
   }
 
   private pesquisa() {
-    return pesquisaAberta(this.l10n.networkPadrao, () => this.platform.pesquisa());
+    return pesquisaAberta(semVisita(this.l10n), () => this.platform.pesquisa());
   }
 
   async onSpinnerCategorias(): Promise<DataDropDownList[]> {

@@ -1,3 +1,4 @@
+import { semVisita } from '@/core/visita';
 import { err, ok, type Result } from 'neverthrow';
 import { ErrorHandler } from '@/5_network/ErrorHandler';
 import type { Failure } from '@/5_network/Failure';
@@ -21,7 +22,7 @@ export class ListaFotoExecucaoRepository {
 
   async onData(): Promise<Result<ColetaFotoExecucaoModel[], Failure>> {
     try {
-      const pesquisa = await pesquisaAberta(this.l10n.networkPadrao, () => this.platform.pesquisa());
+      const pesquisa = await pesquisaAberta(semVisita(this.l10n), () => this.platform.pesquisa());
       if (pesquisa.isErr()) return err(pesquisa.error);
       return ok(await new DAOColetaFotoExecucao(await this.helper.db).selectFotoExecucao(pesquisa.value.id ?? 0));
     } catch (error) {
@@ -32,7 +33,7 @@ export class ListaFotoExecucaoRepository {
   /** Removes the record with its photo and brand rows; the photo files stay. */
   async onRemoveItem(record: ColetaFotoExecucaoModel): Promise<Result<void, Failure>> {
     try {
-      const pesquisa = await pesquisaAberta(this.l10n.networkPadrao, () => this.platform.pesquisa());
+      const pesquisa = await pesquisaAberta(semVisita(this.l10n), () => this.platform.pesquisa());
       if (pesquisa.isErr()) return err(pesquisa.error);
       await new DAOColetaFotoExecucao(await this.helper.db).delete(pesquisa.value.id ?? 0, record.id ?? 0);
       return ok(undefined);

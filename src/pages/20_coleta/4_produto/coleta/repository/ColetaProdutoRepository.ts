@@ -1,3 +1,4 @@
+import { semVisita } from '@/core/visita';
 import { err, ok, type Result } from 'neverthrow';
 import { Camera, SOURCE_CAMERA } from '@/1_utils/Camera';
 import { DataPattern, FormataData } from '@/1_utils/FormataData';
@@ -128,7 +129,7 @@ export class ColetaProdutoRepository {
 
   /** The visit's stored record of the SKU, with its photos (null when there is none). */
   async getColeta(): Promise<Result<ColetaProdutoModel | null, Failure>> {
-    const pesquisa = await pesquisaAberta(this.l10n.networkPadrao, this.pesquisa);
+    const pesquisa = await pesquisaAberta(semVisita(this.l10n), this.pesquisa);
     if (pesquisa.isErr()) return err(pesquisa.error);
     const p = this.produto;
     return ok(
@@ -198,7 +199,7 @@ export class ColetaProdutoRepository {
   /** Replaces the visit's record of the SKU with its photos; the entry comes back collected. */
   async onGravar(valores: ColetaProdutoValores): Promise<Result<ProdutoModel, Failure>> {
     try {
-      const aberta = await pesquisaAberta(this.l10n.networkPadrao, this.pesquisa);
+      const aberta = await pesquisaAberta(semVisita(this.l10n), this.pesquisa);
       if (aberta.isErr()) return err(aberta.error);
       const pesquisa = aberta.value;
       const regras = this.regras;
