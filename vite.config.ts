@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlineApp } from './vite.offline.ts';
+import { trimEnginePlugin } from './src/platform/sqlite/trimEngine.ts';
 import { ASSISTANT_PATH, PHONE_BUILD_MODE, defaultSettings, phoneBuildProblem } from './src/platform/settings.ts';
 
 // `@/x` is `src/x`, as in tsconfig.json (the config itself is loaded without it: its own imports stay relative).
@@ -21,7 +22,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), VitePWA(offlineApp())],
     resolve: { alias: srcAlias },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    // The database worker loads the engine without the parts it never calls.
+    worker: { format: 'es', plugins: () => [trimEnginePlugin()] },
     build: {
       target: 'es2022',
       // Test harness pages exist only in the browser-test build (`vite build --mode e2e`).
