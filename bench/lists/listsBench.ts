@@ -1,11 +1,12 @@
 // The lists a promoter waits on during a visit, at growing sizes: the in-store form list (forms × 50
 // SKUs, half answered), one SKU form's list, one brand's product list over a catalogue of many store
-// links, and the visit upload document's form headers with their answers. Each read goes through the
-// app's own data-access code; the same code runs on the Node adapter and in the browser.
+// links, and the visit upload document (its form headers with their answers) built into the text the
+// transmission posts. Each read goes through the app's own data-access code; the same code runs on the
+// Node adapter and in the browser.
 import { PesquisaModel } from '@/6_model/PesquisaModel';
 import { FormularioModel } from '@/6_model/FormularioModel';
-import { DAOColetaFormulario } from '@/7_sql/dao/coleta/DAOColetaFormulario';
 import { DAOFormulario } from '@/7_sql/dao/DAOFormulario';
+import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
 import { DAOProduto } from '@/7_sql/dao/DAOProduto';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import type { Database, SqlArg } from '@/platform/sqlite/Database';
@@ -166,9 +167,48 @@ export async function seedProdutos(db: Database, products: number): Promise<void
   );
 }
 
-/** `headers` form headers of the visit with three answers each. */
+/** Question rows of each form the document's headers answer: a text, a choice, a photo, then choices. */
+const PERGUNTAS_POR_FORMULARIO = 12;
+const ALTERNATIVAS = 4;
+
+/**
+ * `headers` form headers of the visit with three answers each (a text, a choice, a photo), over 200
+ * forms whose questions are stored as the download brings them (one row per alternative); every 50th
+ * form's questions are gone, so that its answers take the photo test by extension.
+ */
 export async function seedDocumento(db: Database, headers: number): Promise<void> {
   await emptyAll(db);
+  const visita = await pesquisa();
+  await insertRows(db, 'TB_Pesquisa', [{ ...visita.toJson(), id: VISITA }]);
+  const formularios = range(200).filter((f) => f % 50 !== 0);
+  await insertRows(
+    db,
+    'TB_Formulario_Perguntas',
+    formularios.flatMap((codFormulario) =>
+      range(PERGUNTAS_POR_FORMULARIO).flatMap((codPergunta) => {
+        const tipoSubPergunta = codPergunta === 1 ? 'NORMAL' : codPergunta === 3 ? 'FOTOCAMERA' : 'RADIO';
+        const alternativas = tipoSubPergunta === 'RADIO' ? ALTERNATIVAS : 1;
+        return range(alternativas).map((codAlternativa) => ({
+          codMobileFormulario: codFormulario,
+          codFormulario,
+          codPergunta,
+          desPergunta: `Pergunta ${codPergunta}`,
+          codAlternativa,
+          desAlternativa: `Alternativa ${codAlternativa}`,
+          sequencia: codPergunta,
+          tipoPergunta: tipoSubPergunta === 'RADIO' ? 'ALTERNATIVA' : 'ABERTA',
+          tipoSubPergunta,
+          vlrMinimo: 0,
+          vlrMaximo: 0,
+          flPrimeira: codPergunta === 1 ? 1 : 0,
+          flUltima: codPergunta === PERGUNTAS_POR_FORMULARIO ? 1 : 0,
+          ordem: codPergunta,
+          flObrigatorio: 0,
+          foto: '',
+        }));
+      }),
+    ),
+  );
   await insertRows(
     db,
     'TB_Coleta_Formulario',
@@ -190,13 +230,16 @@ export async function seedDocumento(db: Database, headers: number): Promise<void
       [1, 2, 3].map((p) => ({
         idColetaFormulario: i,
         codPergunta: p,
-        codAlternativa: 0,
-        desResposta: p === 3 ? `/fotos/${i}.jpg` : `resposta ${p}`,
-        flEnviado: 0,
+        codAlternativa: p === 2 ? 1 + (i % ALTERNATIVAS) : 0,
+        desResposta: p === 3 ? `/fotos/${i}.jpg` : p === 2 ? `Alternativa ${1 + (i % ALTERNATIVAS)}` : `resposta ${i}`,
+        flEnviado: i % 2,
       })),
     ),
   );
 }
+
+/** What the transmission's document carries besides the phone's own: fixed, so that runs compare. */
+const APP_INFO = { versionName: () => Promise.resolve('1.0.0'), deviceId: () => Promise.resolve('bench') };
 
 /** The open visit as the app opens it at a stop (every code set, so that it reads back from the preferences). */
 export const pesquisa = () =>
@@ -216,7 +259,12 @@ export const READS = {
       await new ListFormularioItensRepository(formulario, itensSku, DatabaseHelper.instance, pesquisa).onData()
     )._unsafeUnwrap(),
   productList: (db: Database) => new DAOProduto(db).selectProduto(LOJA, VISITA, 2, 1, 1),
-  document: (db: Database) => new DAOColetaFormulario(db).selectJson(VISITA),
+  /** The visit upload document as the transmission builds and posts it: the text and its headers. */
+  document: async (db: Database) => {
+    const documento = await new DAOPesquisa(db, APP_INFO).selectJson((await pesquisa()).codRoteiro ?? 0);
+    const texto = JSON.stringify(documento!.toJsonEnvio());
+    return { headers: documento!.coletaFormulario!.length, texto };
+  },
 };
 
 export interface ListFigure {
@@ -270,12 +318,12 @@ export const CASES: readonly Case[] = [
   },
   {
     name: 'visit upload document',
-    unit: 'form headers',
+    unit: 'form headers (upload text built)',
     sizes: [1250, 2500, 5000],
     goalSize: 5000,
     async prepare(db, size) {
       await seedDocumento(db, size);
-      return async () => (await READS.document(db)).length;
+      return async () => (await READS.document(db)).headers;
     },
   },
 ];
