@@ -159,6 +159,10 @@ export const lazyLoaders = [
   'src/1_utils/LeitorCodigo.ts',
   // the photo compressor on the page, only where its worker cannot run
   'src/1_utils/compressionWorker.ts',
+  // what stands over the pages (alerts, pop-ups, the progress dialog, the snack bar), from its first use
+  'src/2_components/Dialogs.tsx',
+  'src/2_components/Popup.tsx',
+  'src/2_components/ModalHost.tsx',
 ];
 
 /** Why a dynamic import() in `from` is not allowed, or null. */
