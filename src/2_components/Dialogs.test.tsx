@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialogs, DialogsButton } from './Dialogs';
+import { AlertView } from './DialogsView';
 import { ModalHost } from './ModalHost';
+import { overlays } from './overlays';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 
 const pt = lookupAppLocalizations('pt');
@@ -102,5 +104,15 @@ describe('Dialogs', () => {
     });
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(Dialogs.isOpen).toBe(true);
+  });
+
+  it('an alert closed before its box had come leaves the stack when the box comes', () => {
+    act(() => void overlays.open('alert', () => null));
+    const id = overlays.snapshot().at(-1)!.id;
+    act(() => overlays.close(id));
+    const closing = overlays.snapshot().find((e) => e.id === id)!;
+    expect(closing.closing).toBe(true);
+    render(<AlertView entry={closing} dialog={new Dialogs({ title: 'T' })} form="scroll" />);
+    expect(overlays.snapshot().some((e) => e.id === id)).toBe(false);
   });
 });

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import Zoom from '@mui/material/Zoom';
 import { setAlertPresenter } from '../1_utils/alerts';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { overlays, type OverlayEntry } from './overlays';
+import { deferredView } from './deferredView';
+import { overlays } from './overlays';
 import { fs, screenWidth } from './sizes';
 
 export const DIALOG_BLUE = '#003DA5';
@@ -24,7 +22,7 @@ export class DialogsButton {
   }
 }
 
-function StandardButton({ label, onPress, color = DIALOG_BLUE, textColor = '#FFFFFF' }: ButtonProps) {
+export function StandardButton({ label, onPress, color = DIALOG_BLUE, textColor = '#FFFFFF' }: ButtonProps) {
   const width = screenWidth();
   return (
     <Button
@@ -69,7 +67,13 @@ export interface DialogsFields {
   content?: ReactNode;
 }
 
-type Form = 'scroll' | 'notScroll';
+export type Form = 'scroll' | 'notScroll';
+
+// The alert's box comes in its own chunk, with the first alert (or when the app is idle).
+const alert = deferredView(() => import('./DialogsView').then((m) => m.AlertView));
+
+/** Fetches the alert's code before the first alert needs it. */
+export const preloadAlert = alert.preload;
 
 /** The one modal alert: a title, a message or a content, and a row of buttons. */
 export class Dialogs {
@@ -100,7 +104,7 @@ export class Dialogs {
   }
 
   private open(form: Form): Promise<void> {
-    return overlays.open('alert', (entry) => <AlertView entry={entry} dialog={this} form={form} />);
+    return overlays.open('alert', (entry) => <alert.View entry={entry} dialog={this} form={form} />);
   }
 
   /** Closes the topmost open alert. */
@@ -138,92 +142,6 @@ export class Dialogs {
       buttons: [new DialogsButton(l10n.nao, onNao), new DialogsButton(l10n.sim, onSim)],
     }).onAlerta();
   }
-}
-
-function AlertTitle({ title, underline }: { title: string; underline: boolean }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{
-        color: '#000000',
-        fontWeight: 700,
-        fontSize: fs(18),
-        textDecoration: underline ? 'underline' : 'none',
-        textAlign: 'center',
-        minHeight: fs(18) * 1.3,
-        m: 0,
-      }}
-    >
-      {title === '' ? null : title.toUpperCase()}
-    </Typography>
-  );
-}
-
-function AlertView({ entry, dialog, form }: { entry: OverlayEntry; dialog: Dialogs; form: Form }) {
-  const { id } = entry;
-  const scroll = form === 'scroll';
-  return (
-    <Dialog
-      open={!entry.closing}
-      onClose={() => {}}
-      slots={{ transition: Zoom }}
-      slotProps={{
-        transition: {
-          timeout: 300,
-          easing: 'linear',
-          style: { transformOrigin: 'bottom center' },
-          onExited: () => overlays.remove(id),
-        },
-        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.5)' } },
-        paper: {
-          'aria-label': dialog.title,
-          elevation: scroll ? 2 : undefined,
-          sx: scroll
-            ? {
-                bgcolor: 'rgba(255, 255, 255, 0.9)',
-                borderRadius: '20px',
-                border: '1px solid rgba(255, 255, 255, 0.5)',
-                boxShadow: '0 1px 4px #DEDEDE',
-                width: '100%',
-                p: 2,
-              }
-            : { borderRadius: '10px', m: '20px', width: 'calc(100% - 40px)', maxWidth: 'none' },
-        },
-      }}
-      transitionDuration={300}
-    >
-      <Box sx={{ pt: scroll ? 0 : 2 }}>
-        <AlertTitle title={dialog.title} underline={scroll} />
-      </Box>
-      {scroll ? (
-        <>
-          <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', width: '100%', textAlign: 'center', my: 1 }}>
-            {dialog.content ?? (
-              <Typography sx={{ color: '#000000', fontWeight: 400, fontSize: fs(16), whiteSpace: 'pre-line' }}>
-                {dialog.message}
-              </Typography>
-            )}
-          </Box>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', flexShrink: 0 }}>
-            {dialog.buttons.map((button, index) => (
-              <StandardButton
-                key={index}
-                label={button.label}
-                color={dialog.buttonColor}
-                textColor={dialog.textColor}
-                onPress={() => {
-                  overlays.close(id);
-                  button.action();
-                }}
-              />
-            ))}
-          </Box>
-        </>
-      ) : (
-        dialog.content
-      )}
-    </Dialog>
-  );
 }
 
 // The utilities' alerts are these dialogs.

@@ -1,11 +1,20 @@
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { PageRouteScreen } from '../1_utils/PageRouteScreen';
-import { Dialogs } from './Dialogs';
+import { deferredView } from './deferredView';
+import { Dialogs, preloadAlert } from './Dialogs';
 import { Loading } from './Loading';
 import { overlays } from './overlays';
-import { Popup } from './Popup';
-import { LoadingHost } from './ProgressDialog';
-import { SnackBarHost } from './SnackBar';
+import { Popup, preloadPopup } from './Popup';
+import { snackBarMessage } from './snackBarMessage';
+
+// The progress dialog and the snack bar are drawn from their own chunks, from the first time they show.
+const loadingHost = deferredView(() => import('./ProgressDialog').then((m) => m.LoadingHost));
+const snackBarHost = deferredView(() => import('./SnackBar').then((m) => m.SnackBarHost));
+
+/** Fetches the code of everything that stands over the pages before its first use (when the app is idle). */
+export async function preloadOverlays(): Promise<void> {
+  await Promise.all([preloadAlert(), preloadPopup(), loadingHost.preload(), snackBarHost.preload()]);
+}
 
 /** True while an alert or the progress dialog is open: the system back is refused then. */
 export function modalIsOpen(): boolean {
@@ -30,6 +39,8 @@ function takeBack(): boolean {
  */
 export function ModalHost() {
   const open = useSyncExternalStore(overlays.subscribe, overlays.snapshot);
+  const loading = useSyncExternalStore(Loading.subscribe, () => Loading.getSnapshot().open);
+  const snack = useSyncExternalStore(snackBarMessage.subscribe, () => snackBarMessage.current() !== null);
   useEffect(() => PageRouteScreen.interceptBack(takeBack), []);
   useEffect(
     () =>
@@ -45,8 +56,9 @@ export function ModalHost() {
       {open.map((entry) => (
         <Fragment key={entry.id}>{entry.draw(entry)}</Fragment>
       ))}
-      <LoadingHost />
-      <SnackBarHost />
+      {/* Once drawn they stay, so that their closing animations run. */}
+      {loading || loadingHost.requested ? <loadingHost.View /> : null}
+      {snack || snackBarHost.requested ? <snackBarHost.View /> : null}
     </>
   );
 }

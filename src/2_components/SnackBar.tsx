@@ -5,51 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import Typography from '@mui/material/Typography';
 import { onBotoesMudaram, topoDosBotoes, versaoBotoes } from '../1_utils/botoesInferiores';
-import { SNACK_ERROR, SNACK_SUCCESS } from '../4_res/Cores';
 import { fs } from './sizes';
+import { SnackBar, snackBarMessage } from './snackBarMessage';
 
 export { acimaDaSnackBar } from '../1_utils/botoesInferiores';
-
-interface SnackMessage {
-  id: number;
-  text: string;
-  color: string;
-}
-
-let current: SnackMessage | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: SnackMessage | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
-
-/** The floating message of lists and pages: white bold centred text on red (errors) or green (success). */
-export const SnackBar = {
-  show(text: string, color: string = SNACK_ERROR): void {
-    publish({ id: nextId++, text, color });
-  },
-  /** An error without text (a cancel) shows nothing. */
-  error(text: string): void {
-    if (text === '') return;
-    SnackBar.show(text, SNACK_ERROR);
-  },
-  success(text: string): void {
-    SnackBar.show(text, SNACK_SUCCESS);
-  },
-  hide(): void {
-    publish(null);
-  },
-  get text(): string | undefined {
-    return current?.text;
-  },
-};
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export { SnackBar } from './snackBarMessage';
 
 const MARGEM = 24;
 
@@ -60,11 +20,7 @@ function distanciaInferior(): number {
 
 /** Mounted once beside the pages; a new message replaces the one shown. */
 export function SnackBarHost() {
-  const message = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
-  );
+  const message = useSyncExternalStore(snackBarMessage.subscribe, snackBarMessage.current, snackBarMessage.current);
   const versao = useSyncExternalStore(onBotoesMudaram, versaoBotoes, versaoBotoes);
   const [bottom, setBottom] = useState(MARGEM);
   // Measured when a message opens, when a page with bottom buttons comes or goes under it and when the

@@ -1,4 +1,5 @@
 import { whenIdle } from '@/1_utils/idle';
+import { preloadOverlays } from '@/2_components/ModalHost';
 import { useLoading } from '@/2_components/useLoading';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/LocalizationsProvider';
@@ -21,7 +22,11 @@ export function Login() {
 
 function loginBloc(l10n: AppLocalizations): LoginBloc {
   const repository = new DeferredLoginRepository(l10n);
-  // The login's server and database code comes while the user types; a failed download is tried again at "ENTRAR".
-  whenIdle(() => void repository.load().catch(() => {}));
+  // The login's server and database code, and the alerts' and progress dialog's, come while the user
+  // types; a failed download is tried again at "ENTRAR" (or when the alert first shows).
+  whenIdle(() => {
+    void repository.load().catch(() => {});
+    void preloadOverlays();
+  });
   return new LoginBloc(repository, l10n);
 }
