@@ -2,7 +2,7 @@ import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
 import { DAO } from './DAO';
 import { CHECKINOUT_FOTO, DAOCheckInOut } from './DAOCheckInOut';
 import { DAOPesquisa, PESQUISA_FOTO } from './DAOPesquisa';
-import { DAOColetaFormulario, RESPOSTA_FOTO } from './coleta/DAOColetaFormulario';
+import { DAOColetaFormulario, perguntasDaResposta, RESPOSTA_FOTO } from './coleta/DAOColetaFormulario';
 import { DAOColetaFotoExecucao, FOTO_EXECUCAO_FOTO } from './coleta/DAOColetaFotoExecucao';
 import { DAOColetaHodometro, HODOMETRO_FOTO } from './coleta/DAOColetaHodometro';
 import { DAOColetaPontoExtra, PONTO_EXTRA_FOTO } from './coleta/DAOColetaPontoExtra';
@@ -28,7 +28,7 @@ const FORA_LOJA = `SELECT DISTINCT r.id, r.desResposta AS foto, 'Foto Formulári
   'TB_Coleta_Formulario_Respostas' AS tabela, 'flEnviado' AS flag, c.codPesquisa
   FROM TB_Formulario f
   INNER JOIN TB_Coleta_Formulario c ON c.codFormulario = f.codFormulario
-  INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id
+  INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id${perguntasDaResposta('?')}
   WHERE IFNULL(r.desResposta, '') <> '' AND ${RESPOSTA_FOTO}
   AND r.flEnviado = 0 AND c.codPesquisa = ? AND f.codFormulario = ? ORDER BY r.id`;
 
@@ -52,7 +52,7 @@ export class DAOEnviaFoto extends DAO {
 
   /** The photo answers still to upload of one out-of-store form of the visit `codPesquisa`. */
   async getFilesFormularioForaLoja(codPesquisa: number, codFormulario: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(FORA_LOJA, [codPesquisa, codFormulario]);
+    const rows = await this.db.rawQuery(FORA_LOJA, [codFormulario, codPesquisa, codFormulario]);
     return rows.map((row) => EnviaFotoModel.fromJson(row));
   }
 

@@ -213,29 +213,52 @@ const QTD_FORMULARIO =
   ' INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario AND cf.codPesquisa = ?' +
   ' WHERE f.codLoja = ? AND f.codFormulario = ?';
 
-// Photo answers are known by their question's kind; an answer whose question row is gone (a later
-// download dropped it) falls back to a photo extension in its text. It reads the header as `c` and
-// the answer as `r`.
-const PERGUNTA_DA_RESPOSTA =
-  'SELECT 1 FROM TB_Formulario_Perguntas p WHERE p.codFormulario = c.codFormulario AND p.codPergunta = r.codPergunta';
+const TIPOS_FOTO = tiposFoto.map((t) => `'${t}'`).join(', ');
+
+/**
+ * Photo answers are known by their question's kind; an answer whose question row is gone (a later
+ * download dropped it) falls back to a photo extension in its text. This join gives each answer `r`
+ * of a header `c` its question's kind as `q.foto` (1 a photo kind, 0 another, NULL no question row),
+ * from one grouped read of the questions of the forms that `formularios` gives (a subquery or bound
+ * codes), instead of two lookups per answer.
+ */
+export function perguntasDaResposta(formularios: string): string {
+  return (
+    ' LEFT JOIN (SELECT codFormulario, codPergunta,' +
+    ` MAX(IFNULL(UPPER(tipoSubPergunta) IN (${TIPOS_FOTO}), 0)) AS foto FROM TB_Formulario_Perguntas` +
+    ` WHERE codFormulario IN (${formularios}) GROUP BY codFormulario, codPergunta) q` +
+    ' ON q.codFormulario = c.codFormulario AND q.codPergunta = r.codPergunta'
+  );
+}
+
+/** The photo test of an answer `r` over `perguntasDaResposta`. */
 export const RESPOSTA_FOTO =
-  `(EXISTS (${PERGUNTA_DA_RESPOSTA} AND UPPER(p.tipoSubPergunta) IN (${tiposFoto.map((t) => `'${t}'`).join(', ')}))` +
-  ` OR (NOT EXISTS (${PERGUNTA_DA_RESPOSTA}) AND (r.desResposta LIKE '%.JPG%' OR r.desResposta LIKE '%.JPEG%'` +
-  " OR r.desResposta LIKE '%.PNG%')))";
+  "IFNULL(q.foto, r.desResposta LIKE '%.JPG%' OR r.desResposta LIKE '%.JPEG%' OR r.desResposta LIKE '%.PNG%')";
 
 const FOTOS_PESQUISA =
   "SELECT DISTINCT r.id, r.desResposta AS foto, 'Foto Formulário' AS indicador," +
   " 'TB_Coleta_Formulario_Respostas' AS tabela, 'flEnviado' AS flag FROM TB_Coleta_Formulario c" +
-  ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id WHERE c.codPesquisa = ?' +
-  ` AND IFNULL(r.desResposta, '') <> '' AND ${RESPOSTA_FOTO} AND r.flEnviado = ? ORDER BY r.id`;
+  ' INNER JOIN TB_Coleta_Formulario_Respostas r ON r.idColetaFormulario = c.id' +
+  perguntasDaResposta('SELECT codFormulario FROM TB_Coleta_Formulario WHERE codPesquisa = ?') +
+  ` WHERE c.codPesquisa = ? AND IFNULL(r.desResposta, '') <> '' AND ${RESPOSTA_FOTO} AND r.flEnviado = ? ORDER BY r.id`;
 
-/** Answers in stored order, each marked whether it is a photo; the condition on `r` follows. */
-const RESPOSTAS_ENVIO =
-  `SELECT r.*, CASE WHEN ${RESPOSTA_FOTO} THEN 1 ELSE 0 END AS respostaFoto` +
-  ' FROM TB_Coleta_Formulario_Respostas r INNER JOIN TB_Coleta_Formulario c ON c.id = r.idColetaFormulario WHERE ';
+/**
+ * The answers of the headers that meet `cabecalhos` (a condition on the header table's own columns,
+ * whose arguments are bound twice), each header's in stored order as its index holds them, each
+ * marked whether it is a photo.
+ */
+export function respostasEnvio(cabecalhos: string): string {
+  return (
+    `SELECT r.*, CASE WHEN ${RESPOSTA_FOTO} THEN 1 ELSE 0 END AS respostaFoto` +
+    ' FROM TB_Coleta_Formulario_Respostas r INNER JOIN TB_Coleta_Formulario c ON c.id = r.idColetaFormulario' +
+    perguntasDaResposta(`SELECT codFormulario FROM TB_Coleta_Formulario WHERE ${cabecalhos}`) +
+    ` WHERE r.idColetaFormulario IN (SELECT id FROM TB_Coleta_Formulario WHERE ${cabecalhos})` +
+    ' ORDER BY r.idColetaFormulario, r.id'
+  );
+}
 
 /** A header's answers. */
-const RESPOSTAS_DO_CABECALHO = `${RESPOSTAS_ENVIO}r.idColetaFormulario = ? ORDER BY r.id`;
+const RESPOSTAS_DO_CABECALHO = respostasEnvio('id = ?');
 
 function firstId(rows: readonly Row[]): number {
   const row = rows[0];
@@ -646,7 +669,7 @@ export class DAOColetaFormulario extends DAO {
 
   /** The header's answers in stored order, photo answers cut to their file name. */
   async selectJsonRespostas(idColetaFormulario: number): Promise<ColetaFormularioRespostasModel[]> {
-    return respostasParaEnvio(await this.db.rawQuery(RESPOSTAS_DO_CABECALHO, [idColetaFormulario]));
+    return respostasParaEnvio(await this.db.rawQuery(RESPOSTAS_DO_CABECALHO, [idColetaFormulario, idColetaFormulario]));
   }
 
   /** The unsent headers of the listed forms with their answers, for the out-of-store send. */
@@ -678,7 +701,7 @@ export class DAOColetaFormulario extends DAO {
 
   /** Photo answers of the visit with the given upload flag, as photo upload queue entries. */
   async selectEnviarFotosPesquisa(codPesquisa: number, flEnviado: number): Promise<EnviaFotoModel[]> {
-    const rows = await this.db.rawQuery(FOTOS_PESQUISA, [codPesquisa, flEnviado]);
+    const rows = await this.db.rawQuery(FOTOS_PESQUISA, [codPesquisa, codPesquisa, flEnviado]);
     return rows.map((row) => EnviaFotoModel.fromJson(row));
   }
 
@@ -696,12 +719,7 @@ export class DAOColetaFormulario extends DAO {
   private async comRespostas(where: string, args: readonly SqlArg[]): Promise<ColetaFormularioModel[]> {
     const [rows, respostas] = await Promise.all([
       this.db.rawQuery(`SELECT * FROM TB_Coleta_Formulario WHERE ${where}`, args),
-      // Each header's answers in stored order, as its index holds them: no sort of all the answers.
-      this.db.rawQuery(
-        `${RESPOSTAS_ENVIO}r.idColetaFormulario IN (SELECT id FROM TB_Coleta_Formulario WHERE ${where})` +
-          ' ORDER BY r.idColetaFormulario, r.id',
-        args,
-      ),
+      this.db.rawQuery(respostasEnvio(where), [...args, ...args]),
     ]);
     const porCabecalho = new Map<string, Row[]>();
     for (const resposta of respostas) {
