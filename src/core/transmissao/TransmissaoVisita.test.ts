@@ -1,12 +1,14 @@
 import { err } from 'neverthrow';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { pesquisasRecebidas, uploadCounts } from '../../../devserver/uploads';
+import { AppInfo } from '@/1_utils/AppInfo';
 import { EnumLoading } from '@/6_model/enum/EnumLoading';
 import { Failure } from '@/5_network/Failure';
 import { HttpClientApp } from '@/5_network/HttpClientApp';
 import { DAOPesquisa } from '@/7_sql/dao/DAOPesquisa';
-import { PASTA, STOP } from '@/7_sql/dao/fixtures/visita';
+import { PASTA, STOP, VISITA } from '@/7_sql/dao/fixtures/visita';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { Database } from '@/platform/sqlite/Database';
@@ -206,5 +208,82 @@ describe('TransmissaoVisita.enviar', () => {
     const result = await enviar();
     expect(result.isErr() && result.error.message).toBe(pt.networkPadrao);
     expect(paths().filter((p) => p === PESQUISA_URL)).toEqual([]);
+  });
+});
+
+/**
+ * More forms of the visit, for the document's exact text: questions of photo and other kinds (in any
+ * case, of mixed rows, gone), several headers of one form, one without answers, texts that JSON must
+ * escape, a null text, a Windows path; and a header of the other visit that must stay out.
+ */
+async function formulariosDaVisita(): Promise<void> {
+  const perguntas: [number, number, string | null][] = [
+    [40, 100, 'FOTOCAMERA'],
+    [40, 101, 'NORMAL'],
+    [41, 1, 'RADIO'],
+    [41, 1, 'RADIO'],
+    [41, 2, 'listafoto'],
+    [41, 3, null],
+    [41, 3, 'FOTOGALLERY'],
+    [41, 4, 'EMAIL'],
+  ];
+  for (const [i, [codFormulario, codPergunta, tipoSubPergunta]] of perguntas.entries()) {
+    await db.insert('TB_Formulario_Perguntas', { codFormulario, codPergunta, codAlternativa: i, tipoSubPergunta });
+  }
+  const header = (id: number, codPesquisa: number, codSku: number, flEnviado: number) =>
+    db.insert('TB_Coleta_Formulario', {
+      id,
+      codPesquisa,
+      codFormulario: 41,
+      codCategoria: 0,
+      codSku,
+      codPessoa: 9,
+      status: 2,
+      flEnviado,
+    });
+  await header(10, VISITA, 1, 0);
+  await header(11, VISITA, 2, 1);
+  await header(12, VISITA, 3, 0);
+  await header(13, 2, 1, 0);
+  const respostas: [number, number, string | null, number][] = [
+    [10, 1, 'Alternativa 2.png', 0],
+    [10, 2, `${PASTA}/501/Lista_1.jpeg`, 0],
+    [10, 2, `${PASTA}/501/Lista_2.jpeg`, 1],
+    [10, 3, 'pasta/sem_extensao', 0],
+    [10, 4, 'ana@exemplo.png', 0],
+    [10, 9, 'C:\\fotos\\Sem_Pergunta.JPG', 0],
+    [10, 9, 'texto com .jpg no meio', 0],
+    [11, 1, 'Pão de açúcar — ok 😀\n"aspas" \\ barra\ttab\u0001\u2028', 1],
+    [11, 1, 'O\'Brien "x" \'); DROP TABLE TB_Coleta_Formulario; --', 1],
+    [11, 9, null, 1],
+    [13, 2, `${PASTA}/502/Outra.jpg`, 0],
+  ];
+  for (const [idColetaFormulario, codPergunta, desResposta, flEnviado] of respostas) {
+    await db.insert('TB_Coleta_Formulario_Respostas', {
+      idColetaFormulario,
+      codPergunta,
+      codAlternativa: codPergunta,
+      desResposta,
+      flEnviado,
+    });
+  }
+  for (const entry of await queue()) platform.files.set(entry, new Blob([`photo ${entry}`]));
+}
+
+describe('the posted visit document', () => {
+  it('is, for this fixture visit, the same text byte for byte', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 10, 30, 5, 123));
+    vi.spyOn(AppInfo, 'versionName').mockResolvedValue('2.3.1');
+    vi.spyOn(AppInfo, 'deviceId').mockResolvedValue('device-abc');
+    try {
+      await formulariosDaVisita();
+      const result = await enviar();
+      expect(result.isOk()).toBe(true);
+      const texto = server.received.filter((r) => r.path === PESQUISA_URL).at(-1)?.fields.dadosJson;
+      expect(texto).toBe(readFileSync(new URL('./fixtures/documento.txt', import.meta.url), 'utf8'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
