@@ -3,6 +3,7 @@ import { asError } from '../errors';
 import { settings } from '../settings';
 import { DATABASE_IN_USE, DatabaseInUseError, SqliteError, type SqlArg, type Statement } from './Database';
 import {
+  packValues,
   rowsOf,
   type CompactResult,
   type OpenResult,
@@ -51,12 +52,13 @@ class WorkerExecutor implements SqlExecutor {
     this.worker.terminate();
   }
 
-  request(message: Request): Promise<unknown> {
+  /** Posts `message`; the buffers in `transfer` move to the worker and are empty here afterwards. */
+  request(message: Request, transfer: Transferable[] = []): Promise<unknown> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...message, id });
+      this.worker.postMessage({ ...message, id }, transfer);
     });
   }
 
@@ -73,7 +75,8 @@ class WorkerExecutor implements SqlExecutor {
   }
 
   async insertRows(head: string, width: number, values: readonly SqlArg[]): Promise<void> {
-    await this.request({ op: 'insertRows', head, width, values: values as SqlArg[] });
+    const { packed, transfer } = packValues(values);
+    await this.request({ op: 'insertRows', head, width, values: packed }, transfer);
   }
 
   async close(): Promise<void> {

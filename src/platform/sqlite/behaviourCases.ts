@@ -2,7 +2,7 @@
 // and the browser adapter (Playwright, through the harness page), so they carry their own small checks
 // instead of a test runner's.
 import { deepEqual } from 'fast-equals';
-import { SqliteError, type Database, type Row } from './Database';
+import { SqliteError, type Database, type Row, type SqlArg } from './Database';
 import { deferred } from '@/test/deferred';
 
 export interface BehaviourCase {
@@ -371,6 +371,50 @@ export const behaviourCases: BehaviourCase[] = [
         'transaction',
       );
       expectEqual(await db.rawQuery('SELECT count(*) c FROM r'), [{ c: 250 }], 'no row of the failed calls');
+    },
+  },
+  {
+    name: 'insertRows stores every kind of value as insert binds it',
+    async run(db) {
+      await db.execute('CREATE TABLE k (id INTEGER PRIMARY KEY AUTOINCREMENT, a, b TEXT, c INTEGER, d REAL)');
+      // Every kind of value a list may hold, each in a column of no type and of every affinity.
+      const kinds: SqlArg[] = [
+        null,
+        0,
+        -0,
+        7,
+        2 ** 31,
+        2 ** 40,
+        0.5,
+        1e300,
+        Number.NaN,
+        Infinity,
+        -Infinity,
+        '',
+        '12',
+        ' 12',
+        'ção 😀',
+        'lone \uD800 high',
+        'lone \uDC00 low',
+        'nul\0inside',
+        "O'Brien",
+        2n ** 62n,
+        new Uint8Array([0, 1, 255]),
+        true,
+        false,
+      ];
+      const rows = kinds.map((value) => [value, value, value, value]);
+      await db.insertRows('k', ['a', 'b', 'c', 'd'], rows.flat());
+      for (const row of rows) await db.insert('k', { a: row[0]!, b: row[1]!, c: row[2]!, d: row[3]! });
+      const read = (from: number, to: number) =>
+        db.rawQuery(
+          'SELECT quote(a) a, typeof(a) ta, quote(b) b, typeof(b) tb, quote(c) c, typeof(c) tc, quote(d) d,' +
+            ' typeof(d) td FROM k WHERE id BETWEEN ? AND ? ORDER BY id',
+          [from, to],
+        );
+      const bulk = await read(1, kinds.length);
+      expectEqual(bulk, await read(kinds.length + 1, 2 * kinds.length), 'the same values as one row at a time');
+      expectEqual(bulk.length, kinds.length, 'every row');
     },
   },
   {

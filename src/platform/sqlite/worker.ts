@@ -2,7 +2,7 @@
 // or in memory where the browser has no OPFS at all.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { quietStepWarnings, SqliteEngine, toSqliteError } from './engine';
-import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
+import { unpackValues, type OpenResult, type WorkerRequest, type WorkerResponse } from './protocol';
 import { DATABASE_IN_USE, SqliteError } from './Database';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -83,7 +83,7 @@ async function perform(request: WorkerRequest): Promise<unknown> {
     case 'batch':
       return opened().batch(request.statements);
     case 'insertRows':
-      return opened().insertRows(request.head, request.width, request.values);
+      return opened().insertRows(request.head, request.width, unpackValues(request.values));
     case 'close':
       opened().close();
       engine = undefined;
