@@ -119,6 +119,18 @@ const INSERTS: Record<string, (db: Database, rows: Map<string, Row[]>) => Promis
         await tx.executeBatch(groups(table, rows, columns, Math.floor(MAX_VARIABLES / columns.length)));
       }
     }),
+  // What the store itself runs: multi-row statements compiled once and bound again per group of rows.
+  'multi-row INSERTs of bound values re-bound per group, one insertRows per table': (db, all) =>
+    db.transaction(async (tx) => {
+      for (const [table, rows] of all) {
+        const columns = Object.keys(rows[0]!);
+        await tx.insertRows(
+          table,
+          columns,
+          rows.flatMap((row) => columns.map((c) => row[c] as SqlArg)),
+        );
+      }
+    }),
   'one prepared single-row INSERT per table, one batch per table': (db, all) =>
     db.transaction(async (tx) => {
       for (const [table, rows] of all) {
