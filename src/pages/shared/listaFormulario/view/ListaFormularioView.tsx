@@ -27,7 +27,13 @@ import {
   ListaFormularioError,
   type ListaFormularioState,
 } from '../bloc/ListaFormularioState';
-import { corStatus, ItemFormularioCard, LinhaEnvio, NomeItem } from '@/pages/shared/formulario/ItemFormularioCard';
+import {
+  corStatus,
+  ItemFormularioCard,
+  LinhaEnvio,
+  LinhaItem,
+  NomeItem,
+} from '@/pages/shared/formulario/ItemFormularioCard';
 import type { ListaFormularioEvent } from '../bloc/ListaFormularioEvent';
 
 /** How one row of a form list is shown and what its answers badge opens. */
@@ -147,7 +153,7 @@ export function ListaFormularioView<R extends RespostaListada>({ config }: { con
                     color={config.nomeNaCor === true ? corStatus(row.status) : undefined}
                   />
                   {linha === undefined ? null : typeof linha === 'string' ? (
-                    <Typography sx={{ fontSize: fs(14) }}>{linha}</Typography>
+                    <LinhaItem text={linha} />
                   ) : (
                     <LinhaEnvio text={linha.text} color={linha.color} />
                   )}
