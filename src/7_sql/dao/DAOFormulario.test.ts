@@ -296,6 +296,16 @@ describe('form lists', () => {
     expect([none.status, none.contador, none.idColetaFormulario, none.flEnviado]).toEqual([null, null, null, null]);
   });
 
+  it("a form's SKUs and categories are listed in the order stored, whatever their codes", async () => {
+    await dao.onInserir([
+      formulario({ codFormulario: 20, codTipoFormulario: 4, skus: [sku(5, 20, 30), sku(5, 21, 5), sku(5, 20, 10)] }),
+      formulario({ codFormulario: 30, codTipoFormulario: 6, categorias: [categoria(5, 30, 9), categoria(5, 30, 2)] }),
+    ]);
+    await dao.onInserir([formulario({ codFormulario: 20, codTipoFormulario: 4, skus: [sku(5, 20, 20)] })]);
+    expect((await dao.selectSkus(5, 20)).map((s) => s.codSku)).toEqual([30, 10, 20]);
+    expect((await dao.selectCategorias(5, 30)).map((c) => c.codCategoria)).toEqual([9, 2]);
+  });
+
   it('the answer-set lists give one entry per header of the visit', async () => {
     await store();
     const a = await header({ codFormulario: 11, status: 2, flEnviado: 1 });

@@ -1,4 +1,4 @@
-import { chave, DAO } from './DAO';
+import { DAO } from './DAO';
 import {
   DAOColetaFormulario,
   filtroCabecalho,
@@ -176,36 +176,22 @@ export class DAOFormulario extends DAO {
   /**
    * The store's forms of the given types, by title, each with its state in the visit: what
    * `getQtdRespondido`, `getIdColetaFormulario`, `getStatus` and `selectFormularioForaLojaTodosNaoEnviados`
-   * tell form by form, read in a few grouped statements whatever the number of forms.
+   * tell form by form, read in one statement whatever the number of forms.
    */
   async select(codPesquisa: number, codLoja: number, tipos: CodeList): Promise<FormularioModel[]> {
-    const list = DAO.inList(tipos);
-    const rows = await this.db.query(TB_FORMULARIO, {
-      where: `codLoja = ? AND codTipoFormulario IN ${list.sql}`,
-      whereArgs: [codLoja, ...list.args],
-      orderBy: 'desFormulario ASC',
-    });
-    if (rows.length === 0) return [];
-    const coleta = new DAOColetaFormulario(this.db);
-    const [linhas, cabecalhos, skus, categorias] = await Promise.all([
-      coleta.linhasFormulario(codLoja),
-      coleta.cabecalhosPor(codPesquisa, ['codFormulario']),
-      coleta.statusPorItens(codPesquisa, codLoja, 'sku'),
-      coleta.statusPorItens(codPesquisa, codLoja, 'categoria'),
-    ]);
-    return rows.map((row) => {
+    const rows = await new DAOColetaFormulario(this.db).estadoFormularios(codPesquisa, codLoja, tipos);
+    return rows.map(({ row, estado }) => {
       const formulario = FormularioModel.fromJson(row);
-      const k = chave(formulario.codFormulario ?? 0);
       const tipo = formulario.codTipoFormulario ?? 0;
       const porLoja = tipo !== 4 && tipo !== 6;
-      // The row-by-row reads join the form's rows in the store: none, and nothing is counted.
-      const qtdLinhas = linhas.get(k) ?? 0;
-      const doFormulario = cabecalhos.get(k);
-      formulario.contador = porLoja && formulario.flMultiplasRespostas === 1 ? qtdLinhas * (doFormulario?.qtd ?? 0) : 0;
+      const doFormulario = estado.cabecalhos;
+      formulario.contador =
+        porLoja && formulario.flMultiplasRespostas === 1 ? estado.qtdLinhas * (doFormulario?.qtd ?? 0) : 0;
       formulario.idColetaFormulario =
         porLoja && formulario.flMultiplasRespostas !== 1 ? (doFormulario?.ultimo ?? 0) : 0;
-      const status = tipo === 4 ? skus.get(k) : tipo === 6 ? categorias.get(k) : doFormulario?.status;
-      formulario.status = qtdLinhas > 0 ? (status ?? 0) : 0;
+      const status = tipo === 4 ? estado.sku : tipo === 6 ? estado.categoria : doFormulario?.status;
+      // The row-by-row reads join the form's rows in the store: none, and nothing is counted.
+      formulario.status = estado.qtdLinhas > 0 ? (status ?? 0) : 0;
       formulario.flEnviado = doFormulario?.enviados === true ? 1 : 0;
       return formulario;
     });
@@ -323,6 +309,8 @@ export class DAOFormulario extends DAO {
     const rows = await this.db.query(TB_FORMULARIO_CATEGORIA, {
       where: 'codLoja = ? AND codFormulario = ?',
       whereArgs: [codLoja, codFormulario],
+      // The index by form and code would give them in code order.
+      orderBy: 'rowid',
     });
     return rows.map((row) => FormularioCategoriaModel.fromJson(row));
   }
@@ -332,6 +320,8 @@ export class DAOFormulario extends DAO {
     const rows = await this.db.query(TB_FORMULARIO_SKU, {
       where: 'codLoja = ? AND codFormulario = ?',
       whereArgs: [codLoja, codFormulario],
+      // The index by form and code would give them in code order.
+      orderBy: 'rowid',
     });
     return rows.map((row) => FormularioSkuModel.fromJson(row));
   }

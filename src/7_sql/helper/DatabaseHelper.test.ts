@@ -53,9 +53,9 @@ describe('DatabaseHelper', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const indexes = async () =>
       (await db.rawQuery("SELECT tbl_name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name")).length;
-    for (const [table, column] of INDEXES) {
+    for (const [table, ...columns] of INDEXES) {
       const record = DatabaseHelper.instance.tables.find((t) => t.table === table);
-      expect(Object.keys(record?.columns ?? {}), `${table}.${column}`).toContain(column);
+      for (const column of columns) expect(Object.keys(record?.columns ?? {}), `${table}.${column}`).toContain(column);
     }
     await DatabaseHelper.instance.prepare(db);
     expect(await indexes()).toBe(INDEXES.length);
@@ -71,6 +71,34 @@ describe('DatabaseHelper', () => {
     expect(await plan('SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? AND codFormulario = ?')).toMatch(
       /USING INDEX/,
     );
+  });
+
+  it("an existing database gets the index that joins a form's SKUs and categories to the visit's answers", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // As a database of this version made before it: the SKU and category rows indexed by store only.
+    await DatabaseHelper.instance.onCreate(db);
+    await db.setVersion(DatabaseHelper.version);
+    for (const table of ['TB_Formulario_Sku', 'TB_Formulario_Categoria']) {
+      await db.execute(`CREATE INDEX IX_${table}_codLoja ON ${table}(codLoja)`);
+    }
+    await db.insert('TB_Formulario_Sku', { codLoja: 5, codFormulario: 1, desFormulario: '', codSku: 3, desSku: 'x' });
+    await DatabaseHelper.instance.prepare(db);
+    expect(await db.rawQuery('SELECT codSku FROM TB_Formulario_Sku')).toEqual([{ codSku: 3 }]);
+    const indexed = async (table: string) =>
+      (await db.rawQuery(`SELECT name FROM pragma_index_list('${table}')`)).map((r) => String(r.name));
+    expect(await indexed('TB_Formulario_Sku')).toContain('IX_TB_Formulario_Sku_codLoja_codFormulario_codSku');
+    expect(await indexed('TB_Formulario_Categoria')).toContain(
+      'IX_TB_Formulario_Categoria_codLoja_codFormulario_codCategoria',
+    );
+    const [{ detail } = { detail: '' }] = (
+      await db.rawQuery(
+        'EXPLAIN QUERY PLAN SELECT fs.codFormulario, COUNT(*) FROM TB_Formulario_Sku fs' +
+          ' WHERE fs.codLoja = ? GROUP BY fs.codFormulario',
+        [5],
+      )
+    ).filter((r) => String(r.detail).includes(' fs '));
+    // Read from the index alone, already in form order.
+    expect(String(detail)).toMatch(/COVERING INDEX IX_TB_Formulario_Sku_codLoja_codFormulario_codSku/);
   });
 
   it('keeps the rows of a database that is already at version 32', async () => {

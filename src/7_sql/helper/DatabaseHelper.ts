@@ -11,18 +11,20 @@ import { sqlName } from './Tables';
 /**
  * Indexes on the columns that the lookups by code and the visit queries filter or join on. They sit
  * beside the tables (which stay exactly their records' columns) and are made on every opening, so
- * that a database created before them gets them too. One column each: rows found through an index
- * of one column come in table order, as the reads without ORDER BY expect.
+ * that a database created before them gets them too. Mostly one column each: rows found through an
+ * index of one column come in table order, as the reads without ORDER BY expect. The form SKU and
+ * category rows are joined to the visit's answers by form and code, so their index holds all three
+ * (and their lists say their own order).
  */
-export const INDEXES: readonly (readonly [table: string, column: string])[] = [
+export const INDEXES: readonly (readonly [table: string, ...columns: string[]])[] = [
   ['TB_Roteiro', 'codRoteiro'],
   ['TB_Roteiro', 'data'],
   ['TB_Pesquisa', 'codRoteiro'],
   ['TB_CheckInOut', 'codRoteiro'],
   ['TB_Formulario', 'codLoja'],
   ['TB_Formulario_Perguntas', 'codFormulario'],
-  ['TB_Formulario_Categoria', 'codLoja'],
-  ['TB_Formulario_Sku', 'codLoja'],
+  ['TB_Formulario_Categoria', 'codLoja', 'codFormulario', 'codCategoria'],
+  ['TB_Formulario_Sku', 'codLoja', 'codFormulario', 'codSku'],
   ['TB_Tarefas', 'codLoja'],
   ['TB_Tarefas_Foto', 'codFeedbackRespostas'],
   ['TB_Coleta_Formulario', 'codPesquisa'],
@@ -33,9 +35,9 @@ export const INDEXES: readonly (readonly [table: string, column: string])[] = [
   ['TB_Coleta_Foto_Execucao_Fotos', 'idColetaFotoExecucao'],
 ];
 
-/** "CREATE INDEX IF NOT EXISTS IX_TB_X_col ON TB_X(col)". */
-export function indexStatement(table: string, column: string): string {
-  return `CREATE INDEX IF NOT EXISTS IX_${table}_${column} ON ${table}(${column})`;
+/** "CREATE INDEX IF NOT EXISTS IX_TB_X_a_b ON TB_X(a, b)". */
+export function indexStatement(table: string, ...columns: string[]): string {
+  return `CREATE INDEX IF NOT EXISTS IX_${table}_${columns.join('_')} ON ${table}(${columns.join(', ')})`;
 }
 
 /** Owner of the app's one database for the life of the process. */
@@ -78,7 +80,7 @@ export class DatabaseHelper {
         await tx.setVersion(DatabaseHelper.version);
       });
     }
-    await database.executeBatch(INDEXES.map(([table, column]) => ({ sql: indexStatement(table, column) })));
+    await database.executeBatch(INDEXES.map(([table, ...columns]) => ({ sql: indexStatement(table, ...columns) })));
     return database;
   }
 

@@ -32,8 +32,8 @@ const STATUS_PRESENTES = (status: string): string =>
   `MAX(IFNULL(${status}, 0) = 0) AS tem0, MAX(IFNULL(${status}, 0) = 1) AS tem1, MAX(IFNULL(${status}, 0) = 2) AS tem2`;
 
 /** `foldStatus` over a group read with `STATUS_PRESENTES` (a group always has a row). */
-function foldGroup(row: Row): 0 | 1 | 2 {
-  return foldPresence(row.tem0 === 1, row.tem1 === 1, row.tem2 === 1);
+function foldGroup(row: Row, prefixo = ''): 0 | 1 | 2 {
+  return foldPresence(row[`${prefixo}tem0`] === 1, row[`${prefixo}tem1`] === 1, row[`${prefixo}tem2`] === 1);
 }
 
 /** What the visit's headers of one group (a form, a SKU or category of it, a promoter) add up to. */
@@ -63,6 +63,34 @@ const ITENS = {
 } as const;
 
 export type TipoItem = keyof typeof ITENS;
+
+/** What the visit's headers add up to, from the columns `cabecalhosPor` and `estadoFormularios` read. */
+function somaCabecalhos(row: Row, prefixo = ''): Cabecalhos | undefined {
+  const qtd = readInt(row[`${prefixo}qtd`] ?? 0, 'qtd');
+  if (qtd === 0) return undefined;
+  return {
+    qtd,
+    ultimo: readInt(row[`${prefixo}ultimo`], 'ultimo'),
+    enviados: readInt(row[`${prefixo}qtdEnviados`], 'qtdEnviados') === qtd,
+    status: foldGroup(row, prefixo),
+  };
+}
+
+/** The aggregates of `Cabecalhos` over a group of the visit's headers (`TB_Coleta_Formulario`). */
+const SOMA_CABECALHOS =
+  'COUNT(*) AS qtd, MAX(id) AS ultimo, SUM(CASE WHEN flEnviado = 1 THEN 1 ELSE 0 END) AS qtdEnviados,' +
+  ` ${STATUS_PRESENTES('status')}`;
+
+/** The state in a visit of each of a store's forms, as `estadoFormularios` reads it. */
+export interface EstadoFormulario {
+  /** The form's rows in the store (a form listed twice counts twice). */
+  qtdLinhas: number;
+  /** The visit's headers of the form; undefined when it has none. */
+  cabecalhos: Cabecalhos | undefined;
+  /** The fold over the form's SKU (category) rows joined to their headers; undefined without such rows. */
+  sku: 0 | 1 | 2 | undefined;
+  categoria: 0 | 1 | 2 | undefined;
+}
 
 /**
  * The per-store count of forms of types 1, 4 and 6 (only the mandatory ones when asked) and of those
@@ -508,24 +536,62 @@ export class DAOColetaFormulario extends DAO {
     }
     const grupo = colunas.length > 0 ? ` GROUP BY ${colunas.join(', ')}` : '';
     const rows = await this.db.rawQuery(
-      `SELECT ${colunas.map((c, i) => `${c} AS k${i}, `).join('')}COUNT(*) AS qtd, MAX(id) AS ultimo,` +
-        ` SUM(CASE WHEN flEnviado = 1 THEN 1 ELSE 0 END) AS qtdEnviados, ${STATUS_PRESENTES('status')}` +
+      `SELECT ${colunas.map((c, i) => `${c} AS k${i}, `).join('')}${SOMA_CABECALHOS}` +
         ` FROM TB_Coleta_Formulario WHERE codPesquisa = ?${filtro}${grupo}`,
       args,
     );
     const out = new Map<string, Cabecalhos>();
     for (const row of rows) {
-      const qtd = readInt(row.qtd, 'qtd');
       // Without GROUP BY an empty visit still gives one row, of no header.
-      if (qtd === 0) continue;
-      out.set(chave(...colunas.map((_, i) => row[`k${i}`])), {
-        qtd,
-        ultimo: readInt(row.ultimo, 'ultimo'),
-        enviados: readInt(row.qtdEnviados, 'qtdEnviados') === qtd,
-        status: foldGroup(row),
-      });
+      const soma = somaCabecalhos(row);
+      if (soma !== undefined) out.set(chave(...colunas.map((_, i) => row[`k${i}`])), soma);
     }
     return out;
+  }
+
+  /**
+   * The store's forms (`TB_Formulario` rows, every column) of the given types by title, each with its
+   * `EstadoFormulario` in the visit: one statement whatever the number of forms, SKUs and headers.
+   */
+  async estadoFormularios(
+    codPesquisa: number,
+    codLoja: number,
+    tipos: CodeList,
+  ): Promise<{ row: Row; estado: EstadoFormulario }[]> {
+    const list = DAO.inList(tipos);
+    const itens = (tipo: TipoItem) => {
+      const { tabela, coluna } = ITENS[tipo];
+      return (
+        `SELECT fs.codFormulario, ${STATUS_PRESENTES('cf.status')} FROM ${tabela} fs LEFT JOIN cf` +
+        ` ON cf.codFormulario = fs.codFormulario AND cf.${coluna} = fs.${coluna}` +
+        ' WHERE fs.codLoja = ? GROUP BY fs.codFormulario'
+      );
+    };
+    const rows = await this.db.rawQuery(
+      // The visit's headers are read once and indexed by the engine for both joins.
+      'WITH cf AS MATERIALIZED (SELECT codFormulario, codSku, codCategoria, status FROM TB_Coleta_Formulario' +
+        ' WHERE codPesquisa = ?)' +
+        ' SELECT f.*, l.qtd AS qtdLinhas, c.qtd AS c_qtd, c.ultimo AS c_ultimo, c.qtdEnviados AS c_qtdEnviados,' +
+        ' c.tem0 AS c_tem0, c.tem1 AS c_tem1, c.tem2 AS c_tem2, s.tem0 AS s_tem0, s.tem1 AS s_tem1,' +
+        ' s.tem2 AS s_tem2, k.tem0 AS k_tem0, k.tem1 AS k_tem1, k.tem2 AS k_tem2 FROM TB_Formulario f' +
+        ' LEFT JOIN (SELECT codFormulario, COUNT(*) AS qtd FROM TB_Formulario WHERE codLoja = ? GROUP BY codFormulario) l' +
+        ' ON l.codFormulario = f.codFormulario' +
+        ` LEFT JOIN (SELECT codFormulario, ${SOMA_CABECALHOS} FROM TB_Coleta_Formulario WHERE codPesquisa = ?` +
+        ' GROUP BY codFormulario) c ON c.codFormulario = f.codFormulario' +
+        ` LEFT JOIN (${itens('sku')}) s ON s.codFormulario = f.codFormulario` +
+        ` LEFT JOIN (${itens('categoria')}) k ON k.codFormulario = f.codFormulario` +
+        ` WHERE f.codLoja = ? AND f.codTipoFormulario IN ${list.sql} ORDER BY f.desFormulario ASC`,
+      [codPesquisa, codLoja, codPesquisa, codLoja, codLoja, codLoja, ...list.args],
+    );
+    return rows.map((row) => ({
+      row,
+      estado: {
+        qtdLinhas: readInt(row.qtdLinhas ?? 0, 'qtdLinhas'),
+        cabecalhos: somaCabecalhos(row, 'c_'),
+        sku: row.s_tem0 === null || row.s_tem0 === undefined ? undefined : foldGroup(row, 's_'),
+        categoria: row.k_tem0 === null || row.k_tem0 === undefined ? undefined : foldGroup(row, 'k_'),
+      },
+    }));
   }
 
   /** The number of rows of each form of the store, keyed by `chave(codFormulario)`. */

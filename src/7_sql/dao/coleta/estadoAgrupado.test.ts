@@ -151,6 +151,27 @@ describe('the in-store form list', () => {
     for (const f of list) expect({ ...f, cod: f.codFormulario }).toMatchObject(await formularioPorLinha(f));
   });
 
+  it('a SKU row without a code, a SKU listed twice and a header of an unlisted SKU count as their joins do', async () => {
+    await loja();
+    await form(25, 4);
+    await sku(25, null);
+    await sku(25, 1);
+    await sku(25, 1);
+    await header(25, 2, { codSku: 1 });
+    await header(25, 1, { codSku: 9 });
+    await form(26, 4);
+    await sku(26, 1);
+    await sku(26, 1);
+    await header(26, 2, { codSku: 1 });
+    await header(26, 0, { codSku: 9 });
+    const list = await new DAOFormulario(db).select(VISITA, LOJA, [4]);
+    expect(list.filter((f) => (f.codFormulario ?? 0) >= 25).map((f) => [f.codFormulario, f.status])).toEqual([
+      [25, 1],
+      [26, 2],
+    ]);
+    for (const f of list) expect(f).toMatchObject(await formularioPorLinha(f));
+  });
+
   it('a visit without headers lists every form not started', async () => {
     await loja();
     const list = await new DAOFormulario(db).select(99, LOJA, '1,4,6');
