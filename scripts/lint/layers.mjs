@@ -163,6 +163,8 @@ export const lazyLoaders = [
   'src/2_components/Dialogs.tsx',
   'src/2_components/Popup.tsx',
   'src/2_components/ModalHost.tsx',
+  // the Spanish texts, on a Spanish device only
+  'src/l10n/AppLocalizations.ts',
 ];
 
 /** Why a dynamic import() in `from` is not allowed, or null. */

@@ -33,12 +33,11 @@ export class LoadingController {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private waiters: (() => void)[] = [];
   private listeners = new Set<() => void>();
-  private snapshot: LoadingSnapshot;
+  // Built at the first reading: the process-wide instance is made before the device's texts are loaded.
+  private snapshot: LoadingSnapshot | undefined;
   private type = ProgressDialogType.Normal;
 
-  constructor(private readonly texts: () => AppLocalizations = currentLocalizations) {
-    this.snapshot = this.build();
-  }
+  constructor(private readonly texts: () => AppLocalizations = currentLocalizations) {}
 
   /**
    * Every page build: restores "Carregando..." unless a dialog is open, whose text stays. Nothing is
@@ -106,7 +105,7 @@ export class LoadingController {
     return () => this.listeners.delete(listener);
   };
 
-  getSnapshot = (): LoadingSnapshot => this.snapshot;
+  getSnapshot = (): LoadingSnapshot => (this.snapshot ??= this.build());
 
   private setMessage(message: string): void {
     if (message === this.message) return;

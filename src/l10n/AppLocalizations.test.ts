@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations, resolveLocale, tr } from './AppLocalizations';
 import { pt } from './pt';
 import { es } from './es';
@@ -29,5 +29,19 @@ describe('choice of the texts from the device languages', () => {
     ['en', 'Atenção'],
   ])('tr picks the Spanish text only for the %s set', (locale, expected) => {
     expect(tr(lookupAppLocalizations(locale), 'Atenção', 'Atención')).toBe(expected);
+  });
+});
+
+describe('the Spanish texts, fetched on a Spanish device only', () => {
+  it('are asked for before use, then looked up at once; Portuguese and English are there from the start', async () => {
+    vi.resetModules();
+    const fresh = await import('./AppLocalizations');
+    expect(fresh.lookupAppLocalizations('pt-BR').selecione).toBe(pt.selecione);
+    expect(fresh.lookupAppLocalizations('en').localeName).toBe('en');
+    expect(() => fresh.lookupAppLocalizations('es-AR')).toThrow(/"es" are not loaded/);
+    const loaded = await fresh.loadAppLocalizations('es-AR');
+    expect([loaded.localeName, loaded.selecione]).toEqual(['es', es.selecione]);
+    expect(fresh.lookupAppLocalizations('es')).toBe(loaded);
+    await expect(fresh.loadAppLocalizations('fr')).rejects.toThrow(/"fr"/);
   });
 });

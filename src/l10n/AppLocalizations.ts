@@ -1,5 +1,4 @@
 import { pt } from './pt';
-import { es } from './es';
 
 export type AppTexts = { readonly [K in keyof typeof pt]: string };
 
@@ -11,11 +10,13 @@ export const supportedLanguages: readonly SupportedLanguage[] = ['en', 'es', 'pt
 /** One language's set of texts. */
 export type AppLocalizations = AppTexts & { readonly localeName: SupportedLanguage };
 
-const sets: Record<SupportedLanguage, AppLocalizations> = {
+// Portuguese is also the English set, so it comes with the app; the Spanish texts are fetched on a
+// Spanish device only (`loadAppLocalizations`, before the first screen).
+const sets: Partial<Record<SupportedLanguage, AppLocalizations>> = {
   pt: Object.freeze({ ...pt, localeName: 'pt' as const }),
-  es: Object.freeze({ ...es, localeName: 'es' as const }),
   en: Object.freeze({ ...pt, localeName: 'en' as const }),
 };
+const spanish = () => import('./es').then(({ es }) => Object.freeze({ ...es, localeName: 'es' as const }));
 
 const deprecatedCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
@@ -28,13 +29,30 @@ export function isSupported(locale: string): boolean {
   return (supportedLanguages as readonly string[]).includes(languageCode(locale));
 }
 
-/** The set of a supported locale; any other language is an error naming the locale. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+function supportedCode(locale: string): SupportedLanguage {
   const code = languageCode(locale);
-  if (code === 'en' || code === 'es' || code === 'pt') return sets[code];
+  if (code === 'en' || code === 'es' || code === 'pt') return code;
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,
   );
+}
+
+/** The set of a supported locale, fetching its texts if they are not there yet. */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = supportedCode(locale);
+  sets[code] ??= await spanish();
+  return sets[code];
+}
+
+/**
+ * The set of a supported locale whose texts are there (Portuguese and English always, Spanish once
+ * loaded); any other language is an error naming the locale.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = supportedCode(locale);
+  const set = sets[code];
+  if (set === undefined) throw new Error(`The texts of "${code}" are not loaded: loadAppLocalizations first`);
+  return set;
 }
 
 /** The device's preferred languages matched against the supported ones; unsupported falls back to en. */
