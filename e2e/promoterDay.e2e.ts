@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { pesquisasRecebidas } from '../devserver/uploads';
-import { lookupAppLocalizations } from '../src/l10n/AppLocalizations';
+import { loadAppLocalizations } from '../src/l10n/AppLocalizations';
 import { logInAndSync } from './support/session';
 import { watch } from './support/watch';
 import { startClock, test, expect } from './support/fixtures';
@@ -271,7 +271,7 @@ for (const [locale, language] of [
       page,
       server,
     }) => {
-      const t = lookupAppLocalizations(language);
+      const t = await loadAppLocalizations(language);
       await page.goto(server.url);
       await expect(page.getByRole('heading', { name: t.loginEntrarComo })).toBeVisible({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Halden' }).click();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import { LocalizationsProvider, useL10n } from '@/l10n/LocalizationsProvider';
-import { lookupAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
+import { loadAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
 import { PageNavigator, PageRouteScreen } from '@/1_utils/PageRouteScreen';
 import { DataDropDownList } from '@/6_model/DataDropDownList';
 import { AppSystemUiOverlay } from '@/2_components/AppSystemUiOverlay';
@@ -18,7 +18,7 @@ import { ModalHost } from '@/2_components/ModalHost';
 import { Spinner } from '@/2_components/Spinner';
 import { TextNotFound } from '@/2_components/TextNotFound';
 
-const l10n = lookupAppLocalizations(new URLSearchParams(location.search).get('lang') ?? 'pt');
+const l10n = await loadAppLocalizations(new URLSearchParams(location.search).get('lang') ?? 'pt');
 setCurrentLocalizations(l10n);
 
 const lojas = [

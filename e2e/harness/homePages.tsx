@@ -14,13 +14,13 @@ import { DAOBiblioteca } from '@/7_sql/dao/DAOBiblioteca';
 import { DAOConfiguracao } from '@/7_sql/dao/DAOConfiguracao';
 import { DAOPessoa } from '@/7_sql/dao/DAOPessoa';
 import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
-import { lookupAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
+import { loadAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
 import { overrideSettings } from '@/platform/settings';
 import { routes } from '@/routes';
 
 const params = new URLSearchParams(location.search);
-const l10n = lookupAppLocalizations(params.get('lang') ?? 'pt');
+const l10n = await loadAppLocalizations(params.get('lang') ?? 'pt');
 setCurrentLocalizations(l10n);
 const assistant = params.get('assistant');
 if (assistant) overrideSettings({ assistantUrl: assistant });

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { LocalizationsProvider } from '@/l10n/LocalizationsProvider';
-import { lookupAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
+import { loadAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
 import { eagerPage, PageNavigator, PageRouteScreen } from '@/1_utils/PageRouteScreen';
 import { routes } from '@/routes';
 import { showMensagens } from '@/2_components/ShowMensagens';
@@ -23,7 +23,7 @@ import { CarregaFotoStringUrl } from '@/2_components/CarregaFotoStringUrl';
 import { ModalHost } from '@/2_components/ModalHost';
 import { openLibraryFile } from '@/2_components/openLibraryFile';
 
-const l10n = lookupAppLocalizations(new URLSearchParams(location.search).get('lang') ?? 'pt');
+const l10n = await loadAppLocalizations(new URLSearchParams(location.search).get('lang') ?? 'pt');
 setCurrentLocalizations(l10n);
 
 const events: string[] = [];

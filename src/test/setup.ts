@@ -3,6 +3,9 @@
 import { beforeEach } from 'vitest';
 import { useFakePauses } from './blocTest';
 import { installMemoryStorage } from './memoryStorage';
+import { loadAppLocalizations } from '../l10n/AppLocalizations';
 
 installMemoryStorage();
+// Tests take either language's texts at once, as the app does once its language is loaded.
+await loadAppLocalizations('es');
 beforeEach(() => useFakePauses());
