@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { DarovazApp } from './DarovazApp';
 import { currentLocalizations, lookupAppLocalizations, setCurrentLocalizations } from './l10n/AppLocalizations';
 import { Dialogs } from './2_components/Dialogs';
+import { preloadOverlays } from './2_components/ModalHost';
+
+// The overlays are drawn from chunks of their own: fetched first, so that a test waits for the drawing only.
+beforeAll(() => preloadOverlays());
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Dialogs } from '../2_components/Dialogs';
-import { ModalHost } from '../2_components/ModalHost';
+import { ModalHost, preloadOverlays } from '../2_components/ModalHost';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import type { AppPermission, AppPermissionStatus, PermissionPlatform } from '../platform/permissions';
 import { WebPermissionPlatform } from '../platform/permissions';
 import { PermissaoHandler } from './PermissaoHandler';
+
+// The overlays are drawn from chunks of their own: fetched first, so that a test waits for the drawing only.
+beforeAll(() => preloadOverlays());
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');

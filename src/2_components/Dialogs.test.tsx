@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialogs, DialogsButton } from './Dialogs';
 import { AlertView } from './DialogsView';
-import { ModalHost } from './ModalHost';
+import { ModalHost, preloadOverlays } from './ModalHost';
 import { overlays } from './overlays';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
+
+// The overlays are drawn from chunks of their own: fetched first, so that a test waits for the drawing only.
+beforeAll(() => preloadOverlays());
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { PageNavigator, PageRouteScreen } from '../1_utils/PageRouteScreen';
 import { lookupAppLocalizations } from '../l10n/AppLocalizations';
 import { Dialogs } from './Dialogs';
 import { Loading } from './Loading';
-import { ModalHost } from './ModalHost';
+import { ModalHost, preloadOverlays } from './ModalHost';
 import { Popup } from './Popup';
+
+// The overlays are drawn from chunks of their own: fetched first, so that a test waits for the drawing only.
+beforeAll(() => preloadOverlays());
 
 const pt = lookupAppLocalizations('pt');
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 const launcher = vi.hoisted(() => ({ opened: [] as string[] }));
@@ -20,9 +20,12 @@ import { CarregaFotoString, NetworkPicture } from './CarregaFotoString';
 import { Dialogs } from './Dialogs';
 import { ListFiles, fileExtension } from './ListFiles';
 import { ListImages } from './ListImages';
-import { ModalHost } from './ModalHost';
+import { ModalHost, preloadOverlays } from './ModalHost';
 import { Popup } from './Popup';
 import { ItemMensagensView, LINK_TEXT, MensagensDataView, abrirLink, linkAddress } from './ShowMensagens';
+
+// The overlays are drawn from chunks of their own: fetched first, so that a test waits for the drawing only.
+beforeAll(() => preloadOverlays());
 
 const pt = lookupAppLocalizations('pt');
 const es = lookupAppLocalizations('es');
