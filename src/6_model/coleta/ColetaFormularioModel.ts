@@ -16,7 +16,7 @@ export class ColetaFormularioRespostasModel extends defineRecord({
 }) {
   /** Row form of `model` (this record unless another is given). */
   override toJson(model: ColetaFormularioRespostasModel = this): RowForm {
-    return rowForm(model, model.columns);
+    return rowForm(model, ColetaFormularioRespostasModel.decl.columns);
   }
 
   /** The row forms of the answers, in order. */
@@ -46,7 +46,7 @@ export class ColetaFormularioModel extends defineRecord({
 
   /** Row form of `model` (this record unless another is given). */
   override toJson(model: ColetaFormularioModel = this): RowForm {
-    return rowForm(model, model.columns);
+    return rowForm(model, ColetaFormularioModel.decl.columns);
   }
 
   /** Upload form: the row form, then the answers under "COLETA_FORMULARIO_RESPOSTAS". */

@@ -109,16 +109,30 @@ export class DAOPesquisa extends DAO {
     const id = pesquisa.id ?? 0;
     if (pesquisa.foto) pesquisa.foto = fileNameOf(pesquisa.foto);
     pesquisa.dataEnvio = FormataData.getDataFormatada(DataPattern.registro);
-    pesquisa.checkInOut = await new DAOCheckInOut(this.db).selectJson(codRoteiro);
-    pesquisa.coletaProduto = await new DAOColetaProduto(this.db).selectJson(id);
-    pesquisa.coletaFormulario = await new DAOColetaFormulario(this.db).selectJson(id);
-    pesquisa.coletaFotoExecucao = await new DAOColetaFotoExecucao(this.db).selectFotoExecucaoPesquisa(id);
-    pesquisa.coletaHodometro = await new DAOColetaHodometro(this.db).selectJson(codRoteiro);
-    pesquisa.coletaZuririLog = await new DAOColetaZuririLog(this.db).selectJson(id);
-    pesquisa.coletaCalculadoraLog = await new DAOColetaLogCalculadora(this.db).selectLogCalculadoraPesquisa(id);
-    pesquisa.roteiro = await new DAORoteiro(this.db).selectList(codRoteiro);
-    pesquisa.nversao = await this.appInfo.versionName();
-    pesquisa.imei = await this.appInfo.deviceId();
+    // The lists are read side by side: each one's rows are decoded while the database reads the next.
+    [
+      pesquisa.coletaFormulario,
+      pesquisa.checkInOut,
+      pesquisa.coletaProduto,
+      pesquisa.coletaFotoExecucao,
+      pesquisa.coletaHodometro,
+      pesquisa.coletaZuririLog,
+      pesquisa.coletaCalculadoraLog,
+      pesquisa.roteiro,
+      pesquisa.nversao,
+      pesquisa.imei,
+    ] = await Promise.all([
+      new DAOColetaFormulario(this.db).selectJson(id),
+      new DAOCheckInOut(this.db).selectJson(codRoteiro),
+      new DAOColetaProduto(this.db).selectJson(id),
+      new DAOColetaFotoExecucao(this.db).selectFotoExecucaoPesquisa(id),
+      new DAOColetaHodometro(this.db).selectJson(codRoteiro),
+      new DAOColetaZuririLog(this.db).selectJson(id),
+      new DAOColetaLogCalculadora(this.db).selectLogCalculadoraPesquisa(id),
+      new DAORoteiro(this.db).selectList(codRoteiro),
+      this.appInfo.versionName(),
+      this.appInfo.deviceId(),
+    ]);
     pesquisa.plataforma = PLATAFORMA;
     return pesquisa;
   }

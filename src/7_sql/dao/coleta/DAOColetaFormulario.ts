@@ -783,8 +783,11 @@ export class DAOColetaFormulario extends DAO {
    * answers as `selectJsonRespostas` gives them: two statements whatever the number of headers.
    */
   private async comRespostas(where: string, args: readonly SqlArg[]): Promise<ColetaFormularioModel[]> {
-    const [rows, respostas] = await Promise.all([
-      this.db.rawQuery(`SELECT * FROM TB_Coleta_Formulario WHERE ${where}`, args),
+    const [headers, respostas] = await Promise.all([
+      // Decoded while the answers are still being read.
+      this.db
+        .rawQuery(`SELECT * FROM TB_Coleta_Formulario WHERE ${where}`, args)
+        .then((rows) => rows.map((row) => ColetaFormularioModel.fromJson(row))),
       this.db.rawQuery(respostasEnvio(where), [...args, ...args]),
     ]);
     const porCabecalho = new Map<string, Row[]>();
@@ -794,8 +797,7 @@ export class DAOColetaFormulario extends DAO {
       if (lista) lista.push(resposta);
       else porCabecalho.set(k, [resposta]);
     }
-    return rows.map((row) => {
-      const header = ColetaFormularioModel.fromJson(row);
+    return headers.map((header) => {
       header.respostas = respostasParaEnvio(porCabecalho.get(chave(header.id ?? 0)) ?? []);
       return header;
     });
