@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlineApp } from './vite.offline.ts';
 import { trimEnginePlugin } from './src/platform/sqlite/trimEngine.ts';
+import { withoutCssVariables } from './src/3_themes/withoutCssVariables.ts';
 import { ASSISTANT_PATH, PHONE_BUILD_MODE, defaultSettings, phoneBuildProblem } from './src/platform/settings.ts';
 
 // `@/x` is `src/x`, as in tsconfig.json (the config itself is loaded without it: its own imports stay relative).
@@ -19,7 +20,7 @@ export default defineConfig(({ mode }) => {
   // Every stand-in path the app requests or opens in a frame; an unproxied one would load the app itself.
   const proxied = [`/${dataDir.split('/')[0]}`, '/img', '/admin', `/${ASSISTANT_PATH.split('/')[1]}`];
   return {
-    plugins: [react(), VitePWA(offlineApp())],
+    plugins: [withoutCssVariables(), react(), VitePWA(offlineApp())],
     resolve: { alias: srcAlias },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     // The database worker loads the engine without the parts it never calls.
