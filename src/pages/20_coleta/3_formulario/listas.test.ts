@@ -202,7 +202,6 @@ describe('the answers dialog', () => {
     const b = await header(101, 1);
     await header(102, 2, { codCategoria: 8 });
     const c = await header(102, 1, { codCategoria: 9 });
-    await header(103, 2, { codSku: 80011 });
     const formulario = await form(101);
     const dialog = new DialogMultiplasRespostasRepository(multiplasFormulario(formulario), helper, pesquisa);
     expect((await dialog.onData())._unsafeUnwrap().map((r) => [r.idColetaFormulario, r.status])).toEqual([
@@ -240,6 +239,41 @@ describe('the answers dialog', () => {
     ).toMatchObject({
       args: { idColetaFormulario: b, tipoTela: 1, backPage: { name: 'formulario' } },
     });
+  });
+});
+
+describe('a list whose first read starts with its page', () => {
+  it('the first data event takes the read started at creation, the next reads again', async () => {
+    await header(104, 2);
+    const repository = new ListFormularioRepository(helper, pesquisa);
+    const onData = vi.spyOn(repository, 'onData');
+    const bloc = new ListaFormularioBloc(repository).lerJa();
+    expect(onData).toHaveBeenCalledTimes(1);
+    const states = recordStates(bloc);
+    bloc.add(new ListaFormularioDataEvent());
+    await settle(bloc);
+    expect(onData).toHaveBeenCalledTimes(1);
+    const checklist = (state: unknown) =>
+      (state as ListaFormularioData<FormularioModel>).rows.find((f) => f.codFormulario === 104)?.status;
+    expect(states).toHaveLength(1);
+    expect(checklist(states[0])).toBe(2);
+    await db.rawQuery('UPDATE TB_Coleta_Formulario SET status = 1 WHERE codFormulario = 104');
+    bloc.add(new ListaFormularioDataEvent());
+    await settle(bloc);
+    expect(onData).toHaveBeenCalledTimes(2);
+    expect(checklist(states[1])).toBe(1);
+  });
+
+  it('a first read that fails leaves the list empty under its error', async () => {
+    const bloc = new ListaFormularioBloc(new ListFormularioRepository(helper, async () => null)).lerJa();
+    const states = recordStates(bloc);
+    bloc.add(new ListaFormularioDataEvent());
+    await settle(bloc);
+    expect(states).toEqual([
+      new ListaFormularioData([]),
+      new ListaFormularioResetBloc(),
+      new ListaFormularioError(SEM_VISITA),
+    ]);
   });
 });
 

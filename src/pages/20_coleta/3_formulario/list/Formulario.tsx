@@ -26,7 +26,7 @@ export function Formulario() {
   };
   return (
     <BlocProvider
-      create={() => new ListaFormularioBloc(new ListFormularioRepository())}
+      create={() => new ListaFormularioBloc(new ListFormularioRepository()).lerJa()}
       onStart={new ListaFormularioDataEvent()}
     >
       <ListaFormularioView config={config} />

@@ -41,7 +41,7 @@ function FormularioItens<R extends ItemFormulario>({ formulario, itens, dialogo 
   };
   return (
     <BlocProvider
-      create={() => new ListaFormularioBloc(new ListFormularioItensRepository(formulario, itens))}
+      create={() => new ListaFormularioBloc(new ListFormularioItensRepository(formulario, itens)).lerJa()}
       onStart={new ListaFormularioDataEvent()}
     >
       <ListaFormularioView config={config} />

@@ -33,6 +33,8 @@ export function listaVaziaComErro<R>(text: string): ListaFormularioState[] {
 export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaFormularioState> {
   /** The rows last read; a failed read keeps them. */
   rows: readonly R[] = [];
+  /** A read started before the first data event, which that event takes. */
+  private adiantada?: Promise<Result<R[], Failure>>;
 
   constructor(readonly repository: ListaFormularioRepository<R>) {
     super(new ListaFormularioDataLoading(), {
@@ -42,7 +44,9 @@ export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaForm
           : [new ListaFormularioResetBloc(), new ListaFormularioError(text)],
     });
     this.on(ListaFormularioDataEvent, async (_e, emit) => {
-      const rows = await this.repository.onData();
+      const lida = this.adiantada ?? this.repository.onData();
+      this.adiantada = undefined;
+      const rows = await lida;
       if (rows.isErr()) {
         for (const state of listaVaziaComErro<R>(rows.error.message)) emit(state);
         return;
@@ -59,5 +63,16 @@ export class ListaFormularioBloc<R> extends Bloc<ListaFormularioEvent, ListaForm
       emit(new ListaFormularioResetBloc());
       emit(new ListaFormularioDialogMultiplas<R>(e.row as R));
     });
+  }
+
+  /**
+   * Starts the first read now, while the page is still being drawn, for a page whose start event is
+   * the data event: the database works while the page paints its frame. Returns the bloc.
+   */
+  lerJa(): this {
+    this.adiantada = this.repository.onData();
+    // A failure reaches the data event that takes the read.
+    this.adiantada.catch(() => {});
+    return this;
   }
 }
