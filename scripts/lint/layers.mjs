@@ -165,6 +165,8 @@ export const lazyLoaders = [
   'src/2_components/ModalHost.tsx',
   // the Spanish texts, on a Spanish device only
   'src/l10n/AppLocalizations.ts',
+  // the collection queries an upgrade carries across, not the splash's every start
+  'src/7_sql/helper/DatabaseHelper.ts',
 ];
 
 /** Why a dynamic import() in `from` is not allowed, or null. */

@@ -5,7 +5,6 @@ import { openDatabase } from '@/platform/sqlite/openDatabase';
 import type { Database, Row } from '@/platform/sqlite/Database';
 import type { GenericTable } from '../abstract/GenericTable';
 import { devLog } from '@/platform/devLog';
-import { linhasNaoEnviadas, pendentes } from '../dao/coletas';
 import { sqlName } from './Tables';
 
 /**
@@ -142,6 +141,8 @@ export class DatabaseHelper {
  * and the route stops of that work, whose visit state (`flColeta`) the next route download keeps.
  */
 async function naoTransmitidos(database: Database): Promise<{ tabela: string; linhas: Row[] }[]> {
+  // Only an upgrade reads them: the collection queries stay out of the splash's chunk.
+  const { linhasNaoEnviadas, pendentes } = await import('../dao/coletas');
   const paradas = [...new Set((await pendentes(database)).map((p) => p.codRoteiro).filter((code) => code > 0))];
   const roteiro =
     paradas.length === 0
