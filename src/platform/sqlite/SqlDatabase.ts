@@ -15,7 +15,7 @@ export interface SqlExecutor {
   run(sql: string, args: readonly SqlArg[]): Promise<RunResult>;
   /** Runs single statements in order; the caller supplies the transaction around them. */
   batch(statements: readonly Statement[]): Promise<void>;
-  /** Rows of `width` values through `head` ("INSERT INTO t (a, b)"); the caller supplies the transaction. */
+  /** Rows of `width` values through `head` ("INSERT INTO t (a, b)"), all of them or none. */
   insertRows(head: string, width: number, values: readonly SqlArg[]): Promise<void>;
   close(): Promise<void>;
 }
@@ -156,8 +156,14 @@ export class SqlDatabase implements Database {
 
   async insertRows(table: string, columns: readonly string[], values: readonly SqlArg[]): Promise<void> {
     const head = `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')})`;
-    return this.transaction(async () => {
+    const write = async () => {
       if (values.length > 0) await this.executor.insertRows(head, columns.length, values);
+    };
+    // The executor writes all rows or none; inside a transaction that takes one request, not three.
+    if (this.scope.kind === 'root') return this.transaction(write);
+    return this.queue.run(async () => {
+      this.assertUsable();
+      await write();
     });
   }
 

@@ -371,6 +371,25 @@ export const behaviourCases: BehaviourCase[] = [
         'transaction',
       );
       expectEqual(await db.rawQuery('SELECT count(*) c FROM r'), [{ c: 250 }], 'no row of the failed calls');
+      // Inside a transaction that goes on, a failed call leaves none of its rows and the rest stays.
+      await db.transaction(async (tx) => {
+        await tx.insertRows('r', ['s', 'x'], ['before', 5000]);
+        await expectRejects(
+          tx.insertRows(
+            'r',
+            ['s', 'x'],
+            more.flatMap(([text, , real]) => [text!, real!]),
+          ),
+          /UNIQUE/,
+          'in a transaction',
+        );
+        await tx.insertRows('r', ['s', 'x'], ['after', 5001]);
+      });
+      expectEqual(
+        await db.rawQuery('SELECT s FROM r WHERE id > 250 ORDER BY id'),
+        [{ s: 'before' }, { s: 'after' }],
+        'a failed call inside a committed transaction',
+      );
     },
   },
   {

@@ -79,12 +79,31 @@ export class SqliteEngine {
   /**
    * Inserts rows of `width` values each, taken in order from `values`, through `head` (an
    * "INSERT INTO t (a, b)" text) followed by as many "(?, ?)" groups as fit one statement. Every value
-   * is bound; the statement is compiled once and bound again for each group of rows.
+   * is bound; the statement is compiled once and bound again for each group of rows. All rows or
+   * none: the statements run in a savepoint of their own, inside the caller's transaction if any.
    */
   insertRows(head: string, width: number, values: readonly SqlArg[]): void {
     if (!Number.isSafeInteger(width) || width < 1 || values.length % width !== 0) {
       throw new SqliteError(`${values.length} values do not make rows of ${width} columns`);
     }
+    this.run('SAVEPOINT insert_rows', []);
+    try {
+      this.insertGroups(head, width, values);
+    } catch (error) {
+      // SQLite may have rolled back the whole transaction by itself (a full disk): the error is what counts.
+      for (const sql of ['ROLLBACK TO insert_rows', 'RELEASE insert_rows']) {
+        try {
+          this.run(sql, []);
+        } catch {
+          /* nothing left to undo */
+        }
+      }
+      throw error;
+    }
+    this.run('RELEASE insert_rows', []);
+  }
+
+  private insertGroups(head: string, width: number, values: readonly SqlArg[]): void {
     const rows = values.length / width;
     const perStatement = Math.max(1, Math.min(ROWS_PER_INSERT, Math.floor(MAX_VARIABLES / width)));
     const group = `(${Array.from({ length: width }, () => '?').join(',')})`;
