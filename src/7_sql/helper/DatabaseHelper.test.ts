@@ -3,7 +3,8 @@ import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import type { Database } from '@/platform/sqlite/Database';
 import { SharedPref, SH_LOGIN, TYPE_CONNECTION } from '@/1_utils/SharedPref';
 import { JustificativaModel } from '@/6_model/LookupModels';
-import { DatabaseHelper, INDEXES } from './DatabaseHelper';
+import { respostasEnvio } from '../dao/coleta/DAOColetaFormulario';
+import { DatabaseHelper, INDEXES, PARTIAL_INDEXES } from './DatabaseHelper';
 import { DAO } from '../dao/DAO';
 
 async function tableNames(db: Database): Promise<string[]> {
@@ -53,18 +54,18 @@ describe('DatabaseHelper', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const indexes = async () =>
       (await db.rawQuery("SELECT tbl_name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name")).length;
-    for (const [table, ...columns] of INDEXES) {
+    for (const [table, ...columns] of [...INDEXES, ...PARTIAL_INDEXES.map((p) => [p.table, ...p.columns])]) {
       const record = DatabaseHelper.instance.tables.find((t) => t.table === table);
       for (const column of columns) expect(Object.keys(record?.columns ?? {}), `${table}.${column}`).toContain(column);
     }
     await DatabaseHelper.instance.prepare(db);
-    expect(await indexes()).toBe(INDEXES.length);
+    expect(await indexes()).toBe(INDEXES.length + PARTIAL_INDEXES.length);
     // A database of the same version made before the indexes existed gets them at its next opening.
     for (const row of await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index'")) {
       await db.execute(`DROP INDEX ${String(row.name)}`);
     }
     await DatabaseHelper.instance.prepare(db);
-    expect(await indexes()).toBe(INDEXES.length);
+    expect(await indexes()).toBe(INDEXES.length + PARTIAL_INDEXES.length);
     const plan = async (sql: string) =>
       (await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, [1, 1])).map((r) => String(r.detail)).join(' ');
     expect(await plan('SELECT * FROM TB_CheckInOut WHERE codRoteiro = ? AND tipo = ?')).toMatch(/USING INDEX/);
@@ -99,6 +100,31 @@ describe('DatabaseHelper', () => {
     ).filter((r) => String(r.detail).includes(' fs '));
     // Read from the index alone, already in form order.
     expect(String(detail)).toMatch(/COVERING INDEX IX_TB_Formulario_Sku_codLoja_codFormulario_codSku/);
+  });
+
+  it("an existing database gets the questions' partial index; only the photo test reads through it", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // As a database of this version made before it.
+    await DatabaseHelper.instance.onCreate(db);
+    await db.setVersion(DatabaseHelper.version);
+    await db.insert('TB_Formulario_Perguntas', { codFormulario: 4, codPergunta: 2, tipoSubPergunta: 'FOTOCAMERA' });
+    await DatabaseHelper.instance.prepare(db);
+    expect(await db.rawQuery('SELECT codPergunta FROM TB_Formulario_Perguntas')).toEqual([{ codPergunta: 2 }]);
+    const nome = 'IX_TB_Formulario_Perguntas_codFormulario_codPergunta_tipoSubPergunta';
+    const [index] = await db.rawQuery("SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?", [nome]);
+    expect(index?.sql).toMatch(/WHERE codPergunta IS NOT NULL$/);
+    const plan = async (sql: string, args: number[]) =>
+      (await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, args)).map((r) => String(r.detail));
+    // The kinds come from the index alone, already grouped by question.
+    const foto = await plan(respostasEnvio('codPesquisa = ?'), [1, 1]);
+    expect(foto).toContainEqual(expect.stringMatching(new RegExp(`COVERING INDEX ${nome}`)));
+    expect(foto).not.toContainEqual(expect.stringMatching(/TEMP B-TREE FOR GROUP BY/));
+    // A form's question list keeps the form's index, and with it the order the rows were stored in.
+    const lista = await plan(
+      'SELECT * FROM TB_Formulario_Perguntas WHERE codFormulario = ? AND flPrimeira = 1 ORDER BY ordem ASC',
+      [4],
+    );
+    expect(lista.join(' ')).toMatch(/USING INDEX IX_TB_Formulario_Perguntas_codFormulario \(/);
   });
 
   it('keeps the rows of a database that is already at version 32', async () => {

@@ -34,10 +34,29 @@ export const INDEXES: readonly (readonly [table: string, ...columns: string[]])[
   ['TB_Coleta_Foto_Execucao_Fotos', 'idColetaFotoExecucao'],
 ];
 
+/**
+ * Indexes of the rows that meet a condition: only reads whose own condition implies it can use them,
+ * so every other read of the table keeps the order it had. The answers' photo test reads the kinds
+ * of the visit's forms' questions grouped by question from this one alone, without sorting them.
+ */
+export const PARTIAL_INDEXES: readonly { table: string; columns: readonly string[]; where: string }[] = [
+  {
+    table: 'TB_Formulario_Perguntas',
+    columns: ['codFormulario', 'codPergunta', 'tipoSubPergunta'],
+    where: 'codPergunta IS NOT NULL',
+  },
+];
+
 /** "CREATE INDEX IF NOT EXISTS IX_TB_X_a_b ON TB_X(a, b)". */
 export function indexStatement(table: string, ...columns: string[]): string {
   return `CREATE INDEX IF NOT EXISTS IX_${table}_${columns.join('_')} ON ${table}(${columns.join(', ')})`;
 }
+
+/** Every index, the partial ones with their condition. */
+const INDEX_STATEMENTS = [
+  ...INDEXES.map(([table, ...columns]) => indexStatement(table, ...columns)),
+  ...PARTIAL_INDEXES.map(({ table, columns, where }) => `${indexStatement(table, ...columns)} WHERE ${where}`),
+];
 
 /** Owner of the app's one database for the life of the process. */
 export class DatabaseHelper {
@@ -79,7 +98,7 @@ export class DatabaseHelper {
         await tx.setVersion(DatabaseHelper.version);
       });
     }
-    await database.executeBatch(INDEXES.map(([table, ...columns]) => ({ sql: indexStatement(table, ...columns) })));
+    await database.executeBatch(INDEX_STATEMENTS.map((sql) => ({ sql })));
     return database;
   }
 

@@ -248,13 +248,14 @@ const TIPOS_FOTO = tiposFoto.map((t) => `'${t}'`).join(', ');
  * download dropped it) falls back to a photo extension in its text. This join gives each answer `r`
  * of a header `c` its question's kind as `q.foto` (1 a photo kind, 0 another, NULL no question row),
  * from one grouped read of the questions of the forms that `formularios` gives (a subquery or bound
- * codes), instead of two lookups per answer.
+ * codes), instead of two lookups per answer. A question without a code is never an answer's: leaving
+ * it out lets the read come from the questions' partial index.
  */
 export function perguntasDaResposta(formularios: string): string {
   return (
     ' LEFT JOIN (SELECT codFormulario, codPergunta,' +
     ` MAX(IFNULL(UPPER(tipoSubPergunta) IN (${TIPOS_FOTO}), 0)) AS foto FROM TB_Formulario_Perguntas` +
-    ` WHERE codFormulario IN (${formularios}) GROUP BY codFormulario, codPergunta) q` +
+    ` WHERE codFormulario IN (${formularios}) AND codPergunta IS NOT NULL GROUP BY codFormulario, codPergunta) q` +
     ' ON q.codFormulario = c.codFormulario AND q.codPergunta = r.codPergunta'
   );
 }
