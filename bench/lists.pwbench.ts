@@ -56,6 +56,7 @@ for (const rate of RATES) {
     const cases = await page.evaluate(() => (window as unknown as Bench).listsBench.cases());
     const lines = [
       `Lists on the OPFS worker in Chromium, page at ${rate}× CPU slowdown and database worker busy-waited to ${rate}× its time (median of ${ROUNDS}):`,
+      '  "page shown": from the move to the page (the app already up, as after a tap) to its first rows painted',
     ];
     for (const c of cases.filter((x) => !ONLY || ONLY.includes(x.name))) {
       lines.push(`  ${c.name}:`);

@@ -1,8 +1,10 @@
 // Benchmark page: the visit lists on the OPFS worker, driven by bench/lists.pwbench.ts. `seed` stores
-// one case at one size, `read` times its data read, `open` shows its page and times it until the first
-// rows are painted; `slowDown` makes the database worker as slow as the throttled page.
+// one case at one size, `read` times its data read, `open` goes to its page as the app does (the app's
+// root, theme and navigator already up) and times it until the first rows are painted; `slowDown`
+// makes the database worker as slow as the throttled page.
 import type { Root } from 'react-dom/client';
-import { appeared, nextPaint, renderPage } from './showPage';
+import { appeared, gone, nextPaint, renderPage } from './showPage';
+import { PageRouteScreen } from '@/1_utils/PageRouteScreen';
 import type { ReactElement } from 'react';
 import { FormularioModel } from '@/6_model/FormularioModel';
 import { lookupAppLocalizations, setCurrentLocalizations } from '@/l10n/AppLocalizations';
@@ -47,24 +49,36 @@ const bench = {
     return { ms: performance.now() - started, rows };
   },
   /**
-   * Shows the case's page; the milliseconds until its first rows are painted and how many it shows
-   * (0 when none came within 30 s: the figure is then no page figure).
+   * Goes to the case's page from an empty one, as a tap in the app does; the milliseconds until its
+   * first rows are painted and how many it shows (0 when none came within 30 s: the figure is then no
+   * page figure). The root stays up between openings, as the app's does.
    */
   async open(): Promise<{ ms: number; rows: number; text: string }> {
-    root?.unmount();
-    const started = performance.now();
-    root = renderPage(page!(), l10n);
+    if (root === undefined) {
+      root = renderPage(<Vazia />, l10n);
+      // The navigator takes pages once it has mounted its first one.
+      await appeared('[data-bench="vazia"]');
+      await nextPaint();
+    }
     const item = '[data-testid="formulario-item"]';
+    const started = performance.now();
+    PageRouteScreen.sendPage(page!());
     await Promise.race([appeared(item), new Promise((resolve) => setTimeout(resolve, 30_000))]);
     await nextPaint();
     const ms = performance.now() - started;
     const rows = document.querySelectorAll(item).length;
     const text = rows === 0 ? (document.body.innerText ?? '').replace(/\s+/g, ' ').slice(0, 300) : '';
-    root.unmount();
-    root = undefined;
+    // Back to the empty page, once the list has slid away.
+    PageRouteScreen.sendPage(<Vazia />);
+    await gone(item);
     return { ms, rows, text };
   },
 };
+
+/** The page the list is opened from. */
+function Vazia() {
+  return <div data-bench="vazia" />;
+}
 
 export type ListsBench = typeof bench;
 

@@ -40,3 +40,21 @@ export function appeared(selector: string): Promise<void> {
     observer.observe(document.body, { childList: true, subtree: true });
   });
 }
+
+/** Resolves once no element matches `selector` (at most 30 s). */
+export function gone(selector: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const left = () => document.querySelector(selector) === null;
+    if (left()) return resolve();
+    const timer = setTimeout(done, 30_000);
+    const observer = new MutationObserver(() => {
+      if (left()) done();
+    });
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}

@@ -226,6 +226,8 @@ describe('the SKU and category lists', () => {
     await loja();
     await sku(23, 1);
     await sku(23, 0);
+    // An unset code is read as 0.
+    await sku(23, null);
     await form(23, 4, { flMultiplasRespostas: 1 });
     const rows = await itens(23, 'sku');
     expect(rows.find((r) => r.codigo === 1)?.agrupado.contador).toBe(8);
