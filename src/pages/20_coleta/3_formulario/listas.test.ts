@@ -263,23 +263,14 @@ describe('a list whose first read starts with its page', () => {
     expect(onData).toHaveBeenCalledTimes(2);
     expect(checklist(states[1])).toBe(1);
   });
-
-  it('a first read that fails leaves the list empty under its error', async () => {
-    const bloc = new ListaFormularioBloc(new ListFormularioRepository(helper, async () => null)).lerJa();
-    const states = recordStates(bloc);
-    bloc.add(new ListaFormularioDataEvent());
-    await settle(bloc);
-    expect(states).toEqual([
-      new ListaFormularioData([]),
-      new ListaFormularioResetBloc(),
-      new ListaFormularioError(SEM_VISITA),
-    ]);
-  });
 });
 
 describe('the lists without an open visit', () => {
-  it('the form list shows empty under the error', async () => {
-    const bloc = new ListaFormularioBloc(new ListFormularioRepository(helper, async () => null));
+  it.each([
+    ['read at its start event', (bloc: ListaFormularioBloc<FormularioModel>) => bloc],
+    ['read started at creation', (bloc: ListaFormularioBloc<FormularioModel>) => bloc.lerJa()],
+  ])('the form list shows empty under the error (%s)', async (_, iniciar) => {
+    const bloc = iniciar(new ListaFormularioBloc(new ListFormularioRepository(helper, async () => null)));
     const states = recordStates(bloc);
     bloc.add(new ListaFormularioDataEvent());
     await settle(bloc);
