@@ -1,4 +1,4 @@
-import type { Database, SqlArg } from '@/platform/sqlite/Database';
+import type { Database, Row, SqlArg } from '@/platform/sqlite/Database';
 import { Tables, type BulkInsert } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 import { FormatException } from '@/platform/errors';
@@ -6,6 +6,18 @@ import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
 
 /** Map key of codes as SQL gives them back and as a caller looks them up: NULL stays apart from 0. */
 export const chave = (...codes: readonly unknown[]): string => codes.map(String).join('|');
+
+/** The rows grouped by their `coluna` value (keyed by `chave`), each group in the rows' order. */
+export function porColuna(rows: readonly Row[], coluna: string): Map<string, Row[]> {
+  const grupos = new Map<string, Row[]>();
+  for (const row of rows) {
+    const k = chave(row[coluna]);
+    const grupo = grupos.get(k);
+    if (grupo) grupo.push(row);
+    else grupos.set(k, [row]);
+  }
+  return grupos;
+}
 
 /** A photo column of a stop's rows in the upload queue: its table, the flag that marks it sent, and its label. */
 export interface FilaFoto {

@@ -1,4 +1,4 @@
-import { chave, DAO } from '../DAO';
+import { chave, DAO, porColuna } from '../DAO';
 import type { Row, SqlArg } from '@/platform/sqlite/Database';
 import { ColetaFormularioModel, ColetaFormularioRespostasModel } from '@/6_model/coleta/ColetaFormularioModel';
 import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
@@ -791,13 +791,7 @@ export class DAOColetaFormulario extends DAO {
         .then((rows) => rows.map((row) => ColetaFormularioModel.fromJson(row))),
       this.db.rawQuery(respostasEnvio(where), [...args, ...args]),
     ]);
-    const porCabecalho = new Map<string, Row[]>();
-    for (const resposta of respostas) {
-      const k = chave(resposta.idColetaFormulario);
-      const lista = porCabecalho.get(k);
-      if (lista) lista.push(resposta);
-      else porCabecalho.set(k, [resposta]);
-    }
+    const porCabecalho = porColuna(respostas, 'idColetaFormulario');
     return headers.map((header) => {
       header.respostas = respostasParaEnvio(porCabecalho.get(chave(header.id ?? 0)) ?? []);
       return header;

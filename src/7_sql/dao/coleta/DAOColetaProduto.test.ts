@@ -165,6 +165,30 @@ describe('DAOColetaProduto upload', () => {
     ]);
   });
 
+  it("gives every product the photos its own read gives, in stored order, whatever the products' order", async () => {
+    const ids = [];
+    for (const codSku of [1011, 1001, 1002]) ids.push(await dao.insert(coleta(codSku)));
+    const outra = await dao.insert(coleta(2001).copyWith({ codPesquisa: visita + 1 }));
+    // Photos stored across products, the later product's first; the second product has none.
+    for (const [i, id] of [ids[2]!, ids[0]!, outra, ids[2]!, ids[0]!, ids[2]!].entries()) {
+      await dao.insertF(
+        new ColetaProdutoFotosModel({ idColetaProduto: id, foto: `${PASTA}/${i}/F${i}.jpg`, flEnviado: i % 2 }),
+      );
+    }
+    const produtos = await dao.selectJson(visita);
+    const umPorUm = await Promise.all(produtos.map((p) => dao.selectJsonFotos(p.id ?? 0)));
+    expect(produtos.map((p) => p.id)).toEqual(ids);
+    expect(produtos.map((p) => ColetaProdutoFotosModel.fotos(p.fotos ?? []))).toEqual(
+      umPorUm.map((fotos) => ColetaProdutoFotosModel.fotos(fotos)),
+    );
+    expect(produtos.map((p) => p.fotos?.map((f) => f.foto))).toEqual([
+      ['F1.jpg', 'F4.jpg'],
+      [],
+      ['F0.jpg', 'F3.jpg', 'F5.jpg'],
+    ]);
+    expect(await dao.selectJson(visita + 2)).toEqual([]);
+  });
+
   it('queues only the visit photos not yet sent, with their full paths', async () => {
     const a = await dao.insert(coleta(1001));
     await dao.insertF(new ColetaProdutoFotosModel({ idColetaProduto: a, foto: `${PASTA}/1.jpg`, flEnviado: 1 }));

@@ -2,11 +2,19 @@ import { ColetaProdutoFotosModel, ColetaProdutoModel } from '@/6_model/coleta/Co
 import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
 import { fileNameOf } from '@/1_utils/fileName';
-import { DAO, filaFoto } from '../DAO';
+import type { Row } from '@/platform/sqlite/Database';
+import { chave, DAO, filaFoto, porColuna } from '../DAO';
 
 export const PRODUTO_FOTO = filaFoto('TB_Coleta_Produto_Fotos', 'Produto');
 
 const PRODUTO_WHERE = 'codPesquisa = ? AND codCategoria = ? AND codMarca = ? AND codSku = ?';
+
+/** A photo row as the upload sends it: its `foto` cut to its file name. */
+function fotoParaEnvio(row: Row): ColetaProdutoFotosModel {
+  const foto = ColetaProdutoFotosModel.fromJson(row);
+  foto.foto = fileNameOf(foto.foto ?? '');
+  return foto;
+}
 
 /** The products collected in the visits, with their photos. */
 export class DAOColetaProduto extends DAO {
@@ -70,22 +78,31 @@ export class DAOColetaProduto extends DAO {
     return rows.map((row) => ColetaProdutoFotosModel.fromJson(row));
   }
 
-  /** The visit's products for the upload, each with its photos by file name. */
+  /**
+   * The visit's products for the upload, each with its photos by file name (in stored order, as
+   * `selectJsonFotos` gives them): two statements whatever the number of products.
+   */
   async selectJson(codPesquisa: number): Promise<ColetaProdutoModel[]> {
-    const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Produto WHERE codPesquisa = ?', [codPesquisa]);
-    const list: ColetaProdutoModel[] = [];
-    for (const row of rows) {
+    const [rows, fotos] = await Promise.all([
+      this.db.rawQuery('SELECT * FROM TB_Coleta_Produto WHERE codPesquisa = ?', [codPesquisa]),
+      this.db.rawQuery(
+        'SELECT f.* FROM TB_Coleta_Produto_Fotos f' +
+          ' WHERE f.idColetaProduto IN (SELECT id FROM TB_Coleta_Produto WHERE codPesquisa = ?) ORDER BY f.id',
+        [codPesquisa],
+      ),
+    ]);
+    const porProduto = porColuna(fotos, 'idColetaProduto');
+    return rows.map((row) => {
       const coleta = ColetaProdutoModel.fromJson(row);
-      coleta.fotos = await this.selectJsonFotos(coleta.id ?? 0);
-      list.push(coleta);
-    }
-    return list;
+      coleta.fotos = (porProduto.get(chave(coleta.id ?? 0)) ?? []).map(fotoParaEnvio);
+      return coleta;
+    });
   }
 
   /** The photos of a product record, each `foto` cut to its file name. */
   async selectJsonFotos(id: number): Promise<ColetaProdutoFotosModel[]> {
-    const fotos = await this.selectFotos(id);
-    return fotos.map((foto) => foto.copyWith({ foto: fileNameOf(foto.foto ?? '') }));
+    const rows = await this.db.query('TB_Coleta_Produto_Fotos', { where: 'idColetaProduto = ?', whereArgs: [id] });
+    return rows.map(fotoParaEnvio);
   }
 
   /** The visit's product photos still to upload, with the full paths. */
