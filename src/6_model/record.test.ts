@@ -109,6 +109,46 @@ describe('record declarations', () => {
   });
 });
 
+describe('records of many fields', () => {
+  // Wider than a record built field by field can stay fast: such records start from a copy.
+  const columns = Object.fromEntries(
+    Array.from({ length: 30 }, (_, k) => [`c${k}`, k % 2 ? 'TEXT' : 'INTEGER']),
+  ) as Record<string, 'TEXT' | 'INTEGER'>;
+  class Wide extends defineRecord({
+    table: 'TB_Wide',
+    title: 'Largo',
+    columns,
+    extras: { alias: 'TEXT' },
+    fields: ['marca'],
+  }) {
+    declare marca: string | null;
+    nota = 'own field';
+
+    constructor(init: Record<string, string | number | null> = {}) {
+      super(init);
+      this.marca ??= 'set by the subclass';
+    }
+  }
+
+  it('is of its class, with every field in declaration order and the subclass own fields after', () => {
+    const row = Object.fromEntries(Object.keys(columns).map((key, k) => [key, k % 2 ? `t${k}` : k]));
+    const wide = Wide.fromJsonCarga(pt, row);
+    expect(Object.getPrototypeOf(wide)).toBe(Wide.prototype);
+    expect(Object.keys(wide)).toEqual([...Object.keys(columns), 'alias', 'marca', 'nota']);
+    expect(wide).toMatchObject({ ...row, alias: '', marca: 'set by the subclass', nota: 'own field' });
+    expect(wide.toJson()).toEqual(Object.fromEntries(Object.entries(row).map(([k, v]) => [k, String(v)])));
+  });
+
+  it('keeps unset fields null and copies with changes', () => {
+    const wide = new Wide({ c1: 'um', marca: 'dada' });
+    expect(wide).toMatchObject({ c0: null, c1: 'um', c29: null, marca: 'dada' });
+    const copy = wide.copyWith({ c0: 5 });
+    expect(copy).toBeInstanceOf(Wide);
+    expect(copy).toMatchObject({ c0: 5, c1: 'um', marca: 'dada' });
+    expect(wide).toMatchObject({ c0: null });
+  });
+});
+
 describe('server-load form', () => {
   const message = (l: typeof pt, field: string, title: string) =>
     (l === pt

@@ -226,12 +226,29 @@ export function asJsonMap(value: unknown, key: string): JsonMap {
   return value as JsonMap;
 }
 
+/**
+ * Fields past which an object filled by computed keys turns into a slow dictionary (several times the
+ * time to fill and to read, and kilobytes a record); a wider record starts from a `nullTemplate` copy.
+ */
+const WIDE = 12;
+
+/**
+ * An object with `keys` in order, all null, made by the JSON parser, whose objects keep fast fields
+ * however many keys they hold; a copy (`{ ...template }`) keeps that layout.
+ */
+function nullTemplate(keys: readonly string[]): Record<string, unknown> {
+  return JSON.parse(`{${keys.map((key) => `${JSON.stringify(key)}:null`).join(',')}}`) as Record<string, unknown>;
+}
+
 /** What a read needs of a declaration, worked out once per record class instead of once per row. */
 interface ReadPlan {
-  columns: [key: string, type: SqlType][];
-  extras: [key: string, type: SqlType][];
-  defaults: Record<string, unknown>;
-  required: Set<string>;
+  /** Columns, then extras: the key, its type, its fallback and whether an absent value fails. */
+  keys: string[];
+  types: SqlType[];
+  fallbacks: unknown[];
+  required: boolean[];
+  /** Every key the read fills, null; only for a wide record. */
+  template: Record<string, unknown> | undefined;
 }
 
 const readPlans = new WeakMap<RecordDecl<ColumnMap, ColumnMap>, ReadPlan>();
@@ -239,11 +256,17 @@ const readPlans = new WeakMap<RecordDecl<ColumnMap, ColumnMap>, ReadPlan>();
 function readPlan(decl: RecordDecl<ColumnMap, ColumnMap>): ReadPlan {
   let plan = readPlans.get(decl);
   if (!plan) {
+    const defaults: Record<string, unknown> = decl.defaults ?? {};
+    const required = new Set<string>((decl.required ?? []) as string[]);
+    const columns = Object.entries(decl.columns);
+    const entries = [...columns, ...Object.entries(decl.extras ?? {})];
     plan = {
-      columns: Object.entries(decl.columns),
-      extras: Object.entries(decl.extras ?? {}),
-      defaults: decl.defaults ?? {},
-      required: new Set<string>((decl.required ?? []) as string[]),
+      keys: entries.map(([key]) => key),
+      types: entries.map(([, type]) => type),
+      fallbacks: entries.map(([key]) => defaults[key]),
+      // Extras are never required.
+      required: entries.map(([key], i) => i < columns.length && required.has(key)),
+      template: entries.length > WIDE ? nullTemplate(entries.map(([key]) => key)) : undefined,
     };
     readPlans.set(decl, plan);
   }
@@ -252,20 +275,17 @@ function readPlan(decl: RecordDecl<ColumnMap, ColumnMap>): ReadPlan {
 
 function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap, l10n?: AppLocalizations): T {
   const decl = cls.decl;
-  const { columns, extras, defaults, required } = readPlan(decl);
-  const init: Record<string, unknown> = {};
+  const { keys, types, fallbacks, required, template } = readPlan(decl);
+  const init: Record<string, unknown> = template === undefined ? {} : { ...template };
   let campo = '';
   try {
-    for (const [key, type] of columns) {
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
       campo = key;
       const value = map[key];
       // The parse of the column's own type, so a missing REAL fails as a decimal parse does.
-      if (required.has(key) && (value === null || value === undefined)) readColumn(type, 'null', key, undefined);
-      init[key] = readColumn(type, value, key, defaults[key]);
-    }
-    for (const [key, type] of extras) {
-      campo = key;
-      init[key] = readColumn(type, map[key], key, defaults[key]);
+      if (required[i] && (value === null || value === undefined)) readColumn(types[i]!, 'null', key, undefined);
+      init[key] = readColumn(types[i]!, value, key, fallbacks[i]);
     }
   } catch (error) {
     // The parser's text stays the message; the field and the table go with it for the screen.
@@ -289,20 +309,34 @@ export type RecordOf<C extends ColumnMap, X extends ColumnMap> = FieldsOf<C> & F
 export function defineRecord<const C extends ColumnMap, const X extends ColumnMap = Record<never, SqlType>>(
   decl: RecordDecl<C, X>,
 ) {
-  const columnKeys = Object.keys(decl.columns);
-  const extraKeys = Object.keys(decl.extras ?? {});
   const childFields = Object.values(decl.children ?? {}).map((c) => c.field);
-  const appFields = decl.fields ?? [];
+  // Columns, extras, child lists, then the app's fields: the order the fields are listed in.
+  const keys = [
+    ...new Set([
+      ...Object.keys(decl.columns),
+      ...Object.keys(decl.extras ?? {}),
+      ...childFields,
+      ...(decl.fields ?? []),
+    ]),
+  ];
+  const template = keys.length > WIDE ? nullTemplate(keys) : undefined;
   class Declared extends RecordBase {
     static override decl = decl as unknown as RecordDecl<ColumnMap, ColumnMap>;
 
     constructor(init: Partial<FieldsOf<C> & FieldsOf<X>> & Record<string, unknown> = {}) {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (const key of columnKeys) self[key] = init[key] ?? null;
-      for (const key of extraKeys) self[key] = init[key] ?? null;
-      for (const field of childFields) self[field] = init[field] ?? null;
-      for (const field of appFields) self[field] = init[field] ?? null;
+      if (template === undefined) {
+        const self = this as unknown as Record<string, unknown>;
+        for (const key of keys) self[key] = init[key] ?? null;
+        return;
+      }
+      // A wide record is a copy of the fast template, with this class's prototype.
+      const self = Object.setPrototypeOf({ ...template }, new.target.prototype) as Record<string, unknown>;
+      for (const key of keys) {
+        const value = init[key];
+        if (value !== null && value !== undefined) self[key] = value;
+      }
+      return self as unknown as this;
     }
   }
   return Declared as unknown as {

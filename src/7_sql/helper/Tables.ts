@@ -50,16 +50,17 @@ export const Tables = {
     if (plainRecords(records)) {
       const [columns, types] = columnsOf((records[0]!.constructor as typeof RecordBase).decl.columns);
       const numeric = types.map((type) => type !== 'TEXT' && type !== 'VARCHAR');
+      const width = columns.length;
       const values: SqlArg[] = [];
       for (const record of records) {
         const fields = record as unknown as Record<string, unknown>;
-        for (let i = 0; i < columns.length; i++) {
+        for (let i = 0; i < width; i++) {
           const value = fields[columns[i]!];
-          values.push(
-            typeof value === 'number' && (numeric[i] ? Number.isFinite(value) : (value | 0) === value)
-              ? value
-              : valueText(value, types[i]),
-          );
+          // A text is its own row-form text; a number as the rule above says; the rest its row-form text.
+          if (typeof value === 'string') values.push(value);
+          else if (typeof value === 'number' && (numeric[i] ? Number.isFinite(value) : (value | 0) === value)) {
+            values.push(value);
+          } else values.push(valueText(value, types[i]));
         }
       }
       return { table, columns, values };
