@@ -177,6 +177,42 @@ describe('DAOColetaFotoExecucao upload', () => {
     ]);
   });
 
+  it('gives every record the photos and brands its own reads give, in stored order', async () => {
+    const ids = [];
+    for (const tipo of [3, 1, 2]) ids.push(await dao.insert(registro(tipo, 2, [])));
+    const outra = await dao.insert(registro(4, 2, [], [], visita + 1));
+    // Rows stored across records, the later record's first; the second record has none.
+    for (const [i, id] of [ids[2]!, ids[0]!, outra, ids[2]!, ids[0]!, ids[2]!].entries()) {
+      await dao.insertFotos(
+        new ColetaFotoExecucaoFotosModel({ idColetaFotoExecucao: id, foto: `${PASTA}/F${i}.jpg`, flEnviado: 0 }),
+      );
+      await dao.insertMarcas(
+        new ColetaFotoExecucaoMarcasModel({ idColetaFotoExecucao: id, codCategoria: 10, codMarca: 100 + i }),
+      );
+    }
+    const registros = await dao.selectFotoExecucaoPesquisa(visita);
+    expect(registros.map((r) => r.id)).toEqual(ids);
+    for (const r of registros) {
+      expect(ColetaFotoExecucaoFotosModel.coleta(r.fotos ?? [])).toEqual(
+        ColetaFotoExecucaoFotosModel.coleta(await dao.selectFotosPesquisa(r.id ?? 0)),
+      );
+      expect(ColetaFotoExecucaoMarcasModel.coletafotoexecucaomarcas(r.marcas ?? [])).toEqual(
+        ColetaFotoExecucaoMarcasModel.coletafotoexecucaomarcas(await dao.selectMarcasPesquisa(r.id ?? 0)),
+      );
+    }
+    expect(registros.map((r) => [r.fotos?.map((f) => f.foto), r.marcas?.map((m) => m.codMarca)])).toEqual([
+      [
+        ['F1.jpg', 'F4.jpg'],
+        [101, 104],
+      ],
+      [[], []],
+      [
+        ['F0.jpg', 'F3.jpg', 'F5.jpg'],
+        [100, 103, 105],
+      ],
+    ]);
+  });
+
   it('queues only the visit photos not yet sent, with their full paths', async () => {
     const id = await dao.gravar(registro(1, 2, [ANTES, DEPOIS]), 0);
     await dao.gravar(registro(2, 2, [LISTA], [], visita + 1), 0);

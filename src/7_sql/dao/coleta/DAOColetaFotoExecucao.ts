@@ -6,7 +6,8 @@ import {
 import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
 import { fileNameOf } from '@/1_utils/fileName';
-import { DAO, filaFoto } from '../DAO';
+import type { Row } from '@/platform/sqlite/Database';
+import { chave, DAO, filaFoto, porColuna } from '../DAO';
 
 /**
  * A record's status from its photos' paths: waiting (1) only while it has a before photo and no after
@@ -18,6 +19,13 @@ function statusFotos(fotos: readonly string[]): 1 | 2 {
 }
 
 export const FOTO_EXECUCAO_FOTO = filaFoto('TB_Coleta_Foto_Execucao_Fotos', 'Foto Execução');
+
+/** A photo row as the upload sends it: its `foto` cut to its file name. */
+function fotoParaEnvio(row: Row): ColetaFotoExecucaoFotosModel {
+  const foto = ColetaFotoExecucaoFotosModel.fromJson(row);
+  foto.foto = fileNameOf(foto.foto ?? '');
+  return foto;
+}
 
 /** The execution-photo records of the visits, with their photos and brands. */
 export class DAOColetaFotoExecucao extends DAO {
@@ -110,18 +118,29 @@ export class DAOColetaFotoExecucao extends DAO {
     return statusFotos(fotos.map((foto) => foto.foto ?? ''));
   }
 
-  /** Every record of the visit for the upload, photos by file name, with its brands. */
+  /**
+   * Every record of the visit for the upload, photos by file name, with its brands (each in stored
+   * order, as `selectFotosPesquisa` and `selectMarcasPesquisa` give them): three statements whatever
+   * the number of records.
+   */
   async selectFotoExecucaoPesquisa(codPesquisa: number): Promise<ColetaFotoExecucaoModel[]> {
-    const rows = await this.db.query('TB_Coleta_Foto_Execucao', { where: 'codPesquisa = ?', whereArgs: [codPesquisa] });
-    const list: ColetaFotoExecucaoModel[] = [];
-    for (const row of rows) {
+    const daVisita = (tabela: string) =>
+      `SELECT x.* FROM ${tabela} x WHERE x.idColetaFotoExecucao IN` +
+      ' (SELECT id FROM TB_Coleta_Foto_Execucao WHERE codPesquisa = ?) ORDER BY x.id';
+    const [rows, fotos, marcas] = await Promise.all([
+      this.db.query('TB_Coleta_Foto_Execucao', { where: 'codPesquisa = ?', whereArgs: [codPesquisa] }),
+      this.db.rawQuery(daVisita('TB_Coleta_Foto_Execucao_Fotos'), [codPesquisa]),
+      this.db.rawQuery(daVisita('TB_Coleta_Foto_Execucao_Marca'), [codPesquisa]),
+    ]);
+    const fotosPor = porColuna(fotos, 'idColetaFotoExecucao');
+    const marcasPor = porColuna(marcas, 'idColetaFotoExecucao');
+    return rows.map((row) => {
       const coleta = ColetaFotoExecucaoModel.fromJson(row);
-      const id = coleta.id ?? 0;
-      coleta.fotos = await this.selectFotosPesquisa(id);
-      coleta.marcas = await this.selectMarcasPesquisa(id);
-      list.push(coleta);
-    }
-    return list;
+      const k = chave(coleta.id ?? 0);
+      coleta.fotos = (fotosPor.get(k) ?? []).map(fotoParaEnvio);
+      coleta.marcas = (marcasPor.get(k) ?? []).map((marca) => ColetaFotoExecucaoMarcasModel.fromJson(marca));
+      return coleta;
+    });
   }
 
   /** The record's photos, each `foto` cut to its file name. */
@@ -130,11 +149,7 @@ export class DAOColetaFotoExecucao extends DAO {
       where: 'idColetaFotoExecucao = ?',
       whereArgs: [id],
     });
-    return rows.map((row) => {
-      const foto = ColetaFotoExecucaoFotosModel.fromJson(row);
-      foto.foto = fileNameOf(foto.foto ?? '');
-      return foto;
-    });
+    return rows.map(fotoParaEnvio);
   }
 
   async selectMarcasPesquisa(id: number): Promise<ColetaFotoExecucaoMarcasModel[]> {
