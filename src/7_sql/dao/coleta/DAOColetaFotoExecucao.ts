@@ -120,15 +120,17 @@ export class DAOColetaFotoExecucao extends DAO {
 
   /**
    * Every record of the visit for the upload, photos by file name, with its brands (each in stored
-   * order, as `selectFotosPesquisa` and `selectMarcasPesquisa` give them): three statements whatever
-   * the number of records.
+   * order, as `selectFotosPesquisa` and `selectMarcasPesquisa` give them): at most three statements
+   * whatever the number of records.
    */
   async selectFotoExecucaoPesquisa(codPesquisa: number): Promise<ColetaFotoExecucaoModel[]> {
     const daVisita = (tabela: string) =>
       `SELECT x.* FROM ${tabela} x WHERE x.idColetaFotoExecucao IN` +
       ' (SELECT id FROM TB_Coleta_Foto_Execucao WHERE codPesquisa = ?) ORDER BY x.id';
-    const [rows, fotos, marcas] = await Promise.all([
-      this.db.query('TB_Coleta_Foto_Execucao', { where: 'codPesquisa = ?', whereArgs: [codPesquisa] }),
+    const rows = await this.db.query('TB_Coleta_Foto_Execucao', { where: 'codPesquisa = ?', whereArgs: [codPesquisa] });
+    // Each statement costs its round trip to the database: none for the photos of no record.
+    if (rows.length === 0) return [];
+    const [fotos, marcas] = await Promise.all([
       this.db.rawQuery(daVisita('TB_Coleta_Foto_Execucao_Fotos'), [codPesquisa]),
       this.db.rawQuery(daVisita('TB_Coleta_Foto_Execucao_Marca'), [codPesquisa]),
     ]);

@@ -80,17 +80,17 @@ export class DAOColetaProduto extends DAO {
 
   /**
    * The visit's products for the upload, each with its photos by file name (in stored order, as
-   * `selectJsonFotos` gives them): two statements whatever the number of products.
+   * `selectJsonFotos` gives them): at most two statements whatever the number of products.
    */
   async selectJson(codPesquisa: number): Promise<ColetaProdutoModel[]> {
-    const [rows, fotos] = await Promise.all([
-      this.db.rawQuery('SELECT * FROM TB_Coleta_Produto WHERE codPesquisa = ?', [codPesquisa]),
-      this.db.rawQuery(
-        'SELECT f.* FROM TB_Coleta_Produto_Fotos f' +
-          ' WHERE f.idColetaProduto IN (SELECT id FROM TB_Coleta_Produto WHERE codPesquisa = ?) ORDER BY f.id',
-        [codPesquisa],
-      ),
-    ]);
+    const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Produto WHERE codPesquisa = ?', [codPesquisa]);
+    // Each statement costs its round trip to the database: none for the photos of no product.
+    if (rows.length === 0) return [];
+    const fotos = await this.db.rawQuery(
+      'SELECT f.* FROM TB_Coleta_Produto_Fotos f' +
+        ' WHERE f.idColetaProduto IN (SELECT id FROM TB_Coleta_Produto WHERE codPesquisa = ?) ORDER BY f.id',
+      [codPesquisa],
+    );
     const porProduto = porColuna(fotos, 'idColetaProduto');
     return rows.map((row) => {
       const coleta = ColetaProdutoModel.fromJson(row);
