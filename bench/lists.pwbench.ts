@@ -66,7 +66,9 @@ for (const rate of RATES) {
         figures.push(f);
         const main = f.shownMs ?? f.readMs;
         const goal =
-          rate === 4 && size === c.goalSize ? `; goal < ${GOAL_MS} ms: ${main < GOAL_MS ? 'met' : 'missed'}` : '';
+          rate === 4 && size === c.goalSize
+            ? `; goal < ${GOAL_MS} ms: ${main < GOAL_MS ? 'met' : 'missed'} (${(main / GOAL_MS).toFixed(2)}× the goal)`
+            : '';
         lines.push(
           `    ${size} ${c.unit} (${f.rows} rows): ` +
             (f.shownMs !== undefined
