@@ -605,23 +605,6 @@ export class DAOColetaFormulario extends DAO {
   }
 
   /**
-   * `getStatus` of every SKU (or category) form of the store at once, keyed by `chave(codFormulario)`;
-   * a form without SKU (category) rows is absent. The visit's headers are read once and indexed by
-   * the engine, so the cost follows the number of rows instead of rows × headers.
-   */
-  async statusPorItens(codPesquisa: number, codLoja: number, tipo: TipoItem): Promise<Map<string, 0 | 1 | 2>> {
-    const { tabela, coluna } = ITENS[tipo];
-    const rows = await this.db.rawQuery(
-      `WITH cf AS MATERIALIZED (SELECT codFormulario, ${coluna}, status FROM TB_Coleta_Formulario WHERE codPesquisa = ?)` +
-        ` SELECT fs.codFormulario, ${STATUS_PRESENTES('cf.status')} FROM ${tabela} fs LEFT JOIN cf` +
-        ` ON cf.codFormulario = fs.codFormulario AND cf.${coluna} = fs.${coluna}` +
-        ' WHERE fs.codLoja = ? GROUP BY fs.codFormulario',
-      [codPesquisa, codLoja],
-    );
-    return new Map(rows.map((row) => [chave(row.codFormulario), foldGroup(row)]));
-  }
-
-  /**
    * For the rows of a store's SKU (category) form, what `getQtdRespondido`, `getIdColetaFormulario`
    * and `getStatusSku` (`getStatusCategoria`) give one row at a time, from a few statements.
    */
