@@ -26,23 +26,26 @@ const TB_FORMULARIO_PERGUNTAS = 'TB_Formulario_Perguntas';
 const TB_FORMULARIO_CATEGORIA = 'TB_Formulario_Categoria';
 const TB_FORMULARIO_SKU = 'TB_Formulario_Sku';
 
+// The answer sets in the order the rows were stored, whatever index the engine reads them through.
 const MULTIPLAS =
   'SELECT f.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status,' +
   ' IFNULL(cf.flEnviado, 0) AS flEnviado FROM TB_Formulario f' +
   ' INNER JOIN TB_Coleta_Formulario cf ON cf.codFormulario = f.codFormulario' +
-  ' WHERE f.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ?';
+  ' WHERE f.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? ORDER BY f.rowid, cf.id';
 
 const MULTIPLAS_CATEGORIA =
   'SELECT fs.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status' +
   ' FROM TB_Formulario_Categoria fs INNER JOIN TB_Coleta_Formulario cf' +
   ' ON cf.codFormulario = fs.codFormulario AND cf.codCategoria = fs.codCategoria' +
-  ' WHERE fs.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? AND fs.codCategoria = ?';
+  ' WHERE fs.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? AND fs.codCategoria = ?' +
+  ' ORDER BY fs.rowid, cf.id';
 
 const MULTIPLAS_SKU =
   'SELECT fs.*, IFNULL(cf.id, 0) AS idColetaFormulario, IFNULL(cf.status, 0) AS status' +
   ' FROM TB_Formulario_Sku fs INNER JOIN TB_Coleta_Formulario cf' +
   ' ON cf.codFormulario = fs.codFormulario AND cf.codSku = fs.codSku' +
-  ' WHERE fs.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? AND fs.codSku = ?';
+  ' WHERE fs.codLoja = ? AND cf.codPesquisa = ? AND cf.codFormulario = ? AND fs.codSku = ?' +
+  ' ORDER BY fs.rowid, cf.id';
 
 function primeiroCodPergunta(rows: readonly Row[]): number {
   const row = rows[0];

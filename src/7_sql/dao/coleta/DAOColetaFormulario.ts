@@ -10,6 +10,8 @@ import { fileNameOf } from '@/1_utils/fileName';
 
 const TB_COLETA_FORMULARIO = 'TB_Coleta_Formulario';
 const TB_COLETA_FORMULARIO_RESPOSTAS = 'TB_Coleta_Formulario_Respostas';
+// Reads of headers ask for the order stored (by id): an index over several of their columns hands
+// them out in its own order, and the first or last header picked would change with it.
 
 /** A list of form or route codes: the codes, or their decimal texts joined by ",". */
 export type CodeList = string | readonly number[];
@@ -334,7 +336,7 @@ export class DAOColetaFormulario extends DAO {
   /** The header a save goes into: the first that `cabecalho` picks, 0 when none. */
   async getCabecalho(cabecalho: ChaveCabecalho): Promise<number> {
     const { sql, args } = filtroCabecalho(cabecalho, 'cabecalho');
-    return firstId(await this.db.rawQuery(`SELECT id FROM TB_Coleta_Formulario fc WHERE ${sql}`, args));
+    return firstId(await this.db.rawQuery(`SELECT id FROM TB_Coleta_Formulario fc WHERE ${sql} ORDER BY fc.id`, args));
   }
 
   /** The header to reopen from a list: the last of the form in the visit, by SKU or else by category. */
@@ -354,7 +356,9 @@ export class DAOColetaFormulario extends DAO {
       args.push(codCategoria);
     }
     const rows = await this.db.rawQuery(
-      'SELECT id FROM TB_Coleta_Formulario cf WHERE cf.codPesquisa = ? AND cf.codFormulario = ? ' + filtro,
+      'SELECT id FROM TB_Coleta_Formulario cf WHERE cf.codPesquisa = ? AND cf.codFormulario = ? ' +
+        filtro +
+        'ORDER BY cf.id',
       args,
     );
     return lastId(rows);
@@ -372,7 +376,9 @@ export class DAOColetaFormulario extends DAO {
       args.push(codPessoa);
     }
     const rows = await this.db.rawQuery(
-      'SELECT id FROM TB_Coleta_Formulario cf WHERE cf.codPesquisa = ? AND cf.codFormulario = ? ' + filtro,
+      'SELECT id FROM TB_Coleta_Formulario cf WHERE cf.codPesquisa = ? AND cf.codFormulario = ? ' +
+        filtro +
+        'ORDER BY cf.id',
       args,
     );
     return lastId(rows);
@@ -770,7 +776,7 @@ export class DAOColetaFormulario extends DAO {
     const [headers, respostas] = await Promise.all([
       // Decoded while the answers are still being read.
       this.db
-        .rawQuery(`SELECT * FROM TB_Coleta_Formulario WHERE ${where}`, args)
+        .rawQuery(`SELECT * FROM TB_Coleta_Formulario WHERE ${where} ORDER BY id`, args)
         .then((rows) => rows.map((row) => ColetaFormularioModel.fromJson(row))),
       this.db.rawQuery(respostasEnvio(where), [...args, ...args]),
     ]);
