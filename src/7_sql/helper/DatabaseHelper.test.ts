@@ -102,6 +102,34 @@ describe('DatabaseHelper', () => {
     expect(String(detail)).toMatch(/COVERING INDEX IX_TB_Formulario_Sku_codLoja_codFormulario_codSku/);
   });
 
+  it("an existing database gets the index the form lists read the visit's headers from", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // As a database of this version made before it: the headers indexed by visit only.
+    await DatabaseHelper.instance.onCreate(db);
+    await db.setVersion(DatabaseHelper.version);
+    await db.execute('CREATE INDEX IX_TB_Coleta_Formulario_codPesquisa ON TB_Coleta_Formulario(codPesquisa)');
+    const cabecalho = { codPesquisa: 7, codFormulario: 3, codCategoria: 0, codSku: 9, codPessoa: 0, status: 1 };
+    await db.insert('TB_Coleta_Formulario', { ...cabecalho, flEnviado: 0 });
+    await DatabaseHelper.instance.prepare(db);
+    expect(await db.rawQuery('SELECT codPesquisa, codSku FROM TB_Coleta_Formulario')).toEqual([
+      { codPesquisa: 7, codSku: 9 },
+    ]);
+    const nome = 'IX_TB_Coleta_Formulario_codPesquisa_codFormulario_codSku_codCategoria_status_flEnviado';
+    const plan = async (sql: string) =>
+      (await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, [7])).map((r) => String(r.detail)).join(' | ');
+    // The headers grouped by form and by SKU come from the index alone, already grouped.
+    const grupos = await plan(
+      'SELECT codFormulario, codSku, COUNT(*), MAX(id), SUM(flEnviado = 1), MAX(status = 2)' +
+        ' FROM TB_Coleta_Formulario WHERE codPesquisa = ? GROUP BY codFormulario, codSku',
+    );
+    expect(grupos).toMatch(new RegExp(`COVERING INDEX ${nome}`));
+    expect(grupos).not.toMatch(/TEMP B-TREE/);
+    // The visit's headers in stored order still need no sort.
+    expect(await plan('SELECT * FROM TB_Coleta_Formulario WHERE codPesquisa = ? ORDER BY id')).not.toMatch(
+      /TEMP B-TREE/,
+    );
+  });
+
   it("an existing database gets the questions' partial index; only the photo test reads through it", async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     // As a database of this version made before it.

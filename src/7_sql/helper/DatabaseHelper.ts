@@ -13,7 +13,8 @@ import { sqlName } from './Tables';
  * that a database created before them gets them too. Mostly one column each: rows found through an
  * index of one column come in table order, as the reads without ORDER BY expect. The form SKU and
  * category rows are joined to the visit's answers by form and code, so their index holds all three
- * (and their lists say their own order).
+ * (and their lists say their own order); the visit's answer headers are indexed by what the form lists
+ * read of them (and their reads say their own order too).
  */
 export const INDEXES: readonly (readonly [table: string, ...columns: string[]])[] = [
   ['TB_Roteiro', 'codRoteiro'],
@@ -27,6 +28,9 @@ export const INDEXES: readonly (readonly [table: string, ...columns: string[]])[
   ['TB_Tarefas', 'codLoja'],
   ['TB_Tarefas_Foto', 'codFeedbackRespostas'],
   ['TB_Coleta_Formulario', 'codPesquisa'],
+  // The form lists read the visit's headers by form, SKU and category from this one alone; the one
+  // above still gives the visit's headers in stored order without a sort.
+  ['TB_Coleta_Formulario', 'codPesquisa', 'codFormulario', 'codSku', 'codCategoria', 'status', 'flEnviado'],
   ['TB_Coleta_Formulario_Respostas', 'idColetaFormulario'],
   ['TB_Coleta_Produto', 'codPesquisa'],
   ['TB_Coleta_Produto', 'codSku'],

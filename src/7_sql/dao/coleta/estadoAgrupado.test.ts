@@ -325,9 +325,10 @@ describe('the visit upload document', () => {
   it('gives every header its own answers in stored order, photos cut to their name, and none to a header without', async () => {
     await loja();
     await db.insert('TB_Formulario_Perguntas', { codFormulario: 21, codPergunta: 7, tipoSubPergunta: 'FOTOCAMERA' });
-    const headers = await db.rawQuery('SELECT id, codFormulario FROM TB_Coleta_Formulario WHERE codPesquisa = ?', [
-      VISITA,
-    ]);
+    const headers = await db.rawQuery(
+      'SELECT id, codFormulario FROM TB_Coleta_Formulario WHERE codPesquisa = ? ORDER BY id',
+      [VISITA],
+    );
     const id = (f: number) => Number(headers.find((h) => h.codFormulario === f)!.id);
     const resposta = (idColetaFormulario: number, codPergunta: number, desResposta: string, flEnviado = 0) =>
       coleta.insertRespostas(

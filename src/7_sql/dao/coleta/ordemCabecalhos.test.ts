@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase } from '@/platform/sqlite/NodeDatabase';
 import type { Database } from '@/platform/sqlite/Database';
-import { DatabaseHelper, indexStatement } from '@/7_sql/helper/DatabaseHelper';
+import { DatabaseHelper } from '@/7_sql/helper/DatabaseHelper';
 import { FormularioCategoriaModel, FormularioModel, FormularioSkuModel } from '@/6_model/FormularioModel';
 import { ColetaFormularioModel } from '@/6_model/coleta/ColetaFormularioModel';
 import { DAOFormulario } from '../DAOFormulario';
@@ -34,17 +34,6 @@ beforeAll(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   db = await openNodeDatabase();
   await DatabaseHelper.instance.prepare(db);
-  await db.execute(
-    indexStatement(
-      'TB_Coleta_Formulario',
-      'codPesquisa',
-      'codFormulario',
-      'codSku',
-      'codCategoria',
-      'status',
-      'flEnviado',
-    ),
-  );
   formularios = new DAOFormulario(db);
   coleta = new DAOColetaFormulario(db);
   const formulario = (codFormulario: number, codTipoFormulario: number, init: Record<string, unknown> = {}) =>
