@@ -102,6 +102,41 @@ describe('record declarations', () => {
     expect(() => ConfiguracaoModel.fromJson({ tipo: 5 })).toThrow(TypeError);
   });
 
+  it('read form fills columns and extras in order, then child lists and app fields null', () => {
+    class Narrow extends defineRecord({
+      table: 'TB_Narrow',
+      columns: { id: 'INTEGER PRIMARY KEY AUTOINCREMENT', codigo: 'INTEGER', nome: 'TEXT', peso: 'REAL' },
+      extras: { alias: 'TEXT' },
+      children: { FILHOS: { field: 'filhos', record: () => Child } },
+      fields: ['marca'],
+      dropped: ['id'],
+    }) {
+      declare filhos: Child[] | null;
+      declare marca: string | null;
+      declare lida: unknown;
+
+      constructor(init: Record<string, unknown> = {}) {
+        super(init);
+        // A subclass's own rules run on the fields already read.
+        this.lida = this.codigo;
+      }
+    }
+    const row = Narrow.fromJson({ id: 9, peso: '2.5', alias: 'a', codigo: '4', marca: 'm', FILHOS: [] });
+    expect(Object.getPrototypeOf(row)).toBe(Narrow.prototype);
+    expect(Object.entries(row)).toEqual([
+      ['id', null],
+      ['codigo', 4],
+      ['nome', ''],
+      ['peso', 2.5],
+      ['alias', 'a'],
+      ['filhos', null],
+      ['marca', null],
+      ['lida', 4],
+    ]);
+    expect(new Narrow({ codigo: 3 }).lida).toBe(3);
+    expect(() => Narrow.fromJson({ codigo: 1, peso: 'x' })).toThrow(/Invalid double/);
+  });
+
   it('reads extra keys that queries add, without writing them', () => {
     const row = CodeDataModel.fromJson({ tipo: 'MOTIVO_RUPTURA', codigo: 2, codItem: 2, desItem: 'Falta' });
     expect(row.desItem).toBe('Falta');

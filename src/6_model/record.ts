@@ -247,8 +247,6 @@ interface ReadPlan {
   types: SqlType[];
   fallbacks: unknown[];
   required: boolean[];
-  /** Every key the read fills, null; only for a wide record. */
-  template: Record<string, unknown> | undefined;
 }
 
 const readPlans = new WeakMap<RecordDecl<ColumnMap, ColumnMap>, ReadPlan>();
@@ -266,37 +264,50 @@ function readPlan(decl: RecordDecl<ColumnMap, ColumnMap>): ReadPlan {
       fallbacks: entries.map(([key]) => defaults[key]),
       // Extras are never required.
       required: entries.map(([key], i) => i < columns.length && required.has(key)),
-      template: entries.length > WIDE ? nullTemplate(entries.map(([key]) => key)) : undefined,
     };
     readPlans.set(decl, plan);
   }
   return plan;
 }
 
+/**
+ * A row to read, handed to the record's constructor in place of its fields, so that the read fills
+ * the new record itself instead of a working object that the constructor would copy.
+ */
+class RowRead {
+  constructor(
+    readonly map: JsonMap,
+    readonly l10n: AppLocalizations | undefined,
+  ) {}
+}
+
 function readRecord<T extends RecordBase>(cls: RecordClass<T>, map: JsonMap, l10n?: AppLocalizations): T {
-  const decl = cls.decl;
-  const { keys, types, fallbacks, required, template } = readPlan(decl);
-  const init: Record<string, unknown> = template === undefined ? {} : { ...template };
-  let campo = '';
+  return new cls(new RowRead(map, l10n));
+}
+
+/** Fills `self` with the read of every column and extra, in order; the dropped ones end null. */
+function readInto(self: Record<string, unknown>, decl: RecordDecl<ColumnMap, ColumnMap>, read: RowRead): void {
+  const { keys, types, fallbacks, required } = readPlan(decl);
+  const map = read.map;
+  let i = 0;
   try {
-    for (let i = 0; i < keys.length; i++) {
+    for (; i < keys.length; i++) {
       const key = keys[i]!;
-      campo = key;
       const value = map[key];
       // The parse of the column's own type, so a missing REAL fails as a decimal parse does.
       if (required[i] && (value === null || value === undefined)) readColumn(types[i]!, 'null', key, undefined);
-      init[key] = readColumn(types[i]!, value, key, fallbacks[i]);
+      self[key] = readColumn(types[i]!, value, key, fallbacks[i]);
     }
   } catch (error) {
     // The parser's text stays the message; the field and the table go with it for the screen.
     if (error instanceof FormatException && error.origem === undefined) {
-      const tabela = decl.title === undefined ? decl.table : recordTitle(decl.title, l10n ?? currentLocalizations());
-      throw new FormatException(error.message, { campo, tabela });
+      const title = decl.title;
+      const tabela = title === undefined ? decl.table : recordTitle(title, read.l10n ?? currentLocalizations());
+      throw new FormatException(error.message, { campo: keys[i] ?? '', tabela });
     }
     throw error;
   }
-  for (const key of decl.dropped ?? []) init[key] = null;
-  return new cls(init);
+  for (const key of decl.dropped ?? []) self[key] = null;
 }
 
 /** Instance type of a declared record: its column fields, its extra fields and the base members. */
@@ -319,22 +330,28 @@ export function defineRecord<const C extends ColumnMap, const X extends ColumnMa
       ...(decl.fields ?? []),
     ]),
   ];
+  // The read fills the columns and extras, which come first; the rest of the fields start null.
+  const readCount = new Set([...Object.keys(decl.columns), ...Object.keys(decl.extras ?? {})]).size;
   const template = keys.length > WIDE ? nullTemplate(keys) : undefined;
   class Declared extends RecordBase {
     static override decl = decl as unknown as RecordDecl<ColumnMap, ColumnMap>;
 
     constructor(init: Partial<FieldsOf<C> & FieldsOf<X>> & Record<string, unknown> = {}) {
       super();
-      if (template === undefined) {
-        const self = this as unknown as Record<string, unknown>;
-        for (const key of keys) self[key] = init[key] ?? null;
-        return;
-      }
       // A wide record is a copy of the fast template, with this class's prototype.
-      const self = Object.setPrototypeOf({ ...template }, new.target.prototype) as Record<string, unknown>;
-      for (const key of keys) {
-        const value = init[key];
-        if (value !== null && value !== undefined) self[key] = value;
+      const self = (
+        template === undefined ? this : Object.setPrototypeOf({ ...template }, new.target.prototype)
+      ) as Record<string, unknown>;
+      if (init instanceof RowRead) {
+        readInto(self, Declared.decl, init);
+        if (template === undefined) for (let i = readCount; i < keys.length; i++) self[keys[i]!] = null;
+      } else if (template === undefined) {
+        for (const key of keys) self[key] = init[key] ?? null;
+      } else {
+        for (const key of keys) {
+          const value = init[key];
+          if (value !== null && value !== undefined) self[key] = value;
+        }
       }
       return self as unknown as this;
     }
