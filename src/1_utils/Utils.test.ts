@@ -32,6 +32,15 @@ describe('Utils.checkNullValue', () => {
     ['a null lower-case key', { codPessoa: null, nomePessoa: 'Ana' }, 'codPessoa'],
     ['a null key the record does not know', { codPessoa: 1, nomePessoa: 'Ana', apelido: null }, 'apelido'],
     ['a column missing before a null key', { apelido: null, codPessoa: 1 }, 'nomePessoa'],
+    ['the first missing column in column order', { apelido: 'x' }, 'codPessoa'],
+    ['the first null key in row order', { nomePessoa: null, codPessoa: null }, 'nomePessoa'],
+    ['a null id', { id: null, codPessoa: 1, nomePessoa: 'Ana' }, 'id'],
+    ['a key present without a value', { codPessoa: undefined, nomePessoa: 'Ana' }, 'codPessoa'],
+    [
+      'a column only inherited',
+      Object.assign(Object.create({ nomePessoa: 'Ana' }) as object, { codPessoa: 1 }),
+      'nomePessoa',
+    ],
   ])('fails on %s, naming the field and the table (pt)', (_, row, field) => {
     const error = failure(() => Utils.checkNullValue(pt, row, 'Pessoa', pessoaColumns));
     expect(error).toBeInstanceOf(FormatException);
