@@ -1,6 +1,6 @@
 import { SharedPref, SH_ROTEIRO } from '../1_utils/SharedPref';
 import { CheckInOutModel } from './CheckInOutModel';
-import { asJsonMap, defineRecord, rowForm, type RowForm } from './record';
+import { asJsonMap, defineRecord } from './record';
 
 const COLUMNS = {
   codRoteiro: 'INTEGER',
@@ -33,8 +33,8 @@ const COLUMNS = {
 } as const;
 
 /** The row form's key order: the column order with `flMissoes` right after `flHodometro`. */
-const ROW_KEYS: readonly string[] = Object.keys(COLUMNS).flatMap((key) =>
-  key === 'flMissoes' ? [] : key === 'flHodometro' ? [key, 'flMissoes'] : [key],
+const ROW_KEYS = (Object.keys(COLUMNS) as (keyof typeof COLUMNS)[]).flatMap((key) =>
+  key === 'flMissoes' ? [] : key === 'flHodometro' ? [key, 'flMissoes' as const] : [key],
 );
 
 /**
@@ -46,6 +46,7 @@ export class RoteiroModel extends defineRecord({
   table: 'TB_Roteiro',
   title: ['Roteiro', 'Itinerario'],
   columns: COLUMNS,
+  rowKeys: ROW_KEYS,
   fields: ['status', 'statusLoja', 'checkInOut'],
 }) {
   declare status: number | null;
@@ -59,10 +60,6 @@ export class RoteiroModel extends defineRecord({
 
   set flSelecionado(value: number) {
     this.status = value;
-  }
-
-  override toJson(): RowForm {
-    return rowForm(this, this.columns, ROW_KEYS);
   }
 
   /** The route entry last tapped, kept under "SH_ROTEIRO"; reading it before any tap is an error. */

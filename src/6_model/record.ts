@@ -57,6 +57,8 @@ export interface RecordDecl<C extends ColumnMap, X extends ColumnMap = Record<ne
   dropped?: readonly (keyof C)[];
   /** Non-column fields that only the app sets: copied from the constructor's init (unset → null), never read or written. */
   fields?: readonly string[];
+  /** The row form's keys in order, where they are not every column but `id` in column order. */
+  rowKeys?: readonly NoInfer<keyof C>[];
 }
 
 /** An upload form: scalar values as text, child lists under upper-case keys. */
@@ -161,9 +163,10 @@ export abstract class RecordBase implements GenericTable {
     return new cls({ ...this, ...changes });
   }
 
-  /** Row form: every column but `id`, in order, as text. */
+  /** Row form: every column but `id` (or the declared row keys), in order, as text. */
   toJson(): RowForm {
-    return rowForm(this, this.decl.columns);
+    const decl = this.decl;
+    return rowForm(this, decl.columns, decl.rowKeys);
   }
 
   /** `JSON.stringify` of a record (or a list of them) gives its row form. */

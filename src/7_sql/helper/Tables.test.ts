@@ -3,6 +3,7 @@ import { syncPayload } from '../../../devserver/syncPayload';
 import { columns as columnList } from '@/1_utils/Utils';
 import { DataJson } from '@/6_model/DataJson';
 import { JustificativaModel } from '@/6_model/LookupModels';
+import { RoteiroModel } from '@/6_model/RoteiroModel';
 import { defineRecord, RecordBase, type GenericTable, type RowForm } from '@/6_model/record';
 import { DAO } from '@/7_sql/dao/DAO';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
@@ -142,6 +143,22 @@ describe('what the bulk insert stores', () => {
       const [bulk, reference] = await storedBoth(list, list[0]!.table);
       expect(bulk, list[0]!.table).toEqual(reference);
     }
+  });
+
+  it('stores route stops, whose row form has its own key order, as their row forms would', async () => {
+    const [stop] = DataJson.fromJson(lookupAppLocalizations('pt'), syncPayload()).ROTEIRO;
+    const stops = [
+      stop!,
+      // Every kind a field of a stop can hold: unset, zero, negative, past 32 bits, digits in a text.
+      new RoteiroModel({ codRoteiro: 2 ** 40, codLoja: -3, flMissoes: 0, latitude: '-8.05', numLoja: '007' }),
+      new RoteiroModel({ codRoteiro: 1.5, data: '', nomePessoa: 'null', flHodometro: -(2 ** 31), status: 2 }),
+    ];
+    const [bulk, reference] = await storedBoth(stops, 'TB_Roteiro');
+    expect(bulk).toEqual(reference);
+    const { columns, values } = Tables.insert(stops.slice(0, 1), 'TB_Roteiro');
+    expect(columns).toEqual(Object.keys(stop!.toJson()));
+    // Bound as the fields hold them, not through the row form's texts.
+    expect(values[columns.indexOf('codLoja')]).toBe(stop!.codLoja);
   });
 
   it('stores every kind of number and text as its row-form text would, in every column type', async () => {

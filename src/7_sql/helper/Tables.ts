@@ -1,6 +1,6 @@
 import type { GenericTable } from '../abstract/GenericTable';
 import type { SqlArg } from '@/platform/sqlite/Database';
-import { RecordBase, valueText, type ColumnMap, type SqlType } from '@/6_model/record';
+import { RecordBase, valueText, type ColumnMap, type RecordDecl, type SqlType } from '@/6_model/record';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -17,15 +17,16 @@ export interface BulkInsert {
   values: SqlArg[];
 }
 
-/** The columns of a declared record class's row form (all but `id`) with their types, worked out once. */
-const rowColumns = new WeakMap<ColumnMap, [string[], SqlType[]]>();
+/** The columns of a declared record class's row form with their types, worked out once. */
+const rowColumns = new WeakMap<RecordDecl<ColumnMap, ColumnMap>, [string[], SqlType[]]>();
 
-function columnsOf(columns: ColumnMap): [string[], SqlType[]] {
-  let found = rowColumns.get(columns);
+function columnsOf(decl: RecordDecl<ColumnMap, ColumnMap>): [string[], SqlType[]] {
+  let found = rowColumns.get(decl);
   if (!found) {
-    const keys = Object.keys(columns).filter((key) => key !== 'id');
-    found = [keys, keys.map((key) => columns[key]!)];
-    rowColumns.set(columns, found);
+    const columns = decl.columns;
+    const keys = decl.rowKeys ?? Object.keys(columns).filter((key) => key !== 'id');
+    found = [[...keys], keys.map((key) => columns[key]!)];
+    rowColumns.set(decl, found);
   }
   return found;
 }
@@ -48,7 +49,7 @@ export const Tables = {
   insert(records: readonly GenericTable[], table: string): BulkInsert {
     if (records.length === 0) return { table, columns: [], values: [] };
     if (plainRecords(records)) {
-      const [columns, types] = columnsOf((records[0]!.constructor as typeof RecordBase).decl.columns);
+      const [columns, types] = columnsOf((records[0]!.constructor as typeof RecordBase).decl);
       const numeric = types.map((type) => type !== 'TEXT' && type !== 'VARCHAR');
       const width = columns.length;
       const values: SqlArg[] = [];
