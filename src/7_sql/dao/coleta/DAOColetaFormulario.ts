@@ -566,16 +566,18 @@ export class DAOColetaFormulario extends DAO {
     tipos: CodeList,
   ): Promise<{ row: Row; estado: EstadoFormulario }[]> {
     const list = DAO.inList(tipos);
+    // Each SKU row finds its headers through the headers' index by visit, form and SKU; the category
+    // rows join the visit's headers read once and indexed by the engine (that index has no category).
     const itens = (tipo: TipoItem) => {
       const { tabela, coluna } = ITENS[tipo];
+      const cabecalhos = tipo === 'sku' ? 'TB_Coleta_Formulario cf ON cf.codPesquisa = ? AND' : 'cf ON';
       return (
-        `SELECT fs.codFormulario, ${STATUS_PRESENTES('cf.status')} FROM ${tabela} fs LEFT JOIN cf` +
-        ` ON cf.codFormulario = fs.codFormulario AND cf.${coluna} = fs.${coluna}` +
+        `SELECT fs.codFormulario, ${STATUS_PRESENTES('cf.status')} FROM ${tabela} fs LEFT JOIN ${cabecalhos}` +
+        ` cf.codFormulario = fs.codFormulario AND cf.${coluna} = fs.${coluna}` +
         ' WHERE fs.codLoja = ? GROUP BY fs.codFormulario'
       );
     };
     const rows = await this.db.rawQuery(
-      // The visit's headers are read once and indexed by the engine for both joins.
       'WITH cf AS MATERIALIZED (SELECT codFormulario, codSku, codCategoria, status FROM TB_Coleta_Formulario' +
         ' WHERE codPesquisa = ?)' +
         ' SELECT f.*, l.qtd AS qtdLinhas, c.qtd AS c_qtd, c.ultimo AS c_ultimo, c.qtdEnviados AS c_qtdEnviados,' +
@@ -588,7 +590,7 @@ export class DAOColetaFormulario extends DAO {
         ` LEFT JOIN (${itens('sku')}) s ON s.codFormulario = f.codFormulario` +
         ` LEFT JOIN (${itens('categoria')}) k ON k.codFormulario = f.codFormulario` +
         ` WHERE f.codLoja = ? AND f.codTipoFormulario IN ${list.sql} ORDER BY f.desFormulario ASC`,
-      [codPesquisa, codLoja, codPesquisa, codLoja, codLoja, codLoja, ...list.args],
+      [codPesquisa, codLoja, codPesquisa, codPesquisa, codLoja, codLoja, codLoja, ...list.args],
     );
     return rows.map((row) => ({
       row,
