@@ -29,30 +29,15 @@ export function checkNullValue(
   title: string,
   columns: ColumnTypes,
 ): void {
-  // One pass over the row: the columns it holds are counted and its first null key kept; a missing
-  // column is named before any null key, so the null key is reported only once all are there.
-  let held = 0;
-  let nullKey: string | undefined;
+  for (const column in columns) {
+    if (column === 'id' || !Object.prototype.hasOwnProperty.call(columns, column)) continue;
+    if (!Object.prototype.hasOwnProperty.call(row, column)) throw incomplete(l10n, column, title);
+  }
   for (const key in row) {
     if (!Object.prototype.hasOwnProperty.call(row, key)) continue;
-    if (key !== 'id' && Object.prototype.hasOwnProperty.call(columns, key)) held++;
     const value = row[key];
-    if ((value === null || value === undefined) && nullKey === undefined && key !== key.toUpperCase()) nullKey = key;
+    if ((value === null || value === undefined) && key !== key.toUpperCase()) throw incomplete(l10n, key, title);
   }
-  let wanted = 0;
-  for (const column in columns) if (column !== 'id' && Object.prototype.hasOwnProperty.call(columns, column)) wanted++;
-  if (held < wanted) {
-    for (const column in columns) {
-      if (
-        column !== 'id' &&
-        Object.prototype.hasOwnProperty.call(columns, column) &&
-        !Object.prototype.hasOwnProperty.call(row, column)
-      ) {
-        throw incomplete(l10n, column, title);
-      }
-    }
-  }
-  if (nullKey !== undefined) throw incomplete(l10n, nullKey, title);
 }
 
 function incomplete(l10n: AppLocalizations, field: string, title: string): FormatException {

@@ -3,6 +3,7 @@ import { Tables, type BulkInsert } from '../helper/Tables';
 import type { GenericTable } from '../abstract/GenericTable';
 import { FormatException } from '@/platform/errors';
 import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
+import { fileNameOf } from '@/1_utils/fileName';
 
 /** Map key of codes as SQL gives them back and as a caller looks them up: NULL stays apart from 0. */
 export const chave = (...codes: readonly unknown[]): string => codes.map(String).join('|');
@@ -17,6 +18,12 @@ export function porColuna(rows: readonly Row[], coluna: string): Map<string, Row
     else grupos.set(k, [row]);
   }
   return grupos;
+}
+
+/** A photo record as the upload sends it: its `foto` cut to its file name. */
+export function fotoParaEnvio<T extends { foto: string | null }>(foto: T): T {
+  foto.foto = fileNameOf(foto.foto ?? '');
+  return foto;
 }
 
 /** A photo column of a stop's rows in the upload queue: its table, the flag that marks it sent, and its label. */
@@ -44,6 +51,23 @@ export abstract class DAO {
   async insertAll(statement: BulkInsert): Promise<void> {
     if (statement.values.length === 0) return;
     await this.db.insertRows(statement.table, statement.columns, statement.values);
+  }
+
+  /**
+   * The rows of `filha` that belong to a row of `pai` of the visit, grouped by `colunaPai` (see
+   * `porColuna`), each group in stored order: one statement however many parent rows.
+   */
+  protected async filhasDaVisita(
+    filha: string,
+    colunaPai: string,
+    pai: string,
+    codPesquisa: number,
+  ): Promise<Map<string, Row[]>> {
+    const rows = await this.db.rawQuery(
+      `SELECT x.* FROM ${filha} x WHERE x.${colunaPai} IN (SELECT id FROM ${pai} WHERE codPesquisa = ?) ORDER BY x.id`,
+      [codPesquisa],
+    );
+    return porColuna(rows, colunaPai);
   }
 
   /**

@@ -5,9 +5,8 @@ import {
 } from '@/6_model/coleta/ColetaFotoExecucaoModel';
 import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
-import { fileNameOf } from '@/1_utils/fileName';
 import type { Row } from '@/platform/sqlite/Database';
-import { chave, DAO, filaFoto, porColuna } from '../DAO';
+import { chave, DAO, filaFoto, fotoParaEnvio } from '../DAO';
 
 /**
  * A record's status from its photos' paths: waiting (1) only while it has a before photo and no after
@@ -20,12 +19,7 @@ function statusFotos(fotos: readonly string[]): 1 | 2 {
 
 export const FOTO_EXECUCAO_FOTO = filaFoto('TB_Coleta_Foto_Execucao_Fotos', 'Foto Execução');
 
-/** A photo row as the upload sends it: its `foto` cut to its file name. */
-function fotoParaEnvio(row: Row): ColetaFotoExecucaoFotosModel {
-  const foto = ColetaFotoExecucaoFotosModel.fromJson(row);
-  foto.foto = fileNameOf(foto.foto ?? '');
-  return foto;
-}
+const fotoDaExecucao = (row: Row) => fotoParaEnvio(ColetaFotoExecucaoFotosModel.fromJson(row));
 
 /** The execution-photo records of the visits, with their photos and brands. */
 export class DAOColetaFotoExecucao extends DAO {
@@ -124,22 +118,19 @@ export class DAOColetaFotoExecucao extends DAO {
    * whatever the number of records.
    */
   async selectFotoExecucaoPesquisa(codPesquisa: number): Promise<ColetaFotoExecucaoModel[]> {
-    const daVisita = (tabela: string) =>
-      `SELECT x.* FROM ${tabela} x WHERE x.idColetaFotoExecucao IN` +
-      ' (SELECT id FROM TB_Coleta_Foto_Execucao WHERE codPesquisa = ?) ORDER BY x.id';
     const rows = await this.db.query('TB_Coleta_Foto_Execucao', { where: 'codPesquisa = ?', whereArgs: [codPesquisa] });
     // Each statement costs its round trip to the database: none for the photos of no record.
     if (rows.length === 0) return [];
-    const [fotos, marcas] = await Promise.all([
-      this.db.rawQuery(daVisita('TB_Coleta_Foto_Execucao_Fotos'), [codPesquisa]),
-      this.db.rawQuery(daVisita('TB_Coleta_Foto_Execucao_Marca'), [codPesquisa]),
+    const daVisita = (tabela: string) =>
+      this.filhasDaVisita(tabela, 'idColetaFotoExecucao', 'TB_Coleta_Foto_Execucao', codPesquisa);
+    const [fotosPor, marcasPor] = await Promise.all([
+      daVisita('TB_Coleta_Foto_Execucao_Fotos'),
+      daVisita('TB_Coleta_Foto_Execucao_Marca'),
     ]);
-    const fotosPor = porColuna(fotos, 'idColetaFotoExecucao');
-    const marcasPor = porColuna(marcas, 'idColetaFotoExecucao');
     return rows.map((row) => {
       const coleta = ColetaFotoExecucaoModel.fromJson(row);
       const k = chave(coleta.id ?? 0);
-      coleta.fotos = (fotosPor.get(k) ?? []).map(fotoParaEnvio);
+      coleta.fotos = (fotosPor.get(k) ?? []).map(fotoDaExecucao);
       coleta.marcas = (marcasPor.get(k) ?? []).map((marca) => ColetaFotoExecucaoMarcasModel.fromJson(marca));
       return coleta;
     });
@@ -151,7 +142,7 @@ export class DAOColetaFotoExecucao extends DAO {
       where: 'idColetaFotoExecucao = ?',
       whereArgs: [id],
     });
-    return rows.map(fotoParaEnvio);
+    return rows.map(fotoDaExecucao);
   }
 
   async selectMarcasPesquisa(id: number): Promise<ColetaFotoExecucaoMarcasModel[]> {

@@ -1,20 +1,14 @@
 import { ColetaProdutoFotosModel, ColetaProdutoModel } from '@/6_model/coleta/ColetaProdutoModel';
 import { StatusItensColetaModel } from '@/6_model/coleta/StatusItensColetaModel';
 import { EnviaFotoModel } from '@/6_model/EnviaFotoModel';
-import { fileNameOf } from '@/1_utils/fileName';
 import type { Row } from '@/platform/sqlite/Database';
-import { chave, DAO, filaFoto, porColuna } from '../DAO';
+import { chave, DAO, filaFoto, fotoParaEnvio } from '../DAO';
 
 export const PRODUTO_FOTO = filaFoto('TB_Coleta_Produto_Fotos', 'Produto');
 
 const PRODUTO_WHERE = 'codPesquisa = ? AND codCategoria = ? AND codMarca = ? AND codSku = ?';
 
-/** A photo row as the upload sends it: its `foto` cut to its file name. */
-function fotoParaEnvio(row: Row): ColetaProdutoFotosModel {
-  const foto = ColetaProdutoFotosModel.fromJson(row);
-  foto.foto = fileNameOf(foto.foto ?? '');
-  return foto;
-}
+const fotoDoProduto = (row: Row) => fotoParaEnvio(ColetaProdutoFotosModel.fromJson(row));
 
 /** The products collected in the visits, with their photos. */
 export class DAOColetaProduto extends DAO {
@@ -86,15 +80,15 @@ export class DAOColetaProduto extends DAO {
     const rows = await this.db.rawQuery('SELECT * FROM TB_Coleta_Produto WHERE codPesquisa = ?', [codPesquisa]);
     // Each statement costs its round trip to the database: none for the photos of no product.
     if (rows.length === 0) return [];
-    const fotos = await this.db.rawQuery(
-      'SELECT f.* FROM TB_Coleta_Produto_Fotos f' +
-        ' WHERE f.idColetaProduto IN (SELECT id FROM TB_Coleta_Produto WHERE codPesquisa = ?) ORDER BY f.id',
-      [codPesquisa],
+    const porProduto = await this.filhasDaVisita(
+      'TB_Coleta_Produto_Fotos',
+      'idColetaProduto',
+      'TB_Coleta_Produto',
+      codPesquisa,
     );
-    const porProduto = porColuna(fotos, 'idColetaProduto');
     return rows.map((row) => {
       const coleta = ColetaProdutoModel.fromJson(row);
-      coleta.fotos = (porProduto.get(chave(coleta.id ?? 0)) ?? []).map(fotoParaEnvio);
+      coleta.fotos = (porProduto.get(chave(coleta.id ?? 0)) ?? []).map(fotoDoProduto);
       return coleta;
     });
   }
@@ -102,7 +96,7 @@ export class DAOColetaProduto extends DAO {
   /** The photos of a product record, each `foto` cut to its file name. */
   async selectJsonFotos(id: number): Promise<ColetaProdutoFotosModel[]> {
     const rows = await this.db.query('TB_Coleta_Produto_Fotos', { where: 'idColetaProduto = ?', whereArgs: [id] });
-    return rows.map(fotoParaEnvio);
+    return rows.map(fotoDoProduto);
   }
 
   /** The visit's product photos still to upload, with the full paths. */
